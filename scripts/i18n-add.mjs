@@ -1,0 +1,51 @@
+#!/usr/bin/env node
+// Merges translation keys into the ten locale files at once, so the files never drift apart.
+// Usage: node scripts/i18n-add.mjs fragment.json
+//   fragment: { "some.nested.key": { "vi": "...", "en": "...", "zh_CN": "...", ... all ten } }
+import fs from 'node:fs';
+import path from 'node:path';
+
+const LOCALES = ['vi', 'en', 'zh_CN', 'zh_TW', 'ko', 'fr', 'ru', 'es', 'id', 'my'];
+const dir = path.resolve(import.meta.dirname, '../public/assets/translations');
+const lock = path.join(dir, '.lock');
+
+const fragment = JSON.parse(fs.readFileSync(process.argv[2], 'utf8'));
+for (const [key, texts] of Object.entries(fragment)) {
+  const missing = LOCALES.filter((l) => typeof texts[l] !== 'string' || texts[l] === '');
+  if (missing.length) throw new Error(`${key}: missing ${missing.join(', ')}`);
+}
+
+const deadline = Date.now() + 30_000;
+for (;;) {
+  try {
+    fs.mkdirSync(lock);
+    break;
+  } catch {
+    if (Date.now() > deadline) throw new Error(`lock held: ${lock}`);
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 50);
+  }
+}
+try {
+  for (const locale of LOCALES) {
+    const file = path.join(dir, `${locale}.json`);
+    const data = fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {};
+    for (const [key, texts] of Object.entries(fragment)) {
+      const parts = key.split('.');
+      let node = data;
+      for (const p of parts.slice(0, -1)) {
+        if (typeof node[p] !== 'object' || node[p] === null) node[p] = {};
+        node = node[p];
+      }
+      node[parts.at(-1)] = texts[locale];
+    }
+    fs.writeFileSync(file, JSON.stringify(sortKeys(data), null, 2) + '\n');
+  }
+} finally {
+  fs.rmdirSync(lock);
+}
+console.log(`merged ${Object.keys(fragment).length} keys into ${LOCALES.length} files`);
+
+function sortKeys(v) {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
+  return Object.fromEntries(Object.keys(v).sort().map((k) => [k, sortKeys(v[k])]));
+}

@@ -1,0 +1,11 @@
+import path from 'node:path';
+import { buildServer } from './app';
+import { ROOT } from './paths';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const dataDir = process.env.DATA_DIR ?? path.join(ROOT, 'data');
+
+const app = await buildServer({ dataDir, logger: process.env.LOG === '1' });
+await app.listen({ port, host });
+console.log(`JLPTKirtu is running at http://${host}:${port}/`);
