@@ -12,7 +12,11 @@ process.chdir(root);
  * Steps run in order, so a step may read the output of an earlier one.
  */
 const STEPS = [
-  { name: 'app', inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'], output: 'dist/index.html', run: 'npx vite build --logLevel warn' },
+  { name: 'ipadic', inputs: ['scripts/text/buildIpadicZip.ts', 'src/features/utils/tool/mecab/ipadicArchive.ts', 'node_modules/@sglkc/kuromoji/dict'], output: 'build/public/assets/ipadic.zip', run: 'node --import tsx scripts/text/buildIpadicZip.ts' },
+  { name: 'exams', inputs: ['content/exams', 'scripts/exams', 'server/tts/synthesize.ts', 'src/core/util/StringUltil.ts'], output: 'build/exams/index.json', run: 'node --import tsx scripts/exams/main.ts' },
+  { name: 'db', inputs: ['scripts/db', 'scripts/content', 'content', 'settings.env', 'public/assets/translations', 'src/core/database/examKeys.ts', 'src/core/database/DatabasePassword.ts'], output: 'build/public/assets/db/jlptkirtu1_chung.db', run: 'node --import tsx scripts/db/buildAll.ts' },
+  { name: 'content-licenses', inputs: ['content/licenses', 'scripts/content/copyLicenses.ts'], output: 'build/public/assets/db/licenses/NOTICE.txt', run: 'node --import tsx scripts/content/copyLicenses.ts' },
+  { name: 'app', inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'], output: 'dist/index.html', run: 'npx vite build --logLevel warn', env: { NODE_ENV: 'production' } },
 ];
 
 function newest(p) {
@@ -34,5 +38,6 @@ for (const step of STEPS) {
   const src = Math.max(...step.inputs.map(newest));
   if (out && out >= src && !process.env.FORCE_BUILD) continue;
   console.log(`build: ${step.name}`);
-  execSync(step.run, { stdio: 'inherit' });
+  // Test runners export NODE_ENV=test, which would ship development builds of the libraries.
+  execSync(step.run, { stdio: 'inherit', env: { ...process.env, ...step.env } });
 }

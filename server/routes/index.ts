@@ -1,8 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
+import { registerTtsRoutes } from './tts';
+import { registerConfigRoutes } from './config';
+import { registerAccountRoutes } from './account';
+import { registerExamRoutes } from './exam';
 
 /** Every endpoint family registers here, one line each. */
 export async function registerRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
   void app;
   void options;
+  await registerTtsRoutes(app, options);
+  await registerConfigRoutes(app, options);
+  await registerAccountRoutes(app, options);
+  await registerExamRoutes(app, options);
 }

@@ -20,3 +20,16 @@ export interface RootNavigator {
   /** Registers a guard for the system back action on the top page; return true to swallow it. */
   onBack(handler: () => boolean | Promise<boolean>): () => void;
 }
+
+let current: RootNavigator | null = null;
+
+/** Installs the process-wide root navigator (start-up does; tests may install a fake). */
+export function setNavigator(navigator: RootNavigator | null): void {
+  current = navigator;
+}
+
+/** The root navigator, for code without a view context (push messages, reminders, holders). */
+export function getNavigator(): RootNavigator {
+  if (!current) throw new Error('root navigator not installed');
+  return current;
+}

@@ -1,0 +1,198 @@
+// Tokenizer start-up and throughput: the app's tokenizer in Chromium (and in Node) against the
+// native MeCab CLI with Debian's IPADIC, on the same 1,000 sentences; plus token agreement.
+// Run: node --import tsx bench/mecab.ts [--rounds 5]
+import { execFileSync, execSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+import { buildTokenizer } from '../src/features/utils/tool/mecab/buildTokenizer';
+import { unpackIpadic } from '../src/features/utils/tool/mecab/ipadicArchive';
+import { fromKuromoji, posOf } from '../src/features/utils/tool/mecab/tokens';
+import type { BrowserRun } from './mecabBrowserEntry';
+
+const root = path.resolve(import.meta.dirname, '..');
+const roundsArg = process.argv.indexOf('--rounds');
+const ROUNDS = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 5;
+const ZIP = path.join(root, 'build/public/assets/ipadic.zip');
+const NATIVE_DIC = process.env.MECAB_DIC ?? '/var/lib/mecab/dic/ipadic-utf8';
+const sentences = fs
+  .readFileSync(path.join(import.meta.dirname, 'data/ja-sentences.txt'), 'utf8')
+  .split('\n')
+  .filter(Boolean);
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const perSecond = (ms: number) => (sentences.length / ms) * 1000;
+const ms = (t: number) => `${t.toFixed(1)} ms`;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+}
+
+async function browserRuns(): Promise<BrowserRun[]> {
+  const bundle = await build({
+    entryPoints: [path.join(import.meta.dirname, 'mecabBrowserEntry.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    logLevel: 'silent',
+  });
+  const script = bundle.outputFiles[0].text;
+  const zip = fs.readFileSync(ZIP);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  const runs: BrowserRun[] = [];
+  try {
+    for (let i = 0; i < ROUNDS; i++) {
+      // A fresh context each time: nothing cached from the run before.
+      const context = await browser.newContext();
+      await context.route('http://bench.local/**', (route) => {
+        const url = route.request().url();
+        if (url.endsWith('/ipadic.zip')) return route.fulfill({ body: zip, contentType: 'application/zip' });
+        if (url.endsWith('/bench.js'))
+          return route.fulfill({
+            body: script,
+            contentType: 'text/javascript',
+          });
+        return route.fulfill({
+          body: '<!doctype html><meta charset="utf-8"><script src="/bench.js"></script>',
+          contentType: 'text/html',
+        });
+      });
+      const page = await context.newPage();
+      await page.goto('http://bench.local/');
+      runs.push(
+        await page.evaluate(
+          ([s, r]) =>
+            (
+              globalThis as unknown as {
+                benchMecab: (u: string, s: string[], r: number) => Promise<BrowserRun>;
+              }
+            ).benchMecab('/ipadic.zip', s, r),
+          [sentences, ROUNDS] as const,
+        ),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return runs;
+}
+
+async function nodeRuns(): Promise<{ startup: number[]; rounds: number[] }> {
+  const startup: number[] = [];
+  const rounds: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const t0 = performance.now();
+    const tokenizer = await buildTokenizer(unpackIpadic(new Uint8Array(fs.readFileSync(ZIP))));
+    startup.push(performance.now() - t0);
+    const t = performance.now();
+    for (const s of sentences) tokenizer.tokenize(s).map(fromKuromoji).map(posOf);
+    rounds.push(performance.now() - t);
+  }
+  return { startup, rounds };
+}
+
+function nativeRuns(): {
+  startup: number[];
+  total: number[];
+  tokens: string[][];
+} {
+  const args = ['-d', NATIVE_DIC];
+  const startup: number[] = [];
+  const total: number[] = [];
+  let out = '';
+  for (let i = 0; i < ROUNDS; i++) {
+    let t = performance.now();
+    spawnSync('mecab', args, { input: `${sentences[0]}\n`, encoding: 'utf8' });
+    startup.push(performance.now() - t);
+    t = performance.now();
+    out = execFileSync('mecab', args, {
+      input: sentences.join('\n') + '\n',
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    total.push(performance.now() - t);
+  }
+  const tokens: string[][] = [];
+  let cur: string[] = [];
+  for (const line of out.split('\n')) {
+    if (line === 'EOS') {
+      tokens.push(cur);
+      cur = [];
+    } else if (line.includes('\t')) {
+      const [surface, features] = line.split('\t');
+      cur.push(`${surface}\t${features.split(',').slice(0, 4).join('-')}`);
+    }
+  }
+  return { startup, total, tokens };
+}
+
+/** Tokens (surface + the four POS fields) found at the same place by both, over the native count. */
+function agreement(a: string[][], b: string[][]): { rate: number; sentencesEqual: number } {
+  let matched = 0;
+  let total = 0;
+  let equal = 0;
+  for (let i = 0; i < b.length; i++) {
+    const spans = (ts: string[]) => {
+      let at = 0;
+      return new Set(ts.map((t) => `${(at += t.split('\t')[0].length) - t.split('\t')[0].length}:${t}`));
+    };
+    const sa = spans(a[i] ?? []);
+    const sb = spans(b[i]);
+    for (const t of sb) if (sa.has(t)) matched++;
+    total += sb.size;
+    if (sa.size === sb.size && [...sb].every((t) => sa.has(t))) equal++;
+  }
+  return { rate: matched / total, sentencesEqual: equal };
+}
+
+if (!fs.existsSync(ZIP))
+  execSync('node scripts/build-all.mjs ipadic', {
+    cwd: root,
+    stdio: 'inherit',
+  });
+console.log(`mecab bench: ${sentences.length} sentences, ${ROUNDS} rounds, medians\n`);
+const native = nativeRuns();
+const node = await nodeRuns();
+const browser = await browserRuns();
+
+const nativeStartup = median(native.startup);
+const nativeParse = Math.max(0.001, median(native.total) - nativeStartup);
+const browserStartup = median(browser.map((r) => r.startupMs));
+const browserParse = median(browser.flatMap((r) => r.roundsMs));
+const nodeStartup = median(node.startup);
+const nodeParse = median(node.rounds);
+
+const rows: Array<[string, number, number]> = [
+  ['native MeCab CLI', nativeStartup, nativeParse],
+  ['tokenizer in Chromium', browserStartup, browserParse],
+  ['tokenizer in Node', nodeStartup, nodeParse],
+];
+for (const [name, start, parse] of rows) {
+  console.log(
+    `${name.padEnd(24)} start-up ${ms(start).padStart(10)}   ${perSecond(parse).toFixed(0).padStart(7)} sentences/s   (1,000 in ${ms(parse)})`,
+  );
+}
+console.log(`${'  later start (unpacked)'.padEnd(24)} start-up ${ms(median(browser.map((r) => r.buildMs))).padStart(10)}`);
+console.log('');
+console.log(`start-up ratio  Chromium / native: ${(browserStartup / nativeStartup).toFixed(1)}×`);
+console.log(`throughput ratio native / Chromium: ${(perSecond(nativeParse) / perSecond(browserParse)).toFixed(2)}×`);
+const agree = agreement(browser[0].tokens, native.tokens);
+console.log(
+  `token agreement (surface + POS at the same place): ${(agree.rate * 100).toFixed(2)} %; identical sentences ${agree.sentencesEqual} / ${sentences.length}`,
+);

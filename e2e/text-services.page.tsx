@@ -1,0 +1,76 @@
+// Bundled by text-services.test.ts into a blank page on the stand-in's origin: the text services
+// driven as the app drives them, without needing the screens that host them.
+import { createRoot } from 'react-dom/client';
+import { AppProvidersScope, type AppProviders } from '../src/app/providers';
+import { ScriptedSpeechRecognizer, type ScriptStep } from '../src/core/platform/speech_recognition';
+import { LuyenNoiScreen } from '../src/features/controller/screen/LuyenNoiScreen';
+import { Speech2TextProvider } from '../src/features/controller/provider/Speech2TextProvider';
+import { MecabManager } from '../src/features/utils/tool/mecab/MecabManager';
+import { BrowserAudioRecorder, readRecording } from '../src/features/utils/tool/recorder/AudioRecorder';
+import { TTSHelper } from '../src/features/utils/tool/tts/TTSHelper';
+import { OverlayHost } from '../src/features/utils/widget/OverlayHost';
+import { TextFurigana } from '../src/features/utils/widget/TextFurigana';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function tokens(text: string) {
+  await MecabManager.instance.init();
+  return MecabManager.instance.processText(text);
+}
+
+async function dictionaryFolder(): Promise<string[]> {
+  const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('ipadict');
+  const names: string[] = [];
+  for await (const [name] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(name);
+  return names.sort();
+}
+
+/** Loads the text into the shared player the way a speaker button does; its duration in seconds. */
+async function speak(text: string): Promise<{ ok: boolean; src: string; duration: number }> {
+  const tts = new TTSHelper();
+  await tts.initTTS();
+  const ok = await tts.ablePrepareGoogle(text, 'ja-JP');
+  const player = TTSHelper.player as HTMLAudioElement;
+  if (ok && !Number.isFinite(player.duration)) await new Promise((r) => player.addEventListener('durationchange', r, { once: true }));
+  return { ok, src: player.src, duration: player.duration };
+}
+
+/** Records for the given time and reads the file back: its name, type, size and decoded length. */
+async function record(ms: number) {
+  const rec = new BrowserAudioRecorder();
+  await rec.start();
+  await sleep(ms);
+  const path = await rec.stop();
+  await rec.dispose();
+  if (!path) return null;
+  const file = await readRecording(path);
+  const audio = await new AudioContext().decodeAudioData(await file.arrayBuffer());
+  return {
+    path,
+    type: file.type,
+    mp4: MediaRecorder.isTypeSupported('audio/mp4'),
+    size: file.size,
+    seconds: audio.duration,
+  };
+}
+
+function practise(word: string, phonetic: string, heard: ScriptStep[]) {
+  const provider = new Speech2TextProvider(new ScriptedSpeechRecognizer({ script: [heard] }));
+  const host = document.createElement('div');
+  document.body.append(host);
+  createRoot(host).render(
+    <AppProvidersScope value={{ speech2Text: provider } as unknown as AppProviders}>
+      <OverlayHost />
+      <LuyenNoiScreen word={word} phonetic={phonetic} onClose={() => undefined} />
+    </AppProvidersScope>,
+  );
+}
+
+async function furigana(text: string) {
+  await MecabManager.instance.init();
+  const host = document.createElement('div');
+  document.body.append(host);
+  createRoot(host).render(<TextFurigana text={text} style={{ fontSize: 24 }} clickable={false} />);
+}
+
+Object.assign(globalThis, { textServices: { tokens, dictionaryFolder, speak, record, practise, furigana } });

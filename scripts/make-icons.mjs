@@ -1,0 +1,31 @@
+#!/usr/bin/env node
+// Renders the app's vector icons to the PNG sizes the web manifest and the guest avatar need,
+// with the chromium found on PATH. Run after changing an SVG; the PNGs are committed.
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+const dir = path.resolve(import.meta.dirname, '../public/assets/images');
+const jobs = [
+  { svg: 'icon.svg', png: 'icon-192.png', size: 192 },
+  { svg: 'icon.svg', png: 'icon-512.png', size: 512 },
+  { svg: 'account/ada.svg', png: 'account/ada.png', size: 120 },
+];
+
+const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+const browser = await chromium.launch({ executablePath, headless: true });
+try {
+  for (const { svg, png, size } of jobs) {
+    const page = await browser.newPage({ viewport: { width: size, height: size } });
+    const data = fs.readFileSync(path.join(dir, svg)).toString('base64');
+    await page.setContent(
+      `<html><body style="margin:0"><img src="data:image/svg+xml;base64,${data}" width="${size}" height="${size}" style="display:block"></body></html>`,
+    );
+    await page.screenshot({ path: path.join(dir, png), omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+    await page.close();
+    console.log(`${png} (${size}×${size})`);
+  }
+} finally {
+  await browser.close();
+}

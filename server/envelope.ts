@@ -1,0 +1,130 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import { decryptText, encryptText } from '../src/core/network/cipher';
+import { API_BASE_PATH, API_PATH } from '../src/core/network/ServerPaths';
+import { loadSettings } from './settings';
+
+/** The plain reply of an endpoint: "code" 200 for success, otherwise a "message" for the user. */
+export type ApiReply = { code: number; message?: string } & Record<string, unknown>;
+
+export type EnvelopeHandler = (params: Record<string, string>, req: FastifyRequest, reply: FastifyReply) => ApiReply | Promise<ApiReply>;
+export type FormHandler = (req: FastifyRequest, reply: FastifyReply) => ApiReply | Promise<ApiReply>;
+
+export interface RouteOptions {
+  /** Requests per client address and window. */
+  rateLimit?: { max: number; timeWindow: number };
+  /** The reply goes as plain JSON text (the notebook content call). */
+  plainReply?: boolean;
+}
+
+/** Where an endpoint path lives on the server: the API base path + "/api" + the path. */
+export const apiPath = (path: string): string => `${API_BASE_PATH}${API_PATH}${path}`;
+
+/** A failure the handler reports to the client as a non-200 "code" with its message. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The "token" header of a request ("" when absent). */
+export function tokenOf(req: FastifyRequest): string {
+  const t = req.headers.token;
+  return typeof t === 'string' ? t : '';
+}
+
+const withPlugins = new WeakMap<FastifyInstance, Set<string>>();
+
+async function ensurePlugin(app: FastifyInstance, name: 'multipart' | 'rateLimit'): Promise<void> {
+  const set = withPlugins.get(app) ?? new Set<string>();
+  withPlugins.set(app, set);
+  if (set.has(name)) return;
+  set.add(name);
+  if (name === 'multipart') await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 4 } });
+  else await app.register(rateLimit, { global: false });
+}
+
+/** Multipart forms, registered once per server whoever asks first. */
+export const ensureMultipart = (app: FastifyInstance): Promise<void> => ensurePlugin(app, 'multipart');
+
+async function sendReply(reply: FastifyReply, body: ApiReply, plain: boolean): Promise<void> {
+  const text = JSON.stringify(body);
+  // Always HTTP 200: the outcome travels in "code", as the client expects.
+  reply.code(200).type('text/plain; charset=utf-8');
+  await reply.send(plain ? text : await encryptText(text, loadSettings().reply));
+}
+
+function failureReply(e: unknown): ApiReply {
+  if (e instanceof ApiError) return { code: e.code, message: e.message };
+  const status = (e as FastifyError | undefined)?.statusCode;
+  if (status === 429) return { code: 429, message: 'Too many requests, please try again later.' };
+  if (status && status >= 400 && status < 500) return { code: status, message: 'The request could not be read.' };
+  return { code: 500, message: 'Something went wrong on the server.' };
+}
+
+/** Decrypts "paramsEncrypted" into a flat map of texts (other JSON values as their JSON text). */
+export async function decryptParams(body: unknown): Promise<Record<string, string>> {
+  let obj: unknown = body;
+  if (typeof obj === 'string') {
+    try {
+      obj = JSON.parse(obj);
+    } catch {
+      throw new ApiError(400, 'The request could not be read.');
+    }
+  }
+  const sealed = typeof obj === 'object' && obj !== null ? (obj as Record<string, unknown>).paramsEncrypted : undefined;
+  if (typeof sealed !== 'string') throw new ApiError(400, 'The request could not be read.');
+  let params: unknown;
+  try {
+    params = JSON.parse(await decryptText(sealed, loadSettings().request));
+  } catch {
+    throw new ApiError(400, 'The request could not be read.');
+  }
+  if (typeof params !== 'object' || params === null || Array.isArray(params)) throw new ApiError(400, 'The request could not be read.');
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params)) {
+    if (v === null || v === undefined) continue;
+    out[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  }
+  return out;
+}
+
+async function register(app: FastifyInstance, path: string, options: RouteOptions, run: (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply>): Promise<void> {
+  if (options.rateLimit) await ensurePlugin(app, 'rateLimit');
+  const plain = options.plainReply ?? false;
+  app.route({
+    method: 'POST',
+    url: apiPath(path),
+    config: options.rateLimit ? { rateLimit: options.rateLimit } : {},
+    // Parse errors, rate limits and handler faults all become a non-200 "code", never a 4xx/5xx.
+    errorHandler: async (error, _req, reply) => sendReply(reply, failureReply(error), plain),
+    handler: async (req, reply) => {
+      let body: ApiReply;
+      try {
+        body = await run(req, reply);
+      } catch (e) {
+        if (!(e instanceof ApiError)) req.log.error(e);
+        body = failureReply(e);
+      }
+      await sendReply(reply, body, plain);
+    },
+  });
+}
+
+/**
+ * An API endpoint behind the envelope: the handler gets the decrypted parameters and returns the
+ * plain reply, which goes back encrypted with the reply key.
+ */
+export async function encryptedRoute(app: FastifyInstance, path: string, handler: EnvelopeHandler, options: RouteOptions = {}): Promise<void> {
+  await register(app, path, options, async (req, reply) => handler(await decryptParams(req.body), req, reply));
+}
+
+/** An upload endpoint: a multipart form in (read by the handler through `req.parts()`), the reply encrypted. */
+export async function encryptedFormRoute(app: FastifyInstance, path: string, handler: FormHandler, options: RouteOptions = {}): Promise<void> {
+  await ensureMultipart(app);
+  await register(app, path, options, async (req, reply) => handler(req, reply));
+}

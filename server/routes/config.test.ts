@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { NetworkClient } from '../../src/core/network/NetworkClient';
+import { NetworkClientAPI } from '../../src/core/network/NetworkClientAPI';
+import { parseEnv, setEnv } from '../../src/core/util/Env';
+import { parseRemoteConfig } from '../../src/core/util/RemoteConfigReply';
+import { guestFromReply } from '../../src/features/account/provider/accountStartup';
+import { buildServer } from '../app';
+import { getStore } from '../store';
+import { REMOTE_CONFIG_OVERRIDE_FILE } from './config';
+
+let app: FastifyInstance;
+let dataDir: string;
+let origin: string;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'cfg-'));
+  app = await buildServer({ dataDir });
+  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+});
+afterAll(async () => {
+  await app.close();
+  getStore(dataDir).close();
+});
+afterEach(() => fs.rmSync(path.join(dataDir, REMOTE_CONFIG_OVERRIDE_FILE), { force: true }));
+
+const fetchConfig = (market = 'GOOGLE_PLAY') => new NetworkClient('', { adapter: 'http' }).get({ market_name: market }, `${origin}/configs_jlptkirtu2.php`);
+
+describe('remote configuration', () => {
+  it('points at the server’s own origin and passes the app’s own check', async () => {
+    const res = await fetchConfig('SAMSUNG_STORE');
+    expect(res.ok).toBe(true);
+    const reply = parseRemoteConfig(res.ok ? res.value : '');
+    expect(reply).toMatchObject({
+      URL_API: `${origin}/jlptkirtu_v3/public`,
+      URL_FILE_ASSETS: `${origin}/assets`,
+      MARKET_SETTINGS_SERVER: { MARKET_NAME: 'SAMSUNG_STORE', version: 1, isChangeStoreAuto: false },
+    });
+  });
+
+  it('is sent as text, not as JSON', async () => {
+    const res = await app.inject({ url: '/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY' });
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+  });
+
+  it('takes overrides from the data folder, a null member removing it', async () => {
+    fs.writeFileSync(path.join(dataDir, REMOTE_CONFIG_OVERRIDE_FILE), JSON.stringify({ URL_API: null, MARKET_SETTINGS_SERVER: { version: 2 } }));
+    const res = await app.inject({ url: '/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY' });
+    const json = JSON.parse(res.body) as Record<string, Record<string, unknown>>;
+    expect(json).not.toHaveProperty('URL_API');
+    expect(json.MARKET_SETTINGS_SERVER).toMatchObject({ version: 2, MARKET_NAME: 'GOOGLE_PLAY' });
+  });
+});
+
+describe('the ".env" asset', () => {
+  it('holds the client entries of the settings file and none of the server-only ones', async () => {
+    const res = await app.inject({ url: '/assets/.env' });
+    const served = parseEnv(res.body);
+    expect(served.AES_KEY_PREFIX).toHaveLength(21);
+    expect(served).toHaveProperty('BREMKA2');
+    expect(Object.keys(served).filter((k) => k.startsWith('SERVER_'))).toEqual([]);
+  });
+});
+
+describe('the app’s API client against the stand-in', () => {
+  it('registers a guest and refreshes it through the real envelope', async () => {
+    setEnv(parseEnv((await app.inject({ url: '/assets/.env' })).body));
+    const api = () => new NetworkClientAPI({ baseURL: `${origin}/jlptkirtu_v3/public/api`, adapter: 'http' });
+    const device = JSON.stringify({ device_id: 'x', device_name: 'y', os: 'android', token_fcm: '' });
+    const res = await api().postNoToken('/registerAutoDefault', { map_info_1_device: device, app: 'JLPTKirtu' });
+    const guest = guestFromReply(res.ok ? res.value : '');
+    expect(guest).not.toBeNull();
+    NetworkClientAPI.apiToken = guest!.token;
+    const check = await api().postWithTokenCore('/checkLoginSplashFlutter', { map_info_1_device: device });
+    expect(check).toEqual({ ok: true, value: expect.objectContaining({ code: 200, id: guest!.id, name: guest!.name }) });
+    NetworkClientAPI.apiToken = 'revoked';
+    const refused = await api().postWithToken('/checkLoginSplashFlutter', { map_info_1_device: device });
+    expect(refused.ok).toBe(false);
+    NetworkClientAPI.apiToken = '';
+  });
+});

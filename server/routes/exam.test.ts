@@ -1,0 +1,162 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildExams } from '../../scripts/exams/buildExams';
+import { decryptText, encryptText } from '../../src/core/network/cipher';
+import { apiPath } from '../envelope';
+import { ExamStore } from '../examStore';
+import { loadSettings } from '../settings';
+import { getStore, type Store } from '../store';
+import { EXAM_PATHS, ExamLibrary, registerExamRoutes } from './exam';
+
+const ROOT = path.resolve(import.meta.dirname, '..', '..');
+const device = { device_id: 'd', device_name: 'test', os: 'android', token_fcm: '' };
+
+let work: string;
+let app: FastifyInstance;
+let store: Store;
+let examsDir: string;
+let clock = new Date('2026-03-01T08:00:00Z');
+
+async function call(endpoint: string, params: Record<string, unknown>, token = ''): Promise<Record<string, unknown>> {
+  const paramsEncrypted = await encryptText(JSON.stringify(params), loadSettings().request);
+  const res = await app.inject({ method: 'POST', url: apiPath(endpoint), headers: { token }, payload: { paramsEncrypted } });
+  expect(res.statusCode).toBe(200);
+  return JSON.parse(await decryptText(res.body, loadSettings().reply)) as Record<string, unknown>;
+}
+
+beforeAll(async () => {
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'exam-routes-'));
+  examsDir = path.join(work, 'exams');
+  await buildExams({
+    contentDir: path.join(ROOT, 'content'),
+    outDir: examsDir,
+    hosts: { host1: 'old1.example', host2: 'old2.example' },
+    synthesize: async (text) => new TextEncoder().encode(`RIFF${text.length}`),
+  });
+});
+
+beforeEach(async () => {
+  const dataDir = fs.mkdtempSync(path.join(work, 'data-'));
+  store = getStore(dataDir);
+  app = Fastify();
+  await registerExamRoutes(app, { dataDir }, { library: new ExamLibrary(examsDir), results: new ExamStore(store.db, () => clock) });
+  await app.ready();
+  return async () => {
+    await app.close();
+    store.close();
+  };
+});
+
+afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
+
+describe('/getDeThiHSK', () => {
+  it('answers the exam document under "Questions"', async () => {
+    const reply = await call(EXAM_PATHS.document, { id_dethi: 6395 });
+    expect(reply.code).toBe(200);
+    const exam = reply.Questions as { id: number; parts: unknown[] };
+    expect(exam.id).toBe(6395);
+    expect(exam.parts).toHaveLength(3);
+    expect(JSON.stringify(exam)).toContain('https://old1.example/');
+  });
+
+  it('also carries the exam at its root with "skills" and a title, its media on this server', async () => {
+    const reply = (await call(EXAM_PATHS.document, { id_dethi: 6321 })) as Record<string, unknown> & { parts: unknown[]; rank: { name: string } };
+    expect(reply).toMatchObject({ id: 6321, time: 165, pass_score: 100, name: '6321', rank: { name: 'NAT-TEST Q1' } });
+    expect(reply.skills).toEqual(reply.parts);
+    const text = JSON.stringify(reply.parts);
+    expect(text).not.toMatch(/old[12]\.example/);
+    const audio = /"audio":"(\/assets\/DeThiThuJlptNat\/[^"]+)"/.exec(text)![1];
+    const image = /"image":"(\/assets\/DeThiThuJlptNat\/[^"]+)"/.exec(text)![1];
+    for (const url of [audio, image]) expect((await app.inject(url)).statusCode, url).toBe(200);
+  });
+
+  it.each([[999], [0], ['abc'], ['715/../index'], [7.5], [null]])('answers a non-200 code with a message for id %j', async (id) => {
+    const reply = await call(EXAM_PATHS.document, { id_dethi: id });
+    expect(reply.code).not.toBe(200);
+    expect(reply.message).toEqual(expect.any(String));
+    expect(reply.Questions).toBeUndefined();
+  });
+});
+
+describe('/submitExamHsk and /getBxhEachExamHsk', () => {
+  const guest = () => store.createGuest(device);
+  const board = async (id: number) => {
+    const reply = await call(EXAM_PATHS.ranking, { id_dethi: id });
+    expect(reply.code).toBe(200);
+    return reply.bxh_each_exam_hsk as { user_detail: { id: number; name: string; avatar: string; type_account: string | null }; sum_point: number; lanthi: number; sum_time: number; updated_at: string }[];
+  };
+
+  it('stores each submission and ranks learners by best points, then less time', async () => {
+    const [a, b, c] = [guest(), guest(), guest()];
+    const sends: [typeof a, number, number][] = [
+      [a, 120.5, 80],
+      [b, 150, 88],
+      [c, 120.5, 70],
+      [a, 90, 50],
+    ];
+    for (const [who, sum_point, sum_time] of sends) {
+      clock = new Date(clock.getTime() + 60_000);
+      expect((await call(EXAM_PATHS.submit, { id_dethi: 739, sum_point, sum_time }, who.token)).code).toBe(200);
+    }
+    const rows = await board(739);
+    expect(rows.map((r) => [r.user_detail.id, r.sum_point, r.sum_time, r.lanthi])).toEqual([
+      [b.account.id, 150, 88, 1],
+      [c.account.id, 120.5, 70, 1],
+      [a.account.id, 120.5, 80, 2],
+    ]);
+    expect(rows[2]).toMatchObject({
+      user_detail: { name: a.account.name, avatar: a.account.avatar, type_account: a.account.type_account },
+      updated_at: '2026-03-01 08:04:00',
+    });
+    expect(await board(740)).toEqual([]);
+  });
+
+  it('adds exactly one row per submission', async () => {
+    const a = guest();
+    await call(EXAM_PATHS.submit, { id_dethi: 6381, sum_point: 100, sum_time: 60 }, a.token);
+    expect((await board(6381))[0].lanthi).toBe(1);
+    await call(EXAM_PATHS.submit, { id_dethi: 6381, sum_point: 100, sum_time: 60 }, a.token);
+    expect((await board(6381))[0].lanthi).toBe(2);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['no token', { id_dethi: 739, sum_point: 10, sum_time: 5 }, false],
+    ['an unknown exam', { id_dethi: 123, sum_point: 10, sum_time: 5 }, true],
+    ['negative points', { id_dethi: 739, sum_point: -1, sum_time: 5 }, true],
+    ['more points than the exam has', { id_dethi: 739, sum_point: 180.1, sum_time: 5 }, true],
+    ['points that are no number', { id_dethi: 739, sum_point: 'many', sum_time: 5 }, true],
+    ['more minutes than the exam lasts', { id_dethi: 739, sum_point: 10, sum_time: 91 }, true],
+    ['minutes that are not whole', { id_dethi: 739, sum_point: 10, sum_time: 2.5 }, true],
+  ])('refuses a submission with %s and stores nothing', async (_, params, signedIn) => {
+    const a = guest();
+    const reply = await call(EXAM_PATHS.submit, params, signedIn ? a.token : '');
+    expect(reply.code).not.toBe(200);
+    expect(reply.message).toEqual(expect.any(String));
+    expect(await board(739)).toEqual([]);
+  });
+
+  it('answers an unknown exam’s board with a message', async () => {
+    const reply = await call(EXAM_PATHS.ranking, { id_dethi: 1 });
+    expect(reply.code).toBe(404);
+    expect(reply.message).toEqual(expect.any(String));
+  });
+});
+
+describe('exam media', () => {
+  it('serves built audio at the file base address and the bare folder, nothing outside it', async () => {
+    const exam = JSON.parse(fs.readFileSync(path.join(examsDir, '739.json'), 'utf8')) as { parts: { content: { Questions: { general: { audio: string } }[] }[] }[] };
+    const audio = exam.parts.flatMap((s) => s.content.flatMap((p) => p.Questions.map((g) => g.general.audio))).find(Boolean)!;
+    const rel = audio.replace('https://old1.example/', 'https/kirtu1/');
+    for (const url of [`/assets/DeThiThuJlptNat/${rel}`, `/DeThiThuJlptNat/${rel}`]) {
+      const res = await app.inject(url);
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^audio\/(wav|x-wav|wave)/);
+    }
+    for (const url of ['/assets/DeThiThuJlptNat/../739.json', '/assets/DeThiThuJlptNat/%2e%2e/index.json', '/DeThiThuJlptNat/https/kirtu1/missing.wav']) {
+      expect((await app.inject(url)).statusCode, url).toBe(404);
+    }
+  });
+});

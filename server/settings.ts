@@ -1,0 +1,57 @@
+import fs from 'node:fs';
+import dotenv from 'dotenv';
+import { CIPHER_SETTING_NAMES, cipherSecret, cipherTextsFrom, type CipherSecret } from '../src/core/network/cipher';
+import { SETTINGS_FILE } from './paths';
+
+/** Entries with this prefix stay on the server; every other entry is part of the app's ".env". */
+export const SERVER_ONLY_PREFIX = 'SERVER_';
+
+export interface Settings {
+  /** Every entry of the settings file. */
+  values: Readonly<Record<string, string>>;
+  /** The key and IV that requests are encrypted with (the server decrypts with them). */
+  request: CipherSecret;
+  /** The key and IV of replies. */
+  reply: CipherSecret;
+  /** The app's ".env" asset: the file's entries without the server-only ones. */
+  clientEnv: string;
+  registerRateMax: number;
+  registerRateWindowMs: number;
+}
+
+function required(values: Record<string, string>, name: string): string {
+  const v = values[name];
+  if (v === undefined || v === '') throw new Error(`settings.env: ${name} is missing`);
+  return v;
+}
+
+function sevenDigits(values: Record<string, string>, name: string): number {
+  const text = required(values, name);
+  if (!/^[1-9]\d{6}$/.test(text)) throw new Error(`settings.env: ${name} must be a seven-digit number`);
+  return Number(text);
+}
+
+export function parseSettings(text: string): Settings {
+  const values = dotenv.parse(text);
+  const texts = cipherTextsFrom((name) => required(values, name));
+  const clientEnv = Object.entries(values)
+    .filter(([k]) => !k.startsWith(SERVER_ONLY_PREFIX))
+    .map(([k, v]) => `${k}=${v}`)
+    .join('\n');
+  return {
+    values,
+    request: cipherSecret(texts, sevenDigits(values, CIPHER_SETTING_NAMES.numberRequest)),
+    reply: cipherSecret(texts, sevenDigits(values, CIPHER_SETTING_NAMES.numberReply)),
+    clientEnv: `${clientEnv}\n`,
+    registerRateMax: Number(values.SERVER_REGISTER_RATE_MAX ?? 120) || 120,
+    registerRateWindowMs: Number(values.SERVER_REGISTER_RATE_WINDOW_MS ?? 60_000) || 60_000,
+  };
+}
+
+let cached: Settings | null = null;
+
+/** The settings file at the repository root, read once per process. */
+export function loadSettings(): Settings {
+  cached ??= parseSettings(fs.readFileSync(SETTINGS_FILE, 'utf8'));
+  return cached;
+}

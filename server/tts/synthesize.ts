@@ -1,0 +1,123 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import ESpeakNg from 'espeak-ng';
+import kuromoji, { type IpadicFeatures, type Tokenizer } from '@sglkc/kuromoji';
+import { BUILD_DIR, ROOT } from '../paths';
+
+/** eSpeak NG voices for the language codes the app asks for. */
+const VOICES: Readonly<Record<string, string>> = {
+  ja: 'ja',
+  en: 'en-us',
+  'en-us': 'en-us',
+  'en-gb': 'en-gb',
+  vi: 'vi',
+  zh: 'cmn',
+  cmn: 'cmn',
+  'zh-tw': 'cmn',
+  'zh-hk': 'yue',
+  yue: 'yue',
+  ko: 'ko',
+};
+
+/** The eSpeak voice for a language code such as "ja-JP", "vi_VN" or "cmn-Hans-CN"; null when none. */
+export function voiceFor(code: string): string | null {
+  const c = code.toLowerCase().replace(/_/g, '-');
+  if (VOICES[c]) return VOICES[c];
+  const [lang, ...rest] = c.split('-');
+  const region = rest[rest.length - 1];
+  if (lang && region && VOICES[`${lang}-${region}`]) return VOICES[`${lang}-${region}`];
+  return (lang && VOICES[lang]) || null;
+}
+
+export const MAX_TEXT_LENGTH = 1000;
+
+let cacheDir = process.env.TTS_CACHE_DIR ?? path.join(BUILD_DIR, 'tts-cache');
+const memory = new Map<string, Uint8Array>();
+const MEMORY_ENTRIES = 200;
+
+/** Where synthesised audio is kept between runs (the server points it into its data folder). */
+export function setSpeechCacheDir(dir: string): void {
+  cacheDir = dir;
+}
+
+let tokenizer: Promise<Tokenizer<IpadicFeatures>> | null = null;
+function getTokenizer(): Promise<Tokenizer<IpadicFeatures>> {
+  tokenizer ??= new Promise((resolve, reject) => {
+    kuromoji
+      .builder({
+        dicPath: path.join(ROOT, 'node_modules/@sglkc/kuromoji/dict'),
+      })
+      .build((err, t) => (err ? reject(err) : resolve(t)));
+  });
+  return tokenizer;
+}
+
+/**
+ * The voice reads kana only, so the text is spoken through each word's dictionary pronunciation
+ * (kanji become kana, and the particles は/へ/を read ワ/エ/オ).
+ */
+export async function toKana(text: string): Promise<string> {
+  const t = await getTokenizer();
+  return t
+    .tokenize(text)
+    .map((tok) => tok.pronunciation || tok.surface_form)
+    .join('');
+}
+
+let wasm: Promise<Uint8Array> | null = null;
+const wasmBinary = () => (wasm ??= fs.promises.readFile(path.join(ROOT, 'node_modules/espeak-ng/dist/espeak-ng.wasm')));
+
+/** Runs the synthesiser once; the text goes through a file, so it is never read as an option. */
+async function runEspeak(text: string, voice: string): Promise<Uint8Array> {
+  const binary = await wasmBinary();
+  const module = await ESpeakNg({
+    arguments: ['-v', voice, '-w', 'out.wav', '-f', 'in.txt'],
+    wasmBinary: binary,
+    preRun: [(m: { FS: { writeFile(p: string, d: string): void } }) => m.FS.writeFile('in.txt', text)],
+    print: () => undefined,
+    printErr: () => undefined,
+  });
+  const wav = module.FS.readFile('out.wav') as Uint8Array;
+  if (wav.length <= 44) throw new Error('synthesiser produced no audio');
+  return new Uint8Array(wav);
+}
+
+const inFlight = new Map<string, Promise<Uint8Array>>();
+
+/** WAV audio of the text in the given language, cached per voice and text (memory, then disk). */
+export async function synthesize(text: string, languageCode: string): Promise<Uint8Array> {
+  const voice = voiceFor(languageCode);
+  if (!voice) throw new RangeError(`no voice for ${languageCode}`);
+  if (text.trim() === '') throw new RangeError('empty text');
+  if ([...text].length > MAX_TEXT_LENGTH) throw new RangeError('text too long');
+  const key = createHash('sha256').update(`${voice}\n${text}`).digest('hex');
+  const hit = memory.get(key);
+  if (hit) return hit;
+  const running = inFlight.get(key);
+  if (running) return running;
+  const job = (async () => {
+    const file = path.join(cacheDir, `${key}.wav`);
+    let wav: Uint8Array;
+    try {
+      wav = new Uint8Array(await fs.promises.readFile(file));
+    } catch {
+      const spoken = voice === 'ja' ? await toKana(text) : text;
+      wav = await runEspeak(spoken, voice);
+      await fs.promises.mkdir(cacheDir, { recursive: true });
+      const tmp = `${file}.${process.pid}.tmp`;
+      await fs.promises.writeFile(tmp, wav);
+      await fs.promises.rename(tmp, file);
+    }
+    memory.set(key, wav);
+    if (memory.size > MEMORY_ENTRIES) memory.delete(memory.keys().next().value!);
+    return wav;
+  })().finally(() => inFlight.delete(key));
+  inFlight.set(key, job);
+  return job;
+}
+
+/** Spoken Japanese as WAV bytes; kanji are read through their dictionary pronunciation. */
+export function synthesizeJapanese(text: string): Promise<Uint8Array> {
+  return synthesize(text, 'ja');
+}

@@ -1,0 +1,23 @@
+import { changeLocalization } from '../core/i18n/i18n';
+import { isAppLocale, resolveDeviceLocale, type AppLocale } from '../core/i18n/locales';
+import type { AppConfig } from '../core/util/AppConfig';
+
+/** The localisation layer's own record of the chosen interface language ("zh_TW" form). */
+export const LOCALE_PREF = 'locale';
+
+function deviceTags(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}
+
+/** The locale saved by an earlier run, else the device's by the device-locale rule. */
+export async function startupLocale(config: AppConfig, tags: readonly string[] = deviceTags()): Promise<AppLocale> {
+  const stored = await config.getString(LOCALE_PREF);
+  return isAppLocale(stored) ? stored : resolveDeviceLocale(tags);
+}
+
+/** Switches every text to `locale` and saves it for later starts. */
+export async function selectLocale(locale: AppLocale, config: AppConfig): Promise<void> {
+  await changeLocalization(locale);
+  await config.setString(LOCALE_PREF, locale);
+}

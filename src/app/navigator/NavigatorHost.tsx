@@ -1,0 +1,102 @@
+import { cloneElement, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useListenable } from '../../core/state/hooks';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { RouteContext } from './RouteContext';
+import type { StackEntry, StackNavigator } from './StackNavigator';
+import { playTransition } from './transitions';
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  background: 'var(--ion-background-color, #fff)',
+};
+
+interface PageViewProps {
+  entry: StackEntry;
+  /** Passed apart from `entry`, which changes in place, so that memo sees the change. */
+  leaving: boolean;
+  leaveKind: StackEntry['leaveKind'];
+  hidden: boolean;
+  canGoBack: boolean;
+  /** Changes when every page must render again (theme or language change). */
+  epoch: unknown;
+  onEntered(key: number): void;
+  onLeft(key: number): void;
+}
+
+const PageView = memo(function PageView({ entry, leaving, leaveKind, hidden, canGoBack, epoch, onEntered, onLeft }: PageViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    void playTransition(el, entry.transition, 'enter').finally(() => onEntered(entry.key));
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !leaving || leaveKind !== 'pop') return;
+    void playTransition(el, entry.transition, 'leave').finally(() => onLeft(entry.key));
+  }, [leaving, leaveKind, entry, onLeft]);
+
+  // A fresh element per epoch makes the page's components render again with the new texts.
+  const element = useMemo(() => cloneElement(entry.element), [entry.element, epoch]);
+
+  return (
+    <div
+      ref={ref}
+      className="nav-page"
+      data-route={entry.name}
+      data-testid="nav-page"
+      aria-hidden={hidden || leaving}
+      inert={hidden || leaving}
+      style={hidden ? { ...pageStyle, visibility: 'hidden' } : pageStyle}
+    >
+      <RouteContext.Provider value={entry}>
+        <PageErrorBoundary canGoBack={canGoBack}>{element}</PageErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+/**
+ * Renders the stack: every page stays mounted; pages under the top one are hidden once the top
+ * page's entrance has finished, and leaving pages are dropped after their exit.
+ */
+export function NavigatorHost({ navigator, epoch }: { navigator: StackNavigator; epoch?: unknown }) {
+  useListenable(navigator);
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+
+  const onEntered = useCallback(
+    (key: number) => {
+      setEntered((prev) => new Set(prev).add(key));
+      for (const e of navigator.entries) if (e.leaving && e.leaveKind === 'replace') navigator.finishLeave(e.key);
+    },
+    [navigator],
+  );
+  const onLeft = useCallback((key: number) => navigator.finishLeave(key), [navigator]);
+
+  const entries = navigator.entries;
+  const top = navigator.top;
+  const topShown = entered.has(top.key);
+  return (
+    <div className="nav-host" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {entries.map((entry, index) => (
+        <PageView
+          key={entry.key}
+          entry={entry}
+          leaving={entry.leaving}
+          leaveKind={entry.leaveKind}
+          hidden={entry !== top && topShown && !(entry.leaving && entry.leaveKind === 'pop')}
+          canGoBack={index > 0}
+          epoch={epoch}
+          onEntered={onEntered}
+          onLeft={onLeft}
+        />
+      ))}
+    </div>
+  );
+}

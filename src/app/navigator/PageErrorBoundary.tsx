@@ -1,0 +1,30 @@
+import { Component, type ReactNode } from 'react';
+import { ErrorGenneralWidget } from '../../features/utils/widget/ErrorGenneralWidget';
+import { BackButton } from './BackButton';
+
+interface State {
+  error: Error | null;
+}
+
+/** A page that fails to render shows the general error view instead of blanking the whole app. */
+export class PageErrorBoundary extends Component<{ children: ReactNode; canGoBack: boolean }, State> {
+  override state: State = { error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.debug('[page]', error instanceof Error ? error.message : error);
+  }
+
+  override render() {
+    if (!this.state.error) return this.props.children;
+    return (
+      <div className="ion-page" data-testid="page-error">
+        {this.props.canGoBack ? <BackButton /> : null}
+        <ErrorGenneralWidget mode={1} message={this.state.error.message || 'Error'} onRetry={() => this.setState({ error: null })} />
+      </div>
+    );
+  }
+}

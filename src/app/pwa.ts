@@ -1,0 +1,8 @@
+/// <reference types="vite-plugin-pwa/client" />
+import { registerSW } from 'virtual:pwa-register';
+
+/** Registers the service worker that caches the app shell, so the app opens offline. */
+export function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
+  registerSW({ immediate: true });
+}

@@ -1,0 +1,58 @@
+import type { Row, RunResult, SqlExecutor, SqlValue } from './sql/SqlExecutor';
+import type { DbCommand, DbRequest, DbResponse, Handle, ReplyOf } from './worker/protocol';
+
+/** What the client needs of a worker; tests pass an in-process stand-in. */
+export interface WorkerPort {
+  postMessage(message: DbRequest, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<DbResponse>) => void) | null;
+}
+
+/** The main thread's side of the worker: each command becomes a promise of its reply. */
+export class DbWorkerClient {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+
+  constructor(private readonly port: WorkerPort) {
+    port.onmessage = (event) => {
+      const res = event.data;
+      const p = this.pending.get(res.id);
+      if (!p) return;
+      this.pending.delete(res.id);
+      if (res.ok) p.resolve(res.value);
+      else p.reject(new Error(res.error));
+    };
+  }
+
+  send<C extends DbCommand>(command: C): Promise<ReplyOf<C>> {
+    const id = this.nextId++;
+    return new Promise<ReplyOf<C>>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.port.postMessage({ id, command });
+    });
+  }
+
+  /** The query modules' executor over one open handle. */
+  executor(handle: Handle): SqlExecutor {
+    let depth = 0;
+    const exec = (sql: string) => this.send({ type: 'exec', handle, sql });
+    return {
+      all: (sql: string, params: readonly SqlValue[] = []): Promise<Row[]> => this.send({ type: 'all', handle, sql, params: [...params] }),
+      run: (sql: string, params: readonly SqlValue[] = []): Promise<RunResult> => this.send({ type: 'run', handle, sql, params: [...params] }),
+      transaction: async <T>(fn: () => Promise<T>): Promise<T> => {
+        if (depth > 0) return fn();
+        depth++;
+        await exec('BEGIN');
+        try {
+          const out = await fn();
+          await exec('COMMIT');
+          return out;
+        } catch (e) {
+          await exec('ROLLBACK');
+          throw e;
+        } finally {
+          depth--;
+        }
+      },
+    };
+  }
+}

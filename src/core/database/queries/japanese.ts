@@ -1,0 +1,24 @@
+import { toHiragana } from 'wanakana';
+
+// Hiragana, katakana (with half-width), CJK ideographs, Japanese punctuation and full-width forms.
+const JAPANESE_CHAR = /[\u3040-\u309f\u30a0-\u30ff\u31f0-\u31ff\uff66-\uff9f\u3400-\u4dbf\u4e00-\u9fff\u3000-\u303f\uff00-\uffef]/;
+const KANJI_CHAR = /^[\u4e00-\u9faf]$/;
+
+export const hasJapanese = (text: string): boolean => JAPANESE_CHAR.test(text);
+export const isKanji = (ch: string): boolean => KANJI_CHAR.test(ch);
+
+/** Romaji or katakana to hiragana (Hepburn). */
+export const toHira = (text: string): string => toHiragana(text);
+
+/** The distinct elements in order of first appearance. */
+export function distinct<T>(items: Iterable<T>): T[] {
+  return [...new Set(items)];
+}
+
+/** What the sentence queries need of the morphological analyser. */
+export interface TextAnalyser {
+  /** The token surfaces of a text, in order. */
+  surfaces(text: string): Promise<string[]>;
+  /** The hiragana reading of a text. */
+  reading(text: string): Promise<string>;
+}

@@ -1,0 +1,86 @@
+import { initLocalization } from '../i18n/i18n';
+import { fakeTransport, type FakeAnswer } from './FakeTransport';
+import { maskHeaders, NetworkClient } from './NetworkClient';
+import { MSG_CHECK_CONNECT, MSG_ERROR_CONNECT } from './NetworkClientAPI';
+import { RemoteException, type RemoteFailureKind } from './RemoteException';
+
+beforeAll(() => initLocalization('en', async () => ({})));
+
+const client = (answer: () => FakeAnswer, baseURL = '') => {
+  const t = fakeTransport(answer);
+  return { c: new NetworkClient(baseURL, { adapter: t.adapter }), seen: t.seen };
+};
+
+describe('NetworkClient.get (remote configuration)', () => {
+  it.each<[string, FakeAnswer, { ok: boolean; value?: string; error?: string }]>([
+    ['status 200: the body as text, undecoded', { status: 200, data: '{"URL_API":"x"}' }, { ok: true, value: '{"URL_API":"x"}' }],
+    ['status 204', { status: 204 }, { ok: false, error: MSG_ERROR_CONNECT }],
+    ['status 500', { status: 500 }, { ok: false, error: MSG_CHECK_CONNECT }],
+    ['no connection', { fail: 'ERR_NETWORK' }, { ok: false, error: MSG_CHECK_CONNECT }],
+  ])('%s', async (_name, answer, expected) => {
+    const { c, seen } = client(() => answer);
+    expect(await c.get({ market_name: 'GOOGLE_PLAY' }, 'https://cfg.test/configs_jlptkirtu2.php')).toEqual(expected);
+    expect(seen[0]).toMatchObject({ method: 'GET', url: 'https://cfg.test/configs_jlptkirtu2.php' });
+  });
+
+  it('logs request lines and headers only, with the token masked', async () => {
+    const lines: string[] = [];
+    const log = vi.spyOn(NetworkClient, 'log').mockImplementation((l) => void lines.push(l));
+    const t = fakeTransport(() => ({ status: 200, data: 'SECRET-BODY', headers: { 'content-type': 'text/plain' } }));
+    const c = new NetworkClient('https://files.test', { adapter: t.adapter });
+    await c.get({ market_name: 'GOOGLE_PLAY' }, '/cfg');
+    await c.download('/db/x.db', undefined).catch(() => {});
+    log.mockRestore();
+    const all = lines.join('\n');
+    expect(all).toContain('GET https://files.test/cfg?market_name=GOOGLE_PLAY');
+    expect(all).toContain('content-type');
+    expect(all).not.toContain('SECRET-BODY');
+  });
+
+  it.each([
+    [{ token: 'abc', Accept: 'x' }, { token: '***', Accept: 'x' }],
+    [{ Token: 'abc' }, { Token: '***' }],
+    [{ token: undefined, a: 1 }, { a: '1' }],
+  ])('masks the token among logged headers: %o', (headers, logged) => {
+    expect(maskHeaders(headers)).toEqual(logged);
+  });
+});
+
+describe('NetworkClient.download', () => {
+  it('returns the bytes and reports progress, -1 when the length is unknown', async () => {
+    const progress: Array<[number, number]> = [];
+    const { c, seen } = client(() => ({ status: 200, data: new Uint8Array([7, 8, 9]).buffer, progress: [[1, undefined], [3, 3]] }), 'https://files.test/assets');
+    const res = await c.download('/db/jlpt_vi.db', (r, t) => progress.push([r, t]));
+    expect(seen[0].url).toBe('https://files.test/assets/db/jlpt_vi.db');
+    expect([res.status, [...res.data]]).toEqual([200, [7, 8, 9]]);
+    expect(progress).toEqual([
+      [1, -1],
+      [3, 3],
+    ]);
+  });
+
+  it.each<[string, FakeAnswer, RemoteFailureKind]>([
+    ['status 404', { status: 404 }, 'badResponse'],
+    ['no connection', { fail: 'ERR_NETWORK' }, 'connectionError'],
+    ['a cancelled transfer', { fail: 'ERR_CANCELED' }, 'cancel'],
+    ['a refused certificate', { fail: 'CERT_HAS_EXPIRED' }, 'badCertificate'],
+  ])('raises RemoteException on %s', async (_name, answer, kind) => {
+    const { c } = client(() => answer);
+    const e = await c.download('/x').catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(RemoteException);
+    expect((e as RemoteException).kind).toBe(kind);
+  });
+
+  it('gives up with a connection time-out when nothing arrives within 30 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const { c } = client(() => ({ hang: true }));
+      const pending = c.download('/x').catch((x: unknown) => x);
+      await vi.advanceTimersByTimeAsync(30_000);
+      const e = (await pending) as RemoteException;
+      expect(e.kind).toBe('connectionTimeout');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,116 @@
+import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestHeaders, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+import { tr } from '../i18n/i18n';
+import { err, ok, type Result } from '../state/Result';
+import { DomainServerManager } from '../util/DomainServerManager';
+import { connectTimeout } from './connectTimeout';
+import { MSG_CHECK_CONNECT, MSG_ERROR_CONNECT } from './NetworkClientAPI';
+import { RemoteException, transportFailureKind } from './RemoteException';
+
+type Headers = AxiosRequestHeaders | AxiosResponseHeaders | RawAxiosResponseHeaders | Record<string, unknown> | undefined;
+
+/** Header values written to the request log; the token never is. */
+export function maskHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  const plain = headers && 'toJSON' in headers && typeof headers.toJSON === 'function' ? (headers.toJSON() as Record<string, unknown>) : (headers ?? {});
+  for (const [k, v] of Object.entries(plain)) {
+    if (v === undefined || v === null) continue;
+    out[k] = k.toLowerCase() === 'token' ? '***' : String(v);
+  }
+  return out;
+}
+
+export interface DownloadResponse {
+  status: number;
+  data: Uint8Array;
+}
+
+export type DownloadProgress = (received: number, total: number) => void;
+
+/**
+ * The client of the remote configuration and of file downloads. Its request log holds request
+ * lines and headers only, never a body, and goes to the debug output of development builds.
+ */
+export class NetworkClient {
+  static log: (line: string) => void = (line) => {
+    if (import.meta.env?.DEV) console.debug(line);
+  };
+
+  private readonly http: AxiosInstance;
+
+  constructor(baseURL = '', options: { adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch' } = {}) {
+    this.http = axios.create({ baseURL, maxRedirects: 2, timeout: 0, adapter: options.adapter });
+    this.http.interceptors.request.use((config) => {
+      NetworkClient.log(`→ ${(config.method ?? 'get').toUpperCase()} ${this.http.getUri(config)} ${JSON.stringify(maskHeaders(config.headers))}`);
+      return config;
+    });
+    this.http.interceptors.response.use(
+      (res) => {
+        NetworkClient.log(`← ${res.status} ${this.http.getUri(res.config)} ${JSON.stringify(maskHeaders(res.headers))}`);
+        return res;
+      },
+      (e: unknown) => {
+        if (isAxiosError(e)) {
+          const where = e.config ? this.http.getUri(e.config) : '';
+          NetworkClient.log(`✕ ${e.code ?? 'error'} ${e.response?.status ?? ''} ${where} ${JSON.stringify(maskHeaders(e.response?.headers))}`);
+        }
+        return Promise.reject(e);
+      },
+    );
+  }
+
+  /** GET of the remote configuration with the query map; the body as delivered, as text. */
+  async get(query: Record<string, string>, url: string = DomainServerManager.URL_CONFIGS): Promise<Result<string>> {
+    const timer = connectTimeout();
+    try {
+      const res = await this.http.get<string>(url, {
+        params: query,
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+        signal: timer.signal,
+        onDownloadProgress: timer.clear,
+      });
+      return res.status === 200 ? ok(String(res.data ?? '')) : err(tr(MSG_ERROR_CONNECT));
+    } catch (e) {
+      if (transportFailureKind(e)) return err(tr(MSG_CHECK_CONNECT));
+      throw e;
+    } finally {
+      timer.clear();
+    }
+  }
+
+  /**
+   * Downloads base address + path, reporting (received, total) as data arrives (total -1 when the
+   * server gives no length). The bytes come back whole; nothing partial is kept on failure.
+   */
+  async download(path: string, onProgress?: DownloadProgress, options: { signal?: AbortSignal } = {}): Promise<DownloadResponse> {
+    const timer = connectTimeout(options.signal);
+    try {
+      const res = await this.http.get<ArrayBuffer>(path, {
+        responseType: 'arraybuffer',
+        signal: timer.signal,
+        onDownloadProgress: (ev) => {
+          timer.clear();
+          onProgress?.(ev.loaded, ev.total ?? -1);
+        },
+      });
+      return { status: res.status, data: new Uint8Array(res.data) };
+    } catch (e) {
+      const kind = transportFailureKind(e);
+      if (kind) throw new RemoteException(kind, isAxiosError(e) ? e.response?.status : undefined, { cause: e });
+      throw e;
+    } finally {
+      timer.clear();
+    }
+  }
+}
+
+let factory: (baseURL: string) => NetworkClient = (baseURL) => new NetworkClient(baseURL);
+
+export function getNetworkClient(baseURL = ''): NetworkClient {
+  return factory(baseURL);
+}
+
+/** Tests of other modules swap the client for a fake. */
+export function setNetworkClientFactory(f: typeof factory): void {
+  factory = f;
+}

@@ -1,0 +1,205 @@
+import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { tr } from '../i18n/i18n';
+import { err, ok, type Result } from '../state/Result';
+import { DomainServerManager } from '../util/DomainServerManager';
+import { KeyAES } from './KeyAES';
+import { connectTimeout } from './connectTimeout';
+import { API_PATH } from './ServerPaths';
+
+export const MSG_CHECK_CONNECT = 'network.checkConnect';
+export const MSG_ERROR_CONNECT = 'network.errorConnect';
+export const MSG_ERROR_FORMAT = 'network.errorFormat';
+/** A fixed text, not a translation key. */
+export const MSG_ERROR_DECRYPTED = 'ErrorDecrypted';
+
+/** A decoded reply object; the caller reads its own keys. */
+export type ApiReply = Record<string, unknown>;
+export type ApiParams = Record<string, unknown>;
+
+/** A file entry of a multipart form. */
+export interface FilePart {
+  bytes: Blob | Uint8Array | ArrayBuffer;
+  filename: string;
+  contentType?: string;
+}
+export type FormValue = string | number | FilePart;
+
+export interface NetworkClientAPIOptions {
+  /** Defaults to `DomainServerManager.URL_API` + "/api", read at construction. */
+  baseURL?: string;
+  /** Tests hand in a fake transport. */
+  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+}
+
+const isFilePart = (v: unknown): v is FilePart => typeof v === 'object' && v !== null && 'filename' in v && 'bytes' in v;
+
+function toBlob(part: FilePart): Blob {
+  if (part.bytes instanceof Blob) return part.bytes;
+  const bytes = part.bytes instanceof Uint8Array ? part.bytes : new Uint8Array(part.bytes);
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: part.contentType ?? 'application/octet-stream' });
+}
+
+/**
+ * The client of every API call: the parameters travel encrypted in "paramsEncrypted", the
+ * account token in the "token" header, and each reply is judged into a message or a value.
+ * It writes no log. A client keeps the base address it was created with.
+ */
+export class NetworkClientAPI {
+  /** The process-wide API token ("" when nobody is signed in), read at the moment of each call. */
+  static apiToken = '';
+
+  private readonly http: AxiosInstance;
+
+  constructor(options: NetworkClientAPIOptions = {}) {
+    this.http = axios.create({
+      baseURL: options.baseURL ?? `${DomainServerManager.URL_API}${API_PATH}`,
+      maxRedirects: 2,
+      timeout: 0,
+      responseType: 'text',
+      // The body is judged here, never by axios.
+      transformResponse: [(data: unknown) => data],
+      adapter: options.adapter,
+    });
+    this.http.interceptors.request.use((config) => {
+      if (config.headers.has('x-with-token')) {
+        config.headers.delete('x-with-token');
+        config.headers.set('token', NetworkClientAPI.apiToken);
+      }
+      return config;
+    });
+  }
+
+  /** The decoded reply when its "code" is 200; otherwise its "message". */
+  async postWithToken(path: string, params: ApiParams): Promise<Result<ApiReply>> {
+    try {
+      const res = await this.send(path, await this.envelope(params), true);
+      return this.judge(res, false);
+    } catch (e) {
+      return this.transportOr(e, () => err(tr(MSG_CHECK_CONNECT)));
+    }
+  }
+
+  /** The decoded reply whenever it has a "code"; the caller judges the code. */
+  async postWithTokenCore(path: string, params: ApiParams): Promise<Result<ApiReply>> {
+    const body = await this.envelope(params);
+    try {
+      return this.judge(await this.send(path, body, true), true);
+    } catch (e) {
+      return this.transportOr(e, () => {
+        throw e;
+      });
+    }
+  }
+
+  /** The decrypted reply text, not decoded; "ErrorDecrypted" when it does not decrypt. */
+  async postNoToken(path: string, params: ApiParams): Promise<Result<string>> {
+    const body = await this.envelope(params);
+    let res: AxiosResponse<string>;
+    try {
+      res = await this.send(path, body, false);
+    } catch (e) {
+      return this.transportOr(e, () => {
+        throw e;
+      });
+    }
+    if (res.status !== 200) return err(tr(MSG_ERROR_CONNECT));
+    try {
+      return ok(await KeyAES.decryp(String(res.data ?? '')));
+    } catch {
+      return err(MSG_ERROR_DECRYPTED);
+    }
+  }
+
+  /** A multipart form of text fields, whole numbers and file parts, unencrypted; the reply as `postWithToken`. */
+  async postFileWithToken(path: string, form: Record<string, FormValue>): Promise<Result<ApiReply>> {
+    try {
+      const data = new FormData();
+      for (const [key, value] of Object.entries(form)) {
+        if (isFilePart(value)) data.append(key, toBlob(value), value.filename);
+        else data.append(key, String(value));
+      }
+      const res = await this.send(path, data, true);
+      return this.judge(res, false);
+    } catch (e) {
+      return this.transportOr(e, () => err(tr(MSG_CHECK_CONNECT)));
+    }
+  }
+
+  /** A plain JSON POST to "/sendResetLinkEmail" without token; the reply body as text. */
+  async postNoTokenNoEncrypt(params: ApiParams): Promise<Result<string>> {
+    const body = JSON.stringify(params);
+    try {
+      const res = await this.send('/sendResetLinkEmail', body, false);
+      return res.status === 200 ? ok(String(res.data ?? '')) : err(tr(MSG_ERROR_CONNECT));
+    } catch (e) {
+      return this.transportOr(e, () => {
+        throw e;
+      });
+    }
+  }
+
+  /** Encrypted request to "/getContentSoTayForUpdate", plain JSON reply, judged as `postWithToken`. */
+  async postWithTokenHasEcrypSendNoEcrypReceive(params: ApiParams): Promise<Result<ApiReply>> {
+    try {
+      const res = await this.send('/getContentSoTayForUpdate', await this.envelope(params), true);
+      return this.judge(res, false, false);
+    } catch (e) {
+      return this.transportOr(e, () => err(tr(MSG_CHECK_CONNECT)));
+    }
+  }
+
+  private async envelope(params: ApiParams): Promise<string> {
+    const json = JSON.stringify(params);
+    return JSON.stringify({ paramsEncrypted: await KeyAES.encryp(json) });
+  }
+
+  private async send(path: string, body: string | FormData, withToken: boolean): Promise<AxiosResponse<string>> {
+    const timer = connectTimeout();
+    try {
+      return await this.http.post<string>(path, body, {
+        headers: {
+          ...(typeof body === 'string' ? { 'Content-Type': 'application/json' } : {}),
+          ...(withToken ? { 'x-with-token': '1' } : {}),
+        },
+        signal: timer.signal,
+        onUploadProgress: timer.clear,
+        onDownloadProgress: timer.clear,
+      });
+    } finally {
+      timer.clear();
+    }
+  }
+
+  private async judge(res: AxiosResponse<string>, anyCode: boolean, encrypted = true): Promise<Result<ApiReply>> {
+    if (res.status !== 200) return err(tr(MSG_ERROR_CONNECT));
+    let reply: unknown;
+    try {
+      const text = encrypted ? await KeyAES.decryp(String(res.data ?? '')) : String(res.data ?? '');
+      reply = JSON.parse(text);
+    } catch {
+      return err(tr(MSG_ERROR_FORMAT));
+    }
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply) || !('code' in reply)) return err(tr(MSG_ERROR_FORMAT));
+    const obj = reply as ApiReply;
+    if (anyCode || obj.code === 200) return ok(obj);
+    return err(typeof obj.message === 'string' ? obj.message : String(obj.message ?? ''));
+  }
+
+  /** Transport failures give "network.checkConnect"; anything else goes to the operation's own rule. */
+  private transportOr<T>(e: unknown, other: () => Result<T>): Result<T> {
+    if (isAxiosError(e)) return err(tr(MSG_CHECK_CONNECT));
+    return other();
+  }
+}
+
+let factory: (options?: NetworkClientAPIOptions) => NetworkClientAPI = (options) => new NetworkClientAPI(options);
+
+/** A fresh client on the current API base address (a client per call site). */
+export function getNetworkClientAPI(options?: NetworkClientAPIOptions): NetworkClientAPI {
+  return factory(options);
+}
+
+/** Tests of other modules swap the client for a fake. */
+export function setNetworkClientAPIFactory(f: typeof factory): void {
+  factory = f;
+}

@@ -1,0 +1,6 @@
+/** Protected storage for credentials: values never sit in the plain preference file. */
+export interface SecureStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}

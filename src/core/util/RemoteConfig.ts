@@ -1,0 +1,73 @@
+import { tr } from '../i18n/i18n';
+import { getNetworkClient } from '../network/NetworkClient';
+import { getDeviceInfoPlatform } from '../platform/device';
+import { err, type Result } from '../state/Result';
+import { DialogCustom } from '../../features/utils/widget/DialogCustom';
+import { getLinkLauncher } from '../../features/utils/widget/linkLauncher';
+import { showToast } from '../../features/utils/widget/Toast';
+import { getAppConfig, type AppConfig } from './AppConfig';
+import { MARKET_SETTINGS_LOCAL_ALL } from './constants';
+import { DomainServerManager } from './DomainServerManager';
+import { parseRemoteConfig, type RemoteConfigReply } from './RemoteConfigReply';
+
+export interface RemoteConfigDeps {
+  config: AppConfig;
+  /** The ad settings of the reply, into the ad configuration (its statics and preferences). */
+  setInfoAds: (reply: RemoteConfigReply) => Promise<void>;
+  deviceMaker: () => Promise<string | null>;
+  /** true only when the learner accepts the upgrade. */
+  confirmUpgrade: () => Promise<boolean | undefined>;
+  canLaunch: (url: string) => boolean;
+  launch: (url: string) => Promise<boolean>;
+  toast: (message: string) => void;
+}
+
+let setInfoAds: RemoteConfigDeps['setInfoAds'] = async () => {};
+
+/** Start-up wiring hands in the ad configuration's applier. */
+export function setRemoteConfigAdsApplier(f: RemoteConfigDeps['setInfoAds']): void {
+  setInfoAds = f;
+}
+
+const defaults = (): RemoteConfigDeps => ({
+  config: getAppConfig(),
+  setInfoAds,
+  deviceMaker: () => getDeviceInfoPlatform().manufacturer(),
+  confirmUpgrade: () =>
+    DialogCustom.showDialogConfirm({
+      title: tr('splashScreen.titleUpgrade'),
+      content: tr('splashScreen.messageUpgrade'),
+      confirmText: tr('splashScreen.btnUpgrade'),
+      cancelText: tr('splashScreen.btnLater'),
+    }),
+  canLaunch: (url) => getLinkLauncher().canLaunch(url),
+  launch: (url) => getLinkLauncher().launch(url),
+  toast: (message) => showToast(message),
+});
+
+/** One fetch of the remote configuration for the current store; the reply text, unapplied. */
+export async function fetchRemoteConfig(): Promise<Result<string>> {
+  try {
+    return await getNetworkClient('').get({ market_name: DomainServerManager.MARKET_NAME });
+  } catch (e) {
+    return err(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/**
+ * Applies a reply: ad settings, then addresses and store links, then the upgrade offer, which is
+ * awaited. A reply that fails the check changes nothing at all.
+ */
+export async function EXCUTE_CONFIGS(replyText: string, overrides: Partial<RemoteConfigDeps> = {}): Promise<void> {
+  const deps = { ...defaults(), ...overrides };
+  const reply = parseRemoteConfig(replyText);
+  if (!reply) return;
+  await deps.setInfoAds(reply);
+  await DomainServerManager.setDomains(reply, deps.deviceMaker, deps.config);
+  const server = reply.MARKET_SETTINGS_SERVER;
+  if (server.version <= MARKET_SETTINGS_LOCAL_ALL[server.MARKET_NAME].version) return;
+  if ((await deps.confirmUpgrade()) !== true) return;
+  const url = DomainServerManager.URL_UPGRADE;
+  if (deps.canLaunch(url) && (await deps.launch(url))) return;
+  deps.toast(tr('settings.canNotLaunch'));
+}

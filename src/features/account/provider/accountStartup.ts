@@ -1,0 +1,59 @@
+import { getNetworkClientAPI, NetworkClientAPI } from '../../../core/network/NetworkClientAPI';
+import type { StartupAccount } from '../../../app/startupServices';
+import { DeviceInfo } from '../../../core/util/DeviceInfo';
+import { NOBODY } from './AccountProvider';
+
+export const APP_NAME = 'JLPTKirtu';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The guest account of a "/registerAutoDefault" reply, or null when it holds no usable account. */
+export function guestFromReply(decrypted: string): { id: number; avatar: string; name: string; email: string; token: string } | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(decrypted);
+  } catch {
+    return null;
+  }
+  if (typeof v !== 'object' || v === null) return null;
+  const o = v as Record<string, unknown>;
+  // The reply carries no checked "code"; without an id and a token there is no account to sign in.
+  if (!Number.isSafeInteger(o.id) || (o.id as number) === NOBODY || typeof o.remember_token !== 'string' || o.remember_token === '') return null;
+  return { id: o.id as number, avatar: text(o.avatar) || 'ada.png', name: text(o.name), email: text(o.email), token: o.remember_token };
+}
+
+/**
+ * Registers a guest when nobody is signed in, or refreshes the signed-in account (signing it out
+ * when the server no longer accepts its token). Resolves once the request has completed; the
+ * reply is applied without waiting. Failures change nothing.
+ */
+export async function AUTOREGISTER_OR_UPDATEACCOUNT(account: StartupAccount): Promise<void> {
+  try {
+    const device = await DeviceInfo.getMapInfo1Device();
+    if (account.id === NOBODY) {
+      const res = await getNetworkClientAPI().postNoToken('/registerAutoDefault', { map_info_1_device: device, app: APP_NAME });
+      const guest = res.ok ? guestFromReply(res.value) : null;
+      if (guest) void account.loginAccount(guest.id, guest.avatar, guest.name, guest.email, guest.token);
+      return;
+    }
+    const res = await getNetworkClientAPI().postWithTokenCore('/checkLoginSplashFlutter', { map_info_1_device: device });
+    if (!res.ok) {
+      if (import.meta.env?.DEV) console.debug('account refresh failed:', res.error);
+      return;
+    }
+    if (res.value.code === 200) {
+      void account.changeAvatar(text(res.value.avatar) || 'ada.png');
+      void account.changeName(text(res.value.name));
+      void account.changeEmail(text(res.value.email));
+    } else {
+      void account.logoutAccount();
+    }
+  } catch (e) {
+    if (import.meta.env?.DEV) console.debug('account step failed', e);
+  }
+}
+
+/** Copies the account's token into the process-wide API token. */
+export function setApiToken(token: string): void {
+  NetworkClientAPI.apiToken = token;
+}

@@ -1,0 +1,87 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppProvidersScope, type AppProviders } from '../../../app/providers';
+import { FakePermissions, setPermissionPlatform } from '../../../core/platform/permissions';
+import { ScriptedSpeechRecognizer, type ScriptStep } from '../../../core/platform/speech_recognition';
+import { MemorySecureStorage } from '../../../core/platform/secure_storage/MemorySecureStorage';
+import { AppConfig } from '../../../core/util/AppConfig';
+import { installTestMecab } from '../../utils/tool/mecab/testMecab';
+import { closeTopOverlay, OverlayHost } from '../../utils/widget/OverlayHost';
+import { Speech2TextProvider } from '../provider/Speech2TextProvider';
+import { LuyenNoiScreen } from './LuyenNoiScreen';
+
+beforeAll(() => installTestMecab(), 60_000);
+beforeAll(() => permissions(true));
+afterEach(() => {
+  while (closeTopOverlay()) {
+    /* close what a test left open */
+  }
+});
+
+function permissions(granted: boolean) {
+  const fake = new FakePermissions();
+  for (const p of ['microphone', 'speech'] as const) {
+    fake.statuses.set(p, granted ? 'granted' : 'denied');
+    fake.answers.set(p, granted ? 'granted' : 'denied');
+  }
+  setPermissionPlatform(fake);
+}
+
+function mount(word: string, phonetic: string, recognizer: ScriptedSpeechRecognizer) {
+  const config = new AppConfig({
+    storage: localStorage,
+    secureStorage: new MemorySecureStorage(),
+  });
+  const provider = new Speech2TextProvider(recognizer, config);
+  render(
+    <AppProvidersScope value={{ speech2Text: provider } as unknown as AppProviders}>
+      <OverlayHost />
+      <LuyenNoiScreen word={word} phonetic={phonetic} onClose={() => undefined} />
+    </AppProvidersScope>,
+  );
+  return provider;
+}
+
+const verdict = () => screen.getByTestId('luyen-noi-verdict').getAttribute('data-verdict');
+
+describe('LuyenNoiScreen', () => {
+  it.each<[string, string, ScriptStep[], string]>([
+    ['食べる', 'たべる', [{ result: 'たべる。' }], 'match'],
+    ['食べる', 'たべる', [{ result: 'たべる、' }], 'noMatch'],
+    ['食べる', 'たべる', [{ result: '食べる' }], 'match'],
+    ['食べる', '', [{ result: 'たべる' }], 'match'],
+    ['食べる', 'たべる', [{ result: 'たべ' }, { result: 'たべる' }], 'match'],
+  ])('%s (%j) hearing %j gives %s', async (word, phonetic, steps, expected) => {
+    mount(word, phonetic, new ScriptedSpeechRecognizer({ script: [steps] }));
+    await screen.findByTestId('luyen-noi');
+    await waitFor(() => expect(verdict()).toBe(expected));
+  });
+
+  it('listens as soon as it shows, with no verdict before anything is heard', async () => {
+    const rec = new ScriptedSpeechRecognizer({ script: [[]] });
+    mount('食べる', 'たべる', rec);
+    await screen.findByTestId('luyen-noi');
+    await waitFor(() => expect(rec.listens).toHaveLength(1));
+    expect(verdict()).toBe('none');
+    expect(await screen.findByTestId('mic-animated')).toBeTruthy();
+  });
+
+  it('shows a recogniser error as an error and gives no verdict', async () => {
+    mount('食べる', 'たべる', new ScriptedSpeechRecognizer({ script: [[{ error: 'network' }]] }));
+    expect((await screen.findByTestId('luyen-noi-error')).textContent).toBe('network');
+    expect(verdict()).toBe('none');
+  });
+
+  it('asks for permissions and shows the permission panel when refused', async () => {
+    permissions(false);
+    mount('食べる', 'たべる', new ScriptedSpeechRecognizer());
+    expect(await screen.findByTestId('luyen-noi-no-permission')).toBeTruthy();
+    permissions(true);
+  });
+
+  it('shows the not-available panel when the device has no recogniser', async () => {
+    mount('食べる', 'たべる', new ScriptedSpeechRecognizer({ available: false }));
+    expect(await screen.findByTestId('speech-not-available')).toBeTruthy();
+  });
+});
+

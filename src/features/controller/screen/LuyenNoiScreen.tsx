@@ -1,0 +1,297 @@
+import { checkmarkCircle, closeCircle, closeOutline, ellipseOutline, mic, settingsOutline, volumeHigh } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useSpeech2TextProvider } from '../../../app/providers';
+import { tr } from '../../../core/i18n/i18n';
+import { useListenable } from '../../../core/state/hooks';
+import { kPrimaryBlue } from '../../../core/theme_config';
+import { MecabManager } from '../../utils/tool/mecab/MecabManager';
+import { TTSHelper } from '../../utils/tool/tts/TTSHelper';
+import { Icon } from '../../utils/widget/Icon';
+import { showDialog } from '../../utils/widget/OverlayHost';
+import { TextFurigana } from '../../utils/widget/TextFurigana';
+import type { Speech2TextProvider } from '../provider/Speech2TextProvider';
+import { judgeSpeech, normalizeSpeech } from '../tool/speakingVerdict';
+import { checkSpeechPermissions } from '../tool/speechPermissions';
+import { MicAnimatedWidget } from '../widget/MicAnimatedWidget';
+import { NotAvaiableSpeechWidget } from '../widget/NotAvaiableSpeechWidget';
+import { SpinnerFilterSpeechWidget } from '../widget/SpinnerFilterSpeechWidget';
+
+interface Prepared {
+  coreWord: string;
+  corePhonetic: string;
+  isPermit: boolean;
+}
+
+const iconButton = {
+  background: 'none',
+  border: 'none',
+  padding: 6,
+  lineHeight: 0,
+  cursor: 'pointer',
+} as const;
+const panel = { background: 'white', borderRadius: '20px 20px 0 0' } as const;
+
+function speak(text: string, localeId: string) {
+  void new TTSHelper().toSpeakOnlyTextByCodeLang(text, localeId);
+}
+
+function SettingsDialog({ provider, onClose }: { provider: Speech2TextProvider; onClose: () => void }) {
+  const p = useListenable(provider);
+  const tick = (on: boolean) => <Icon icon={on ? checkmarkCircle : ellipseOutline} size={24} color={kPrimaryBlue} />;
+  return (
+    <div
+      data-testid="speech-settings"
+      style={{
+        background: 'white',
+        borderRadius: 8,
+        padding: 16,
+        width: 300,
+        maxHeight: '70vh',
+        overflowY: 'auto',
+      }}
+    >
+      <h3 style={{ marginTop: 0 }}>{tr('controllerScreen.titleDialogSetting')}</h3>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ flex: 1 }}>{tr('controllerScreen.timeListening')}</span>
+        <button type="button" data-testid="speech-time-minus" onClick={() => void p.minusTimeListeningSpeech()}>
+          −
+        </button>
+        <b data-testid="speech-time">{p.timeListening}</b>
+        <button type="button" data-testid="speech-time-plus" onClick={() => void p.plusTimeListeningSpeech()}>
+          +
+        </button>
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}
+        onClick={() => void p.toogleShowPinyinInputSpeech()}
+      >
+        <span style={{ flex: 1 }}>{tr('controllerScreen.showPinyinInput')}</span>
+        {tick(p.isShowPinyinInputSpeech)}
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}
+        onClick={() => void p.toogleShowPinyinOutputSpeech()}
+      >
+        <span style={{ flex: 1 }}>{tr('controllerScreen.showPinyinOutput')}</span>
+        {tick(p.isShowPinyinOutputSpeech)}
+      </div>
+      <div style={{ textAlign: 'right', marginTop: 12 }}>
+        <button type="button" onClick={onClose}>
+          {tr('settings.basic.close')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Target({ word, phonetic, showReadings }: { word: string; phonetic: string; showReadings: boolean }) {
+  const style = {
+    color: kPrimaryBlue,
+    fontSize: 22,
+    userSelect: 'text',
+  } as const;
+  if (!showReadings || phonetic === word)
+    return (
+      <span data-testid="luyen-noi-target" style={style}>
+        {word}
+      </span>
+    );
+  if (phonetic === '') {
+    return (
+      <span data-testid="luyen-noi-target">
+        <TextFurigana text={word} style={{ color: kPrimaryBlue, fontSize: 22 }} showFurigana highlightKind={false} clickable />
+      </span>
+    );
+  }
+  return (
+    <span
+      data-testid="luyen-noi-target"
+      style={{
+        display: 'inline-flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: kPrimaryBlue,
+        userSelect: 'text',
+      }}
+    >
+      <span style={{ fontSize: 14 }}>{phonetic}</span>
+      <span style={{ fontSize: 22 }}>{word}</span>
+    </span>
+  );
+}
+
+function PracticePanel({
+  word,
+  phonetic,
+  prepared,
+  provider,
+  onClose,
+}: {
+  word: string;
+  phonetic: string;
+  prepared: Prepared;
+  provider: Speech2TextProvider;
+  onClose: () => void;
+}) {
+  const p = useListenable(provider);
+  useEffect(() => {
+    void provider.changeListening(true);
+  }, [provider]);
+
+  const heard = p.textRecognized;
+  const failed = p.errorRecognized !== '';
+  // A recogniser error is not the learner's speech: it is shown, never judged.
+  const verdict = failed
+    ? 'none'
+    : judgeSpeech(heard, prepared.coreWord, prepared.corePhonetic, (t) => MecabManager.instance.convertJapaneseToHiraganaSync(t));
+
+  return (
+    <div
+      data-testid="luyen-noi"
+      style={{
+        ...panel,
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <button
+          type="button"
+          aria-label="settings"
+          data-testid="speech-settings-open"
+          style={iconButton}
+          onClick={() => void showDialog((close) => <SettingsDialog provider={provider} onClose={() => close()} />)}
+        >
+          <Icon icon={settingsOutline} size={24} />
+        </button>
+        <div style={{ flex: 1 }}>
+          <SpinnerFilterSpeechWidget
+            current={p.localeId}
+            localeIds={p.localeIds}
+            onChange={(id) => void p.changeLocaleIdSpeechToText(id)}
+          />
+        </div>
+        <button type="button" aria-label="close" data-testid="luyen-noi-close" style={iconButton} onClick={onClose}>
+          <Icon icon={closeOutline} size={24} />
+        </button>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <button type="button" aria-label="speak" style={iconButton} onClick={() => speak(word, p.localeId)}>
+          <Icon icon={volumeHigh} size={24} />
+        </button>
+        <Target word={word} phonetic={phonetic} showReadings={p.isShowPinyinInputSpeech} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
+        <button type="button" aria-label="speak heard" style={iconButton} onClick={() => speak(heard, p.localeId)}>
+          <Icon icon={volumeHigh} size={24} />
+        </button>
+        {failed ? (
+          <span data-testid="luyen-noi-error" role="alert" style={{ color: 'red' }}>
+            {p.errorRecognized}
+          </span>
+        ) : p.isShowPinyinOutputSpeech && normalizeSpeech(heard) !== '' ? (
+          <span data-testid="luyen-noi-heard">
+            <TextFurigana text={heard} style={{ color: 'red', fontSize: 20 }} highlightKind={false} clickable />
+          </span>
+        ) : (
+          <span data-testid="luyen-noi-heard" style={{ color: 'red', fontSize: 20, userSelect: 'text' }}>
+            {heard}
+          </span>
+        )}
+      </div>
+      <div style={{ height: 50, display: 'flex', justifyContent: 'center' }} data-testid="luyen-noi-verdict" data-verdict={verdict}>
+        {verdict === 'match' && <Icon icon={checkmarkCircle} size={50} color="green" label="match" />}
+        {verdict === 'noMatch' && <Icon icon={closeCircle} size={50} color="red" label="no match" />}
+      </div>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="luyen-noi-mic"
+        onClick={() => void p.changeListening(!p.isListening)}
+        style={{ cursor: 'pointer' }}
+      >
+        {p.isListening ? (
+          <MicAnimatedWidget />
+        ) : (
+          <div
+            style={{
+              height: 90,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon icon={mic} size={30} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The speaking-practice sheet: listens as soon as it shows, then ticks or crosses what was heard. */
+export function LuyenNoiScreen({ word, phonetic, onClose }: { word: string; phonetic: string; onClose: () => void }) {
+  const provider = useSpeech2TextProvider();
+  const [prepared, setPrepared] = useState<Prepared | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const coreWord = normalizeSpeech(word);
+      let corePhonetic = normalizeSpeech(phonetic);
+      if (corePhonetic === '') corePhonetic = await MecabManager.instance.convertJapaneseToHiragana(word);
+      const isPermit = await checkSpeechPermissions();
+      if (isPermit && !provider.isInit) await provider.initSpeech();
+      if (live) setPrepared({ coreWord, corePhonetic, isPermit });
+    })().catch((e: unknown) => {
+      console.debug('speaking practice could not start', e);
+      if (live)
+        setPrepared({
+          coreWord: normalizeSpeech(word),
+          corePhonetic: normalizeSpeech(phonetic),
+          isPermit: false,
+        });
+    });
+    return () => {
+      live = false;
+    };
+  }, [word, phonetic, provider]);
+
+  if (!prepared) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <span className="jk-spinner" data-testid="luyen-noi-loading" style={{ width: 32, height: 32 }} />
+      </div>
+    );
+  }
+  if (!prepared.isPermit) {
+    return (
+      <div data-testid="luyen-noi-no-permission" style={{ ...panel, padding: 16, textAlign: 'center' }}>
+        <p>{tr('permission.tvMicrophoneSpeech')}</p>
+        <button
+          type="button"
+          onClick={async () => {
+            await checkSpeechPermissions();
+            onClose();
+          }}
+        >
+          {tr('permission.btnPermit')}
+        </button>
+      </div>
+    );
+  }
+  if (!provider.isAvailable) {
+    return (
+      <div style={panel}>
+        <NotAvaiableSpeechWidget provider={provider} onClose={onClose} />
+      </div>
+    );
+  }
+  return <PracticePanel word={word} phonetic={phonetic} prepared={prepared} provider={provider} onClose={onClose} />;
+}

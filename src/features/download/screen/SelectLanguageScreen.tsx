@@ -1,0 +1,89 @@
+import type { CSSProperties } from 'react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackButton } from '../../../app/navigator/BackButton';
+import { useRouteName } from '../../../app/navigator/RouteContext';
+import { selectLocale } from '../../../app/locale';
+import { Routes } from '../../../app/routes';
+import { currentLocale, tr } from '../../../core/i18n/i18n';
+import { getNavigator } from '../../../core/navigation/NavigationService';
+import { kPrimaryBlue, textStyle } from '../../../core/theme_config';
+import { getAppConfig } from '../../../core/util/AppConfig';
+import { FLAG_FOLDER, LANGUAGES, localeOf, type LanguageItem } from '../model/LanguageItem';
+
+function LanguageRow({ item, selected, onTap }: { item: LanguageItem; selected: boolean; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      data-testid={`language-${localeOf(item)}`}
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        margin: '6px 0',
+        padding: '10px 12px',
+        border: 0,
+        borderRadius: 12,
+        background: '#fff',
+        color: '#000',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+        textAlign: 'left',
+      }}
+    >
+      <img src={`${import.meta.env.BASE_URL}${FLAG_FOLDER}${item.flag}`} alt="" width={40} height={28} style={{ borderRadius: 4, objectFit: 'cover' }} />
+      <span style={textStyle('labelLarge', { flex: 1 })}>{item.label}</span>
+      {selected ? (
+        <IonIcon data-testid="language-check" icon={checkmarkCircle} style={{ color: kPrimaryBlue, fontSize: 26 }} />
+      ) : null}
+    </button>
+  );
+}
+
+/** The language screen: the ten interface languages and Continue. */
+export function SelectLanguageScreen() {
+  useTranslation(); // redraws on every language change
+  const routeName = useRouteName();
+  const [busy, setBusy] = useState(false);
+  const locale = currentLocale();
+
+  const onContinue = async () => {
+    setBusy(true);
+    try {
+      await getAppConfig().setIsSelectLanguage();
+      void getNavigator().pushReplacementNamed(Routes.homeScreen);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="ion-page" data-testid="select-language-screen">
+      <IonHeader>
+        <IonToolbar color="primary">
+          {routeName === Routes.selectLanguageScreen ? <BackButton slot="start" /> : null}
+          <IonTitle>{tr('selectLanguageScreen.title')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding" style={{ '--background': '#f2f5fa' } as CSSProperties}>
+        {LANGUAGES.map((item) => (
+          <LanguageRow
+            key={localeOf(item)}
+            item={item}
+            selected={localeOf(item) === locale}
+            onTap={() => void selectLocale(localeOf(item), getAppConfig())}
+          />
+        ))}
+        <IonButton expand="block" data-testid="language-continue" disabled={busy} onClick={() => void onContinue()} style={{ marginTop: 16 }}>
+          {tr('selectLanguageScreen.btnContinue')}
+        </IonButton>
+      </IonContent>
+    </div>
+  );
+}
+
+export default SelectLanguageScreen;

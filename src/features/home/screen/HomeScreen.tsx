@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { useAppEpoch } from '../../../app/providers';
+import { Routes } from '../../../app/routes';
+import { removeSplash } from '../../../app/splash';
+import { HomeStartup, type HomeOutcome } from '../../../app/startup/homeSequence';
+import { getStartupServices } from '../../../app/startupServices';
+import { tr } from '../../../core/i18n/i18n';
+import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useListenable } from '../../../core/state/hooks';
+import { getAppConfig } from '../../../core/util/AppConfig';
+import { SelectLanguageScreen } from '../../download/screen/SelectLanguageScreen';
+import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
+import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { HomeScreenChild } from './HomeScreenChild';
+
+function createStartup(): HomeStartup {
+  return new HomeStartup(() => ({
+    services: getStartupServices(),
+    removeSplash: () => removeSplash(),
+    isSelectLanguage: () => getAppConfig().getIsSelectLanguage(),
+    databaseName: () => tr('database.name_db'),
+  }));
+}
+
+function OutcomeView({ outcome, startup }: { outcome: HomeOutcome; startup: HomeStartup }) {
+  switch (outcome.kind) {
+    case 'NotSelectLanguage':
+      return <SelectLanguageScreen />;
+    case 'NotOpenDB':
+      return (
+        <div className="ion-page" data-testid="database-error">
+          <ErrorGenneralWidget
+            mode={2}
+            message={tr('database.errorLocalExtraInfo')}
+            onRetry={() =>
+              void startup.deleteDatabase().then(() => getNavigator().pushReplacementNamed(Routes.home))
+            }
+          />
+        </div>
+      );
+    case 'StartupError':
+      return (
+        <div className="ion-page" data-testid="startup-error">
+          <ErrorGenneralWidget mode={1} message={outcome.message} onRetry={() => void startup.run()} />
+        </div>
+      );
+    case 'OkOpenDB':
+      return <HomeScreenChild />;
+  }
+}
+
+/**
+ * The first screen: runs the start-up sequence each time it is built anew and each time the
+ * theme or the interface language changes, and shows the page its latest outcome calls for.
+ */
+export function HomeScreen() {
+  const epoch = useAppEpoch();
+  const [startup] = useState(createStartup);
+  useListenable(startup);
+
+  useEffect(() => {
+    void startup.run();
+  }, [startup, epoch]);
+  useEffect(() => () => startup.dispose(), [startup]);
+
+  if (!startup.outcome) {
+    return (
+      <div className="ion-page" data-testid="home-loading" style={{ background: '#fff' }}>
+        <LoadingWidget />
+      </div>
+    );
+  }
+  return <OutcomeView outcome={startup.outcome} startup={startup} />;
+}
+
+export default HomeScreen;

@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { useBackHandler } from '../../../app/navigator/RouteContext';
+import { useAppEpoch, useAppProviders } from '../../../app/providers';
+import { runHomeInit } from '../../../app/startup/homeSequence';
+import { getStartupServices } from '../../../app/startupServices';
+import { tr } from '../../../core/i18n/i18n';
+import { DialogCustom } from '../../utils/widget/DialogCustom';
+import { Header } from '../widget/Header';
+import { HomeSections } from '../widget/HomeSections';
+
+const HOME_BACKGROUND = '#e8f1ff';
+
+/** The home page: header, the six sections, and the close confirmation on the back action. */
+export function HomeScreenChild() {
+  const { setting, account } = useAppProviders();
+  const epoch = useAppEpoch();
+
+  useEffect(() => {
+    void runHomeInit({ services: getStartupServices(), settings: setting, account });
+  }, [setting, account, epoch]);
+
+  // Only a confirmed dialog lets the back action close the app.
+  useBackHandler(async () => {
+    const answer = await DialogCustom.showDialogConfirm({
+      content: tr('homescreen.closeApp.message'),
+      title: tr('homescreen.closeApp.title'),
+    });
+    return answer !== true;
+  });
+
+  return (
+    <div className="ion-page" data-testid="home-page" style={{ background: HOME_BACKGROUND, paddingTop: 'env(safe-area-inset-top)' }}>
+      <Header />
+      <IonContent style={{ '--background': HOME_BACKGROUND, '--padding-bottom': 'env(safe-area-inset-bottom)' } as CSSProperties}>
+        <HomeSections />
+      </IonContent>
+    </div>
+  );
+}

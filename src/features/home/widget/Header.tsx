@@ -1,0 +1,36 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { settingsSharp } from 'ionicons/icons';
+import { Routes } from '../../../app/routes';
+import { tr } from '../../../core/i18n/i18n';
+import { getNavigator } from '../../../core/navigation/NavigationService';
+import { AccountForHomeWidget } from './AccountForHomeWidget';
+
+/** The home page's top bar: the account area and the settings button. */
+export function Header() {
+  return (
+    <div
+      data-testid="home-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        margin: 8,
+        padding: '8px 8px 8px 12px',
+        borderRadius: 16,
+        background: 'linear-gradient(to bottom, #cfe2ff, #eaf2ff)',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <AccountForHomeWidget />
+      </div>
+      <IonButton
+        fill="clear"
+        data-testid="home-settings"
+        aria-label={tr('homescreen.settings')}
+        onClick={() => void getNavigator().pushNamed(Routes.setting)}
+      >
+        <IonIcon slot="icon-only" icon={settingsSharp} style={{ color: '#203AFB' }} />
+      </IonButton>
+    </div>
+  );
+}

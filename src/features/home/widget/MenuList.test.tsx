@@ -1,0 +1,131 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { setNavigator, type RootNavigator } from '../../../core/navigation/NavigationService';
+import { Routes } from '../../../app/routes';
+import { MenuListDeThiThatJLPT, MenuListDeThiThuJLPT, MenuListDeThiThuNAT } from './MenuListDeThi';
+import { MenuListLuyenKyNang, topicsOf, KINDS, LEVELS } from './MenuListLuyenKyNang';
+import { MenuListLyThuyet } from './MenuListLyThuyet';
+import { MenuListYeuThich } from './MenuListYeuThich';
+
+vi.mock('react-i18next', () => ({
+  useTranslation: () => ({
+    t: (k: string, o?: Record<string, unknown>) => (o ? `${k}:${o[0]}` : k),
+  }),
+}));
+
+function fakeNavigator() {
+  const named: [string, unknown][] = [];
+  const pushed: ReactElement[] = [];
+  const nav = {
+    pushNamed: async (route: string, args?: unknown) => {
+      named.push([route, args]);
+      return undefined;
+    },
+    push: async (page: ReactElement) => {
+      pushed.push(page);
+      return undefined;
+    },
+  } as unknown as RootNavigator;
+  setNavigator(nav);
+  return { named, pushed };
+}
+
+const tables = (exist: boolean) => ({
+  isExitsTableDictAndGrammarAndKanji: async () => exist,
+});
+
+describe('icon sections', () => {
+  it.each([
+    [
+      true,
+      [
+        Routes.tuvungSaveScreen,
+        Routes.grammarSaveScreen,
+        Routes.questionSaveTitleScreen,
+        Routes.tuvungLyThuyetScreen,
+        Routes.grammarLyThuyetScreen,
+        Routes.hanTuScreen,
+      ],
+    ],
+    [
+      false,
+      [
+        Routes.tuvungSaveScreen,
+        Routes.querryUserDownloadDB,
+        Routes.questionSaveTitleScreen,
+        Routes.querryUserDownloadDB,
+        Routes.querryUserDownloadDB,
+        Routes.querryUserDownloadDB,
+      ],
+    ],
+  ])('with content tables %s the cards open %j', async (exist, routes) => {
+    const { named } = fakeNavigator();
+    render(
+      <>
+        <MenuListYeuThich database={tables(exist)} />
+        <MenuListLyThuyet database={tables(exist)} />
+      </>,
+    );
+    for (const id of [
+      'card-tuvungSave',
+      'card-grammarSave',
+      'card-questionSave',
+      'card-tuvungLyThuyet',
+      'card-grammarLyThuyet',
+      'card-hanTu',
+    ]) {
+      const before = named.length;
+      fireEvent.click(screen.getByTestId(id));
+      await waitFor(() => expect(named.length).toBe(before + 1));
+    }
+    expect(named.map(([r]) => r)).toEqual(routes);
+  });
+});
+
+describe('exam sections', () => {
+  it('show five level cards with their fixed counts; mock cards push the level list, past papers their route', async () => {
+    const { named, pushed } = fakeNavigator();
+    render(
+      <>
+        <MenuListDeThiThuJLPT />
+        <MenuListDeThiThatJLPT />
+        <MenuListDeThiThuNAT />
+      </>,
+    );
+    const texts = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(texts).toEqual([
+      ...['N5:15', 'N4:15', 'N3:15', 'N2:15', 'N1:5'].map((t) => t.replace(':', 'homescreen.menu.numberDe:')),
+      ...['N5:6', 'N4:9', 'N3:25', 'N2:25', 'N1:25'].map((t) => t.replace(':', 'homescreen.menu.numberDe:')),
+      ...['Q5:15', 'Q4:15', 'Q3:15', 'Q2:15', 'Q1:5'].map((t) => t.replace(':', 'homescreen.menu.numberDe:')),
+    ]);
+    fireEvent.click(screen.getByTestId('menu-mock-nat').querySelector('[data-testid="card-level-Q1"]')!);
+    await waitFor(() => expect(pushed.map((p) => (p.props as { level: string }).level)).toEqual(['Q1']), { timeout: 15_000 });
+    fireEvent.click(screen.getByTestId('menu-real-jlpt').querySelector('[data-testid="card-level-N5"]')!);
+    expect(named).toEqual([['/HSKTitleDeThiThatScreen', { level: 'N5' }]]);
+  });
+});
+
+describe('skill-practice section', () => {
+  it('has at most six topics at every level and skill, three for grammar', () => {
+    for (const k of KINDS) for (const l of LEVELS) expect(topicsOf(k, l).length).toBeLessThanOrEqual(6);
+    expect(LEVELS.map((l) => topicsOf('ngu+phap', l).length)).toEqual([3, 3, 3, 3, 3]);
+  });
+
+  it('starts at N5 vocabulary, follows the pickers, keeps the choice and opens a topic', async () => {
+    const { named } = fakeNavigator();
+    render(<MenuListLuyenKyNang />);
+    await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(4));
+    fireEvent.change(screen.getByTestId('picker-level'), {
+      target: { value: '2' },
+    });
+    await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(6));
+    expect(screen.getAllByTestId('card-topic')[5].style.background).toBe('rgb(189, 17, 26)');
+    expect(localStorage.getItem('pref.CurrentLevelKyNang')).toBe('2');
+    fireEvent.change(screen.getByTestId('picker-kind'), {
+      target: { value: 'ngu+phap' },
+    });
+    await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(3));
+    fireEvent.click(screen.getAllByTestId('card-topic')[1]);
+    expect(named).toEqual([['/IntroduceLuyenKyNangScreen', { level: 2, kind: 'lựa+chọn+ngữ+pháp' }]]);
+  });
+});

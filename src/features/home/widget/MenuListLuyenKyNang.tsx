@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getNavigator } from '../../../core/navigation/NavigationService';
+import { getAppConfig } from '../../../core/util/AppConfig';
+import { CardLuyenKyNangWidget, MenuRoutes } from './MenuListCards';
+
+const VOCAB = ['cách+đọc+kanji', 'cách+viết+từ', 'điền+từ+theo+văn+cảnh', 'thay+đổi+cách+nói', 'ứng+dụng+từ'];
+const GRAMMAR = ['lắp+ghép+câu', 'lựa+chọn+ngữ+pháp', 'ngữ+pháp+theo+đoạn+văn'];
+const READ_SHORT = ['đoạn+văn+ngắn', 'đoạn+văn+vừa', 'tìm+thông+tin'];
+const LISTEN_HIGH = ['nghe+hiểu+chủ+đề', 'nghe+hiểu+điểm+chính', 'nghe+hiểu+khái+quát', 'nghe+hiểu+tổng+hợp', 'trả+lời+nhanh'];
+const LISTEN_LOW = ['nghe+hiểu+chủ+đề', 'nghe+hiểu+diễn+đạt', 'nghe+hiểu+điểm+chính', 'trả+lời+nhanh'];
+
+/** Practice topics per skill key and level name, in display order ("+" stands for a space). */
+export const mapKyNang: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+  'tu+vung': {
+    N1: VOCAB,
+    N2: ['cách+đọc+kanji', 'cách+viết+từ', 'điền+từ+theo+văn+cảnh', 'hình+thành+từ', 'thay+đổi+cách+nói', 'ứng+dụng+từ'],
+    N3: VOCAB,
+    N4: VOCAB,
+    N5: VOCAB.slice(0, 4),
+  },
+  'ngu+phap': {
+    N1: GRAMMAR,
+    N2: GRAMMAR,
+    N3: GRAMMAR,
+    N4: GRAMMAR,
+    N5: GRAMMAR,
+  },
+  'doc+hieu': {
+    N1: ['đoạn+văn+ngắn', 'đoạn+văn+vừa', 'đoạn+văn+dài', 'đọc+hiểu+chủ+đề', 'đọc+hiểu+tổng+hợp', 'tìm+thông+tin'],
+    N2: ['đoạn+văn+ngắn', 'đoạn+văn+vừa', 'đọc+hiểu+chủ+đề', 'đọc+hiểu+tổng+hợp', 'tìm+thông+tin'],
+    N3: ['đoạn+văn+ngắn', 'đoạn+văn+vừa', 'đoạn+văn+dài', 'đọc+hiểu+tổng+hợp', 'tìm+thông+tin'],
+    N4: READ_SHORT,
+    N5: READ_SHORT,
+  },
+  'nghe+hieu': {
+    N1: LISTEN_HIGH,
+    N2: LISTEN_HIGH,
+    N3: ['nghe+hiểu+chủ+đề', 'nghe+hiểu+diễn+đạt', 'nghe+hiểu+điểm+chính', 'nghe+hiểu+khái+quát', 'trả+lời+nhanh'],
+    N4: LISTEN_LOW,
+    N5: LISTEN_LOW,
+  },
+};
+
+export const KINDS = ['tu+vung', 'ngu+phap', 'doc+hieu', 'nghe+hieu'] as const;
+export const LEVELS = [5, 4, 3, 2, 1] as const;
+export const listColor = ['#248097', '#1B3E76', '#6C356C', '#FAB51A', '#EE6D07', '#BD111A'] as const;
+
+const PREF_KIND = 'CurrentKindKyNang';
+const PREF_LEVEL = 'CurrentLevelKyNang';
+const DEFAULT_KIND = 'tu+vung';
+const DEFAULT_LEVEL = 5;
+
+export const topicsOf = (kind: string, level: number): readonly string[] => mapKyNang[kind]?.[`N${level}`] ?? [];
+
+/** The skill-practice picker: a level and a skill select a strip of topic cards. */
+export function MenuListLuyenKyNang() {
+  const { t } = useTranslation();
+  const [choice, setChoice] = useState<{ kind: string; level: number } | null>(null);
+  const [epoch, setEpoch] = useState(0);
+
+  const reload = useCallback(async () => {
+    const config = getAppConfig();
+    const kind = await config.getString(PREF_KIND, DEFAULT_KIND);
+    const level = await config.getInt(PREF_LEVEL, DEFAULT_LEVEL);
+    setChoice({ kind: kind || DEFAULT_KIND, level: level || DEFAULT_LEVEL });
+  }, []);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  if (!choice)
+    return (
+      <div className="menu-spinner-box">
+        <span className="menu-spinner" data-testid="kynang-loading" />
+      </div>
+    );
+
+  const pick = async (write: () => Promise<void>) => {
+    setChoice(null);
+    await write();
+    setEpoch((e) => e + 1);
+    await reload();
+  };
+
+  return (
+    <div data-testid="menu-luyenkynang">
+      <div className="menu-pickers">
+        <select
+          className="menu-pickers__level"
+          data-testid="picker-level"
+          value={choice.level}
+          onChange={(e) => void pick(() => getAppConfig().setInt(PREF_LEVEL, Number(e.target.value)))}
+        >
+          {LEVELS.map((l) => (
+            <option key={l} value={l}>
+              N{l}
+            </option>
+          ))}
+        </select>
+        <select
+          className="menu-pickers__kind"
+          data-testid="picker-kind"
+          value={choice.kind}
+          onChange={(e) => void pick(() => getAppConfig().setString(PREF_KIND, e.target.value))}
+        >
+          {KINDS.map((k) => (
+            <option key={k} value={k}>
+              {t(`homescreen.menu.luyenkynangGroup.${k}`)}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div className="menu-strip menu-strip--topics" key={epoch}>
+        {topicsOf(choice.kind, choice.level).map((topic, i) => (
+          <CardLuyenKyNangWidget
+            key={topic}
+            index={i}
+            color={listColor[i]}
+            title={topic}
+            onTap={() =>
+              void getNavigator().pushNamed(MenuRoutes.introduceLuyenKyNang, {
+                level: choice.level,
+                kind: topic,
+              })
+            }
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { bookOutline, languageOutline, libraryOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { Routes } from '../../../app/routes';
+import { IconCard, openWithTableCheck, type ContentTablesCheck } from './MenuListCards';
+
+const IMG = 'assets/images/home_screen/menu/';
+
+/** Reference material: built-in notebooks, grammar, kanji; each needs the content tables. */
+export function MenuListLyThuyet({ database }: { database: ContentTablesCheck }) {
+  const { t } = useTranslation();
+  return (
+    <div className="menu-strip menu-strip--icons" data-testid="menu-lythuyet">
+      <IconCard
+        index={0}
+        testId="card-tuvungLyThuyet"
+        image={`${IMG}tab_sotay.png`}
+        fallback={libraryOutline}
+        label={t('homescreen.menu.tab_sotay')}
+        onTap={() => void openWithTableCheck(database, Routes.tuvungLyThuyetScreen)}
+      />
+      <IconCard
+        index={1}
+        testId="card-grammarLyThuyet"
+        image={`${IMG}tab_grammar.png`}
+        fallback={bookOutline}
+        label={t('homescreen.menu.tab_grammar')}
+        onTap={() => void openWithTableCheck(database, Routes.grammarLyThuyetScreen)}
+      />
+      <IconCard
+        index={2}
+        testId="card-hanTu"
+        image={`${IMG}tab_hantu.png`}
+        fallback={languageOutline}
+        label="Kanji"
+        onTap={() => void openWithTableCheck(database, Routes.hanTuScreen)}
+      />
+    </div>
+  );
+}

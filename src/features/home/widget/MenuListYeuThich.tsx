@@ -1,0 +1,40 @@
+import { bookOutline, bookmarksOutline, helpCircleOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { Routes } from '../../../app/routes';
+import { getNavigator } from '../../../core/navigation/NavigationService';
+import { IconCard, openWithTableCheck, type ContentTablesCheck } from './MenuListCards';
+
+const IMG = 'assets/images/home_screen/menu/';
+
+/** Saved items: own notebooks, saved grammar (needs the content tables), saved questions. */
+export function MenuListYeuThich({ database }: { database: ContentTablesCheck }) {
+  const { t } = useTranslation();
+  return (
+    <div className="menu-strip menu-strip--icons" data-testid="menu-yeuthich">
+      <IconCard
+        index={0}
+        testId="card-tuvungSave"
+        image={`${IMG}tab_sotay_yeuthich.png`}
+        fallback={bookmarksOutline}
+        label={t('homescreen.menu.tab_sotay')}
+        onTap={() => void getNavigator().pushNamed(Routes.tuvungSaveScreen)}
+      />
+      <IconCard
+        index={1}
+        testId="card-grammarSave"
+        image={`${IMG}tab_grammar_yeuthich.png`}
+        fallback={bookOutline}
+        label={t('homescreen.menu.tab_grammar')}
+        onTap={() => void openWithTableCheck(database, Routes.grammarSaveScreen)}
+      />
+      <IconCard
+        index={2}
+        testId="card-questionSave"
+        image={`${IMG}tab_question.png`}
+        fallback={helpCircleOutline}
+        label={t('homescreen.menu.tab_questions')}
+        onTap={() => void getNavigator().pushNamed(Routes.questionSaveTitleScreen)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { listOutline } from 'ionicons/icons';
+import { useEffect, useMemo } from 'react';
+import { BackButton } from '../../../app/navigator/BackButton';
+import { useRouteArgs } from '../../../app/navigator/RouteContext';
+import { useListenable, useOwned } from '../../../core/state/hooks';
+import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
+import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import type { ExamObject } from '../model/ExamDocument';
+import type { CountdownCallbacks } from '../provider/ExamCountdown';
+import { HskDetailLoader } from '../provider/HskDetailLoader';
+import type { HskNewProvider } from '../provider/HskNewProvider';
+import type { ListCauTraLoiProvider } from '../provider/ListCauTraLoiProvider';
+import { HskDetailContext } from '../widget/HskDetailContext';
+import { HskDetailNewContent } from '../widget/HskDetailNewContent';
+import { PhieuDapAnWidget } from '../widget/PhieuDapAnWidget';
+import { PhieulambaiWidget } from '../widget/PhieulambaiWidget';
+import { SplashSkillWidget } from '../widget/SplashSkillWidget';
+import { TimeCountdown } from '../widget/TimeCountdown';
+import '../widget/hsk.css';
+
+export interface HskDetailNewArgs {
+  title: string;
+  questions: ExamObject;
+  idRow: number;
+}
+
+function RunnerBody({ hsk, answers, title }: { hsk: HskNewProvider; answers: ListCauTraLoiProvider; title: string }) {
+  useListenable(hsk);
+  const holders = useMemo(() => ({ hsk, answers }), [hsk, answers]);
+  const callbacks = useMemo<CountdownCallbacks>(
+    () => ({
+      onFinish: () => {
+        console.debug('onFinished');
+        hsk.timeCountdownOnFinish();
+      },
+      onPaused: () => {
+        console.debug('onPaused');
+        hsk.updateIndexLast();
+      },
+      onDetached: () => {
+        console.debug('onDetached');
+        hsk.updateIndexLast();
+      },
+      onDispose: () => {
+        console.debug('onDisposed');
+        hsk.updateIndexLast();
+      },
+    }),
+    [hsk],
+  );
+  // A push-opened runner never stops at a splash.
+  useEffect(() => {
+    if (hsk.isFromNotification && hsk.isShowSplash && !hsk.isShowPhieu) hsk.startSkill();
+  });
+
+  let body;
+  if (hsk.isShowPhieu)
+    body = hsk.isSubmit ? <PhieuDapAnWidget questions={hsk.questions} /> : <PhieulambaiWidget questions={hsk.questions} />;
+  else if (hsk.isShowSplash) body = <SplashSkillWidget skill={hsk.questions.parts[hsk.index_skill]} onStart={() => hsk.startSkill()} />;
+  else if (hsk.question_current) body = <HskDetailNewContent examId={hsk.questions.id} group={hsk.question_current} />;
+
+  return (
+    <HskDetailContext.Provider value={holders}>
+      <IonHeader>
+        <IonToolbar color="primary" className="hsk-appbar">
+          <BackButton slot="start" />
+          <IonTitle data-testid="runner-title">{title}</IonTitle>
+          <IonButtons slot="end">
+            {!hsk.isShowSplash && !hsk.isSubmit && (
+              <TimeCountdown
+                key={`${hsk.id_row}_${hsk.index_skill}`}
+                id_row={hsk.id_row}
+                index_skill={hsk.index_skill}
+                map_time_remain={hsk.map_time_remain}
+                callbacks={callbacks}
+                db={hsk.db}
+              />
+            )}
+            <IonButton data-testid="btn-sheet" aria-label="sheet" onClick={() => hsk.controlShowPhieuDapAnOrPhieuLamBai()}>
+              <IonIcon slot="icon-only" icon={listOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="runner-body">{body}</IonContent>
+    </HskDetailContext.Provider>
+  );
+}
+
+/** Plays one attempt: splash per skill, question pages, countdowns, sheets, submission and review. */
+export function HskDetailNewScreen({ title, questions, idRow }: HskDetailNewArgs) {
+  const loader = useOwned(() => new HskDetailLoader(questions, idRow));
+  useListenable(loader);
+  useEffect(() => {
+    if (loader.load.kind === 'loading') void loader.open();
+  }, [loader]);
+  const load = loader.load;
+  if (load.kind === 'done') return <RunnerBody hsk={load.hsk} answers={load.answers} title={title} />;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <BackButton slot="start" />
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{load.kind === 'loading' ? <LoadingWidget /> : <ErrorGenneralWidget message={load.message} />}</IonContent>
+    </>
+  );
+}
+
+/** The route page: reads its args from the navigator. */
+export default function HskDetailNewRoute() {
+  const args = useRouteArgs<HskDetailNewArgs>();
+  return <HskDetailNewScreen {...args} />;
+}

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { closeCircleOutline, trophyOutline } from 'ionicons/icons';
+import { Icon } from '../../utils/widget/Icon';
+import { useTranslation } from 'react-i18next';
+import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import type { ExamObject } from '../model/ExamDocument';
+import { pointText, type ExamResult } from '../provider/ExamScoring';
+import { hskNetwork } from '../provider/HskNetwork';
+import { scoreAndSubmit } from '../provider/PhieuDapAnController';
+import { useHskDetail } from './HskDetailContext';
+import { SheetGrid } from './SheetGrid';
+
+const bracket = (right: number, count: number, earned: number, points: number) =>
+  `(${right}/${count} = ${pointText(earned)}/${pointText(points)})`;
+
+/** The answer sheet: scores the attempt, pass or fail, totals, coloured cells; sends the result once. */
+export function PhieuDapAnWidget({ questions }: { questions: ExamObject }) {
+  const { t } = useTranslation();
+  const { hsk, answers } = useHskDetail();
+  const [result, setResult] = useState<ExamResult | undefined>();
+
+  useEffect(() => {
+    const abort = new AbortController();
+    void scoreAndSubmit(questions, hsk, answers, {
+      db: hsk.db,
+      network: hskNetwork(),
+      signal: abort.signal,
+    }).then((r) => {
+      if (r && !abort.signal.aborted) setResult(r);
+    });
+    return () => abort.abort();
+  }, [questions, hsk, answers]);
+
+  if (!result) return <LoadingWidget />;
+  return (
+    <div className="hsk-sheet" data-testid="phieu-dap-an">
+      <div className="hsk-sheet__scroll">
+        <div className={`hsk-pass-icon ${result.pass ? 'hsk-pass-icon--pass' : 'hsk-pass-icon--fail'}`} aria-hidden>
+          <Icon icon={result.pass ? trophyOutline : closeCircleOutline} size={160} />
+        </div>
+        <div
+          className={`hsk-pass-label ${result.pass ? 'hsk-pass-label--pass' : 'hsk-pass-label--fail'}`}
+          data-testid="pass-label"
+          data-pass={result.pass}
+        >
+          {t(result.pass ? 'hskDetailNew.phieudapan.tvPass' : 'hskDetailNew.phieudapan.tvNotPass')}
+        </div>
+        <div className="hsk-pointpass">
+          {t('hskDetailNew.introduce.pointPass')}
+          {result.pointPass}
+        </div>
+        <table className="hsk-table hsk-table--result">
+          <thead>
+            <tr>
+              <th>{t('hskDetailNew.phieudapan.countQuestionCorrect')}</th>
+              <th>{t('hskDetailNew.introduce.countPoint')}</th>
+              <th>{t('hskDetailNew.introduce.countTime')}</th>
+            </tr>
+          </thead>
+          <tbody>
+            <tr>
+              <td data-testid="result-count">
+                {result.countChinhXacOfDeThi} / {result.countOfDeThi}
+              </td>
+              <td data-testid="result-point">
+                {pointText(result.pointChinhXacOfDeThi)} / {pointText(result.pointOfDeThi)}
+              </td>
+              <td data-testid="result-time">
+                {result.timeDaLamOfDeThi} / {result.timeOfDeThi}
+              </td>
+            </tr>
+          </tbody>
+        </table>
+        {result.skill.map((skill, s) => (
+          <div key={s}>
+            <div className="hsk-sheet__skillbar">
+              {skill.name} {bracket(skill.countChinhXacOfSkill, skill.countOfSkill, skill.pointChinhXacOfSkill, skill.pointOfSkill)}
+            </div>
+            {skill.parts.map((part, p) => (
+              <div key={p} className="hsk-sheet__part">
+                <div className="hsk-sheet__partname">
+                  {part.name} {bracket(part.countChinhXacOfPart, part.countOfPart, part.pointChinhXacOfPart, part.pointOfPart)}
+                </div>
+                <SheetGrid cells={part.questions} onTap={(cell) => hsk.gotoQuestion(cell.skill, cell.part, cell.question)} />
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import { exam, fakeDb } from '../../hskdetail_dethithu/test/examFixture';
+import type { HskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
+import { IntroduceProvider, loadIntroduce, summarizeExam } from './IntroduceProvider';
+import { UserBxhEachObj } from '../model/UserBxhEachObj';
+import { BxhEachProvider } from './BxhEachProvider';
+
+vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+
+const net = (reply: string | { error: string }, tokenReply?: Record<string, unknown>): HskNetwork => ({
+  postNoToken: async () => (typeof reply === 'string' ? { ok: true, value: reply } : { ok: false, error: reply.error }),
+  postWithToken: async () => (tokenReply ? { ok: true, value: tokenReply } : { ok: false, error: 'network.checkConnect' }),
+});
+
+describe('exam introduction', () => {
+  it('summarises skills, totals and the remaining-time map of a new attempt', () => {
+    const e = exam([[[2, 1]], [[3]]], { times: [40, 60], pass: 95 });
+    const s = summarizeExam(e);
+    expect(s.map_time_remain).toBe('{"0":2400,"1":3600}');
+    expect(s.skill.map((k) => k.countOfSkill)).toEqual([3, 3]);
+    expect(s.countOfDeThi).toBe(6);
+    expect(s.pointOfDeThi).toBe(120);
+    expect(s.pointLietOfDeThi).toBe(38);
+    expect(s.pointPass).toBe(95);
+  });
+
+  it.each([
+    ['an error message', { error: 'network.checkConnect' }, 'network.checkConnect'],
+    ['a reply that is not JSON', 'ErrorDecrypted{', ''],
+    ['a reply without an exam', '{"code":404,"message":"x"}', ''],
+    [
+      'a skill time that is not an integer',
+      JSON.stringify({
+        Questions: {
+          ...exam([[[1]]]),
+          parts: [{ ...exam([[[1]]]).parts[0], time: 1.5 }],
+        },
+      }),
+      '',
+    ],
+  ])('fails on %s', async (_n, reply, message) => {
+    expect(await loadIntroduce(715, net(reply))).toEqual({
+      kind: 'error',
+      message,
+    });
+  });
+
+  it('loads the exam with its attempts, starts new ones and deletes them', async () => {
+    const rows = [{ id: 1, id_dethi: 715, create_at: '09:00 01/01/2026', is_submit: 1 }];
+    const db = fakeDb({ getListAnswer: async () => rows });
+    const p = new IntroduceProvider(
+      715,
+      db,
+      net(
+        JSON.stringify({
+          code: 200,
+          Questions: exam([[[1]]], { times: [40] }),
+        }),
+      ),
+    );
+    await p.fetch();
+    expect(p.load.kind).toBe('done');
+    expect(p.listAnswer.map((a) => [a.id, a.is_submit, a.map_list_cautraloi])).toEqual([[1, 1, '{}']]);
+    expect(await p.startNew()).toBe(42);
+    const insert = db.calls.find((c) => c[0] === 'insertMotCauTraLoi')!;
+    expect(insert.slice(1, 3)).toEqual([715, '{"0":2400}']);
+    expect(insert[3]).toMatch(/^\d\d:\d\d \d\d\/\d\d\/\d{4}$/);
+    rows.length = 0;
+    await p.deleteAnswer(1, 715);
+    expect(db.calls).toContainEqual(['deleteCauTraLoi', 1]);
+    expect(p.listAnswer).toEqual([]);
+  });
+});
+
+describe('leaderboard rows', () => {
+  const row = (over: Record<string, unknown> = {}, user: Record<string, unknown> = {}) => ({
+    user_detail: {
+      id: 3,
+      avatar: 'a.png',
+      name: 'Lan',
+      type_account: null,
+      ...user,
+    },
+    sum_point: 85,
+    lanthi: '2',
+    sum_time: 40,
+    updated_at: '2026-12-21 10:00',
+    ...over,
+  });
+
+  it.each([
+    [85, '85.0'],
+    ['85', '85.0'],
+    [95.5, '95.5'],
+  ])('sum_point %j shows as %s', (v, text) => expect(UserBxhEachObj.fromJson(row({ sum_point: v })).sumPointText).toBe(text));
+
+  it('reads a user without an account type', () => {
+    const r = UserBxhEachObj.fromJson(row());
+    expect([r.id, r.name, r.type_account, r.lanthi, r.sum_time]).toEqual([3, 'Lan', null, 2, 40]);
+  });
+
+  it.each([
+    ['no user_detail', { user_detail: null }],
+    ['a text id', { user_detail: { id: '3', avatar: '', name: '' } }],
+    ['no score', { sum_point: null }],
+  ])('rejects a row with %s', (_n, over) => expect(() => UserBxhEachObj.fromJson(row(over))).toThrow());
+
+  it.each([
+    ['an empty list', { code: 200, bxh_each_exam_hsk: [] }, { kind: 'done', rows: [] }],
+    ['no list', { code: 200 }, { kind: 'error', message: 'network.errorFormat' }],
+  ])('a reply with %s', async (_n, reply, state) => {
+    const p = new BxhEachProvider(715, net('', reply));
+    await p.load();
+    expect(p.state).toEqual(state);
+  });
+
+  it('keeps the server order and shows the client message on failure', async () => {
+    const p = new BxhEachProvider(
+      715,
+      net('', {
+        code: 200,
+        bxh_each_exam_hsk: [row({}, { id: 9 }), row({}, { id: 2 })],
+      }),
+    );
+    await p.load();
+    expect(p.state.kind === 'done' && p.state.rows.map((r) => r.id)).toEqual([9, 2]);
+    const failing = new BxhEachProvider(715, net(''));
+    await failing.load();
+    expect(failing.state).toEqual({
+      kind: 'error',
+      message: 'network.checkConnect',
+    });
+  });
+});

@@ -1,0 +1,167 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackButton } from '../../../app/navigator/BackButton';
+import { useRouteArgs } from '../../../app/navigator/RouteContext';
+import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useListenable, useOwned } from '../../../core/state/hooks';
+import { DialogCustom } from '../../utils/widget/DialogCustom';
+import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { NoInternetWidget } from '../../utils/widget/NoInternetWidget';
+import { hskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
+import { hskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
+import type { ObjCauTraLoiNew } from '../../hskdetail_dethithu/model/ObjCauTraLoiNew';
+import { HskDetailNewScreen } from '../../hskdetail_dethithu/screen/HskDetailNewScreen';
+import { IntroduceProvider, type ExamSummary } from '../provider/IntroduceProvider';
+import { BxhEachWidget } from '../widget/BxhEachWidget';
+import '../../hskdetail_dethithu/widget/hsk.css';
+
+export interface IntroduceDeThiArgs {
+  title: string;
+  idDethi: number;
+}
+
+const floatText = (v: number): string => (Number.isInteger(v) ? v.toFixed(1) : String(v));
+
+export function DialogWarningDelete(attempt: ObjCauTraLoiNew, tr: (k: string, o?: Record<string, unknown>) => string) {
+  return DialogCustom.showDialogConfirm({
+    content: tr('hskDetailNew.introduce.titleDelete', { 0: attempt.create_at }),
+    cancelText: tr('settings.basic.cancel'),
+    confirmText: tr('settings.basic.ok'),
+  });
+}
+
+function StructureTable({ summary }: { summary: ExamSummary }) {
+  const { t } = useTranslation();
+  return (
+    <table className="hsk-table hsk-table--intro" data-testid="intro-table">
+      <colgroup>
+        <col style={{ width: '36%' }} />
+        <col style={{ width: '18%' }} />
+        <col style={{ width: '18%' }} />
+        <col style={{ width: '18%' }} />
+        <col style={{ width: '10%' }} />
+      </colgroup>
+      <thead>
+        <tr>
+          <th>{t('hskDetailNew.introduce.contentExam')}</th>
+          <th>{t('hskDetailNew.introduce.countQuestion')}</th>
+          <th>{t('hskDetailNew.introduce.countPoint')}</th>
+          <th>{t('hskDetailNew.introduce.countDiemLiet')}</th>
+          <th>{t('hskDetailNew.introduce.countTime')}</th>
+        </tr>
+      </thead>
+      <tbody>
+        {summary.skill.map((s, i) => (
+          <tr key={i} data-testid="intro-skill-row">
+            <td>{s.name}</td>
+            <td>{s.countOfSkill}</td>
+            <td>{String(s.pointOfSkill)}</td>
+            <td>{String(s.pointLietOfDeThi)}</td>
+            <td>{s.timeOfSkill}</td>
+          </tr>
+        ))}
+        <tr className="hsk-table__total">
+          <td>{t('hskDetailNew.introduce.sum')}</td>
+          <td>{summary.countOfDeThi}</td>
+          <td data-testid="intro-total-point">{floatText(summary.pointOfDeThi)}</td>
+          <td>{floatText(summary.pointLietOfDeThi)}</td>
+          <td>{summary.timeOfDeThi}</td>
+        </tr>
+      </tbody>
+    </table>
+  );
+}
+
+function StructureTab({ provider, title }: { provider: IntroduceProvider; title: string }) {
+  const { t } = useTranslation();
+  useListenable(provider);
+  useEffect(() => {
+    void provider.fetch();
+  }, [provider]);
+  const load = provider.load;
+  if (load.kind === 'loading') return <LoadingWidget />;
+  if (load.kind === 'error') return <NoInternetWidget message={load.message} />;
+
+  const open = (idRow: number) =>
+    void getNavigator().pushReplacement(<HskDetailNewScreen title={title} questions={load.questions} idRow={idRow} />, {
+      transition: 'rightToLeft',
+      name: 'HskDetailNewScreen',
+    });
+  const startNew = async () => open(await provider.startNew());
+  const remove = async (attempt: ObjCauTraLoiNew) => {
+    if ((await DialogWarningDelete(attempt, t)) === true) await provider.deleteAnswer(attempt.id, attempt.id_dethi);
+  };
+
+  return (
+    <div className="intro">
+      <div className="intro__scroll">
+        <div className="intro__pointpass" data-testid="intro-pointpass">
+          {t('hskDetailNew.introduce.pointPass')}
+          {String(load.summary.pointPass)}
+        </div>
+        <StructureTable summary={load.summary} />
+        <div className="intro__history-title" data-testid="intro-history-title">
+          {provider.listAnswer.length > 0 ? t('hskDetailNew.introduce.tvHistory') : ''}
+        </div>
+        {provider.listAnswer.map((a, i) => (
+          <div className="intro__attempt" key={a.id} data-testid="intro-attempt" data-submitted={a.is_submit === 1}>
+            <span style={{ flex: 1 }}>
+              {i + 1}. {a.create_at}
+            </span>
+            {a.is_submit === 1 ? (
+              <button type="button" className="hsk-btn" data-testid="intro-review" onClick={() => open(a.id)}>
+                {t('hskDetailNew.introduce.btnXemLai')}
+              </button>
+            ) : (
+              <button type="button" className="hsk-btn hsk-btn--blue" data-testid="intro-continue" onClick={() => open(a.id)}>
+                {t('hskDetailNew.introduce.btnTiepTuc')}
+              </button>
+            )}
+            <button type="button" className="hsk-btn" data-testid="intro-delete" onClick={() => void remove(a)}>
+              {t('hskDetailNew.introduce.btnDelete')}
+            </button>
+          </div>
+        ))}
+      </div>
+      <button type="button" className="hsk-btn hsk-btn--primary intro__start" data-testid="intro-start" onClick={() => void startNew()}>
+        {t('hskDetailNew.introduce.btnBatDauMoi')}
+      </button>
+    </div>
+  );
+}
+
+/** Between the exam list and the runner: the exam's structure, the local attempts, the leaderboard. */
+export function IntroduceDeThiScreen({ title, idDethi }: IntroduceDeThiArgs) {
+  const { t } = useTranslation();
+  const [tab, setTab] = useState<0 | 1>(0);
+  const provider = useOwned(() => new IntroduceProvider(idDethi, hskDatabase(), hskNetwork()));
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary" className="hsk-appbar">
+          <BackButton slot="start" />
+          <IonTitle data-testid="intro-title">{title}</IonTitle>
+        </IonToolbar>
+        <div className="intro__tabs" role="tablist">
+          <button type="button" role="tab" aria-selected={tab === 0} data-testid="tab-structure" onClick={() => setTab(0)}>
+            {t('hskDetailNew.introduce.tabCauTruc')}
+          </button>
+          <button type="button" role="tab" aria-selected={tab === 1} data-testid="tab-bxh" onClick={() => setTab(1)}>
+            {t('hskDetailNew.introduce.tabBxh')}
+          </button>
+        </div>
+      </IonHeader>
+      <IonContent>
+        <div className="intro__panel">
+          {tab === 0 ? <StructureTab provider={provider} title={title} /> : <BxhEachWidget idDethi={idDethi} />}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export default function IntroduceDeThiRoute() {
+  const args = useRouteArgs<IntroduceDeThiArgs>();
+  return <IntroduceDeThiScreen {...args} />;
+}

@@ -1,0 +1,32 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { BackButton } from '../../../app/navigator/BackButton';
+import { SpeedRateSoundWidget, VolumnSoundWidget } from '../widget/SettingSoundWidgets';
+import { HighLightKindWidget, SearchClipBoardWidget, SettingWakelockWidget } from '../widget/SettingSwitchWidgets';
+import { SettingThemeFontWidget, SettingThemeSizeWidget } from '../widget/SettingThemeWidgets';
+
+/** The settings page (route "/setting"). */
+export function SettingScreen() {
+  const { t } = useTranslation();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <BackButton slot="start" />
+          <IonTitle>{t('settings.title')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="setting-screen">
+        <HighLightKindWidget />
+        <SearchClipBoardWidget />
+        <SettingWakelockWidget />
+        <SpeedRateSoundWidget />
+        <VolumnSoundWidget />
+        <SettingThemeFontWidget />
+        <SettingThemeSizeWidget />
+      </IonContent>
+    </>
+  );
+}
+
+export default SettingScreen;

@@ -1,0 +1,89 @@
+import { useTranslation } from 'react-i18next';
+import { useSettingProvider } from '../../../app/providers';
+import { kDeepBlue, textStyle } from '../../../core/theme_config';
+import { TTSHelper } from '../../utils/tool/tts/TTSHelper';
+
+const DIVISIONS = 10;
+
+/** The slider's value on one of its ten steps, free of floating-point crumbs. */
+export function snapToStep(value: number, max: number): number {
+  const step = max / DIVISIONS;
+  return Number((Math.min(DIVISIONS, Math.max(0, Math.round(value / step))) * step).toFixed(6));
+}
+
+/** Shortest decimal form, with at least one decimal ("1.0", "0.8"). */
+export function sliderLabel(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+function SoundSlider({
+  labelKey,
+  value,
+  max,
+  testId,
+  onChange,
+}: {
+  labelKey: string;
+  value: number;
+  max: number;
+  testId: string;
+  onChange: (value: number) => Promise<void>;
+}) {
+  const { t } = useTranslation();
+  const label = t(labelKey);
+  return (
+    <div style={{ padding: '12px 16px', borderBottom: '1px solid var(--jk-divider-color)' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <span style={textStyle('labelMedium')}>{label}</span>
+        <span data-testid={`${testId}-value`} style={textStyle('labelMedium', { color: kDeepBlue })}>
+          {sliderLabel(value)}
+        </span>
+      </div>
+      <input
+        type="range"
+        data-testid={testId}
+        aria-label={label}
+        min={0}
+        max={max}
+        step={max / DIVISIONS}
+        value={value}
+        onChange={(e) => void onChange(snapToStep(Number(e.target.value), max)).catch(() => undefined)}
+        style={{ width: '100%', height: 32, accentColor: kDeepBlue }}
+      />
+    </div>
+  );
+}
+
+/** Speech speed 0.0 to 2.0: applied to the speech service first, then stored. */
+export function SpeedRateSoundWidget() {
+  const setting = useSettingProvider();
+  return (
+    <SoundSlider
+      labelKey="settings.basic.sound_speed"
+      value={setting.speechRate}
+      max={2}
+      testId="setting-speed"
+      onChange={async (v) => {
+        await new TTSHelper().setSpeedTTS(v);
+        void setting.changeSpeechRate(v);
+      }}
+    />
+  );
+}
+
+/** Speech volume 0.0 to 1.0, likewise. */
+export function VolumnSoundWidget() {
+  const setting = useSettingProvider();
+  return (
+    <SoundSlider
+      labelKey="settings.basic.sound_volumn"
+      value={setting.volumnSpeaker}
+      max={1}
+      testId="setting-volume"
+      onChange={async (v) => {
+        await new TTSHelper().setVolumnTTS(v);
+        void setting.changeVolumnSpeaker(v);
+      }}
+    />
+  );
+}

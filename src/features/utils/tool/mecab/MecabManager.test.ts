@@ -1,0 +1,136 @@
+import { zipSync } from 'fflate';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { readKuromojiDictionary } from '../../../../../scripts/text/buildIpadicZip';
+import { MemoryDictionaryFolder } from './DictionaryFolder';
+import { packIpadic, unpackIpadic, type DictionaryBytes } from './ipadicArchive';
+import { katakanaToHiragana } from './kana';
+import { MecabManager } from './MecabManager';
+
+let dictionary: DictionaryBytes;
+let archive: Uint8Array;
+let mecab: MecabManager;
+
+beforeAll(async () => {
+  dictionary = readKuromojiDictionary();
+  archive = packIpadic(dictionary);
+  mecab = new MecabManager({
+    folder: new MemoryDictionaryFolder(),
+    loadAsset: async () => archive,
+  });
+  await mecab.init();
+}, 120_000);
+
+describe('MecabManager analyses', () => {
+  it('splits a sentence into IPADIC tokens with hiragana readings over the kanji', async () => {
+    const map = await mecab.processText('私は日本語を勉強しています。');
+    expect(map.mecabSurfaces).toEqual(['私', 'は', '日本語', 'を', '勉強', 'し', 'て', 'い', 'ます', '。']);
+    expect(map.mecabReadings).toEqual(['わたし', ' ', 'にほんご', ' ', 'べんきょう', ' ', ' ', ' ', ' ', ' ']);
+    expect(map.mecabPOS.slice(0, 3)).toEqual(['名詞-代名詞-一般-*', '助詞-係助詞-*-*', '名詞-一般-*-*']);
+  });
+
+  it.each([
+    ['', [], []],
+    [' \t\u3000 ', [], []],
+    ['雨です。\n晴れ', ['雨', 'です', '。', '晴れ'], ['あめ', ' ', ' ', 'はれ']],
+    ['食べる', ['食べる'], ['たべる']],
+    ['コンピューター', ['コンピューター'], [' ']],
+    ['Aさん', ['A', 'さん'], [' ', ' ']],
+  ])('%j gives surfaces %j and readings %j', async (text, surfaces, readings) => {
+    const map = await mecab.processText(text);
+    expect(map.mecabSurfaces).toEqual(surfaces);
+    expect(map.mecabReadings).toEqual(readings);
+    expect(map.mecabPOS).toHaveLength(surfaces.length);
+  });
+
+  it.each([
+    ['食べる', 'たべる'],
+    ['コンピューターを使う', 'コンピューターをつかう'],
+    ['日本 語', 'にほんご'],
+    ['ABC123', 'ABC123'],
+  ])('converts %j to %j', async (text, kana) => {
+    expect(await mecab.convertJapaneseToHiragana(text)).toBe(kana);
+  });
+
+  it('segments a sentence into its surfaces', async () => {
+    expect(await mecab.segmentSentence('猫が好き')).toEqual(['猫', 'が', '好き']);
+  });
+});
+
+describe('MecabManager dictionary folder', () => {
+  it('unpacks the asset once and reads the kept folder on later starts', async () => {
+    const folder = new MemoryDictionaryFolder();
+    const loadAsset = vi.fn(async () => archive);
+    await new MecabManager({ folder, loadAsset }).init();
+    const second = new MecabManager({ folder, loadAsset });
+    await second.init();
+    expect(loadAsset).toHaveBeenCalledTimes(1);
+    expect(second.parse('猫').map((t) => t.surface)).toEqual(['猫']);
+
+    folder.files.delete('unk.dat');
+    await new MecabManager({ folder, loadAsset }).init();
+    expect(loadAsset).toHaveBeenCalledTimes(2);
+    expect(await folder.isComplete()).toBe(true);
+  }, 60_000);
+
+  it('unpacks again when a kept file is damaged', async () => {
+    const folder = new MemoryDictionaryFolder();
+    for (const [name, bytes] of dictionary) folder.files.set(name, bytes);
+    folder.files.set('tid_pos.dat', new Uint8Array([1, 2, 3]));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const mecab = new MecabManager({ folder, loadAsset: async () => archive });
+    await mecab.init();
+    debug.mockRestore();
+    expect(mecab.parse('猫').map((t) => t.surface)).toEqual(['猫']);
+    expect(folder.writes).toBe(1);
+  }, 60_000);
+
+  it('stays unready and gives empty results when the asset cannot be read', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const broken = new MecabManager({
+      folder: new MemoryDictionaryFolder(),
+      loadAsset: async () => new Uint8Array([1, 2, 3]),
+    });
+    await broken.init();
+    expect(broken.isReady).toBe(false);
+    expect(await broken.processText('猫')).toEqual({
+      mecabSurfaces: [],
+      mecabPOS: [],
+      mecabReadings: [],
+    });
+    expect(await broken.convertJapaneseToHiragana('猫')).toBe('');
+    debug.mockRestore();
+  });
+});
+
+describe('ipadic archive', () => {
+  it('never takes entry names outside the dictionary root', () => {
+    const small = new Uint8Array([7]);
+    const entries: Record<string, Uint8Array> = {
+      '../escape.dat': small,
+      'sub/base.dat': small,
+    };
+    for (const [name, bytes] of dictionary) entries[name] = name === 'unk.dat' ? bytes : small;
+    const files = unpackIpadic(zipSync(entries, { level: 0 }));
+    expect([...files.keys()].sort()).toEqual([...dictionary.keys()].sort());
+    expect(files.get('base.dat')).toEqual(small);
+  });
+
+  it('rejects an archive that lacks a dictionary file', () => {
+    expect(() => unpackIpadic(zipSync({ 'base.dat': new Uint8Array([1]) }))).toThrow(/lacks/);
+  });
+});
+
+describe('katakanaToHiragana', () => {
+  it.each([
+    ['ワタシ', 'わたし'],
+    ['コーヒー', 'こうひい'],
+    ['ラーメン', 'らあめん'],
+    ['ケーキ', 'けえき'],
+    ['スープ', 'すうぷ'],
+    ['ーア', 'ーあ'],
+    ['ヵヶ・', 'ヵヶ・'],
+    ['ヴ', 'ゔ'],
+  ])('%s → %s', (kata, hira) => {
+    expect(katakanaToHiragana(kata)).toBe(hira);
+  });
+});

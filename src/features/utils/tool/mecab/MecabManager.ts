@@ -1,0 +1,130 @@
+import type { DictionaryFolder } from './DictionaryFolder';
+import { OpfsDictionaryFolder, MemoryDictionaryFolder } from './DictionaryFolder';
+import { buildTokenizer, type KuromojiTokenizer } from './buildTokenizer';
+import { unpackIpadic, type DictionaryBytes } from './ipadicArchive';
+import { fromKuromoji, stripWhitespace, toHiraganaText, toResultMap, type MecabResultMap, type MecabToken } from './tokens';
+
+export type { MecabResultMap, MecabToken } from './tokens';
+
+/** The dictionary asset, relative to the app's base address. */
+export const IPADIC_ASSET = 'assets/ipadic.zip';
+
+export interface MecabManagerOptions {
+  folder?: DictionaryFolder;
+  loadAsset?: () => Promise<Uint8Array>;
+}
+
+async function fetchAsset(): Promise<Uint8Array> {
+  const base = (import.meta.env as ImportMetaEnv | undefined)?.BASE_URL ?? '/';
+  const res = await fetch(`${base}${IPADIC_ASSET}`);
+  if (!res.ok) throw new Error(`${IPADIC_ASSET}: HTTP ${res.status}`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+function defaultFolder(): DictionaryFolder {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
+    ? new OpfsDictionaryFolder()
+    : new MemoryDictionaryFolder();
+}
+
+/** Damaged files can load without an error; a known word must come out whole with its reading. */
+function isUsable(tagger: KuromojiTokenizer): boolean {
+  const [token] = tagger.tokenize('日本語');
+  return token?.surface_form === '日本語' && token.reading === 'ニホンゴ';
+}
+
+/**
+ * Japanese tokens with part of speech and hiragana reading. The dictionary is unpacked from the
+ * asset into the private file system on first start and read from there afterwards.
+ */
+export class MecabManager {
+  private static shared: MecabManager | null = null;
+
+  /** The process-wide manager, created on first use. */
+  static get instance(): MecabManager {
+    MecabManager.shared ??= new MecabManager();
+    return MecabManager.shared;
+  }
+
+  /** Replaces the process-wide manager (tests install one on an in-memory folder). */
+  static setInstance(manager: MecabManager | null): void {
+    MecabManager.shared = manager;
+  }
+
+  private tagger: KuromojiTokenizer | null = null;
+  private initializing: Promise<void> | null = null;
+  private readonly folder: DictionaryFolder;
+  private readonly loadAsset: () => Promise<Uint8Array>;
+
+  constructor(options: MecabManagerOptions = {}) {
+    this.folder = options.folder ?? defaultFolder();
+    this.loadAsset = options.loadAsset ?? fetchAsset;
+  }
+
+  get isReady(): boolean {
+    return this.tagger !== null;
+  }
+
+  /** Prepares the dictionary and creates the tagger; failures are logged and leave it unready. */
+  init(): Promise<void> {
+    this.initializing ??= this.prepare().catch((e: unknown) => {
+      console.debug('MecabManager.init failed', e);
+      this.initializing = null;
+    });
+    return this.initializing;
+  }
+
+  private async prepare(): Promise<void> {
+    if (await this.folder.isComplete()) {
+      try {
+        const kept = await buildTokenizer(await this.folder.readAll());
+        if (isUsable(kept)) {
+          this.tagger = kept;
+          return;
+        }
+        console.debug('MecabManager: kept dictionary gives wrong tokens, unpacking again');
+      } catch (e) {
+        // A kept file the system damaged: unpack the asset again rather than stay without a tagger.
+        console.debug('MecabManager: kept dictionary unreadable, unpacking again', e);
+      }
+    }
+    this.tagger = await buildTokenizer(await this.copyFromAssets());
+  }
+
+  /** Unpacks the asset into the dictionary folder, replacing whatever was there. */
+  async copyFromAssets(): Promise<DictionaryBytes> {
+    const files = unpackIpadic(await this.loadAsset());
+    await this.folder.replaceAll(files);
+    return files;
+  }
+
+  /** Tokens of the text without its white space; none while the tagger is not ready. */
+  parse(text: string): MecabToken[] {
+    const cleaned = stripWhitespace(text);
+    if (!this.tagger || cleaned === '') return [];
+    return this.tagger.tokenize(cleaned).map(fromKuromoji);
+  }
+
+  processTextSync(text: string): MecabResultMap {
+    return toResultMap(this.parse(text));
+  }
+
+  async processText(text: string): Promise<MecabResultMap> {
+    return this.processTextSync(text);
+  }
+
+  convertJapaneseToHiraganaSync(text: string): string {
+    return toHiraganaText(this.parse(text));
+  }
+
+  async convertJapaneseToHiragana(text: string): Promise<string> {
+    return this.convertJapaneseToHiraganaSync(text);
+  }
+
+  async segmentSentence(text: string): Promise<string[]> {
+    return this.parse(text).map((t) => t.surface);
+  }
+}
+
+/** The start-up step: MeCab init, awaited before speech output is prepared. */
+export const initMecab = (): Promise<void> => MecabManager.instance.init();

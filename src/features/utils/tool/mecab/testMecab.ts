@@ -1,0 +1,21 @@
+import { readKuromojiDictionary } from '../../../../../scripts/text/buildIpadicZip';
+import { MemoryDictionaryFolder } from './DictionaryFolder';
+import { MecabManager } from './MecabManager';
+
+let ready: Promise<MecabManager> | null = null;
+
+/** A process-wide manager on the real dictionary, already unpacked in memory (test set-up only). */
+export function installTestMecab(): Promise<MecabManager> {
+  ready ??= (async () => {
+    const folder = new MemoryDictionaryFolder();
+    for (const [name, bytes] of readKuromojiDictionary()) folder.files.set(name, bytes);
+    const mecab = new MecabManager({
+      folder,
+      loadAsset: () => Promise.reject(new Error('no asset in tests')),
+    });
+    await mecab.init();
+    MecabManager.setInstance(mecab);
+    return mecab;
+  })();
+  return ready;
+}

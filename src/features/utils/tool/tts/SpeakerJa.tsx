@@ -1,0 +1,26 @@
+import { volumeHigh } from 'ionicons/icons';
+import { getAppConfig } from '../../../../core/util/AppConfig';
+import { Icon } from '../../widget/Icon';
+import { TTSHelper } from './TTSHelper';
+
+/** The speaker button that speaks a Japanese text. */
+export function SpeakerJa({ text, size = 24, color = 'black' }: { text: string; size?: number; color?: string }) {
+  return (
+    <button
+      type="button"
+      className="ion-activatable"
+      data-testid="speaker-ja"
+      aria-label="speak"
+      style={{
+        padding: 3,
+        background: 'none',
+        border: 'none',
+        lineHeight: 0,
+        cursor: 'pointer',
+      }}
+      onClick={() => void new TTSHelper(getAppConfig()).toSpeakOnlyText(text)}
+    >
+      <Icon icon={volumeHigh} size={size} color={color} />
+    </button>
+  );
+}

@@ -1,0 +1,37 @@
+import { kPrimaryBlue } from '../../../core/theme_config';
+
+/** A stadium-shaped flat button. */
+export function ButtonElevatedNormalWidget({
+  onPressed,
+  text,
+  colorButton = kPrimaryBlue,
+  colorText = '#ffffff',
+  testId,
+}: {
+  onPressed: () => void;
+  text: string;
+  colorButton?: string;
+  colorText?: string;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      data-testid={testId}
+      className="jk-tap"
+      style={{
+        border: 'none',
+        borderRadius: 9999,
+        background: colorButton,
+        color: colorText,
+        padding: '10px 20px',
+        minHeight: 40,
+        fontFamily: 'inherit',
+        fontSize: 'var(--jk-button-font-size, 16px)',
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,71 @@
+import { tr } from '../../../core/i18n/i18n';
+import { textStyle } from '../../../core/theme_config';
+import { ButtonElevatedNormalWidget } from './ButtonElevatedNormalWidget';
+import { LottieView } from './LottieView';
+
+export const ERROR_MODE_GENERAL = 1;
+export const ERROR_MODE_DATABASE = 2;
+export const ERROR_MODE_NO_CONNECTION = 3;
+
+const ANIMATIONS: Record<number, string> = {
+  [ERROR_MODE_GENERAL]: 'assets/images/error/lottie_json/general_error.json',
+  [ERROR_MODE_DATABASE]: 'assets/images/error/lottie_json/database_error.json',
+};
+const NO_CONNECTION_ANIMATION = 'assets/images/error/lottie_json/no_internet_404.json';
+
+export interface ErrorGenneralWidgetProps {
+  /** 1 general error (default), 2 broken local database, any other value no connection. */
+  mode?: number;
+  message?: string;
+  /**
+   * Shows the retry button. On the database page (mode 2) the owner deletes the language's
+   * database file and goes back to the root route, so start-up copies a fresh one; other modes
+   * show the button only for owners that offer a retry.
+   */
+  onRetry?: () => void;
+}
+
+/** The common error page. */
+export function ErrorGenneralWidget({
+  mode = ERROR_MODE_GENERAL,
+  message = 'Error',
+  onRetry,
+}: ErrorGenneralWidgetProps) {
+  const database = mode === ERROR_MODE_DATABASE;
+  return (
+    <div
+      data-testid="error-widget"
+      data-mode={mode}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
+    >
+      <LottieView path={ANIMATIONS[mode] ?? NO_CONNECTION_ANIMATION} maxWidth={500} />
+      <div style={{ height: 16 }} />
+      <div
+        data-testid="error-message"
+        style={textStyle('labelMedium', {
+          textAlign: 'center',
+          color: database ? '#f44336' : undefined,
+        })}
+      >
+        {message}
+      </div>
+      {onRetry && (
+        <div style={{ marginTop: 16 }}>
+          <ButtonElevatedNormalWidget
+            text={tr('downloadscreen.retry_download')}
+            onPressed={onRetry}
+            testId="error-retry"
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { tr } from '../../../core/i18n/i18n';
+import {
+  getPermissionPlatform,
+  permissionName,
+  type AppPermission,
+  type PermissionPlatform,
+  type PermissionState,
+} from '../../../core/platform/permissions';
+import { DialogCustom } from './DialogCustom';
+import { showToast } from './toastStore';
+
+type Confirm = typeof DialogCustom.showDialogConfirm;
+
+const PASSES: readonly PermissionState[] = ['granted', 'limited', 'provisional'];
+const FOR_GOOD: readonly PermissionState[] = ['restricted', 'permanentlyDenied'];
+
+/** Asks for runtime permissions in order; one refused for good leads to the system settings. */
+export class PermissionManager {
+  constructor(
+    private readonly platform: PermissionPlatform = getPermissionPlatform(),
+    private readonly confirm: Confirm = DialogCustom.showDialogConfirm,
+  ) {}
+
+  /** True when every permission passes; `messages[i]` explains why `permissions[i]` is needed. */
+  async checkPermission(permissions: readonly AppPermission[], messages: readonly string[]): Promise<boolean> {
+    for (let i = 0; i < permissions.length; i++) {
+      const permission = this.effective(permissions[i]);
+      let state = await this.platform.status(permission);
+      if (state === 'denied') {
+        state = await this.platform.request(permission);
+        if (state === 'denied') return false;
+      }
+      if (FOR_GOOD.includes(state)) {
+        await this.offerSettings(permission, messages[i] ?? '');
+        return false;
+      }
+      if (!PASSES.includes(state)) return false;
+    }
+    return true;
+  }
+
+  /** Photos below Android 13 are covered by the storage permission. */
+  private effective(permission: AppPermission): AppPermission {
+    if (permission !== 'photos') return permission;
+    const release = parseInt(this.platform.androidRelease(), 10);
+    return (Number.isNaN(release) ? 0 : release) < 13 ? 'storage' : 'photos';
+  }
+
+  private async offerSettings(permission: AppPermission, message: string): Promise<void> {
+    const ok = await this.confirm({
+      confirmText: tr('permission.btnPermit'),
+      cancelText: tr('permission.btnLater'),
+      title: permissionName(permission),
+      content: message + tr('permission.messagePermitInSetting'),
+    });
+    if (ok === true && !(await this.platform.openAppSettings())) showToast(tr('settings.canNotLaunch'));
+  }
+}

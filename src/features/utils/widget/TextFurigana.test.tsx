@@ -1,0 +1,131 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { WordHit } from '../../controller/provider/WordLookupProvider';
+import { installTestMecab } from '../tool/mecab/testMecab';
+import { setWordDb, type WordDb } from '../../word_controller/db';
+import { closeTopOverlay, OverlayHost } from './OverlayHost';
+import { balanceSpacing, TextFurigana } from './TextFurigana';
+
+beforeAll(() => installTestMecab(), 60_000);
+afterEach(() => {
+  setWordDb(null);
+  while (closeTopOverlay()) {
+    /* close every sheet a test left open */
+  }
+});
+
+const tokens = async () => {
+  const list = await screen.findAllByTestId('ruby-token');
+  return list.map((t) => ({
+    surface: within(t).getByTestId('ruby-surface').textContent,
+    reading: within(t).queryByTestId('ruby-reading')?.textContent ?? null,
+    color: (within(t).getByTestId('ruby-surface') as HTMLElement).style.color,
+  }));
+};
+
+describe('TextFurigana', () => {
+  it('puts the hiragana reading above each kanji word and a blank over kana', async () => {
+    render(<TextFurigana text="私は日本語を勉強しています。" clickable={false} />);
+    const t = await tokens();
+    expect(t.map((x) => x.surface)).toEqual(['私', 'は', '日本語', 'を', '勉強', 'し', 'て', 'い', 'ます', '。']);
+    expect(t[0].reading).toBe('わたし');
+    expect(t[2].reading).toBe('にほんご');
+    expect(t[1].reading).toBe(' ');
+  });
+
+  it('shows no row of readings when furigana is off', async () => {
+    render(<TextFurigana text="日本語" showFurigana={false} clickable={false} />);
+    expect((await tokens())[0].reading).toBeNull();
+  });
+
+  it.each([
+    [true, 'rgb(25, 25, 112)'],
+    [false, 'black'],
+  ])('colours by part of speech only when asked (%s)', async (highlightKind, color) => {
+    render(<TextFurigana text="猫" style={{ color: 'black' }} highlightKind={highlightKind} clickable={false} />);
+    expect((await tokens())[0].color).toBe(color);
+  });
+
+  it('opens the look-up sheet of a tapped token with its dictionary hits', async () => {
+    const asked: string[] = [];
+    setWordDb({
+      searchTraTuDictionaryForNotificationAndDialogLookup: async (text: string) => {
+        asked.push(text);
+        return text === '猫'
+          ? [
+              {
+                id: 7,
+                word: '猫',
+                phonetic: 'ねこ',
+                han: 'MIÊU',
+                short_mean: 'con mèo',
+              } as WordHit,
+            ]
+          : [];
+      },
+    } as unknown as WordDb);
+    render(
+      <>
+        <OverlayHost />
+        <TextFurigana text="猫が" clickable />
+      </>,
+    );
+    const [cat] = await screen.findAllByTestId('ruby-surface');
+    await act(() => userEvent.click(cat));
+    const card = await screen.findByTestId('word-card');
+    expect(card.textContent).toContain('ねこ');
+    expect(card.textContent).toContain('con mèo');
+    expect(screen.getByTestId('word-sheet-word').textContent).toBe('猫');
+    expect(asked).toEqual(['猫']);
+  });
+
+  it('shows the empty view in the sheet of a word without hits', async () => {
+    setWordDb({
+      searchTraTuDictionaryForNotificationAndDialogLookup: async () => [],
+    } as unknown as WordDb);
+    render(
+      <>
+        <OverlayHost />
+        <TextFurigana text="が" clickable />
+      </>,
+    );
+    const [particle] = await screen.findAllByTestId('ruby-surface');
+    await act(() => userEvent.click(particle));
+    expect(await screen.findByTestId('empty-widget')).toBeTruthy();
+  });
+});
+
+describe('reading and surface width balancing', () => {
+  // Every character is as wide as the font size.
+  const measure = (text: string, style: { fontSize?: number | string }) => text.length * Number(style.fontSize);
+  const s = { fontSize: 20 };
+  const r = { fontSize: 10 };
+
+  it.each([
+    [
+      'two kanji, four kana: the kanji spread apart',
+      { text: '勉強', ruby: 'べんきょう', style: s, rubyStyle: r },
+      { surface: (50 - 40) / 2 },
+    ],
+    [
+      'reading narrower than the surface: the reading spreads',
+      { text: '日本語', ruby: 'にほん', style: s, rubyStyle: r },
+      { ruby: (60 - 30) / 3 },
+    ],
+    ['one kanji: no balancing', { text: '私', ruby: 'わたし', style: s, rubyStyle: r }, {}],
+    [
+      'a style with letter spacing: no balancing',
+      {
+        text: '勉強',
+        ruby: 'べんきょう',
+        style: { ...s, letterSpacing: 1 },
+        rubyStyle: r,
+      },
+      {},
+    ],
+    ['no reading', { text: '勉強', ruby: undefined, style: s, rubyStyle: r }, {}],
+  ])('%s', (_name, data, spacing) => {
+    expect(balanceSpacing(data, measure)).toEqual(spacing);
+  });
+});

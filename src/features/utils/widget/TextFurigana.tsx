@@ -1,0 +1,228 @@
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useAppProviders, type AppProviders } from '../../../app/providers';
+import { MecabManager } from '../tool/mecab/MecabManager';
+import { posToColor, posToTranslation } from './pos/posTables';
+import { openWordSheet } from './TextFuriganaSheet';
+
+/** One token: its surface, reading (none when furigana is off) and part-of-speech label. */
+export interface RubyTextData {
+  text: string;
+  ruby?: string;
+  label?: string;
+  style: CSSProperties;
+  rubyStyle: CSSProperties;
+}
+
+export interface TextFuriganaProps {
+  text: string;
+  style?: CSSProperties;
+  rubyStyle?: CSSProperties;
+  showFurigana?: boolean;
+  highlightKind?: boolean;
+  clickable: boolean;
+}
+
+const DEFAULT_FONT_SIZE = 16;
+const RUBY_FONT_SIZE = 10;
+
+/** Builds the tokens of a MeCab result map as the view draws them. */
+export function buildRubyData(
+  map: {
+    mecabSurfaces?: string[];
+    mecabPOS?: string[];
+    mecabReadings?: string[];
+  },
+  {
+    style = {},
+    rubyStyle,
+    showFurigana,
+    highlightKind,
+  }: {
+    style?: CSSProperties;
+    rubyStyle?: CSSProperties;
+    showFurigana: boolean;
+    highlightKind: boolean;
+  },
+): RubyTextData[] {
+  const surfaces = map.mecabSurfaces ?? [];
+  const pos = map.mecabPOS ?? [];
+  const readings = map.mecabReadings ?? [];
+  const baseRuby = rubyStyle ?? { ...style, fontSize: RUBY_FONT_SIZE };
+  return surfaces.map((text, i) => {
+    const p = pos[i] ?? '';
+    const color = highlightKind ? posToColor(p) : undefined;
+    return {
+      text,
+      ruby: showFurigana ? (readings[i] ?? ' ') : undefined,
+      label: posToTranslation(p),
+      style: color ? { ...style, color } : style,
+      rubyStyle: color ? { ...baseRuby, color } : baseRuby,
+    };
+  });
+}
+
+let measureCanvas: HTMLCanvasElement | null = null;
+/** Width of a one-line text; a throw-away canvas measures it, or a full-width estimate without one. */
+function measure(text: string, size: number, family: string, weight: string | number): number {
+  measureCanvas ??= typeof document !== 'undefined' ? document.createElement('canvas') : null;
+  let ctx: CanvasRenderingContext2D | null;
+  try {
+    ctx = measureCanvas?.getContext('2d') ?? null;
+  } catch {
+    // jsdom has no canvas.
+    ctx = null;
+  }
+  if (!ctx) return text.length * size;
+  ctx.font = `${weight} ${size}px ${family}`;
+  return ctx.measureText(text).width;
+}
+
+const sizeOf = (s: CSSProperties, fallback: number): number => (typeof s.fontSize === 'number' ? s.fontSize : fallback);
+
+/** The letter spacing that evens out a reading and its surface, or none when either is one character. */
+export function balanceSpacing(
+  data: Pick<RubyTextData, 'text' | 'ruby' | 'style' | 'rubyStyle'>,
+  measureWidth: (text: string, style: CSSProperties) => number,
+): { surface?: number; ruby?: number } {
+  const { text, ruby, style, rubyStyle } = data;
+  if (!ruby || style.letterSpacing !== undefined || rubyStyle.letterSpacing !== undefined) return {};
+  if (ruby.length <= 1 || text.length <= 1) return {};
+  const sw = measureWidth(text, style);
+  const rw = measureWidth(ruby, rubyStyle);
+  return rw < sw ? { ruby: (sw - rw) / ruby.length } : { surface: (rw - sw) / text.length };
+}
+
+function RubySpanWidget({ data, clickable }: { data: RubyTextData; clickable: boolean }) {
+  const { text, ruby, label, style, rubyStyle } = data;
+  const family = typeof style.fontFamily === 'string' ? style.fontFamily : 'sans-serif';
+  const tokenStyle = useMemo<CSSProperties>(() => ({ fontSize: DEFAULT_FONT_SIZE, ...style }), [style]);
+  const readingStyle = useMemo<CSSProperties>(
+    () => ({
+      ...tokenStyle,
+      fontSize: sizeOf(tokenStyle, DEFAULT_FONT_SIZE) / 1.5,
+      ...rubyStyle,
+    }),
+    [tokenStyle, rubyStyle],
+  );
+  const spacing = useMemo(
+    () =>
+      balanceSpacing({ text, ruby, style: tokenStyle, rubyStyle: readingStyle }, (t, s) =>
+        measure(t, sizeOf(s, DEFAULT_FONT_SIZE), typeof s.fontFamily === 'string' ? s.fontFamily : family, s.fontWeight ?? 'normal'),
+      ),
+    [text, ruby, tokenStyle, readingStyle, family],
+  );
+  const surfaceStyle: CSSProperties = {
+    ...tokenStyle,
+    letterSpacing: spacing.surface ?? tokenStyle.letterSpacing,
+    whiteSpace: 'pre',
+  };
+  return (
+    <span
+      className="jk-ruby"
+      data-testid="ruby-token"
+      style={{
+        display: 'inline-flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        verticalAlign: 'bottom',
+      }}
+    >
+      {ruby !== undefined && (
+        <span
+          data-testid="ruby-reading"
+          style={{
+            ...readingStyle,
+            letterSpacing: spacing.ruby ?? readingStyle.letterSpacing,
+            whiteSpace: 'pre',
+            userSelect: 'text',
+            lineHeight: 1.2,
+          }}
+        >
+          {ruby}
+        </span>
+      )}
+      {clickable ? (
+        <span
+          role="button"
+          tabIndex={0}
+          data-testid="ruby-surface"
+          style={{ ...surfaceStyle, cursor: 'pointer', userSelect: 'none' }}
+          onClick={() => openWordSheet(text, label ?? '', typeof style.color === 'string' ? style.color : undefined)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') openWordSheet(text, label ?? '', typeof style.color === 'string' ? style.color : undefined);
+          }}
+        >
+          {text}
+        </span>
+      ) : (
+        <span data-testid="ruby-surface" style={{ ...surfaceStyle, userSelect: 'text' }}>
+          {text}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** A paragraph of tokens laid out inline, so they wrap like words. */
+export function RubyText({ data, clickable }: { data: RubyTextData[]; clickable: boolean }) {
+  return (
+    <span className="jk-ruby-text" data-testid="ruby-text" style={{ display: 'inline', lineHeight: 1.1 }}>
+      {data.map((d, i) => (
+        <RubySpanWidget key={`${i}:${d.text}`} data={d} clickable={clickable} />
+      ))}
+    </span>
+  );
+}
+
+function useSettingOrNull(): AppProviders['setting'] | null {
+  try {
+    return useAppProviders().setting;
+  } catch {
+    return null;
+  }
+}
+
+/** Japanese text with readings above its kanji and, when enabled, colours by part of speech. */
+export function TextFurigana({ text, style, rubyStyle, showFurigana, highlightKind, clickable }: TextFuriganaProps) {
+  const setting = useSettingOrNull();
+  // Read once per view, without listening; both preferences default to on.
+  const [fallback] = useState(() => ({
+    showFurigana: setting?.isShowFurigana ?? true,
+    highlightKind: setting?.isHighlightKind ?? true,
+  }));
+  const show = showFurigana ?? fallback.showFurigana;
+  const highlight = highlightKind ?? fallback.highlightKind;
+  const [data, setData] = useState<RubyTextData[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    setData(null);
+    MecabManager.instance
+      .processText(text)
+      .then(
+        (map) =>
+          live &&
+          setData(
+            buildRubyData(map, {
+              style,
+              rubyStyle,
+              showFurigana: show,
+              highlightKind: highlight,
+            }),
+          ),
+      )
+      .catch((e: unknown) => console.debug('furigana failed', e));
+    return () => {
+      live = false;
+    };
+    // Styles are compared by value: callers pass fresh objects on every render.
+  }, [text, JSON.stringify(style), JSON.stringify(rubyStyle), show, highlight]);
+
+  if (!data)
+    return (
+      <span data-testid="furigana-pending" style={style}>
+        ...
+      </span>
+    );
+  return <RubyText data={data} clickable={clickable} />;
+}

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { closeCircle, send } from 'ionicons/icons';
+import { Icon } from './Icon';
+
+export const SEND_BUTTON_PICTURE = 'assets/images/core/svg/btn_send.svg';
+
+/** A one-line composer with a send button; it neither clears nor checks the text it sends. */
+export function TextInputCompose({
+  initialText,
+  hint,
+  onSend,
+  testId = 'compose',
+}: {
+  initialText: string;
+  hint: string;
+  onSend: (text: string) => void;
+  testId?: string;
+}) {
+  // Later changes of initialText by the owner do not replace what is in the field.
+  const [text, setText] = useState(initialText);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const hasText = text !== '';
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          background: '#ffffff',
+          border: '1px solid #ffffff',
+          borderRadius: 40,
+          padding: '0 12px',
+          minHeight: 44,
+        }}
+      >
+        <input
+          data-testid={`${testId}-input`}
+          value={text}
+          placeholder={hint}
+          autoCapitalize="sentences"
+          autoCorrect="on"
+          enterKeyHint="send"
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              onSend(text);
+            }
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: 16,
+            fontFamily: 'inherit',
+            color: '#1a1c1e',
+          }}
+        />
+        {hasText && (
+          <button
+            type="button"
+            aria-label="clear"
+            data-testid={`${testId}-clear`}
+            className="jk-tap"
+            onClick={() => setText('')}
+            style={{ border: 'none', background: 'transparent', padding: 4 }}
+          >
+            <Icon icon={closeCircle} size={20} color="#9e9e9e" />
+          </button>
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label="send"
+        data-testid={`${testId}-send`}
+        className="jk-tap"
+        onClick={() => onSend(text)}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          width: 40,
+          height: 40,
+        }}
+      >
+        {pictureFailed ? (
+          <Icon icon={send} size={28} color="var(--ion-color-primary, #2e81ff)" />
+        ) : (
+          <img
+            src={`${import.meta.env.BASE_URL}${SEND_BUTTON_PICTURE}`}
+            alt=""
+            width={40}
+            height={40}
+            onError={() => setPictureFailed(true)}
+          />
+        )}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
+import { setNavigator, type RootNavigator } from '../../core/navigation/NavigationService';
+import { closeTopOverlay, OverlayHost } from '../utils/widget/OverlayHost';
+import { setWordDb, type WordDb } from './db';
+import { DETAIL_DICT_JA_LA_ROUTE, dialogAddWordToSoTay, dialogDichNghia } from './word_controller';
+
+function fakeDb(notebooks: Array<[number, string]>, holding: number[], hits: ObjTraCuu[] = []) {
+  const db = {
+    crud: vi.fn(async (_ids: number[], _w: string, _p: string, _m: string, _h: string) => undefined),
+    searchTraTuDictionaryForNotificationAndDialogLookup: async () => hits,
+    getListAllSoTayTuTao: async () => notebooks.map(([id, title]) => new ObjSoTayIsChecked(id, title)),
+    getListIDSoTayContain: async () => holding,
+    crudItemSoTayDetailTuTao(ids: number[], w: string, p: string, m: string, h: string) {
+      return db.crud(ids, w, p, m, h);
+    },
+  };
+  setWordDb(db as unknown as WordDb);
+  return db;
+}
+
+beforeEach(() => {
+  render(<OverlayHost />);
+});
+afterEach(() => {
+  setWordDb(null);
+  setNavigator(null);
+  while (closeTopOverlay()) {
+    /* close what a test left open */
+  }
+});
+
+const click = (id: string) => act(() => userEvent.click(screen.getByTestId(id)));
+const count = () => screen.getByTestId('notebook-count').textContent;
+
+describe('add to notebooks', () => {
+  it('ticks the notebooks holding the word and writes the new choice after done', async () => {
+    const db = fakeDb(
+      [
+        [3, 'N5'],
+        [2, 'Food'],
+        [1, 'Verbs'],
+      ],
+      [3, 1],
+    );
+    const done = dialogAddWordToSoTay('食べる', 'たべる', 'ăn', 'THỰC');
+    await screen.findByTestId('notebook-dialog');
+    expect(count()).toBe(' (2)');
+    expect((screen.getByTestId('notebook-row-3') as HTMLInputElement).checked).toBe(true);
+    expect((screen.getByTestId('notebook-row-2') as HTMLInputElement).checked).toBe(false);
+    expect((screen.getByTestId('notebook-select-all') as HTMLInputElement).checked).toBe(false);
+    await click('notebook-row-3');
+    expect(count()).toBe(' (1)');
+    await click('notebook-done');
+    await done;
+    expect(db.crud).toHaveBeenCalledWith([1], '食べる', 'たべる', 'ăn', 'THỰC');
+    expect(await screen.findByTestId('toast')).toBeTruthy();
+  });
+
+  it('select-all twice unticks everything, and done then removes the word everywhere', async () => {
+    const db = fakeDb(
+      [
+        [1, 'A'],
+        [2, 'B'],
+      ],
+      [2],
+    );
+    const done = dialogAddWordToSoTay('猫', 'ねこ', 'mèo', 'MIÊU');
+    await screen.findByTestId('notebook-dialog');
+    await click('notebook-select-all');
+    expect(count()).toBe(' (2)');
+    await click('notebook-select-all');
+    expect(count()).toBe(' (0)');
+    await click('notebook-done');
+    await done;
+    expect(db.crud).toHaveBeenCalledWith([], '猫', 'ねこ', 'mèo', 'MIÊU');
+  });
+
+  it('writes nothing after cancel', async () => {
+    const db = fakeDb([[1, 'A']], []);
+    const done = dialogAddWordToSoTay('猫', 'ねこ', 'mèo', 'MIÊU');
+    await screen.findByTestId('notebook-dialog');
+    await click('notebook-cancel');
+    await done;
+    expect(db.crud).not.toHaveBeenCalled();
+  });
+
+  it('with no notebooks shows an empty list with the count 0', async () => {
+    const db = fakeDb([], []);
+    const done = dialogAddWordToSoTay('猫', 'ねこ', 'mèo', 'MIÊU');
+    await screen.findByTestId('notebook-dialog');
+    expect(count()).toBe(' (0)');
+    await click('notebook-done');
+    await done;
+    expect(db.crud).toHaveBeenCalledWith([], '猫', 'ねこ', 'mèo', 'MIÊU');
+  });
+});
+
+describe('look up', () => {
+  it('opens the entry of the first hit', async () => {
+    fakeDb([], [], [new ObjTraCuu(11, '箸', 'はし', 'TRỨ', 'đũa'), new ObjTraCuu(12, '橋', 'はし', 'KIỀU', 'cầu')]);
+    const pushNamed = vi.fn(async () => undefined);
+    setNavigator({ pushNamed } as unknown as RootNavigator);
+    await dialogDichNghia('はし');
+    expect(pushNamed).toHaveBeenCalledWith(DETAIL_DICT_JA_LA_ROUTE, {
+      id: 11,
+      word: '箸',
+    });
+  });
+
+  it('says so when nothing matches, and opens nothing', async () => {
+    fakeDb([], [], []);
+    const pushNamed = vi.fn(async () => undefined);
+    setNavigator({ pushNamed } as unknown as RootNavigator);
+    await dialogDichNghia('zzz');
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(await screen.findByTestId('toast')).toBeTruthy();
+  });
+});

@@ -1,0 +1,62 @@
+import { createElement } from 'react';
+import type { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
+import { tr } from '../../core/i18n/i18n';
+import { getNavigator } from '../../core/navigation/NavigationService';
+import { LuyenNoiScreen } from '../controller/screen/LuyenNoiScreen';
+import { checkSpeechPermissions } from '../controller/tool/speechPermissions';
+import { showBottomSheet, showDialog } from '../utils/widget/OverlayHost';
+import { showToast } from '../utils/widget/Toast';
+import { wordDb } from './db';
+import { NotebookSelectDialog } from './widget/NotebookSelectDialog';
+
+/** The dictionary entry page, opened by name with `{ id, word }`. */
+export const DETAIL_DICT_JA_LA_ROUTE = 'DetailDictJaLaScreen';
+
+export function openDetailDictJaLa(hit: ObjTraCuu): Promise<unknown> {
+  return getNavigator().pushNamed(DETAIL_DICT_JA_LA_ROUTE, {
+    id: hit.id,
+    word: hit.word,
+  });
+}
+
+/** Looks the text up exactly and opens its first hit. */
+export async function dialogDichNghia(text: string): Promise<void> {
+  const hits = await wordDb().searchTraTuDictionaryForNotificationAndDialogLookup(text);
+  if (hits.length === 0) {
+    showToast(tr('settings.boxsearch.listnothing'), { duration: 'long' });
+    return;
+  }
+  await openDetailDictJaLa(hits[0]);
+}
+
+/** Asks for the two permissions, then opens the speaking-practice sheet. */
+export async function dialogLuyenNoi(word: string, phonetic: string): Promise<void> {
+  if (!(await checkSpeechPermissions())) return;
+  await showBottomSheet((close) => createElement(LuyenNoiScreen, { word, phonetic, onClose: () => close() }), { label: 'luyen-noi' });
+}
+
+/** The notebook choice; the same rows after done, undefined after cancel or dismissal. */
+export function buildDialogSelect(rows: ObjSoTayIsChecked[]): Promise<ObjSoTayIsChecked[] | undefined> {
+  return showDialog<ObjSoTayIsChecked[]>((close) =>
+    createElement(NotebookSelectDialog, {
+      rows,
+      onCancel: () => close(),
+      onDone: () => close(rows),
+    }),
+  );
+}
+
+/** Lets the learner choose which of their notebooks hold the word, then writes that choice. */
+export async function dialogAddWordToSoTay(word: string, phonetic: string, mean: string, hanviet: string): Promise<void> {
+  const db = wordDb();
+  const rows = await db.getListAllSoTayTuTao();
+  const holding = new Set(await db.getListIDSoTayContain(word));
+  for (const r of rows) r.isChecked = holding.has(r.id);
+  const chosen = await buildDialogSelect(rows);
+  if (!chosen) return;
+  const ids = chosen.filter((r) => r.isChecked).map((r) => r.id);
+  await db.crudItemSoTayDetailTuTao(ids, word, phonetic, mean, hanviet);
+  showToast(tr('controllerScreen.toastUpdateSoTaySuccess'), {
+    duration: 'long',
+  });
+}
