@@ -26,6 +26,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,json,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/db\//],
+        // The settings asset is read on every start; an offline start uses the last copy.
+        runtimeCaching: [{ urlPattern: /\/assets\/\.env$/, handler: 'NetworkFirst', options: { cacheName: 'app-settings' } }],
       },
     }),
   ],

@@ -26,32 +26,40 @@ const FILE = path.join(root, 'build/public/assets/db', FILE_NAME);
 
 // A fixed pseudo-random sequence, so every run builds the same dictionary.
 let seed = 42;
-const rand = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+const rand = () => (seed = (Math.imul(seed, 1103515245) + 12345) & 0x7fffffff) / 0x80000000;
 const pick = <T>(xs: readonly T[]) => xs[Math.floor(rand() * xs.length)];
 const KANJI = Array.from({ length: 2000 }, (_, i) => String.fromCodePoint(0x4e00 + i * 7));
 const KANA = [...'あいうえおかきくけこさしすせそたちつてとなにぬねのはひふへほまみむめもやゆよらりるれろわん'];
 const kana = (n: number) => Array.from({ length: n }, () => pick(KANA)).join('');
 
 function writeDictionary(db: Db): void {
-  const dict = db.prepare(
-    "INSERT INTO tb_dict_jala (id, word, phonetic, han, short_mean, content, level, tag) VALUES (?, ?, ?, ?, ?, ?, ?, 0)",
-  );
+  const dict = db.prepare('INSERT INTO tb_dict_jala (id, word, phonetic, han, short_mean, content, level, tag) VALUES (?, ?, ?, ?, ?, ?, ?, 0)');
   const seen = new Set<string>();
   for (let id = 1; id <= ENTRIES; id++) {
     let word: string;
     do word = Array.from({ length: 1 + Math.floor(rand() * 3) }, () => pick(KANJI)).join('') + (rand() < 0.4 ? kana(2) : '');
     while (seen.has(word));
     seen.add(word);
-    dict.run(id, word, kana(3 + Math.floor(rand() * 4)), 'han', `nghĩa ${id}`, `[{"kind": "n", "mean": "nghĩa ${id}", "examples": []}]`, 1 + (id % 5));
+    dict.run(
+      id,
+      word,
+      kana(3 + Math.floor(rand() * 4)),
+      'han',
+      `nghĩa ${id}`,
+      `[{"kind": "n", "mean": "nghĩa ${id}", "examples": []}]`,
+      1 + (id % 5),
+    );
   }
-  const kanji = db.prepare("INSERT INTO tb_kanji (id, word, mean, tr_mean, level, stroke_count, yeuthich) VALUES (?, ?, ?, ?, ?, ?, 0)");
+  const kanji = db.prepare('INSERT INTO tb_kanji (id, word, mean, tr_mean, level, stroke_count, yeuthich) VALUES (?, ?, ?, ?, ?, ?, 0)');
   KANJI.forEach((k, i) => kanji.run(i + 1, k, `TEN${i}`, `TEN${i}`, 1 + (i % 5), 1 + (i % 20)));
   for (const sql of ['CREATE TABLE IF NOT EXISTS tb_example (id INTEGER PRIMARY KEY, word TEXT NOT NULL, phonetic TEXT, content TEXT)']) db.exec(sql);
 }
 
 /** The same statements and parameters on both sides: [query, parameter] pairs. */
 function workload(db: Db): Record<keyof typeof LOOKUP_SQL, string[]> {
-  const words = (db.prepare('SELECT word FROM tb_dict_jala WHERE rowid % 997 = 0 LIMIT 400').all() as { word: string }[]).map((r) => r.word);
+  const words = (
+    db.prepare(`SELECT word FROM tb_dict_jala WHERE rowid % ${Math.max(1, Math.floor(ENTRIES / 400))} = 0 LIMIT 400`).all() as { word: string }[]
+  ).map((r) => r.word);
   const sentences = Array.from({ length: 100 }, (_, i) => ftsAnyOf(words.slice((i * 4) % 390, ((i * 4) % 390) + 6)));
   const kanjiQueries = Array.from({ length: 100 }, (_, i) => ftsAnyOf([KANJI[i], KANJI[i + 500], KANJI[i + 1000]]));
   return { exact: words.map(ftsPhrase), words: sentences, kanji: kanjiQueries };
@@ -85,13 +93,29 @@ function nativeTimes(params: Record<string, string[]>): Record<string, number> {
 }
 
 async function browserTimes(params: Record<string, string[]>): Promise<Record<string, number>> {
-  execFileSync('node', ['scripts/build-all.mjs', 'db', 'app'], { cwd: root, stdio: 'inherit' });
+  execFileSync('node', ['scripts/build-all.mjs', 'db', 'app'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   const port = 30000 + Math.floor(Math.random() * 20000);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-db-'));
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), DATA_DIR: dataDir }, stdio: 'ignore' });
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
+    stdio: 'ignore',
+  });
   const base = `http://127.0.0.1:${port}`;
-  const chromiumPath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu'] });
+  const chromiumPath =
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', {
+      encoding: 'utf8',
+      shell: '/bin/sh',
+    }).trim();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   try {
     for (let i = 0; ; i++) {
       try {
@@ -108,11 +132,22 @@ async function browserTimes(params: Record<string, string[]>): Promise<Record<st
     });
     const page = await context.newPage();
     await page.goto(`${base}/?debugDb`);
-    await page.waitForFunction(() => '__db' in window, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => '__db' in window, undefined, {
+      timeout: 60_000,
+    });
+    // Let start-up finish with the seed before the bench file replaces it.
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 60_000 });
     return await page.evaluate(
       async ([url, sql, list, rounds]) => {
         type Exec = { all(sql: string, p: unknown[]): Promise<unknown[]> };
-        const db = (window as unknown as { __db: { installDownloadedDatabase(b: Uint8Array): Promise<{ ok: boolean }>; database: Promise<Exec> } }).__db;
+        const db = (
+          window as unknown as {
+            __db: {
+              installDownloadedDatabase(b: Uint8Array): Promise<{ ok: boolean }>;
+              database: Promise<Exec>;
+            };
+          }
+        ).__db;
         const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
         if (!(await db.installDownloadedDatabase(bytes)).ok) throw new Error('bench file not installed');
         const exec = await db.database;
@@ -142,7 +177,10 @@ async function browserTimes(params: Record<string, string[]>): Promise<Record<st
 async function main(): Promise<void> {
   if (!fs.existsSync(FILE)) {
     const t = performance.now();
-    buildDatabase(FILE, settingsPassword(), { write: writeDictionary, locale: 'en' });
+    buildDatabase(FILE, settingsPassword(), {
+      write: writeDictionary,
+      locale: 'en',
+    });
     console.log(`generated ${ENTRIES} entries in ${((performance.now() - t) / 1000).toFixed(1)} s (${(fs.statSync(FILE).size / 1e6).toFixed(1)} MB)`);
   }
   const probe = openEncrypted(FILE, settingsPassword(), { readonly: true });
@@ -153,7 +191,9 @@ async function main(): Promise<void> {
   console.log(`\nmedian latency over ${ROUNDS} runs (ms)`);
   console.log('query      native    browser   browser/native');
   for (const name of Object.keys(LOOKUP_SQL)) {
-    console.log(`${name.padEnd(10)} ${native[name].toFixed(3).padStart(7)}   ${wasm[name].toFixed(3).padStart(7)}   ${(wasm[name] / native[name]).toFixed(1).padStart(6)}x`);
+    console.log(
+      `${name.padEnd(10)} ${native[name].toFixed(3).padStart(7)}   ${wasm[name].toFixed(3).padStart(7)}   ${(wasm[name] / native[name]).toFixed(1).padStart(6)}x`,
+    );
   }
 }
 

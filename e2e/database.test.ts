@@ -8,7 +8,11 @@ const { newPage } = useBrowser();
 async function call<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     async ([m, a]) => {
-      const db = (window as unknown as { __db: Record<string, (...x: unknown[]) => Promise<unknown>> }).__db;
+      const db = (
+        window as unknown as {
+          __db: Record<string, (...x: unknown[]) => Promise<unknown>>;
+        }
+      ).__db;
       const out = await db[m as string](...(a as unknown[]));
       return out === undefined ? null : (JSON.parse(JSON.stringify(out instanceof Map ? [...out.entries()] : out)) as unknown);
     },
@@ -36,21 +40,32 @@ describe('encrypted database in the browser', () => {
 
     const percents: number[] = await page.evaluate(async () => {
       const seen: number[] = [];
-      const db = (window as unknown as { __db: { downloadDatabase(cb: (p: number) => void): Promise<{ ok: boolean }> } }).__db;
+      const db = (
+        window as unknown as {
+          __db: {
+            downloadDatabase(cb: (p: number) => void): Promise<{ ok: boolean }>;
+          };
+        }
+      ).__db;
       const r = await db.downloadDatabase((p) => seen.push(p));
       if (!r.ok) throw new Error('download failed');
       return seen;
     });
     expect(percents.at(-1)).toBe(100);
     expect(await call(page, 'isExitsTableDictAndGrammarAndKanji')).toBe(true);
-    expect(await call(page, 'getListCauTraLoi', attempt)).toMatchObject({ _id_dethi: 12, _index_last: '0-0-0' });
+    expect(await call(page, 'getListCauTraLoi', attempt)).toMatchObject({
+      _id_dethi: 12,
+      _index_last: '0-0-0',
+    });
     expect(await call<{ title: string }[]>(page, 'getAllTuVungTitleTuTao')).toMatchObject([{ title: "Sổ 'của' tôi" }]);
 
     const kanji = await call<{ word: string }[]>(page, 'searchHanTu', '日本', 'All');
     const words = kanji.map((k) => k.word);
     expect(words.lastIndexOf('日')).toBeLessThan(words.indexOf('本'));
     expect(words).toContain('本');
-    expect((await call<{ word: string }[]>(page, 'searchTraTuDictionaryForNotificationAndDialogLookup', '日本')).map((h) => h.word)).toContain('日本');
+    expect((await call<{ word: string }[]>(page, 'searchTraTuDictionaryForNotificationAndDialogLookup', '日本')).map((h) => h.word)).toContain(
+      '日本',
+    );
     for (const text of ["it's", 'a"b', '日本*', '(', 'OR', '-']) {
       expect(await call(page, 'searchTraTuDictionaryForNotificationAndDialogLookup', text)).toEqual([]);
     }
@@ -59,20 +74,30 @@ describe('encrypted database in the browser', () => {
     await page.reload();
     await eventually(() => page.evaluate(() => '__db' in window)).toBe(true);
     expect(await call(page, 'isExitsTableDictAndGrammarAndKanji')).toBe(true);
-    expect(await call(page, 'getListCauTraLoi', attempt)).toMatchObject({ _id_dethi: 12 });
+    expect(await call(page, 'getListCauTraLoi', attempt)).toMatchObject({
+      _id_dethi: 12,
+    });
   });
 
   it('refuses a download that is not a database for the password, keeping the current file', async () => {
     const page = await openedApp();
     const attempt = await call<number>(page, 'insertMotCauTraLoi', 5, '{}', 'now');
     const result = await page.evaluate(async () => {
-      const db = (window as unknown as { __db: { installDownloadedDatabase(b: Uint8Array): Promise<{ ok: boolean }> } }).__db;
+      const db = (
+        window as unknown as {
+          __db: {
+            installDownloadedDatabase(b: Uint8Array): Promise<{ ok: boolean }>;
+          };
+        }
+      ).__db;
       const junk = new Uint8Array(8192);
       crypto.getRandomValues(junk);
       return db.installDownloadedDatabase(junk);
     });
     expect(result.ok).toBe(false);
-    expect(await call(page, 'getListCauTraLoi', attempt)).toMatchObject({ _id_dethi: 5 });
+    expect(await call(page, 'getListCauTraLoi', attempt)).toMatchObject({
+      _id_dethi: 5,
+    });
     expect(await call(page, 'isExitsTableDictAndGrammarAndKanji')).toBe(false);
   });
 

@@ -134,6 +134,7 @@ describe('taking a mock exam', () => {
     await r.top.getByTestId('btn-next').click();
     await eventually(() => r.pageKey()).not.toBe(`${examId}-0-0-0`);
     const keyBeforeLeaving = await r.pageKey();
+    await r.answerPage();
     await r.page.waitForTimeout(1500);
     await r.hideTab();
     const leftAt = await r.countdown();
@@ -146,8 +147,11 @@ describe('taking a mock exam', () => {
     await r.top.getByTestId('splash-start').click();
     await eventually(() => r.pageKey()).toBe(keyBeforeLeaving);
     expect(Math.abs((await r.countdown()) - leftAt)).toBeLessThanOrEqual(2);
+    const chosen = r.top.locator('[data-testid^="option-"][data-look="chosen"]');
+    await eventually(() => chosen.count()).toBeGreaterThan(0);
     await r.top.getByTestId('btn-previous').click();
-    await eventually(() => r.top.locator('[data-testid^="option-"][data-look="chosen"]').count()).toBeGreaterThan(0);
+    await eventually(() => r.pageKey()).toBe(`${examId}-0-0-0`);
+    await eventually(() => chosen.count()).toBeGreaterThan(0);
 
     // Walk the whole exam: every page answered; next past a skill's end shows the next splash.
     let splashes = 0;

@@ -37,6 +37,18 @@ describe('start-up', () => {
     await eventually(() => app.page.getByTestId('select-language-screen').count()).toBe(0);
   });
 
+  it('reaches the language screen when the remote configuration cannot be fetched, after one retry', async () => {
+    const app = await shell();
+    let fetches = 0;
+    await app.page.route('**/configs_jlptkirtu2.php*', (route) => {
+      fetches++;
+      return route.abort('connectionrefused');
+    });
+    await app.open();
+    await app.languageScreen.waitFor({ state: 'visible' });
+    expect(fetches).toBe(2);
+  });
+
   it('picks the first supported locale matching the device when none is stored', async () => {
     const app = await shell({ locale: 'zh-TW' });
     await app.open();
@@ -170,11 +182,7 @@ describe('database download', () => {
     const download = new DownloadPages(app.page);
     await download.recordPercents();
     await app.open();
-    await app.home.waitFor({ state: 'visible' }).catch(async (e) => {
-      console.log('DEBUG', await app.page.evaluate(() => document.body.innerText.slice(0, 500)));
-      await app.page.screenshot({ path: '/tmp/e2eonly/fail.png' });
-      throw e;
-    });
+    await app.home.waitFor({ state: 'visible' });
     return { app, download };
   }
 
@@ -207,5 +215,25 @@ describe('database download', () => {
     await app.page.unroute('**/db/**');
     await download.retry();
     await eventually(() => app.topRoute(), 90_000).toBe('/homeScreen');
+  });
+});
+
+describe('database error page', () => {
+  it('shows when the seeded file cannot be opened, and its retry starts over with a fresh seed', async () => {
+    const app = await shell();
+    await app.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
+    // A seed that is no database under our password.
+    await app.page.route('**/assets/db/jlptkirtu1_chung.db', (route) => route.fulfill({ status: 200, body: Buffer.alloc(8192, 7) }));
+    await app.open();
+    const errorPage = app.page.getByTestId('database-error');
+    await errorPage.waitFor({ state: 'visible' });
+    await eventually(() => errorPage.getByTestId('error-message').innerText()).toBe(
+      'The data on this device could not be opened. Tap Try again to restore it.',
+    );
+
+    await app.page.unroute('**/assets/db/jlptkirtu1_chung.db');
+    await errorPage.getByTestId('error-retry').click();
+    await app.topPage.getByTestId('home-page').waitFor({ state: 'visible' });
+    expect(await app.topRoute()).toBe('/');
   });
 });

@@ -1,12 +1,12 @@
-import { loadContent, type ContentSource } from "./loadContent";
-import { strokeDataProblems, validateContent } from "./validateContent";
+import { loadContent, type ContentSource } from './loadContent';
+import { strokeDataProblems, validateContent } from './validateContent';
 
-describe("content source files", () => {
-  it("hold no problem", () => {
+describe('content source files', () => {
+  it('hold no problem', () => {
     expect(validateContent(loadContent())).toEqual([]);
   });
 
-  it("cover the kanji of both levels and the dictionary levels N5 to N3", () => {
+  it('cover the kanji of both levels and the dictionary levels N5 to N3', () => {
     const src = loadContent();
     expect(new Set(src.kanji.map((k) => k.level))).toEqual(new Set([4, 5]));
     expect(src.kanji).toHaveLength(289);
@@ -14,135 +14,68 @@ describe("content source files", () => {
     for (const level of [5, 4, 3]) expect(levels).toContain(level);
   });
 
-  it("give every notebook selector at least one word", () => {
+  it('give every notebook selector at least one word', () => {
     const src = loadContent();
     for (const n of src.notebooks) {
       const hit = src.dict.some((e) =>
-        n.type === "JLPT"
+        n.type === 'JLPT'
           ? String(e.level) === n.selector
-          : n.type === "Specialization"
+          : n.type === 'Specialization'
             ? e.senses.some((s) => s.field === n.selector)
-            : e.senses.some((s) =>
-                (s.kind ?? "")
-                  .split(", ")
-                  .some((k) => n.selector.split(",").includes(k)),
-              ),
+            : e.senses.some((s) => (s.kind ?? '').split(', ').some((k) => n.selector.split(',').includes(k))),
       );
       expect(hit, `notebook ${n.id}`).toBe(true);
     }
   });
 });
 
-describe("validateContent", () => {
+describe('validateContent', () => {
   const base = (): ContentSource => {
     const src = loadContent();
     return {
       ...src,
-      dict: src.dict
-        .slice(0, 2)
-        .map((e) => ({ ...structuredClone(e), syn: [], ant: [], rel: [] })),
+      dict: src.dict.slice(0, 2).map((e) => ({ ...structuredClone(e), syn: [], ant: [], rel: [] })),
       grammar: src.grammar.slice(0, 1).map((g) => structuredClone(g)),
       kanji: src.kanji.slice(0, 1),
     };
   };
 
   it.each<[string, (s: ContentSource) => void, RegExp]>([
+    ['a missing Vietnamese meaning', (s) => void delete (s.dict[0].senses[0].mean as Partial<{ vi: string }>).vi, /no vi text/],
+    ['an empty English meaning', (s) => void (s.dict[0].senses[0].mean.en = ' '), /no en text/],
+    ['a level outside 1 to 5', (s) => void (s.dict[0].level = 6), /bad level 6/],
+    ['a repeated dictionary id', (s) => void (s.dict[1].id = s.dict[0].id), /duplicate id/],
+    ['a linked word without an entry', (s) => void (s.dict[0].rel = ['存在しない語']), /linked word 存在しない語 has no entry/],
+    ['kinds joined without a blank', (s) => void (s.dict[0].senses[0].kind = 'v1,vt'), /bad kind/],
+    ['an unknown grammar category', (s) => void (s.grammar[0].category = 'nope'), /unknown category/],
+    ['a grammar level that is no N level', (s) => void ((s.grammar[0] as { level: string }).level = 'N6'), /bad level N6/],
     [
-      "a missing Vietnamese meaning",
-      (s) =>
-        void delete (s.dict[0].senses[0].mean as Partial<{ vi: string }>).vi,
-      /no vi text/,
-    ],
-    [
-      "an empty English meaning",
-      (s) => void (s.dict[0].senses[0].mean.en = " "),
-      /no en text/,
-    ],
-    [
-      "a level outside 1 to 5",
-      (s) => void (s.dict[0].level = 6),
-      /bad level 6/,
-    ],
-    [
-      "a repeated dictionary id",
-      (s) => void (s.dict[1].id = s.dict[0].id),
-      /duplicate id/,
-    ],
-    [
-      "a linked word without an entry",
-      (s) => void (s.dict[0].rel = ["存在しない語"]),
-      /linked word 存在しない語 has no entry/,
-    ],
-    [
-      "kinds joined without a blank",
-      (s) => void (s.dict[0].senses[0].kind = "v1,vt"),
-      /bad kind/,
-    ],
-    [
-      "an unknown grammar category",
-      (s) => void (s.grammar[0].category = "nope"),
-      /unknown category/,
-    ],
-    [
-      "a grammar level that is no N level",
-      (s) => void ((s.grammar[0] as { level: string }).level = "N6"),
-      /bad level N6/,
-    ],
-    [
-      "stroke data with an unequal median count",
+      'stroke data with an unequal median count',
       (s) => {
         const c = s.kanji[0].word;
         s.strokes = { ...s.strokes, [c]: { ...s.strokes[c], medians: [] } };
       },
       /stroke data counts/,
     ],
-  ])("reports %s", (_, breakIt, message) => {
+  ])('reports %s', (_, breakIt, message) => {
     const src = base();
     expect(validateContent(src)).toEqual([]);
     breakIt(src);
-    expect(validateContent(src).join("\n")).toMatch(message);
+    expect(validateContent(src).join('\n')).toMatch(message);
   });
 });
 
-describe("strokeDataProblems", () => {
+describe('strokeDataProblems', () => {
   it.each<[string, string, string[]]>([
-    [
-      "a valid text",
-      '{"strokes": ["M 1 2 L 3 4 Z"], "medians": [[[1, 2], [3, 4, 9]]], "radStrokes": [0]}',
-      [],
-    ],
-    [
-      "apostrophes for quotes",
-      "{'strokes': ['M 1 2 Q 3 4 5 6 Z'], 'medians': [[]]}",
-      [],
-    ],
-    ["a top-level list", "[]", ["not an object"]],
-    [
-      "a real coordinate",
-      '{"strokes": ["M 1 2 Z"], "medians": [[[512.5, 100]]]}',
-      ["medians"],
-    ],
-    [
-      "a point of one number",
-      '{"strokes": ["M 1 2 Z"], "medians": [[[512]]]}',
-      ["medians"],
-    ],
-    [
-      "a real radical index",
-      '{"strokes": ["M 1 2 Z"], "medians": [[]], "radStrokes": [1.5]}',
-      ["radStrokes"],
-    ],
-    [
-      "three outlines and two medians",
-      '{"strokes": ["M 1 2 Z", "M 1 2 Z", "M 1 2 Z"], "medians": [[], []]}',
-      ["counts"],
-    ],
-    [
-      "a stroke that is no path data",
-      '{"strokes": ["hello"], "medians": [[]]}',
-      ["strokes"],
-    ],
-  ])("%s", (_, text, problems) => {
+    ['a valid text', '{"strokes": ["M 1 2 L 3 4 Z"], "medians": [[[1, 2], [3, 4, 9]]], "radStrokes": [0]}', []],
+    ['apostrophes for quotes', "{'strokes': ['M 1 2 Q 3 4 5 6 Z'], 'medians': [[]]}", []],
+    ['a top-level list', '[]', ['not an object']],
+    ['a real coordinate', '{"strokes": ["M 1 2 Z"], "medians": [[[512.5, 100]]]}', ['medians']],
+    ['a point of one number', '{"strokes": ["M 1 2 Z"], "medians": [[[512]]]}', ['medians']],
+    ['a real radical index', '{"strokes": ["M 1 2 Z"], "medians": [[]], "radStrokes": [1.5]}', ['radStrokes']],
+    ['three outlines and two medians', '{"strokes": ["M 1 2 Z", "M 1 2 Z", "M 1 2 Z"], "medians": [[], []]}', ['counts']],
+    ['a stroke that is no path data', '{"strokes": ["hello"], "medians": [[]]}', ['strokes']],
+  ])('%s', (_, text, problems) => {
     expect(strokeDataProblems(text)).toEqual(problems);
   });
 });

@@ -1,5 +1,5 @@
-import type { ContentSource } from "./loadContent";
-import type { ExampleSource, Translations } from "./contentTypes";
+import type { ContentSource } from './loadContent';
+import type { ExampleSource, Translations } from './contentTypes';
 
 export type Row = Record<string, string | number | null>;
 
@@ -22,12 +22,12 @@ export function pick(t: Translations, locale: string): string {
  * LIKE selectors are written against.
  */
 export function toSpacedJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(toSpacedJson).join(", ")}]`;
-  if (value !== null && typeof value === "object") {
+  if (Array.isArray(value)) return `[${value.map(toSpacedJson).join(', ')}]`;
+  if (value !== null && typeof value === 'object') {
     const members = Object.entries(value as Record<string, unknown>)
       .filter(([, v]) => v !== undefined)
       .map(([k, v]) => `${JSON.stringify(k)}: ${toSpacedJson(v)}`);
-    return `{${members.join(", ")}}`;
+    return `{${members.join(', ')}}`;
   }
   return JSON.stringify(value);
 }
@@ -35,19 +35,16 @@ export function toSpacedJson(value: unknown): string {
 /** Capitals without Vietnamese diacritics, the second name column of the kanji search. */
 export function withoutDiacritics(text: string): string {
   return text
-    .normalize("NFD")
-    .replace(/[\u0300-\u036f]/g, "")
-    .replace(/đ/g, "d")
-    .replace(/Đ/g, "D")
-    .normalize("NFC");
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/đ/g, 'd')
+    .replace(/Đ/g, 'D')
+    .normalize('NFC');
 }
 
 const isBmp = (c: string): boolean => c.length === 1;
 
-export function buildContentRows(
-  src: ContentSource,
-  locale: string,
-): ContentRows {
+export function buildContentRows(src: ContentSource, locale: string): ContentRows {
   const examples: Row[] = [];
   const addExamples = (list: ExampleSource[] | undefined): number[] =>
     (list ?? []).map((ex) => {
@@ -55,7 +52,7 @@ export function buildContentRows(
       examples.push({
         id,
         word: ex.ja,
-        phonetic: ex.kana ?? "",
+        phonetic: ex.kana ?? '',
         content: pick(ex.tr, locale),
       });
       return id;
@@ -68,36 +65,30 @@ export function buildContentRows(
       examples: addExamples(s.ex),
       field: s.field,
     }));
-    const firstKind = e.senses.find((s) => s.kind)?.kind ?? "";
+    const firstKind = e.senses.find((s) => s.kind)?.kind ?? '';
     return {
       id: e.id,
       word: e.word,
-      phonetic: e.phonetic ?? "",
-      han: e.han ?? "",
-      short_mean: senses.map((s) => s.mean).join("; "),
+      phonetic: e.phonetic ?? '',
+      han: e.han ?? '',
+      short_mean: senses.map((s) => s.mean).join('; '),
       content: toSpacedJson(senses),
       grid: null,
       opposite_word: toSpacedJson(e.ant ?? []),
-      synsets: toSpacedJson(
-        e.syn?.length ? [{ pos: firstKind, entry: [{ synonym: e.syn }] }] : [],
-      ),
+      synsets: toSpacedJson(e.syn?.length ? [{ pos: firstKind, entry: [{ synonym: e.syn }] }] : []),
       related_words: toSpacedJson({ word: e.rel ?? [] }),
       level: e.level,
-      ghichu: "",
+      ghichu: '',
       tag: 0,
       images: null,
     };
   });
 
-  const nameOf = (c: string): string | undefined =>
-    src.kanjiNames[c]?.han ?? src.componentNames[c];
+  const nameOf = (c: string): string | undefined => src.kanjiNames[c]?.han ?? src.componentNames[c];
 
   const kanji: Row[] = src.kanji.map((k, i) => {
     const name = src.kanjiNames[k.word];
-    if (!name)
-      throw new Error(
-        `kanji ${k.word} has no name in content/kanji/names.json`,
-      );
+    if (!name) throw new Error(`kanji ${k.word} has no name in content/kanji/names.json`);
     const meaning = pick(name.mean, locale);
     const comp = k.comp.filter(isBmp);
     const words = src.dict
@@ -111,40 +102,36 @@ export function buildContentRows(
       mean: name.han,
       tr_mean: withoutDiacritics(name.han),
       level: k.level,
-      onyomi: k.on.join(" "),
-      kunyomi: k.kun.join(" "),
+      onyomi: k.on.join(' '),
+      kunyomi: k.kun.join(' '),
       img: strokes ? JSON.stringify(strokes) : (src.outlines[k.word] ?? null),
-      detail: meaning.split(/\s*;\s*/).join("##"),
+      detail: meaning.split(/\s*;\s*/).join('##'),
       short: meaning,
       freq: k.freq,
-      comp: comp.join(" "),
+      comp: comp.join(' '),
       stroke_count: k.strokeCount,
       compDetail: toSpacedJson(comp.map((w) => ({ w, h: nameOf(w) }))),
       examples: toSpacedJson(words),
       yeuthich: 0,
-      ghichu: "",
+      ghichu: '',
     };
   });
 
-  const decompWords = new Map<string, string[]>(
-    Object.entries(src.decomposition),
-  );
-  for (const k of src.kanji)
-    if (!decompWords.has(k.word)) decompWords.set(k.word, []);
+  const decompWords = new Map<string, string[]>(Object.entries(src.decomposition));
+  for (const k of src.kanji) if (!decompWords.has(k.word)) decompWords.set(k.word, []);
   for (const children of [...decompWords.values()]) {
     for (const c of children) if (!decompWords.has(c)) decompWords.set(c, []);
   }
   const decomp: Row[] = [...decompWords].map(([word, children], i) => ({
     id: i + 1,
     Word: word,
-    Comp: children.join(","),
-    HanViet: nameOf(word) ?? "",
+    Comp: children.join(','),
+    HanViet: nameOf(word) ?? '',
   }));
 
   const grammar: Row[] = src.grammar.map((g) => {
     const category = g.category ? src.grammarCategories[g.category] : undefined;
-    if (g.category && !category)
-      throw new Error(`grammar ${g.id} has unknown category ${g.category}`);
+    if (g.category && !category) throw new Error(`grammar ${g.id} has unknown category ${g.category}`);
     const blocks = g.blocks.map((b) => ({
       synopsis: b.synopsis,
       explain: b.explain && pick(b.explain, locale),
@@ -158,7 +145,7 @@ export function buildContentRows(
       struct_trans: pick(g.trans, locale),
       detail: toSpacedJson(blocks),
       level: g.level,
-      category: category ? pick(category, locale) : "",
+      category: category ? pick(category, locale) : '',
       yeuthich: 0,
     };
   });

@@ -1,23 +1,9 @@
 // Shapes of the reviewed source files under content/ and of the generated kanji data.
 
-export const CONTENT_LOCALES = [
-  "vi",
-  "en",
-  "zh_CN",
-  "zh_TW",
-  "ko",
-  "fr",
-  "ru",
-  "es",
-  "id",
-  "my",
-] as const;
-export type ContentLocale = (typeof CONTENT_LOCALES)[number];
+import type { AppLocale } from '../../src/core/i18n/locales';
 
 /** A text in several languages; vi and en are always written, the others fall back to en. */
-export type Translations = { vi: string; en: string } & Partial<
-  Record<ContentLocale, string>
->;
+export type Translations = { vi: string; en: string } & Partial<Record<AppLocale, string>>;
 
 export interface ExampleSource {
   ja: string;
@@ -59,7 +45,7 @@ export interface GrammarSource {
   id: number;
   struct: string;
   trans: Translations;
-  level: "N1" | "N2" | "N3" | "N4" | "N5";
+  level: 'N1' | 'N2' | 'N3' | 'N4' | 'N5';
   /** Key of content/grammar/categories.json. */
   category: string;
   blocks: GrammarBlockSource[];
@@ -67,7 +53,7 @@ export interface GrammarSource {
 
 export interface NotebookSource {
   id: number;
-  type: "JLPT" | "Other" | "Specialization";
+  type: 'JLPT' | 'Other' | 'Specialization';
   selector: string;
   title: Translations;
 }

@@ -1,10 +1,10 @@
 // Regenerates content/kanji/generated/ from the open source data (stroke data and outlines) and the
 // `kanji` package (readings, frequency, composition trees). Run: npx tsx scripts/content/generateKanjiData.ts [sourceDir]
-import fs from "node:fs";
-import path from "node:path";
-import { createRequire } from "node:module";
-import { CONTENT_DIR } from "./paths";
-import type { GeneratedKanji, StrokeData } from "./contentTypes";
+import fs from 'node:fs';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { CONTENT_DIR } from './paths';
+import type { GeneratedKanji, StrokeData } from './contentTypes';
 
 const require = createRequire(import.meta.url);
 
@@ -18,7 +18,7 @@ interface KanjiPackage {
   readings(c: string): { on?: string[]; kun?: string[] } | undefined;
   kanjiTree(c: string): KanjiTreeNode | undefined;
 }
-const kanjiPkg = require("kanji") as KanjiPackage;
+const kanjiPkg = require('kanji') as KanjiPackage;
 
 interface MmahEntry {
   character: string;
@@ -27,19 +27,8 @@ interface MmahEntry {
   matches: (number[] | null)[];
 }
 
-const TERNARY = new Set(["⿲", "⿳"]);
-const BINARY = new Set([
-  "⿰",
-  "⿱",
-  "⿴",
-  "⿵",
-  "⿶",
-  "⿷",
-  "⿸",
-  "⿹",
-  "⿺",
-  "⿻",
-]);
+const TERNARY = new Set(['⿲', '⿳']);
+const BINARY = new Set(['⿰', '⿱', '⿴', '⿵', '⿶', '⿷', '⿸', '⿹', '⿺', '⿻']);
 
 interface IdsNode {
   char?: string;
@@ -62,11 +51,7 @@ export function parseIds(ids: string): IdsNode {
   return next();
 }
 
-function findPath(
-  node: IdsNode,
-  target: string,
-  prefix: number[] = [],
-): number[] | undefined {
+function findPath(node: IdsNode, target: string, prefix: number[] = []): number[] | undefined {
   if (node.char === target) return prefix;
   for (let i = 0; i < node.children.length; i++) {
     const found = findPath(node.children[i], target, [...prefix, i]);
@@ -88,22 +73,12 @@ export function radicalStrokes(entry: MmahEntry): number[] {
 }
 
 /** Outlines and medians of one animated SVG, in writing order. */
-export function strokeDataFromSvg(
-  svg: string,
-  radStrokes: number[],
-): StrokeData {
-  const strokes = [...svg.matchAll(/<path d="([^"]+)" fill="lightgray"/g)].map(
-    (m) => m[1],
+export function strokeDataFromSvg(svg: string, radStrokes: number[]): StrokeData {
+  const strokes = [...svg.matchAll(/<path d="([^"]+)" fill="lightgray"/g)].map((m) => m[1]);
+  const medians = [...svg.matchAll(/<path clip-path="[^"]*" d="([^"]+)"/g)].map((m) =>
+    [...m[1].matchAll(/(-?\d+) (-?\d+)/g)].map((p) => [Number(p[1]), Number(p[2])]),
   );
-  const medians = [...svg.matchAll(/<path clip-path="[^"]*" d="([^"]+)"/g)].map(
-    (m) =>
-      [...m[1].matchAll(/(-?\d+) (-?\d+)/g)].map((p) => [
-        Number(p[1]),
-        Number(p[2]),
-      ]),
-  );
-  if (strokes.length !== medians.length)
-    throw new Error("outline and median counts differ");
+  if (strokes.length !== medians.length) throw new Error('outline and median counts differ');
   return { strokes, medians, radStrokes };
 }
 
@@ -121,28 +96,20 @@ function childElements(node: KanjiTreeNode): string[] {
   return out;
 }
 
-function collectDecomposition(
-  node: KanjiTreeNode,
-  into: Record<string, string[]>,
-): void {
+function collectDecomposition(node: KanjiTreeNode, into: Record<string, string[]>): void {
   for (const child of node.g ?? []) collectDecomposition(child, into);
   if (!node.element) return;
   const children = childElements(node).filter((c) => c !== node.element);
-  if (
-    !(node.element in into) ||
-    (into[node.element].length === 0 && children.length > 0)
-  ) {
+  if (!(node.element in into) || (into[node.element].length === 0 && children.length > 0)) {
     into[node.element] = children;
   }
 }
 
 export function generate(sourceDir: string): void {
-  const mmahDir = path.join(sourceDir, "mmah-svgs");
-  const kvgDir = path.join(sourceDir, "kanjivg");
+  const mmahDir = path.join(sourceDir, 'mmah-svgs');
+  const kvgDir = path.join(sourceDir, 'kanjivg');
   const mmah = new Map<string, MmahEntry>();
-  for (const line of fs
-    .readFileSync(path.join(mmahDir, "dictionary.jsonl"), "utf8")
-    .split("\n")) {
+  for (const line of fs.readFileSync(path.join(mmahDir, 'dictionary.jsonl'), 'utf8').split('\n')) {
     if (!line.trim()) continue;
     const e = JSON.parse(line) as MmahEntry;
     mmah.set(e.character, e);
@@ -159,17 +126,11 @@ export function generate(sourceDir: string): void {
   for (const [list, level] of levels) {
     for (const c of list) {
       const code = c.codePointAt(0)!;
-      const kvg = fs.readFileSync(
-        path.join(kvgDir, `${code.toString(16).padStart(5, "0")}.svg`),
-        "utf8",
-      );
+      const kvg = fs.readFileSync(path.join(kvgDir, `${code.toString(16).padStart(5, '0')}.svg`), 'utf8');
       const animated = path.join(mmahDir, `${code}.svg`);
       const entry = mmah.get(c);
       if (fs.existsSync(animated) && entry) {
-        strokes[c] = strokeDataFromSvg(
-          fs.readFileSync(animated, "utf8"),
-          radicalStrokes(entry),
-        );
+        strokes[c] = strokeDataFromSvg(fs.readFileSync(animated, 'utf8'), radicalStrokes(entry));
       } else {
         outlines[c] = kvg.trim();
       }
@@ -185,33 +146,20 @@ export function generate(sourceDir: string): void {
         strokeCount: countOutlineStrokes(kvg),
         freq: rank < 0 ? 0 : rank + 1,
         comp: tree ? childElements(tree).filter((x) => x !== c) : [],
-        radical: entry?.radical ?? "",
+        radical: entry?.radical ?? '',
       });
     }
   }
-  const out = path.join(CONTENT_DIR, "kanji", "generated");
+  const out = path.join(CONTENT_DIR, 'kanji', 'generated');
   fs.mkdirSync(out, { recursive: true });
-  const write = (name: string, value: unknown): void =>
-    fs.writeFileSync(
-      path.join(out, name),
-      JSON.stringify(value, null, 1) + "\n",
-    );
-  write("kanji.json", kanji);
-  write("strokes.json", strokes);
-  write("outlines.json", outlines);
-  write("decomposition.json", decomposition);
-  console.log(
-    `kanji ${kanji.length}, stroke data ${Object.keys(strokes).length}, outlines ${Object.keys(outlines).length}`,
-  );
+  const write = (name: string, value: unknown): void => fs.writeFileSync(path.join(out, name), JSON.stringify(value, null, 1) + '\n');
+  write('kanji.json', kanji);
+  write('strokes.json', strokes);
+  write('outlines.json', outlines);
+  write('decomposition.json', decomposition);
+  console.log(`kanji ${kanji.length}, stroke data ${Object.keys(strokes).length}, outlines ${Object.keys(outlines).length}`);
 }
 
-if (
-  process.argv[1] &&
-  path.resolve(process.argv[1]) === path.resolve(import.meta.filename)
-) {
-  generate(
-    path.resolve(
-      process.argv[2] ?? path.join(CONTENT_DIR, "..", "..", "shared", "data"),
-    ),
-  );
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
+  generate(path.resolve(process.argv[2] ?? path.join(CONTENT_DIR, '..', '..', 'shared', 'data')));
 }

@@ -1,106 +1,89 @@
-import fs from "node:fs";
-import path from "node:path";
-import type { Database } from "better-sqlite3-multiple-ciphers";
-import { buildContentRows, type ContentRows, type Row } from "./contentRows";
-import { loadContent } from "./loadContent";
-import { CONTENT_DIR } from "./paths";
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Database } from 'better-sqlite3-multiple-ciphers';
+import { buildContentRows, type ContentRows, type Row } from './contentRows';
+import { loadContent } from './loadContent';
+import { CONTENT_DIR } from './paths';
+import { isAppLocale } from '../../src/core/i18n/locales';
 
 /** Content tables and the columns this module fills, in insert order. */
-export const CONTENT_COLUMNS: Record<
-  keyof ContentRows,
-  { table: string; columns: string[] }
-> = {
+export const CONTENT_COLUMNS: Record<keyof ContentRows, { table: string; columns: string[] }> = {
   dict: {
-    table: "tb_dict_jala",
+    table: 'tb_dict_jala',
     columns: [
-      "id",
-      "word",
-      "phonetic",
-      "han",
-      "short_mean",
-      "content",
-      "grid",
-      "opposite_word",
-      "synsets",
-      "related_words",
-      "level",
-      "ghichu",
-      "tag",
-      "images",
+      'id',
+      'word',
+      'phonetic',
+      'han',
+      'short_mean',
+      'content',
+      'grid',
+      'opposite_word',
+      'synsets',
+      'related_words',
+      'level',
+      'ghichu',
+      'tag',
+      'images',
     ],
   },
   examples: {
-    table: "tb_example",
-    columns: ["id", "word", "phonetic", "content"],
+    table: 'tb_example',
+    columns: ['id', 'word', 'phonetic', 'content'],
   },
   kanji: {
-    table: "tb_kanji",
+    table: 'tb_kanji',
     columns: [
-      "id",
-      "word",
-      "mean",
-      "tr_mean",
-      "level",
-      "onyomi",
-      "kunyomi",
-      "img",
-      "detail",
-      "short",
-      "freq",
-      "comp",
-      "stroke_count",
-      "compDetail",
-      "examples",
-      "yeuthich",
-      "ghichu",
+      'id',
+      'word',
+      'mean',
+      'tr_mean',
+      'level',
+      'onyomi',
+      'kunyomi',
+      'img',
+      'detail',
+      'short',
+      'freq',
+      'comp',
+      'stroke_count',
+      'compDetail',
+      'examples',
+      'yeuthich',
+      'ghichu',
     ],
   },
-  decomp: { table: "tb_decomp", columns: ["id", "Word", "Comp", "HanViet"] },
+  decomp: { table: 'tb_decomp', columns: ['id', 'Word', 'Comp', 'HanViet'] },
   grammar: {
-    table: "tb_grammar",
-    columns: [
-      "id",
-      "struct",
-      "struct_trans",
-      "detail",
-      "level",
-      "category",
-      "yeuthich",
-    ],
+    table: 'tb_grammar',
+    columns: ['id', 'struct', 'struct_trans', 'detail', 'level', 'category', 'yeuthich'],
   },
   notebooks: {
-    table: "tb_sotay_title_macdinh",
-    columns: [
-      "id",
-      "id_sotay",
-      "type_sotay",
-      "title",
-      "tr_title",
-      "index_current",
-    ],
+    table: 'tb_sotay_title_macdinh',
+    columns: ['id', 'id_sotay', 'type_sotay', 'title', 'tr_title', 'index_current'],
   },
 };
 
 /** Inserts every content row for one interface language into an already-created schema. */
 export function insertContent(db: Database, locale: string): void {
+  // A mistyped locale would otherwise quietly build an all-English file under another name.
+  if (!isAppLocale(locale)) throw new Error(`insertContent: unknown locale "${locale}"`);
   const rows = buildContentRows(loadContent(), locale);
   db.transaction(() => {
     for (const key of Object.keys(CONTENT_COLUMNS) as (keyof ContentRows)[]) {
       const { table, columns } = CONTENT_COLUMNS[key];
       const insert = db.prepare(
-        `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
+        `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       );
-      for (const row of rows[key])
-        insert.run(columns.map((c) => (row as Row)[c] ?? null));
+      for (const row of rows[key]) insert.run(columns.map((c) => (row as Row)[c] ?? null));
     }
   })();
 }
 
 /** Copies the licence texts of the source data next to a built database. */
 export function copyContentLicenses(destDir: string): void {
-  const from = path.join(CONTENT_DIR, "licenses");
-  const to = path.join(destDir, "licenses");
+  const from = path.join(CONTENT_DIR, 'licenses');
+  const to = path.join(destDir, 'licenses');
   fs.mkdirSync(to, { recursive: true });
-  for (const name of fs.readdirSync(from))
-    fs.copyFileSync(path.join(from, name), path.join(to, name));
+  for (const name of fs.readdirSync(from)) fs.copyFileSync(path.join(from, name), path.join(to, name));
 }

@@ -1,8 +1,3 @@
-import path from "node:path";
+import path from 'node:path';
 
-export const CONTENT_DIR = path.resolve(
-  import.meta.dirname,
-  "..",
-  "..",
-  "content",
-);
+export const CONTENT_DIR = path.resolve(import.meta.dirname, '..', '..', 'content');

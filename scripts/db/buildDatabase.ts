@@ -19,7 +19,10 @@ export function normaliseContent(db: Db): void {
     db.exec(`UPDATE tb_kanji SET ${col} = CAST(${col} AS INTEGER) WHERE typeof(${col}) = 'text' AND ${col} GLOB '[0-9]*'`);
   }
   db.exec(`UPDATE tb_dict_jala SET id = CAST(id AS INTEGER) WHERE typeof(id) = 'text'`);
-  const rows = db.prepare('SELECT rowid, content FROM tb_dict_jala').all() as { rowid: number; content: string | null }[];
+  const rows = db.prepare('SELECT rowid, content FROM tb_dict_jala').all() as {
+    rowid: number;
+    content: string | null;
+  }[];
   const update = db.prepare('UPDATE tb_dict_jala SET content = ? WHERE rowid = ?');
   for (const r of rows) {
     if (r.content === null) continue;

@@ -11,8 +11,16 @@ import { PAST_EXAM_QUESTION_ROWS } from './schema';
 
 const publicDir = path.join(BUILD_DIR, 'public');
 const files = [
-  { name: 'seed', file: path.join(publicDir, SEED_RELATIVE_PATH), content: false },
-  ...SUPPORTED_LOCALES.map((l) => ({ name: l, file: path.join(publicDir, FULL_DB_DIR, databaseFileName(l)), content: true })),
+  {
+    name: 'seed',
+    file: path.join(publicDir, SEED_RELATIVE_PATH),
+    content: false,
+  },
+  ...SUPPORTED_LOCALES.map((l) => ({
+    name: l,
+    file: path.join(publicDir, FULL_DB_DIR, databaseFileName(l)),
+    content: true,
+  })),
 ];
 const tables = (file: string, key: string) => {
   const db = openEncrypted(file, key, { readonly: true });
@@ -24,7 +32,10 @@ const tables = (file: string, key: string) => {
 };
 
 beforeAll(() => {
-  execFileSync('node', ['scripts/build-all.mjs', 'db'], { cwd: ROOT, stdio: 'ignore' });
+  execFileSync('node', ['scripts/build-all.mjs', 'db'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
 });
 
 describe.each(files)('$name database file', ({ file, content }) => {

@@ -7,7 +7,10 @@ import { nodeExecutor } from './nodeDb';
 import { CONTENT_SCHEMA, LEARNER_SCHEMA, PAST_EXAM_ROWS_SQL } from './schema';
 
 /** An in-memory database with the full schema and the fixture content, for query tests. */
-export function fixtureDb(options: { content?: boolean } = {}): { raw: Db; db: SqlExecutor } {
+export function fixtureDb(options: { content?: boolean } = {}): {
+  raw: Db;
+  db: SqlExecutor;
+} {
   const raw = new Database(':memory:');
   for (const sql of LEARNER_SCHEMA) raw.exec(sql);
   raw.exec(PAST_EXAM_ROWS_SQL);

@@ -6,7 +6,10 @@ const quote = (s: string) => `'${s.replace(/'/g, "''")}'`;
 
 /** Opens (or creates) a file with the app's cipher settings; a wrong key fails at the probe read. */
 export function openEncrypted(file: string, password: string, options: { readonly?: boolean } = {}): Db {
-  const db = new Database(file, { readonly: options.readonly ?? false, fileMustExist: options.readonly ?? false });
+  const db = new Database(file, {
+    readonly: options.readonly ?? false,
+    fileMustExist: options.readonly ?? false,
+  });
   try {
     db.pragma("cipher = 'sqlcipher'");
     db.pragma('legacy = 4');

@@ -9,8 +9,33 @@ const fts = (table: string, indexed: string[], unindexed: string[]) =>
 /** Content tables: dictionary, kanji, examples, decomposition, grammar, built-in notebooks. */
 export const CONTENT_SCHEMA: readonly string[] = [
   // A Japanese word without blanks and a single kanji each form one unicode61 token.
-  fts('tb_dict_jala', ['word', 'phonetic', 'han', 'short_mean'], ['id', 'content', 'grid', 'opposite_word', 'synsets', 'related_words', 'level', 'ghichu', 'tag', 'images']),
-  fts('tb_kanji', ['word'], ['id', 'mean', 'tr_mean', 'level', 'onyomi', 'kunyomi', 'img', 'detail', 'short', 'freq', 'comp', 'stroke_count', 'compDetail', 'examples', 'yeuthich', 'ghichu']),
+  fts(
+    'tb_dict_jala',
+    ['word', 'phonetic', 'han', 'short_mean'],
+    ['id', 'content', 'grid', 'opposite_word', 'synsets', 'related_words', 'level', 'ghichu', 'tag', 'images'],
+  ),
+  fts(
+    'tb_kanji',
+    ['word'],
+    [
+      'id',
+      'mean',
+      'tr_mean',
+      'level',
+      'onyomi',
+      'kunyomi',
+      'img',
+      'detail',
+      'short',
+      'freq',
+      'comp',
+      'stroke_count',
+      'compDetail',
+      'examples',
+      'yeuthich',
+      'ghichu',
+    ],
+  ),
   'CREATE TABLE tb_example (id INTEGER PRIMARY KEY, word TEXT NOT NULL, phonetic TEXT, content TEXT)',
   'CREATE TABLE tb_decomp (id INTEGER PRIMARY KEY, Word TEXT, Comp TEXT, HanViet TEXT)',
   'CREATE INDEX tb_decomp_word ON tb_decomp (Word)',

@@ -90,7 +90,7 @@ function subQuestion(group: BankGroup, index: number, media: MediaAddresses): Do
       `${group.id}#${index}`,
     );
     answers = order.map((i) => item.a[i]);
-    correct = order[0];
+    correct = order.indexOf(0);
   }
   return {
     question: html(item.q),

@@ -1,40 +1,36 @@
+import { AppDatabase } from '../core/database/AppDatabase';
+import { isConnected } from '../core/platform/connectivity';
+import { DomainServerManager } from '../core/util/DomainServerManager';
+import { loadEnv } from '../core/util/Env';
+import { EXCUTE_CONFIGS, fetchRemoteConfig } from '../core/util/RemoteConfig';
 import { setDatabaseDownloader } from '../features/download/bloc/DatabaseDownloader';
-import { makeAccountStep } from './startup/accountStep';
+import { MecabManager } from '../features/utils/tool/mecab/MecabManager';
+import { initTTS } from '../features/utils/tool/tts/TTSHelper';
+import { AUTOREGISTER_OR_UPDATEACCOUNT, setApiToken } from '../features/account/provider/accountStartup';
 import { setStartupServices } from './startupServices';
-
-// Heavy subsystems (database worker, dictionary, speech) load in their own chunks, on first use.
-const database = async () => (await import('../core/database/AppDatabase')).AppDatabase.instance;
-const network = async () => (await import('../core/network/NetworkClientAPI')).getNetworkClientAPI();
 
 /**
  * The one place that chooses the implementations of the start-up steps. Steps of subsystems not
  * built yet keep their do-nothing defaults (push service, ad networks).
  */
 export function wireServices(): void {
+  const db = () => AppDatabase.instance;
   setStartupServices({
-    loadEnv: async () => (await import('../core/util/Env')).loadEnv(),
-    loadDomains: async () => (await import('../core/util/DomainServerManager')).DomainServerManager.getDomains(),
-    fetchRemoteConfig: async () => (await import('../core/util/RemoteConfig')).fetchRemoteConfig(),
-    applyRemoteConfig: async (reply) => (await import('../core/util/RemoteConfig')).EXCUTE_CONFIGS(String(reply)),
-    checkIfDatabaseExist: async (name) => (await database()).checkIfDatabaseExist(name),
-    copyAssetsDatabase: async () => (await database()).copyAssetsDatabase(),
-    isCanOpenDB: async () => (await database()).isCanOpenDB(),
-    deleteDB: async (name) => (await database()).deleteDB(name),
-    isConnected: async () => (await import('../core/platform/connectivity')).isConnected(),
-    setApiToken: async (token) => {
-      (await import('../core/network/NetworkClientAPI')).NetworkClientAPI.apiToken = token;
-    },
-    autoRegisterOrUpdateAccount: makeAccountStep({
-      deviceInfo: async () => (await import('../core/util/DeviceInfo')).DeviceInfo.getMapInfo1Device(),
-      postNoToken: async (path, body) => (await network()).postNoToken(path, body),
-      postWithTokenCore: async (path, body) => (await network()).postWithTokenCore(path, body),
-    }),
-    initMecab: async () => (await import('../features/utils/tool/mecab/MecabManager')).MecabManager.instance.init(),
-    initTTS: async () => (await import('../features/utils/tool/tts/TTSHelper')).initTTS(),
+    loadEnv: () => loadEnv(),
+    loadDomains: () => DomainServerManager.getDomains(),
+    fetchRemoteConfig: () => fetchRemoteConfig(),
+    applyRemoteConfig: (reply) => EXCUTE_CONFIGS(String(reply)),
+    checkIfDatabaseExist: (name) => db().checkIfDatabaseExist(name),
+    copyAssetsDatabase: () => db().copyAssetsDatabase(),
+    isCanOpenDB: () => db().isCanOpenDB(),
+    deleteDB: (name) => db().deleteDB(name),
+    isConnected: () => isConnected(),
+    setApiToken,
+    autoRegisterOrUpdateAccount: AUTOREGISTER_OR_UPDATEACCOUNT,
+    initMecab: () => MecabManager.instance.init(),
+    initTTS: () => initTTS(),
   });
-  setDatabaseDownloader({
-    downloadDatabase: async (onPercent) => (await database()).downloadDatabase(onPercent),
-  });
+  setDatabaseDownloader({ downloadDatabase: (onPercent) => db().downloadDatabase(onPercent) });
 }
 
 /** Process-wide HTTP settings, installed before anything opens a connection. */

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ErrorGenneralWidget } from '../../features/utils/widget/ErrorGenneralWidget';
+import { removeSplash } from '../splash';
 import { BackButton } from './BackButton';
 
 interface State {
@@ -15,6 +16,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode; canGoBac
   }
 
   override componentDidCatch(error: unknown): void {
+    removeSplash(); // the home may be the page that failed: the error must not stay hidden
     console.debug('[page]', error instanceof Error ? error.message : error);
   }
 

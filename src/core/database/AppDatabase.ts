@@ -51,10 +51,14 @@ export interface AppDatabaseDeps {
   fetchSeed: () => Promise<Uint8Array>;
   download: (fileName: string, onProgress: (received: number, total: number) => void) => Promise<{ status: number; data: Uint8Array }>;
   analyser: TextAnalyser;
+  translate: (key: string) => string;
 }
 
 const defaultDeps: AppDatabaseDeps = {
-  port: () => new Worker(new URL('./worker/dbWorker.ts', import.meta.url), { type: 'module' }) as unknown as WorkerPort,
+  port: () =>
+    new Worker(new URL('./worker/dbWorker.ts', import.meta.url), {
+      type: 'module',
+    }) as unknown as WorkerPort,
   password: () => getPassDB(),
   fileName: () => tr(NAME_DB_KEY),
   fetchSeed: async () => {
@@ -64,6 +68,7 @@ const defaultDeps: AppDatabaseDeps = {
   },
   download: (fileName, onProgress) => getNetworkClient(DomainServerManager.URL_FILE_ASSETS).download(`/db/${fileName}`, onProgress),
   analyser: mecabAnalyser,
+  translate: (key) => tr(key),
 };
 
 /**
@@ -110,9 +115,18 @@ export class AppDatabase {
     return this.client.executor(this.handle!);
   }
 
-  /** The open handle, opening the file first when none is. */
+  /**
+   * The open handle, opening the file first when none is. Its statements go to whichever file is
+   * open when they run, since a later opening replaces the handle.
+   */
   get database(): Promise<SqlExecutor> {
-    return this.exclusive(() => this.openHandle());
+    return this.exclusive(async () => {
+      await this.openHandle();
+      return this.client.executor(() => {
+        if (this.handle === null) throw new Error('the database is not open');
+        return this.handle;
+      });
+    });
   }
 
   private q<T>(fn: (db: SqlExecutor) => Promise<T>): Promise<T> {
@@ -129,6 +143,7 @@ export class AppDatabase {
     return this.exclusive(async () => {
       try {
         const bytes = await this.deps.fetchSeed();
+        await this.closeHandle();
         await this.client.send({ type: 'write', file: this.fileName(), bytes });
         return true;
       } catch {
@@ -141,7 +156,11 @@ export class AppDatabase {
     try {
       const file = this.fileName();
       if (!(await this.client.send({ type: 'exists', file }))) return false;
-      const next = await this.client.send({ type: 'open', file, password: this.deps.password() });
+      const next = await this.client.send({
+        type: 'open',
+        file,
+        password: this.deps.password(),
+      });
       const previous = this.handle;
       this.handle = next;
       if (previous !== null && previous !== next) await this.client.send({ type: 'close', handle: previous });
@@ -155,14 +174,23 @@ export class AppDatabase {
     return this.exclusive(() => this.openCurrent());
   }
 
+  /** Closes the shared handle before its file is rewritten or moved. */
+  private async closeHandle(): Promise<void> {
+    if (this.handle === null) return;
+    const h = this.handle;
+    this.handle = null;
+    await this.client.send({ type: 'close', handle: h });
+  }
+
   private async moveAside(file: string): Promise<void> {
     if (!(await this.client.send({ type: 'exists', file }))) return;
-    if (this.handle !== null) {
-      await this.client.send({ type: 'close', handle: this.handle });
-      this.handle = null;
-    }
+    await this.closeHandle();
     const bytes = await this.client.send({ type: 'read', file });
-    await this.client.send({ type: 'write', file: `${file}${BROKEN_SUFFIX}`, bytes });
+    await this.client.send({
+      type: 'write',
+      file: `${file}${BROKEN_SUFFIX}`,
+      bytes,
+    });
     await this.client.send({ type: 'remove', file });
   }
 
@@ -199,7 +227,7 @@ export class AppDatabase {
         if (total !== -1 && total > 0) onPercent((received / total) * 100);
       });
     } catch (e) {
-      if (e instanceof RemoteException) return err(tr(DOWNLOAD_ERROR_KEYS[e.kind]));
+      if (e instanceof RemoteException) return err(this.deps.translate(DOWNLOAD_ERROR_KEYS[e.kind]));
       throw e;
     }
     if (response.status !== 200) return err('badResponse');
@@ -219,18 +247,23 @@ export class AppDatabase {
       let tempHandle: Handle | null = null;
       try {
         await c.send({ type: 'write', file: temp, bytes });
-        tempHandle = await c.send({ type: 'open', file: temp, password: this.deps.password() });
+        tempHandle = await c.send({
+          type: 'open',
+          file: temp,
+          password: this.deps.password(),
+        });
         const fresh = c.executor(tempHandle);
         if (!(await content.hasContentTables(fresh))) throw new Error('the downloaded file lacks the content tables');
         if (this.handle === null) await this.openCurrent();
         if (this.handle !== null) await carryOverLearnerRows(c.executor(this.handle), fresh);
         await c.send({ type: 'close', handle: tempHandle });
         tempHandle = null;
-        if (this.handle !== null) {
-          await c.send({ type: 'close', handle: this.handle });
-          this.handle = null;
-        }
-        await c.send({ type: 'write', file, bytes: await c.send({ type: 'read', file: temp }) });
+        await this.closeHandle();
+        await c.send({
+          type: 'write',
+          file,
+          bytes: await c.send({ type: 'read', file: temp }),
+        });
         await c.send({ type: 'remove', file: temp });
         if (!(await this.openCurrent())) throw new Error('the installed file cannot be opened');
         return ok(true as const);
@@ -238,7 +271,7 @@ export class AppDatabase {
         if (tempHandle !== null) await c.send({ type: 'close', handle: tempHandle }).catch(() => undefined);
         await c.send({ type: 'remove', file: temp }).catch(() => undefined);
         if (this.handle === null) await this.openCurrent();
-        return err(tr('network.dioError.other_error'));
+        return err(this.deps.translate('network.dioError.other_error'));
       }
     });
   }
@@ -341,7 +374,14 @@ export class AppDatabase {
   isYeuThichQuestionSave(postId: string): Promise<boolean> {
     return this.q((db) => user.isYeuThichQuestionSave(db, postId));
   }
-  insertQuestionSave(postId: string, nameDethi: string, namePart: string, causoCurrent: number, title: string, questionCurrent: string): Promise<number> {
+  insertQuestionSave(
+    postId: string,
+    nameDethi: string,
+    namePart: string,
+    causoCurrent: number,
+    title: string,
+    questionCurrent: string,
+  ): Promise<number> {
     return this.q((db) => user.insertQuestionSave(db, postId, nameDethi, namePart, causoCurrent, title, questionCurrent));
   }
   deleteYeuThichQuestionSave(postId: string): Promise<void> {
@@ -460,7 +500,7 @@ export class AppDatabase {
   async exportXLSXSoTayTuTao(id: number, name: string): Promise<Result<string>> {
     const rows = await this.q((db) => notebooks.getExportRows(db, id));
     const bytes = workbookBytes(rows);
-    if (bytes.byteLength === 0) return err(tr('sotayDetailScreen.modeViewer.errorExportExcel'));
+    if (bytes.byteLength === 0) return err(this.deps.translate('sotayDetailScreen.modeViewer.errorExportExcel'));
     const fileName = `${notebooks.safeExportName(name)}_${DateTimeConverter.formatNowForFile()}.xlsx`;
     const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
     const writable = await (await tmp.getFileHandle(fileName, { create: true })).createWritable();

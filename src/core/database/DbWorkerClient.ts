@@ -26,18 +26,22 @@ export class DbWorkerClient {
   send<C extends DbCommand>(command: C): Promise<ReplyOf<C>> {
     const id = this.nextId++;
     return new Promise<ReplyOf<C>>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.pending.set(id, {
+        resolve: resolve as (v: unknown) => void,
+        reject,
+      });
       this.port.postMessage({ id, command });
     });
   }
 
-  /** The query modules' executor over one open handle. */
-  executor(handle: Handle): SqlExecutor {
+  /** The query modules' executor over one open handle, or over whichever handle `handle()` names at each call. */
+  executor(handle: Handle | (() => Handle)): SqlExecutor {
     let depth = 0;
-    const exec = (sql: string) => this.send({ type: 'exec', handle, sql });
+    const h = typeof handle === 'function' ? handle : () => handle;
+    const exec = (sql: string) => this.send({ type: 'exec', handle: h(), sql });
     return {
-      all: (sql: string, params: readonly SqlValue[] = []): Promise<Row[]> => this.send({ type: 'all', handle, sql, params: [...params] }),
-      run: (sql: string, params: readonly SqlValue[] = []): Promise<RunResult> => this.send({ type: 'run', handle, sql, params: [...params] }),
+      all: (sql: string, params: readonly SqlValue[] = []): Promise<Row[]> => this.send({ type: 'all', handle: h(), sql, params: [...params] }),
+      run: (sql: string, params: readonly SqlValue[] = []): Promise<RunResult> => this.send({ type: 'run', handle: h(), sql, params: [...params] }),
       transaction: async <T>(fn: () => Promise<T>): Promise<T> => {
         if (depth > 0) return fn();
         depth++;

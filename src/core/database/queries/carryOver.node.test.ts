@@ -43,7 +43,9 @@ describe('carrying learner rows into a replacement file', () => {
       expect(r.prepare('SELECT yeuthich FROM tb_grammar WHERE id = 3').get()).toEqual({ yeuthich: 1 });
       expect(r.prepare('SELECT index_current FROM tb_sotay_title_macdinh WHERE id = 1').get()).toEqual({ index_current: 9 });
       expect(r.prepare("SELECT count(*) AS n FROM tb_grammar WHERE struct = '〜exam'").get()).toEqual({ n: 1 });
-      expect(r.prepare('SELECT count(*) AS n FROM tb_grammar').get()).toEqual({ n: 6 });
+      expect(r.prepare('SELECT count(*) AS n FROM tb_grammar').get()).toEqual({
+        n: 6,
+      });
     }
   });
 });

@@ -4,14 +4,30 @@ import type { Row, SqlExecutor, SqlValue } from '../sql/SqlExecutor';
 const LEARNER_TABLES = ['tb_answer_hsk_new', 'tb_question_save', 'tb_sotay_title_tutao', 'tb_sotay_detail_tutao'] as const;
 
 /** Learner columns on content rows, each with the test that it holds something of the learner's. */
-const CONTENT_MARKS: ReadonlyArray<{ table: string; column: string; set: string }> = [
-  { table: 'tb_dict_jala', column: 'ghichu', set: "ghichu IS NOT NULL AND ghichu <> ''" },
+const CONTENT_MARKS: ReadonlyArray<{
+  table: string;
+  column: string;
+  set: string;
+}> = [
+  {
+    table: 'tb_dict_jala',
+    column: 'ghichu',
+    set: "ghichu IS NOT NULL AND ghichu <> ''",
+  },
   { table: 'tb_dict_jala', column: 'tag', set: 'tag IS NOT NULL AND tag <> 0' },
   { table: 'tb_dict_jala', column: 'images', set: 'images IS NOT NULL' },
-  { table: 'tb_kanji', column: 'ghichu', set: "ghichu IS NOT NULL AND ghichu <> ''" },
+  {
+    table: 'tb_kanji',
+    column: 'ghichu',
+    set: "ghichu IS NOT NULL AND ghichu <> ''",
+  },
   { table: 'tb_kanji', column: 'yeuthich', set: 'yeuthich = 1' },
   { table: 'tb_grammar', column: 'yeuthich', set: 'yeuthich = 1' },
-  { table: 'tb_sotay_title_macdinh', column: 'index_current', set: 'index_current IS NOT NULL AND index_current <> 0' },
+  {
+    table: 'tb_sotay_title_macdinh',
+    column: 'index_current',
+    set: 'index_current IS NOT NULL AND index_current <> 0',
+  },
 ];
 
 async function columns(db: SqlExecutor, table: string): Promise<string[]> {
@@ -22,7 +38,11 @@ const q = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
 async function insertRows(db: SqlExecutor, table: string, rows: Row[], cols: string[]): Promise<void> {
   const sql = `INSERT INTO ${q(table)} (${cols.map(q).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
-  for (const row of rows) await db.run(sql, cols.map((c) => row[c] as SqlValue));
+  for (const row of rows)
+    await db.run(
+      sql,
+      cols.map((c) => row[c] as SqlValue),
+    );
 }
 
 /**

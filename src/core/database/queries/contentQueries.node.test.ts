@@ -54,8 +54,14 @@ describe('dictionary look-ups', () => {
   });
 
   it('gives the reading of a stored word, else the analyser reading', async () => {
-    expect(await q.getPhoneticAndHanViet(db, analyser, '学生')).toEqual({ phonetic: 'がくせい', hanviet: 'học sinh' });
-    expect(await q.getPhoneticAndHanViet(db, analyser, '猫')).toEqual({ phonetic: 'reading:猫', hanviet: '' });
+    expect(await q.getPhoneticAndHanViet(db, analyser, '学生')).toEqual({
+      phonetic: 'がくせい',
+      hanviet: 'học sinh',
+    });
+    expect(await q.getPhoneticAndHanViet(db, analyser, '猫')).toEqual({
+      phonetic: 'reading:猫',
+      hanviet: '',
+    });
   });
 
   it.each([
@@ -71,7 +77,13 @@ describe('dictionary look-ups', () => {
     for (let i = 0; i < 10; i++) expect([8, 9]).not.toContain((await q.getTuVungForNotifi(db)).id);
     const { db: noLevels, raw } = fixtureDb();
     raw.exec('UPDATE tb_dict_jala SET level = NULL');
-    expect(await q.getTuVungForNotifi(noLevels)).toMatchObject({ id: 0, word: 'Empty', phonetic: 'Empty', han: 'Empty', short_mean: '' });
+    expect(await q.getTuVungForNotifi(noLevels)).toMatchObject({
+      id: 0,
+      word: 'Empty',
+      phonetic: 'Empty',
+      han: 'Empty',
+      short_mean: '',
+    });
   });
 });
 

@@ -42,7 +42,10 @@ export async function getDetailJaLa(db: SqlExecutor, id: number): Promise<ObjJaL
 export async function getExampleJaLa(db: SqlExecutor, ids: readonly number[]): Promise<ObjExampleJaLa[]> {
   if (ids.length === 0) return [];
   const where = ids.map(() => 'id = ?').join(' OR ');
-  const rows = await db.all(`SELECT * FROM tb_example WHERE ${where}`, ids.map((i) => Math.trunc(i)));
+  const rows = await db.all(
+    `SELECT * FROM tb_example WHERE ${where}`,
+    ids.map((i) => Math.trunc(i)),
+  );
   return rows.map(ObjExampleJaLa.fromMap);
 }
 
@@ -54,11 +57,7 @@ export async function getMauCau(db: SqlExecutor, query: string): Promise<ObjMauC
   return rows.map(ObjMauCauJaLa.fromMap);
 }
 
-export async function getPhoneticAndHanViet(
-  db: SqlExecutor,
-  analyser: TextAnalyser,
-  word: string,
-): Promise<{ phonetic: string; hanviet: string }> {
+export async function getPhoneticAndHanViet(db: SqlExecutor, analyser: TextAnalyser, word: string): Promise<{ phonetic: string; hanviet: string }> {
   const rows = await db.all('SELECT * FROM tb_dict_jala WHERE word = ? LIMIT 1', [word]);
   if (rows.length > 0) return { phonetic: text(rows[0].phonetic), hanviet: text(rows[0].han) };
   return { phonetic: await analyser.reading(word), hanviet: '' };
@@ -107,13 +106,12 @@ export async function searchHanTu(db: SqlExecutor, query: string, filter: string
   }
   const pieces = distinct(query.toUpperCase().split(' '));
   const marks = pieces.map(() => '?').join(',');
-  const rows = await db.all(
-    `SELECT * FROM tb_kanji WHERE ${and(`(mean IN (${marks}) OR tr_mean IN (${marks}))`)} ORDER BY stroke_count, mean`,
-    [...f.params, ...pieces, ...pieces],
-  );
-  return pieces
-    .flatMap((p) => rows.filter((r) => text(r.mean) === p || text(r.tr_mean) === p))
-    .map(ObjHanTuGeneral.fromMap);
+  const rows = await db.all(`SELECT * FROM tb_kanji WHERE ${and(`(mean IN (${marks}) OR tr_mean IN (${marks}))`)} ORDER BY stroke_count, mean`, [
+    ...f.params,
+    ...pieces,
+    ...pieces,
+  ]);
+  return pieces.flatMap((p) => rows.filter((r) => text(r.mean) === p || text(r.tr_mean) === p)).map(ObjHanTuGeneral.fromMap);
 }
 
 export async function searchHanTuForDict(db: SqlExecutor, word: string): Promise<Map<string, ObjHanTuFull>> {

@@ -31,7 +31,11 @@ describe('built-in notebooks', () => {
     await q.updateImagesSoTayMacDinh(db, 4, ['https://a.example/x.png']);
     const tagged = await q.getSoTayDetailMacDinhFree(db, '5', 'JLPT', [0, 2]);
     expect(tagged.map((e) => e.id)).not.toContain(2);
-    expect(tagged.find((e) => e.id === 4)).toMatchObject({ tag: 2, images: ['https://a.example/x.png'], mean: 'sách' });
+    expect(tagged.find((e) => e.id === 4)).toMatchObject({
+      tag: 2,
+      images: ['https://a.example/x.png'],
+      mean: 'sách',
+    });
     expect((await q.getSoTayDetailMacDinhFree(db, '5', 'JLPT', [2])).map((e) => e.id)).toEqual([4]);
   });
 

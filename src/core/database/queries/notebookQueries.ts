@@ -72,10 +72,13 @@ export async function getAllTuVungTitleNeedCheckUpgrade(db: SqlExecutor): Promis
 }
 
 export async function addTuVungTitle(db: SqlExecutor, title: string): Promise<void> {
-  await db.run(
-    'INSERT INTO tb_sotay_title_tutao (title, tr_title, index_current, datetime_update, created_at) VALUES (?, ?, ?, ?, ?)',
-    [title, removeVietnameseDiacritics(title), 0, DateTimeConverter.getSecondNow(), DateTimeConverter.getSecondNow()],
-  );
+  await db.run('INSERT INTO tb_sotay_title_tutao (title, tr_title, index_current, datetime_update, created_at) VALUES (?, ?, ?, ?, ?)', [
+    title,
+    removeVietnameseDiacritics(title),
+    0,
+    DateTimeConverter.getSecondNow(),
+    DateTimeConverter.getSecondNow(),
+  ]);
 }
 
 export const renameTuVungTitle = (db: SqlExecutor, id: number, title: string) =>
@@ -191,7 +194,10 @@ export async function crudItemSoTayDetailTuTao(
 export async function getListSoTayDetailTuTao(db: SqlExecutor, id: number, query: string): Promise<ObjSoTayTuTao[]> {
   const byText = query === '' ? '' : ' AND (word LIKE ? OR phonetic LIKE ? OR mean LIKE ?)';
   const p = `%${query}%`;
-  const rows = await db.all(`SELECT * FROM tb_sotay_detail_tutao WHERE id_sotay = ?${byText}`, query === '' ? [Math.trunc(id)] : [Math.trunc(id), p, p, p]);
+  const rows = await db.all(
+    `SELECT * FROM tb_sotay_detail_tutao WHERE id_sotay = ?${byText}`,
+    query === '' ? [Math.trunc(id)] : [Math.trunc(id), p, p, p],
+  );
   return rows.map((r, i) => ObjSoTayTuTao.fromMapGianThe(r, i));
 }
 

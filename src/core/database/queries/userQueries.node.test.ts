@@ -27,11 +27,22 @@ describe('mock-exam attempts', () => {
 
   it('sums up progress per exam: 1 only when every attempt was submitted', async () => {
     const { db } = fixtureDb({ content: false });
-    for (const [exam, submitted] of [[1, 1], [1, 0], [1, 1], [2, 1], [2, 1]]) {
+    for (const [exam, submitted] of [
+      [1, 1],
+      [1, 0],
+      [1, 1],
+      [2, 1],
+      [2, 1],
+    ]) {
       const id = await q.insertMotCauTraLoi(db, exam, '{}', 't');
       if (submitted) await q.updateSubmit(db, id);
     }
-    expect(await q.getProgressHskTitleNew(db)).toEqual(new Map([[1, 0], [2, 1]]));
+    expect(await q.getProgressHskTitleNew(db)).toEqual(
+      new Map([
+        [1, 0],
+        [2, 1],
+      ]),
+    );
     expect((await q.getListAnswer(db, 2)).length).toBe(2);
     expect(await q.getListAnswer(db, 3)).toEqual([]);
   });

@@ -62,8 +62,7 @@ export function compareVietnameseNames(a: string, b: string): number {
 }
 
 /** True only when the column holds 1. */
-export const isOne = (v: SqlValue | undefined): boolean =>
-  v !== null && v !== undefined && !(v instanceof Uint8Array) && Number(v) === 1;
+export const isOne = (v: SqlValue | undefined): boolean => v !== null && v !== undefined && !(v instanceof Uint8Array) && Number(v) === 1;
 
 /** Vietnamese text without its diacritics (đ/Đ as d/D). */
 export function removeVietnameseDiacritics(s: string): string {

@@ -24,9 +24,16 @@ let nextHandle = 1;
 function env(): Promise<Env> {
   envPromise ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_VFS, initialCapacity: MIN_CAPACITY });
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: POOL_VFS,
+      initialCapacity: MIN_CAPACITY,
+    });
     await pool.reserveMinimumCapacity(MIN_CAPACITY);
-    const rc = (sqlite3.capi as unknown as { sqlite3mc_vfs_create(name: string, makeDefault: number): number }).sqlite3mc_vfs_create(POOL_VFS, 0);
+    const rc = (
+      sqlite3.capi as unknown as {
+        sqlite3mc_vfs_create(name: string, makeDefault: number): number;
+      }
+    ).sqlite3mc_vfs_create(POOL_VFS, 0);
     if (rc !== 0) throw new Error(`cipher VFS not created (${rc})`);
     return { sqlite3, pool };
   })();
@@ -90,8 +97,14 @@ async function perform(command: DbCommand): Promise<DbReplies[DbCommand['type']]
       }) as unknown as Row[];
     case 'run': {
       const db = handleOf(command.handle);
-      db.exec({ sql: command.sql, bind: command.params.length > 0 ? (command.params as never) : undefined });
-      return { changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
+      db.exec({
+        sql: command.sql,
+        bind: command.params.length > 0 ? (command.params as never) : undefined,
+      });
+      return {
+        changes: db.changes(),
+        lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+      };
     }
     case 'exec':
       handleOf(command.handle).exec(command.sql);
@@ -131,7 +144,11 @@ self.onmessage = (event: MessageEvent<DbRequest>) => {
     try {
       response = { id, ok: true, value: await perform(command) };
     } catch (e) {
-      response = { id, ok: false, error: e instanceof Error ? e.message : String(e) };
+      response = {
+        id,
+        ok: false,
+        error: e instanceof Error ? e.message : String(e),
+      };
     }
     if (response.ok && response.value instanceof Uint8Array) {
       const bytes = response.value;

@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { PageRoutes } from '../../../app/routes';
+import { getNavigator } from '../../../core/navigation/NavigationService';
 import { useTranslation } from 'react-i18next';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { hskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
@@ -7,7 +9,13 @@ import type { UserBxhEachObj } from '../model/UserBxhEachObj';
 
 function ItemLvEachBXH({ index, row }: { index: number; row: UserBxhEachObj }) {
   return (
-    <div className="bxh-row" data-testid="bxh-row" data-user-id={row.id}>
+    <div
+      className="bxh-row"
+      role="button"
+      data-testid="bxh-row"
+      data-user-id={row.id}
+      onClick={() => void getNavigator().pushNamed(PageRoutes.detailAccount, { id: row.id })}
+    >
       <span className="bxh-rank" style={{ flex: 1 }}>
         {index + 1}
       </span>

@@ -1,0 +1,21 @@
+import { MemorySecureStorage } from '../core/platform/secure_storage/MemorySecureStorage';
+import { AppConfig } from '../core/util/AppConfig';
+import { LOCALE_PREF, startupLocale } from './locale';
+
+const config = () => new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() });
+
+describe('startupLocale', () => {
+  it.each([
+    ['zh_TW', ['vi-VN'], 'zh_TW'],
+    ['', ['zh-TW'], 'zh_TW'],
+    ['', ['zh-Hant-TW'], 'zh_TW'],
+    ['', ['zh'], 'en'],
+    ['', ['pt-BR'], 'en'],
+    ['', [], 'en'],
+    ['de', ['ko-KR'], 'ko'],
+  ])('stored %j with device %j starts in %s', async (stored, device, expected) => {
+    const c = config();
+    if (stored) await c.setString(LOCALE_PREF, stored);
+    await expect(startupLocale(c, device)).resolves.toBe(expected);
+  });
+});
