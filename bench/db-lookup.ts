@@ -22,7 +22,8 @@ const arg = (name: string, fallback: number) => {
 const ENTRIES = arg('entries', 200_000);
 const ROUNDS = arg('rounds', 200);
 const FILE_NAME = 'bench-lookup.db';
-const FILE = path.join(root, 'build/public/assets/db', FILE_NAME);
+// Outside the web root: the page gets it through a route of its own.
+const FILE = path.join(root, 'build/bench', FILE_NAME);
 
 // A fixed pseudo-random sequence, so every run builds the same dictionary.
 let seed = 42;
@@ -130,6 +131,7 @@ async function browserTimes(params: Record<string, string[]>): Promise<Record<st
       localStorage.setItem('pref.IsSelectLanguage', 'true');
       localStorage.setItem('pref.locale', '"en"');
     });
+    await context.route(`${base}/bench/${FILE_NAME}`, (route) => route.fulfill({ body: fs.readFileSync(FILE), contentType: 'application/octet-stream' }));
     const page = await context.newPage();
     await page.goto(`${base}/?debugDb`);
     await page.waitForFunction(() => '__db' in window, undefined, {
@@ -165,7 +167,7 @@ async function browserTimes(params: Record<string, string[]>): Promise<Record<st
         }
         return out;
       },
-      [`/assets/db/${FILE_NAME}`, LOOKUP_SQL as Record<string, string>, params, ROUNDS] as const,
+      [`/bench/${FILE_NAME}`, LOOKUP_SQL as Record<string, string>, params, ROUNDS] as const,
     );
   } finally {
     await browser.close();

@@ -70,6 +70,10 @@ describe('encrypted database in the browser', () => {
       expect(await call(page, 'searchTraTuDictionaryForNotificationAndDialogLookup', text)).toEqual([]);
     }
 
+    const exported = await call<{ ok: boolean; value: string }>(page, 'exportXLSXSoTayTuTao', 1, 'a/b\\c');
+    expect(exported.ok).toBe(true);
+    expect(exported.value).toMatch(/^tmp\/a_b_c_[\d_ ]+\.xlsx$/);
+
     // The installed file is the one the next start opens.
     await page.reload();
     await eventually(() => page.evaluate(() => '__db' in window)).toBe(true);

@@ -4,6 +4,8 @@ import { registerTtsRoutes } from './tts';
 import { registerConfigRoutes } from './config';
 import { registerAccountRoutes } from './account';
 import { registerExamRoutes } from './exam';
+import { registerPracticeRoutes } from './practice';
+import { registerPastExamRoutes } from './pastExam';
 
 /** Every endpoint family registers here, one line each. */
 export async function registerRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
@@ -13,4 +15,6 @@ export async function registerRoutes(app: FastifyInstance, options: ServerOption
   await registerConfigRoutes(app, options);
   await registerAccountRoutes(app, options);
   await registerExamRoutes(app, options);
+  await registerPracticeRoutes(app, options);
+  await registerPastExamRoutes(app, options);
 }

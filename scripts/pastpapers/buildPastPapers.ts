@@ -1,0 +1,94 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { PAST_EXAM_DATES } from '../../src/core/database/examKeys';
+import { checkedBanks, readContent } from '../exams/buildExams';
+import { pastPaper, type PastPaper } from './paperContent';
+import { renderAnswerKey, renderPaper, type RenderOptions } from './renderPdf';
+import { readWav, toSmallWav } from './wav';
+
+export interface PastPaperBuildOptions extends RenderOptions {
+  contentDir: string;
+  /** Served folder of the papers and keys ("/DeThiThatJlpt/" under the file base). */
+  pdfDir: string;
+  /** Spoken part of each exam's audio, `<key>.wav`; the server pads it to the exam's length. */
+  audioDir: string;
+  manifestFile: string;
+  synthesize: (text: string) => Promise<Uint8Array>;
+  log?: (line: string) => void;
+}
+
+export interface Manifest {
+  /** Output file name → hash of what it was made from. */
+  files: Record<string, string>;
+}
+
+export interface PastPaperBuildResult {
+  written: string[];
+  reused: number;
+}
+
+/** Bumped when the layout changes, so every paper is written again. */
+const LAYOUT_VERSION = 1;
+/** The synthesiser reads at most this many characters at once. */
+const MAX_SPOKEN = 1000;
+
+const hash = (...parts: string[]): string => crypto.createHash('sha1').update(parts.join('\n')).digest('hex');
+
+/** What is spoken: a short announcement and the first listening task of the paper. */
+export function spokenText(paper: PastPaper): string {
+  const intro = `日本語能力試験、${paper.level}、${paper.dateLabel}、聴解。`;
+  return [intro, ...paper.scripts.slice(0, 1)].join('\n').slice(0, MAX_SPOKEN);
+}
+
+function readManifest(file: string): Manifest {
+  try {
+    const m = JSON.parse(fs.readFileSync(file, 'utf8')) as Manifest;
+    return m && typeof m.files === 'object' ? m : { files: {} };
+  } catch {
+    return { files: {} };
+  }
+}
+
+/** Every level and date of the past-exam table: paper, answer key and spoken audio; unchanged files are kept. */
+export async function buildPastPapers(options: PastPaperBuildOptions): Promise<PastPaperBuildResult> {
+  const { structure, banks } = readContent(options.contentDir);
+  const byLevel = checkedBanks(structure, banks);
+  const old = readManifest(options.manifestFile);
+  const next: Manifest = { files: {} };
+  const written: string[] = [];
+  let reused = 0;
+  const fontId = options.font ? `${options.font.file}#${options.font.family ?? ''}` : 'builtin';
+
+  const produce = async (dir: string, name: string, stamp: string, make: () => Promise<Uint8Array>) => {
+    const file = path.join(dir, name);
+    next.files[name] = stamp;
+    if (old.files[name] === stamp && fs.existsSync(file)) {
+      reused++;
+      return;
+    }
+    const bytes = await make();
+    fs.mkdirSync(dir, { recursive: true });
+    const tmp = `${file}.${process.pid}.tmp`;
+    fs.writeFileSync(tmp, bytes);
+    fs.renameSync(tmp, file);
+    written.push(name);
+  };
+
+  for (const [level, dates] of Object.entries(PAST_EXAM_DATES)) {
+    const bank = byLevel.get(level) ?? [];
+    for (const date of dates) {
+      const paper = pastPaper(structure, bank, level, date);
+      const stamp = hash(String(LAYOUT_VERSION), fontId, JSON.stringify(paper));
+      await produce(options.pdfDir, `${paper.key}.pdf`, stamp, () => renderPaper(paper, options));
+      await produce(options.pdfDir, `${paper.key}da.pdf`, stamp, () => renderAnswerKey(paper, options));
+      const spoken = spokenText(paper);
+      await produce(options.audioDir, `${paper.key}.wav`, hash(spoken), async () => toSmallWav(readWav(await options.synthesize(spoken))));
+    }
+  }
+  // Written last and always touched: the build step compares its age with the sources.
+  fs.mkdirSync(path.dirname(options.manifestFile), { recursive: true });
+  fs.writeFileSync(options.manifestFile, `${JSON.stringify(next, null, 1)}\n`);
+  options.log?.(`past papers: ${written.length} written, ${reused} reused${options.font ? '' : ' (no CJK font: romanised text)'}`);
+  return { written, reused };
+}

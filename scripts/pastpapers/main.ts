@@ -1,0 +1,20 @@
+// Build step: real past-exam papers, answer keys and listening audio from the question bank.
+import path from 'node:path';
+import { synthesizeJapanese, toKana } from '../../server/tts/synthesize';
+import { buildPastPapers } from './buildPastPapers';
+import { findCjkFont, romanisingShaper } from './renderPdf';
+import { PAST_AUDIO_DIR, PAST_MANIFEST, PAST_PDF_DIR } from './paths';
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+const font = findCjkFont();
+
+await buildPastPapers({
+  contentDir: path.join(root, 'content'),
+  pdfDir: PAST_PDF_DIR,
+  audioDir: PAST_AUDIO_DIR,
+  manifestFile: PAST_MANIFEST,
+  font,
+  shape: font ? undefined : romanisingShaper(toKana),
+  synthesize: synthesizeJapanese,
+  log: console.log,
+});

@@ -1,0 +1,145 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildExams } from '../../scripts/exams/buildExams';
+import { decryptText, encryptText } from '../../src/core/network/cipher';
+import { mapKyNang } from '../../src/features/home/widget/MenuListLuyenKyNang';
+import { apiPath } from '../envelope';
+import { loadSettings } from '../settings';
+import { ExamLibrary } from './exam';
+import { matchesInOrder, patternPieces, PRACTICE_PATHS, registerPracticeRoutes, type GrammarSourceData } from './practice';
+
+const ROOT = path.resolve(import.meta.dirname, '..', '..');
+
+let work: string;
+let examsDir: string;
+let app: FastifyInstance;
+
+const grammar: GrammarSourceData = {
+  categories: { particle: { vi: 'Trợ từ', en: 'Particles' } },
+  grammar: [
+    {
+      id: 1,
+      struct: 'N1 は N2 です',
+      level: 'N5',
+      category: 'particle',
+      trans: { vi: 'N1 là N2', en: 'N1 is N2' },
+      blocks: [{ synopsis: 'N1 <b>は</b> N2', explain: { vi: 'giải thích', en: 'explained' } }],
+    },
+    { id: 2, struct: '〜たら', level: 'N4', category: 'nope', trans: { vi: 'nếu', en: 'if' }, blocks: [] },
+    { id: 3, struct: 'V（可能形）', level: 'N4', category: 'particle', trans: { vi: 'có thể', en: 'can' }, blocks: [] },
+  ],
+};
+
+async function call(endpoint: string, params: Record<string, unknown>): Promise<unknown> {
+  const paramsEncrypted = await encryptText(JSON.stringify(params), loadSettings().request);
+  const res = await app.inject({ method: 'POST', url: apiPath(endpoint), payload: { paramsEncrypted } });
+  expect(res.statusCode).toBe(200);
+  return JSON.parse(await decryptText(res.body, loadSettings().reply));
+}
+
+beforeAll(async () => {
+  work = fs.mkdtempSync(path.join(os.tmpdir(), 'practice-routes-'));
+  examsDir = path.join(work, 'exams');
+  await buildExams({
+    contentDir: path.join(ROOT, 'content'),
+    outDir: examsDir,
+    hosts: { host1: 'old1.example', host2: 'old2.example' },
+    synthesize: async (text) => new TextEncoder().encode(`RIFF${text.length}`),
+  });
+});
+
+beforeEach(async () => {
+  app = Fastify();
+  await registerPracticeRoutes(app, { dataDir: work }, { library: new ExamLibrary(examsDir), grammar: () => grammar });
+  await app.ready();
+  return () => app.close();
+});
+
+afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
+
+type Group = { title: string; general: { txt_read: string }; content: { question: string; answers: string[] }[] };
+
+describe('/getKyNangHSK2', () => {
+  const offered = Object.values(mapKyNang).flatMap((byLevel) =>
+    Object.entries(byLevel).flatMap(([name, topics]) => topics.map((topic) => [Number(name.slice(1)), topic] as const)),
+  );
+
+  it.each(offered)('level %i, topic %s has questions', async (level, kind) => {
+    const set = (await call(PRACTICE_PATHS.skill, { level, kind, count_need: 100 })) as Group[];
+    expect(Array.isArray(set)).toBe(true);
+    expect(set.length).toBeGreaterThan(0);
+    for (const g of set) expect(g.content.length).toBeGreaterThan(0);
+  });
+
+  it('draws at most the requested count, without repeating a group', async () => {
+    const one = (await call(PRACTICE_PATHS.skill, { level: 5, kind: 'cách+đọc+kanji', count_need: 1 })) as Group[];
+    expect(one).toHaveLength(1);
+    const all = (await call(PRACTICE_PATHS.skill, { level: 5, kind: 'cách+đọc+kanji', count_need: 100 })) as Group[];
+    const texts = all.map((g) => JSON.stringify(g.content));
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+
+  it('gives the groups of the asked topic only', async () => {
+    const set = (await call(PRACTICE_PATHS.skill, { level: 3, kind: 'đoạn+văn+ngắn', count_need: 100 })) as Group[];
+    const listening = (await call(PRACTICE_PATHS.skill, { level: 3, kind: 'trả+lời+nhanh', count_need: 100 })) as Group[];
+    const a = new Set(set.map((g) => JSON.stringify(g.content)));
+    expect(listening.some((g) => a.has(JSON.stringify(g.content)))).toBe(false);
+    expect(set.every((g) => g.general.txt_read !== '')).toBe(true);
+  });
+
+  it('answers an unknown topic with an empty list', async () => {
+    expect(await call(PRACTICE_PATHS.skill, { level: 2, kind: 'no+such+topic', count_need: 5 })).toEqual([]);
+  });
+
+  it.each([
+    [{ level: 0, kind: 'cách+đọc+kanji', count_need: 5 }],
+    [{ level: 6, kind: 'cách+đọc+kanji', count_need: 5 }],
+    [{ level: '2; drop', kind: 'cách+đọc+kanji', count_need: 5 }],
+    [{ level: 2, kind: 'cách+đọc+kanji', count_need: 0 }],
+    [{ level: 2, kind: 'cách+đọc+kanji', count_need: 101 }],
+    [{ level: 2, kind: 'cách+đọc+kanji' }],
+  ])('refuses %j with a 400 code', async (params) => {
+    const reply = (await call(PRACTICE_PATHS.skill, params)) as { code: number; message: string };
+    expect(reply.code).toBe(400);
+    expect(reply.message).toBeTruthy();
+  });
+});
+
+describe('/getGrammarHSK', () => {
+  it.each([
+    ['N1 は N2 です', ['は', 'です']],
+    ['〜たら', ['たら']],
+    ['V（可能形）', []],
+    ['N（場所）へ 行きます', ['へ', '行きます']],
+  ])('pattern %s has the pieces %j', (struct, pieces) => {
+    expect(patternPieces(struct)).toEqual(pieces);
+  });
+
+  it('needs the pieces in order', () => {
+    expect(matchesInOrder('私は学生です', ['は', 'です'])).toBe(true);
+    expect(matchesInOrder('ですは', ['は', 'です'])).toBe(false);
+    expect(matchesInOrder('anything', [])).toBe(false);
+  });
+
+  it('names each point found, in the asked language, with pattern " => " translation', async () => {
+    const reply = (await call(PRACTICE_PATHS.grammar, { lang: 'vi', sentence: '雨が降ったら私は家にいるです' })) as {
+      code: number;
+      grammars: { title: string; level: string; category: string; usages: { explain?: string }[] }[][];
+    };
+    expect(reply.code).toBe(200);
+    const items = reply.grammars.flat();
+    expect(items.map((i) => i.title)).toEqual(['N1 は N2 です => N1 là N2', '〜たら => nếu']);
+    expect(items[0]).toMatchObject({ level: 'N5', category: 'Trợ từ', usages: [{ explain: 'giải thích' }] });
+    expect(items[1].category).toBe('');
+  });
+
+  it('falls back to English for a language without its own text, and finds nothing in an empty sentence', async () => {
+    const reply = (await call(PRACTICE_PATHS.grammar, { lang: 'my', sentence: '私は学生です' })) as { grammars: { title: string }[][] };
+    expect(reply.grammars.flat().map((i) => i.title)).toEqual(['N1 は N2 です => N1 is N2']);
+    const empty = (await call(PRACTICE_PATHS.grammar, { lang: 'vi', sentence: '' })) as { grammars: unknown[] };
+    expect(empty.grammars).toEqual([]);
+  });
+});

@@ -1,0 +1,72 @@
+import { getNetworkClient, type NetworkClient } from '../../../core/network/NetworkClient';
+import { RemoteException } from '../../../core/network/RemoteException';
+import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { DomainServerManager } from '../../../core/util/DomainServerManager';
+import { answerFileName, paperFileName, PAST_EXAM_FOLDER } from '../../hsktitle_dethithat/model/PastExams';
+import { documentsFolder, type DocumentsFolder } from './DocumentsFolder';
+
+export type Downloader = Pick<NetworkClient, 'download'>;
+
+export type BodyState =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'ready'; paperPath: string; answerPath: string; paper: Uint8Array; answer: Uint8Array };
+
+/** The past-exam files' client: file base address + "/DeThiThatJlpt/". */
+const pastExamClient = (): Downloader => getNetworkClient(`${DomainServerManager.URL_FILE_ASSETS}/${PAST_EXAM_FOLDER}/`);
+
+/** The two PDFs of a past exam: from the documents folder, or fetched once and kept there. */
+export class PastExamBodyProvider extends ChangeNotifier {
+  state: BodyState = { kind: 'loading' };
+  /** Local paths of the last load; "" until obtained. */
+  paperPath = '';
+  answerPath = '';
+  private run = 0;
+
+  constructor(
+    readonly key: string,
+    private readonly folder: DocumentsFolder = documentsFolder(),
+    private readonly client: () => Downloader = pastExamClient,
+  ) {
+    super();
+  }
+
+  /** The local path of the file, or "" when it is not available. A cached file is never fetched again. */
+  async downloadAndSave(name: string): Promise<string> {
+    const path = `${PAST_EXAM_FOLDER}/${name}`;
+    if (await this.folder.exists(path)) return path;
+    try {
+      const res = await this.client().download(name, () => undefined);
+      if (res.status !== 200) return '';
+      await this.folder.write(path, res.data);
+      return path;
+    } catch (e) {
+      if (!(e instanceof RemoteException)) console.debug('[past exam] saving', name, e);
+      await this.folder.remove(path);
+      return '';
+    }
+  }
+
+  /** Paper first, then the key, never both at once; the view shows the retry when either is missing. */
+  async load(): Promise<void> {
+    const run = ++this.run;
+    this.state = { kind: 'loading' };
+    this.notifyListeners();
+    this.paperPath = await this.downloadAndSave(paperFileName(this.key));
+    if (run !== this.run) return;
+    this.answerPath = await this.downloadAndSave(answerFileName(this.key));
+    if (run !== this.run) return;
+    if (!this.paperPath || !this.answerPath) {
+      this.state = { kind: 'failed' };
+    } else {
+      try {
+        const [paper, answer] = [await this.folder.read(this.paperPath), await this.folder.read(this.answerPath)];
+        this.state = { kind: 'ready', paperPath: this.paperPath, answerPath: this.answerPath, paper, answer };
+      } catch (e) {
+        console.debug('[past exam] reading', e);
+        this.state = { kind: 'failed' };
+      }
+    }
+    if (run === this.run) this.notifyListeners();
+  }
+}

@@ -1,0 +1,56 @@
+import { Routes } from '../../../app/routes';
+import { getNavigator } from '../../../core/navigation/NavigationService';
+import { TTSHelper } from '../../utils/tool/tts/TTSHelper';
+import { showBottomSheet } from '../../utils/widget/OverlayHost';
+import { dialogAddWordToSoTay, openDetailDictJaLa } from '../../word_controller/word_controller';
+import { grammarSentences, vocabularyText } from './sheetInput';
+import type { QuestionGroup } from '../model/ExamDocument';
+import { sheetDatabase, type SheetDatabase } from './SheetDatabase';
+import { ListNguPhapBottomSheet } from './widget/nguphap/ListNguPhapBottomSheet';
+import { ListTuVungBottomSheet } from './widget/tuvung/ListTuVungBottomSheet';
+import './sheets.css';
+
+const SHEET_HEIGHT = 0.5;
+
+/** Without the content tables the learner is asked to download the full database instead. */
+async function withContentTables(db: SheetDatabase, open: () => Promise<unknown>): Promise<void> {
+  if (await db.isExitsTableDictAndGrammarAndKanji()) await open();
+  else await getNavigator().pushNamed(Routes.querryUserDownloadDB);
+}
+
+/** The grammar sheet of a question group (the "homescreen.menu.tab_grammar" link of a page). */
+export function openGrammarSheet(group: QuestionGroup, db: SheetDatabase = sheetDatabase()): Promise<void> {
+  const sentences = grammarSentences(group);
+  return withContentTables(db, () =>
+    showBottomSheet((close) => <ListNguPhapBottomSheet sentences={sentences} db={db} onClose={() => close()} />, {
+      heightFraction: SHEET_HEIGHT,
+      label: 'grammar-sheet',
+    }),
+  );
+}
+
+/** The vocabulary sheet of a question group (the "homescreen.menu.tab_sotay" link of a page). */
+export function openVocabularySheet(group: QuestionGroup, db: SheetDatabase = sheetDatabase()): Promise<void> {
+  const text = vocabularyText(group);
+  return withContentTables(db, () =>
+    showBottomSheet(
+      (close) => (
+        <ListTuVungBottomSheet
+          text={text}
+          db={db}
+          onClose={() => close()}
+          actions={{
+            speak: (word) => void new TTSHelper().toSpeakOnlyText(word),
+            addToNotebook: (hit) => void dialogAddWordToSoTay(hit.word, hit.phonetic, hit.short_mean, hit.han),
+            // Pages sit below overlays, so the sheet gives way to the entry.
+            open: (hit) => {
+              close();
+              void openDetailDictJaLa(hit);
+            },
+          }}
+        />
+      ),
+      { heightFraction: SHEET_HEIGHT, label: 'vocabulary-sheet' },
+    ),
+  );
+}

@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { arrowBack, heart, heartOutline } from 'ionicons/icons';
+import type { ObjGrammarDetail } from '../../../../../core/database/model/ObjGrammarDetail';
+import { useBlocState } from '../../../../../core/state/hooks';
+import { Icon } from '../../../../utils/widget/Icon';
+import { LoadingWidget } from '../../../../utils/widget/LoadingWidget';
+import { HtmlView, hasText } from '../../../widget/detail/HtmlView';
+import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
+import type { SheetDatabase } from '../../SheetDatabase';
+
+export interface UsageBlock {
+  synopsis?: unknown;
+  explain?: unknown;
+  mean?: unknown;
+  note?: unknown;
+}
+
+/** The usage blocks of a point's detail; a detail that is not a JSON list shows none. */
+export function usageBlocks(detail: string): UsageBlock[] {
+  if (!detail) return [];
+  try {
+    const v: unknown = JSON.parse(detail);
+    return Array.isArray(v) ? v.filter((b): b is UsageBlock => typeof b === 'object' && b !== null) : [];
+  } catch {
+    return [];
+  }
+}
+
+function Line({ label, value, html = false }: { label: string; value: unknown; html?: boolean }) {
+  if (!hasText(value)) return null;
+  return (
+    <div className="exam-grammar__line">
+      <span className="exam-grammar__label">{label}</span>
+      {html ? <HtmlView html={value} /> : <span>{value}</span>}
+    </div>
+  );
+}
+
+/** A grammar point of the sheet in full; its heart goes through the sheet's bloc. */
+export function GrammarDetailHSKScreen({
+  id,
+  bloc,
+  db,
+  onClose,
+}: {
+  id: number;
+  bloc: GrammarHSKBloc;
+  db: Pick<SheetDatabase, 'getDetailGrammar'>;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
+  const state = useBlocState(bloc);
+  const [wordFull, setWordFull] = useState<ObjGrammarDetail | null>(null);
+  const [, setFlag] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void db.getDetailGrammar(id).then((g) => live && setWordFull(g));
+    return () => {
+      live = false;
+    };
+  }, [db, id]);
+
+  if (!wordFull) return <LoadingWidget />;
+  const toggle = () => {
+    wordFull.yeuthich = !wordFull.yeuthich;
+    setFlag(wordFull.yeuthich);
+    void bloc.add({ type: 'UpdateYeuThich', id, value: wordFull.yeuthich });
+  };
+  return (
+    <div className="exam-grammar" data-testid="grammar-detail">
+      <div className="exam-grammar__bar">
+        <button type="button" className="exam-grammar__back" aria-label="back" data-testid="grammar-detail-back" onClick={onClose}>
+          <Icon icon={arrowBack} size={24} />
+        </button>
+        <span className="exam-grammar__title">{wordFull.struct}</span>
+        {state.type === 'SearchStateDone' ? (
+          <button type="button" className="exam-grammar__heart" aria-label="favourite" data-testid="grammar-detail-heart" data-on={wordFull.yeuthich} onClick={toggle}>
+            <Icon icon={wordFull.yeuthich ? heart : heartOutline} size={24} />
+          </button>
+        ) : (
+          <span className="exam-sheet__spinner" data-testid="grammar-detail-busy" />
+        )}
+      </div>
+      <div className="exam-grammar__body">
+        <Line label={t('grammarscreen.line_nguphap')} value={wordFull.struct} />
+        <Line label={t('grammarscreen.line_ynghia')} value={wordFull.struct_trans} />
+        <Line label={t('grammarscreen.line_theloai')} value={wordFull.category} />
+        <Line label={t('grammarscreen.line_capdo')} value={wordFull.level} />
+        {usageBlocks(wordFull.detail).map((b, i) => (
+          <div key={i} className="exam-grammar__block" data-testid="grammar-usage">
+            <Line label={t('grammarscreen.line_struct')} value={b.synopsis} html />
+            {hasText(b.explain) && (
+              <>
+                <div className="exam-grammar__heading">{t('grammarscreen.line_giaithich')}</div>
+                <HtmlView html={b.explain} />
+              </>
+            )}
+            <Line label={t('grammarscreen.line_ynghia')} value={b.mean} html />
+            <Line label={t('grammarscreen.line_ghichu')} value={b.note} html />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
