@@ -4,6 +4,7 @@
 // Run: node scripts/run-bench.mjs db-lookup [--entries 200000] [--rounds 200]
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -22,7 +23,7 @@ const arg = (name: string, fallback: number) => {
 const ENTRIES = arg('entries', 200_000);
 const ROUNDS = arg('rounds', 200);
 const FILE_NAME = 'bench-lookup.db';
-// Outside the web root: the page gets it through a route of its own.
+// Outside the web root: the bench serves it to the page itself.
 const FILE = path.join(root, 'build/bench', FILE_NAME);
 
 // A fixed pseudo-random sequence, so every run builds the same dictionary.
@@ -112,12 +113,18 @@ async function browserTimes(params: Record<string, string[]>): Promise<Record<st
       encoding: 'utf8',
       shell: '/bin/sh',
     }).trim();
+  const fileServer = http.createServer((_req, res) => {
+    res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/octet-stream' });
+    fs.createReadStream(FILE).pipe(res);
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
     args: ['--disable-gpu'],
   });
   try {
+    await new Promise<void>((resolve) => fileServer.listen(0, '127.0.0.1', resolve));
+    const fileUrl = `http://127.0.0.1:${(fileServer.address() as { port: number }).port}/${FILE_NAME}`;
     for (let i = 0; ; i++) {
       try {
         if ((await fetch(`${base}/health`)).ok) break;
@@ -131,14 +138,15 @@ async function browserTimes(params: Record<string, string[]>): Promise<Record<st
       localStorage.setItem('pref.IsSelectLanguage', 'true');
       localStorage.setItem('pref.locale', '"en"');
     });
-    await context.route(`${base}/bench/${FILE_NAME}`, (route) => route.fulfill({ body: fs.readFileSync(FILE), contentType: 'application/octet-stream' }));
     const page = await context.newPage();
+    const step = (what: string) => process.stderr.write(`browser: ${what}\n`);
     await page.goto(`${base}/?debugDb`);
     await page.waitForFunction(() => '__db' in window, undefined, {
       timeout: 60_000,
     });
     // Let start-up finish with the seed before the bench file replaces it.
     await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 60_000 });
+    step('app started; installing the dictionary');
     return await page.evaluate(
       async ([url, sql, list, rounds]) => {
         type Exec = { all(sql: string, p: unknown[]): Promise<unknown[]> };
@@ -167,10 +175,11 @@ async function browserTimes(params: Record<string, string[]>): Promise<Record<st
         }
         return out;
       },
-      [`/bench/${FILE_NAME}`, LOOKUP_SQL as Record<string, string>, params, ROUNDS] as const,
+      [fileUrl, LOOKUP_SQL as Record<string, string>, params, ROUNDS] as const,
     );
   } finally {
     await browser.close();
+    fileServer.close();
     server.kill();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

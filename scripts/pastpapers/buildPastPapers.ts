@@ -14,6 +14,8 @@ export interface PastPaperBuildOptions extends RenderOptions {
   /** Spoken part of each exam's audio, `<key>.wav`; the server pads it to the exam's length. */
   audioDir: string;
   manifestFile: string;
+  /** Date codes per level; every past exam of the app by default. */
+  exams?: Readonly<Record<string, readonly string[]>>;
   synthesize: (text: string) => Promise<Uint8Array>;
   log?: (line: string) => void;
 }
@@ -75,7 +77,7 @@ export async function buildPastPapers(options: PastPaperBuildOptions): Promise<P
     written.push(name);
   };
 
-  for (const [level, dates] of Object.entries(PAST_EXAM_DATES)) {
+  for (const [level, dates] of Object.entries(options.exams ?? PAST_EXAM_DATES)) {
     const bank = byLevel.get(level) ?? [];
     for (const date of dates) {
       const paper = pastPaper(structure, bank, level, date);

@@ -33,7 +33,14 @@ export interface PastPaper {
   scripts: string[];
 }
 
-const ENTITIES: Record<string, string> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+const ENTITIES: Record<string, string> = {
+  nbsp: ' ',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+};
 
 /** Plain text of a bank HTML fragment: line breaks kept, `<u>` kept, every other tag dropped. */
 export function plainText(html: string): string {
@@ -55,7 +62,11 @@ export function pastPaper(structure: Structure, bank: readonly BankGroup[], leve
   const key = `${level}_${dateCode}`;
   // The group id stands in for the audio address, so the listening groups can be found again.
   const audio = new Map(bank.filter((g) => g.script).map((g) => [g.id, g.id]));
-  const doc = assembleExam(hashText(key), levelPlan(structure, level), bank, { audio, groupImage: new Map(), itemImage: new Map() });
+  const doc = assembleExam(hashText(key), levelPlan(structure, level), bank, {
+    audio,
+    groupImage: new Map(),
+    itemImage: new Map(),
+  });
   const byId = new Map(bank.map((g) => [g.id, g]));
   let next = 1;
   const scripts: string[] = [];

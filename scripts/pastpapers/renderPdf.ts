@@ -12,9 +12,18 @@ export interface CjkFont {
 }
 
 const CANDIDATES: CjkFont[] = [
-  { file: '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', family: 'NotoSansCJKjp-Regular' },
-  { file: '/usr/share/fonts/opentype/noto/NotoSerifCJK-Regular.ttc', family: 'NotoSerifCJKjp-Regular' },
-  { file: '/usr/share/fonts/truetype/noto/NotoSansCJK-Regular.ttc', family: 'NotoSansCJKjp-Regular' },
+  {
+    file: '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+    family: 'NotoSansCJKjp-Regular',
+  },
+  {
+    file: '/usr/share/fonts/opentype/noto/NotoSerifCJK-Regular.ttc',
+    family: 'NotoSerifCJKjp-Regular',
+  },
+  {
+    file: '/usr/share/fonts/truetype/noto/NotoSansCJK-Regular.ttc',
+    family: 'NotoSansCJKjp-Regular',
+  },
   { file: '/usr/share/fonts/opentype/ipafont-gothic/ipag.ttf' },
   { file: '/usr/share/fonts/truetype/fonts-japanese-gothic.ttf' },
   { file: '/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf' },
@@ -56,6 +65,14 @@ export interface RenderOptions {
 
 type Doc = InstanceType<typeof PDFDocument>;
 
+const fontFiles = new Map<string, Buffer>();
+/** CJK fonts run to tens of megabytes: read each once per build. */
+const fontData = (file: string): Buffer => {
+  let data = fontFiles.get(file);
+  if (!data) fontFiles.set(file, (data = fs.readFileSync(file)));
+  return data;
+};
+
 class Writer {
   readonly doc: Doc;
   private readonly chunks: Buffer[] = [];
@@ -66,14 +83,19 @@ class Writer {
     font: CjkFont | null,
     readonly shape: TextShaper,
   ) {
-    this.doc = new PDFDocument({ size: 'A4', margin: 50, info: { Title: title, CreationDate: new Date(0) } });
+    this.doc = new PDFDocument({
+      size: 'A4',
+      margin: 50,
+      info: { Title: title, CreationDate: new Date(0) },
+    });
     this.doc.on('data', (c: Buffer) => this.chunks.push(c));
     this.done = new Promise((resolve, reject) => {
       this.doc.on('end', () => resolve(new Uint8Array(Buffer.concat(this.chunks))));
       this.doc.on('error', reject);
     });
-    if (font) this.doc.font(font.file, font.family);
-    else this.doc.font('Helvetica');
+    if (!font) this.doc.font('Helvetica');
+    else if (font.family) this.doc.font(fontData(font.file), font.family);
+    else this.doc.font(fontData(font.file));
   }
 
   /** One paragraph; `<u>…</u>` underlines. */
@@ -93,7 +115,12 @@ class Writer {
     if (!textRuns.length) textRuns.push({ text: ' ', underline: false });
     textRuns.forEach((r, i) => {
       const last = i === textRuns.length - 1;
-      if (i === 0) this.doc.text(r.text, x, this.doc.y, { width, underline: r.underline, continued: !last });
+      if (i === 0)
+        this.doc.text(r.text, x, this.doc.y, {
+          width,
+          underline: r.underline,
+          continued: !last,
+        });
       else this.doc.text(r.text, { underline: r.underline, continued: !last });
     });
     this.doc.moveDown(opts.gap ?? 0.3);
@@ -113,15 +140,25 @@ const writer = (title: string, options: RenderOptions) => {
 /** The question paper: every section, group instruction, passage, question and its four options. */
 export async function renderPaper(paper: PastPaper, options: RenderOptions): Promise<Uint8Array> {
   const w = writer(`${paper.key}`, options);
-  await w.para(`日本語能力試験 ${paper.level}　${paper.dateLabel}`, 18, { gap: 0.2 });
+  await w.para(`日本語能力試験 ${paper.level}\u3000${paper.dateLabel}`, 18, {
+    gap: 0.2,
+  });
   await w.para('問題用紙', 12, { gap: 1 });
   for (const section of paper.sections) {
     await w.para(section.name, 15, { gap: 0.6, color: '#203AFB' });
     for (const group of section.groups) {
       await w.para(group.instruction, 11, { gap: 0.4 });
-      if (group.passage) await w.para(group.passage, 10.5, { indent: 12, gap: 0.5, color: '#333333' });
+      if (group.passage)
+        await w.para(group.passage, 10.5, {
+          indent: 12,
+          gap: 0.5,
+          color: '#333333',
+        });
       for (const q of group.questions) {
-        await w.para(`${q.number}.  ${q.text || '（　）'}`, 11, { indent: 6, gap: 0.2 });
+        await w.para(`${q.number}.  ${q.text || '（\u3000）'}`, 11, {
+          indent: 6,
+          gap: 0.2,
+        });
         const options = q.options.map((o, i) => `${i + 1}  ${o || '―'}`);
         for (const line of options) await w.para(line, 10.5, { indent: 28, gap: 0.1 });
         w.doc.moveDown(0.4);
@@ -135,7 +172,9 @@ export async function renderPaper(paper: PastPaper, options: RenderOptions): Pro
 /** The answer key: the right option of every question, by section. */
 export async function renderAnswerKey(paper: PastPaper, options: RenderOptions): Promise<Uint8Array> {
   const w = writer(`${paper.key}da`, options);
-  await w.para(`日本語能力試験 ${paper.level}　${paper.dateLabel}`, 18, { gap: 0.2 });
+  await w.para(`日本語能力試験 ${paper.level}\u3000${paper.dateLabel}`, 18, {
+    gap: 0.2,
+  });
   await w.para('解答', 12, { gap: 1 });
   for (const section of paper.sections) {
     await w.para(section.name, 14, { gap: 0.4, color: '#203AFB' });

@@ -6,7 +6,7 @@ export interface Pcm {
   samples: Float32Array;
 }
 
-/** Reads a mono or multi-channel 16-bit PCM WAV (the synthesiser's output); channels are mixed. */
+/** Reads an 8- or 16-bit PCM WAV (the synthesiser's output, or ours); channels are mixed. */
 export function readWav(bytes: Uint8Array): Pcm {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
@@ -24,15 +24,19 @@ export function readWav(bytes: Uint8Array): Pcm {
       sampleRate = view.getUint32(body + 4, true);
       bits = view.getUint16(body + 14, true);
     } else if (id === 'data') {
-      if (bits !== 16 || !sampleRate) throw new Error(`unsupported WAV format (${bits} bits)`);
+      if ((bits !== 16 && bits !== 8) || !sampleRate) throw new Error(`unsupported WAV format (${bits} bits)`);
+      const width = bits / 8;
       // Streamed output may leave the size unset; the data then runs to the end of the file.
       const end = Math.min(bytes.length, size > 0 && size < 0xfffffff0 ? body + size : bytes.length);
-      const frames = Math.floor((end - body) / (2 * channels));
+      const frames = Math.floor((end - body) / (width * channels));
       const samples = new Float32Array(frames);
       for (let f = 0; f < frames; f++) {
         let sum = 0;
-        for (let c = 0; c < channels; c++) sum += view.getInt16(body + (f * channels + c) * 2, true);
-        samples[f] = sum / channels / 32768;
+        for (let c = 0; c < channels; c++) {
+          const at = body + (f * channels + c) * width;
+          sum += width === 2 ? view.getInt16(at, true) / 32768 : (bytes[at] - 128) / 128;
+        }
+        samples[f] = sum / channels;
       }
       return { sampleRate, samples };
     }

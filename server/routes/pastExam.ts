@@ -8,7 +8,13 @@ import { PAST_AUDIO_DIR } from '../../scripts/pastpapers/paths';
 import { wavHeader } from '../../scripts/pastpapers/wav';
 
 /** Length of each level's listening audio, as long as a real listening section. */
-export const LISTENING_MINUTES: Readonly<Record<string, number>> = { N1: 65, N2: 55, N3: 45, N4: 40, N5: 35 };
+export const LISTENING_MINUTES: Readonly<Record<string, number>> = {
+  N1: 65,
+  N2: 55,
+  N3: 45,
+  N4: 40,
+  N5: 35,
+};
 
 const WAV_HEADER = 44;
 const SILENCE = 128; // the zero level of 8-bit PCM

@@ -26,16 +26,39 @@ const grammar: GrammarSourceData = {
       level: 'N5',
       category: 'particle',
       trans: { vi: 'N1 là N2', en: 'N1 is N2' },
-      blocks: [{ synopsis: 'N1 <b>は</b> N2', explain: { vi: 'giải thích', en: 'explained' } }],
+      blocks: [
+        {
+          synopsis: 'N1 <b>は</b> N2',
+          explain: { vi: 'giải thích', en: 'explained' },
+        },
+      ],
     },
-    { id: 2, struct: '〜たら', level: 'N4', category: 'nope', trans: { vi: 'nếu', en: 'if' }, blocks: [] },
-    { id: 3, struct: 'V（可能形）', level: 'N4', category: 'particle', trans: { vi: 'có thể', en: 'can' }, blocks: [] },
+    {
+      id: 2,
+      struct: '〜たら',
+      level: 'N4',
+      category: 'nope',
+      trans: { vi: 'nếu', en: 'if' },
+      blocks: [],
+    },
+    {
+      id: 3,
+      struct: 'V（可能形）',
+      level: 'N4',
+      category: 'particle',
+      trans: { vi: 'có thể', en: 'can' },
+      blocks: [],
+    },
   ],
 };
 
 async function call(endpoint: string, params: Record<string, unknown>): Promise<unknown> {
   const paramsEncrypted = await encryptText(JSON.stringify(params), loadSettings().request);
-  const res = await app.inject({ method: 'POST', url: apiPath(endpoint), payload: { paramsEncrypted } });
+  const res = await app.inject({
+    method: 'POST',
+    url: apiPath(endpoint),
+    payload: { paramsEncrypted },
+  });
   expect(res.statusCode).toBe(200);
   return JSON.parse(await decryptText(res.body, loadSettings().reply));
 }
@@ -60,7 +83,11 @@ beforeEach(async () => {
 
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
-type Group = { title: string; general: { txt_read: string }; content: { question: string; answers: string[] }[] };
+type Group = {
+  title: string;
+  general: { txt_read: string };
+  content: { question: string; answers: string[] }[];
+};
 
 describe('/getKyNangHSK2', () => {
   const offered = Object.values(mapKyNang).flatMap((byLevel) =>
@@ -68,30 +95,56 @@ describe('/getKyNangHSK2', () => {
   );
 
   it.each(offered)('level %i, topic %s has questions', async (level, kind) => {
-    const set = (await call(PRACTICE_PATHS.skill, { level, kind, count_need: 100 })) as Group[];
+    const set = (await call(PRACTICE_PATHS.skill, {
+      level,
+      kind,
+      count_need: 100,
+    })) as Group[];
     expect(Array.isArray(set)).toBe(true);
     expect(set.length).toBeGreaterThan(0);
     for (const g of set) expect(g.content.length).toBeGreaterThan(0);
   });
 
   it('draws at most the requested count, without repeating a group', async () => {
-    const one = (await call(PRACTICE_PATHS.skill, { level: 5, kind: 'cách+đọc+kanji', count_need: 1 })) as Group[];
+    const one = (await call(PRACTICE_PATHS.skill, {
+      level: 5,
+      kind: 'cách+đọc+kanji',
+      count_need: 1,
+    })) as Group[];
     expect(one).toHaveLength(1);
-    const all = (await call(PRACTICE_PATHS.skill, { level: 5, kind: 'cách+đọc+kanji', count_need: 100 })) as Group[];
+    const all = (await call(PRACTICE_PATHS.skill, {
+      level: 5,
+      kind: 'cách+đọc+kanji',
+      count_need: 100,
+    })) as Group[];
     const texts = all.map((g) => JSON.stringify(g.content));
     expect(new Set(texts).size).toBe(texts.length);
   });
 
   it('gives the groups of the asked topic only', async () => {
-    const set = (await call(PRACTICE_PATHS.skill, { level: 3, kind: 'đoạn+văn+ngắn', count_need: 100 })) as Group[];
-    const listening = (await call(PRACTICE_PATHS.skill, { level: 3, kind: 'trả+lời+nhanh', count_need: 100 })) as Group[];
+    const set = (await call(PRACTICE_PATHS.skill, {
+      level: 3,
+      kind: 'đoạn+văn+ngắn',
+      count_need: 100,
+    })) as Group[];
+    const listening = (await call(PRACTICE_PATHS.skill, {
+      level: 3,
+      kind: 'trả+lời+nhanh',
+      count_need: 100,
+    })) as Group[];
     const a = new Set(set.map((g) => JSON.stringify(g.content)));
     expect(listening.some((g) => a.has(JSON.stringify(g.content)))).toBe(false);
     expect(set.every((g) => g.general.txt_read !== '')).toBe(true);
   });
 
   it('answers an unknown topic with an empty list', async () => {
-    expect(await call(PRACTICE_PATHS.skill, { level: 2, kind: 'no+such+topic', count_need: 5 })).toEqual([]);
+    expect(
+      await call(PRACTICE_PATHS.skill, {
+        level: 2,
+        kind: 'no+such+topic',
+        count_need: 5,
+      }),
+    ).toEqual([]);
   });
 
   it.each([
@@ -102,7 +155,10 @@ describe('/getKyNangHSK2', () => {
     [{ level: 2, kind: 'cách+đọc+kanji', count_need: 101 }],
     [{ level: 2, kind: 'cách+đọc+kanji' }],
   ])('refuses %j with a 400 code', async (params) => {
-    const reply = (await call(PRACTICE_PATHS.skill, params)) as { code: number; message: string };
+    const reply = (await call(PRACTICE_PATHS.skill, params)) as {
+      code: number;
+      message: string;
+    };
     expect(reply.code).toBe(400);
     expect(reply.message).toBeTruthy();
   });
@@ -125,20 +181,35 @@ describe('/getGrammarHSK', () => {
   });
 
   it('names each point found, in the asked language, with pattern " => " translation', async () => {
-    const reply = (await call(PRACTICE_PATHS.grammar, { lang: 'vi', sentence: '雨が降ったら私は家にいるです' })) as {
+    const reply = (await call(PRACTICE_PATHS.grammar, {
+      lang: 'vi',
+      sentence: '雨が降ったら私は家にいるです',
+    })) as {
       code: number;
-      grammars: { title: string; level: string; category: string; usages: { explain?: string }[] }[][];
+      grammars: {
+        title: string;
+        level: string;
+        category: string;
+        usages: { explain?: string }[];
+      }[][];
     };
     expect(reply.code).toBe(200);
     const items = reply.grammars.flat();
     expect(items.map((i) => i.title)).toEqual(['N1 は N2 です => N1 là N2', '〜たら => nếu']);
-    expect(items[0]).toMatchObject({ level: 'N5', category: 'Trợ từ', usages: [{ explain: 'giải thích' }] });
+    expect(items[0]).toMatchObject({
+      level: 'N5',
+      category: 'Trợ từ',
+      usages: [{ explain: 'giải thích' }],
+    });
     expect(items[1].category).toBe('');
   });
 
-  it('falls back to English for a language without its own text, and finds nothing in an empty sentence', async () => {
-    const reply = (await call(PRACTICE_PATHS.grammar, { lang: 'my', sentence: '私は学生です' })) as { grammars: { title: string }[][] };
+  it.each(['my', '__proto__', 'constructor'])('falls back to English for the language %s', async (lang) => {
+    const reply = (await call(PRACTICE_PATHS.grammar, { lang, sentence: '私は学生です' })) as { grammars: { title: string }[][] };
     expect(reply.grammars.flat().map((i) => i.title)).toEqual(['N1 は N2 です => N1 is N2']);
+  });
+
+  it('finds nothing in an empty sentence', async () => {
     const empty = (await call(PRACTICE_PATHS.grammar, { lang: 'vi', sentence: '' })) as { grammars: unknown[] };
     expect(empty.grammars).toEqual([]);
   });

@@ -151,7 +151,8 @@ const usagesOf = (point: GrammarSource, lang: string) =>
 
 /** {"grammars": one list per level, N5 first} of the points whose pieces the sentence holds. */
 export function grammarReply(params: Record<string, string>, data: GrammarSourceData, matchers: readonly GrammarMatcher[]): ApiReply {
-  const lang = params.lang ?? 'en';
+  // A locale id or English; never a key such as "__proto__" reaching the translation maps.
+  const lang = /^[a-z]{2}(_[A-Z]{2})?$/.test(params.lang ?? '') ? params.lang : 'en';
   const sentence = (params.sentence ?? '').replace(/\s+/g, '');
   const byLevel = new Map<string, Record<string, unknown>[]>();
   for (const { point, pieces } of matchers) {

@@ -11,3 +11,5 @@ registerLazyRoute(Routes.querryUserDownloadDB, () => import('../features/downloa
 registerLazyRoute(Routes.downloadingScreen, () => import('../features/download/screen/DownloadScreen'));
 registerLazyRoute(Routes.databaseError, () => import('./DatabaseErrorPage'));
 registerLazyRoute(Routes.setting, () => import('../features/setting/screen/SettingScreen'));
+registerLazyRoute('/IntroduceLuyenKyNangScreen', () => import('../features/luyenkynang/screen/IntroduceLuyenKyNangScreen'));
+registerLazyRoute('/HSKTitleDeThiThatScreen', () => import('../features/hsktitle_dethithat/screen/HSKTitleDeThiThatScreen'));

@@ -18,7 +18,7 @@ export const LANGUAGES: readonly LanguageItem[] = [
   { code: 'ko', region: null, label: '한국어', flag: 'flag_ko.svg' },
   { code: 'fr', region: null, label: 'Français', flag: 'flag_fr.svg' },
   { code: 'ru', region: null, label: 'Русский', flag: 'flag_ru.svg' },
-  { code: 'es', region: null, label: 'Española', flag: 'flag_es.svg' },
+  { code: 'es', region: null, label: 'Español', flag: 'flag_es.svg' },
   { code: 'id', region: null, label: 'Indonesia', flag: 'flag_id.svg' },
   { code: 'my', region: null, label: 'မြန်မာ (ဗမာ)၊', flag: 'flag_my.svg' },
 ];

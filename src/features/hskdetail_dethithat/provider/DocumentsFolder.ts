@@ -91,6 +91,9 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
 let shared: DocumentsFolder | null = null;
 
 export function documentsFolder(): DocumentsFolder {
-  shared ??= typeof navigator !== 'undefined' && navigator.storage?.getDirectory ? new OpfsDocumentsFolder() : new MemoryDocumentsFolder();
+  shared ??=
+    typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
+      ? new OpfsDocumentsFolder()
+      : new MemoryDocumentsFolder();
   return shared;
 }

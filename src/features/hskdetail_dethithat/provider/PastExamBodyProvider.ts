@@ -10,7 +10,13 @@ export type Downloader = Pick<NetworkClient, 'download'>;
 export type BodyState =
   | { kind: 'loading' }
   | { kind: 'failed' }
-  | { kind: 'ready'; paperPath: string; answerPath: string; paper: Uint8Array; answer: Uint8Array };
+  | {
+      kind: 'ready';
+      paperPath: string;
+      answerPath: string;
+      paper: Uint8Array;
+      answer: Uint8Array;
+    };
 
 /** The past-exam files' client: file base address + "/DeThiThatJlpt/". */
 const pastExamClient = (): Downloader => getNetworkClient(`${DomainServerManager.URL_FILE_ASSETS}/${PAST_EXAM_FOLDER}/`);
@@ -61,7 +67,13 @@ export class PastExamBodyProvider extends ChangeNotifier {
     } else {
       try {
         const [paper, answer] = [await this.folder.read(this.paperPath), await this.folder.read(this.answerPath)];
-        this.state = { kind: 'ready', paperPath: this.paperPath, answerPath: this.answerPath, paper, answer };
+        this.state = {
+          kind: 'ready',
+          paperPath: this.paperPath,
+          answerPath: this.answerPath,
+          paper,
+          answer,
+        };
       } catch (e) {
         console.debug('[past exam] reading', e);
         this.state = { kind: 'failed' };

@@ -12,3 +12,6 @@ export type SheetDatabase = Pick<
 >;
 
 export const sheetDatabase = (): SheetDatabase => AppDatabase.instance;
+
+export type { ObjGrammarDetail } from '../../../core/database/model/ObjGrammarDetail';
+export type { ObjTraCuu } from '../../../core/database/model/DictRecords';

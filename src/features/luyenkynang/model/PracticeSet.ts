@@ -35,7 +35,13 @@ export function decodePracticeSet(text: string): PracticeSet | null {
     return null;
   }
   if (!Array.isArray(value) || !value.every(isJsonMap)) return null;
-  return value.map((g) => ({ ...g, content: Array.isArray(g.content) ? g.content : [] }) as QuestionGroup);
+  return value.map(
+    (g) =>
+      ({
+        ...g,
+        content: Array.isArray(g.content) ? g.content : [],
+      }) as QuestionGroup,
+  );
 }
 
 /** The first group's title translation in the interface language's key, else English, else nothing. */

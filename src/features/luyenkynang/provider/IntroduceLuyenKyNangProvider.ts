@@ -20,10 +20,7 @@ export interface CountStore {
 }
 
 export type IntroduceView =
-  | { kind: 'loading' }
-  | { kind: 'error'; message: string }
-  | { kind: 'empty' }
-  | { kind: 'ready'; set: PracticeSet; count: number };
+  { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'empty' } | { kind: 'ready'; set: PracticeSet; count: number };
 
 /** The introduction's loads: the saved question count, then a fresh set drawn by the server. */
 export class IntroduceLuyenKyNangProvider extends ChangeNotifier {
@@ -49,14 +46,21 @@ export class IntroduceLuyenKyNangProvider extends ChangeNotifier {
     const count = await this.config.getInt(PREF_COUNT_NEED, DEFAULT_COUNT_NEED);
     if (ticket !== this.latest) return;
     this.count = count;
-    const reply = await this.network.postNoToken(PATH_GET_KY_NANG, { level: this.level, kind: this.topic, count_need: count });
+    const reply = await this.network.postNoToken(PATH_GET_KY_NANG, {
+      level: this.level,
+      kind: this.topic,
+      count_need: count,
+    });
     if (ticket !== this.latest || this.isDisposed) return;
     if (!reply.ok) {
       this.view = { kind: 'error', message: reply.error };
     } else {
       const set = decodePracticeSet(this.rewrite(reply.value));
       if (set === null) {
-        this.view = { kind: 'error', message: serverMessage(reply.value) ?? tr('network.errorFormat') };
+        this.view = {
+          kind: 'error',
+          message: serverMessage(reply.value) ?? tr('network.errorFormat'),
+        };
       } else {
         this.jsonArrDeThiHSK = set;
         this.view = set.length ? { kind: 'ready', set, count } : { kind: 'empty' };

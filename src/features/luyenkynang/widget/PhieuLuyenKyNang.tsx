@@ -31,10 +31,18 @@ export function PhieuLamBaiLuyenKyNang({ questions }: { questions: PracticeSet }
   return (
     <div className="hsk-sheet" data-testid="phieu-lam-bai">
       <div className="hsk-sheet__scroll">
-        <SheetGrid cells={practiceCells(questions, answers.map_list_cautraloi, false)} onTap={(c) => void practice.gotoQuestion(c.question)} />
+        <SheetGrid
+          cells={practiceCells(questions, answers.map_list_cautraloi, false)}
+          onTap={(c) => void practice.gotoQuestion(c.question)}
+        />
       </div>
       <div className="hsk-sheet__buttons">
-        <button type="button" className="hsk-btn" data-testid="phieu-back" onClick={() => void practice.controlShowPhieuDapAnOrPhieuLamBai()}>
+        <button
+          type="button"
+          className="hsk-btn"
+          data-testid="phieu-back"
+          onClick={() => void practice.controlShowPhieuDapAnOrPhieuLamBai()}
+        >
           {t('hskDetailNew.phieulambai.btnBack')}
         </button>
         <button type="button" className="hsk-btn hsk-btn--primary" data-testid="phieu-submit" onClick={() => void practice.excuteSubmit()}>
@@ -59,7 +67,10 @@ export function PhieuDapAnLuyenKyNang({ questions }: { questions: PracticeSet })
   return (
     <div className="hsk-sheet" data-testid="phieu-dap-an">
       <div className="hsk-sheet__scroll">
-        <SheetGrid cells={practiceCells(questions, answers.map_list_cautraloi, true)} onTap={(c) => void practice.gotoQuestion(c.question)} />
+        <SheetGrid
+          cells={practiceCells(questions, answers.map_list_cautraloi, true)}
+          onTap={(c) => void practice.gotoQuestion(c.question)}
+        />
       </div>
     </div>
   );

@@ -11,13 +11,10 @@ export const KEY_LANG_GRAMMAR = 'hskDetailNew.langGrammar';
 const TITLE_SEPARATOR = ' => ';
 
 export type GrammarHSKEvent =
-  | { type: 'FetchSearchForHSK'; sentences: readonly string[] }
-  | { type: 'UpdateYeuThich'; id: number; value: boolean };
+  { type: 'FetchSearchForHSK'; sentences: readonly string[] } | { type: 'UpdateYeuThich'; id: number; value: boolean };
 
 export type GrammarHSKState =
-  | { type: 'SearchStateLoading' }
-  | { type: 'SearchStateDone'; list: ObjGrammarDetail[] }
-  | { type: 'SearchStateDoneEmpty' };
+  { type: 'SearchStateLoading' } | { type: 'SearchStateDone'; list: ObjGrammarDetail[] } | { type: 'SearchStateDoneEmpty' };
 
 export interface GrammarNetwork {
   postNoToken(path: string, params: Record<string, unknown>): Promise<Result<string>>;
@@ -86,7 +83,10 @@ export class GrammarHSKBloc extends Bloc<GrammarHSKEvent, GrammarHSKState> {
     this.emit({ type: 'SearchStateLoading' });
     const byTitle = new Map<string, ObjGrammarDetail>();
     for (const sentence of sentences) {
-      const reply = await this.network().postNoToken(PATH_GET_GRAMMAR, { lang: tr(KEY_LANG_GRAMMAR), sentence: cleanSentence(sentence) });
+      const reply = await this.network().postNoToken(PATH_GET_GRAMMAR, {
+        lang: tr(KEY_LANG_GRAMMAR),
+        sentence: cleanSentence(sentence),
+      });
       if (!reply.ok) continue;
       for (const item of replyItems(reply.value)) {
         if (byTitle.has(item.title)) continue;
@@ -96,7 +96,15 @@ export class GrammarHSKBloc extends Bloc<GrammarHSKEvent, GrammarHSKState> {
         const found = await this.db.getDetailGrammarForHSK(struct, trans);
         let point = found[0];
         if (!point) {
-          point = new ObjGrammarDetail(0, struct, trans, JSON.stringify(item.usages ?? []), asText(item.level), asText(item.category), false);
+          point = new ObjGrammarDetail(
+            0,
+            struct,
+            trans,
+            JSON.stringify(item.usages ?? []),
+            asText(item.level),
+            asText(item.category),
+            false,
+          );
           point.id = await this.db.insertGrammar(point);
         }
         byTitle.set(item.title, point);

@@ -1,5 +1,5 @@
 import { heart, heartOutline } from 'ionicons/icons';
-import type { ObjGrammarDetail } from '../../../../../core/database/model/ObjGrammarDetail';
+import type { ObjGrammarDetail } from '../../SheetDatabase';
 import { Icon } from '../../../../utils/widget/Icon';
 import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
 
@@ -18,7 +18,11 @@ export function GrammarCard({ point, bloc, onOpen }: { point: ObjGrammarDetail; 
           aria-label="favourite"
           onClick={(e) => {
             e.stopPropagation();
-            void bloc.add({ type: 'UpdateYeuThich', id: point.id, value: !point.yeuthich });
+            void bloc.add({
+              type: 'UpdateYeuThich',
+              id: point.id,
+              value: !point.yeuthich,
+            });
           }}
         >
           <Icon icon={point.yeuthich ? heart : heartOutline} size={24} />

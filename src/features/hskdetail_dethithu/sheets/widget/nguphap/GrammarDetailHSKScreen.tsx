@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { arrowBack, heart, heartOutline } from 'ionicons/icons';
-import type { ObjGrammarDetail } from '../../../../../core/database/model/ObjGrammarDetail';
+import type { ObjGrammarDetail, SheetDatabase } from '../../SheetDatabase';
 import { useBlocState } from '../../../../../core/state/hooks';
 import { Icon } from '../../../../utils/widget/Icon';
 import { LoadingWidget } from '../../../../utils/widget/LoadingWidget';
 import { HtmlView, hasText } from '../../../widget/detail/HtmlView';
 import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
-import type { SheetDatabase } from '../../SheetDatabase';
 
 export interface UsageBlock {
   synopsis?: unknown;
@@ -75,7 +74,14 @@ export function GrammarDetailHSKScreen({
         </button>
         <span className="exam-grammar__title">{wordFull.struct}</span>
         {state.type === 'SearchStateDone' ? (
-          <button type="button" className="exam-grammar__heart" aria-label="favourite" data-testid="grammar-detail-heart" data-on={wordFull.yeuthich} onClick={toggle}>
+          <button
+            type="button"
+            className="exam-grammar__heart"
+            aria-label="favourite"
+            data-testid="grammar-detail-heart"
+            data-on={wordFull.yeuthich}
+            onClick={toggle}
+          >
             <Icon icon={wordFull.yeuthich ? heart : heartOutline} size={24} />
           </button>
         ) : (

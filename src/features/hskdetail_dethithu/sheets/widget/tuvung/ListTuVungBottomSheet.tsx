@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ObjTraCuu } from '../../../../../core/database/model/DictRecords';
+import type { ObjTraCuu } from '../../SheetDatabase';
 import { EmptyWidget } from '../../../../utils/widget/EmptyWidget';
 import type { SheetDatabase } from '../../SheetDatabase';
 import { SheetFrame } from '../SheetFrame';

@@ -1,5 +1,5 @@
 import { addCircleOutline, volumeHighOutline } from 'ionicons/icons';
-import type { ObjTraCuu } from '../../../../../core/database/model/DictRecords';
+import type { ObjTraCuu } from '../../SheetDatabase';
 import { Icon } from '../../../../utils/widget/Icon';
 
 export interface WordActions {

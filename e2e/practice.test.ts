@@ -1,0 +1,126 @@
+import type { Locator, Page } from 'playwright-core';
+import { useBrowser } from './support/browser';
+import { DownloadPages, eventually, ShellPage } from './support/shell';
+
+const { newPage } = useBrowser();
+
+class PracticeRoad {
+  readonly shell: ShellPage;
+  readonly draws: string[] = [];
+
+  constructor(readonly page: Page) {
+    this.shell = new ShellPage(page);
+    page.on('request', (r) => {
+      if (r.url().endsWith('/getKyNangHSK2')) this.draws.push(r.url());
+    });
+  }
+
+  get top(): Locator {
+    return this.page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
+  }
+}
+
+async function road(prefs: Record<string, string | number | boolean>): Promise<PracticeRoad> {
+  const r = new PracticeRoad(await newPage({ locale: 'en-US' }));
+  await r.shell.seedPrefs({ IsSelectLanguage: true, locale: 'en', ...prefs });
+  await r.shell.open();
+  await r.shell.home.waitFor({ state: 'visible' });
+  return r;
+}
+
+describe('skill practice', () => {
+  it('draws one question for N3 short passages, counts down from 00 : 30 and shows the results after submitting', async () => {
+    const r = await road({
+      CurrentLevelKyNang: 3,
+      CurrentKindKyNang: 'doc+hieu',
+      CurrentCountNeed: 1,
+    });
+    const topics = r.page.getByTestId('menu-luyenkynang').getByTestId('card-topic');
+    await topics.first().click();
+
+    await r.top.getByTestId('btn-start').waitFor({ state: 'visible' });
+    expect(await r.top.getByTestId('intro-topic').innerText()).toBe('Short passages');
+    expect(await r.top.getByTestId('time-text').innerText()).toBe('0 minutes 30 seconds');
+    expect(await r.top.getByTestId('count-menu').inputValue()).toBe('1');
+    expect(r.draws).toHaveLength(1);
+
+    await r.top.getByTestId('btn-start').click();
+    await r.top.getByTestId('question-page').waitFor({ state: 'visible' });
+    expect(await r.top.getByTestId('practice-title').innerText()).toBe('N3:Short passages');
+    expect(await r.top.getByTestId('countdown').innerText()).toMatch(/^00 : (30|29)$/);
+    const label = await r.top.getByTestId('question-number').innerText();
+    expect(label).toMatch(/^1( - \d+)? \/ \d+$/);
+
+    const option = r.top.locator('[data-testid^="option-1-"]').first();
+    await option.click();
+    await eventually(() => option.getAttribute('data-look')).toBe('chosen');
+    expect(await r.top.getByTestId('explain').count()).toBe(0);
+
+    await r.top.getByTestId('btn-sheet').click();
+    await eventually(() => r.top.getByTestId('cell-1').getAttribute('data-color')).toBe('answered');
+    await r.top.getByTestId('phieu-submit').click();
+    await eventually(() => r.top.getByTestId('cell-1').getAttribute('data-color')).toMatch(/^(right|wrong)$/);
+    expect(await r.top.getByTestId('countdown').count()).toBe(0);
+
+    await r.top.getByTestId('cell-1').click();
+    await r.top.getByTestId('question-page').waitFor({ state: 'visible' });
+    await eventually(() => r.top.getByTestId('explain').count()).toBeGreaterThan(0);
+  });
+
+  it('keeps a new count for the next visit and draws a set of that size', async () => {
+    const r = await road({
+      CurrentLevelKyNang: 5,
+      CurrentKindKyNang: 'tu+vung',
+      CurrentCountNeed: 30,
+    });
+    await r.page.getByTestId('menu-luyenkynang').getByTestId('card-topic').first().click();
+    await r.top.getByTestId('btn-start').waitFor({ state: 'visible' });
+    expect(await r.top.getByTestId('time-text').innerText()).toMatch(/^15 minutes ?$/);
+    await r.top.getByTestId('count-menu').selectOption('15');
+    await eventually(() => r.top.getByTestId('time-text').innerText()).toBe('7 minutes 30 seconds');
+    expect(await r.shell.pref('CurrentCountNeed')).toBe(15);
+    expect(r.draws).toHaveLength(2);
+  });
+
+  it('asks for the full data first, then opens the grammar points and the words of a group in sheets', async () => {
+    const r = await road({
+      CurrentLevelKyNang: 5,
+      CurrentKindKyNang: 'tu+vung',
+      CurrentCountNeed: 2,
+    });
+    const download = new DownloadPages(r.page);
+    const practise = async () => {
+      await r.top.getByTestId('menu-luyenkynang').getByTestId('card-topic').first().click();
+      await r.top.getByTestId('btn-start').click();
+      await r.top.getByTestId('question-page').waitFor({ state: 'visible' });
+    };
+    await practise();
+    // The seed has no dictionary or grammar: the link offers the download instead of a sheet.
+    await r.top.getByTestId('link-grammar').click();
+    await download.question.waitFor({ state: 'visible' });
+    expect(await r.page.getByTestId('grammar-sheet').count()).toBe(0);
+    await download.accept();
+    await eventually(() => r.shell.topRoute(), 90_000).toBe('/homeScreen');
+
+    await practise();
+    await r.top.getByTestId('link-grammar').click();
+    const sheet = r.page.getByTestId('grammar-sheet');
+    await sheet.getByTestId('grammar-card').first().waitFor({ state: 'visible' });
+    const heart = sheet.getByTestId('grammar-heart').first();
+    const was = await heart.getAttribute('data-on');
+    await heart.click();
+    await eventually(() => heart.getAttribute('data-on')).toBe(was === 'true' ? 'false' : 'true');
+    await sheet.getByTestId('grammar-card').first().click();
+    await r.page.getByTestId('grammar-detail').waitFor({ state: 'visible' });
+    expect(await r.page.getByTestId('grammar-usage').count()).toBeGreaterThan(0);
+    await r.page.getByTestId('grammar-detail-back').click();
+    await sheet.getByTestId('sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await r.top.getByTestId('link-vocabulary').click();
+    const words = r.page.getByTestId('vocabulary-sheet');
+    await words.getByTestId('word-card').first().waitFor({ state: 'visible' });
+    await words.getByTestId('sheet-close').click();
+    await words.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,55 @@
+import type { AnswerBloc, ObjAnswerItemOld } from '../bloc/AnswerBloc';
+import { examKey } from '../../hsktitle_dethithat/model/PastExams';
+import { parseAnswerTime } from '../model/answerTime';
+import type { PastExamPlayer } from '../provider/PastExamPlayer';
+import { DialogWriting } from './DialogWriting';
+import './pastExam.css';
+
+/** One answer card: number and answer, and the audio time it was typed at (a tap seeks there). */
+export function ItemListViewHasAudioAnswer({
+  bloc,
+  item,
+  level,
+  dateCode,
+  player,
+}: {
+  bloc: AnswerBloc;
+  item: ObjAnswerItemOld;
+  level: string;
+  dateCode: string;
+  player: PastExamPlayer;
+}) {
+  const updateAnswer = async (text: string) => {
+    await bloc.updateAnswer(examKey(level, dateCode), item.id, text, player.position);
+  };
+  const openWriting = async () => {
+    const text = await DialogWriting(item.id, item.dapan);
+    if (text !== undefined) await updateAnswer(text);
+  };
+  const seekToTime = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    const seconds = parseAnswerTime(item.time);
+    if (seconds !== null) player.seek(seconds);
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="past-card"
+      data-testid="answer-card"
+      data-id={item.id}
+      onClick={() => void openWriting()}
+      onKeyDown={(e) => e.key === 'Enter' && void openWriting()}
+    >
+      <div className="past-card__line">
+        {item.id}.{' '}
+        <span className="past-card__answer" data-testid="answer-text">
+          {item.dapan}
+        </span>
+      </div>
+      <span className="past-card__time" role="button" tabIndex={-1} data-testid="answer-time" onClick={seekToTime}>
+        {item.time}
+      </span>
+    </div>
+  );
+}

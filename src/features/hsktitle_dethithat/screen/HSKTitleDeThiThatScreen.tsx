@@ -1,0 +1,26 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from '../../../app/navigator/BackButton';
+import { useRouteArgs } from '../../../app/navigator/RouteContext';
+import { GroupHskNew } from '../widget/GroupHskNew';
+
+/** The real past exams of one level. */
+export function HSKTitleDeThiThatScreen({ level }: { level: string }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <BackButton slot="start" />
+          <IonTitle data-testid="list-title">{level}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <GroupHskNew level={level} />
+      </IonContent>
+    </>
+  );
+}
+
+export default function HSKTitleDeThiThatRoute() {
+  const args = useRouteArgs<{ level: string }>();
+  return <HSKTitleDeThiThatScreen level={args.level} />;
+}

@@ -1,0 +1,34 @@
+import { getNavigator } from '../../../core/navigation/NavigationService';
+import { PAST_EXAM_DATES } from '../model/PastExams';
+import '../../hskdetail_dethithat/widget/pastExam.css';
+
+// The exam screen (and pdf.js with it) loads on first use.
+const open = async (level: string, dateCode: string) => {
+  const { HSKDetailOldScreen } = await import('../../hskdetail_dethithat/screen/HSKDetailOldScreen');
+  await getNavigator().push(<HSKDetailOldScreen level={level} dateCode={dateCode} />, {
+    transition: 'rightToLeft',
+    name: 'HSKDetailOldScreen',
+  });
+};
+
+/** The past exams of one level by date code, in the table's order. */
+export function GroupHskNew({ level }: { level: string }) {
+  const dates = PAST_EXAM_DATES[level] ?? [];
+  return (
+    <div className="past-list" data-testid="past-list">
+      {dates.map((date, i) => (
+        <button
+          type="button"
+          key={date}
+          className="past-list__row"
+          style={{ animationDelay: `${i * 50}ms` }}
+          data-testid="past-row"
+          data-date={date}
+          onClick={() => void open(level, date)}
+        >
+          {date}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { createElement, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackButton } from '../../../app/navigator/BackButton';
+import { useRouteArgs } from '../../../app/navigator/RouteContext';
+import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useListenable, useOwned } from '../../../core/state/hooks';
+import { EmptyWidget } from '../../utils/widget/EmptyWidget';
+import { ERROR_MODE_GENERAL, ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
+import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { KEY_LANG_TITLE_TRANS, minutesFor, timeText, titleTransText, topicTitleKey, type PracticeSet } from '../model/PracticeSet';
+import { IntroduceLuyenKyNangProvider } from '../provider/IntroduceLuyenKyNangProvider';
+import { LuyenKyNangDetailScreen } from './LuyenKyNangDetailScreen';
+import '../../hskdetail_dethithu/widget/hsk.css';
+
+export interface IntroduceLuyenKyNangArgs {
+  level: number;
+  /** The topic as the picker lists it, words joined by "+". */
+  kind: string;
+}
+
+const COUNTS = Array.from({ length: 100 }, (_, i) => i + 1);
+
+function IntroContent({ provider, set, count }: { provider: IntroduceLuyenKyNangProvider; set: PracticeSet; count: number }) {
+  const { t } = useTranslation();
+  const first = set[0];
+  const title = typeof first.title === 'string' && first.title !== '' ? first.title : null;
+  const trans = titleTransText(first.title_trans, t(KEY_LANG_TITLE_TRANS));
+  const start = () =>
+    void getNavigator().pushReplacement(
+      createElement(LuyenKyNangDetailScreen, {
+        level: provider.level,
+        topic: provider.topic,
+        questions: set,
+        minutes: minutesFor(count),
+      }),
+      { transition: 'rightToLeft' },
+    );
+  return (
+    <div className="hsk-intro" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
+        {title && <div data-testid="intro-title">{title}</div>}
+        {trans && (
+          <div data-testid="intro-title-trans" style={{ color: '#2e81ff' }}>
+            {trans}
+          </div>
+        )}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            marginTop: 12,
+            flexWrap: 'wrap',
+          }}
+        >
+          <span style={{ color: '#2e81ff' }}>{t('hskDetailNew.introduce.countQuestion')}</span>
+          <select data-testid="count-menu" value={count} onChange={(e) => void provider.changeCount(Number(e.target.value))}>
+            {COUNTS.map((c) => (
+              <option key={c} value={c}>
+                {c}
+              </option>
+            ))}
+          </select>
+          <span style={{ color: '#2e81ff' }}>{t('hskDetailNew.introduce.countTime')}</span>
+          <span data-testid="time-text">{timeText(count, t)}</span>
+        </div>
+      </div>
+      <button type="button" className="hsk-btn hsk-btn--primary" data-testid="btn-start" style={{ margin: 12 }} onClick={start}>
+        {t('hskDetailNew.introduce.btnBatDauMoi')}
+      </button>
+    </div>
+  );
+}
+
+/** Skill practice of one level and topic: how many questions, their time, and the start. */
+export function IntroduceLuyenKyNangScreen({ level, kind }: IntroduceLuyenKyNangArgs) {
+  const { t } = useTranslation();
+  const provider = useOwned(() => new IntroduceLuyenKyNangProvider(level, kind));
+  useListenable(provider);
+  useEffect(() => {
+    void provider.load();
+  }, [provider]);
+  const view = provider.view;
+  let body;
+  if (view.kind === 'loading') body = <LoadingWidget />;
+  else if (view.kind === 'error') body = <ErrorGenneralWidget mode={ERROR_MODE_GENERAL} message={view.message} />;
+  else if (view.kind === 'empty') body = <EmptyWidget />;
+  else body = <IntroContent provider={provider} set={view.set} count={view.count} />;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <BackButton slot="start" />
+          <IonTitle data-testid="intro-topic">{t(topicTitleKey(kind))}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="intro-body">{body}</IonContent>
+    </>
+  );
+}
+
+/** The route page: reads its args from the navigator. */
+export default function IntroduceLuyenKyNangRoute() {
+  const args = useRouteArgs<IntroduceLuyenKyNangArgs>();
+  return <IntroduceLuyenKyNangScreen level={Number(args?.level)} kind={String(args?.kind ?? '')} />;
+}

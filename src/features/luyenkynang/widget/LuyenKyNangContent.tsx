@@ -1,0 +1,73 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { arrowBackCircle, arrowForwardCircle } from 'ionicons/icons';
+import { groupCount, type QuestionGroup } from '../../hskdetail_dethithu/model/ExamDocument';
+import { openGrammarSheet, openVocabularySheet } from '../../hskdetail_dethithu/sheets/openSheets';
+import { HskDetailContext } from '../../hskdetail_dethithu/widget/HskDetailContext';
+import { DetailOfChildren } from '../../hskdetail_dethithu/widget/detail/DetailOfChildren';
+import { MusicUtil } from '../../hskdetail_dethithu/widget/detail/MusicUtil';
+import { UtilImage } from '../../hskdetail_dethithu/widget/detail/UtilImage';
+import { UtilTextRead, UtilTextReadExplain } from '../../hskdetail_dethithu/widget/detail/UtilTextRead';
+import { UtilTitleGroup } from '../../hskdetail_dethithu/widget/detail/UtilTitle';
+import { Icon } from '../../utils/widget/Icon';
+import { groupLabel } from '../model/PracticeSet';
+import { rendererHolders, useLuyenKyNang } from './LuyenKyNangContext';
+
+/** One practice group on the page, with the vocabulary and grammar links and the moves. */
+export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
+  const { t } = useTranslation();
+  const holders = useLuyenKyNang();
+  const { practice } = holders;
+  const renderers = useMemo(() => rendererHolders(holders), [holders]);
+  const first = practice.firstCauSo;
+  const general = group.general ?? null;
+  const identity = `practice-${practice.index_question}`;
+  return (
+    <HskDetailContext.Provider value={renderers}>
+      <div className="hsk-page" data-testid="question-page" data-index={practice.index_question}>
+        <div className="hsk-page__header" style={{ justifyContent: 'flex-end' }}>
+          <span className="hsk-page__number" data-testid="question-number">
+            {groupLabel(first, groupCount(group), practice.totalCauSo)}
+          </span>
+        </div>
+        <div className="hsk-page__body">
+          <UtilTitleGroup title={group.title} />
+          <MusicUtil address={general?.audio} identity={identity} />
+          <UtilImage image={general?.image} />
+          <UtilTextRead txtRead={general?.txt_read} />
+          <UtilTextReadExplain general={general} revealed={practice.isSubmit} />
+          <div style={{ height: 10 }} />
+          {group.content.map((sub, h) => (
+            <DetailOfChildren key={`${identity}-${h}`} question={sub} number={first + h} />
+          ))}
+        </div>
+        <div className="hsk-page__bottom" style={{ justifyContent: 'space-evenly' }}>
+          <button
+            type="button"
+            className="hsk-roundbtn"
+            data-testid="btn-previous"
+            aria-label="previous"
+            onClick={() => void practice.previousQuestion()}
+          >
+            <Icon icon={arrowBackCircle} size={40} />
+          </button>
+          <button type="button" className="hsk-link" data-testid="link-vocabulary" onClick={() => void openVocabularySheet(group)}>
+            {t('homescreen.menu.tab_sotay')}
+          </button>
+          <button type="button" className="hsk-link" data-testid="link-grammar" onClick={() => void openGrammarSheet(group)}>
+            {t('homescreen.menu.tab_grammar')}
+          </button>
+          <button
+            type="button"
+            className="hsk-roundbtn"
+            data-testid="btn-next"
+            aria-label="next"
+            onClick={() => void practice.nextQuestion()}
+          >
+            <Icon icon={arrowForwardCircle} size={40} />
+          </button>
+        </div>
+      </div>
+    </HskDetailContext.Provider>
+  );
+}
