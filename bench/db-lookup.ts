@@ -140,6 +140,8 @@ async function browserTimes(params: Record<string, string[]>): Promise<Record<st
     });
     const page = await context.newPage();
     const step = (what: string) => process.stderr.write(`browser: ${what}\n`);
+    page.on('crash', () => step('page crashed'));
+    page.on('pageerror', (e) => step(`error: ${e.message}`));
     await page.goto(`${base}/?debugDb`);
     await page.waitForFunction(() => '__db' in window, undefined, {
       timeout: 60_000,

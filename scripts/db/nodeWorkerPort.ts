@@ -63,14 +63,14 @@ export function nodeWorkerPort(dir: string): WorkerPort {
         closeFile(c.file);
         fs.writeFileSync(at(c.file), c.bytes);
         return null;
-      case 'read':
-        return new Uint8Array(fs.readFileSync(at(c.file)));
+      case 'copy':
+        closeFile(c.to);
+        fs.copyFileSync(at(c.from), at(c.to));
+        return null;
       case 'remove':
         closeFile(c.file);
         fs.rmSync(at(c.file), { force: true });
         return null;
-      case 'list':
-        return fs.readdirSync(dir);
     }
   };
   const port: WorkerPort = {

@@ -13,3 +13,4 @@ registerLazyRoute(Routes.databaseError, () => import('./DatabaseErrorPage'));
 registerLazyRoute(Routes.setting, () => import('../features/setting/screen/SettingScreen'));
 registerLazyRoute('/IntroduceLuyenKyNangScreen', () => import('../features/luyenkynang/screen/IntroduceLuyenKyNangScreen'));
 registerLazyRoute('/HSKTitleDeThiThatScreen', () => import('../features/hsktitle_dethithat/screen/HSKTitleDeThiThatScreen'));
+registerLazyRoute(Routes.questionSaveTitleScreen, () => import('../features/question_save/screen/QuestionSaveTitleScreen'));

@@ -185,12 +185,7 @@ export class AppDatabase {
   private async moveAside(file: string): Promise<void> {
     if (!(await this.client.send({ type: 'exists', file }))) return;
     await this.closeHandle();
-    const bytes = await this.client.send({ type: 'read', file });
-    await this.client.send({
-      type: 'write',
-      file: `${file}${BROKEN_SUFFIX}`,
-      bytes,
-    });
+    await this.client.send({ type: 'copy', from: file, to: `${file}${BROKEN_SUFFIX}` });
     await this.client.send({ type: 'remove', file });
   }
 
@@ -259,11 +254,7 @@ export class AppDatabase {
         await c.send({ type: 'close', handle: tempHandle });
         tempHandle = null;
         await this.closeHandle();
-        await c.send({
-          type: 'write',
-          file,
-          bytes: await c.send({ type: 'read', file: temp }),
-        });
+        await c.send({ type: 'copy', from: temp, to: file });
         await c.send({ type: 'remove', file: temp });
         if (!(await this.openCurrent())) throw new Error('the installed file cannot be opened');
         return ok(true as const);

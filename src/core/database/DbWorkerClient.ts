@@ -30,7 +30,8 @@ export class DbWorkerClient {
         resolve: resolve as (v: unknown) => void,
         reject,
       });
-      this.port.postMessage({ id, command });
+      // File bytes move to the worker rather than being copied; the caller hands them over.
+      this.port.postMessage({ id, command }, command.type === 'write' ? [command.bytes.buffer] : []);
     });
   }
 

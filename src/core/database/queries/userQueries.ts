@@ -95,8 +95,9 @@ export async function insertQuestionSave(
   title: string,
   questionCurrent: string,
 ): Promise<number> {
+  // yeuthich is named: a shipped table whose column has no default 1 would leave the new row to the purge
   const r = await db.run(
-    'INSERT INTO tb_question_save (post_id, name_dethi, name_part, causoCurrent, title, question_current) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO tb_question_save (post_id, name_dethi, name_part, causoCurrent, title, question_current, yeuthich) VALUES (?, ?, ?, ?, ?, ?, 1)',
     [postId, nameDethi, namePart, Math.trunc(causoCurrent), title, questionCurrent],
   );
   return r.lastInsertRowid;

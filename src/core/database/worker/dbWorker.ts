@@ -62,6 +62,20 @@ async function ensureCapacity(pool: Pool): Promise<void> {
   if (pool.getCapacity() - pool.getFileCount() < 4) await pool.addCapacity(4);
 }
 
+/**
+ * The pool's import refuses files without a plain SQLite header, as encrypted ones are. Open the
+ * slot as a main database first (a slot of any other kind is dropped at the next start), then
+ * write the bytes into it raw through the pool's own VFS.
+ */
+async function writeRaw(sqlite3: Sqlite3, pool: Pool, file: string, bytes: Uint8Array): Promise<void> {
+  closeFile(file);
+  pool.unlink(path(file));
+  await ensureCapacity(pool);
+  new sqlite3.oo1.DB(path(file), 'c', POOL_VFS).close();
+  const vfs = sqlite3.capi.sqlite3_vfs_find(POOL_VFS);
+  sqlite3.capi.sqlite3_js_vfs_create_file(vfs, path(file), bytes, bytes.byteLength);
+}
+
 async function perform(command: DbCommand): Promise<DbReplies[DbCommand['type']]> {
   const { sqlite3, pool } = await env();
   switch (command.type) {
@@ -111,26 +125,16 @@ async function perform(command: DbCommand): Promise<DbReplies[DbCommand['type']]
       return null;
     case 'exists':
       return pool.getFileNames().includes(path(command.file));
-    case 'write': {
-      // The pool's import refuses files without a plain SQLite header, as encrypted ones are. Open
-      // the slot as a main database first (a slot of any other kind is dropped at the next start),
-      // then write the bytes into it raw through the pool's own VFS.
-      closeFile(command.file);
-      pool.unlink(path(command.file));
-      await ensureCapacity(pool);
-      new sqlite3.oo1.DB(path(command.file), 'c', POOL_VFS).close();
-      const vfs = sqlite3.capi.sqlite3_vfs_find(POOL_VFS);
-      sqlite3.capi.sqlite3_js_vfs_create_file(vfs, path(command.file), command.bytes, command.bytes.byteLength);
+    case 'write':
+      await writeRaw(sqlite3, pool, command.file, command.bytes);
       return null;
-    }
-    case 'read':
-      return await pool.exportFile(path(command.file));
+    case 'copy':
+      await writeRaw(sqlite3, pool, command.to, await pool.exportFile(path(command.from)));
+      return null;
     case 'remove':
       closeFile(command.file);
       pool.unlink(path(command.file));
       return null;
-    case 'list':
-      return pool.getFileNames().map((n) => n.replace(/^\//, ''));
   }
 }
 
@@ -150,11 +154,6 @@ self.onmessage = (event: MessageEvent<DbRequest>) => {
         error: e instanceof Error ? e.message : String(e),
       };
     }
-    if (response.ok && response.value instanceof Uint8Array) {
-      const bytes = response.value;
-      (self as unknown as Worker).postMessage(response, [bytes.buffer]);
-    } else {
-      (self as unknown as Worker).postMessage(response);
-    }
+    (self as unknown as Worker).postMessage(response);
   });
 };

@@ -14,9 +14,8 @@ export type DbCommand =
   | { type: 'exec'; handle: Handle; sql: string }
   | { type: 'exists'; file: FileName }
   | { type: 'write'; file: FileName; bytes: Uint8Array }
-  | { type: 'read'; file: FileName }
-  | { type: 'remove'; file: FileName }
-  | { type: 'list' };
+  | { type: 'copy'; from: FileName; to: FileName }
+  | { type: 'remove'; file: FileName };
 
 export interface DbReplies {
   open: Handle;
@@ -26,9 +25,8 @@ export interface DbReplies {
   exec: null;
   exists: boolean;
   write: null;
-  read: Uint8Array;
+  copy: null;
   remove: null;
-  list: FileName[];
 }
 
 export type ReplyOf<C extends DbCommand> = DbReplies[C['type']];

@@ -25,7 +25,7 @@ export interface HskDetailNewArgs {
   idRow: number;
 }
 
-function RunnerBody({ hsk, answers, title }: { hsk: HskNewProvider; answers: ListCauTraLoiProvider; title: string }) {
+export function RunnerBody({ hsk, answers, title }: { hsk: HskNewProvider; answers: ListCauTraLoiProvider; title: string }) {
   useListenable(hsk);
   const holders = useMemo(() => ({ hsk, answers }), [hsk, answers]);
   const callbacks = useMemo<CountdownCallbacks>(
@@ -58,7 +58,7 @@ function RunnerBody({ hsk, answers, title }: { hsk: HskNewProvider; answers: Lis
   if (hsk.isShowPhieu)
     body = hsk.isSubmit ? <PhieuDapAnWidget questions={hsk.questions} /> : <PhieulambaiWidget questions={hsk.questions} />;
   else if (hsk.isShowSplash) body = <SplashSkillWidget skill={hsk.questions.parts[hsk.index_skill]} onStart={() => hsk.startSkill()} />;
-  else if (hsk.question_current) body = <HskDetailNewContent examId={hsk.questions.id} group={hsk.question_current} />;
+  else if (hsk.question_current) body = <HskDetailNewContent examId={hsk.questions.id} group={hsk.question_current} title={title} />;
 
   return (
     <HskDetailContext.Provider value={holders}>

@@ -4,6 +4,7 @@ import { Icon } from '../../utils/widget/Icon';
 import { examQuestionKey, groupCount, numberText, type QuestionGroup } from '../model/ExamDocument';
 import { partNameKey } from '../provider/ExamScoring';
 import { CommentForHsk } from '../comment/CommentForHsk';
+import { YeuThichForInDeThi } from '../../question_save/widget/YeuThichForInDeThi';
 import { useHskDetail } from './HskDetailContext';
 import { DetailOfChildren } from './detail/DetailOfChildren';
 import { MusicUtil } from './detail/MusicUtil';
@@ -12,7 +13,7 @@ import { UtilTextRead, UtilTextReadExplain } from './detail/UtilTextRead';
 import { UtilTitleGroup } from './detail/UtilTitle';
 
 /** One question group on the page, with the moves to the previous and next group. */
-export function HskDetailNewContent({ examId, group }: { examId: number; group: QuestionGroup }) {
+export function HskDetailNewContent({ examId, group, title }: { examId: number; group: QuestionGroup; title: string }) {
   const { t } = useTranslation();
   const { hsk } = useHskDetail();
   const s = hsk.index_skill;
@@ -54,6 +55,14 @@ export function HskDetailNewContent({ examId, group }: { examId: number; group: 
         >
           <Icon icon={arrowBackCircle} size={40} />
         </button>
+        <YeuThichForInDeThi
+          post_id={key}
+          name_dethi={title}
+          name_part={t(partNameKey(part.kind))}
+          causoCurrent={first}
+          title={`${title}: Question ${numberText(first, groupCount(group))}`}
+          question_current={JSON.stringify(group)}
+        />
         <CommentForHsk postId={key} />
         <button type="button" className="hsk-roundbtn" data-testid="btn-next" aria-label="next" onClick={() => hsk.nextQuestion()}>
           <Icon icon={arrowForwardCircle} size={40} />

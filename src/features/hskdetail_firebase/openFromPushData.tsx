@@ -1,0 +1,24 @@
+import { getNavigator } from '../../core/navigation/NavigationService';
+import { HskDetailNewScreenForFirebase } from './screen/HskDetailNewScreenForFirebase';
+
+export const PUSH_SCREEN_HSK_DETAIL = 'HskDetailScreen';
+
+/** The key of a push message's data that opens an exam group, or null for any other message. */
+export function hskPostIdOfPush(data: Record<string, unknown> | null | undefined): string | null {
+  if (!data || data.screen !== PUSH_SCREEN_HSK_DETAIL) return null;
+  return typeof data.hskPostId === 'string' ? data.hskPostId : null;
+}
+
+/**
+ * The push handler's entry for exam messages: opens the group in review and returns true, or
+ * returns false for a message that is not one (the caller handles it).
+ */
+export function openFromPushData(data: Record<string, unknown> | null | undefined): boolean {
+  const key = hskPostIdOfPush(data);
+  if (key === null) return false;
+  void getNavigator().push(<HskDetailNewScreenForFirebase hskPostId={key} title="" />, {
+    transition: 'rightToLeft',
+    name: 'HskDetailNewScreenForFirebase',
+  });
+  return true;
+}

@@ -1,0 +1,39 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { exam } from '../../hskdetail_dethithu/test/examFixture';
+import { HskDetailNewScreenForFirebase } from './HskDetailNewScreenForFirebase';
+
+const reply = vi.hoisted(() => ({ value: { ok: true, value: '' } as { ok: boolean; value?: string; error?: string } }));
+vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (k: string) => k }) }));
+vi.mock('../../utils/widget/Toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../../app/navigator/BackButton', () => ({ BackButton: () => null }));
+vi.mock('../../question_save/widget/YeuThichForInDeThi', () => ({
+  YeuThichForInDeThi: ({ post_id }: { post_id: string }) => <span data-testid="yeuthich-dethi" data-post-id={post_id} />,
+}));
+vi.mock('../../hskdetail_dethithu/provider/HskNetwork', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  hskNetwork: () => ({ postNoToken: async () => reply.value, postWithToken: async () => ({ ok: false, error: 'unused' }) }),
+}));
+
+const doc = exam([[[1, 2]], [[1], [2, 1, 2]]], { id: 715 });
+
+describe('the push-opened review screen', () => {
+  it('shows the key group at once, without a countdown, with the right options marked', async () => {
+    reply.value = { ok: true, value: JSON.stringify({ ...doc, skills: doc.parts, name: '715', rank: { name: 'JLPT N1' } }) };
+    render(<HskDetailNewScreenForFirebase hskPostId="715-1-1-2" />);
+    await waitFor(() => expect(screen.getByTestId('question-page').getAttribute('data-key')).toBe('715-1-1-2'));
+    expect(screen.getByTestId('runner-title').textContent).toBe('JLPT N1 :715');
+    expect(screen.queryByTestId('splash-skill')).toBeNull();
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    const looks = screen.getAllByTestId(/^option-/).map((o) => o.getAttribute('data-look'));
+    expect(looks).toEqual(['plain', 'correct', 'plain', 'plain', 'plain', 'correct', 'plain', 'plain']);
+    expect(screen.getByTestId('yeuthich-dethi').getAttribute('data-post-id')).toBe('715-1-1-2');
+  });
+
+  it('shows the message under the error title', async () => {
+    reply.value = { ok: false, error: 'network.checkConnect' };
+    render(<HskDetailNewScreenForFirebase hskPostId="715-1-1-2" />);
+    await waitFor(() => expect(screen.getByTestId('firebase-error').textContent).toBe('network.checkConnect'));
+    expect(screen.getByText('Error view comment')).toBeTruthy();
+  });
+});

@@ -1,0 +1,50 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
+import { BackButton } from '../../../app/navigator/BackButton';
+import { useRouteArgs } from '../../../app/navigator/RouteContext';
+import { useListenable, useOwned } from '../../../core/state/hooks';
+import { RunnerBody } from '../../hskdetail_dethithu/screen/HskDetailNewScreen';
+import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { HskFirebaseLoader } from '../provider/HskFirebaseLoader';
+import '../../hskdetail_dethithu/widget/hsk.css';
+
+export const TITLE_ERROR_VIEW = 'Error view comment';
+
+export interface HskDetailNewForFirebaseArgs {
+  hskPostId: string;
+  title?: string;
+}
+
+/** One question group of a mock exam, opened from a push message, in review: no countdown, results shown. */
+export function HskDetailNewScreenForFirebase({ hskPostId, title = '' }: HskDetailNewForFirebaseArgs) {
+  const loader = useListenable(useOwned(() => new HskFirebaseLoader(hskPostId)));
+  useEffect(() => {
+    if (loader.load.kind === 'loading') void loader.open();
+  }, [loader]);
+  const load = loader.load;
+  if (load.kind === 'done') return <RunnerBody hsk={load.hsk} answers={load.answers} title={load.title || title} />;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <BackButton slot="start" />
+          <IonTitle>{load.kind === 'error' ? TITLE_ERROR_VIEW : title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {load.kind === 'loading' ? (
+          <LoadingWidget />
+        ) : (
+          <div data-testid="firebase-error" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+            {load.message}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+export default function HskDetailNewForFirebaseRoute() {
+  const args = useRouteArgs<HskDetailNewForFirebaseArgs>();
+  return <HskDetailNewScreenForFirebase {...args} />;
+}

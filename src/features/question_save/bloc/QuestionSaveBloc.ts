@@ -1,0 +1,63 @@
+import { assertNever, Bloc } from '../../../core/state/Bloc';
+import { ALL_FILTER, type ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
+import type { QuestionSaveDatabase } from '../provider/QuestionSaveDatabase';
+
+export class FetchSearch {
+  readonly kind = 'FetchSearch';
+  constructor(
+    readonly text: string,
+    readonly nameDeThi: string,
+    readonly namePart: string,
+  ) {}
+
+  equals(other: FetchSearch): boolean {
+    return this.text === other.text && this.nameDeThi === other.nameDeThi && this.namePart === other.namePart;
+  }
+}
+
+export class UpdateYeuThich {
+  readonly kind = 'UpdateYeuThich';
+  constructor(
+    readonly id: number,
+    readonly favourite: boolean,
+  ) {}
+}
+
+export type QuestionSaveEvent = FetchSearch | UpdateYeuThich;
+
+export type QuestionSaveState =
+  | { kind: 'SearchStateLoading' }
+  | { kind: 'SearchStateDone'; list: ObjQuestionSaveDetail[] }
+  | { kind: 'SearchStateDoneEmpty' };
+
+/** The saved list: purge then search on every new search; a flag change re-runs the last search as it is. */
+export class QuestionSaveBloc extends Bloc<QuestionSaveEvent, QuestionSaveState> {
+  private last = new FetchSearch('', ALL_FILTER, ALL_FILTER);
+
+  constructor(private readonly db: QuestionSaveDatabase) {
+    super({ kind: 'SearchStateDone', list: [] });
+  }
+
+  protected async handle(event: QuestionSaveEvent): Promise<void> {
+    switch (event.kind) {
+      case 'FetchSearch':
+        this.emit({ kind: 'SearchStateLoading' });
+        await this.db.deleteAllNotYeuThichQuestionSave();
+        this.last = event;
+        await this.search();
+        return;
+      case 'UpdateYeuThich':
+        await this.db.updateFavoriteQuestionSave(event.id, event.favourite);
+        await this.search();
+        return;
+      default:
+        assertNever(event);
+    }
+  }
+
+  private async search(): Promise<void> {
+    const { text, nameDeThi, namePart } = this.last;
+    const list = await this.db.searchQuestionSave(text, nameDeThi, namePart);
+    this.emit(list.length === 0 ? { kind: 'SearchStateDoneEmpty' } : { kind: 'SearchStateDone', list });
+  }
+}

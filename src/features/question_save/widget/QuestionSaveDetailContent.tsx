@@ -1,0 +1,93 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { arrowBackCircle, arrowForwardCircle } from 'ionicons/icons';
+import { CommentForHsk } from '../../hskdetail_dethithu/comment/CommentForHsk';
+import type { QuestionGroup } from '../../hskdetail_dethithu/model/ExamDocument';
+import { openGrammarSheet, openVocabularySheet } from '../../hskdetail_dethithu/sheets/openSheets';
+import { HskDetailContext, type HskDetailHolders } from '../../hskdetail_dethithu/widget/HskDetailContext';
+import { DetailOfChildren } from '../../hskdetail_dethithu/widget/detail/DetailOfChildren';
+import { MusicUtil } from '../../hskdetail_dethithu/widget/detail/MusicUtil';
+import { UtilImage } from '../../hskdetail_dethithu/widget/detail/UtilImage';
+import { UtilTextRead, UtilTextReadExplain } from '../../hskdetail_dethithu/widget/detail/UtilTextRead';
+import { UtilTitleGroup } from '../../hskdetail_dethithu/widget/detail/UtilTitle';
+import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
+import { Icon } from '../../utils/widget/Icon';
+import type { QuestionSaveDetailProvider } from '../provider/QuestionSaveDetailProvider';
+import { YeuThichForQuestionDetail } from './YeuThichForQuestionDetail';
+
+/**
+ * The exam's renderers read only `hsk.isSubmit` and the answers holder's
+ * `updateCauTraLoi` / `getMapMotCauTraLoi` / subscription, which the viewer's holders have.
+ */
+const rendererHolders = (detail: QuestionSaveDetailProvider): HskDetailHolders =>
+  ({ hsk: detail, answers: detail.answers }) as unknown as HskDetailHolders;
+
+export const ERROR_SAVED_GROUP = 'Error format';
+
+/**
+ * One saved group: part name, the group's renderers numbered from its running number, and the
+ * bottom row. A stored text that is not a question group shows an error, and paging still works.
+ */
+export function QuestionSaveDetailContent({ detail, group }: { detail: QuestionSaveDetailProvider; group: QuestionGroup | null }) {
+  const { t } = useTranslation();
+  const record = detail.objQuestionCurrent;
+  const holders = useMemo(() => rendererHolders(detail), [detail]);
+  const general = group?.general ?? null;
+  const identity = `saved-${record.id}`;
+  return (
+    <HskDetailContext.Provider value={holders}>
+      <div className="hsk-page" data-testid="question-page" data-key={record.post_id}>
+        <div className="qs-namepart">{record.name_part}</div>
+        {group ? (
+          <div className="hsk-page__body">
+            <UtilTitleGroup title={group.title} />
+            <MusicUtil address={general?.audio} identity={identity} />
+            <UtilImage image={general?.image} />
+            <UtilTextRead txtRead={general?.txt_read} />
+            <UtilTextReadExplain general={general} revealed={detail.isShowAnswer} />
+            <div style={{ height: 10 }} />
+            {group.content.map((sub, h) => (
+              <DetailOfChildren key={`${identity}-${h}`} question={sub} number={record.causoCurrent + h} />
+            ))}
+          </div>
+        ) : (
+          <ErrorGenneralWidget message={ERROR_SAVED_GROUP} />
+        )}
+        <div className="hsk-page__bottom" style={{ justifyContent: 'space-evenly' }}>
+          <button
+            type="button"
+            className="hsk-roundbtn"
+            data-testid="btn-previous"
+            aria-label="previous"
+            onClick={() => void detail.previousQuestion()}
+          >
+            <Icon icon={arrowBackCircle} size={40} />
+          </button>
+          <button
+            type="button"
+            className="hsk-link"
+            data-testid="link-vocabulary"
+            disabled={!group}
+            onClick={() => group && void openVocabularySheet(group)}
+          >
+            {t('homescreen.menu.tab_sotay')}
+          </button>
+          <YeuThichForQuestionDetail record={record} />
+          <CommentForHsk postId={record.post_id} />
+          <button
+            type="button"
+            className="hsk-link"
+            data-testid="link-grammar"
+            disabled={!group}
+            onClick={() => group && void openGrammarSheet(group)}
+          >
+            {t('homescreen.menu.tab_grammar')}
+          </button>
+          <button type="button" className="hsk-roundbtn" data-testid="btn-next" aria-label="next" onClick={() => void detail.nextQuestion()}>
+            <Icon icon={arrowForwardCircle} size={40} />
+          </button>
+        </div>
+      </div>
+    </HskDetailContext.Provider>
+  );
+}

@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+import { useListenable, useOwned } from '../../../core/state/hooks';
+import { questionSaveDatabase } from '../provider/QuestionSaveDatabase';
+import { YeuThichState, type QuestionSaveFields } from '../provider/YeuThichState';
+import { YeuThichHeart } from './YeuThichHeart';
+import './questionSave.css';
+
+/** The favourite button of an exam question page: keeps the group in the saved list or takes it out. */
+export function YeuThichForInDeThi(fields: QuestionSaveFields) {
+  const state = useListenable(useOwned(() => new YeuThichState(questionSaveDatabase())));
+  const { post_id } = fields;
+  useEffect(() => {
+    void state.check(post_id);
+  }, [state, post_id]);
+  const tap = () => {
+    state.toggle(fields).catch((e: unknown) => console.debug('[favourite]', e instanceof Error ? e.message : e));
+  };
+  return <YeuThichHeart saved={state.saved} onTap={tap} testId="yeuthich-dethi" />;
+}

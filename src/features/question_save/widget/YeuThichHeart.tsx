@@ -1,0 +1,23 @@
+import { heart, heartOutline } from 'ionicons/icons';
+import { Icon } from '../../utils/widget/Icon';
+
+const BLUE = '#2E81FF';
+
+/** A heart: a 20 × 20 progress circle until the state is known, then filled or outlined. */
+export function YeuThichHeart({ saved, onTap, testId }: { saved: boolean | undefined; onTap: () => void; testId: string }) {
+  if (saved === undefined)
+    return <span className="qs-heart-progress" data-testid={`${testId}-loading`} style={{ width: 20, height: 20 }} aria-busy />;
+  return (
+    <button
+      type="button"
+      className="qs-iconbtn"
+      data-testid={testId}
+      data-saved={saved ? 'true' : 'false'}
+      aria-pressed={saved}
+      aria-label="favourite"
+      onClick={onTap}
+    >
+      <Icon icon={saved ? heart : heartOutline} size={28} color={BLUE} />
+    </button>
+  );
+}
