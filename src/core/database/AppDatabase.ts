@@ -490,7 +490,7 @@ export class AppDatabase {
    */
   async exportXLSXSoTayTuTao(id: number, name: string): Promise<Result<string>> {
     const rows = await this.q((db) => notebooks.getExportRows(db, id));
-    const bytes = workbookBytes(rows);
+    const bytes = await workbookBytes(rows);
     if (bytes.byteLength === 0) return err(this.deps.translate('sotayDetailScreen.modeViewer.errorExportExcel'));
     const fileName = `${notebooks.safeExportName(name)}_${DateTimeConverter.formatNowForFile()}.xlsx`;
     const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });

@@ -1,19 +1,23 @@
-import { strFromU8, unzipSync } from 'fflate';
+import ExcelJS from 'exceljs';
 import { workbookBytes } from './xlsx';
 
-const sheet = (bytes: Uint8Array) => strFromU8(unzipSync(bytes)['xl/worksheets/sheet1.xml']);
+async function readBack(bytes: Uint8Array): Promise<ExcelJS.Worksheet | undefined> {
+  const wb = new ExcelJS.Workbook();
+  await wb.xlsx.load(Buffer.from(bytes) as unknown as ArrayBuffer);
+  return wb.getWorksheet('Sheet1');
+}
 
 describe('spreadsheet export', () => {
-  it('writes one row of four text cells per entry, escaping markup', () => {
-    const xml = sheet(workbookBytes([['<b>犬</b>', 'いぬ', 'chó & "mèo"', '']]));
-    expect(xml).toContain('<row r="1"><c r="A1" t="inlineStr"><is><t xml:space="preserve">&lt;b&gt;犬&lt;/b&gt;</t></is></c>');
-    expect(xml).toContain('chó &amp; &quot;mèo&quot;');
-    expect(xml).toContain('<c r="D1" t="inlineStr">');
+  it('writes one row of text cells per entry, markup and control characters kept out of the XML', async () => {
+    const sheet = await readBack(await workbookBytes([['<b>犬</b>', 'いぬ', 'chó & "mèo"\u0007', '']]));
+    expect(sheet?.getRow(1).getCell(1).value).toBe('<b>犬</b>');
+    expect(sheet?.getRow(1).getCell(3).value).toBe('chó & "mèo"');
+    expect(sheet?.rowCount).toBe(1);
   });
 
-  it('writes an empty Sheet1 for an empty notebook', () => {
-    const files = unzipSync(workbookBytes([]));
-    expect(strFromU8(files['xl/workbook.xml'])).toContain('name="Sheet1"');
-    expect(sheet(workbookBytes([]))).toContain('<sheetData></sheetData>');
+  it('writes an empty Sheet1 for an empty notebook', async () => {
+    const sheet = await readBack(await workbookBytes([]));
+    expect(sheet).toBeDefined();
+    expect(sheet?.rowCount).toBe(0);
   });
 });
