@@ -5,54 +5,19 @@ import { buildContentRows, type ContentRows, type Row } from './contentRows';
 import { loadContent } from './loadContent';
 import { CONTENT_DIR } from './paths';
 import { isAppLocale } from '../../src/core/i18n/locales';
+import { DICT_OTHER_COLUMNS, DICT_SEARCHED_COLUMNS, KANJI_OTHER_COLUMNS } from '../db/schema';
 
 /** Content tables and the columns this module fills, in insert order. */
 export const CONTENT_COLUMNS: Record<keyof ContentRows, { table: string; columns: string[] }> = {
   dict: {
     table: 'tb_dict_jala',
-    columns: [
-      'id',
-      'word',
-      'phonetic',
-      'han',
-      'short_mean',
-      'content',
-      'grid',
-      'opposite_word',
-      'synsets',
-      'related_words',
-      'level',
-      'ghichu',
-      'tag',
-      'images',
-    ],
+    columns: ['id', ...DICT_SEARCHED_COLUMNS, ...DICT_OTHER_COLUMNS],
   },
   examples: {
     table: 'tb_example',
     columns: ['id', 'word', 'phonetic', 'content'],
   },
-  kanji: {
-    table: 'tb_kanji',
-    columns: [
-      'id',
-      'word',
-      'mean',
-      'tr_mean',
-      'level',
-      'onyomi',
-      'kunyomi',
-      'img',
-      'detail',
-      'short',
-      'freq',
-      'comp',
-      'stroke_count',
-      'compDetail',
-      'examples',
-      'yeuthich',
-      'ghichu',
-    ],
-  },
+  kanji: { table: 'tb_kanji', columns: ['id', 'word', ...KANJI_OTHER_COLUMNS] },
   decomp: { table: 'tb_decomp', columns: ['id', 'Word', 'Comp', 'HanViet'] },
   grammar: {
     table: 'tb_grammar',

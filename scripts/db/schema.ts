@@ -6,36 +6,44 @@ export const PAST_EXAM_QUESTION_ROWS = 120;
 const fts = (table: string, indexed: string[], unindexed: string[]) =>
   `CREATE VIRTUAL TABLE ${table} USING fts5(${[...indexed, ...unindexed.map((c) => `${c} UNINDEXED`)].join(', ')}, tokenize = 'unicode61')`;
 
+/** Searched columns of `tb_dict_jala`, in table order. */
+export const DICT_SEARCHED_COLUMNS = ['word', 'phonetic', 'han', 'short_mean'];
+/** The rest of `tb_dict_jala` after `id`. */
+export const DICT_OTHER_COLUMNS = [
+  'content',
+  'grid',
+  'opposite_word',
+  'synsets',
+  'related_words',
+  'level',
+  'ghichu',
+  'tag',
+  'images',
+];
+/** `tb_kanji` after `word` and `id`. */
+export const KANJI_OTHER_COLUMNS = [
+  'mean',
+  'tr_mean',
+  'level',
+  'onyomi',
+  'kunyomi',
+  'img',
+  'detail',
+  'short',
+  'freq',
+  'comp',
+  'stroke_count',
+  'compDetail',
+  'examples',
+  'yeuthich',
+  'ghichu',
+];
+
 /** Content tables: dictionary, kanji, examples, decomposition, grammar, built-in notebooks. */
 export const CONTENT_SCHEMA: readonly string[] = [
   // A Japanese word without blanks and a single kanji each form one unicode61 token.
-  fts(
-    'tb_dict_jala',
-    ['word', 'phonetic', 'han', 'short_mean'],
-    ['id', 'content', 'grid', 'opposite_word', 'synsets', 'related_words', 'level', 'ghichu', 'tag', 'images'],
-  ),
-  fts(
-    'tb_kanji',
-    ['word'],
-    [
-      'id',
-      'mean',
-      'tr_mean',
-      'level',
-      'onyomi',
-      'kunyomi',
-      'img',
-      'detail',
-      'short',
-      'freq',
-      'comp',
-      'stroke_count',
-      'compDetail',
-      'examples',
-      'yeuthich',
-      'ghichu',
-    ],
-  ),
+  fts('tb_dict_jala', DICT_SEARCHED_COLUMNS, ['id', ...DICT_OTHER_COLUMNS]),
+  fts('tb_kanji', ['word'], ['id', ...KANJI_OTHER_COLUMNS]),
   'CREATE TABLE tb_example (id INTEGER PRIMARY KEY, word TEXT NOT NULL, phonetic TEXT, content TEXT)',
   'CREATE TABLE tb_decomp (id INTEGER PRIMARY KEY, Word TEXT, Comp TEXT, HanViet TEXT)',
   'CREATE INDEX tb_decomp_word ON tb_decomp (Word)',

@@ -7,24 +7,10 @@ import { sharePoints } from './assemble';
 import { buildExams, MEDIA_DIR, readContent } from './buildExams';
 import type { BankFile, ExamDoc } from './types';
 import { bankProblems, examProblems, LISTENING_KINDS } from './validate';
+import { EXAM_IDS } from '../../src/features/hsktitle_dethithu/provider/HskTitleProvider';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const HOSTS = { host1: LEGACY_MEDIA_HOST_1, host2: LEGACY_MEDIA_HOST_2 };
-
-/** The app's built-in exam ids per level, written out independently of the content files. */
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const BUILT_IN: Record<string, number[]> = {
-  N1: range(715, 719),
-  N2: [...range(615, 624), ...range(6301, 6305)],
-  N3: [...range(625, 634), ...range(6316, 6320)],
-  N4: [...range(635, 644), ...range(6421, 6425)],
-  N5: range(739, 753),
-  Q1: range(6321, 6325),
-  Q2: range(6336, 6350),
-  Q3: range(6351, 6365),
-  Q4: range(6366, 6380),
-  Q5: range(6381, 6395),
-};
 
 const fakeWav = (text: string) => new TextEncoder().encode(`RIFF-fake:${text.length}`);
 
@@ -77,8 +63,8 @@ describe('the question bank', () => {
 describe('generated exam documents', () => {
   it('exist for every built-in id and none other, each sound in shape', () => {
     const index = JSON.parse(fs.readFileSync(path.join(outDir, 'index.json'), 'utf8')) as { levels: Record<string, number[]> };
-    expect(index.levels).toEqual(BUILT_IN);
-    for (const id of Object.values(BUILT_IN).flat()) {
+    expect(index.levels).toEqual(EXAM_IDS);
+    for (const id of Object.values(EXAM_IDS).flat()) {
       const doc = readDoc(id);
       expect(doc.id).toBe(id);
       expect(examProblems(doc), String(id)).toEqual([]);
@@ -116,14 +102,14 @@ describe('generated exam documents', () => {
 
   it('draws different groups for different exams of one level', () => {
     const groups = (id: number) => JSON.stringify(readDoc(id).parts.map((s) => s.content.map((p) => p.Questions.map((g) => g.content[0].explain_en))));
-    expect(new Set(BUILT_IN.N4.map(groups)).size).toBeGreaterThan(5);
+    expect(new Set(EXAM_IDS.N4.map(groups)).size).toBeGreaterThan(5);
   });
 
   it('names media by the old hosts, and the app’s rewrite of each address reaches a built file', () => {
     const fileBase = 'http://127.0.0.1:1/assets';
     const prefix = `${fileBase}/DeThiThuJlptNat/`;
     const seen = { audio: 0, groupImage: 0, itemImage: 0 };
-    for (const id of [...BUILT_IN.N5, ...BUILT_IN.N1]) {
+    for (const id of [...EXAM_IDS.N5, ...EXAM_IDS.N1]) {
       const doc = JSON.parse(StringUltil.convertDomainDeThi(fs.readFileSync(path.join(outDir, `${id}.json`), 'utf8'), fileBase)) as ExamDoc;
       for (const p of doc.parts.flatMap((s) => s.content)) {
         for (const g of p.Questions) {
@@ -166,7 +152,7 @@ describe('agreement with the app’s translation files', () => {
   const doc = () => readDoc(6336);
 
   it('every part kind has a display name in every locale', () => {
-    const kinds = new Set(Object.values(BUILT_IN).flat().flatMap((id) => readDoc(id).parts.flatMap((s) => s.content.map((p) => p.kind))));
+    const kinds = new Set(Object.values(EXAM_IDS).flat().flatMap((id) => readDoc(id).parts.flatMap((s) => s.content.map((p) => p.kind))));
     expect(locales.length).toBe(10);
     for (const file of locales) {
       for (const kind of kinds) {

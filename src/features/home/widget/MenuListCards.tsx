@@ -31,6 +31,16 @@ export async function openWithTableCheck(database: ContentTablesCheck, route: st
   else await getNavigator().pushNamed(Routes.querryUserDownloadDB);
 }
 
+/** A coloured card of a menu row; `index` staggers its entrance. */
+interface ColorCardProps {
+  width?: number;
+  height?: number;
+  color: string;
+  title: string;
+  index: number;
+  onTap: () => void;
+}
+
 export function CardItemWidget({
   width = 70,
   height = 80,
@@ -39,15 +49,7 @@ export function CardItemWidget({
   count,
   index,
   onTap,
-}: {
-  width?: number;
-  height?: number;
-  color: string;
-  title: string;
-  count: string;
-  index: number;
-  onTap: () => void;
-}) {
+}: ColorCardProps & { count: string }) {
   const { t } = useTranslation();
   return (
     <button
@@ -63,21 +65,7 @@ export function CardItemWidget({
   );
 }
 
-export function CardLuyenKyNangWidget({
-  width = 120,
-  height = 50,
-  color,
-  title,
-  index,
-  onTap,
-}: {
-  width?: number;
-  height?: number;
-  color: string;
-  title: string;
-  index: number;
-  onTap: () => void;
-}) {
+export function CardLuyenKyNangWidget({ width = 120, height = 50, color, title, index, onTap }: ColorCardProps) {
   const { t } = useTranslation();
   return (
     <button

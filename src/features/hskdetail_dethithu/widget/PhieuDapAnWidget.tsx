@@ -9,6 +9,7 @@ import { hskNetwork } from '../provider/HskNetwork';
 import { scoreAndSubmit } from '../provider/PhieuDapAnController';
 import { useHskDetail } from './HskDetailContext';
 import { SheetGrid } from './SheetGrid';
+import { ExamTableHead } from './ExamTableHead';
 
 const bracket = (right: number, count: number, earned: number, points: number) =>
   `(${right}/${count} = ${pointText(earned)}/${pointText(points)})`;
@@ -50,13 +51,13 @@ export function PhieuDapAnWidget({ questions }: { questions: ExamObject }) {
           {result.pointPass}
         </div>
         <table className="hsk-table hsk-table--result">
-          <thead>
-            <tr>
-              <th>{t('hskDetailNew.phieudapan.countQuestionCorrect')}</th>
-              <th>{t('hskDetailNew.introduce.countPoint')}</th>
-              <th>{t('hskDetailNew.introduce.countTime')}</th>
-            </tr>
-          </thead>
+          <ExamTableHead
+            labels={[
+              t('hskDetailNew.phieudapan.countQuestionCorrect'),
+              t('hskDetailNew.introduce.countPoint'),
+              t('hskDetailNew.introduce.countTime'),
+            ]}
+          />
           <tbody>
             <tr>
               <td data-testid="result-count">

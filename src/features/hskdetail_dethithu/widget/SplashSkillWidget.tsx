@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StringUltil } from '../../../core/util/StringUltil';
 import { partCount, partPoints, skillCount, skillPoints, type ExamSkill } from '../model/ExamDocument';
 import { partNameKey, pointText } from '../provider/ExamScoring';
+import { ExamTableHead } from './ExamTableHead';
 
 /** The skill's parts with their counts and points, and the button that starts the skill. */
 export function SplashSkillWidget({ skill, onStart }: { skill: ExamSkill; onStart: () => void }) {
@@ -14,20 +15,15 @@ export function SplashSkillWidget({ skill, onStart }: { skill: ExamSkill; onStar
   return (
     <div className="hsk-splash" data-testid="splash-skill">
       <table className="hsk-table hsk-table--splash">
-        <colgroup>
-          <col style={{ width: '40%' }} />
-          <col style={{ width: '20%' }} />
-          <col style={{ width: '30%' }} />
-          <col style={{ width: '10%' }} />
-        </colgroup>
-        <thead>
-          <tr>
-            <th>{t('hskDetailNew.introduce.contentExam')}</th>
-            <th>{t('hskDetailNew.introduce.countQuestion')}</th>
-            <th>{t('hskDetailNew.introduce.countPoint')}</th>
-            <th>{t('hskDetailNew.introduce.countTime')}</th>
-          </tr>
-        </thead>
+        <ExamTableHead
+          widths={['40%', '20%', '30%', '10%']}
+          labels={[
+            t('hskDetailNew.introduce.contentExam'),
+            t('hskDetailNew.introduce.countQuestion'),
+            t('hskDetailNew.introduce.countPoint'),
+            t('hskDetailNew.introduce.countTime'),
+          ]}
+        />
         <tbody>
           <tr>
             <td>

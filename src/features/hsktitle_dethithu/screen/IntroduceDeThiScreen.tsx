@@ -12,6 +12,7 @@ import { hskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
 import { hskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
 import type { ObjCauTraLoiNew } from '../../hskdetail_dethithu/model/ObjCauTraLoiNew';
 import { HskDetailNewScreen } from '../../hskdetail_dethithu/screen/HskDetailNewScreen';
+import { ExamTableHead } from '../../hskdetail_dethithu/widget/ExamTableHead';
 import { IntroduceProvider, type ExamSummary } from '../provider/IntroduceProvider';
 import { BxhEachWidget } from '../widget/BxhEachWidget';
 import '../../hskdetail_dethithu/widget/hsk.css';
@@ -35,22 +36,16 @@ function StructureTable({ summary }: { summary: ExamSummary }) {
   const { t } = useTranslation();
   return (
     <table className="hsk-table hsk-table--intro" data-testid="intro-table">
-      <colgroup>
-        <col style={{ width: '36%' }} />
-        <col style={{ width: '18%' }} />
-        <col style={{ width: '18%' }} />
-        <col style={{ width: '18%' }} />
-        <col style={{ width: '10%' }} />
-      </colgroup>
-      <thead>
-        <tr>
-          <th>{t('hskDetailNew.introduce.contentExam')}</th>
-          <th>{t('hskDetailNew.introduce.countQuestion')}</th>
-          <th>{t('hskDetailNew.introduce.countPoint')}</th>
-          <th>{t('hskDetailNew.introduce.countDiemLiet')}</th>
-          <th>{t('hskDetailNew.introduce.countTime')}</th>
-        </tr>
-      </thead>
+      <ExamTableHead
+        widths={['36%', '18%', '18%', '18%', '10%']}
+        labels={[
+          t('hskDetailNew.introduce.contentExam'),
+          t('hskDetailNew.introduce.countQuestion'),
+          t('hskDetailNew.introduce.countPoint'),
+          t('hskDetailNew.introduce.countDiemLiet'),
+          t('hskDetailNew.introduce.countTime'),
+        ]}
+      />
       <tbody>
         {summary.skill.map((s, i) => (
           <tr key={i} data-testid="intro-skill-row">

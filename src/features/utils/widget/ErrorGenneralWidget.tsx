@@ -1,7 +1,6 @@
 import { tr } from '../../../core/i18n/i18n';
-import { textStyle } from '../../../core/theme_config';
 import { ButtonElevatedNormalWidget } from './ButtonElevatedNormalWidget';
-import { LottieView } from './LottieView';
+import { AnimatedMessage, NO_INTERNET_ANIMATION } from './AnimatedMessage';
 
 export const ERROR_MODE_GENERAL = 1;
 export const ERROR_MODE_DATABASE = 2;
@@ -11,7 +10,6 @@ const ANIMATIONS: Record<number, string> = {
   [ERROR_MODE_GENERAL]: 'assets/images/error/lottie_json/general_error.json',
   [ERROR_MODE_DATABASE]: 'assets/images/error/lottie_json/database_error.json',
 };
-const NO_CONNECTION_ANIMATION = 'assets/images/error/lottie_json/no_internet_404.json';
 
 export interface ErrorGenneralWidgetProps {
   /** 1 general error (default), 2 broken local database, any other value no connection. */
@@ -33,39 +31,19 @@ export function ErrorGenneralWidget({
 }: ErrorGenneralWidgetProps) {
   const database = mode === ERROR_MODE_DATABASE;
   return (
-    <div
-      data-testid="error-widget"
-      data-mode={mode}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        padding: 16,
-        boxSizing: 'border-box',
-      }}
+    <AnimatedMessage
+      testId="error-widget"
+      data={{ 'data-mode': mode }}
+      animation={ANIMATIONS[mode] ?? NO_INTERNET_ANIMATION}
+      message={message}
+      messageTestId="error-message"
+      messageColor={database ? '#f44336' : undefined}
     >
-      <LottieView path={ANIMATIONS[mode] ?? NO_CONNECTION_ANIMATION} maxWidth={500} />
-      <div style={{ height: 16 }} />
-      <div
-        data-testid="error-message"
-        style={textStyle('labelMedium', {
-          textAlign: 'center',
-          color: database ? '#f44336' : undefined,
-        })}
-      >
-        {message}
-      </div>
       {onRetry && (
         <div style={{ marginTop: 16 }}>
-          <ButtonElevatedNormalWidget
-            text={tr('downloadscreen.retry_download')}
-            onPressed={onRetry}
-            testId="error-retry"
-          />
+          <ButtonElevatedNormalWidget text={tr('downloadscreen.retry_download')} onPressed={onRetry} testId="error-retry" />
         </div>
       )}
-    </div>
+    </AnimatedMessage>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { attempt, exam, fakeDb } from '../../test/examFixture';
 import type { SubQuestion } from '../../model/ExamDocument';
-import { backTarget, forwardTarget } from '../../provider/AudioPlayerState';
+import { backTarget, forwardTarget } from '../../../utils/tool/audio/MediaPlayerState';
 import { HskNewProvider } from '../../provider/HskNewProvider';
 import { ListCauTraLoiProvider } from '../../provider/ListCauTraLoiProvider';
 import { HskDetailContext } from '../HskDetailContext';
