@@ -5,6 +5,7 @@ import { examQuestionKey, groupCount, numberText, type QuestionGroup } from '../
 import { partNameKey } from '../provider/ExamScoring';
 import { CommentForHsk } from '../comment/CommentForHsk';
 import { YeuThichForInDeThi } from '../../question_save/widget/YeuThichForInDeThi';
+import { openGrammarSheet, openVocabularySheet } from '../sheets/openSheets';
 import { useHskDetail } from './HskDetailContext';
 import { DetailOfChildren } from './detail/DetailOfChildren';
 import { MusicUtil } from './detail/MusicUtil';
@@ -55,6 +56,9 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
         >
           <Icon icon={arrowBackCircle} size={40} />
         </button>
+        <button type="button" className="hsk-link" data-testid="link-vocabulary" onClick={() => void openVocabularySheet(group)}>
+          {t('homescreen.menu.tab_sotay')}
+        </button>
         <YeuThichForInDeThi
           post_id={key}
           name_dethi={title}
@@ -64,6 +68,9 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
           question_current={JSON.stringify(group)}
         />
         <CommentForHsk postId={key} />
+        <button type="button" className="hsk-link" data-testid="link-grammar" onClick={() => void openGrammarSheet(group)}>
+          {t('homescreen.menu.tab_grammar')}
+        </button>
         <button type="button" className="hsk-roundbtn" data-testid="btn-next" aria-label="next" onClick={() => hsk.nextQuestion()}>
           <Icon icon={arrowForwardCircle} size={40} />
         </button>
