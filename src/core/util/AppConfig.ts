@@ -5,7 +5,7 @@ import {
   REMINDER_DAYS,
   REMINDER_TIME_PREFIX,
   TOKEN_KEY,
-  type PrefSpec,
+  type PrefEntry,
   type PrefType,
 } from './AppConfigKeys';
 
@@ -391,31 +391,31 @@ export class AppConfig {
 
   // --- internals ------------------------------------------------------------------------------
 
-  private spec(key: string): PrefSpec | undefined {
-    return (PREFS as Record<string, PrefSpec>)[key];
+  private entryOf(key: string): PrefEntry | undefined {
+    return (PREFS as Record<string, PrefEntry>)[key];
   }
 
-  private defaultOf(key: string, spec: PrefSpec): Value {
-    const def = spec.def;
+  private defaultOf(key: string, entry: PrefEntry): Value {
+    const def = entry.def;
     if (def === 'builtin') return key === 'URL_API' ? this.defaults.urlApi() : this.defaults.urlFileAssets();
     if (typeof def === 'object') {
       const value = this.defaults.storeEntry()[def.store];
-      return matchesType(value, spec.type) ? value : spec.type === 'string' ? '' : 0;
+      return matchesType(value, entry.type) ? value : entry.type === 'string' ? '' : 0;
     }
     return def;
   }
 
   private peek<T extends Value>(key: string, type: PrefType, fallback: T): T {
-    const spec = this.spec(key);
-    if (spec && spec.type !== type) throw new TypeError(`preference ${key} is ${spec.type}, read as ${type}`);
+    const entry = this.entryOf(key);
+    if (entry && entry.type !== type) throw new TypeError(`preference ${key} is ${entry.type}, read as ${type}`);
     const stored = this.getSharePre().get(key);
     if (stored !== undefined && matchesType(stored, type)) return stored as T;
-    return (spec ? this.defaultOf(key, spec) : fallback) as T;
+    return (entry ? this.defaultOf(key, entry) : fallback) as T;
   }
 
   private write(key: string, type: PrefType, value: Value): void {
-    const spec = this.spec(key);
-    if (spec && spec.type !== type) throw new TypeError(`preference ${key} is ${spec.type}, written as ${type}`);
+    const entry = this.entryOf(key);
+    if (entry && entry.type !== type) throw new TypeError(`preference ${key} is ${entry.type}, written as ${type}`);
     if (!matchesType(value, type)) throw new TypeError(`preference ${key} needs a ${type} value`);
     this.getSharePre();
     this.cache!.set(key, value);

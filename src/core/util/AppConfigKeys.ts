@@ -6,18 +6,18 @@ export interface StoreDefault {
   store: string;
 }
 
-export interface PrefSpec {
+export interface PrefEntry {
   type: PrefType;
   def: string | number | boolean | StoreDefault | 'builtin';
 }
 
-const s = (def: string | StoreDefault | 'builtin'): PrefSpec => ({
+const s = (def: string | StoreDefault | 'builtin'): PrefEntry => ({
   type: 'string',
   def,
 });
-const i = (def: number): PrefSpec => ({ type: 'int', def });
-const b = (def: boolean): PrefSpec => ({ type: 'bool', def });
-const d = (def: number): PrefSpec => ({ type: 'double', def });
+const i = (def: number): PrefEntry => ({ type: 'int', def });
+const b = (def: boolean): PrefEntry => ({ type: 'bool', def });
+const d = (def: number): PrefEntry => ({ type: 'double', def });
 const store = (entry: string): StoreDefault => ({ store: entry });
 
 export const REMINDER_DAYS = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -26,12 +26,12 @@ export const REMINDER_ACTIVE_PREFIX = 'ReminderStudyActive_';
 export const REMINDER_DEFAULT_TIME = '07:00';
 export const TOKEN_KEY = 'account_remember_token';
 
-const reminders: Record<string, PrefSpec> = Object.fromEntries([
+const reminders: Record<string, PrefEntry> = Object.fromEntries([
   ...REMINDER_DAYS.map((day) => [`${REMINDER_TIME_PREFIX}${day}`, s(REMINDER_DEFAULT_TIME)]),
   ...REMINDER_DAYS.map((day) => [`${REMINDER_ACTIVE_PREFIX}${day}`, b(false)]),
 ]);
 
-const examOrders: Record<string, PrefSpec> = Object.fromEntries(
+const examOrders: Record<string, PrefEntry> = Object.fromEntries(
   ['N', 'Q'].flatMap((kind) => [1, 2, 3, 4, 5].map((level) => [`MaDe${kind}${level}`, s('')])),
 );
 
@@ -123,6 +123,6 @@ export const PREFS = {
   showHanvietTuVung: b(true),
   onOffSoundTuVung: b(true),
   isShowImages: b(true),
-} satisfies Record<string, PrefSpec>;
+} satisfies Record<string, PrefEntry>;
 
 export type PrefKey = keyof typeof PREFS;
