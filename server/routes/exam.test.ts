@@ -3,15 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildExams } from '../../scripts/exams/buildExams';
-import { decryptText, encryptText } from '../../src/core/network/cipher';
-import { apiPath } from '../envelope';
+import { buildTestExams, callEncrypted } from '../testing/routeTesting';
 import { ExamStore } from '../examStore';
-import { loadSettings } from '../settings';
 import { getStore, type Store } from '../store';
 import { EXAM_PATHS, ExamLibrary, registerExamRoutes } from './exam';
 
-const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const device = { device_id: 'd', device_name: 'test', os: 'android', token_fcm: '' };
 
 let work: string;
@@ -20,22 +16,12 @@ let store: Store;
 let examsDir: string;
 let clock = new Date('2026-03-01T08:00:00Z');
 
-async function call(endpoint: string, params: Record<string, unknown>, token = ''): Promise<Record<string, unknown>> {
-  const paramsEncrypted = await encryptText(JSON.stringify(params), loadSettings().request);
-  const res = await app.inject({ method: 'POST', url: apiPath(endpoint), headers: { token }, payload: { paramsEncrypted } });
-  expect(res.statusCode).toBe(200);
-  return JSON.parse(await decryptText(res.body, loadSettings().reply)) as Record<string, unknown>;
-}
+const call = (endpoint: string, params: Record<string, unknown>, token = '') => callEncrypted(app, endpoint, params, token);
 
 beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'exam-routes-'));
   examsDir = path.join(work, 'exams');
-  await buildExams({
-    contentDir: path.join(ROOT, 'content'),
-    outDir: examsDir,
-    hosts: { host1: 'old1.example', host2: 'old2.example' },
-    synthesize: async (text) => new TextEncoder().encode(`RIFF${text.length}`),
-  });
+  await buildTestExams(examsDir);
 });
 
 beforeEach(async () => {

@@ -3,15 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildExams } from '../../scripts/exams/buildExams';
-import { decryptText, encryptText } from '../../src/core/network/cipher';
+import { buildTestExams, callEncrypted } from '../testing/routeTesting';
 import { mapKyNang } from '../../src/features/home/widget/MenuListLuyenKyNang';
-import { apiPath } from '../envelope';
-import { loadSettings } from '../settings';
 import { ExamLibrary } from './exam';
 import { matchesInOrder, patternPieces, PRACTICE_PATHS, registerPracticeRoutes, type GrammarSourceData } from './practice';
 
-const ROOT = path.resolve(import.meta.dirname, '..', '..');
 
 let work: string;
 let examsDir: string;
@@ -52,26 +48,12 @@ const grammar: GrammarSourceData = {
   ],
 };
 
-async function call(endpoint: string, params: Record<string, unknown>): Promise<unknown> {
-  const paramsEncrypted = await encryptText(JSON.stringify(params), loadSettings().request);
-  const res = await app.inject({
-    method: 'POST',
-    url: apiPath(endpoint),
-    payload: { paramsEncrypted },
-  });
-  expect(res.statusCode).toBe(200);
-  return JSON.parse(await decryptText(res.body, loadSettings().reply));
-}
+const call = (endpoint: string, params: Record<string, unknown>): Promise<unknown> => callEncrypted(app, endpoint, params);
 
 beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'practice-routes-'));
   examsDir = path.join(work, 'exams');
-  await buildExams({
-    contentDir: path.join(ROOT, 'content'),
-    outDir: examsDir,
-    hosts: { host1: 'old1.example', host2: 'old2.example' },
-    synthesize: async (text) => new TextEncoder().encode(`RIFF${text.length}`),
-  });
+  await buildTestExams(examsDir);
 });
 
 beforeEach(async () => {

@@ -7,11 +7,7 @@ import { CommentForHsk } from '../comment/CommentForHsk';
 import { YeuThichForInDeThi } from '../../question_save/widget/YeuThichForInDeThi';
 import { openGrammarSheet, openVocabularySheet } from '../sheets/openSheets';
 import { useHskDetail } from './HskDetailContext';
-import { DetailOfChildren } from './detail/DetailOfChildren';
-import { MusicUtil } from './detail/MusicUtil';
-import { UtilImage } from './detail/UtilImage';
-import { UtilTextRead, UtilTextReadExplain } from './detail/UtilTextRead';
-import { UtilTitleGroup } from './detail/UtilTitle';
+import { QuestionGroupBody } from './detail/QuestionGroupBody';
 
 /** One question group on the page, with the moves to the previous and next group. */
 export function HskDetailNewContent({ examId, group, title }: { examId: number; group: QuestionGroup; title: string }) {
@@ -23,7 +19,6 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
   const skill = hsk.questions.parts[s];
   const part = skill.content[p];
   const first = hsk.firstCauSo;
-  const general = group.general ?? null;
   const key = examQuestionKey(examId, s, p, q);
   return (
     <div className="hsk-page" data-testid="question-page" data-key={key}>
@@ -35,17 +30,7 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
           {numberText(first, groupCount(group))} / {hsk.totalCauSo}
         </span>
       </div>
-      <div className="hsk-page__body">
-        <UtilTitleGroup title={group.title} />
-        <MusicUtil address={general?.audio} identity={key} />
-        <UtilImage image={general?.image} />
-        <UtilTextRead txtRead={general?.txt_read} />
-        <UtilTextReadExplain general={general} revealed={hsk.isSubmit} />
-        <div style={{ height: 10 }} />
-        {group.content.map((sub, h) => (
-          <DetailOfChildren key={`${key}-${h}`} question={sub} number={first + h} />
-        ))}
-      </div>
+      <QuestionGroupBody group={group} identity={key} first={first} revealed={hsk.isSubmit} />
       <div className="hsk-page__bottom">
         <button
           type="button"

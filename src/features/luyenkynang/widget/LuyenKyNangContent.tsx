@@ -4,14 +4,10 @@ import { arrowBackCircle, arrowForwardCircle } from 'ionicons/icons';
 import { groupCount, type QuestionGroup } from '../../hskdetail_dethithu/model/ExamDocument';
 import { openGrammarSheet, openVocabularySheet } from '../../hskdetail_dethithu/sheets/openSheets';
 import { HskDetailContext } from '../../hskdetail_dethithu/widget/HskDetailContext';
-import { DetailOfChildren } from '../../hskdetail_dethithu/widget/detail/DetailOfChildren';
-import { MusicUtil } from '../../hskdetail_dethithu/widget/detail/MusicUtil';
-import { UtilImage } from '../../hskdetail_dethithu/widget/detail/UtilImage';
-import { UtilTextRead, UtilTextReadExplain } from '../../hskdetail_dethithu/widget/detail/UtilTextRead';
-import { UtilTitleGroup } from '../../hskdetail_dethithu/widget/detail/UtilTitle';
 import { Icon } from '../../utils/widget/Icon';
 import { groupLabel } from '../model/PracticeSet';
 import { rendererHolders, useLuyenKyNang } from './LuyenKyNangContext';
+import { QuestionGroupBody } from '../../hskdetail_dethithu/widget/detail/QuestionGroupBody';
 
 /** One practice group on the page, with the vocabulary and grammar links and the moves. */
 export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
@@ -20,7 +16,6 @@ export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
   const { practice } = holders;
   const renderers = useMemo(() => rendererHolders(holders), [holders]);
   const first = practice.firstCauSo;
-  const general = group.general ?? null;
   const identity = `practice-${practice.index_question}`;
   return (
     <HskDetailContext.Provider value={renderers}>
@@ -30,17 +25,7 @@ export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
             {groupLabel(first, groupCount(group), practice.totalCauSo)}
           </span>
         </div>
-        <div className="hsk-page__body">
-          <UtilTitleGroup title={group.title} />
-          <MusicUtil address={general?.audio} identity={identity} />
-          <UtilImage image={general?.image} />
-          <UtilTextRead txtRead={general?.txt_read} />
-          <UtilTextReadExplain general={general} revealed={practice.isSubmit} />
-          <div style={{ height: 10 }} />
-          {group.content.map((sub, h) => (
-            <DetailOfChildren key={`${identity}-${h}`} question={sub} number={first + h} />
-          ))}
-        </div>
+        <QuestionGroupBody group={group} identity={identity} first={first} revealed={practice.isSubmit} />
         <div className="hsk-page__bottom" style={{ justifyContent: 'space-evenly' }}>
           <button
             type="button"

@@ -5,15 +5,11 @@ import { CommentForHsk } from '../../hskdetail_dethithu/comment/CommentForHsk';
 import type { QuestionGroup } from '../../hskdetail_dethithu/model/ExamDocument';
 import { openGrammarSheet, openVocabularySheet } from '../../hskdetail_dethithu/sheets/openSheets';
 import { HskDetailContext, type HskDetailHolders } from '../../hskdetail_dethithu/widget/HskDetailContext';
-import { DetailOfChildren } from '../../hskdetail_dethithu/widget/detail/DetailOfChildren';
-import { MusicUtil } from '../../hskdetail_dethithu/widget/detail/MusicUtil';
-import { UtilImage } from '../../hskdetail_dethithu/widget/detail/UtilImage';
-import { UtilTextRead, UtilTextReadExplain } from '../../hskdetail_dethithu/widget/detail/UtilTextRead';
-import { UtilTitleGroup } from '../../hskdetail_dethithu/widget/detail/UtilTitle';
 import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { Icon } from '../../utils/widget/Icon';
 import type { QuestionSaveDetailProvider } from '../provider/QuestionSaveDetailProvider';
 import { YeuThichForQuestionDetail } from './YeuThichForQuestionDetail';
+import { QuestionGroupBody } from '../../hskdetail_dethithu/widget/detail/QuestionGroupBody';
 
 /**
  * The exam's renderers read only `hsk.isSubmit` and the answers holder's
@@ -32,24 +28,13 @@ export function QuestionSaveDetailContent({ detail, group }: { detail: QuestionS
   const { t } = useTranslation();
   const record = detail.objQuestionCurrent;
   const holders = useMemo(() => rendererHolders(detail), [detail]);
-  const general = group?.general ?? null;
   const identity = `saved-${record.id}`;
   return (
     <HskDetailContext.Provider value={holders}>
       <div className="hsk-page" data-testid="question-page" data-key={record.post_id}>
         <div className="qs-namepart">{record.name_part}</div>
         {group ? (
-          <div className="hsk-page__body">
-            <UtilTitleGroup title={group.title} />
-            <MusicUtil address={general?.audio} identity={identity} />
-            <UtilImage image={general?.image} />
-            <UtilTextRead txtRead={general?.txt_read} />
-            <UtilTextReadExplain general={general} revealed={detail.isShowAnswer} />
-            <div style={{ height: 10 }} />
-            {group.content.map((sub, h) => (
-              <DetailOfChildren key={`${identity}-${h}`} question={sub} number={record.causoCurrent + h} />
-            ))}
-          </div>
+          <QuestionGroupBody group={group} identity={identity} first={record.causoCurrent} revealed={detail.isShowAnswer} />
         ) : (
           <ErrorGenneralWidget message={ERROR_SAVED_GROUP} />
         )}
