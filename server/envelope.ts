@@ -120,7 +120,12 @@ export async function decryptParams(body: unknown): Promise<Record<string, strin
   return out;
 }
 
-async function register(app: FastifyInstance, path: string, options: RouteOptions, run: (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply>): Promise<void> {
+async function register(
+  app: FastifyInstance,
+  path: string,
+  options: RouteOptions,
+  run: (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply>,
+): Promise<void> {
   if (options.rateLimit) await ensurePlugin(app, 'rateLimit');
   const plain = options.plainReply ?? false;
   app.route({
@@ -146,12 +151,22 @@ async function register(app: FastifyInstance, path: string, options: RouteOption
  * An API endpoint behind the envelope: the handler gets the decrypted parameters and returns the
  * plain reply, which goes back encrypted with the reply key.
  */
-export async function encryptedRoute(app: FastifyInstance, path: string, handler: EnvelopeHandler, options: RouteOptions = {}): Promise<void> {
+export async function encryptedRoute(
+  app: FastifyInstance,
+  path: string,
+  handler: EnvelopeHandler,
+  options: RouteOptions = {},
+): Promise<void> {
   await register(app, path, options, async (req, reply) => handler(await decryptParams(req.body), req, reply));
 }
 
 /** An upload endpoint: a multipart form in (read by the handler through `req.parts()`), the reply encrypted. */
-export async function encryptedFormRoute(app: FastifyInstance, path: string, handler: FormHandler, options: RouteOptions = {}): Promise<void> {
+export async function encryptedFormRoute(
+  app: FastifyInstance,
+  path: string,
+  handler: FormHandler,
+  options: RouteOptions = {},
+): Promise<void> {
   await ensureMultipart(app);
   await register(app, path, options, async (req, reply) => handler(req, reply));
 }

@@ -66,7 +66,11 @@ describe('malformed encrypted requests', () => {
   );
 
   it('refuses an oversized envelope before decrypting it', async () => {
-    const res = await app.inject({ method: 'POST', url: apiPath(EXAM_PATHS.document), payload: { paramsEncrypted: 'A'.repeat(2 * 1024 * 1024) } });
+    const res = await app.inject({
+      method: 'POST',
+      url: apiPath(EXAM_PATHS.document),
+      payload: { paramsEncrypted: 'A'.repeat(2 * 1024 * 1024) },
+    });
     expect(res.statusCode).toBe(200);
     const reply = JSON.parse(await decryptText(res.body, loadSettings().reply)) as { code: number };
     expect(reply.code).toBeGreaterThanOrEqual(400);
