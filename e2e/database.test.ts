@@ -63,9 +63,9 @@ describe('encrypted database in the browser', () => {
     const words = kanji.map((k) => k.word);
     expect(words.lastIndexOf('日')).toBeLessThan(words.indexOf('本'));
     expect(words).toContain('本');
-    expect((await call<{ word: string }[]>(page, 'searchTraTuDictionaryForNotificationAndDialogLookup', '日本')).map((h) => h.word)).toContain(
-      '日本',
-    );
+    expect(
+      (await call<{ word: string }[]>(page, 'searchTraTuDictionaryForNotificationAndDialogLookup', '日本')).map((h) => h.word),
+    ).toContain('日本');
     for (const text of ["it's", 'a"b', '日本*', '(', 'OR', '-']) {
       expect(await call(page, 'searchTraTuDictionaryForNotificationAndDialogLookup', text)).toEqual([]);
     }

@@ -17,7 +17,7 @@ const STEPS = [
   { name: 'db', inputs: ['scripts/db', 'scripts/content', 'content', 'settings.env', 'public/assets/translations', 'src/core/database/examKeys.ts', 'src/core/database/DatabasePassword.ts'], output: 'build/public/assets/db/jlptkirtu1_chung.db', run: 'node --import tsx scripts/db/buildAll.ts' },
   { name: 'content-licenses', inputs: ['content/licenses', 'scripts/content/copyLicenses.ts'], output: 'build/public/assets/db/licenses/NOTICE.txt', run: 'node --import tsx scripts/content/copyLicenses.ts' },
   { name: 'pastpapers', inputs: ['content/exams', 'scripts/pastpapers', 'scripts/exams', 'server/tts/synthesize.ts', 'src/core/database/examKeys.ts'], output: 'build/pastpapers/manifest.json', run: 'node --import tsx scripts/pastpapers/main.ts' },
-  { name: 'app', inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'], output: 'dist/index.html', run: 'npx vite build --logLevel warn', env: { NODE_ENV: 'production' } },
+  { name: 'app', inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'settings.env'], output: 'dist/index.html', run: 'npx vite build --logLevel warn', env: { NODE_ENV: 'production' } },
 ];
 
 function newest(p) {
