@@ -89,6 +89,7 @@ export function MenuListLuyenKyNang() {
       <div className="menu-pickers">
         <select
           className="menu-pickers__level"
+          aria-label={t('homescreen.menu.pickLevel')}
           data-testid="picker-level"
           value={choice.level}
           onChange={(e) => void pick(() => getAppConfig().setInt(PREF_LEVEL, Number(e.target.value)))}
@@ -101,6 +102,7 @@ export function MenuListLuyenKyNang() {
         </select>
         <select
           className="menu-pickers__kind"
+          aria-label={t('homescreen.menu.pickKind')}
           data-testid="picker-kind"
           value={choice.kind}
           onChange={(e) => void pick(() => getAppConfig().setString(PREF_KIND, e.target.value))}

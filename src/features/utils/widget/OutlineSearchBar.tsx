@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { close, search } from 'ionicons/icons';
 import { Debouncer } from '../tool/Debouncer';
 import { Icon } from './Icon';
+import { tr } from '../../../core/i18n/i18n';
 
 export enum SearchButtonPosition {
   leading = 'leading',
@@ -51,7 +52,7 @@ export function OutlineSearchBar({
     >
       <button
         type="button"
-        aria-label="search"
+        aria-label={tr('a11y.search')}
         className="jk-tap"
         onClick={() => input.current?.blur()}
         style={{
@@ -98,7 +99,7 @@ export function OutlineSearchBar({
       />
       <button
         type="button"
-        aria-label="clear"
+        aria-label={tr('a11y.clear')}
         data-testid={`${testId}-clear`}
         className="jk-tap"
         tabIndex={showClear ? 0 : -1}

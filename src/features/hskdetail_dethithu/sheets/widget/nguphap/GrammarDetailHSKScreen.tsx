@@ -7,6 +7,7 @@ import { Icon } from '../../../../utils/widget/Icon';
 import { LoadingWidget } from '../../../../utils/widget/LoadingWidget';
 import { HtmlView, hasText } from '../../../widget/detail/HtmlView';
 import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
+import { tr } from '../../../../../core/i18n/i18n';
 
 export interface UsageBlock {
   synopsis?: unknown;
@@ -69,7 +70,13 @@ export function GrammarDetailHSKScreen({
   return (
     <div className="exam-grammar" data-testid="grammar-detail">
       <div className="exam-grammar__bar">
-        <button type="button" className="exam-grammar__back" aria-label="back" data-testid="grammar-detail-back" onClick={onClose}>
+        <button
+          type="button"
+          className="exam-grammar__back"
+          aria-label={tr('a11y.back')}
+          data-testid="grammar-detail-back"
+          onClick={onClose}
+        >
           <Icon icon={arrowBack} size={24} />
         </button>
         <span className="exam-grammar__title">{wordFull.struct}</span>
@@ -77,7 +84,7 @@ export function GrammarDetailHSKScreen({
           <button
             type="button"
             className="exam-grammar__heart"
-            aria-label="favourite"
+            aria-label={tr('a11y.favourite')}
             data-testid="grammar-detail-heart"
             data-on={wordFull.yeuthich}
             onClick={toggle}
