@@ -39,6 +39,9 @@ export default defineConfig({
         // Only hashed build output may skip revision checks; translations and pictures keep their names.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|wasm)$/,
         globPatterns: ['**/*.{js,css,html,svg,png,json,woff2,wasm}'],
+        // Web fonts are for some languages and themes only: kept once used, never fetched ahead.
+        globIgnores: ['**/*.woff2'],
+        runtimeCaching: [{ urlPattern: /\.woff2?$/, handler: 'CacheFirst', options: { cacheName: 'web-fonts' } }],
         // Read before the worker controls the first visit, so it is cached at install rather than at use.
         additionalManifestEntries: [{ url: 'assets/.env', revision: settingsRevision }],
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,

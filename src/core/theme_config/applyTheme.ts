@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 import { legibleBehind } from './colors';
+import { loadWebFont } from './webFonts';
 import { TEXT_ROLES, type TextRole } from './DTextTheme';
 import { themeFor, themeKey, type Brightness, type ColorScheme, type ThemeData } from './themeData';
 
-const DEFAULT_FAMILY = "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans JP', sans-serif";
+const DEFAULT_FAMILY = "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans JP', 'Noto Sans Myanmar', sans-serif";
 const STYLISH_STACK = "'ChalkBoardSE', 'Chalkboard SE', 'Comic Neue', cursive";
 
 function rgb(hex: string): string {
@@ -84,6 +85,7 @@ export function applyTheme(
 ): ThemeData {
   const theme = themeFor(font, size, brightness);
   if (!root) return theme;
+  if (theme.fontFamily) void loadWebFont('stylish');
   for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
   const dark = brightness === 'dark';
   root.classList.toggle('ion-palette-dark', dark);
