@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { aliases } from './aliases.config';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
@@ -11,6 +12,7 @@ const settingsRevision = createHash('sha256')
   .slice(0, 16);
 
 export default defineConfig({
+  resolve: { alias: aliases },
   plugins: [
     react(),
     VitePWA({

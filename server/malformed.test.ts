@@ -6,8 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decryptText, encryptText } from '../src/core/network/cipher';
 import { buildServer } from './app';
 import { apiPath } from './envelope';
-import { EXAM_PATHS } from './routes/exam';
-import { PRACTICE_PATHS } from './routes/practice';
+import { EP } from '../src/core/network/endpoints';
 import { loadSettings } from './settings';
 
 let app: FastifyInstance;
@@ -43,7 +42,7 @@ describe('malformed speech requests', () => {
 });
 
 describe('malformed encrypted requests', () => {
-  const endpoints = [EXAM_PATHS.document, EXAM_PATHS.ranking, PRACTICE_PATHS.skill, '/registerAutoDefault', '/checkLoginSplashFlutter'];
+  const endpoints = [EP.getDeThiHSK, EP.getBxhEachExamHsk, EP.getKyNangHSK2, EP.registerAutoDefault, EP.checkLoginSplashFlutter].map((e) => e.path);
   const sealedBodies: [string, string][] = [
     ['a parameter nested 5,000 levels deep', `{"id":${nested(5000)},"level":"N5"}`],
     ['an array nested 5,000 levels deep', `{"id":${nestedArray(5000)}}`],
@@ -68,7 +67,7 @@ describe('malformed encrypted requests', () => {
   it('refuses an oversized envelope before decrypting it', async () => {
     const res = await app.inject({
       method: 'POST',
-      url: apiPath(EXAM_PATHS.document),
+      url: apiPath(EP.getDeThiHSK.path),
       payload: { paramsEncrypted: 'A'.repeat(2 * 1024 * 1024) },
     });
     expect(res.statusCode).toBe(200);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { EP } from '@core/network/endpoints';
 import { eventually, ShellPage } from './shell';
 
 export const secondsOf = (text: string): number => {
@@ -22,7 +23,7 @@ export class ExamRoad {
   constructor(readonly page: Page) {
     this.shell = new ShellPage(page);
     page.on('request', (r) => {
-      if (r.url().endsWith('/submitExamHsk')) this.submits.push(r.url());
+      if (r.url().endsWith(EP.submitExamHsk.path)) this.submits.push(r.url());
     });
   }
 
