@@ -53,6 +53,19 @@ export class ExamRoad {
     return examId;
   }
 
+  /** Reopens the attempt in progress of an exam from home, past its splash, on its question page. */
+  async continueExam(examId: number, section: 'menu-mock-jlpt' | 'menu-mock-nat' = 'menu-mock-jlpt', level = 'N5'): Promise<void> {
+    await this.openLevel(section, level);
+    await this.top.locator(`[data-testid="exam-row"][data-exam-id="${examId}"]`).click();
+    await this.top.getByTestId('intro-continue').click();
+    await this.top.getByTestId('splash-start').click();
+    await this.top.getByTestId('question-page').waitFor({ state: 'visible' });
+  }
+
+  async chosenCount(): Promise<number> {
+    return this.top.locator('[data-testid^="option-"][data-look="chosen"]').count();
+  }
+
   async listedIds(): Promise<number[]> {
     return this.top.getByTestId('exam-row').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-exam-id'))));
   }
