@@ -34,6 +34,7 @@ function appDb(overrides: Partial<AppDatabaseDeps> = {}) {
   const db = new AppDatabase({
     port: () => nodeWorkerPort(f.dir),
     password: () => PASSWORD,
+    passwordReady: () => true,
     fileName: () => NAME,
     fetchSeed: async () => f.seed,
     download: async (_name, progress) => {
@@ -120,7 +121,9 @@ describe('the database file', () => {
     await expect(db.getTuVungForNotifi()).rejects.toThrow();
     await db.deleteDB(NAME);
     expect(await db.checkIfDatabaseExist(NAME)).toBe(false);
-    expect(fs.readFileSync(path.join(f.dir, `${NAME}.broken`))).toEqual(Buffer.from(f.otherKey));
+    const aside = fs.readdirSync(f.dir).filter((n) => n.startsWith(`${NAME}.broken-`));
+    expect(aside).toHaveLength(1);
+    expect(fs.readFileSync(path.join(f.dir, aside[0]))).toEqual(Buffer.from(f.otherKey));
     expect(await db.copyAssetsDatabase()).toBe(true);
     expect(await db.isCanOpenDB()).toBe(true);
   });

@@ -11,19 +11,17 @@ import type { Result } from '../state/Result';
 /* eslint-disable-next-line @typescript-eslint/no-explicit-any */
 type AnyArgs = any[];
 export type BoundQueries<M> = {
-  [K in keyof M as M[K] extends (db: infer D, ...args: AnyArgs) => Promise<unknown> ? (TextDb extends D ? K : never) : never]: M[K] extends (
-    db: never,
-    ...args: infer A
-  ) => infer R
-    ? (...args: A) => R
-    : never;
+  [
+    K in keyof M as M[K] extends (db: infer D, ...args: AnyArgs) => Promise<unknown> ? (TextDb extends D ? K : never) : never
+  ]: M[K] extends (db: never, ...args: infer A) => infer R ? (...args: A) => R : never;
 };
 
 /** Binds every handle-taking function of a query module to `run`, which supplies the handle. */
 export function bindQueries<M extends object>(module: M, run: <T>(fn: (db: TextDb) => Promise<T>) => Promise<T>): BoundQueries<M> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(module)) {
-    if (typeof value === 'function') out[name] = (...args: unknown[]) => run((db) => (value as (...a: unknown[]) => Promise<unknown>)(db, ...args));
+    if (typeof value === 'function')
+      out[name] = (...args: unknown[]) => run((db) => (value as (...a: unknown[]) => Promise<unknown>)(db, ...args));
   }
   return out as BoundQueries<M>;
 }

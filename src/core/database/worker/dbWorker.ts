@@ -135,6 +135,8 @@ async function perform(command: DbCommand): Promise<DbReplies[DbCommand['type']]
       closeFile(command.file);
       pool.unlink(path(command.file));
       return null;
+    case 'list':
+      return pool.getFileNames().map((name) => name.replace(/^\//, ''));
   }
 }
 
