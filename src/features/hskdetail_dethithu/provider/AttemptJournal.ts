@@ -176,8 +176,6 @@ export class JournaledHskDatabase implements HskDatabase {
   updateSubmitServer: HskDatabase['updateSubmitServer'] = (...a) => this.db.updateSubmitServer(...a);
   deleteCauTraLoi: HskDatabase['deleteCauTraLoi'] = (...a) => this.db.deleteCauTraLoi(...a);
   getProgressHskTitleNew: HskDatabase['getProgressHskTitleNew'] = (...a) => this.db.getProgressHskTitleNew(...a);
-  isExitsTableDictAndGrammarAndKanji: HskDatabase['isExitsTableDictAndGrammarAndKanji'] = (...a) =>
-    this.db.isExitsTableDictAndGrammarAndKanji(...a);
 
   dispose(): void {
     this.page.document.removeEventListener('visibilitychange', this.onVisibility);

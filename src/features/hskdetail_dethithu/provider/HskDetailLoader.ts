@@ -2,8 +2,9 @@ import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { showToast } from '../../utils/widget/Toast';
 import type { ExamObject } from '../model/ExamDocument';
 import { currentLocale } from '../../../core/i18n/i18n';
+import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { AttemptJournal, JournaledHskDatabase, replayJournal, type PageLeaves } from './AttemptJournal';
-import { hskDatabase, type HskDatabase } from './HskDatabase';
+import type { HskDatabase } from './HskDatabase';
 import { HskNewProvider } from './HskNewProvider';
 import { ListCauTraLoiProvider } from './ListCauTraLoiProvider';
 
@@ -18,7 +19,7 @@ export class HskDetailLoader extends ChangeNotifier {
   constructor(
     private readonly questions: ExamObject,
     private readonly idRow: number,
-    private readonly db: HskDatabase = hskDatabase(),
+    private readonly deps: { db: HskDatabase; api: ApiClient },
     private readonly journal: AttemptJournal = new AttemptJournal(currentLocale()),
     private readonly page: PageLeaves = { document, window },
   ) {
@@ -27,19 +28,19 @@ export class HskDetailLoader extends ChangeNotifier {
 
   async open(): Promise<void> {
     try {
-      const stored = await this.db.getListCauTraLoi(this.idRow);
+      const stored = await this.deps.db.getListCauTraLoi(this.idRow);
       // A page that died before its last write landed left the newer state in the journal.
       const attempt = replayJournal(stored, this.journal.read(this.idRow));
       if (attempt !== stored) {
-        await this.db.updateTimeRemain(attempt.id, attempt.map_time_remain);
-        await this.db.updateIndexLast(attempt.id, attempt.index_last);
+        await this.deps.db.updateTimeRemain(attempt.id, attempt.map_time_remain);
+        await this.deps.db.updateIndexLast(attempt.id, attempt.index_last);
       }
       if (this.isDisposed) return;
-      const db = new JournaledHskDatabase(this.db, this.journal, attempt, this.page);
+      const db = new JournaledHskDatabase(this.deps.db, this.journal, attempt, this.page);
       this.journaled = db;
       this.load = {
         kind: 'done',
-        hsk: new HskNewProvider(this.questions, attempt, false, db, (m) => showToast(m, { duration: 'long' })),
+        hsk: new HskNewProvider(this.questions, attempt, false, { ...this.deps, db }, (m) => showToast(m, { duration: 'long' })),
         answers: new ListCauTraLoiProvider(attempt, db),
       };
     } catch (e) {
