@@ -125,7 +125,7 @@ describe('installing a downloaded file', () => {
           // The next start, in a new process, finds the same.
           await expectLearnerRows(appDb(dir), attempt);
         } catch (e) {
-          throw new Error(`a failure at step ${step} (${steps[step]}): ${String(e)}`);
+          throw new Error(`a failure at step ${step} (${steps[step]}): ${String(e)}`, { cause: e });
         }
       }
     },
