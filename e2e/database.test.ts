@@ -105,14 +105,15 @@ describe('encrypted database in the browser', () => {
     expect(await call(page, 'isExitsTableDictAndGrammarAndKanji')).toBe(false);
   });
 
-  it('moves a file that fails to open aside and seeds a fresh one', async () => {
+  it('keeps a file that opens when the error page asks to reset it, with its rows', async () => {
     const page = await openedApp();
-    await call(page, 'insertMotCauTraLoi', 9, '{}', 'now');
+    const attempt = await call<number>(page, 'insertMotCauTraLoi', 9, '{}', 'now');
     await call(page, 'resetBroken');
-    expect(await call(page, 'checkIfDatabaseExist', 'jlptkirtu1_en.db')).toBe(false);
-    expect(await call(page, 'checkIfDatabaseExist', 'jlptkirtu1_en.db.broken')).toBe(true);
+    expect(await call(page, 'checkIfDatabaseExist', 'jlptkirtu1_en.db')).toBe(true);
+    expect(await call(page, 'checkIfDatabaseExist', 'jlptkirtu1_en.db.broken')).toBe(false);
     expect(await call(page, 'copyAssetsDatabase')).toBe(true);
     expect(await call(page, 'isCanOpenDB')).toBe(true);
-    expect(await call(page, 'getListAnswer', 9)).toEqual([]);
+    expect(((await call<{ _id: number }[]>(page, 'getListAnswer', 9)) ?? []).length).toBe(1);
+    expect(attempt).toBeGreaterThan(0);
   });
 });
