@@ -1,9 +1,12 @@
-import { afterAll, inject } from 'vitest';
+import { afterAll } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { useBrowser } from './support/browser';
 import { ExamRoad } from './support/examRoad';
 import { KillableProfile } from './support/killableProfile';
 
-const profile = new KillableProfile(inject('baseURL'));
+// The file's stand-in server; the pages run in a browser of their own that the test kills.
+const stand = useBrowser();
+const profile = new KillableProfile(() => stand.baseURL);
 afterAll(() => profile.dispose());
 
 /** Kills: KILL_ROUNDS moments (30 for the full check; a handful by default to keep the run short). */

@@ -16,10 +16,10 @@ const dbCall = <T>(page: Page, method: string, ...args: unknown[]) =>
 async function usedProfile(): Promise<{ shell: ShellPage; attempt: number }> {
   const shell = new ShellPage(await newPage({ locale: 'en-US' }));
   await shell.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
-  await shell.open('/?debugDb');
+  await shell.open('/');
   await shell.home.waitFor({ state: 'visible' });
-  await eventually(() => shell.page.evaluate(() => '__db' in window)).toBe(true);
-  const attempt = await dbCall<number>(shell.page, 'insertMotCauTraLoi', 12, '{"0":321}', 'now');
+  await eventually(() => hasDb(shell.page)).toBe(true);
+  const attempt = await dbCall<number>(shell.page, 'user.insertMotCauTraLoi', 12, '{"0":321}', 'now');
   return { shell, attempt };
 }
 
@@ -44,8 +44,8 @@ describe('a start-up step that cannot read its settings', () => {
     await shell.page.unroute('**/assets/.env');
     await error.getByTestId('error-retry').click();
     await shell.home.waitFor({ state: 'visible' });
-    await eventually(() => shell.page.evaluate(() => '__db' in window)).toBe(true);
-    const row = await dbCall<{ _map_time_remain: string }>(shell.page, 'getListCauTraLoi', attempt);
+    await eventually(() => hasDb(shell.page)).toBe(true);
+    const row = await dbCall<{ _map_time_remain: string }>(shell.page, 'user.getListCauTraLoi', attempt);
     expect(row._map_time_remain).toBe('{"0":321}');
   });
 });

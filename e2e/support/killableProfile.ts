@@ -28,7 +28,7 @@ export class KillableProfile {
   readonly dir = fs.mkdtempSync(path.join(os.tmpdir(), 'jlptkirtu-profile-'));
   private context: BrowserContext | null = null;
 
-  constructor(private readonly baseURL: string) {}
+  constructor(private readonly baseURL: () => string) {}
 
   async open(): Promise<Page> {
     this.context = await chromium.launchPersistentContext(this.dir, {
@@ -46,7 +46,7 @@ export class KillableProfile {
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
-      baseURL: this.baseURL,
+      baseURL: this.baseURL(),
       locale: 'en-US',
       serviceWorkers: 'block',
     });

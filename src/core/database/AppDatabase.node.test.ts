@@ -52,28 +52,28 @@ function appDb(overrides: Partial<AppDatabaseDeps> = {}) {
 
 async function seeded(overrides: Partial<AppDatabaseDeps> = {}) {
   const r = appDb(overrides);
-  expect(await r.db.checkIfDatabaseExist(NAME)).toBe(false);
-  expect(await r.db.copyAssetsDatabase()).toBe(true);
-  expect(await r.db.isCanOpenDB()).toBe(true);
+  expect(await r.db.files.checkIfDatabaseExist(NAME)).toBe(false);
+  expect(await r.db.files.copyAssetsDatabase()).toBe(true);
+  expect(await r.db.files.isCanOpenDB()).toBe(true);
   return r;
 }
 
 describe('the database file', () => {
   it('seeds a file without content that then takes the full download with the learner rows', async () => {
     const { db } = await seeded();
-    expect(await db.isExitsTableDictAndGrammarAndKanji()).toBe(false);
-    const attempt = await db.insertMotCauTraLoi(4, '{}', 'now');
-    await db.addTuVungTitle('mine');
+    expect(await db.files.isExitsTableDictAndGrammarAndKanji()).toBe(false);
+    const attempt = await db.user.insertMotCauTraLoi(4, '{}', 'now');
+    await db.notebook.addTuVungTitle('mine');
     const percents: number[] = [];
-    expect(await db.downloadDatabase((p) => percents.push(p))).toEqual({
+    expect(await db.files.downloadDatabase((p) => percents.push(p))).toEqual({
       ok: true,
       value: true,
     });
     expect(percents).toEqual([50, 100]);
-    expect(await db.isExitsTableDictAndGrammarAndKanji()).toBe(true);
-    expect((await db.getListCauTraLoi(attempt)).id_dethi).toBe(4);
-    expect((await db.getAllTuVungTitleTuTao()).map((t) => t.title)).toEqual(['mine']);
-    expect((await db.searchHanTu('日本', 'All')).map((k) => k.word)).toEqual(['日', '本']);
+    expect(await db.files.isExitsTableDictAndGrammarAndKanji()).toBe(true);
+    expect((await db.user.getListCauTraLoi(attempt)).id_dethi).toBe(4);
+    expect((await db.notebook.getAllTuVungTitleTuTao()).map((t) => t.title)).toEqual(['mine']);
+    expect((await db.content.searchHanTu('日本', 'All')).map((k) => k.word)).toEqual(['日', '本']);
   });
 
   it.each<[string, unknown, string]>([
@@ -86,16 +86,16 @@ describe('the database file', () => {
         throw failure;
       },
     });
-    const attempt = await db.insertMotCauTraLoi(1, '{}', 'now');
-    expect(await db.downloadDatabase()).toEqual({ ok: false, error: key });
-    expect((await db.getListCauTraLoi(attempt)).id_dethi).toBe(1);
+    const attempt = await db.user.insertMotCauTraLoi(1, '{}', 'now');
+    expect(await db.files.downloadDatabase()).toEqual({ ok: false, error: key });
+    expect((await db.user.getListCauTraLoi(attempt)).id_dethi).toBe(1);
   });
 
   it('answers a status other than 200 with badResponse', async () => {
     const { db } = await seeded({
       download: async () => ({ status: 204, data: new Uint8Array() }),
     });
-    expect(await db.downloadDatabase()).toEqual({
+    expect(await db.files.downloadDatabase()).toEqual({
       ok: false,
       error: 'badResponse',
     });
@@ -107,37 +107,37 @@ describe('the database file', () => {
     ['not a database at all', 'junk'],
   ] as const)('refuses a download %s and leaves the file as it was', async (_label, which) => {
     const { db, f } = await seeded();
-    const attempt = await db.insertMotCauTraLoi(2, '{}', 'now');
+    const attempt = await db.user.insertMotCauTraLoi(2, '{}', 'now');
     const bytes = which === 'junk' ? new Uint8Array(4096).fill(7) : f[which];
-    expect((await db.installDownloadedDatabase(bytes)).ok).toBe(false);
-    expect((await db.getListCauTraLoi(attempt)).id_dethi).toBe(2);
+    expect((await db.files.installDownloadedDatabase(bytes)).ok).toBe(false);
+    expect((await db.user.getListCauTraLoi(attempt)).id_dethi).toBe(2);
     expect(fs.existsSync(path.join(f.dir, `${NAME}.download`))).toBe(false);
   });
 
   it('does not open a file encrypted with another key, and its retry keeps the file aside', async () => {
     const { db, f } = appDb();
     fs.writeFileSync(path.join(f.dir, NAME), f.otherKey);
-    expect(await db.isCanOpenDB()).toBe(false);
-    await expect(db.getTuVungForNotifi()).rejects.toThrow();
-    await db.deleteDB(NAME);
-    expect(await db.checkIfDatabaseExist(NAME)).toBe(false);
+    expect(await db.files.isCanOpenDB()).toBe(false);
+    await expect(db.content.getTuVungForNotifi()).rejects.toThrow();
+    await db.files.deleteDB(NAME);
+    expect(await db.files.checkIfDatabaseExist(NAME)).toBe(false);
     const aside = fs.readdirSync(f.dir).filter((n) => n.startsWith(`${NAME}.broken-`));
     expect(aside).toHaveLength(1);
     expect(fs.readFileSync(path.join(f.dir, aside[0]))).toEqual(Buffer.from(f.otherKey));
-    expect(await db.copyAssetsDatabase()).toBe(true);
-    expect(await db.isCanOpenDB()).toBe(true);
+    expect(await db.files.copyAssetsDatabase()).toBe(true);
+    expect(await db.files.isCanOpenDB()).toBe(true);
   });
 
   it('refuses a file name that is not a plain database file', async () => {
     const { db } = appDb({ fileName: () => '../escape.db' });
-    expect(await db.copyAssetsDatabase()).toBe(false);
-    expect(await db.isCanOpenDB()).toBe(false);
+    expect(await db.files.copyAssetsDatabase()).toBe(false);
+    expect(await db.files.isCanOpenDB()).toBe(false);
   });
 
   it('keeps a handle taken earlier usable after a reopening', async () => {
     const { db } = await seeded();
     const handle = await db.database;
-    expect(await db.isCanOpenDB()).toBe(true);
+    expect(await db.files.isCanOpenDB()).toBe(true);
     await expect(handle.all('SELECT count(*) AS n FROM tb_answer_hsk_old')).resolves.toEqual([{ n: 120 }]);
   });
 });

@@ -77,16 +77,16 @@ function freshDir(): string {
 /** A seeded file holding one attempt and one notebook of the learner. */
 async function withLearnerRows(dir: string) {
   const db = appDb(dir);
-  expect(await db.copyAssetsDatabase(), `seeding ${dir}`).toBe(true);
-  const attempt = await db.insertMotCauTraLoi(4, '{"0":99}', 'now');
-  await db.addTuVungTitle('mine');
+  expect(await db.files.copyAssetsDatabase(), `seeding ${dir}`).toBe(true);
+  const attempt = await db.user.insertMotCauTraLoi(4, '{"0":99}', 'now');
+  await db.notebook.addTuVungTitle('mine');
   return attempt;
 }
 
 async function expectLearnerRows(db: AppDatabase, attempt: number) {
-  expect(await db.isCanOpenDB()).toBe(true);
-  expect((await db.getListCauTraLoi(attempt)).map_time_remain).toBe('{"0":99}');
-  expect((await db.getAllTuVungTitleTuTao()).map((t) => t.title)).toEqual(['mine']);
+  expect(await db.files.isCanOpenDB()).toBe(true);
+  expect((await db.user.getListCauTraLoi(attempt)).map_time_remain).toBe('{"0":99}');
+  expect((await db.notebook.getAllTuVungTitleTuTao()).map((t) => t.title)).toEqual(['mine']);
 }
 
 describe('installing a downloaded file', () => {
@@ -96,9 +96,9 @@ describe('installing a downloaded file', () => {
     const dir = freshDir();
     const attempt = await withLearnerRows(dir);
     const db = appDb(dir, { port: () => faultyPort(dir, () => false, steps) });
-    await db.isCanOpenDB();
+    await db.files.isCanOpenDB();
     steps.length = 0;
-    expect(await db.downloadDatabase()).toEqual({ ok: true, value: true });
+    expect(await db.files.downloadDatabase()).toEqual({ ok: true, value: true });
     const installSteps = steps.length;
     await expectLearnerRows(db, attempt);
     steps.length = installSteps;
@@ -116,9 +116,9 @@ describe('installing a downloaded file', () => {
         const attempt = await withLearnerRows(dir);
         let armedAt = Number.POSITIVE_INFINITY;
         const db = appDb(dir, { port: () => faultyPort(dir, (_c, i) => i - armedAt === step) });
-        await db.isCanOpenDB();
+        await db.files.isCanOpenDB();
         armedAt = sent;
-        const result = await db.downloadDatabase();
+        const result = await db.files.downloadDatabase();
         if (!result.ok) expect(result.error, `step ${step} (${steps[step]})`).toBe('network.dioError.other_error');
         try {
           await expectLearnerRows(db, attempt);
@@ -152,9 +152,9 @@ describe('moving a broken file aside', () => {
       bytes[bytes.length - 1] = i;
       fs.writeFileSync(path.join(dir, NAME), bytes);
       moved.push(bytes);
-      expect(await db.isCanOpenDB()).toBe(false);
-      await db.deleteDB(NAME);
-      expect(await db.copyAssetsDatabase()).toBe(true);
+      expect(await db.files.isCanOpenDB()).toBe(false);
+      await db.files.deleteDB(NAME);
+      expect(await db.files.copyAssetsDatabase()).toBe(true);
     }
     const aside = fs
       .readdirSync(dir)
@@ -168,8 +168,8 @@ describe('moving a broken file aside', () => {
     const dir = freshDir();
     const attempt = await withLearnerRows(dir);
     const db = appDb(dir);
-    await db.deleteDB(NAME);
-    expect(await db.copyAssetsDatabase()).toBe(true);
+    await db.files.deleteDB(NAME);
+    expect(await db.files.copyAssetsDatabase()).toBe(true);
     await expectLearnerRows(db, attempt);
     expect(fs.readdirSync(dir).filter((n) => n.includes('.broken'))).toEqual([]);
   });
@@ -178,9 +178,9 @@ describe('moving a broken file aside', () => {
     const dir = freshDir();
     const attempt = await withLearnerRows(dir);
     const db = appDb(dir, { passwordReady: () => false, password: () => '' });
-    expect(await db.isCanOpenDB()).toBe(false);
-    await expect(db.deleteDB(NAME)).rejects.toThrow(/settings/);
-    expect(await db.copyAssetsDatabase()).toBe(false);
+    expect(await db.files.isCanOpenDB()).toBe(false);
+    await expect(db.files.deleteDB(NAME)).rejects.toThrow(/settings/);
+    expect(await db.files.copyAssetsDatabase()).toBe(false);
     await expectLearnerRows(appDb(dir), attempt);
   });
 });
