@@ -5,12 +5,17 @@ import { eventually, ShellPage } from './support/shell';
 
 const { newPage } = useBrowser();
 
-type DebugDb = Record<string, (...a: unknown[]) => Promise<unknown>>;
+type TestDb = Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>;
+/** Calls "namespace.method" of the page's database (the test build hands it out). */
 const dbCall = <T>(page: Page, method: string, ...args: unknown[]) =>
-  page.evaluate(([m, a]) => (window as unknown as { __db: DebugDb }).__db[m as string](...(a as unknown[])), [
-    method,
-    args,
-  ] as const) as Promise<T>;
+  page.evaluate(
+    ([m, a]) => {
+      const [ns, name] = (m as string).split('.');
+      return (window as unknown as { __jkTest: { db: TestDb } }).__jkTest.db[ns][name](...(a as unknown[]));
+    },
+    [method, args] as const,
+  ) as Promise<T>;
+const hasDb = (page: Page) => page.evaluate(() => Boolean((window as unknown as { __jkTest?: { db?: unknown } }).__jkTest?.db));
 
 /** A profile that has used the app once and holds one attempt of its own. */
 async function usedProfile(): Promise<{ shell: ShellPage; attempt: number }> {
