@@ -1,6 +1,8 @@
 import { AppDatabase, browserDatabaseDeps, mecabAnalyser } from '@core/database/AppDatabase';
 import { ApiToken } from '@core/network/ApiToken';
+import { EP } from '@core/network/endpoints';
 import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
+import { CacheStorageCopies, OfflineCopyingApi } from '@core/network/OfflineCopies';
 import { API_PATH } from '@core/network/ServerPaths';
 import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
 import { BrowserDeviceInfo } from '@core/platform/device';
@@ -78,7 +80,14 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab))),
     mecab,
     apiToken,
-    api: overrides.api ?? new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value }),
+    // Exam documents once opened also open offline.
+    api:
+      overrides.api ??
+      new OfflineCopyingApi(
+        new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value }),
+        new CacheStorageCopies(),
+        [EP.getDeThiHSK],
+      ),
     prefs: overrides.prefs ?? getAppConfig(),
     navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
     connectivity: overrides.connectivity ?? new BrowserConnectivity(),

@@ -8,12 +8,20 @@ type Setting = (name: string) => string;
 export class KeyAES {
   /** The request number: the native library's answer to the request pair, or its fallback. */
   static getDI2(setting: Setting = env): number {
-    return keyNumber(parseArgPair(setting(CIPHER_SETTING_NAMES.argsRequest)), Number(setting(CIPHER_SETTING_NAMES.numberRequest)), getNativeKeyLibrary());
+    return keyNumber(
+      parseArgPair(setting(CIPHER_SETTING_NAMES.argsRequest)),
+      Number(setting(CIPHER_SETTING_NAMES.numberRequest)),
+      getNativeKeyLibrary(),
+    );
   }
 
   /** The reply number. */
   static getDI3(setting: Setting = env): number {
-    return keyNumber(parseArgPair(setting(CIPHER_SETTING_NAMES.argsReply)), Number(setting(CIPHER_SETTING_NAMES.numberReply)), getNativeKeyLibrary());
+    return keyNumber(
+      parseArgPair(setting(CIPHER_SETTING_NAMES.argsReply)),
+      Number(setting(CIPHER_SETTING_NAMES.numberReply)),
+      getNativeKeyLibrary(),
+    );
   }
 
   static requestSecret(setting: Setting = env): CipherSecret {

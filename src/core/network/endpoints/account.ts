@@ -7,8 +7,16 @@ export interface DeviceParams {
 
 export const accountEndpoints = {
   /** A new guest account for this device; the reply is the decrypted JSON text. */
-  registerAutoDefault: endpoint<DeviceParams & { app: string }, string>({ path: '/registerAutoDefault', kind: 'noToken', parse: textReply }),
+  registerAutoDefault: endpoint<DeviceParams & { app: string }, string>({
+    path: '/registerAutoDefault',
+    kind: 'noToken',
+    parse: textReply,
+  }),
   /** Refreshes the signed-in account; the caller branches on "code". */
-  checkLoginSplashFlutter: endpoint<DeviceParams, ReplyObject>({ path: '/checkLoginSplashFlutter', kind: 'tokenAnyCode', parse: objectReply }),
+  checkLoginSplashFlutter: endpoint<DeviceParams, ReplyObject>({
+    path: '/checkLoginSplashFlutter',
+    kind: 'tokenAnyCode',
+    parse: objectReply,
+  }),
   sendResetLinkEmail: endpoint<{ email: string }, string>({ path: '/sendResetLinkEmail', kind: 'plain', parse: textReply }),
 };
