@@ -102,7 +102,8 @@ export class ExamRoad {
     });
   }
 
+  /** The text of the toast showing (Ionic draws it inside the toast's shadow root). */
   toast(): Locator {
-    return this.page.getByTestId('toast');
+    return this.page.getByTestId('toast').locator('.toast-message');
   }
 }

@@ -31,9 +31,7 @@ function OutcomeView({ outcome, startup }: { outcome: HomeOutcome; startup: Home
           <ErrorGenneralWidget
             mode={2}
             message={tr('database.errorLocalExtraInfo')}
-            onRetry={() =>
-              void startup.deleteDatabase().then(() => nav.pushReplacementNamed('/'))
-            }
+            onRetry={() => void startup.deleteDatabase().then(() => nav.pushReplacementNamed('/'))}
           />
         </div>
       );

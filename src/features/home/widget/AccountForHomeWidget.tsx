@@ -15,22 +15,53 @@ export function AccountForHomeWidget() {
       type="button"
       data-testid="home-account"
       onClick={() => void nav.pushNamed('DetailAccountScreen', { id: account.id })}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', background: 'none', border: 0, padding: 0, textAlign: 'left', color: 'inherit' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        background: 'none',
+        border: 0,
+        padding: 0,
+        textAlign: 'left',
+        color: 'inherit',
+      }}
     >
       {signedIn ? (
         <span
           data-testid="home-account-avatar"
           aria-hidden
-          style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', background: '#2E81FF', color: '#fff', display: 'grid', placeItems: 'center', fontWeight: 700 }}
+          style={{
+            width: 40,
+            height: 40,
+            flex: 'none',
+            borderRadius: '50%',
+            background: '#2E81FF',
+            color: '#fff',
+            display: 'grid',
+            placeItems: 'center',
+            fontWeight: 700,
+          }}
         >
           {account.name.trim().charAt(0).toUpperCase() || '?'}
         </span>
       ) : (
-        <img src={`${import.meta.env.BASE_URL}${GUEST_AVATAR}`} alt="" width={40} height={40} style={{ borderRadius: '50%', objectFit: 'cover' }} />
+        <img
+          src={`${import.meta.env.BASE_URL}${GUEST_AVATAR}`}
+          alt=""
+          width={40}
+          height={40}
+          style={{ borderRadius: '50%', objectFit: 'cover' }}
+        />
       )}
       <span
         data-testid="home-account-name"
-        style={textStyle('labelMedium', { fontWeight: signedIn ? 700 : undefined, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}
+        style={textStyle('labelMedium', {
+          fontWeight: signedIn ? 700 : undefined,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        })}
       >
         {signedIn ? account.name : tr('accountScreen.signIn.callLoginOrRegister')}
       </span>
