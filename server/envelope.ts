@@ -122,7 +122,12 @@ export async function decryptParams(body: unknown): Promise<Record<string, strin
   return out;
 }
 
-async function register(app: FastifyInstance, ep: RouteEndpoint, options: RouteOptions, run: (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply>): Promise<void> {
+async function register(
+  app: FastifyInstance,
+  ep: RouteEndpoint,
+  options: RouteOptions,
+  run: (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply>,
+): Promise<void> {
   if (options.rateLimit) await ensurePlugin(app, 'rateLimit');
   const plain = ep.kind === 'tokenPlainReply' || ep.kind === 'plain';
   app.route({
@@ -148,13 +153,23 @@ async function register(app: FastifyInstance, ep: RouteEndpoint, options: RouteO
  * An API endpoint behind the envelope: the handler gets the decrypted parameters and returns the
  * plain reply, which goes back encrypted with the reply key.
  */
-export async function encryptedRoute(app: FastifyInstance, ep: RouteEndpoint, handler: EnvelopeHandler, options: RouteOptions = {}): Promise<void> {
+export async function encryptedRoute(
+  app: FastifyInstance,
+  ep: RouteEndpoint,
+  handler: EnvelopeHandler,
+  options: RouteOptions = {},
+): Promise<void> {
   if (ep.kind === 'form' || ep.kind === 'plain') throw new Error(`${ep.path} is not an encrypted endpoint`);
   await register(app, ep, options, async (req, reply) => handler(await decryptParams(req.body), req, reply));
 }
 
 /** An upload endpoint: a multipart form in (read by the handler through `req.parts()`), the reply encrypted. */
-export async function encryptedFormRoute(app: FastifyInstance, ep: RouteEndpoint, handler: FormHandler, options: RouteOptions = {}): Promise<void> {
+export async function encryptedFormRoute(
+  app: FastifyInstance,
+  ep: RouteEndpoint,
+  handler: FormHandler,
+  options: RouteOptions = {},
+): Promise<void> {
   if (ep.kind !== 'form') throw new Error(`${ep.path} is not a form endpoint`);
   await ensureMultipart(app);
   await register(app, ep, options, async (req, reply) => handler(req, reply));
@@ -163,7 +178,12 @@ export async function encryptedFormRoute(app: FastifyInstance, ep: RouteEndpoint
 export type PlainHandler = (body: Record<string, unknown>, req: FastifyRequest, reply: FastifyReply) => ApiReply | Promise<ApiReply>;
 
 /** A plain JSON endpoint: the body as sent, the reply as plain JSON text. */
-export async function plainRoute(app: FastifyInstance, ep: RouteEndpoint, handler: PlainHandler, options: RouteOptions = {}): Promise<void> {
+export async function plainRoute(
+  app: FastifyInstance,
+  ep: RouteEndpoint,
+  handler: PlainHandler,
+  options: RouteOptions = {},
+): Promise<void> {
   if (ep.kind !== 'plain') throw new Error(`${ep.path} is not a plain endpoint`);
   await register(app, ep, options, async (req, reply) => {
     const body: unknown = typeof req.body === 'string' ? JSON.parse(req.body) : req.body;

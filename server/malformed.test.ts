@@ -42,7 +42,9 @@ describe('malformed speech requests', () => {
 });
 
 describe('malformed encrypted requests', () => {
-  const endpoints = [EP.getDeThiHSK, EP.getBxhEachExamHsk, EP.getKyNangHSK2, EP.registerAutoDefault, EP.checkLoginSplashFlutter].map((e) => e.path);
+  const endpoints = [EP.getDeThiHSK, EP.getBxhEachExamHsk, EP.getKyNangHSK2, EP.registerAutoDefault, EP.checkLoginSplashFlutter].map(
+    (e) => e.path,
+  );
   const sealedBodies: [string, string][] = [
     ['a parameter nested 5,000 levels deep', `{"id":${nested(5000)},"level":"N5"}`],
     ['an array nested 5,000 levels deep', `{"id":${nestedArray(5000)}}`],

@@ -93,7 +93,11 @@ export class Store {
   accountByToken(token: string): Account | undefined {
     if (!token) return undefined;
     return this.db
-      .prepare(`SELECT ${ACCOUNT_COLUMNS.split(', ').map((c) => `a.${c}`).join(', ')} FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token_hash = ?`)
+      .prepare(
+        `SELECT ${ACCOUNT_COLUMNS.split(', ')
+          .map((c) => `a.${c}`)
+          .join(', ')} FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token_hash = ?`,
+      )
       .get(hashToken(token)) as Account | undefined;
   }
 
@@ -112,7 +116,9 @@ export class Store {
     const token = crypto.randomBytes(32).toString('base64url');
     const t = now();
     this.db
-      .prepare('INSERT INTO tokens (token_hash, account_id, device_id, device_name, os, token_fcm, created_at, last_seen) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO tokens (token_hash, account_id, device_id, device_name, os, token_fcm, created_at, last_seen) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(hashToken(token), accountId, device.device_id, device.device_name, device.os, device.token_fcm, t, t);
     return token;
   }

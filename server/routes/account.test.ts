@@ -61,7 +61,12 @@ describe('account routes on the running stand-in', () => {
     expect(guest.name).toBe(`Guest ${guest.id}`);
     expect(typeof guest.remember_token).toBe('string');
 
-    const check = await call(app, EP.checkLoginSplashFlutter, { paramsEncrypted: seal({ map_info_1_device: device }) }, String(guest.remember_token));
+    const check = await call(
+      app,
+      EP.checkLoginSplashFlutter,
+      { paramsEncrypted: seal({ map_info_1_device: device }) },
+      String(guest.remember_token),
+    );
     expect(check).toMatchObject({ code: 200, id: guest.id, name: guest.name, avatar: 'ada.png', email: '' });
     expect(fs.existsSync(path.join(dataDir, 'server.sqlite'))).toBe(true);
   });

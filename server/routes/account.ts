@@ -15,7 +15,10 @@ export async function registerAccountRoutes(app: FastifyInstance, options: Serve
   const store = getStore(options.dataDir);
   app.addHook('onClose', async () => store.close());
   const settings = loadSettings();
-  const { registerMax, registerWindowMs } = limits ?? { registerMax: settings.registerRateMax, registerWindowMs: settings.registerRateWindowMs };
+  const { registerMax, registerWindowMs } = limits ?? {
+    registerMax: settings.registerRateMax,
+    registerWindowMs: settings.registerRateWindowMs,
+  };
 
   await encryptedRoute(
     app,
