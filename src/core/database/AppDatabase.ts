@@ -7,6 +7,7 @@ import { DateTimeConverter } from '../util/formats';
 import type { MecabManager } from '../text/MecabManager';
 import { getPassDB, hasPasswordSettings } from './DatabasePassword';
 import { LocalDatabaseFiles, NAME_DB_KEY, SEED_ASSET, type DatabaseFileDeps } from './DatabaseFiles';
+import { DatabaseTabs, type TabChannel } from './DatabaseTabs';
 import { DbSession } from './DbSession';
 import type { WorkerPort } from './DbWorkerClient';
 import { workbookBytes } from './export/xlsx';
@@ -29,6 +30,8 @@ export const mecabAnalyser = (mecab: MecabManager): TextAnalyser => ({
 export interface AppDatabaseDeps extends DatabaseFileDeps {
   port: () => WorkerPort;
   analyser: TextAnalyser;
+  /** Where tabs of the app tell each other who has the storage; none in tests. */
+  tabChannel?: () => TabChannel | null;
 }
 
 /** The browser's worker, seed asset and download, around the given analyser. */
@@ -48,6 +51,8 @@ export const browserDatabaseDeps = (analyser: TextAnalyser): AppDatabaseDeps => 
   download: (fileName, onProgress) => getNetworkClient(DomainServerManager.URL_FILE_ASSETS).download(`/db/${fileName}`, onProgress),
   analyser,
   translate: (key) => tr(key),
+  tabChannel: () =>
+    typeof BroadcastChannel === 'undefined' ? null : (new BroadcastChannel('jlptkirtu-database') as unknown as TabChannel),
 });
 
 /**
@@ -71,9 +76,14 @@ export class AppDatabase implements AppDb {
   /** Seed, download, install and move aside (`LocalDatabaseFiles`). */
   readonly files: LocalDatabaseFiles;
 
+  /** Which tab has the storage. */
+  readonly tabs: DatabaseTabs;
+
   constructor(private readonly deps: AppDatabaseDeps) {
     this.session = new DbSession(deps.port);
     this.files = new LocalDatabaseFiles(this.session, deps);
+    this.tabs = new DatabaseTabs(this.session, deps.tabChannel?.() ?? null);
+    this.session.onInUse = () => this.tabs.markElsewhere();
   }
 
   /**

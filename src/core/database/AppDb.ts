@@ -3,6 +3,7 @@ import type * as contentQueries from './queries/contentQueries';
 import type * as notebookQueries from './queries/notebookQueries';
 import type * as userQueries from './queries/userQueries';
 import type { Result } from '../state/Result';
+import type { DatabaseTabs } from './DatabaseTabs';
 
 /**
  * The query functions of a module without their handle parameter: every export whose first
@@ -42,6 +43,8 @@ export interface AppDb {
   readonly notebook: NotebookDb;
   /** The database file itself: seed, download, install, move aside. */
   readonly files: DatabaseFiles;
+  /** Which tab of the app has the storage (one at a time). */
+  readonly tabs: DatabaseTabs;
 }
 
 export interface DatabaseFiles {

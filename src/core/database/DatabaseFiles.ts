@@ -1,6 +1,7 @@
 import { RemoteException, type RemoteFailureKind } from '../network/RemoteException';
 import { err, ok, type Result } from '../state/Result';
 import type { DatabaseFiles } from './AppDb';
+import { isInUseError } from './DatabaseTabs';
 import type { DbSession } from './DbSession';
 import { carryOverLearnerRows } from './queries/carryOver';
 import { hasContentTables } from './queries/contentQueries';
@@ -72,7 +73,9 @@ export class LocalDatabaseFiles implements DatabaseFiles {
   private async tryOpen(file: string): Promise<Handle | null> {
     try {
       return await this.client.send({ type: 'open', file, password: this.deps.password() });
-    } catch {
+    } catch (e) {
+      // Taken by another tab is no sign of a broken file.
+      if (isInUseError(e)) throw e;
       return null;
     }
   }
@@ -90,7 +93,8 @@ export class LocalDatabaseFiles implements DatabaseFiles {
       this.session.handle = next;
       if (previous !== null && previous !== next) await this.client.send({ type: 'close', handle: previous });
       return true;
-    } catch {
+    } catch (e) {
+      this.session.reportInUse(e);
       return false;
     }
   }
@@ -168,7 +172,8 @@ export class LocalDatabaseFiles implements DatabaseFiles {
         await this.closeHandle();
         await this.client.send({ type: 'write', file, bytes });
         return true;
-      } catch {
+      } catch (e) {
+        this.session.reportInUse(e);
         return false;
       }
     });
