@@ -10,7 +10,7 @@ export function InOtherTabNotice({ tabs, reload = () => window.location.reload()
   const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   if (!tabs.elsewhere) return null;
-  const useHere = async () => {
+  const takeOver = async () => {
     setBusy(true);
     await tabs.takeOver();
     // A fresh start opens the storage and every page from what is stored.
@@ -19,7 +19,7 @@ export function InOtherTabNotice({ tabs, reload = () => window.location.reload()
   return (
     <div className="in-other-tab" role="alertdialog" aria-modal="true" aria-labelledby="in-other-tab-text" data-testid="in-other-tab">
       <p id="in-other-tab-text">{t('database.inOtherTab')}</p>
-      {!busy && <ButtonElevatedNormalWidget text={t('database.useHere')} onPressed={() => void useHere()} testId="use-here" />}
+      {!busy && <ButtonElevatedNormalWidget text={t('database.useHere')} onPressed={() => void takeOver()} testId="use-here" />}
     </div>
   );
 }
