@@ -1,28 +1,352 @@
-import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
 import type { ServerOptions } from '../app';
-import { ApiError, encryptedRoute, tokenOf } from '../envelope';
+import { ApiError, apiPath, encryptedFormRoute, encryptedRoute, tokenOf, type ApiReply } from '../envelope';
+import { IMAGE_CONTENT_TYPES, imageKindOf } from '../imageKind';
+import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { loadSettings } from '../settings';
-import { getStore, parseDeviceDescription } from '../store';
+import { DEFAULT_AVATAR, getStore, parseDeviceDescription, type Account, type DeviceDescription, type Store } from '../store';
+import { API_BASE_PATH, AVATAR_FOLDER } from '../../src/core/network/ServerPaths';
 
 export interface AccountRouteLimits {
   registerMax: number;
   registerWindowMs: number;
+  /** Devices an account may be signed in on at once. */
+  maxDevices: number;
+  /** Failed sign-ins per e-mail and window before sign-in is refused for the rest of it. */
+  loginFailuresMax: number;
+  loginWindowMs: number;
+  /** Reset mails per e-mail and window. */
+  resetMax: number;
+  resetWindowMs: number;
+  /** Reset requests per client address and minute, whatever the e-mail. */
+  resetPerClientMax: number;
 }
 
-/** The account calls of start-up: guest registration and the refresh of a signed-in account. */
-export async function registerAccountRoutes(app: FastifyInstance, options: ServerOptions, limits?: AccountRouteLimits): Promise<void> {
+export const DEFAULT_ACCOUNT_LIMITS: Omit<AccountRouteLimits, 'registerMax' | 'registerWindowMs'> = {
+  maxDevices: 3,
+  loginFailuresMax: 10,
+  loginWindowMs: 15 * 60_000,
+  resetMax: 3,
+  resetWindowMs: 60 * 60_000,
+  resetPerClientMax: 10,
+};
+
+export const MAX_AVATAR_BYTES = 8_000_000;
+export const MAX_NAME_LENGTH = 50;
+export const MAX_ABOUT_LENGTH = 500;
+export const MAX_SOCIAL_LENGTH = 200;
+export const MIN_PASSWORD_LENGTH = 6;
+export const MAX_PASSWORD_LENGTH = 200;
+export const SOCIAL_KEYS = ['sdt', 'zalo', 'fb', 'skype', 'tiktok', 'wechat', 'whatsapp', 'telegram'] as const;
+
+export interface AccountRouteOptions {
+  limits?: Partial<AccountRouteLimits>;
+  /** Where the link of a reset mail goes instead of a mail; the console by default. */
+  sendResetMail?: (to: string, link: string) => void;
+  now?: () => number;
+}
+
+const MSG = {
+  session: 'Your session has ended. Please sign in again.',
+  wrongLogin: 'The e-mail or the password is wrong.',
+  emailInvalid: 'This e-mail address is not valid.',
+  emailTaken: 'This e-mail is already used by another account.',
+  tooManyLogins: 'Too many failed sign-ins with this e-mail. Please wait 15 minutes and try again.',
+  tooManyResets: 'A reset link was sent to this e-mail a short while ago. Please check your mail or try again later.',
+  noAccount: 'This account does not exist.',
+} as const;
+
+const codePoints = (s: string): number => [...s].length;
+
+function required(params: Record<string, string>, key: string): string {
+  const v = params[key];
+  if (v === undefined) throw new ApiError(400, `The request lacks "${key}".`);
+  return v;
+}
+
+/** A text of at most `max` characters, blanks around it removed. */
+function boundedText(params: Record<string, string>, key: string, max: number, what: string): string {
+  const v = required(params, key).trim();
+  if (codePoints(v) > max) throw new ApiError(422, `${what} may be at most ${max} characters long.`);
+  return v;
+}
+
+function displayName(params: Record<string, string>, key: string): string {
+  const v = boundedText(params, key, MAX_NAME_LENGTH, 'The name');
+  if (v === '') throw new ApiError(422, 'The name must not be empty.');
+  return v;
+}
+
+const EMAIL = /^[^\s@"<>()[\]\\,;:]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+
+/** The e-mail of a request, blanks removed; refused when it is no address. */
+function emailParam(params: Record<string, string>, key: string): string {
+  const v = required(params, key).trim();
+  if (v.length > 254 || !EMAIL.test(v)) throw new ApiError(422, MSG.emailInvalid);
+  return v;
+}
+
+function newPassword(params: Record<string, string>, key: string): string {
+  const v = required(params, key);
+  if (codePoints(v) < MIN_PASSWORD_LENGTH) throw new ApiError(422, `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
+  if (codePoints(v) > MAX_PASSWORD_LENGTH) throw new ApiError(422, `The password may be at most ${MAX_PASSWORD_LENGTH} characters long.`);
+  return v;
+}
+
+function deviceParam(params: Record<string, string>): DeviceDescription {
+  const device = parseDeviceDescription(params.map_info_1_device);
+  if (!device) throw new ApiError(400, 'Missing or unreadable device information.');
+  return device;
+}
+
+/** "device_ids": a JSON array of texts, written as one text. */
+function deviceIdsParam(params: Record<string, string>): string[] {
+  let ids: unknown;
+  try {
+    ids = JSON.parse(required(params, 'device_ids'));
+  } catch {
+    throw new ApiError(400, 'The device list could not be read.');
+  }
+  if (!Array.isArray(ids) || !ids.every((d) => typeof d === 'string')) throw new ApiError(400, 'The device list could not be read.');
+  return ids as string[];
+}
+
+function integerParam(params: Record<string, string>, key: string): number {
+  const v = required(params, key).trim();
+  if (!/^-?\d+$/.test(v) || !Number.isSafeInteger(Number(v))) throw new ApiError(400, `"${key}" must be a whole number.`);
+  return Number(v);
+}
+
+const signedIn = (account: Account, token: string): ApiReply => ({
+  code: 200,
+  id: account.id,
+  avatar: account.avatar,
+  name: account.name,
+  email: account.email,
+  remember_token: token,
+});
+
+/** The account endpoints, each acting on the account of the request's token, never on an id it names. */
+export class AccountHandlers {
+  readonly limits: Omit<AccountRouteLimits, 'registerMax' | 'registerWindowMs'>;
+  private readonly now: () => number;
+  private readonly sendResetMail: (to: string, link: string) => void;
+
+  constructor(
+    readonly store: Store,
+    readonly avatarDir: string,
+    options: AccountRouteOptions = {},
+  ) {
+    this.limits = { ...DEFAULT_ACCOUNT_LIMITS, ...options.limits };
+    this.now = options.now ?? Date.now;
+    // The stand-in sends no mail: its log shows the link a real server would mail.
+    this.sendResetMail = options.sendResetMail ?? ((to, link) => console.log(`[password reset] mail to ${to}: ${link}`));
+  }
+
+  private accountOf(token: string): Account {
+    const account = this.store.accountByToken(token);
+    if (!account) throw new ApiError(401, MSG.session);
+    return account;
+  }
+
+  /** Checks e-mail and password under the per-e-mail limit of failures; the account on success. */
+  private async checkPassword(email: string, password: string): Promise<Account> {
+    const since = this.now() - this.limits.loginWindowMs;
+    if (this.store.loginFailuresSince(email, since) >= this.limits.loginFailuresMax) throw new ApiError(429, MSG.tooManyLogins);
+    const account = this.store.accountByEmail(email);
+    const matched = account?.password_hash ? await verifyPassword(password, account.password_hash) : await verifyAgainstNothing(password);
+    if (!account || !matched) {
+      this.store.recordLoginFailure(email, this.now());
+      throw new ApiError(401, MSG.wrongLogin);
+    }
+    this.store.clearLoginFailures(email);
+    return account;
+  }
+
+  async loginUser(params: Record<string, string>): Promise<ApiReply> {
+    const email = emailParam(params, 'email');
+    const password = required(params, 'password');
+    const device = deviceParam(params);
+    const account = await this.checkPassword(email, password);
+    // Only after the password matched may the reply list the account's devices.
+    const others = this.store.devicesOf(account.id).filter((d) => d.device_id !== device.device_id);
+    if (others.length >= this.limits.maxDevices) {
+      return { code: 406, message: `This account is signed in on ${others.length} devices. Sign out one of them first.`, all_devices: others };
+    }
+    return signedIn(account, this.store.signIn(account.id, device));
+  }
+
+  async logOutSomeDeviceByEmailPassword(params: Record<string, string>): Promise<ApiReply> {
+    const email = emailParam(params, 'email');
+    const password = required(params, 'password');
+    const ids = deviceIdsParam(params);
+    const account = await this.checkPassword(email, password);
+    this.store.signOutDevices(account.id, ids);
+    return { code: 200, message: 'OK' };
+  }
+
+  async register(params: Record<string, string>): Promise<ApiReply> {
+    const name = displayName(params, 'name');
+    const email = emailParam(params, 'email');
+    const password = newPassword(params, 'password');
+    const device = deviceParam(params);
+    if (this.store.accountByEmail(email)) return { code: 409, message: MSG.emailTaken };
+    const made = this.store.createMember(name, email, await hashPassword(password), device);
+    if (!made) return { code: 409, message: MSG.emailTaken };
+    return signedIn(made.account, made.token);
+  }
+
+  /** Anyone's profile; the e-mail only for its owner. */
+  getDetailAccount(params: Record<string, string>, token: string): ApiReply {
+    const id = integerParam(params, 'id');
+    const account = this.store.account(id);
+    if (!account) return { code: 404, message: MSG.noAccount };
+    const viewer = this.store.accountByToken(token);
+    const { email, type_account: _type, created_at: _created, ...shown } = account;
+    return { code: 200, account: viewer?.id === account.id ? { ...shown, email } : shown };
+  }
+
+  renameNameUser(params: Record<string, string>, token: string): ApiReply {
+    const account = this.accountOf(token);
+    this.store.updateAccount(account.id, { name: displayName(params, 'newName') });
+    return { code: 200, message: 'OK' };
+  }
+
+  renameAboutUser(params: Record<string, string>, token: string): ApiReply {
+    const account = this.accountOf(token);
+    this.store.updateAccount(account.id, { about: boundedText(params, 'about', MAX_ABOUT_LENGTH, 'The about text') });
+    return { code: 200, message: 'OK' };
+  }
+
+  updateSocial(params: Record<string, string>, token: string): ApiReply {
+    const account = this.accountOf(token);
+    const key = required(params, 'typeSocial');
+    if (!(SOCIAL_KEYS as readonly string[]).includes(key)) throw new ApiError(400, 'Unknown kind of link.');
+    const value = boundedText(params, 'valSocial', MAX_SOCIAL_LENGTH, 'The link');
+    let social: Record<string, string> = {};
+    try {
+      const held: unknown = account.social ? JSON.parse(account.social) : {};
+      if (typeof held === 'object' && held !== null && !Array.isArray(held)) social = held as Record<string, string>;
+    } catch {
+      // An unreadable column starts afresh rather than blocking every edit.
+    }
+    if (value === '') delete social[key];
+    else social[key] = value;
+    this.store.updateAccount(account.id, { social: JSON.stringify(social) });
+    return { code: 200, message: 'OK' };
+  }
+
+  renameEmailUser(params: Record<string, string>, token: string): ApiReply {
+    const account = this.accountOf(token);
+    const email = emailParam(params, 'newEmail');
+    if (!this.store.changeEmail(account.id, email)) return { code: 409, message: MSG.emailTaken };
+    return { code: 200, message: 'OK' };
+  }
+
+  async renamePasswordUser(params: Record<string, string>, token: string): Promise<ApiReply> {
+    const account = this.accountOf(token);
+    const password = newPassword(params, 'newPassword');
+    this.store.changePassword(account.id, await hashPassword(password), token);
+    return { code: 200, message: 'OK' };
+  }
+
+  seeAllDeviceLogin(token: string): ApiReply {
+    const account = this.accountOf(token);
+    return { code: 200, all_devices: this.store.devicesOf(account.id) };
+  }
+
+  logOutSomeDeviceByToken(params: Record<string, string>, token: string): ApiReply {
+    const account = this.accountOf(token);
+    this.store.signOutDevices(account.id, deviceIdsParam(params));
+    return { code: 200, message: 'OK' };
+  }
+
+  deleteAccount(token: string): ApiReply {
+    const account = this.accountOf(token);
+    this.store.deleteAccount(account.id);
+    this.removeAvatarFile(account.avatar);
+    return { code: 200, message: 'OK' };
+  }
+
+  /** Stores a checked picture under a name of the server's making and makes it the account's avatar. */
+  async uploadAvatar(req: FastifyRequest): Promise<ApiReply> {
+    const account = this.accountOf(tokenOf(req));
+    let picture: Buffer | null = null;
+    let tooLarge = false;
+    for await (const part of req.parts()) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== 'image_attach' || picture || tooLarge) {
+        part.file.resume();
+        continue;
+      }
+      const chunks: Buffer[] = [];
+      let size = 0;
+      for await (const chunk of part.file as AsyncIterable<Buffer>) {
+        size += chunk.length;
+        if (size > MAX_AVATAR_BYTES) tooLarge = true;
+        else chunks.push(chunk);
+      }
+      if (part.file.truncated) tooLarge = true;
+      if (!tooLarge) picture = Buffer.concat(chunks);
+    }
+    if (tooLarge) return { code: 413, message: `The picture is larger than ${MAX_AVATAR_BYTES / 1_000_000} MB.` };
+    if (!picture) throw new ApiError(400, 'The request lacks "image_attach".');
+    const kind = imageKindOf(picture);
+    if (!kind) return { code: 415, message: 'This file is not a picture (JPEG, PNG, GIF or WebP).' };
+    const name = `${crypto.randomBytes(16).toString('hex')}.${kind}`;
+    fs.mkdirSync(this.avatarDir, { recursive: true });
+    fs.writeFileSync(path.join(this.avatarDir, name), picture, { flag: 'wx' });
+    this.store.updateAccount(account.id, { avatar: name });
+    this.removeAvatarFile(account.avatar);
+    return { code: 200, avatar: name };
+  }
+
+  /** Records a reset request (the mail is only logged); the same answer whether the e-mail has an account or not. */
+  sendResetLinkEmail(body: unknown, origin: string): ApiReply {
+    const params = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    if (typeof params.email !== 'string') throw new ApiError(400, 'The request lacks "email".');
+    const email = emailParam({ email: params.email }, 'email');
+    if (this.store.resetRequestsSince(email, this.now() - this.limits.resetWindowMs) >= this.limits.resetMax) return { code: 429, message: MSG.tooManyResets };
+    const account = this.store.accountByEmail(email);
+    const token = this.store.recordResetRequest(email, account?.id ?? null, this.now());
+    if (account) this.sendResetMail(account.email, `${origin}${API_BASE_PATH}/password/reset?token=${token}`);
+    return { code: 200, message: 'If this e-mail belongs to an account, a reset link is on its way.' };
+  }
+
+  /** Only names this server made are removed; the shared default is never a file here. */
+  private removeAvatarFile(name: string): void {
+    if (name === DEFAULT_AVATAR || !/^[0-9a-f]{32}\.(jpg|png|gif|webp)$/.test(name)) return;
+    fs.rmSync(path.join(this.avatarDir, name), { force: true });
+  }
+}
+
+const originOf = (req: FastifyRequest): string => `${req.protocol}://${req.host}`;
+
+/** The account calls: start-up registration and refresh, sign-in, registration, profile and devices. */
+export async function registerAccountRoutes(
+  app: FastifyInstance,
+  options: ServerOptions,
+  limits?: Partial<AccountRouteLimits>,
+  extra: Omit<AccountRouteOptions, 'limits'> = {},
+): Promise<AccountHandlers> {
   const store = getStore(options.dataDir);
   app.addHook('onClose', async () => store.close());
   const settings = loadSettings();
-  const { registerMax, registerWindowMs } = limits ?? { registerMax: settings.registerRateMax, registerWindowMs: settings.registerRateWindowMs };
+  const registerMax = limits?.registerMax ?? settings.registerRateMax;
+  const registerWindowMs = limits?.registerWindowMs ?? settings.registerRateWindowMs;
+  const avatarDir = path.join(options.dataDir, 'images_avatar');
+  fs.mkdirSync(avatarDir, { recursive: true });
+  const h = new AccountHandlers(store, avatarDir, { ...extra, limits });
 
   await encryptedRoute(
     app,
     '/registerAutoDefault',
     (params) => {
-      const device = parseDeviceDescription(params.map_info_1_device);
-      if (!device) throw new ApiError(400, 'Missing or unreadable device information.');
-      const { account, token } = store.createGuest(device);
+      const { account, token } = store.createGuest(deviceParam(params));
       return { code: 200, id: account.id, name: account.name, avatar: account.avatar, email: account.email, remember_token: token };
     },
     { rateLimit: { max: registerMax, timeWindow: registerWindowMs } },
@@ -31,8 +355,62 @@ export async function registerAccountRoutes(app: FastifyInstance, options: Serve
   await encryptedRoute(app, '/checkLoginSplashFlutter', (params, req) => {
     const token = tokenOf(req);
     const account = store.accountByToken(token);
-    if (!account) return { code: 401, message: 'Your session has ended. Please sign in again.' };
+    if (!account) return { code: 401, message: MSG.session };
     store.touchToken(token, parseDeviceDescription(params.map_info_1_device));
     return { code: 200, id: account.id, name: account.name, avatar: account.avatar, email: account.email };
   });
+
+  await encryptedRoute(app, '/loginUser', (params) => h.loginUser(params));
+  await encryptedRoute(app, '/logOutSomeDeviceByEmailPassword', (params) => h.logOutSomeDeviceByEmailPassword(params));
+  await encryptedRoute(app, '/register', (params) => h.register(params), { rateLimit: { max: registerMax, timeWindow: registerWindowMs } });
+  await encryptedRoute(app, '/getDetailAccount', (params, req) => h.getDetailAccount(params, tokenOf(req)));
+  await encryptedRoute(app, '/renameNameUser', (params, req) => h.renameNameUser(params, tokenOf(req)));
+  await encryptedRoute(app, '/renameAboutUser', (params, req) => h.renameAboutUser(params, tokenOf(req)));
+  await encryptedRoute(app, '/updateSocial', (params, req) => h.updateSocial(params, tokenOf(req)));
+  await encryptedRoute(app, '/renameEmailUser', (params, req) => h.renameEmailUser(params, tokenOf(req)));
+  await encryptedRoute(app, '/renamePasswordUser', (params, req) => h.renamePasswordUser(params, tokenOf(req)));
+  await encryptedRoute(app, '/seeAllDeviceLogin', (_params, req) => h.seeAllDeviceLogin(tokenOf(req)));
+  await encryptedRoute(app, '/logOutSomeDeviceByToken', (params, req) => h.logOutSomeDeviceByToken(params, tokenOf(req)));
+  await encryptedRoute(app, '/deleteAccount', (_params, req) => h.deleteAccount(tokenOf(req)));
+  await encryptedFormRoute(app, '/uploadAvatar', (req) => h.uploadAvatar(req));
+
+  // Plain JSON both ways, without token; every outcome, the client-address limit included, is a "code".
+  const plainFailure = (e: unknown): ApiReply =>
+    e instanceof ApiError
+      ? { code: e.code, message: e.message }
+      : (e as { statusCode?: number }).statusCode === 429
+        ? { code: 429, message: MSG.tooManyResets }
+        : { code: 400, message: 'The request could not be read.' };
+  app.route({
+    method: 'POST',
+    url: apiPath('/sendResetLinkEmail'),
+    // The rate-limit plugin is on the server already (the registration routes use it).
+    config: { rateLimit: { max: h.limits.resetPerClientMax, timeWindow: 60_000 } },
+    errorHandler: async (error, _req, reply) => reply.code(200).send(plainFailure(error)),
+    handler: async (req, reply) => {
+      let body: ApiReply;
+      try {
+        body = h.sendResetLinkEmail(req.body, originOf(req));
+      } catch (e) {
+        body = plainFailure(e);
+      }
+      return reply.code(200).send(body);
+    },
+  });
+
+  await app.register(async (scope) => {
+    await scope.register(fastifyStatic, {
+      root: avatarDir,
+      prefix: `${API_BASE_PATH}${AVATAR_FOLDER}`,
+      decorateReply: false,
+      index: false,
+      list: false,
+      setHeaders: (res, file) => {
+        const kind = path.extname(file).slice(1) as keyof typeof IMAGE_CONTENT_TYPES;
+        if (IMAGE_CONTENT_TYPES[kind]) res.setHeader('content-type', IMAGE_CONTENT_TYPES[kind]);
+        res.setHeader('x-content-type-options', 'nosniff');
+      },
+    });
+  });
+  return h;
 }
