@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { apiPath } from '../envelope';
 import { SETTINGS_FILE } from '../paths';
+import { EP } from '../../src/core/network/endpoints';
 import { callEncrypted } from '../testing/routeTesting';
 import { DELETED_ACCOUNT_NAME, getStore } from '../store';
 import { registerAccountRoutes, type AccountRouteLimits } from './account';
@@ -31,10 +32,10 @@ const unseal = (body: string) => {
 const device = JSON.stringify({ device_id: 'dev-1', device_name: 'Pixel 7', os: 'android', token_fcm: '' });
 const tmp = () => fs.mkdtempSync(path.join(os.tmpdir(), 'acct-'));
 
-async function call(app: FastifyInstance, endpoint: string, body: unknown, token?: string) {
+async function call(app: FastifyInstance, endpoint: { path: string }, body: unknown, token?: string) {
   const res = await app.inject({
     method: 'POST',
-    url: apiPath(endpoint),
+    url: apiPath(endpoint.path),
     headers: { 'content-type': 'application/json', ...(token !== undefined ? { token } : {}) },
     payload: JSON.stringify(body),
   });
@@ -55,19 +56,19 @@ describe('account routes on the running stand-in', () => {
   });
 
   it('registers a guest and recognises its token', async () => {
-    const guest = await call(app, '/registerAutoDefault', { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) });
+    const guest = await call(app, EP.registerAutoDefault, { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) });
     expect(guest).toMatchObject({ code: 200, avatar: 'ada.png', email: '' });
     expect(Number.isInteger(guest.id)).toBe(true);
     expect(guest.name).toBe(`Guest ${guest.id}`);
     expect(typeof guest.remember_token).toBe('string');
 
-    const check = await call(app, '/checkLoginSplashFlutter', { paramsEncrypted: seal({ map_info_1_device: device }) }, String(guest.remember_token));
+    const check = await call(app, EP.checkLoginSplashFlutter, { paramsEncrypted: seal({ map_info_1_device: device }) }, String(guest.remember_token));
     expect(check).toMatchObject({ code: 200, id: guest.id, name: guest.name, avatar: 'ada.png', email: '' });
     expect(fs.existsSync(path.join(dataDir, 'server.sqlite'))).toBe(true);
   });
 
   it('keeps tokens only as hashes', async () => {
-    const guest = await call(app, '/registerAutoDefault', { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) });
+    const guest = await call(app, EP.registerAutoDefault, { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) });
     const rows = getStore(dataDir).db.prepare('SELECT token_hash FROM tokens').all() as Array<{ token_hash: string }>;
     expect(rows.map((r) => r.token_hash)).not.toContain(guest.remember_token);
   });
@@ -77,7 +78,7 @@ describe('account routes on the running stand-in', () => {
     ['no device information', { paramsEncrypted: seal({ app: 'JLPTKirtu' }) }],
     ['device information that is no JSON object', { paramsEncrypted: seal({ map_info_1_device: '[1]' }) }],
   ])('refuses a registration with %s, readably', async (_name, body) => {
-    const reply = await call(app, '/registerAutoDefault', body);
+    const reply = await call(app, EP.registerAutoDefault, body);
     expect(reply.code).not.toBe(200);
     expect(typeof reply.message).toBe('string');
   });
@@ -87,14 +88,14 @@ describe('account routes on the running stand-in', () => {
     ['an empty token', ''],
     ['no token header', undefined],
   ])('answers a refresh with %s with a non-200 code', async (_name, token) => {
-    const reply = await call(app, '/checkLoginSplashFlutter', { paramsEncrypted: seal({ map_info_1_device: device }) }, token);
+    const reply = await call(app, EP.checkLoginSplashFlutter, { paramsEncrypted: seal({ map_info_1_device: device }) }, token);
     expect(reply.code).toBe(401);
   });
 
   it('stops answering a revoked token', async () => {
-    const guest = await call(app, '/registerAutoDefault', { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) });
+    const guest = await call(app, EP.registerAutoDefault, { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) });
     getStore(dataDir).revokeToken(String(guest.remember_token));
-    expect((await call(app, '/checkLoginSplashFlutter', { paramsEncrypted: seal({}) }, String(guest.remember_token))).code).toBe(401);
+    expect((await call(app, EP.checkLoginSplashFlutter, { paramsEncrypted: seal({}) }, String(guest.remember_token))).code).toBe(401);
   });
 });
 
@@ -105,7 +106,7 @@ describe('guest registration rate limit', () => {
     await registerAccountRoutes(app, { dataDir }, { registerMax: 2, registerWindowMs: 60_000 });
     const body = { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) };
     const codes = [];
-    for (let i = 0; i < 3; i++) codes.push((await call(app, '/registerAutoDefault', body)).code);
+    for (let i = 0; i < 3; i++) codes.push((await call(app, EP.registerAutoDefault, body)).code);
     await app.close();
     getStore(dataDir).close();
     expect(codes).toEqual([200, 200, 429]);
@@ -132,28 +133,28 @@ async function standIn(limits: Partial<AccountRouteLimits> = {}) {
   const clock = { ms: Date.UTC(2026, 0, 1) };
   const mails: Array<{ to: string; link: string }> = [];
   await registerAccountRoutes(app, { dataDir }, { maxDevices: 2, ...limits }, { now: () => clock.ms, sendResetMail: (to, link) => mails.push({ to, link }) });
-  const api = (endpoint: string, params: Record<string, unknown>, token?: string) => callEncrypted(app, endpoint, params, token);
+  const api = (endpoint: { path: string }, params: Record<string, unknown>, token?: string) => callEncrypted(app, endpoint, params, token);
   const deviceOf = (id: string) => JSON.stringify({ device_id: id, device_name: `Phone ${id}`, os: 'android', token_fcm: '' });
   const register = async (email: string, password = 'secret-1', name = 'Mai') => {
-    const r = await api('/register', { name, email, password, map_info_1_device: deviceOf('reg'), app: 'JLPTKirtu' });
+    const r = await api(EP.register, { name, email, password, map_info_1_device: deviceOf('reg'), app: 'JLPTKirtu' });
     expect(r.code).toBe(200);
     return r as { id: number; remember_token: string } & Record<string, unknown>;
   };
-  const login = (email: string, password: string, deviceId: string) => api('/loginUser', { email, password, map_info_1_device: deviceOf(deviceId) });
+  const login = (email: string, password: string, deviceId: string) => api(EP.loginUser, { email, password, map_info_1_device: deviceOf(deviceId) });
   const upload = async (bytes: Uint8Array, token: string, filename = 'a.png', field = 'image_attach') => {
     const form = new FormData();
     form.append(field, new Blob([bytes as Uint8Array<ArrayBuffer>]), filename);
     const request = new Request('http://x.test', { method: 'POST', body: form });
     const res = await app.inject({
       method: 'POST',
-      url: apiPath('/uploadAvatar'),
+      url: apiPath(EP.uploadAvatar.path),
       headers: { 'content-type': request.headers.get('content-type')!, token },
       payload: Buffer.from(await request.arrayBuffer()),
     });
     return unseal(res.body);
   };
   const reset = async (body: unknown) => {
-    const res = await app.inject({ method: 'POST', url: apiPath('/sendResetLinkEmail'), headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    const res = await app.inject({ method: 'POST', url: apiPath(EP.sendResetLinkEmail.path), headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
     expect(res.statusCode).toBe(200);
     return JSON.parse(res.body) as Record<string, unknown>;
   };
@@ -174,7 +175,7 @@ describe('registration and sign-in', () => {
   it('registers, signs in with any case of the e-mail, and refuses a taken e-mail with 409', async () => {
     const made = await s.register('mai@example.com');
     expect(made).toMatchObject({ name: 'Mai', email: 'mai@example.com', avatar: 'ada.png' });
-    const again = await s.api('/register', { name: 'X', email: ' MAI@example.com ', password: 'another-1', map_info_1_device: s.deviceOf('x'), app: 'JLPTKirtu' });
+    const again = await s.api(EP.register, { name: 'X', email: ' MAI@example.com ', password: 'another-1', map_info_1_device: s.deviceOf('x'), app: 'JLPTKirtu' });
     expect(again.code).toBe(409);
     const signed = await s.login('Mai@Example.com ', 'secret-1', 'phone-a');
     expect(signed).toMatchObject({ code: 200, id: made.id, email: 'mai@example.com' });
@@ -190,7 +191,7 @@ describe('registration and sign-in', () => {
     ['no password', { name: 'A', email: 'a@b.co' }],
     ['no device', { name: 'A', email: 'a@b.co', password: 'secret-1', map_info_1_device: undefined }],
   ])('refuses a registration with %s and stores nothing', async (_name, params) => {
-    const reply = await s.api('/register', { map_info_1_device: s.deviceOf('d'), app: 'JLPTKirtu', ...params });
+    const reply = await s.api(EP.register, { map_info_1_device: s.deviceOf('d'), app: 'JLPTKirtu', ...params });
     expect(reply.code).not.toBe(200);
     expect(typeof reply.message).toBe('string');
     expect((getStore(s.dataDir).db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n).toBe(0);
@@ -222,10 +223,10 @@ describe('registration and sign-in', () => {
     // Signing in again on a device already signed in replaces its token instead of counting twice.
     expect((await s.login('dev@example.com', 'secret-1', 'a')).code).toBe(200);
 
-    const badOut = await s.api('/logOutSomeDeviceByEmailPassword', { email: 'dev@example.com', password: 'nope', device_ids: '["reg"]' });
+    const badOut = await s.api(EP.logOutSomeDeviceByEmailPassword, { email: 'dev@example.com', password: 'nope', device_ids: '["reg"]' });
     expect(badOut.code).toBe(401);
     expect((await s.login('dev@example.com', 'secret-1', 'b')).code).toBe(406);
-    const out = await s.api('/logOutSomeDeviceByEmailPassword', { email: 'dev@example.com', password: 'secret-1', device_ids: '["reg"]' });
+    const out = await s.api(EP.logOutSomeDeviceByEmailPassword, { email: 'dev@example.com', password: 'secret-1', device_ids: '["reg"]' });
     expect(out.code).toBe(200);
     expect((await s.login('dev@example.com', 'secret-1', 'b')).code).toBe(200);
   });
@@ -234,7 +235,7 @@ describe('registration and sign-in', () => {
     const password = 'Unmistakable-Pa55word';
     await s.register('clear@example.com', password);
     await s.login('clear@example.com', password, 'z');
-    await s.api('/renamePasswordUser', { newPassword: `${password}-2` }, String((await s.login('clear@example.com', password, 'z')).remember_token));
+    await s.api(EP.renamePasswordUser, { newPassword: `${password}-2` }, String((await s.login('clear@example.com', password, 'z')).remember_token));
     const files = (dir: string): string[] =>
       fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]));
     for (const file of files(s.dataDir)) {
@@ -259,38 +260,38 @@ describe('profile and account changes', () => {
   });
   afterEach(() => s.close());
 
-  const detail = async (id: number, token?: string) => (await s.api('/getDetailAccount', { id }, token)) as { code: number; account: Record<string, unknown> };
+  const detail = async (id: number, token?: string) => (await s.api(EP.getDetailAccount, { id }, token)) as { code: number; account: Record<string, unknown> };
 
   it('shows the e-mail only to the owner', async () => {
     expect((await detail(mai.id, mai.remember_token)).account).toMatchObject({ id: mai.id, name: 'Mai', email: 'mai@example.com', count_post: 0, role: 'moi' });
     expect((await detail(mai.id, lan.remember_token)).account).not.toHaveProperty('email');
     expect((await detail(mai.id)).account).not.toHaveProperty('email');
     expect((await detail(mai.id)).account).not.toHaveProperty('password_hash');
-    expect((await s.api('/getDetailAccount', { id: 99999 })).code).toBe(404);
-    expect((await s.api('/getDetailAccount', { id: 'x' })).code).toBe(400);
+    expect((await s.api(EP.getDetailAccount, { id: 99999 })).code).toBe(404);
+    expect((await s.api(EP.getDetailAccount, { id: 'x' })).code).toBe(400);
   });
 
   it('changes only the account of the token, whatever id the request names', async () => {
-    expect((await s.api('/renameNameUser', { newName: '  Mai Anh ', id: lan.id }, mai.remember_token)).code).toBe(200);
-    expect((await s.api('/renameAboutUser', { about: 'Học N3', id: lan.id }, mai.remember_token)).code).toBe(200);
-    expect((await s.api('/updateSocial', { typeSocial: 'fb', valSocial: 'mai.anh' }, mai.remember_token)).code).toBe(200);
-    expect((await s.api('/updateSocial', { typeSocial: 'sdt', valSocial: '0123' }, mai.remember_token)).code).toBe(200);
-    expect((await s.api('/updateSocial', { typeSocial: 'sdt', valSocial: '' }, mai.remember_token)).code).toBe(200);
+    expect((await s.api(EP.renameNameUser, { newName: '  Mai Anh ', id: lan.id }, mai.remember_token)).code).toBe(200);
+    expect((await s.api(EP.renameAboutUser, { about: 'Học N3', id: lan.id }, mai.remember_token)).code).toBe(200);
+    expect((await s.api(EP.updateSocial, { typeSocial: 'fb', valSocial: 'mai.anh' }, mai.remember_token)).code).toBe(200);
+    expect((await s.api(EP.updateSocial, { typeSocial: 'sdt', valSocial: '0123' }, mai.remember_token)).code).toBe(200);
+    expect((await s.api(EP.updateSocial, { typeSocial: 'sdt', valSocial: '' }, mai.remember_token)).code).toBe(200);
     const m = (await detail(mai.id, mai.remember_token)).account;
     expect([m.name, m.about, JSON.parse(String(m.social))]).toEqual(['Mai Anh', 'Học N3', { fb: 'mai.anh' }]);
     expect((await detail(lan.id)).account).toMatchObject({ name: 'Lan', about: '', social: null });
   });
 
-  it.each<[string, string, Record<string, unknown>]>([
-    ['an over-long name', '/renameNameUser', { newName: 'x'.repeat(51) }],
-    ['an empty name', '/renameNameUser', { newName: '' }],
-    ['an over-long about text', '/renameAboutUser', { about: 'x'.repeat(501) }],
-    ['an unknown link kind', '/updateSocial', { typeSocial: 'myspace', valSocial: 'x' }],
-    ['an invalid e-mail', '/renameEmailUser', { newEmail: 'mai@' }],
-    ['a short password', '/renamePasswordUser', { newPassword: '12' }],
-    ['an unreadable device list', '/logOutSomeDeviceByToken', { device_ids: '[1,2' }],
-    ['a device list of numbers', '/logOutSomeDeviceByToken', { device_ids: '[1]' }],
-    ['a missing field', '/renameAboutUser', {}],
+  it.each<[string, { path: string }, Record<string, unknown>]>([
+    ['an over-long name', EP.renameNameUser, { newName: 'x'.repeat(51) }],
+    ['an empty name', EP.renameNameUser, { newName: '' }],
+    ['an over-long about text', EP.renameAboutUser, { about: 'x'.repeat(501) }],
+    ['an unknown link kind', EP.updateSocial, { typeSocial: 'myspace', valSocial: 'x' }],
+    ['an invalid e-mail', EP.renameEmailUser, { newEmail: 'mai@' }],
+    ['a short password', EP.renamePasswordUser, { newPassword: '12' }],
+    ['an unreadable device list', EP.logOutSomeDeviceByToken, { device_ids: '[1,2' }],
+    ['a device list of numbers', EP.logOutSomeDeviceByToken, { device_ids: '[1]' }],
+    ['a missing field', EP.renameAboutUser, {}],
   ])('refuses %s and changes nothing', async (_name, endpoint, params) => {
     const before = (await detail(mai.id, mai.remember_token)).account;
     const reply = await s.api(endpoint, params, mai.remember_token);
@@ -299,26 +300,26 @@ describe('profile and account changes', () => {
     expect((await detail(mai.id, mai.remember_token)).account).toEqual(before);
   });
 
-  it.each(['/renameNameUser', '/renameAboutUser', '/updateSocial', '/renameEmailUser', '/renamePasswordUser', '/seeAllDeviceLogin', '/logOutSomeDeviceByToken', '/deleteAccount'])(
+  it.each([EP.renameNameUser, EP.renameAboutUser, EP.updateSocial, EP.renameEmailUser, EP.renamePasswordUser, EP.seeAllDeviceLogin, EP.logOutSomeDeviceByToken, EP.deleteAccount].map((ep) => [ep.path, ep] as const))(
     '%s refuses an unknown token',
-    async (endpoint) => {
+    async (_path, endpoint) => {
       const reply = await s.api(endpoint, { newName: 'X', about: 'X', typeSocial: 'fb', valSocial: 'x', newEmail: 'x@y.co', newPassword: 'xxxxxxxx', device_ids: '[]' }, 'forged');
       expect(reply.code).toBe(401);
     },
   );
 
   it('moves the e-mail, or answers 409 when another account holds it', async () => {
-    expect((await s.api('/renameEmailUser', { newEmail: 'LAN@example.com' }, mai.remember_token)).code).toBe(409);
-    expect((await s.api('/renameEmailUser', { newEmail: 'mai.new@example.com' }, mai.remember_token)).code).toBe(200);
+    expect((await s.api(EP.renameEmailUser, { newEmail: 'LAN@example.com' }, mai.remember_token)).code).toBe(409);
+    expect((await s.api(EP.renameEmailUser, { newEmail: 'mai.new@example.com' }, mai.remember_token)).code).toBe(200);
     expect((await s.login('mai.new@example.com', 'secret-1', 'q')).code).toBe(200);
     expect((await s.login('mai@example.com', 'secret-1', 'q')).code).toBe(401);
   });
 
   it('a new password signs out the other devices but keeps this one', async () => {
     const other = String((await s.login('mai@example.com', 'secret-1', 'other')).remember_token);
-    expect((await s.api('/renamePasswordUser', { newPassword: 'brand-new-1' }, mai.remember_token)).code).toBe(200);
-    expect((await s.api('/seeAllDeviceLogin', {}, mai.remember_token)).code).toBe(200);
-    expect((await s.api('/seeAllDeviceLogin', {}, other)).code).toBe(401);
+    expect((await s.api(EP.renamePasswordUser, { newPassword: 'brand-new-1' }, mai.remember_token)).code).toBe(200);
+    expect((await s.api(EP.seeAllDeviceLogin, {}, mai.remember_token)).code).toBe(200);
+    expect((await s.api(EP.seeAllDeviceLogin, {}, other)).code).toBe(401);
     expect((await s.login('mai@example.com', 'secret-1', 'x')).code).toBe(401);
     expect((await s.login('mai@example.com', 'brand-new-1', 'x')).code).toBe(200);
   });
@@ -326,18 +327,18 @@ describe('profile and account changes', () => {
   it('lists and signs out only the token owner’s devices', async () => {
     const maiB = String((await s.login('mai@example.com', 'secret-1', 'b')).remember_token);
     const lanB = String((await s.login('lan@example.com', 'secret-2', 'b')).remember_token);
-    const list = await s.api('/seeAllDeviceLogin', {}, mai.remember_token);
+    const list = await s.api(EP.seeAllDeviceLogin, {}, mai.remember_token);
     expect((list.all_devices as Array<{ device_id: string }>).map((d) => d.device_id).sort()).toEqual(['b', 'reg']);
-    expect((await s.api('/logOutSomeDeviceByToken', { device_ids: '["b"]' }, mai.remember_token)).code).toBe(200);
-    expect((await s.api('/seeAllDeviceLogin', {}, maiB)).code).toBe(401);
-    expect((await s.api('/seeAllDeviceLogin', {}, lanB)).code).toBe(200);
+    expect((await s.api(EP.logOutSomeDeviceByToken, { device_ids: '["b"]' }, mai.remember_token)).code).toBe(200);
+    expect((await s.api(EP.seeAllDeviceLogin, {}, maiB)).code).toBe(401);
+    expect((await s.api(EP.seeAllDeviceLogin, {}, lanB)).code).toBe(200);
   });
 
   it('deleting revokes every token, frees the e-mail and hides the profile', async () => {
     const second = String((await s.login('mai@example.com', 'secret-1', 'b')).remember_token);
-    expect((await s.api('/deleteAccount', {}, mai.remember_token)).code).toBe(200);
-    for (const t of [mai.remember_token, second]) expect((await s.api('/checkLoginSplashFlutter', {}, t)).code).toBe(401);
-    expect((await s.api('/getDetailAccount', { id: mai.id })).code).toBe(404);
+    expect((await s.api(EP.deleteAccount, {}, mai.remember_token)).code).toBe(200);
+    for (const t of [mai.remember_token, second]) expect((await s.api(EP.checkLoginSplashFlutter, {}, t)).code).toBe(401);
+    expect((await s.api(EP.getDetailAccount, { id: mai.id })).code).toBe(404);
     expect((await s.login('mai@example.com', 'secret-1', 'c')).code).toBe(401);
     // The row stays under a placeholder name for what it wrote, holding nothing personal.
     const row = getStore(s.dataDir).db.prepare('SELECT name, email, password_hash, about FROM accounts WHERE id = ?').get(mai.id);
@@ -369,7 +370,7 @@ describe('avatar uploads', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.rawPayload.length).toBe(8_000_000);
-    const detail = await s.api('/getDetailAccount', { id: mai.id });
+    const detail = await s.api(EP.getDetailAccount, { id: mai.id });
     expect((detail.account as Record<string, unknown>).avatar).toBe(reply.avatar);
   });
 
@@ -387,7 +388,7 @@ describe('avatar uploads', () => {
     const reply = await s.upload(bytes, mai.remember_token, 'x.png', field);
     expect(reply.code).toBe(code);
     expect(typeof reply.message).toBe('string');
-    expect(((await s.api('/getDetailAccount', { id: mai.id })).account as Record<string, unknown>).avatar).toBe('ada.png');
+    expect(((await s.api(EP.getDetailAccount, { id: mai.id })).account as Record<string, unknown>).avatar).toBe('ada.png');
     expect(fs.readdirSync(path.join(s.dataDir, 'images_avatar'))).toEqual([]);
   });
 

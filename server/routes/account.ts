@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerOptions } from '../app';
-import { ApiError, apiPath, encryptedFormRoute, encryptedRoute, tokenOf, type ApiReply } from '../envelope';
+import { EP } from '../../src/core/network/endpoints';
+import { ApiError, encryptedFormRoute, encryptedRoute, plainRoute, tokenOf, type ApiReply } from '../envelope';
 import { IMAGE_CONTENT_TYPES, imageKindOf } from '../imageKind';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { loadSettings } from '../settings';
@@ -306,10 +307,9 @@ export class AccountHandlers {
   }
 
   /** Records a reset request (the mail is only logged); the same answer whether the e-mail has an account or not. */
-  sendResetLinkEmail(body: unknown, origin: string): ApiReply {
-    const params = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-    if (typeof params.email !== 'string') throw new ApiError(400, 'The request lacks "email".');
-    const email = emailParam({ email: params.email }, 'email');
+  sendResetLinkEmail(body: Record<string, unknown>, origin: string): ApiReply {
+    if (typeof body.email !== 'string') throw new ApiError(400, 'The request lacks "email".');
+    const email = emailParam({ email: body.email }, 'email');
     if (this.store.resetRequestsSince(email, this.now() - this.limits.resetWindowMs) >= this.limits.resetMax) return { code: 429, message: MSG.tooManyResets };
     const account = this.store.accountByEmail(email);
     const token = this.store.recordResetRequest(email, account?.id ?? null, this.now());
@@ -344,7 +344,7 @@ export async function registerAccountRoutes(
 
   await encryptedRoute(
     app,
-    '/registerAutoDefault',
+    EP.registerAutoDefault,
     (params) => {
       const { account, token } = store.createGuest(deviceParam(params));
       return { code: 200, id: account.id, name: account.name, avatar: account.avatar, email: account.email, remember_token: token };
@@ -352,7 +352,7 @@ export async function registerAccountRoutes(
     { rateLimit: { max: registerMax, timeWindow: registerWindowMs } },
   );
 
-  await encryptedRoute(app, '/checkLoginSplashFlutter', (params, req) => {
+  await encryptedRoute(app, EP.checkLoginSplashFlutter, (params, req) => {
     const token = tokenOf(req);
     const account = store.accountByToken(token);
     if (!account) return { code: 401, message: MSG.session };
@@ -360,42 +360,22 @@ export async function registerAccountRoutes(
     return { code: 200, id: account.id, name: account.name, avatar: account.avatar, email: account.email };
   });
 
-  await encryptedRoute(app, '/loginUser', (params) => h.loginUser(params));
-  await encryptedRoute(app, '/logOutSomeDeviceByEmailPassword', (params) => h.logOutSomeDeviceByEmailPassword(params));
-  await encryptedRoute(app, '/register', (params) => h.register(params), { rateLimit: { max: registerMax, timeWindow: registerWindowMs } });
-  await encryptedRoute(app, '/getDetailAccount', (params, req) => h.getDetailAccount(params, tokenOf(req)));
-  await encryptedRoute(app, '/renameNameUser', (params, req) => h.renameNameUser(params, tokenOf(req)));
-  await encryptedRoute(app, '/renameAboutUser', (params, req) => h.renameAboutUser(params, tokenOf(req)));
-  await encryptedRoute(app, '/updateSocial', (params, req) => h.updateSocial(params, tokenOf(req)));
-  await encryptedRoute(app, '/renameEmailUser', (params, req) => h.renameEmailUser(params, tokenOf(req)));
-  await encryptedRoute(app, '/renamePasswordUser', (params, req) => h.renamePasswordUser(params, tokenOf(req)));
-  await encryptedRoute(app, '/seeAllDeviceLogin', (_params, req) => h.seeAllDeviceLogin(tokenOf(req)));
-  await encryptedRoute(app, '/logOutSomeDeviceByToken', (params, req) => h.logOutSomeDeviceByToken(params, tokenOf(req)));
-  await encryptedRoute(app, '/deleteAccount', (_params, req) => h.deleteAccount(tokenOf(req)));
-  await encryptedFormRoute(app, '/uploadAvatar', (req) => h.uploadAvatar(req));
+  await encryptedRoute(app, EP.loginUser, (params) => h.loginUser(params));
+  await encryptedRoute(app, EP.logOutSomeDeviceByEmailPassword, (params) => h.logOutSomeDeviceByEmailPassword(params));
+  await encryptedRoute(app, EP.register, (params) => h.register(params), { rateLimit: { max: registerMax, timeWindow: registerWindowMs } });
+  await encryptedRoute(app, EP.getDetailAccount, (params, req) => h.getDetailAccount(params, tokenOf(req)));
+  await encryptedRoute(app, EP.renameNameUser, (params, req) => h.renameNameUser(params, tokenOf(req)));
+  await encryptedRoute(app, EP.renameAboutUser, (params, req) => h.renameAboutUser(params, tokenOf(req)));
+  await encryptedRoute(app, EP.updateSocial, (params, req) => h.updateSocial(params, tokenOf(req)));
+  await encryptedRoute(app, EP.renameEmailUser, (params, req) => h.renameEmailUser(params, tokenOf(req)));
+  await encryptedRoute(app, EP.renamePasswordUser, (params, req) => h.renamePasswordUser(params, tokenOf(req)));
+  await encryptedRoute(app, EP.seeAllDeviceLogin, (_params, req) => h.seeAllDeviceLogin(tokenOf(req)));
+  await encryptedRoute(app, EP.logOutSomeDeviceByToken, (params, req) => h.logOutSomeDeviceByToken(params, tokenOf(req)));
+  await encryptedRoute(app, EP.deleteAccount, (_params, req) => h.deleteAccount(tokenOf(req)));
+  await encryptedFormRoute(app, EP.uploadAvatar, (req) => h.uploadAvatar(req));
 
-  // Plain JSON both ways, without token; every outcome, the client-address limit included, is a "code".
-  const plainFailure = (e: unknown): ApiReply =>
-    e instanceof ApiError
-      ? { code: e.code, message: e.message }
-      : (e as { statusCode?: number }).statusCode === 429
-        ? { code: 429, message: MSG.tooManyResets }
-        : { code: 400, message: 'The request could not be read.' };
-  app.route({
-    method: 'POST',
-    url: apiPath('/sendResetLinkEmail'),
-    // The rate-limit plugin is on the server already (the registration routes use it).
-    config: { rateLimit: { max: h.limits.resetPerClientMax, timeWindow: 60_000 } },
-    errorHandler: async (error, _req, reply) => reply.code(200).send(plainFailure(error)),
-    handler: async (req, reply) => {
-      let body: ApiReply;
-      try {
-        body = h.sendResetLinkEmail(req.body, originOf(req));
-      } catch (e) {
-        body = plainFailure(e);
-      }
-      return reply.code(200).send(body);
-    },
+  await plainRoute(app, EP.sendResetLinkEmail, (body, req) => h.sendResetLinkEmail(body, originOf(req)), {
+    rateLimit: { max: h.limits.resetPerClientMax, timeWindow: 60_000 },
   });
 
   await app.register(async (scope) => {

@@ -32,7 +32,6 @@ export interface ProfileDeps {
  */
 export class ProfileProvider extends ChangeNotifier {
   state: AsyncValue<ObjAccountDetail> = AsyncValue.loading();
-  private disposed = false;
   private loads = 0;
 
   constructor(
@@ -42,12 +41,8 @@ export class ProfileProvider extends ChangeNotifier {
     super();
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
   private set(state: AsyncValue<ObjAccountDetail>): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.state = state;
     this.notifyListeners();
   }

@@ -47,7 +47,7 @@ export class SignInProvider {
       ui.toast(out.ok ? tr('accountScreen.profile.toastLogoutSuccess') : out.error);
       return;
     }
-    ui.toast(reply.message);
+    ui.toast('message' in reply ? reply.message : '');
   }
 
   /**

@@ -1,14 +1,17 @@
 import { EP } from '@core/network/endpoints';
+import { ApiToken } from '@core/network/ApiToken';
 import { FakeConnectivity } from '@core/platform/connectivity/FakeConnectivity';
 import { FakeImagePicker } from '@core/platform/image_picker';
 import { FakeLinkLauncher } from '@core/platform/launcher/FakeLinkLauncher';
 import { err, ok } from '@core/state/Result';
-import { FakeApi, FakeNavigator, fakeServices } from '@/test/fakeServices';
+import { FakeApi, FakeNavigator, fakeServices } from '../../../test/fakeServices';
 import { AccountProvider } from './AccountProvider';
 import { CreateAccountProvider } from './CreateAccountProvider';
 import { FakeAccountUi } from './fakeAccountUi';
 import { ProfileProvider } from './ProfileProvider';
 import { SignInProvider } from './SignInProvider';
+
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
 
 const DEVICE = JSON.stringify({ device_id: 'this-device', device_name: 'Pixel', os: 'android', token_fcm: '' });
 
@@ -17,7 +20,8 @@ function setup() {
   const api = new FakeApi();
   const navigator = new FakeNavigator();
   const ui = new FakeAccountUi();
-  const account = new AccountProvider(-1, services.prefs);
+  const apiToken = new ApiToken();
+  const account = new AccountProvider(-1, services.prefs, apiToken);
   const connectivity = new FakeConnectivity();
   const imagePicker = new FakeImagePicker();
   const launcher = new FakeLinkLauncher();

@@ -3,7 +3,6 @@ import { idCard, mail } from 'ionicons/icons';
 import { useAppProviders } from '@app/providers';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
-import { useOwned } from '@core/state/hooks';
 import { ButtonCustomWidget } from '@features/utils/widget/ButtonCustomWidget';
 import { Icon } from '@features/utils/widget/Icon';
 import { accountDeps } from '../provider/accountDeps';
@@ -16,7 +15,7 @@ import { PasswordInput } from '../widget/PasswordInput';
 export function CreateAccountScreen() {
   const services = useServices();
   const { account } = useAppProviders();
-  const provider = useOwned(() => new CreateAccountProvider(accountDeps(services, account, accountUi)));
+  const [provider] = useState(() => new CreateAccountProvider(accountDeps(services, account, accountUi)));
   const [form, setForm] = useState({ name: '', email: '', password: '', passwordAgain: '' });
   // One flag for both password fields: they show or hide together.
   const [obscured, setObscured] = useState(true);

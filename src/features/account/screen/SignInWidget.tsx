@@ -4,7 +4,6 @@ import { useAppProviders } from '@app/providers';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator, useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
-import { useOwned } from '@core/state/hooks';
 import { ButtonCustomWidget } from '@features/utils/widget/ButtonCustomWidget';
 import { Icon } from '@features/utils/widget/Icon';
 import { showDialog, type CloseFn } from '@features/utils/widget/overlayStore';
@@ -53,7 +52,7 @@ export function SignInWidget({ email: initialEmail = '' }: { email?: string }) {
   const services = useServices();
   const { account } = useAppProviders();
   const nav = useNavigator();
-  const provider = useOwned(() => new SignInProvider(accountDeps(services, account, accountUi)));
+  const [provider] = useState(() => new SignInProvider(accountDeps(services, account, accountUi)));
   const [email, setEmail] = useState(initialEmail);
   const [password, setPassword] = useState('');
   const [obscured, setObscured] = useState(true);

@@ -9,7 +9,7 @@ export function AccountFrame({ testId, children, below }: { testId: string; chil
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': kPrimaryBlue }}>
+        <IonToolbar color="primary">
           <BackButton slot="start" />
         </IonToolbar>
       </IonHeader>
