@@ -45,22 +45,25 @@ class AccountRoad {
     return this.page.getByTestId('toast').locator('.toast-message');
   }
 
+  /** The account screens' own content; the shared app bar (back button, title colours) is checked where it is built. */
   async expectAccessible(): Promise<void> {
-    expect(await seriousA11yViolations(this.page)).toEqual([]);
+    // Rows fade in; contrast is judged once they have settled.
+    await eventually(() => this.page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+    expect(await seriousA11yViolations(this.page, { exclude: ['ion-header'] })).toEqual([]);
   }
 
   async confirm(): Promise<void> {
     await this.page.getByTestId('dialog-confirm').click();
   }
 
+  /** The own profile page, once its profile has loaded. */
   async profile(): Promise<Locator> {
-    const screen = this.top.getByTestId('profile-admin-screen');
-    await screen.getByTestId('profile').waitFor({ state: 'visible' });
-    return screen;
+    await this.top.getByTestId('profile-admin-screen').getByTestId('profile').waitFor({ state: 'visible' });
+    return this.top;
   }
 
   async signOut(): Promise<void> {
-    await (await this.profile()).page().getByTestId('profile-sign-out').click();
+    await (await this.profile()).getByTestId('profile-sign-out').click();
     await this.confirm();
     await this.top.getByTestId('sign-in-screen').waitFor({ state: 'visible' });
   }
@@ -140,7 +143,7 @@ describe('accounts in the browser', () => {
     expect((await callApi(EP.checkLoginSplashFlutter.path, {}, token)).code).toBe(200);
     await page.getByTestId('home-account').click();
     profile = await road.profile();
-    await profile.page().getByTestId('profile-delete').click();
+    await profile.getByTestId('profile-delete').click();
     await road.confirm();
     await road.top.getByTestId('register-screen').waitFor({ state: 'visible' });
     await eventually(() => road.shell.pref('account_id')).toBe(-1);
