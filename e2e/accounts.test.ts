@@ -100,9 +100,13 @@ describe('accounts in the browser', () => {
     await page.getByTestId('home-account').click();
     await road.profile();
     await road.expectAccessible();
+    const guestToken = road.tokens.at(-1)!;
     await road.signOut();
     await road.expectAccessible();
-    expect(await road.shell.pref('account_id')).toBe(-1);
+    await eventually(() => road.shell.pref('account_id')).toBe(-1);
+    expect([await road.shell.pref('account_avatar'), await road.shell.pref('account_email')]).toEqual(['ada.png', '']);
+    // Signing out also ends this device's session on the server.
+    expect((await callApi(EP.checkLoginSplashFlutter.path, {}, guestToken)).code).toBe(401);
 
     const email = `mai.${Date.now()}@example.com`;
     await road.register('Mai', email, 'secret-pass-1');

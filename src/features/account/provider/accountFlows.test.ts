@@ -11,7 +11,8 @@ import { FakeAccountUi } from './fakeAccountUi';
 import { ProfileProvider } from './ProfileProvider';
 import { SignInProvider } from './SignInProvider';
 
-vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
+// Keys with their arguments, so a test sees what a translation would be filled with.
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string, o?: object) => (o ? `${k} ${JSON.stringify(o)}` : k) }));
 
 const DEVICE = JSON.stringify({ device_id: 'this-device', device_name: 'Pixel', os: 'android', token_fcm: '' });
 
@@ -40,7 +41,7 @@ function setup() {
     },
     deviceDescription: async () => DEVICE,
   };
-  return { services, api, navigator, ui, account, connectivity, imagePicker, launcher, permissions, deps };
+  return { services, api, apiToken, navigator, ui, account, connectivity, imagePicker, launcher, permissions, deps };
 }
 
 const signedIn = { id: 42, avatar: 'me.png', name: 'Mai', email: 'mai@x.co', remember_token: 'tok-42' };
@@ -182,7 +183,11 @@ describe('the own profile', () => {
     s.api.on(EP.renameEmailUser, () => ok({ code: 409, message: 'taken' }));
     s.ui.textAnswers = ['lan@x.co'];
     await s.p.changeEmail();
-    expect(s.ui.shown.at(-1)).toMatchObject({ kind: 'confirm', title: 'accountScreen.profile.titleDialogSameEmail' });
+    expect(s.ui.shown.at(-1)).toMatchObject({
+      kind: 'confirm',
+      title: 'accountScreen.profile.titleDialogSameEmail',
+      content: 'accountScreen.profile.titleBodySameEmail {"0":"lan@x.co","1":"mai@x.co","2":"lan@x.co"}',
+    });
     expect(s.account.id).toBe(-1);
     expect(s.navigator.named).toEqual([['SignInWidget', { email: 'lan@x.co' }]]);
   });
@@ -214,7 +219,8 @@ describe('the own profile', () => {
     await s.p.signOut();
     expect(s.api.calls.at(-1)).toEqual([EP.logOutSomeDeviceByToken.path, { device_ids: '["this-device"]' }]);
     expect(tokenAtCall).toBe('tok-42');
-    expect([s.account.id, s.account.avatar]).toEqual([-1, 'ada.png']);
+    expect([s.account.id, s.account.avatar, s.apiToken.value]).toEqual([-1, 'ada.png', '']);
+    await vi.waitFor(async () => expect([await s.services.prefs.getAccountAvatar(), await s.services.prefs.getAccountEmail()]).toEqual(['ada.png', '']));
     expect(s.navigator.named).toEqual([['SignInWidget', { email: '' }]]);
   });
 
@@ -243,7 +249,7 @@ describe('the own profile', () => {
     await s.p.uploadAvatar('gallery');
     expect(s.api.calls.some((c) => c[0] === EP.uploadAvatar.path)).toBe(sent);
     if (sent) expect(s.account.avatar).toBe('new.png');
-    else expect(s.ui.toasts).toEqual(['accountScreen.profile.toastPostMaxSize']);
+    else expect(s.ui.toasts).toEqual(['accountScreen.profile.toastPostMaxSize {"0":"8.0"}']);
   });
 
   it.each<[string, null | Error, string]>([
