@@ -105,8 +105,9 @@ describe('signing in', () => {
 
 describe('the reset mail', () => {
   it.each<[string, () => ReturnType<typeof ok> | ReturnType<typeof err>, string, boolean]>([
-    ['sent', () => ok({ code: 200, message: '' }), 'accountScreen.signIn.msgEmailSent', true],
-    ['refused by the server', () => ok({ code: 429, message: 'Try later' }), 'Try later', false],
+    ['sent', () => ok('{"code":200,"message":"On its way"}'), 'accountScreen.signIn.msgEmailSent', true],
+    ['refused by the server', () => ok('{"code":429,"message":"Try later"}'), 'Try later', false],
+    ['answered with no code', () => ok('<html>'), 'network.errorFormat', false],
     ['unreachable', () => err('network.checkConnect'), 'network.checkConnect', false],
   ])('toasts only after the server answered: %s', async (_name, answer, toast, closes) => {
     const s = setup();
@@ -233,9 +234,10 @@ describe('the own profile', () => {
 
   it('choosing no device sends nothing', async () => {
     const s = await signedInProfile();
-    s.api.on(EP.seeAllDeviceLogin, () => ok([{ device_id: 'd', device_name: 'n', os: 'android' }]));
+    s.api.on(EP.seeAllDeviceLogin, () => ok({ code: 200, all_devices: [{ device_id: 'd', device_name: 'n', os: 'android' }] }));
     s.ui.devicesAnswer = [];
     await s.p.manageDevices();
+    expect(s.ui.shown.at(-1)).toMatchObject({ kind: 'devices', title: 'accountScreen.profile.dialogTitleManagerSignIn', devices: [{ device_id: 'd' }] });
     expect(s.api.calls.map((c) => c[0])).not.toContain(EP.logOutSomeDeviceByToken.path);
   });
 
