@@ -249,6 +249,38 @@ export class Store {
     return row.n;
   }
 
+  /**
+   * Uses up a reset link: the account it was made for, or null when the token is unknown, used,
+   * too old, or its account is gone. A link works once.
+   */
+  consumeResetToken(token: string, notBeforeMs: number): number | null {
+    return this.db.transaction(() => {
+      const row = this.db.prepare('SELECT account_id, requested_ms FROM password_resets WHERE token_hash = ?').get(hashToken(token)) as
+        | { account_id: number | null; requested_ms: number }
+        | undefined;
+      if (!row || row.account_id === null || row.requested_ms < notBeforeMs || !this.account(row.account_id)) return null;
+      // Every link of the account ends with the reset, not only the one used.
+      this.db.prepare('UPDATE password_resets SET account_id = NULL WHERE account_id = ?').run(row.account_id);
+      return row.account_id;
+    })();
+  }
+
+  /** Whether a reset link would still work (for showing its form). */
+  resetTokenUsable(token: string, notBeforeMs: number): boolean {
+    const row = this.db.prepare('SELECT account_id, requested_ms FROM password_resets WHERE token_hash = ?').get(hashToken(token)) as
+      | { account_id: number | null; requested_ms: number }
+      | undefined;
+    return !!row && row.account_id !== null && row.requested_ms >= notBeforeMs && !!this.account(row.account_id);
+  }
+
+  /** A new password after a reset: every device is signed out. */
+  resetPassword(accountId: number, passwordHash: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND deleted_at IS NULL').run(passwordHash, accountId);
+      this.db.prepare('DELETE FROM tokens WHERE account_id = ?').run(accountId);
+    })();
+  }
+
   /** Records a reset request; the returned token goes into the link and is kept only as a hash. */
   recordResetRequest(email: string, accountId: number | null, atMs: number): string {
     const token = crypto.randomBytes(32).toString('base64url');

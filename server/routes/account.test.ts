@@ -418,6 +418,38 @@ describe('password reset requests', () => {
     expect(rows.map((r) => r.token_hash)).not.toContain(token);
   });
 
+  it('the logged link opens a form that sets a new password once, and signs every device out', async () => {
+    const before = await s.login('reset@example.com', 'secret-1', 'a');
+    await s.reset({ email: 'reset@example.com' });
+    const link = new URL(s.mails[0].link);
+    const form = await s.app.inject({ method: 'GET', url: `${link.pathname}${link.search}` });
+    expect(form.statusCode).toBe(200);
+    expect(form.headers['content-security-policy']).toContain("default-src 'none'");
+    const token = link.searchParams.get('token')!;
+    expect(form.body).toContain(`value="${token}"`);
+    const submit = (fields: Record<string, string>) =>
+      s.app.inject({ method: 'POST', url: link.pathname, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ token, ...fields }).toString() });
+    expect((await submit({ password: 'brand-new-1', passwordAgain: 'brand-new-2' })).statusCode).toBe(422);
+    expect((await submit({ password: 'abc', passwordAgain: 'abc' })).statusCode).toBe(422);
+    expect((await submit({ password: 'brand-new-1', passwordAgain: 'brand-new-1' })).statusCode).toBe(200);
+    expect((await s.api(EP.checkLoginSplashFlutter, {}, String(before.remember_token))).code).toBe(401);
+    expect((await s.login('reset@example.com', 'secret-1', 'b')).code).toBe(401);
+    expect((await s.login('reset@example.com', 'brand-new-1', 'b')).code).toBe(200);
+    expect((await submit({ password: 'other-pass-1', passwordAgain: 'other-pass-1' })).statusCode).toBe(410);
+  });
+
+  it.each<[string, (token: string) => string, number]>([
+    ['an unknown token', () => 'made-up', 0],
+    ['a link older than an hour', (t) => t, 60 * 60_000 + 1],
+  ])('a reset page for %s says the link no longer works', async (_name, pick, later) => {
+    await s.reset({ email: 'reset@example.com' });
+    const link = new URL(s.mails[0].link);
+    s.clock.ms += later;
+    const res = await s.app.inject({ method: 'GET', url: `${link.pathname}?token=${encodeURIComponent(pick(link.searchParams.get('token')!))}` });
+    expect(res.statusCode).toBe(410);
+    expect(res.body).not.toContain('<form');
+  });
+
   it('limits requests per e-mail and per client', async () => {
     const codes = [];
     for (let i = 0; i < 3; i++) codes.push((await s.reset({ email: 'reset@example.com' })).code);

@@ -7,6 +7,7 @@ import type { ServerOptions } from '../app';
 import { EP } from '../../src/core/network/endpoints';
 import { ApiError, encryptedFormRoute, encryptedRoute, plainRoute, tokenOf, type ApiReply } from '../envelope';
 import { IMAGE_CONTENT_TYPES, imageKindOf } from '../imageKind';
+import { RESET_PAGE_HEADERS, resetDonePage, resetFormPage, resetGonePage } from '../resetPage';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { loadSettings } from '../settings';
 import { DEFAULT_AVATAR, getStore, parseDeviceDescription, type Account, type DeviceDescription, type Store } from '../store';
@@ -25,6 +26,8 @@ export interface AccountRouteLimits {
   resetWindowMs: number;
   /** Reset requests per client address and minute, whatever the e-mail. */
   resetPerClientMax: number;
+  /** How long a reset link works. */
+  resetLinkMaxAgeMs: number;
 }
 
 export const DEFAULT_ACCOUNT_LIMITS: Omit<AccountRouteLimits, 'registerMax' | 'registerWindowMs'> = {
@@ -34,7 +37,11 @@ export const DEFAULT_ACCOUNT_LIMITS: Omit<AccountRouteLimits, 'registerMax' | 'r
   resetMax: 3,
   resetWindowMs: 60 * 60_000,
   resetPerClientMax: 10,
+  resetLinkMaxAgeMs: 60 * 60_000,
 };
+
+/** The page a reset link opens, under the API base address. */
+export const RESET_PAGE_PATH = `${API_BASE_PATH}/password/reset`;
 
 export const MAX_AVATAR_BYTES = 8_000_000;
 export const MAX_NAME_LENGTH = 50;
@@ -313,8 +320,33 @@ export class AccountHandlers {
     if (this.store.resetRequestsSince(email, this.now() - this.limits.resetWindowMs) >= this.limits.resetMax) return { code: 429, message: MSG.tooManyResets };
     const account = this.store.accountByEmail(email);
     const token = this.store.recordResetRequest(email, account?.id ?? null, this.now());
-    if (account) this.sendResetMail(account.email, `${origin}${API_BASE_PATH}/password/reset?token=${token}`);
+    if (account) this.sendResetMail(account.email, `${origin}${RESET_PAGE_PATH}?token=${token}`);
     return { code: 200, message: 'If this e-mail belongs to an account, a reset link is on its way.' };
+  }
+
+  /** The reset page for a link: its form while the link works, else the page saying it does not. */
+  resetPage(token: unknown): { status: number; html: string } {
+    const usable = typeof token === 'string' && this.store.resetTokenUsable(token, this.now() - this.limits.resetLinkMaxAgeMs);
+    return usable ? { status: 200, html: resetFormPage(token) } : { status: 410, html: resetGonePage() };
+  }
+
+  /** Sets the new password of a working link (then the link and every device session end). */
+  async resetSubmit(form: Record<string, unknown>): Promise<{ status: number; html: string }> {
+    const token = typeof form.token === 'string' ? form.token : '';
+    const gone = this.resetPage(token);
+    if (gone.status !== 200) return gone;
+    const password = typeof form.password === 'string' ? form.password : '';
+    if (password !== form.passwordAgain) return { status: 422, html: resetFormPage(token, 'The two passwords differ.') };
+    try {
+      newPassword({ password }, 'password');
+    } catch (e) {
+      return { status: 422, html: resetFormPage(token, (e as Error).message) };
+    }
+    const accountId = this.store.consumeResetToken(token, this.now() - this.limits.resetLinkMaxAgeMs);
+    if (accountId === null) return { status: 410, html: resetGonePage() };
+    this.store.resetPassword(accountId, await hashPassword(password));
+    this.store.clearLoginFailures(this.store.account(accountId)?.email ?? '');
+    return { status: 200, html: resetDonePage() };
   }
 
   /** Only names this server made are removed; the shared default is never a file here. */
@@ -376,6 +408,21 @@ export async function registerAccountRoutes(
 
   await plainRoute(app, EP.sendResetLinkEmail, (body, req) => h.sendResetLinkEmail(body, originOf(req)), {
     rateLimit: { max: h.limits.resetPerClientMax, timeWindow: 60_000 },
+  });
+
+  await app.register(async (scope) => {
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) =>
+      done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+    scope.get(RESET_PAGE_PATH, async (req, reply) => {
+      const { status, html } = h.resetPage((req.query as Record<string, unknown>).token);
+      return reply.code(status).headers(RESET_PAGE_HEADERS).type('text/html; charset=utf-8').send(html);
+    });
+    scope.post(RESET_PAGE_PATH, { config: { rateLimit: { max: h.limits.resetPerClientMax, timeWindow: 60_000 } } }, async (req, reply) => {
+      const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+      const { status, html } = await h.resetSubmit(body);
+      return reply.code(status).headers(RESET_PAGE_HEADERS).type('text/html; charset=utf-8').send(html);
+    });
   });
 
   await app.register(async (scope) => {
