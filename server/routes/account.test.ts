@@ -231,6 +231,20 @@ describe('registration and sign-in', () => {
     expect((await s.login('dev@example.com', 'secret-1', 'b')).code).toBe(200);
   });
 
+  it('signing in or registering ends the session the device held before', async () => {
+    const guest = await s.api(EP.registerAutoDefault, { map_info_1_device: s.deviceOf('g'), app: 'JLPTKirtu' });
+    const guestToken = String(guest.remember_token);
+    const made = await s.api(EP.register, { name: 'N', email: 'n@example.com', password: 'secret-1', map_info_1_device: s.deviceOf('g'), app: 'JLPTKirtu' }, guestToken);
+    expect(made.code).toBe(200);
+    expect((await s.api(EP.checkLoginSplashFlutter, {}, guestToken)).code).toBe(401);
+    const other = await s.api(EP.loginUser, { email: 'n@example.com', password: 'secret-1', map_info_1_device: s.deviceOf('h') }, String(made.remember_token));
+    expect(other.code).toBe(200);
+    expect((await s.api(EP.checkLoginSplashFlutter, {}, String(made.remember_token))).code).toBe(401);
+    const wrong = await s.api(EP.loginUser, { email: 'n@example.com', password: 'nope', map_info_1_device: s.deviceOf('h') }, String(other.remember_token));
+    expect(wrong.code).toBe(401);
+    expect((await s.api(EP.checkLoginSplashFlutter, {}, String(other.remember_token))).code).toBe(200);
+  });
+
   it('keeps the password in no file of the data folder', async () => {
     const password = 'Unmistakable-Pa55word';
     await s.register('clear@example.com', password);

@@ -175,7 +175,12 @@ export class AccountHandlers {
     return account;
   }
 
-  async loginUser(params: Record<string, string>): Promise<ApiReply> {
+  /** The device leaves the account it held before (a guest, usually): that token is of no use any more. */
+  private leavePrevious(previousToken: string, newToken: string): void {
+    if (previousToken && previousToken !== newToken) this.store.revokeToken(previousToken);
+  }
+
+  async loginUser(params: Record<string, string>, previousToken = ''): Promise<ApiReply> {
     const email = emailParam(params, 'email');
     const password = required(params, 'password');
     const device = deviceParam(params);
@@ -185,7 +190,9 @@ export class AccountHandlers {
     if (others.length >= this.limits.maxDevices) {
       return { code: 406, message: `This account is signed in on ${others.length} devices. Sign out one of them first.`, all_devices: others };
     }
-    return signedIn(account, this.store.signIn(account.id, device));
+    const token = this.store.signIn(account.id, device);
+    this.leavePrevious(previousToken, token);
+    return signedIn(account, token);
   }
 
   async logOutSomeDeviceByEmailPassword(params: Record<string, string>): Promise<ApiReply> {
@@ -197,7 +204,7 @@ export class AccountHandlers {
     return { code: 200, message: 'OK' };
   }
 
-  async register(params: Record<string, string>): Promise<ApiReply> {
+  async register(params: Record<string, string>, previousToken = ''): Promise<ApiReply> {
     const name = displayName(params, 'name');
     const email = emailParam(params, 'email');
     const password = newPassword(params, 'password');
@@ -205,6 +212,7 @@ export class AccountHandlers {
     if (this.store.accountByEmail(email)) return { code: 409, message: MSG.emailTaken };
     const made = this.store.createMember(name, email, await hashPassword(password), device);
     if (!made) return { code: 409, message: MSG.emailTaken };
+    this.leavePrevious(previousToken, made.token);
     return signedIn(made.account, made.token);
   }
 
@@ -392,9 +400,9 @@ export async function registerAccountRoutes(
     return { code: 200, id: account.id, name: account.name, avatar: account.avatar, email: account.email };
   });
 
-  await encryptedRoute(app, EP.loginUser, (params) => h.loginUser(params));
+  await encryptedRoute(app, EP.loginUser, (params, req) => h.loginUser(params, tokenOf(req)));
   await encryptedRoute(app, EP.logOutSomeDeviceByEmailPassword, (params) => h.logOutSomeDeviceByEmailPassword(params));
-  await encryptedRoute(app, EP.register, (params) => h.register(params), { rateLimit: { max: registerMax, timeWindow: registerWindowMs } });
+  await encryptedRoute(app, EP.register, (params, req) => h.register(params, tokenOf(req)), { rateLimit: { max: registerMax, timeWindow: registerWindowMs } });
   await encryptedRoute(app, EP.getDetailAccount, (params, req) => h.getDetailAccount(params, tokenOf(req)));
   await encryptedRoute(app, EP.renameNameUser, (params, req) => h.renameNameUser(params, tokenOf(req)));
   await encryptedRoute(app, EP.renameAboutUser, (params, req) => h.renameAboutUser(params, tokenOf(req)));
