@@ -1,6 +1,7 @@
 /** The page behind a reset link: a form for the new password, and the pages after it. */
 
-const escapeHtml = (s: string): string => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+const escapeHtml = (s: string): string =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** Nothing but this page's own form may run or load. */
 export const RESET_PAGE_HEADERS = {
@@ -31,7 +32,11 @@ export function resetFormPage(token: string, error?: string): string {
   );
 }
 
-export const resetDonePage = (): string => page('Password changed', '<p>Your new password is saved. Every device was signed out: sign in again in the app.</p>');
+export const resetDonePage = (): string =>
+  page('Password changed', '<p>Your new password is saved. Every device was signed out: sign in again in the app.</p>');
 
 export const resetGonePage = (): string =>
-  page('This link no longer works', '<p>The link was used already, is older than one hour, or its account is gone. Ask for a new one from the sign-in screen of the app.</p>');
+  page(
+    'This link no longer works',
+    '<p>The link was used already, is older than one hour, or its account is gone. Ask for a new one from the sign-in screen of the app.</p>',
+  );

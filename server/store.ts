@@ -130,7 +130,9 @@ export class Store {
       if (!present.has(column)) this.db.exec(`ALTER TABLE accounts ADD COLUMN ${column} ${type}`);
     }
     // One live account per e-mail; deleted accounts give theirs up.
-    this.db.exec(`DROP INDEX IF EXISTS accounts_email; CREATE UNIQUE INDEX IF NOT EXISTS accounts_live_email ON accounts(email) WHERE email <> '' AND deleted_at IS NULL;`);
+    this.db.exec(
+      `DROP INDEX IF EXISTS accounts_email; CREATE UNIQUE INDEX IF NOT EXISTS accounts_live_email ON accounts(email) WHERE email <> '' AND deleted_at IS NULL;`,
+    );
   }
 
   /** A live account; undefined for an unknown or deleted id. */
@@ -142,7 +144,9 @@ export class Store {
   accountByToken(token: string): Account | undefined {
     if (!token) return undefined;
     return this.db
-      .prepare(`SELECT ${ACCOUNT_COLUMNS_OF_A} FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token_hash = ? AND a.deleted_at IS NULL`)
+      .prepare(
+        `SELECT ${ACCOUNT_COLUMNS_OF_A} FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token_hash = ? AND a.deleted_at IS NULL`,
+      )
       .get(hashToken(token)) as Account | undefined;
   }
 
@@ -151,12 +155,12 @@ export class Store {
     const e = normaliseEmail(email);
     if (!e) return undefined;
     return this.db.prepare(`SELECT ${ACCOUNT_COLUMNS}, password_hash FROM accounts WHERE email = ? AND deleted_at IS NULL`).get(e) as
-      | (Account & { password_hash: string | null })
-      | undefined;
+      (Account & { password_hash: string | null }) | undefined;
   }
 
   passwordHashOf(accountId: number): string | null {
-    const row = this.db.prepare('SELECT password_hash FROM accounts WHERE id = ? AND deleted_at IS NULL').get(accountId) as { password_hash: string | null } | undefined;
+    const row = this.db.prepare('SELECT password_hash FROM accounts WHERE id = ? AND deleted_at IS NULL').get(accountId) as
+      { password_hash: string | null } | undefined;
     return row?.password_hash ?? null;
   }
 
@@ -217,7 +221,9 @@ export class Store {
   /** The devices signed in to an account, one per device id, most recently seen first. */
   devicesOf(accountId: number): SignedInDevice[] {
     return this.db
-      .prepare('SELECT device_id, device_name, os FROM tokens WHERE account_id = ? GROUP BY device_id ORDER BY MAX(last_seen) DESC, device_id')
+      .prepare(
+        'SELECT device_id, device_name, os FROM tokens WHERE account_id = ? GROUP BY device_id ORDER BY MAX(last_seen) DESC, device_id',
+      )
       .all(accountId) as SignedInDevice[];
   }
 
@@ -229,7 +235,9 @@ export class Store {
 
   /** Failed sign-ins of an e-mail since a moment (milliseconds). */
   loginFailuresSince(email: string, sinceMs: number): number {
-    const row = this.db.prepare('SELECT COUNT(*) AS n FROM login_failures WHERE email = ? AND at_ms >= ?').get(normaliseEmail(email), sinceMs) as { n: number };
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE email = ? AND at_ms >= ?')
+      .get(normaliseEmail(email), sinceMs) as { n: number };
     return row.n;
   }
 
@@ -243,7 +251,9 @@ export class Store {
 
   /** Reset requests of an e-mail since a moment (milliseconds). */
   resetRequestsSince(email: string, sinceMs: number): number {
-    const row = this.db.prepare('SELECT COUNT(*) AS n FROM password_resets WHERE email = ? AND requested_ms >= ?').get(normaliseEmail(email), sinceMs) as {
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS n FROM password_resets WHERE email = ? AND requested_ms >= ?')
+      .get(normaliseEmail(email), sinceMs) as {
       n: number;
     };
     return row.n;
@@ -256,8 +266,7 @@ export class Store {
   consumeResetToken(token: string, notBeforeMs: number): number | null {
     return this.db.transaction(() => {
       const row = this.db.prepare('SELECT account_id, requested_ms FROM password_resets WHERE token_hash = ?').get(hashToken(token)) as
-        | { account_id: number | null; requested_ms: number }
-        | undefined;
+        { account_id: number | null; requested_ms: number } | undefined;
       if (!row || row.account_id === null || row.requested_ms < notBeforeMs || !this.account(row.account_id)) return null;
       // Every link of the account ends with the reset, not only the one used.
       this.db.prepare('UPDATE password_resets SET account_id = NULL WHERE account_id = ?').run(row.account_id);
@@ -268,8 +277,7 @@ export class Store {
   /** Whether a reset link would still work (for showing its form). */
   resetTokenUsable(token: string, notBeforeMs: number): boolean {
     const row = this.db.prepare('SELECT account_id, requested_ms FROM password_resets WHERE token_hash = ?').get(hashToken(token)) as
-      | { account_id: number | null; requested_ms: number }
-      | undefined;
+      { account_id: number | null; requested_ms: number } | undefined;
     return !!row && row.account_id !== null && row.requested_ms >= notBeforeMs && !!this.account(row.account_id);
   }
 
@@ -284,7 +292,9 @@ export class Store {
   /** Records a reset request; the returned token goes into the link and is kept only as a hash. */
   recordResetRequest(email: string, accountId: number | null, atMs: number): string {
     const token = crypto.randomBytes(32).toString('base64url');
-    this.db.prepare('INSERT INTO password_resets (token_hash, email, account_id, requested_ms) VALUES (?, ?, ?, ?)').run(hashToken(token), normaliseEmail(email), accountId, atMs);
+    this.db
+      .prepare('INSERT INTO password_resets (token_hash, email, account_id, requested_ms) VALUES (?, ?, ?, ?)')
+      .run(hashToken(token), normaliseEmail(email), accountId, atMs);
     return token;
   }
 
@@ -303,7 +313,9 @@ export class Store {
     const token = crypto.randomBytes(32).toString('base64url');
     const t = now();
     this.db
-      .prepare('INSERT INTO tokens (token_hash, account_id, device_id, device_name, os, token_fcm, created_at, last_seen) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO tokens (token_hash, account_id, device_id, device_name, os, token_fcm, created_at, last_seen) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(hashToken(token), accountId, device.device_id, device.device_name, device.os, device.token_fcm, t, t);
     return token;
   }

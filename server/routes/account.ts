@@ -89,7 +89,8 @@ function displayName(params: Record<string, string>, key: string): string {
   return v;
 }
 
-const EMAIL = /^[^\s@"<>()[\]\\,;:]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+const EMAIL =
+  /^[^\s@"<>()[\]\\,;:]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
 
 /** The e-mail of a request, blanks removed; refused when it is no address. */
 function emailParam(params: Record<string, string>, key: string): string {
@@ -188,7 +189,11 @@ export class AccountHandlers {
     // Only after the password matched may the reply list the account's devices.
     const others = this.store.devicesOf(account.id).filter((d) => d.device_id !== device.device_id);
     if (others.length >= this.limits.maxDevices) {
-      return { code: 406, message: `This account is signed in on ${others.length} devices. Sign out one of them first.`, all_devices: others };
+      return {
+        code: 406,
+        message: `This account is signed in on ${others.length} devices. Sign out one of them first.`,
+        all_devices: others,
+      };
     }
     const token = this.store.signIn(account.id, device);
     this.leavePrevious(previousToken, token);
@@ -325,7 +330,8 @@ export class AccountHandlers {
   sendResetLinkEmail(body: Record<string, unknown>, origin: string): ApiReply {
     if (typeof body.email !== 'string') throw new ApiError(400, 'The request lacks "email".');
     const email = emailParam({ email: body.email }, 'email');
-    if (this.store.resetRequestsSince(email, this.now() - this.limits.resetWindowMs) >= this.limits.resetMax) return { code: 429, message: MSG.tooManyResets };
+    if (this.store.resetRequestsSince(email, this.now() - this.limits.resetWindowMs) >= this.limits.resetMax)
+      return { code: 429, message: MSG.tooManyResets };
     const account = this.store.accountByEmail(email);
     const token = this.store.recordResetRequest(email, account?.id ?? null, this.now());
     if (account) this.sendResetMail(account.email, `${origin}${RESET_PAGE_PATH}?token=${token}`);
@@ -402,7 +408,9 @@ export async function registerAccountRoutes(
 
   await encryptedRoute(app, EP.loginUser, (params, req) => h.loginUser(params, tokenOf(req)));
   await encryptedRoute(app, EP.logOutSomeDeviceByEmailPassword, (params) => h.logOutSomeDeviceByEmailPassword(params));
-  await encryptedRoute(app, EP.register, (params, req) => h.register(params, tokenOf(req)), { rateLimit: { max: registerMax, timeWindow: registerWindowMs } });
+  await encryptedRoute(app, EP.register, (params, req) => h.register(params, tokenOf(req)), {
+    rateLimit: { max: registerMax, timeWindow: registerWindowMs },
+  });
   await encryptedRoute(app, EP.getDetailAccount, (params, req) => h.getDetailAccount(params, tokenOf(req)));
   await encryptedRoute(app, EP.renameNameUser, (params, req) => h.renameNameUser(params, tokenOf(req)));
   await encryptedRoute(app, EP.renameAboutUser, (params, req) => h.renameAboutUser(params, tokenOf(req)));

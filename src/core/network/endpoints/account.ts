@@ -23,16 +23,20 @@ export interface DeviceRecordDto {
 
 /** A sign-in answer: 200 with the account, 406 with the devices to choose from, else the message. */
 export type LoginReply =
-  | ({ code: 200 } & SignedInReply)
-  | { code: 406; all_devices: DeviceRecordDto[]; message: string }
-  | { code: number; message: string };
+  ({ code: 200 } & SignedInReply) | { code: 406; all_devices: DeviceRecordDto[]; message: string } | { code: number; message: string };
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 /** The account of a 200 reply; null when it lacks an id or a token. */
 function signedIn(o: Record<string, unknown>): SignedInReply | null {
   if (!Number.isSafeInteger(o.id) || typeof o.remember_token !== 'string' || o.remember_token === '') return null;
-  return { id: o.id as number, avatar: str(o.avatar) || 'ada.png', name: str(o.name), email: str(o.email), remember_token: o.remember_token };
+  return {
+    id: o.id as number,
+    avatar: str(o.avatar) || 'ada.png',
+    name: str(o.name),
+    email: str(o.email),
+    remember_token: o.remember_token,
+  };
 }
 
 /** "all_devices": a list of objects with a device id; null otherwise. */
@@ -85,12 +89,24 @@ export interface AccountDetailReply {
 
 export const accountEndpoints = {
   /** A new guest account for this device; the reply is the decrypted JSON text. */
-  registerAutoDefault: endpoint<DeviceParams & { app: string }, string>({ path: '/registerAutoDefault', kind: 'noToken', parse: textReply }),
+  registerAutoDefault: endpoint<DeviceParams & { app: string }, string>({
+    path: '/registerAutoDefault',
+    kind: 'noToken',
+    parse: textReply,
+  }),
   /** Refreshes the signed-in account; the caller branches on "code". */
-  checkLoginSplashFlutter: endpoint<DeviceParams, ReplyObject>({ path: '/checkLoginSplashFlutter', kind: 'tokenAnyCode', parse: objectReply }),
+  checkLoginSplashFlutter: endpoint<DeviceParams, ReplyObject>({
+    path: '/checkLoginSplashFlutter',
+    kind: 'tokenAnyCode',
+    parse: objectReply,
+  }),
   /** Plain JSON both ways, without token; read for its "code", so a refusal is not taken for success. */
   sendResetLinkEmail: endpoint<{ email: string }, CodeReply>({ path: '/sendResetLinkEmail', kind: 'plain', parse: plainCodeReply }),
-  loginUser: endpoint<DeviceParams & { email: string; password: string }, LoginReply>({ path: '/loginUser', kind: 'tokenAnyCode', parse: loginReply }),
+  loginUser: endpoint<DeviceParams & { email: string; password: string }, LoginReply>({
+    path: '/loginUser',
+    kind: 'tokenAnyCode',
+    parse: loginReply,
+  }),
   /** "device_ids": the JSON text of the list of device ids. */
   logOutSomeDeviceByEmailPassword: endpoint<{ email: string; password: string; device_ids: string }, ReplyObject>({
     path: '/logOutSomeDeviceByEmailPassword',
@@ -109,12 +125,24 @@ export const accountEndpoints = {
   }),
   renameNameUser: endpoint<{ newName: string }, ReplyObject>({ path: '/renameNameUser', kind: 'token', parse: objectReply }),
   renameAboutUser: endpoint<{ about: string }, ReplyObject>({ path: '/renameAboutUser', kind: 'token', parse: objectReply }),
-  updateSocial: endpoint<{ typeSocial: string; valSocial: string }, ReplyObject>({ path: '/updateSocial', kind: 'token', parse: objectReply }),
+  updateSocial: endpoint<{ typeSocial: string; valSocial: string }, ReplyObject>({
+    path: '/updateSocial',
+    kind: 'token',
+    parse: objectReply,
+  }),
   /** 200, 409 (the e-mail belongs to another account) or another code with its message. */
   renameEmailUser: endpoint<{ newEmail: string }, CodeReply>({ path: '/renameEmailUser', kind: 'tokenAnyCode', parse: codeReply }),
   renamePasswordUser: endpoint<{ newPassword: string }, ReplyObject>({ path: '/renamePasswordUser', kind: 'token', parse: objectReply }),
-  seeAllDeviceLogin: endpoint<Record<string, never>, DeviceRecordDto[]>({ path: '/seeAllDeviceLogin', kind: 'token', parse: (r) => (isObject(r) ? devices(r.all_devices) : null) }),
-  logOutSomeDeviceByToken: endpoint<{ device_ids: string }, ReplyObject>({ path: '/logOutSomeDeviceByToken', kind: 'token', parse: objectReply }),
+  seeAllDeviceLogin: endpoint<Record<string, never>, DeviceRecordDto[]>({
+    path: '/seeAllDeviceLogin',
+    kind: 'token',
+    parse: (r) => (isObject(r) ? devices(r.all_devices) : null),
+  }),
+  logOutSomeDeviceByToken: endpoint<{ device_ids: string }, ReplyObject>({
+    path: '/logOutSomeDeviceByToken',
+    kind: 'token',
+    parse: objectReply,
+  }),
   deleteAccount: endpoint<Record<string, never>, ReplyObject>({ path: '/deleteAccount', kind: 'token', parse: objectReply }),
   uploadAvatar: endpoint<{ image_attach: FilePart }, { avatar: string }>({
     path: '/uploadAvatar',

@@ -17,7 +17,8 @@ export interface ObjAccountDetail {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : Number.parseInt(text(v), 10) || 0);
+const count = (v: unknown): number =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : Number.parseInt(text(v), 10) || 0;
 
 export const ObjAccountDetail = {
   /** The "account" object of a reply, for the profile of `id`. */

@@ -27,7 +27,13 @@ export class CreateAccountProvider {
     let res;
     try {
       const device = await this.deps.deviceDescription();
-      res = await api.call(EP.register, { name: form.name, email: form.email, password: form.password, map_info_1_device: device, app: APP_NAME });
+      res = await api.call(EP.register, {
+        name: form.name,
+        email: form.email,
+        password: form.password,
+        map_info_1_device: device,
+        app: APP_NAME,
+      });
     } finally {
       ui.hideWaiting();
     }

@@ -61,7 +61,12 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   /** A text edit: the dialog, the call, then a fresh fetch; a failure is a toast and changes nothing. */
-  private async editText(title: string, initial: string, send: (text: string) => Promise<{ ok: true } | { ok: false; error: string }>, after?: (text: string) => Promise<void>): Promise<void> {
+  private async editText(
+    title: string,
+    initial: string,
+    send: (text: string) => Promise<{ ok: true } | { ok: false; error: string }>,
+    after?: (text: string) => Promise<void>,
+  ): Promise<void> {
     const text = await this.deps.ui.textField(title, initial);
     if (text === undefined) return;
     const res = await send(text);
@@ -80,17 +85,22 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   editAbout(): Promise<void> {
-    return this.editText(tr('accountScreen.profile.dialogGioiThieu'), this.detail?.about ?? '', (about) => this.deps.api.call(EP.renameAboutUser, { about }));
+    return this.editText(tr('accountScreen.profile.dialogGioiThieu'), this.detail?.about ?? '', (about) =>
+      this.deps.api.call(EP.renameAboutUser, { about }),
+    );
   }
 
   editSocial(row: SocialRow): Promise<void> {
-    return this.editText(row.label, this.detail?.social?.[row.key] ?? '', (valSocial) => this.deps.api.call(EP.updateSocial, { typeSocial: row.key, valSocial }));
+    return this.editText(row.label, this.detail?.social?.[row.key] ?? '', (valSocial) =>
+      this.deps.api.call(EP.updateSocial, { typeSocial: row.key, valSocial }),
+    );
   }
 
   /** Opens a link only when it is one of the allowed schemes and the platform can open it. */
   async openSocial(row: SocialRow, value: string): Promise<void> {
     const url = row.link(value);
-    if (!url || !this.deps.launcher.canLaunch(url) || !(await this.deps.launcher.launch(url))) this.deps.ui.toast(tr('settings.canNotLaunch'));
+    if (!url || !this.deps.launcher.canLaunch(url) || !(await this.deps.launcher.launch(url)))
+      this.deps.ui.toast(tr('settings.canNotLaunch'));
   }
 
   async changeEmail(): Promise<void> {
@@ -105,7 +115,10 @@ export class ProfileProvider extends ChangeNotifier {
       return this.load();
     }
     if (res.value.code === 409) {
-      const ok = await ui.confirm(tr('accountScreen.profile.titleDialogSameEmail'), tr('accountScreen.profile.titleBodySameEmail', { 0: text, 1: current, 2: text }));
+      const ok = await ui.confirm(
+        tr('accountScreen.profile.titleDialogSameEmail'),
+        tr('accountScreen.profile.titleBodySameEmail', { 0: text, 1: current, 2: text }),
+      );
       if (!ok) return;
       void account.logoutAccount();
       void navigator.pushReplacementNamed('SignInWidget', { email: text });
@@ -183,12 +196,15 @@ export class ProfileProvider extends ChangeNotifier {
     try {
       picked = await this.deps.imagePicker.pickImage(source);
       if (!picked) return ui.toast(tr('accountScreen.profile.notSelectAvatar'));
-      if (picked.size > MAX_AVATAR_BYTES) return ui.toast(tr('accountScreen.profile.toastPostMaxSize', { 0: (MAX_AVATAR_BYTES / 1_000_000).toFixed(1) }));
+      if (picked.size > MAX_AVATAR_BYTES)
+        return ui.toast(tr('accountScreen.profile.toastPostMaxSize', { 0: (MAX_AVATAR_BYTES / 1_000_000).toFixed(1) }));
       bytes = await picked.bytes();
     } catch {
       return ui.toast(tr('accountScreen.profile.errorSelectAvatar'));
     }
-    const res = await api.call(EP.uploadAvatar, { image_attach: { bytes, filename: picked.name || 'avatar', contentType: picked.type || undefined } });
+    const res = await api.call(EP.uploadAvatar, {
+      image_attach: { bytes, filename: picked.name || 'avatar', contentType: picked.type || undefined },
+    });
     if (!res.ok) return ui.toast(res.error);
     await account.changeAvatar(res.value.avatar);
     await this.load();

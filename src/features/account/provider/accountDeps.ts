@@ -6,7 +6,11 @@ import { PermissionManager } from '@features/utils/tool/PermissionManager';
 import type { ProfileDeps } from './ProfileProvider';
 
 /** What every account flow needs, from the app's services and the account holder. */
-export function accountDeps(services: AppServices, account: AccountProvider, ui: AccountUi): ProfileDeps & { connectivity: AppServices['connectivity'] } {
+export function accountDeps(
+  services: AppServices,
+  account: AccountProvider,
+  ui: AccountUi,
+): ProfileDeps & { connectivity: AppServices['connectivity'] } {
   const permissions = new PermissionManager(services.permissions);
   return {
     api: services.api,

@@ -153,7 +153,19 @@ describe('registration', () => {
 });
 
 describe('the own profile', () => {
-  const detail = { account: { id: 42, name: 'Mai', avatar: 'me.png', about: null, count_post: 1, count_comment: 2, role: 'moi', email: 'mai@x.co', social: null } };
+  const detail = {
+    account: {
+      id: 42,
+      name: 'Mai',
+      avatar: 'me.png',
+      about: null,
+      count_post: 1,
+      count_comment: 2,
+      role: 'moi',
+      email: 'mai@x.co',
+      social: null,
+    },
+  };
 
   async function signedInProfile() {
     const s = setup();
@@ -221,7 +233,9 @@ describe('the own profile', () => {
     expect(s.api.calls.at(-1)).toEqual([EP.logOutSomeDeviceByToken.path, { device_ids: '["this-device"]' }]);
     expect(tokenAtCall).toBe('tok-42');
     expect([s.account.id, s.account.avatar, s.apiToken.value]).toEqual([-1, 'ada.png', '']);
-    await vi.waitFor(async () => expect([await s.services.prefs.getAccountAvatar(), await s.services.prefs.getAccountEmail()]).toEqual(['ada.png', '']));
+    await vi.waitFor(async () =>
+      expect([await s.services.prefs.getAccountAvatar(), await s.services.prefs.getAccountEmail()]).toEqual(['ada.png', '']),
+    );
     expect(s.navigator.named).toEqual([['SignInWidget', { email: '' }]]);
   });
 
@@ -229,7 +243,11 @@ describe('the own profile', () => {
     const s = await signedInProfile();
     s.api.on(EP.deleteAccount, () => ok({ code: 200 }));
     await s.p.deleteAccount();
-    expect([s.account.id, s.ui.toasts, s.navigator.named]).toEqual([-1, ['accountScreen.profile.msgAccountDeleted'], [['CreateAccountScreen', undefined]]]);
+    expect([s.account.id, s.ui.toasts, s.navigator.named]).toEqual([
+      -1,
+      ['accountScreen.profile.msgAccountDeleted'],
+      [['CreateAccountScreen', undefined]],
+    ]);
   });
 
   it('choosing no device sends nothing', async () => {
@@ -237,7 +255,11 @@ describe('the own profile', () => {
     s.api.on(EP.seeAllDeviceLogin, () => ok({ code: 200, all_devices: [{ device_id: 'd', device_name: 'n', os: 'android' }] }));
     s.ui.devicesAnswer = [];
     await s.p.manageDevices();
-    expect(s.ui.shown.at(-1)).toMatchObject({ kind: 'devices', title: 'accountScreen.profile.dialogTitleManagerSignIn', devices: [{ device_id: 'd' }] });
+    expect(s.ui.shown.at(-1)).toMatchObject({
+      kind: 'devices',
+      title: 'accountScreen.profile.dialogTitleManagerSignIn',
+      devices: [{ device_id: 'd' }],
+    });
     expect(s.api.calls.map((c) => c[0])).not.toContain(EP.logOutSomeDeviceByToken.path);
   });
 

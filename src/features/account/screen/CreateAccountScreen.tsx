@@ -24,7 +24,14 @@ export function CreateAccountScreen() {
     <AccountFrame testId="register-screen">
       <h1>{tr('accountScreen.register.titleAppBar')}</h1>
       <AccountField icon={<Icon icon={idCard} size={22} />}>
-        <input data-testid="register-name" autoComplete="nickname" placeholder={tr('accountScreen.register.hintEdName')} aria-label={tr('accountScreen.register.hintEdName')} value={form.name} onChange={(e) => field('name')(e.target.value)} />
+        <input
+          data-testid="register-name"
+          autoComplete="nickname"
+          placeholder={tr('accountScreen.register.hintEdName')}
+          aria-label={tr('accountScreen.register.hintEdName')}
+          value={form.name}
+          onChange={(e) => field('name')(e.target.value)}
+        />
       </AccountField>
       <AccountField icon={<Icon icon={mail} size={22} />}>
         <input
@@ -39,7 +46,15 @@ export function CreateAccountScreen() {
           onChange={(e) => field('email')(e.target.value)}
         />
       </AccountField>
-      <PasswordInput value={form.password} onChange={field('password')} hint={tr('accountScreen.register.hintEdPassword')} obscured={obscured} onToggle={() => setObscured((o) => !o)} testId="register-password" autoComplete="new-password" />
+      <PasswordInput
+        value={form.password}
+        onChange={field('password')}
+        hint={tr('accountScreen.register.hintEdPassword')}
+        obscured={obscured}
+        onToggle={() => setObscured((o) => !o)}
+        testId="register-password"
+        autoComplete="new-password"
+      />
       <PasswordInput
         value={form.passwordAgain}
         onChange={field('passwordAgain')}
@@ -49,7 +64,11 @@ export function CreateAccountScreen() {
         testId="register-password-again"
         autoComplete="new-password"
       />
-      <ButtonCustomWidget text={tr('accountScreen.register.btnRegister')} testId="register-submit" onTap={() => void provider.register(form)} />
+      <ButtonCustomWidget
+        text={tr('accountScreen.register.btnRegister')}
+        testId="register-submit"
+        onTap={() => void provider.register(form)}
+      />
     </AccountFrame>
   );
 }

@@ -22,7 +22,11 @@ function AccountBox({ detail, provider }: { detail: ObjAccountDetail; provider: 
           {tr('accountScreen.profile.rowEmail')}
           <span data-testid="profile-email">{detail.email}</span>
         </span>
-        <PencilButton label={tr('accountScreen.profile.dialogEditEmailTitle')} onTap={() => void provider.changeEmail()} testId="profile-edit-email" />
+        <PencilButton
+          label={tr('accountScreen.profile.dialogEditEmailTitle')}
+          onTap={() => void provider.changeEmail()}
+          testId="profile-edit-email"
+        />
       </div>
       <div className="profile-note">{tr('accountScreen.profile.requireEmail')}</div>
       <div className="profile-account__row">
@@ -34,10 +38,22 @@ function AccountBox({ detail, provider }: { detail: ObjAccountDetail; provider: 
         </button>
       </div>
       <div className="profile-account__row">
-        <button type="button" className="jk-tap" data-testid="profile-delete" style={{ background: '#5f6368' }} onClick={() => void provider.deleteAccount()}>
+        <button
+          type="button"
+          className="jk-tap"
+          data-testid="profile-delete"
+          style={{ background: '#5f6368' }}
+          onClick={() => void provider.deleteAccount()}
+        >
           {tr('accountScreen.profile.btnDeleteAccount')}
         </button>
-        <button type="button" className="jk-tap" data-testid="profile-sign-out" style={{ background: '#c62828' }} onClick={() => void provider.signOut()}>
+        <button
+          type="button"
+          className="jk-tap"
+          data-testid="profile-sign-out"
+          style={{ background: '#c62828' }}
+          onClick={() => void provider.signOut()}
+        >
           {tr('accountScreen.profile.btnSignOut')}
         </button>
       </div>
@@ -68,7 +84,12 @@ export function ProfileAdminWidget({ id }: { id: number }) {
             <ProfileBody
               detail={detail}
               onOpenLink={(row, value) => void provider.openSocial(row, value)}
-              edits={{ avatar: () => void provider.newAvatar(), name: () => void provider.rename(), about: () => void provider.editAbout(), social: (row) => void provider.editSocial(row) }}
+              edits={{
+                avatar: () => void provider.newAvatar(),
+                name: () => void provider.rename(),
+                about: () => void provider.editAbout(),
+                social: (row) => void provider.editSocial(row),
+              }}
             />
           )}
         </AsyncView>

@@ -25,7 +25,20 @@ function ResetDialog({ provider, close }: { provider: SignInProvider; close: Clo
     if (done) close();
   };
   return (
-    <div data-testid="reset-dialog" style={{ background: '#fff', color: '#1a1c1e', borderRadius: 16, padding: 20, width: 'min(340px, calc(100vw - 32px))', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div
+      data-testid="reset-dialog"
+      style={{
+        background: '#fff',
+        color: '#1a1c1e',
+        borderRadius: 16,
+        padding: 20,
+        width: 'min(340px, calc(100vw - 32px))',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
       <div style={{ fontWeight: 600 }}>{tr('accountScreen.signIn.dialogRestoreEmailTitle')}</div>
       <AccountField icon={<Icon icon={mail} size={22} />}>
         <input
@@ -63,7 +76,12 @@ export function SignInWidget({ email: initialEmail = '' }: { email?: string }) {
       below={
         <div className="account-below">
           {tr('accountScreen.signIn.tvNotAccount')}
-          <button type="button" className="account-link" data-testid="sign-in-create" onClick={() => void nav.pushReplacementNamed('CreateAccountScreen', undefined)}>
+          <button
+            type="button"
+            className="account-link"
+            data-testid="sign-in-create"
+            onClick={() => void nav.pushReplacementNamed('CreateAccountScreen', undefined)}
+          >
             {tr('accountScreen.signIn.btnCreate')}
           </button>
         </div>
@@ -95,14 +113,28 @@ export function SignInWidget({ email: initialEmail = '' }: { email?: string }) {
           onToggle={() => setObscured((o) => !o)}
           testId="sign-in-password"
           autoComplete="current-password"
+          onEnter={() => void provider.signIn(email, password)}
         />
       </div>
       <div style={{ textAlign: 'right' }}>
-        <button type="button" className="account-link" data-testid="sign-in-forgot" onClick={() => void showDialog<void>((close) => <ResetDialog provider={provider} close={close} />, { label: tr('accountScreen.signIn.dialogRestoreEmailTitle') })}>
+        <button
+          type="button"
+          className="account-link"
+          data-testid="sign-in-forgot"
+          onClick={() =>
+            void showDialog<void>((close) => <ResetDialog provider={provider} close={close} />, {
+              label: tr('accountScreen.signIn.dialogRestoreEmailTitle'),
+            })
+          }
+        >
           {tr('accountScreen.signIn.btnForgotPassword')}
         </button>
       </div>
-      <ButtonCustomWidget text={tr('accountScreen.signIn.btnLogin')} testId="sign-in-submit" onTap={() => void provider.signIn(email, password)} />
+      <ButtonCustomWidget
+        text={tr('accountScreen.signIn.btnLogin')}
+        testId="sign-in-submit"
+        onTap={() => void provider.signIn(email, password)}
+      />
     </AccountFrame>
   );
 }

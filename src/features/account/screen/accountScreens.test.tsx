@@ -16,7 +16,8 @@ beforeAll(async () => {
   await initLocalization('en', async () => en);
 });
 
-const detailReply = (account: Record<string, unknown>) => ok({ account: { id: 5, name: 'Lan', avatar: 'ada.png', about: null, count_post: 0, count_comment: 0, role: null, ...account } });
+const detailReply = (account: Record<string, unknown>) =>
+  ok({ account: { id: 5, name: 'Lan', avatar: 'ada.png', about: null, count_post: 0, count_comment: 0, role: null, ...account } });
 
 async function mountDetail(id: number, ownId: number, api = new FakeApi()) {
   const services = fakeServices({ api });
@@ -66,7 +67,9 @@ describe('profiles', () => {
 
   it('a failed fetch shows the message and its retry fetches again', async () => {
     let calls = 0;
-    const api = new FakeApi().on(EP.getDetailAccount, () => (++calls === 1 ? { ok: false as const, error: 'Offline here' } : detailReply({})));
+    const api = new FakeApi().on(EP.getDetailAccount, () =>
+      ++calls === 1 ? { ok: false as const, error: 'Offline here' } : detailReply({}),
+    );
     await mountDetail(5, 7, api);
     expect((await screen.findByTestId('error-message')).textContent).toBe('Offline here');
     fireEvent.click(screen.getByTestId('error-retry'));

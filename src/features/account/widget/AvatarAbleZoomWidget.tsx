@@ -23,7 +23,18 @@ function ZoomView({ avatar, close }: { avatar: string; close: CloseFn<void> }) {
         data-testid="avatar-zoom-close"
         aria-label={tr('settings.basic.close')}
         onClick={() => close()}
-        style={{ position: 'absolute', top: 8, right: 8, width: 40, height: 40, borderRadius: '50%', border: 0, background: 'rgba(0,0,0,0.55)', display: 'grid', placeItems: 'center' }}
+        style={{
+          position: 'absolute',
+          top: 8,
+          right: 8,
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          border: 0,
+          background: 'rgba(0,0,0,0.55)',
+          display: 'grid',
+          placeItems: 'center',
+        }}
       >
         <Icon icon={closeIcon} size={24} color="#fff" />
       </button>
@@ -38,8 +49,19 @@ export function AvatarAbleZoomWidget({ avatar, size = 90 }: { avatar: string; si
       type="button"
       data-testid="avatar-zoomable"
       aria-label={tr('accountScreen.profile.avatarOf')}
-      onClick={() => void showDialog<void>((close) => <ZoomView avatar={avatar} close={close} />, { label: tr('accountScreen.profile.avatarOf') })}
-      style={{ padding: 0, border: '3px solid #fff', borderRadius: '50%', background: '#fff', width: size + 6, height: size + 6, display: 'grid', placeItems: 'center' }}
+      onClick={() =>
+        void showDialog<void>((close) => <ZoomView avatar={avatar} close={close} />, { label: tr('accountScreen.profile.avatarOf') })
+      }
+      style={{
+        padding: 0,
+        border: '3px solid #fff',
+        borderRadius: '50%',
+        background: '#fff',
+        width: size + 6,
+        height: size + 6,
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
       <AvatarAnimationsWidget avatar={avatar} size={size} />
     </button>

@@ -5,7 +5,19 @@ import { avatarUrl, FALLBACK_AVATAR } from '../model/avatarUrl';
  * An avatar picture scaled to cover its box; nothing shows while it loads and the local picture
  * replaces one that fails (the browser's disk cache keeps loaded ones).
  */
-export function AvatarImage({ avatar, size, round = true, style, alt = '' }: { avatar: string; size: number | string; round?: boolean; style?: CSSProperties; alt?: string }) {
+export function AvatarImage({
+  avatar,
+  size,
+  round = true,
+  style,
+  alt = '',
+}: {
+  avatar: string;
+  size: number | string;
+  round?: boolean;
+  style?: CSSProperties;
+  alt?: string;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   const src = failed === avatar ? FALLBACK_AVATAR : avatarUrl(avatar);

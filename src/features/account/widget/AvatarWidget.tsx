@@ -16,7 +16,16 @@ export function AvatarWidget({ id, avatar, size, label }: { id: number; avatar: 
         void nav.pushNamed('DetailAccountScreen', { id });
       }}
       className="jk-tap"
-      style={{ width: size, height: size, padding: 0, border: 0, borderRadius: '50%', background: 'transparent', flex: 'none', overflow: 'hidden' }}
+      style={{
+        width: size,
+        height: size,
+        padding: 0,
+        border: 0,
+        borderRadius: '50%',
+        background: 'transparent',
+        flex: 'none',
+        overflow: 'hidden',
+      }}
     >
       <AvatarImage avatar={avatar} size={size} />
     </button>

@@ -7,7 +7,15 @@ import type { CloseFn } from '@features/utils/widget/overlayStore';
 import { deviceLabel, deviceTable, type ObjDeviceLogin } from '../model/ObjDeviceLogin';
 
 /** The device chooser: one tick box per device id; the button closes with the ticked ids in row order. */
-export function MultiSelectSignOutDialog({ title, devices, close }: { title: string; devices: readonly ObjDeviceLogin[]; close: CloseFn<string[]> }) {
+export function MultiSelectSignOutDialog({
+  title,
+  devices,
+  close,
+}: {
+  title: string;
+  devices: readonly ObjDeviceLogin[];
+  close: CloseFn<string[]>;
+}) {
   const [rows] = useState(() => [...deviceTable(devices).values()]);
   const [checked, setChecked] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = (id: string, on: boolean) =>
@@ -20,7 +28,17 @@ export function MultiSelectSignOutDialog({ title, devices, close }: { title: str
   return (
     <div
       data-testid="device-dialog"
-      style={{ background: '#fff', color: '#1a1c1e', borderRadius: 16, width: 'min(360px, calc(100vw - 32px))', boxSizing: 'border-box', padding: '20px 16px', display: 'flex', flexDirection: 'column', gap: 8 }}
+      style={{
+        background: '#fff',
+        color: '#1a1c1e',
+        borderRadius: 16,
+        width: 'min(360px, calc(100vw - 32px))',
+        boxSizing: 'border-box',
+        padding: '20px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
     >
       <div style={textStyle('labelMedium', { color: kPrimaryBlue, fontWeight: 600 })}>{title}</div>
       <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
@@ -40,7 +58,11 @@ export function MultiSelectSignOutDialog({ title, devices, close }: { title: str
         ))}
       </div>
       <div style={{ display: 'flex', marginTop: 8 }}>
-        <ZorvelButton text={tr('accountScreen.register.btnSignOut')} testId="device-dialog-confirm" onTap={() => close(rows.filter((d) => checked.has(d.device_id)).map((d) => d.device_id))} />
+        <ZorvelButton
+          text={tr('accountScreen.register.btnSignOut')}
+          testId="device-dialog-confirm"
+          onTap={() => close(rows.filter((d) => checked.has(d.device_id)).map((d) => d.device_id))}
+        />
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ export function PasswordInput({
   onToggle,
   testId,
   autoComplete,
+  onEnter,
 }: {
   value: string;
   onChange: (v: string) => void;
@@ -20,17 +21,38 @@ export function PasswordInput({
   onToggle: () => void;
   testId: string;
   autoComplete: string;
+  /** The keyboard's action key. */
+  onEnter?: () => void;
 }) {
   return (
     <AccountField
       icon={<Icon icon={lockClosed} size={22} />}
       trailing={
-        <button type="button" className="account-eye" data-testid={`${testId}-eye`} aria-label={tr('accountScreen.profile.showPassword')} aria-pressed={!obscured} onClick={onToggle}>
+        <button
+          type="button"
+          className="account-eye"
+          data-testid={`${testId}-eye`}
+          aria-label={tr('accountScreen.profile.showPassword')}
+          aria-pressed={!obscured}
+          onClick={onToggle}
+        >
           <Icon icon={obscured ? eyeOff : eye} size={22} />
         </button>
       }
     >
-      <input type={obscured ? 'password' : 'text'} value={value} placeholder={hint} aria-label={hint} autoComplete={autoComplete} data-testid={testId} onChange={(e) => onChange(e.target.value)} />
+      <input
+        type={obscured ? 'password' : 'text'}
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        autoComplete={autoComplete}
+        data-testid={testId}
+        enterKeyHint={onEnter ? 'go' : undefined}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && onEnter) onEnter();
+        }}
+      />
     </AccountField>
   );
 }

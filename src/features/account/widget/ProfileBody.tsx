@@ -1,5 +1,16 @@
 import type { ReactNode } from 'react';
-import { arrowForwardCircle, call, chatbubbleEllipses, logoFacebook, logoSkype, logoTiktok, logoWechat, logoWhatsapp, paperPlane, pencil } from 'ionicons/icons';
+import {
+  arrowForwardCircle,
+  call,
+  chatbubbleEllipses,
+  logoFacebook,
+  logoSkype,
+  logoTiktok,
+  logoWechat,
+  logoWhatsapp,
+  paperPlane,
+  pencil,
+} from 'ionicons/icons';
 import { tr } from '@core/i18n/i18n';
 import { kDeepBlue, kPrimaryBlue, textStyle } from '@core/theme_config';
 import { Icon } from '@features/utils/widget/Icon';
@@ -19,7 +30,17 @@ const SOCIAL_ICONS: Record<SocialKey, string> = {
   telegram: paperPlane,
 };
 
-export function PencilButton({ label, onTap, testId, color = kPrimaryBlue }: { label: string; onTap: () => void; testId: string; color?: string }) {
+export function PencilButton({
+  label,
+  onTap,
+  testId,
+  color = kPrimaryBlue,
+}: {
+  label: string;
+  onTap: () => void;
+  testId: string;
+  color?: string;
+}) {
   return (
     <button type="button" className="profile-icon-button jk-tap" aria-label={label} data-testid={testId} onClick={onTap}>
       <Icon icon={pencil} size={18} color={color} />
@@ -38,7 +59,17 @@ export interface ProfileEdits {
  * A profile as both profile screens show it; with `edits` it is the own profile (pencils, all
  * eight link rows), without it the read-only profile of another user (only the links it has).
  */
-export function ProfileBody({ detail, edits, onOpenLink, footer }: { detail: ObjAccountDetail; edits?: ProfileEdits; onOpenLink: (row: SocialRow, value: string) => void; footer?: ReactNode }) {
+export function ProfileBody({
+  detail,
+  edits,
+  onOpenLink,
+  footer,
+}: {
+  detail: ObjAccountDetail;
+  edits?: ProfileEdits;
+  onOpenLink: (row: SocialRow, value: string) => void;
+  footer?: ReactNode;
+}) {
   const rows = edits ? SOCIAL_ROWS : detail.social ? SOCIAL_ROWS.filter((r) => (detail.social?.[r.key] ?? '') !== '') : [];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} data-testid="profile" data-account-id={detail.id}>
@@ -46,7 +77,13 @@ export function ProfileBody({ detail, edits, onOpenLink, footer }: { detail: Obj
         <div className="profile-band__avatar">
           <AvatarAbleZoomWidget avatar={detail.avatar} size={90} />
           {edits && (
-            <button type="button" className="profile-pencil jk-tap" data-testid="profile-edit-avatar" aria-label={tr('accountScreen.profile.btnChangeAvatar')} onClick={edits.avatar}>
+            <button
+              type="button"
+              className="profile-pencil jk-tap"
+              data-testid="profile-edit-avatar"
+              aria-label={tr('accountScreen.profile.btnChangeAvatar')}
+              onClick={edits.avatar}
+            >
               <Icon icon={pencil} size={14} color="#fff" />
             </button>
           )}
@@ -75,7 +112,13 @@ export function ProfileBody({ detail, edits, onOpenLink, footer }: { detail: Obj
                 {value}
               </span>
               {value !== '' && (
-                <button type="button" className="profile-icon-button jk-tap" aria-label={tr('accountScreen.profile.btnOpenLink')} data-testid="profile-social-open" onClick={() => onOpenLink(row, value)}>
+                <button
+                  type="button"
+                  className="profile-icon-button jk-tap"
+                  aria-label={tr('accountScreen.profile.btnOpenLink')}
+                  data-testid="profile-social-open"
+                  onClick={() => onOpenLink(row, value)}
+                >
                   <Icon icon={arrowForwardCircle} size={22} color={kPrimaryBlue} />
                 </button>
               )}

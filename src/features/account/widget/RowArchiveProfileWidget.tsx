@@ -19,7 +19,10 @@ export function roleLabel(role: string | null): string {
 function Column({ value, caption, size, testId }: { value: string | number; caption: string; size: number; testId: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0 }}>
-      <span data-testid={testId} style={{ fontWeight: 700, fontSize: size, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <span
+        data-testid={testId}
+        style={{ fontWeight: 700, fontSize: size, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}
+      >
         {value}
       </span>
       <span style={textStyle('labelSmall')}>{caption}</span>
@@ -36,9 +39,19 @@ export function RowArchiveProfileWidget({ countPost, countComment, role }: { cou
   const roleIndex = lerp(0, labels.length - 1, t);
   return (
     <div data-testid="profile-counts" style={{ display: 'flex', alignItems: 'center', padding: '12px 0' }}>
-      <Column value={lerp(countFrom(countPost), countPost, t)} caption={tr('accountScreen.profile.rowCountBaiViet')} size={18} testId="profile-count-post" />
+      <Column
+        value={lerp(countFrom(countPost), countPost, t)}
+        caption={tr('accountScreen.profile.rowCountBaiViet')}
+        size={18}
+        testId="profile-count-post"
+      />
       <Divider />
-      <Column value={lerp(countFrom(countComment), countComment, t)} caption={tr('accountScreen.profile.rowCountBinhLuan')} size={18} testId="profile-count-comment" />
+      <Column
+        value={lerp(countFrom(countComment), countComment, t)}
+        caption={tr('accountScreen.profile.rowCountBinhLuan')}
+        size={18}
+        testId="profile-count-comment"
+      />
       <Divider />
       <Column value={labels[roleIndex]} caption={tr('accountScreen.profile.rowRole')} size={12} testId="profile-role" />
     </div>
