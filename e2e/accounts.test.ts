@@ -130,6 +130,8 @@ describe('accounts in the browser', () => {
 
     // A new avatar shows on the profile and in the header.
     await profile.getByTestId('profile-edit-avatar').click();
+    await page.getByTestId('avatar-source-dialog').waitFor({ state: 'visible' });
+    await road.expectAccessible();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('avatar-source-gallery').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
@@ -152,5 +154,45 @@ describe('accounts in the browser', () => {
     await road.top.getByTestId('register-screen').waitFor({ state: 'visible' });
     await eventually(() => road.shell.pref('account_id')).toBe(-1);
     expect((await callApi(EP.checkLoginSplashFlutter.path, {}, token)).code).toBe(401);
+  });
+
+  it('a full account lists its devices after the password matched; signing one out lets this device in', async () => {
+    const email = `full.${Date.now()}@example.com`;
+    const device = (id: string) => JSON.stringify({ device_id: id, device_name: `Phone ${id}`, os: 'android', token_fcm: '' });
+    const made = await callApi(
+      EP.register.path,
+      { name: 'Full', email, password: 'secret-pass-1', map_info_1_device: device('x'), app: 'JLPTKirtu' },
+      '',
+    );
+    expect(made.code).toBe(200);
+    for (const id of ['y', 'z'])
+      expect((await callApi(EP.loginUser.path, { email, password: 'secret-pass-1', map_info_1_device: device(id) }, '')).code).toBe(200);
+
+    const page = await newPage();
+    const road = new AccountRoad(page);
+    await road.shell.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
+    await road.shell.open();
+    await eventually(() => road.shell.accountName.innerText()).toMatch(/^Guest \d+$/);
+    await page.getByTestId('home-account').click();
+    await road.signOut();
+
+    await road.signIn(email, 'wrong-pass');
+    await eventually(() => road.toast().innerText()).toContain('wrong');
+    expect(await page.getByTestId('device-dialog').count()).toBe(0);
+
+    await road.signIn(email, 'secret-pass-1');
+    const dialog = page.getByTestId('device-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    await road.expectAccessible();
+    const rows = dialog.getByTestId('device-row');
+    expect((await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-device-id')))).sort()).toEqual(['x', 'y', 'z']);
+    await dialog.locator('[data-device-id="y"]').click();
+    await page.getByTestId('device-dialog-confirm').click();
+    await eventually(() => road.toast().innerText()).toBe('The chosen devices are signed out');
+    expect(await road.top.getByTestId('sign-in-screen').count()).toBe(1);
+
+    await road.top.getByTestId('sign-in-submit').click();
+    const profile = await road.profile();
+    await eventually(() => profile.getByTestId('profile-email').innerText()).toBe(email);
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonCheckbox } from '@ionic/react';
 import { tr } from '@core/i18n/i18n';
-import { kPrimaryBlue, textStyle } from '@core/theme_config';
+import { kDeepBlue, textStyle } from '@core/theme_config';
 import { ZorvelButton } from '@features/utils/widget/ZorvelButton';
 import type { CloseFn } from '@features/utils/widget/overlayStore';
 import { deviceLabel, deviceTable, type ObjDeviceLogin } from '../model/ObjDeviceLogin';
@@ -40,7 +40,7 @@ export function MultiSelectSignOutDialog({
         gap: 8,
       }}
     >
-      <div style={textStyle('labelMedium', { color: kPrimaryBlue, fontWeight: 600 })}>{title}</div>
+      <div style={textStyle('labelMedium', { color: kDeepBlue, fontWeight: 600 })}>{title}</div>
       <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
         {rows.map((d) => (
           <IonCheckbox
