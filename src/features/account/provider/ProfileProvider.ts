@@ -182,11 +182,11 @@ export class ProfileProvider extends ChangeNotifier {
   async newAvatar(): Promise<void> {
     const source = await this.deps.ui.chooseImageSource();
     if (!source) return;
-    const granted =
-      source === 'camera'
-        ? await this.deps.checkPermission(['camera'], [tr('permission.msgCameraAccount')])
-        : await this.deps.checkPermission(['photos'], [tr('permission.msgPhotosAccount')]);
+    const message = tr(source === 'camera' ? 'permission.msgCameraAccount' : 'permission.msgPhotosAccount');
+    const granted = await this.deps.checkPermission([source === 'camera' ? 'camera' : 'photos'], [message]);
+    // A refusal says why nothing opens, rather than leaving the tap without an answer.
     if (granted) void this.uploadAvatar(source);
+    else this.deps.ui.toast(message);
   }
 
   async uploadAvatar(source: ImageSource): Promise<void> {

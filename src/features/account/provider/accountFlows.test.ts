@@ -294,6 +294,7 @@ describe('the own profile', () => {
     await s.p.newAvatar();
     expect(s.permissions.asked).toEqual([['camera']]);
     expect(s.imagePicker.asked).toEqual([]);
+    expect(s.ui.toasts).toEqual(['permission.msgCameraAccount']);
   });
 
   it('opens only links of allowed schemes', async () => {
