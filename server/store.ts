@@ -111,6 +111,8 @@ const ACCOUNT_COLUMNS_OF_A = ACCOUNT_COLUMNS.split(', ')
   .map((c) => `a.${c}`)
   .join(', ');
 
+const EDITABLE_COLUMNS: ReadonlySet<string> = new Set(['name', 'about', 'avatar', 'social']);
+
 /** E-mails match whatever their case and surrounding blanks. */
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
@@ -180,6 +182,8 @@ export class Store {
   /** Changes one editable text column of a live account. */
   updateAccount(accountId: number, changes: Partial<Pick<Account, 'name' | 'about' | 'avatar' | 'social'>>): void {
     for (const [column, value] of Object.entries(changes)) {
+      // Column names go into the statement, so only these four ever may.
+      if (!EDITABLE_COLUMNS.has(column)) throw new Error(`not an editable column: ${column}`);
       this.db.prepare(`UPDATE accounts SET ${column} = ? WHERE id = ? AND deleted_at IS NULL`).run(value, accountId);
     }
   }
