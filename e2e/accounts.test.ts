@@ -7,7 +7,8 @@ import { seriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { eventually, ShellPage } from './support/shell';
 
-const { newPage, baseURL } = useBrowser();
+const browser = useBrowser();
+const newPage = () => browser.newPage();
 
 /** A PNG of one pixel. */
 const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -15,7 +16,7 @@ const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAD
 /** Calls the stand-in as the app would, from outside the browser. */
 async function callApi(path: string, params: Record<string, unknown>, token: string): Promise<Record<string, unknown>> {
   const settings = loadSettings();
-  const res = await fetch(`${baseURL}${API_BASE_PATH}${API_PATH}${path}`, {
+  const res = await fetch(`${browser.baseURL}${API_BASE_PATH}${API_PATH}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', token },
     body: JSON.stringify({ paramsEncrypted: await encryptText(JSON.stringify(params), settings.request) }),
