@@ -3,7 +3,7 @@ import { decryptText, encryptText } from '../src/core/network/cipher';
 import { EP } from '../src/core/network/endpoints';
 import { API_BASE_PATH, API_PATH } from '../src/core/network/ServerPaths';
 import { loadSettings } from '../server/settings';
-import { seriousA11yViolations } from './support/a11y';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { eventually, ShellPage } from './support/shell';
 
@@ -50,7 +50,7 @@ class AccountRoad {
   async expectAccessible(): Promise<void> {
     // Rows fade in; contrast is judged once they have settled.
     await eventually(() => this.page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-    expect(await seriousA11yViolations(this.page, { exclude: ['ion-header'] })).toEqual([]);
+    await expectNoSeriousA11yViolations(this.page, { exclude: ['ion-header'] });
   }
 
   async confirm(): Promise<void> {
