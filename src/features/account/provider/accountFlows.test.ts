@@ -56,12 +56,14 @@ describe('signing in', () => {
 
   it('signs in on 200, then replaces the screen with the profile', async () => {
     const s = setup();
+    const replace = vi.spyOn(s.navigator, 'pushReplacementNamed');
     s.api.on(EP.loginUser, () => ok({ code: 200 as const, ...signedIn }));
     await new SignInProvider(s.deps).signIn(' mai@x.co ', '   ');
     expect(s.api.calls).toEqual([[EP.loginUser.path, { email: ' mai@x.co ', password: '   ', map_info_1_device: DEVICE }]]);
     expect([s.account.id, s.account.rememberToken, s.ui.waiting]).toEqual([42, 'tok-42', 0]);
     expect(s.ui.toasts).toEqual(['accountScreen.signIn.msgLoginSuccess']);
     expect(s.navigator.named).toEqual([['DetailAccountScreen', { id: 42 }]]);
+    expect(replace).toHaveBeenCalledWith('DetailAccountScreen', { id: 42 });
   });
 
   it('on 406 shows one row per device id, and signs the ticked ones out with the typed credentials', async () => {
@@ -142,13 +144,15 @@ describe('registration', () => {
     expect([s.ui.toasts, s.account.id, s.navigator.named]).toEqual([['This e-mail is already used by another account.'], -1, []]);
   });
 
-  it('signs in without waiting and opens the profile', async () => {
+  it('signs in without waiting and opens the profile in place of the form', async () => {
     const s = setup();
+    const replace = vi.spyOn(s.navigator, 'pushReplacementNamed');
     s.api.on(EP.register, () => ok(signedIn));
     await new CreateAccountProvider(s.deps).register({ name: 'Mai', email: 'mai@x.co', password: 'abc', passwordAgain: 'abc' });
     expect(s.api.calls[0][1]).toEqual({ name: 'Mai', email: 'mai@x.co', password: 'abc', map_info_1_device: DEVICE, app: 'JLPTKirtu' });
     expect([s.account.id, s.ui.toasts]).toEqual([42, ['accountScreen.register.msgRegisterSuccess']]);
     expect(s.navigator.named).toEqual([['DetailAccountScreen', { id: 42 }]]);
+    expect(replace).toHaveBeenCalledOnce();
   });
 });
 

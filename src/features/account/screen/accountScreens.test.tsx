@@ -10,7 +10,9 @@ import { AccountProvider } from '../provider/AccountProvider';
 import { AvatarImage } from '../widget/AvatarImage';
 import { MultiSelectSignOutDialog } from '../widget/MultiSelectSignOutDialog';
 import { countFrom } from '../widget/RowArchiveProfileWidget';
+import { CreateAccountScreen } from './CreateAccountScreen';
 import { DetailAccountScreen } from './DetailAccountScreen';
+import { SignInWidget } from './SignInWidget';
 
 beforeAll(async () => {
   await initLocalization('en', async () => en);
@@ -74,6 +76,31 @@ describe('profiles', () => {
     expect((await screen.findByTestId('error-message')).textContent).toBe('Offline here');
     fireEvent.click(screen.getByTestId('error-retry'));
     expect(await screen.findByTestId('profile')).toBeTruthy();
+  });
+});
+
+describe('the forms', () => {
+  function mountForm(ui: React.ReactElement) {
+    const services = fakeServices();
+    const account = new AccountProvider(-1, services.prefs, new ApiToken());
+    renderWithServices(<AppProvidersScope value={{ account } as unknown as AppProviders}>{ui}</AppProvidersScope>, services);
+  }
+
+  it('sign-in opened with an e-mail shows it, with the password empty and hidden', () => {
+    mountForm(<SignInWidget email="lan@x.co" />);
+    expect((screen.getByTestId('sign-in-email') as HTMLInputElement).value).toBe('lan@x.co');
+    const password = screen.getByTestId('sign-in-password') as HTMLInputElement;
+    expect([password.value, password.type]).toEqual(['', 'password']);
+    fireEvent.click(screen.getByTestId('sign-in-password-eye'));
+    expect(password.type).toBe('text');
+  });
+
+  it('registration shows or hides both passwords together', () => {
+    mountForm(<CreateAccountScreen />);
+    const types = () => ['register-password', 'register-password-again'].map((id) => (screen.getByTestId(id) as HTMLInputElement).type);
+    expect(types()).toEqual(['password', 'password']);
+    fireEvent.click(screen.getByTestId('register-password-again-eye'));
+    expect(types()).toEqual(['text', 'text']);
   });
 });
 
