@@ -62,7 +62,12 @@ describe('account routes on the running stand-in', () => {
     expect(guest.name).toBe(`Guest ${guest.id}`);
     expect(typeof guest.remember_token).toBe('string');
 
-    const check = await call(app, EP.checkLoginSplashFlutter, { paramsEncrypted: seal({ map_info_1_device: device }) }, String(guest.remember_token));
+    const check = await call(
+      app,
+      EP.checkLoginSplashFlutter,
+      { paramsEncrypted: seal({ map_info_1_device: device }) },
+      String(guest.remember_token),
+    );
     expect(check).toMatchObject({ code: 200, id: guest.id, name: guest.name, avatar: 'ada.png', email: '' });
     expect(fs.existsSync(path.join(dataDir, 'server.sqlite'))).toBe(true);
   });
@@ -132,7 +137,12 @@ async function standIn(limits: Partial<AccountRouteLimits> = {}) {
   const app = Fastify();
   const clock = { ms: Date.UTC(2026, 0, 1) };
   const mails: Array<{ to: string; link: string }> = [];
-  await registerAccountRoutes(app, { dataDir }, { maxDevices: 2, ...limits }, { now: () => clock.ms, sendResetMail: (to, link) => mails.push({ to, link }) });
+  await registerAccountRoutes(
+    app,
+    { dataDir },
+    { maxDevices: 2, ...limits },
+    { now: () => clock.ms, sendResetMail: (to, link) => mails.push({ to, link }) },
+  );
   const api = (endpoint: { path: string }, params: Record<string, unknown>, token?: string) => callEncrypted(app, endpoint, params, token);
   const deviceOf = (id: string) => JSON.stringify({ device_id: id, device_name: `Phone ${id}`, os: 'android', token_fcm: '' });
   const register = async (email: string, password = 'secret-1', name = 'Mai') => {
@@ -140,7 +150,8 @@ async function standIn(limits: Partial<AccountRouteLimits> = {}) {
     expect(r.code).toBe(200);
     return r as { id: number; remember_token: string } & Record<string, unknown>;
   };
-  const login = (email: string, password: string, deviceId: string) => api(EP.loginUser, { email, password, map_info_1_device: deviceOf(deviceId) });
+  const login = (email: string, password: string, deviceId: string) =>
+    api(EP.loginUser, { email, password, map_info_1_device: deviceOf(deviceId) });
   const upload = async (bytes: Uint8Array, token: string, filename = 'a.png', field = 'image_attach') => {
     const form = new FormData();
     form.append(field, new Blob([bytes as Uint8Array<ArrayBuffer>]), filename);
@@ -154,7 +165,12 @@ async function standIn(limits: Partial<AccountRouteLimits> = {}) {
     return unseal(res.body);
   };
   const reset = async (body: unknown) => {
-    const res = await app.inject({ method: 'POST', url: apiPath(EP.sendResetLinkEmail.path), headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    const res = await app.inject({
+      method: 'POST',
+      url: apiPath(EP.sendResetLinkEmail.path),
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(body),
+    });
     expect(res.statusCode).toBe(200);
     return JSON.parse(res.body) as Record<string, unknown>;
   };
@@ -175,7 +191,13 @@ describe('registration and sign-in', () => {
   it('registers, signs in with any case of the e-mail, and refuses a taken e-mail with 409', async () => {
     const made = await s.register('mai@example.com');
     expect(made).toMatchObject({ name: 'Mai', email: 'mai@example.com', avatar: 'ada.png' });
-    const again = await s.api(EP.register, { name: 'X', email: ' MAI@example.com ', password: 'another-1', map_info_1_device: s.deviceOf('x'), app: 'JLPTKirtu' });
+    const again = await s.api(EP.register, {
+      name: 'X',
+      email: ' MAI@example.com ',
+      password: 'another-1',
+      map_info_1_device: s.deviceOf('x'),
+      app: 'JLPTKirtu',
+    });
     expect(again.code).toBe(409);
     const signed = await s.login('Mai@Example.com ', 'secret-1', 'phone-a');
     expect(signed).toMatchObject({ code: 200, id: made.id, email: 'mai@example.com' });
@@ -209,6 +231,17 @@ describe('registration and sign-in', () => {
     expect((await s.login('lim@example.com', 'secret-1', 'p')).code).toBe(200);
   });
 
+  it('limits password checks per client, whatever the e-mail', async () => {
+    const limited = await standIn({ loginPerClientMax: 3 });
+    try {
+      const codes = [];
+      for (let i = 0; i < 4; i++) codes.push((await limited.login(`user${i}@example.com`, 'guess', 'p')).code);
+      expect(codes).toEqual([401, 401, 401, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+
   it('limits devices: 406 lists them only after the password matched, and signing one out lets the next in', async () => {
     await s.register('dev@example.com');
     // The registering device holds one token already; the limit here is two devices.
@@ -234,13 +267,25 @@ describe('registration and sign-in', () => {
   it('signing in or registering ends the session the device held before', async () => {
     const guest = await s.api(EP.registerAutoDefault, { map_info_1_device: s.deviceOf('g'), app: 'JLPTKirtu' });
     const guestToken = String(guest.remember_token);
-    const made = await s.api(EP.register, { name: 'N', email: 'n@example.com', password: 'secret-1', map_info_1_device: s.deviceOf('g'), app: 'JLPTKirtu' }, guestToken);
+    const made = await s.api(
+      EP.register,
+      { name: 'N', email: 'n@example.com', password: 'secret-1', map_info_1_device: s.deviceOf('g'), app: 'JLPTKirtu' },
+      guestToken,
+    );
     expect(made.code).toBe(200);
     expect((await s.api(EP.checkLoginSplashFlutter, {}, guestToken)).code).toBe(401);
-    const other = await s.api(EP.loginUser, { email: 'n@example.com', password: 'secret-1', map_info_1_device: s.deviceOf('h') }, String(made.remember_token));
+    const other = await s.api(
+      EP.loginUser,
+      { email: 'n@example.com', password: 'secret-1', map_info_1_device: s.deviceOf('h') },
+      String(made.remember_token),
+    );
     expect(other.code).toBe(200);
     expect((await s.api(EP.checkLoginSplashFlutter, {}, String(made.remember_token))).code).toBe(401);
-    const wrong = await s.api(EP.loginUser, { email: 'n@example.com', password: 'nope', map_info_1_device: s.deviceOf('h') }, String(other.remember_token));
+    const wrong = await s.api(
+      EP.loginUser,
+      { email: 'n@example.com', password: 'nope', map_info_1_device: s.deviceOf('h') },
+      String(other.remember_token),
+    );
     expect(wrong.code).toBe(401);
     expect((await s.api(EP.checkLoginSplashFlutter, {}, String(other.remember_token))).code).toBe(200);
   });
@@ -249,9 +294,15 @@ describe('registration and sign-in', () => {
     const password = 'Unmistakable-Pa55word';
     await s.register('clear@example.com', password);
     await s.login('clear@example.com', password, 'z');
-    await s.api(EP.renamePasswordUser, { newPassword: `${password}-2` }, String((await s.login('clear@example.com', password, 'z')).remember_token));
+    await s.api(
+      EP.renamePasswordUser,
+      { newPassword: `${password}-2` },
+      String((await s.login('clear@example.com', password, 'z')).remember_token),
+    );
     const files = (dir: string): string[] =>
-      fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+      fs
+        .readdirSync(dir, { withFileTypes: true })
+        .flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]));
     for (const file of files(s.dataDir)) {
       const bytes = fs.readFileSync(file);
       expect(bytes.includes(Buffer.from(password)), file).toBe(false);
@@ -274,10 +325,17 @@ describe('profile and account changes', () => {
   });
   afterEach(() => s.close());
 
-  const detail = async (id: number, token?: string) => (await s.api(EP.getDetailAccount, { id }, token)) as { code: number; account: Record<string, unknown> };
+  const detail = async (id: number, token?: string) =>
+    (await s.api(EP.getDetailAccount, { id }, token)) as { code: number; account: Record<string, unknown> };
 
   it('shows the e-mail only to the owner', async () => {
-    expect((await detail(mai.id, mai.remember_token)).account).toMatchObject({ id: mai.id, name: 'Mai', email: 'mai@example.com', count_post: 0, role: 'moi' });
+    expect((await detail(mai.id, mai.remember_token)).account).toMatchObject({
+      id: mai.id,
+      name: 'Mai',
+      email: 'mai@example.com',
+      count_post: 0,
+      role: 'moi',
+    });
     expect((await detail(mai.id, lan.remember_token)).account).not.toHaveProperty('email');
     expect((await detail(mai.id)).account).not.toHaveProperty('email');
     expect((await detail(mai.id)).account).not.toHaveProperty('password_hash');
@@ -314,13 +372,25 @@ describe('profile and account changes', () => {
     expect((await detail(mai.id, mai.remember_token)).account).toEqual(before);
   });
 
-  it.each([EP.renameNameUser, EP.renameAboutUser, EP.updateSocial, EP.renameEmailUser, EP.renamePasswordUser, EP.seeAllDeviceLogin, EP.logOutSomeDeviceByToken, EP.deleteAccount].map((ep) => [ep.path, ep] as const))(
-    '%s refuses an unknown token',
-    async (_path, endpoint) => {
-      const reply = await s.api(endpoint, { newName: 'X', about: 'X', typeSocial: 'fb', valSocial: 'x', newEmail: 'x@y.co', newPassword: 'xxxxxxxx', device_ids: '[]' }, 'forged');
-      expect(reply.code).toBe(401);
-    },
-  );
+  it.each(
+    [
+      EP.renameNameUser,
+      EP.renameAboutUser,
+      EP.updateSocial,
+      EP.renameEmailUser,
+      EP.renamePasswordUser,
+      EP.seeAllDeviceLogin,
+      EP.logOutSomeDeviceByToken,
+      EP.deleteAccount,
+    ].map((ep) => [ep.path, ep] as const),
+  )('%s refuses an unknown token', async (_path, endpoint) => {
+    const reply = await s.api(
+      endpoint,
+      { newName: 'X', about: 'X', typeSocial: 'fb', valSocial: 'x', newEmail: 'x@y.co', newPassword: 'xxxxxxxx', device_ids: '[]' },
+      'forged',
+    );
+    expect(reply.code).toBe(401);
+  });
 
   it('moves the e-mail, or answers 409 when another account holds it', async () => {
     expect((await s.api(EP.renameEmailUser, { newEmail: 'LAN@example.com' }, mai.remember_token)).code).toBe(409);
@@ -427,7 +497,10 @@ describe('password reset requests', () => {
     expect(s.mails).toHaveLength(1);
     expect(s.mails[0].to).toBe('reset@example.com');
     const token = new URL(s.mails[0].link).searchParams.get('token')!;
-    const rows = getStore(s.dataDir).db.prepare('SELECT token_hash, email FROM password_resets').all() as Array<{ token_hash: string; email: string }>;
+    const rows = getStore(s.dataDir).db.prepare('SELECT token_hash, email FROM password_resets').all() as Array<{
+      token_hash: string;
+      email: string;
+    }>;
     expect(rows.map((r) => r.email)).toEqual(['reset@example.com', 'ghost@example.com']);
     expect(rows.map((r) => r.token_hash)).not.toContain(token);
   });
@@ -442,7 +515,12 @@ describe('password reset requests', () => {
     const token = link.searchParams.get('token')!;
     expect(form.body).toContain(`value="${token}"`);
     const submit = (fields: Record<string, string>) =>
-      s.app.inject({ method: 'POST', url: link.pathname, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ token, ...fields }).toString() });
+      s.app.inject({
+        method: 'POST',
+        url: link.pathname,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ token, ...fields }).toString(),
+      });
     expect((await submit({ password: 'brand-new-1', passwordAgain: 'brand-new-2' })).statusCode).toBe(422);
     expect((await submit({ password: 'abc', passwordAgain: 'abc' })).statusCode).toBe(422);
     expect((await submit({ password: 'brand-new-1', passwordAgain: 'brand-new-1' })).statusCode).toBe(200);
@@ -459,7 +537,10 @@ describe('password reset requests', () => {
     await s.reset({ email: 'reset@example.com' });
     const link = new URL(s.mails[0].link);
     s.clock.ms += later;
-    const res = await s.app.inject({ method: 'GET', url: `${link.pathname}?token=${encodeURIComponent(pick(link.searchParams.get('token')!))}` });
+    const res = await s.app.inject({
+      method: 'GET',
+      url: `${link.pathname}?token=${encodeURIComponent(pick(link.searchParams.get('token')!))}`,
+    });
     expect(res.statusCode).toBe(410);
     expect(res.body).not.toContain('<form');
   });

@@ -24,6 +24,8 @@ export interface AccountRouteLimits {
   /** Reset mails per e-mail and window. */
   resetMax: number;
   resetWindowMs: number;
+  /** Password checks (sign-in, device sign-out) per client address and minute, whatever the e-mail. */
+  loginPerClientMax: number;
   /** Reset requests per client address and minute, whatever the e-mail. */
   resetPerClientMax: number;
   /** How long a reset link works. */
@@ -36,6 +38,7 @@ export const DEFAULT_ACCOUNT_LIMITS: Omit<AccountRouteLimits, 'registerMax' | 'r
   loginWindowMs: 15 * 60_000,
   resetMax: 3,
   resetWindowMs: 60 * 60_000,
+  loginPerClientMax: 60,
   resetPerClientMax: 10,
   resetLinkMaxAgeMs: 60 * 60_000,
 };
@@ -406,8 +409,10 @@ export async function registerAccountRoutes(
     return { code: 200, id: account.id, name: account.name, avatar: account.avatar, email: account.email };
   });
 
-  await encryptedRoute(app, EP.loginUser, (params, req) => h.loginUser(params, tokenOf(req)));
-  await encryptedRoute(app, EP.logOutSomeDeviceByEmailPassword, (params) => h.logOutSomeDeviceByEmailPassword(params));
+  // Besides the limit per e-mail, one client may not try many e-mails at speed.
+  const perClient = { rateLimit: { max: h.limits.loginPerClientMax, timeWindow: 60_000 } };
+  await encryptedRoute(app, EP.loginUser, (params, req) => h.loginUser(params, tokenOf(req)), perClient);
+  await encryptedRoute(app, EP.logOutSomeDeviceByEmailPassword, (params) => h.logOutSomeDeviceByEmailPassword(params), perClient);
   await encryptedRoute(app, EP.register, (params, req) => h.register(params, tokenOf(req)), {
     rateLimit: { max: registerMax, timeWindow: registerWindowMs },
   });
