@@ -1,9 +1,7 @@
+import type { DeviceRecordDto } from '@core/network/endpoints/account';
+
 /** A signed-in device as the server lists it in "all_devices". */
-export interface ObjDeviceLogin {
-  device_id: string;
-  device_name: string;
-  os: string;
-}
+export type ObjDeviceLogin = DeviceRecordDto;
 
 /**
  * One row per device id, in the order ids first appear; a later record of the same id replaces
