@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppProvidersScope, type AppProviders } from '@app/providers';
 import { initLocalization } from '@core/i18n/i18n';
 import { EP } from '@core/network/endpoints';
@@ -9,7 +9,7 @@ import { FakeApi, fakeServices, renderWithServices } from '../../../test/fakeSer
 import { AccountProvider } from '../provider/AccountProvider';
 import { AvatarImage } from '../widget/AvatarImage';
 import { MultiSelectSignOutDialog } from '../widget/MultiSelectSignOutDialog';
-import { countFrom } from '../widget/RowArchiveProfileWidget';
+import { countFrom, RowArchiveProfileWidget } from '../widget/RowArchiveProfileWidget';
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { DetailAccountScreen } from './DetailAccountScreen';
 import { SignInWidget } from './SignInWidget';
@@ -140,5 +140,23 @@ describe('avatars', () => {
     [20, 0],
   ])('a count of %i runs from %i', (count, from) => {
     expect(countFrom(count)).toBe(from);
+  });
+
+  it('runs the counts and the role labels for two seconds, then rests on the values', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      render(<RowArchiveProfileWidget countPost={19} countComment={20} role="Expert" />);
+      const read = () => ['profile-count-post', 'profile-count-comment', 'profile-role'].map((id) => screen.getByTestId(id).textContent);
+      expect(read()).toEqual(['100', '0', 'New member']);
+      act(() => void vi.advanceTimersByTime(1000));
+      const [post, comment] = read().map(Number);
+      expect(post).toBeLessThan(100);
+      expect(post).toBeGreaterThan(19);
+      expect(comment).toBeGreaterThanOrEqual(0);
+      act(() => void vi.advanceTimersByTime(1100));
+      expect(read()).toEqual(['19', '20', 'Expert']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
