@@ -1,6 +1,9 @@
 import { tr } from '@core/i18n/i18n';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import type { StartupAccount, StartupServices } from '@core/services/StartupSteps';
+import { logger } from '@core/util/logger';
+
+const log = logger('startup');
 
 export type HomeOutcome =
   | { kind: 'NotSelectLanguage' }
@@ -26,7 +29,7 @@ async function tolerate(name: string, step: () => Promise<unknown>): Promise<voi
   try {
     await step();
   } catch (e) {
-    console.debug(`[startup] ${name}:`, message(e));
+    log.debug(`${name}:`, message(e));
   }
 }
 
@@ -52,7 +55,7 @@ async function openDatabase(deps: HomeSequenceDeps): Promise<HomeOutcome> {
     if (!(await services.checkIfDatabaseExist(name)) && !(await services.copyAssetsDatabase())) return { kind: 'NotOpenDB' };
     return (await services.isCanOpenDB()) ? { kind: 'OkOpenDB' } : { kind: 'NotOpenDB' };
   } catch (e) {
-    console.debug('[startup] database:', message(e));
+    log.debug('database:', message(e));
     return { kind: 'NotOpenDB' };
   }
 }
@@ -67,7 +70,7 @@ export async function runHomeSequence(deps: HomeSequenceDeps): Promise<HomeOutco
   try {
     await services.loadEnv();
   } catch (e) {
-    console.debug('[startup] .env:', message(e));
+    log.debug('.env:', message(e));
     return { kind: 'StartupError', message: tr(SETTINGS_ERROR_KEY) };
   }
   await tolerate('domains', () => services.loadDomains());

@@ -5,6 +5,8 @@ import { err, ok, type Result } from '../state/Result';
 import { DomainServerManager } from '../util/DomainServerManager';
 import { DateTimeConverter } from '../util/formats';
 import type { MecabManager } from '../text/MecabManager';
+import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
+import { env } from '../util/Env';
 import { getPassDB, hasPasswordSettings } from './DatabasePassword';
 import { LocalDatabaseFiles, NAME_DB_KEY, SEED_ASSET, type DatabaseFileDeps } from './DatabaseFiles';
 import { DatabaseTabs, type TabChannel } from './DatabaseTabs';
@@ -35,13 +37,13 @@ export interface AppDatabaseDeps extends DatabaseFileDeps {
 }
 
 /** The browser's worker, seed asset and download, around the given analyser. */
-export const browserDatabaseDeps = (analyser: TextAnalyser): AppDatabaseDeps => ({
+export const browserDatabaseDeps = (analyser: TextAnalyser, nativeKey: NativeKeyLibrary): AppDatabaseDeps => ({
   port: () =>
     new Worker(new URL('./worker/dbWorker.ts', import.meta.url), {
       type: 'module',
     }) as unknown as WorkerPort,
-  password: () => getPassDB(),
-  passwordReady: () => hasPasswordSettings(),
+  password: () => getPassDB(env, nativeKey),
+  passwordReady: () => hasPasswordSettings(env),
   fileName: () => tr(NAME_DB_KEY),
   fetchSeed: async () => {
     const res = await fetch(`${import.meta.env.BASE_URL}${SEED_ASSET}`, { signal: AbortSignal.timeout(SEED_TIMEOUT_MS) });

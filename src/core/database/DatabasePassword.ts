@@ -1,5 +1,4 @@
-import { getNativeKeyLibrary, keyNumber, parseArgPair, type NativeKeyLibrary } from '../platform/native_key';
-import { env } from '../util/Env';
+import { keyNumber, parseArgPair, type NativeKeyLibrary } from '../platform/native_key';
 
 /** Reads one entry of the settings; `env` in the app, the settings file in Node scripts. */
 export type SettingReader = (name: string) => string;
@@ -12,8 +11,8 @@ const mirror = (open: string, x: string, close: string): string => open + [...x]
  */
 export class PassManager {
   constructor(
-    private readonly setting: SettingReader = env,
-    private readonly library: NativeKeyLibrary = getNativeKeyLibrary(),
+    private readonly setting: SettingReader,
+    private readonly library: NativeKeyLibrary,
   ) {}
 
   getDI(): number {
@@ -43,7 +42,7 @@ export class PassManager {
 }
 
 /** The database password for the database helper: `getPassDB()` in the app (after `loadEnv()`). */
-export function getPassDB(setting: SettingReader = env, library: NativeKeyLibrary = getNativeKeyLibrary()): string {
+export function getPassDB(setting: SettingReader, library: NativeKeyLibrary): string {
   return new PassManager(setting, library).getPassDB();
 }
 
@@ -59,6 +58,6 @@ const PASSWORD_SETTINGS = [
 ];
 
 /** True once the settings hold every piece of the password; before that no file can be judged by it. */
-export function hasPasswordSettings(setting: SettingReader = env): boolean {
+export function hasPasswordSettings(setting: SettingReader): boolean {
   return PASSWORD_SETTINGS.every((name) => setting(name) !== '');
 }

@@ -1,4 +1,4 @@
-import { ObjCauTraLoiNew } from '../model/ObjCauTraLoiNew';
+import { ObjCauTraLoiNew } from '@core/database/model/ObjCauTraLoiNew';
 import { AttemptJournal, JournaledHskDatabase, replayJournal, type JournalEntry } from './AttemptJournal';
 import type { HskDatabase } from './HskDatabase';
 

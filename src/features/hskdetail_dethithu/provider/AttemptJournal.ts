@@ -1,4 +1,4 @@
-import { decodeTimeRemain, ObjCauTraLoiNew, type TimeRemainMap } from '../model/ObjCauTraLoiNew';
+import { decodeTimeRemain, ObjCauTraLoiNew, type TimeRemainMap } from '@core/database/model/ObjCauTraLoiNew';
 import type { HskDatabase } from './HskDatabase';
 
 /**
