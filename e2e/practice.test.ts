@@ -29,10 +29,7 @@ class PracticeRoad {
   async chooseCount(count: number): Promise<void> {
     await this.top.getByTestId('count-menu').click();
     const popover = this.page.locator('ion-popover');
-    await popover
-      .locator('ion-radio')
-      .filter({ hasText: new RegExp(`^${count}$`) })
-      .click();
+    await popover.locator('ion-radio').filter({ hasText: new RegExp(`^${count}$`) }).click();
     await popover.waitFor({ state: 'detached' });
   }
 }

@@ -33,12 +33,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const post = (path: string, payload: unknown, contentType = 'application/json') =>
-  app.inject({
-    method: 'POST',
-    url: apiPath(path),
-    payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
-    headers: { 'content-type': contentType },
-  });
+  app.inject({ method: 'POST', url: apiPath(path), payload: typeof payload === 'string' ? payload : JSON.stringify(payload), headers: { 'content-type': contentType } });
 
 async function open(res: { statusCode: number; body: string }) {
   expect(res.statusCode).toBe(200);
@@ -55,10 +50,7 @@ describe('the envelope', () => {
 
   it('hands non-text parameter values over as their JSON text', async () => {
     const sealed = await encryptText(JSON.stringify({ n: 5, b: true, o: { a: 1 }, z: null }), settings.request);
-    expect(await open(await post('/echo', { paramsEncrypted: sealed }))).toEqual({
-      code: 200,
-      params: { n: '5', b: 'true', o: '{"a":1}' },
-    });
+    expect(await open(await post('/echo', { paramsEncrypted: sealed }))).toEqual({ code: 200, params: { n: '5', b: 'true', o: '{"a":1}' } });
   });
 
   it.each([

@@ -13,14 +13,11 @@ export class ShellPage {
 
   /** Stores preferences before the app's first script runs (a profile that has used the app). */
   async seedPrefs(prefs: Record<string, string | number | boolean>): Promise<void> {
-    await this.page.addInitScript(
-      (entries) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [k, v] of entries) localStorage.setItem(k, v);
-      },
-      Object.entries(prefs).map(([k, v]) => [prefKey(k), JSON.stringify(v)] as [string, string]),
-    );
+    await this.page.addInitScript((entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, Object.entries(prefs).map(([k, v]) => [prefKey(k), JSON.stringify(v)] as [string, string]));
   }
 
   async open(path = '/'): Promise<void> {

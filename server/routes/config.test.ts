@@ -27,8 +27,7 @@ afterAll(async () => {
 });
 afterEach(() => fs.rmSync(path.join(dataDir, REMOTE_CONFIG_OVERRIDE_FILE), { force: true }));
 
-const fetchConfig = (market = 'GOOGLE_PLAY') =>
-  new NetworkClient('', { adapter: 'http' }).get({ market_name: market }, `${origin}/configs_jlptkirtu2.php`);
+const fetchConfig = (market = 'GOOGLE_PLAY') => new NetworkClient('', { adapter: 'http' }).get({ market_name: market }, `${origin}/configs_jlptkirtu2.php`);
 
 describe('remote configuration', () => {
   it('points at the server’s own origin and passes the app’s own check', async () => {
@@ -48,10 +47,7 @@ describe('remote configuration', () => {
   });
 
   it('takes overrides from the data folder, a null member removing it', async () => {
-    fs.writeFileSync(
-      path.join(dataDir, REMOTE_CONFIG_OVERRIDE_FILE),
-      JSON.stringify({ URL_API: null, MARKET_SETTINGS_SERVER: { version: 2 } }),
-    );
+    fs.writeFileSync(path.join(dataDir, REMOTE_CONFIG_OVERRIDE_FILE), JSON.stringify({ URL_API: null, MARKET_SETTINGS_SERVER: { version: 2 } }));
     const res = await app.inject({ url: '/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY' });
     const json = JSON.parse(res.body) as Record<string, Record<string, unknown>>;
     expect(json).not.toHaveProperty('URL_API');

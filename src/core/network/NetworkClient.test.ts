@@ -38,10 +38,7 @@ describe('NetworkClient.get (remote configuration)', () => {
   });
 
   it.each([
-    [
-      { token: 'abc', Accept: 'x' },
-      { token: '***', Accept: 'x' },
-    ],
+    [{ token: 'abc', Accept: 'x' }, { token: '***', Accept: 'x' }],
     [{ Token: 'abc' }, { Token: '***' }],
     [{ token: undefined, a: 1 }, { a: '1' }],
   ])('masks the token among logged headers: %o', (headers, logged) => {
@@ -52,17 +49,7 @@ describe('NetworkClient.get (remote configuration)', () => {
 describe('NetworkClient.download', () => {
   it('returns the bytes and reports progress, -1 when the length is unknown', async () => {
     const progress: Array<[number, number]> = [];
-    const { c, seen } = client(
-      () => ({
-        status: 200,
-        data: new Uint8Array([7, 8, 9]).buffer,
-        progress: [
-          [1, undefined],
-          [3, 3],
-        ],
-      }),
-      'https://files.test/assets',
-    );
+    const { c, seen } = client(() => ({ status: 200, data: new Uint8Array([7, 8, 9]).buffer, progress: [[1, undefined], [3, 3]] }), 'https://files.test/assets');
     const res = await c.download('/db/jlpt_vi.db', (r, t) => progress.push([r, t]));
     expect(seen[0].url).toBe('https://files.test/assets/db/jlpt_vi.db');
     expect([res.status, [...res.data]]).toEqual([200, [7, 8, 9]]);

@@ -1,11 +1,4 @@
-import axios, {
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestHeaders,
-  type AxiosResponseHeaders,
-  type RawAxiosResponseHeaders,
-} from 'axios';
+import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestHeaders, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
 import { tr } from '../i18n/i18n';
 import { err, ok, type Result } from '../state/Result';
 import { DomainServerManager } from '../util/DomainServerManager';
@@ -21,10 +14,7 @@ type Headers = AxiosRequestHeaders | AxiosResponseHeaders | RawAxiosResponseHead
 /** Header values written to the request log; the token never is. */
 export function maskHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  const plain =
-    headers && 'toJSON' in headers && typeof headers.toJSON === 'function'
-      ? (headers.toJSON() as Record<string, unknown>)
-      : (headers ?? {});
+  const plain = headers && 'toJSON' in headers && typeof headers.toJSON === 'function' ? (headers.toJSON() as Record<string, unknown>) : (headers ?? {});
   for (const [k, v] of Object.entries(plain)) {
     if (v === undefined || v === null) continue;
     out[k] = k.toLowerCase() === 'token' ? '***' : String(v);
@@ -53,9 +43,7 @@ export class NetworkClient {
   constructor(baseURL = '', options: { adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch' } = {}) {
     this.http = axios.create({ baseURL, maxRedirects: 2, timeout: 0, adapter: options.adapter });
     this.http.interceptors.request.use((config) => {
-      NetworkClient.log(
-        `→ ${(config.method ?? 'get').toUpperCase()} ${this.http.getUri(config)} ${JSON.stringify(maskHeaders(config.headers))}`,
-      );
+      NetworkClient.log(`→ ${(config.method ?? 'get').toUpperCase()} ${this.http.getUri(config)} ${JSON.stringify(maskHeaders(config.headers))}`);
       return config;
     });
     this.http.interceptors.response.use(
@@ -66,9 +54,7 @@ export class NetworkClient {
       (e: unknown) => {
         if (isAxiosError(e)) {
           const where = e.config ? this.http.getUri(e.config) : '';
-          NetworkClient.log(
-            `✕ ${e.code ?? 'error'} ${e.response?.status ?? ''} ${where} ${JSON.stringify(maskHeaders(e.response?.headers))}`,
-          );
+          NetworkClient.log(`✕ ${e.code ?? 'error'} ${e.response?.status ?? ''} ${where} ${JSON.stringify(maskHeaders(e.response?.headers))}`);
         }
         return Promise.reject(e);
       },

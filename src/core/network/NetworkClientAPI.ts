@@ -26,6 +26,7 @@ export const MSG_ERROR_DECRYPTED = 'ErrorDecrypted';
 export type ApiReply = Record<string, unknown>;
 export type ApiParams = Record<string, unknown>;
 
+
 export interface NetworkClientAPIOptions {
   /** Defaults to `DomainServerManager.URL_API` + "/api"; a function is read at each call. */
   baseURL?: string | (() => string);

@@ -21,12 +21,9 @@ describe('dictionary look-ups', () => {
     expect((await q.searchTraTuDictionaryForNotificationAndDialogLookup(db, text)).map((h) => h.id)).toEqual(ids);
   });
 
-  it.each(["it's", 'a"b', '日本*', '(', 'OR', '-', '"', '*', 'NEAR(', "日本' OR 1=1 --"])(
-    'look-up text %j returns without error',
-    async (text) => {
-      await expect(q.searchTraTuDictionaryForNotificationAndDialogLookup(db, text)).resolves.toEqual([]);
-    },
-  );
+  it.each(["it's", 'a"b', '日本*', '(', 'OR', '-', '"', '*', 'NEAR(', "日本' OR 1=1 --"])('look-up text %j returns without error', async (text) => {
+    await expect(q.searchTraTuDictionaryForNotificationAndDialogLookup(db, text)).resolves.toEqual([]);
+  });
 
   it('reads a full entry and fails for a missing id', async () => {
     const e = await q.getDetailJaLa(db, 7);

@@ -101,17 +101,16 @@ export async function searchHanTu(db: SqlExecutor, query: string, filter: string
   const chars = [...query.replace(/\s+/g, '')];
   const kanji = distinct(chars.filter(isKanji));
   if (kanji.length > 0) {
-    const rows = await orEmpty(() =>
-      db.all(f.sql === '' ? LOOKUP_SQL.kanji : `${LOOKUP_SQL.kanji} AND ${f.sql}`, [ftsAnyOf(kanji), ...f.params]),
-    );
+    const rows = await orEmpty(() => db.all(f.sql === '' ? LOOKUP_SQL.kanji : `${LOOKUP_SQL.kanji} AND ${f.sql}`, [ftsAnyOf(kanji), ...f.params]));
     return kanji.flatMap((k) => rows.filter((r) => text(r.word) === k)).map(ObjHanTuGeneral.fromMap);
   }
   const pieces = distinct(query.toUpperCase().split(' '));
   const marks = pieces.map(() => '?').join(',');
-  const rows = await db.all(
-    `SELECT * FROM tb_kanji WHERE ${and(`(mean IN (${marks}) OR tr_mean IN (${marks}))`)} ORDER BY stroke_count, mean`,
-    [...f.params, ...pieces, ...pieces],
-  );
+  const rows = await db.all(`SELECT * FROM tb_kanji WHERE ${and(`(mean IN (${marks}) OR tr_mean IN (${marks}))`)} ORDER BY stroke_count, mean`, [
+    ...f.params,
+    ...pieces,
+    ...pieces,
+  ]);
   return pieces.flatMap((p) => rows.filter((r) => text(r.mean) === p || text(r.tr_mean) === p)).map(ObjHanTuGeneral.fromMap);
 }
 

@@ -104,9 +104,7 @@ describe('user notebooks', () => {
   it('rolls the membership change back when a statement fails', async () => {
     const { db, raw } = await twoNotebooks();
     await q.crudItemSoTayDetailTuTao(db, [1], 'x', 'x', 'x', '');
-    raw.exec(
-      "CREATE TRIGGER no_insert BEFORE INSERT ON tb_sotay_detail_tutao WHEN NEW.id_sotay = 2 BEGIN SELECT RAISE(ABORT, 'full'); END",
-    );
+    raw.exec("CREATE TRIGGER no_insert BEFORE INSERT ON tb_sotay_detail_tutao WHEN NEW.id_sotay = 2 BEGIN SELECT RAISE(ABORT, 'full'); END");
     await expect(q.crudItemSoTayDetailTuTao(db, [2], 'x', 'x', 'x', '')).rejects.toThrow('full');
     expect(await q.getListIDSoTayContain(db, 'x')).toEqual([1]);
   });

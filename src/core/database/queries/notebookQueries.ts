@@ -82,13 +82,7 @@ export async function addTuVungTitle(db: SqlExecutor, title: string): Promise<vo
 }
 
 export const renameTuVungTitle = (db: SqlExecutor, id: number, title: string) =>
-  changes(
-    db.run('UPDATE tb_sotay_title_tutao SET title = ?,tr_title = ? WHERE id = ?', [
-      title,
-      removeVietnameseDiacritics(title),
-      Math.trunc(id),
-    ]),
-  );
+  changes(db.run('UPDATE tb_sotay_title_tutao SET title = ?,tr_title = ? WHERE id = ?', [title, removeVietnameseDiacritics(title), Math.trunc(id)]));
 
 // Entries and their notebook go together or not at all.
 export async function deleteTuVungTitle(db: SqlExecutor, id: number): Promise<void> {
@@ -215,14 +209,7 @@ export async function getListSoTayDetailTuTaoByTags(db: SqlExecutor, id: number,
   return rows.map((r, i) => ObjSoTayTuTao.fromMapGianThe(r, i));
 }
 
-export async function addSoTayTuTao(
-  db: SqlExecutor,
-  id: number,
-  word: string,
-  phonetic: string,
-  mean: string,
-  hanviet: string,
-): Promise<void> {
+export async function addSoTayTuTao(db: SqlExecutor, id: number, word: string, phonetic: string, mean: string, hanviet: string): Promise<void> {
   await db.run('INSERT INTO tb_sotay_detail_tutao (id_sotay, word, phonetic, mean, hanviet) VALUES (?, ?, ?, ?, ?)', [
     Math.trunc(id),
     word,
@@ -232,14 +219,7 @@ export async function addSoTayTuTao(
   ]);
 }
 
-export async function editSoTayTuTao(
-  db: SqlExecutor,
-  id: number,
-  word: string,
-  phonetic: string,
-  mean: string,
-  hanviet: string,
-): Promise<void> {
+export async function editSoTayTuTao(db: SqlExecutor, id: number, word: string, phonetic: string, mean: string, hanviet: string): Promise<void> {
   await db.run('UPDATE tb_sotay_detail_tutao SET word = ?,phonetic = ?,mean = ?,hanviet = ?,images = ? WHERE id = ?', [
     word,
     phonetic,

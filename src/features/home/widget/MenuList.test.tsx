@@ -86,9 +86,7 @@ describe('exam sections', () => {
       ...['Q5:15', 'Q4:15', 'Q3:15', 'Q2:15', 'Q1:5'].map((t) => t.replace(':', 'homescreen.menu.numberDe:')),
     ]);
     fireEvent.click(screen.getByTestId('menu-mock-nat').querySelector('[data-testid="card-level-Q1"]')!);
-    await waitFor(() => expect(navigator.pushed.map((p) => (p.page.props as { level: string }).level)).toEqual(['Q1']), {
-      timeout: 15_000,
-    });
+    await waitFor(() => expect(navigator.pushed.map((p) => (p.page.props as { level: string }).level)).toEqual(['Q1']), { timeout: 15_000 });
     fireEvent.click(screen.getByTestId('menu-real-jlpt').querySelector('[data-testid="card-level-N5"]')!);
     expect(named).toEqual([['/HSKTitleDeThiThatScreen', { level: 'N5' }]]);
   });

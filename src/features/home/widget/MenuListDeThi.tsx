@@ -10,15 +10,7 @@ const openMock = async (nav: RootNavigator, level: string) => {
 };
 const openReal = (nav: RootNavigator, level: string) => void nav.pushNamed('/HSKTitleDeThiThatScreen', { level });
 
-function LevelStrip({
-  cards,
-  open,
-  testId,
-}: {
-  cards: readonly Card[];
-  open: (nav: RootNavigator, level: string) => Promise<unknown> | void;
-  testId: string;
-}) {
+function LevelStrip({ cards, open, testId }: { cards: readonly Card[]; open: (nav: RootNavigator, level: string) => Promise<unknown> | void; testId: string }) {
   const nav = useNavigator();
   return (
     <div className="menu-strip menu-strip--levels" data-testid={testId}>
