@@ -5,10 +5,7 @@ import { KeyAES } from '../network/KeyAES';
 import { getPassDB, PassManager } from './DatabasePassword';
 
 const settings = parseEnv(readFileSync('settings.env', 'utf8'));
-const reader =
-  (overrides: Record<string, string> = {}) =>
-  (k: string) =>
-    ({ ...settings, ...overrides })[k] ?? '';
+const reader = (overrides: Record<string, string> = {}) => (k: string) => ({ ...settings, ...overrides })[k] ?? '';
 
 
 describe('database password', () => {
