@@ -72,6 +72,8 @@ describe('encrypted database in the browser', () => {
 
     // The installed file is the one the next start opens.
     await page.reload();
+    // The handles are handed out before the translations load; the file name comes from them.
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await eventually(() => page.evaluate(() => Boolean((window as unknown as { __jkTest?: { db?: unknown } }).__jkTest?.db))).toBe(true);
     expect(await call(page, 'files.isExitsTableDictAndGrammarAndKanji')).toBe(true);
     expect(await call(page, 'user.getListCauTraLoi', attempt)).toMatchObject({
