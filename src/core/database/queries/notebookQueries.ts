@@ -1,4 +1,5 @@
 import { DateTimeConverter } from '../../util/formats';
+import { StringUltil } from '../../util/StringUltil';
 import { ObjSoTayIsChecked } from '../model/DictRecords';
 import { ObjSoTayMacDinhFree, ObjSotayMacDinhFreeTitle, ObjSoTayTuTao, ObjSotayTuTaoTitle } from '../model/NotebookRecords';
 import type { SqlExecutor, SqlValue } from '../sql/SqlExecutor';
@@ -195,9 +196,6 @@ export async function crudItemSoTayDetailTuTao(
   });
 }
 
-/** Lower case for matching, Vietnamese letters included, the same way on both sides. */
-export const foldCase = (s: string): string => s.toLocaleLowerCase('vi');
-
 /**
  * The notebook's entries in table order; with a text, those whose word, reading or meaning holds it,
  * whatever the case. Matched here rather than by LIKE, which folds ASCII letters only and would
@@ -205,8 +203,8 @@ export const foldCase = (s: string): string => s.toLocaleLowerCase('vi');
  */
 export async function getListSoTayDetailTuTao(db: SqlExecutor, id: number, query: string): Promise<ObjSoTayTuTao[]> {
   const rows = await db.all('SELECT * FROM tb_sotay_detail_tutao WHERE id_sotay = ? ORDER BY id', [Math.trunc(id)]);
-  const needle = foldCase(query);
-  const hit = (v: SqlValue | undefined) => foldCase(text(v)).includes(needle);
+  const needle = StringUltil.foldCase(query);
+  const hit = (v: SqlValue | undefined) => StringUltil.foldCase(text(v)).includes(needle);
   const matching = query === '' ? rows : rows.filter((r) => hit(r.word) || hit(r.phonetic) || hit(r.mean));
   return matching.map((r, i) => ObjSoTayTuTao.fromMapGianThe(r, i));
 }
