@@ -108,7 +108,11 @@ export class ViewerController<E extends NotebookEntry> {
     this.timer = null;
   }
 
-  /** Saves the position (without waiting) and stops the timer. */
+  /** The viewer closes: the position is saved (without waiting) and the timer stops. */
+  dispose(): void {
+    this.close();
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;
