@@ -24,6 +24,8 @@ export class ViewerSession<E extends NotebookEntry> {
   readonly indexStart: number;
 
   constructor(
+    /** Tells this viewer from the one before it, so its views start afresh. */
+    readonly id: number,
     family: NotebookFamily<E>,
     notebookId: number,
     load: ViewerLoad<E>,

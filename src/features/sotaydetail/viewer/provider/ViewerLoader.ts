@@ -37,7 +37,7 @@ export class ViewerLoader<E extends NotebookEntry> extends ChangeNotifier {
     try {
       const load = await this.source();
       if (run !== this.run || this.isDisposed) return;
-      this.session = new ViewerSession(this.family, this.notebookId, load, tags, this.prefs, this.actions);
+      this.session = new ViewerSession(run, this.family, this.notebookId, load, tags, this.prefs, this.actions);
       this.value = AsyncValue.data(this.session);
     } catch (e) {
       if (run !== this.run) return;
