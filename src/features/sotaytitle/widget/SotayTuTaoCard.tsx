@@ -7,6 +7,7 @@ import { DomainServerManager } from '@core/util/DomainServerManager';
 import { DateTimeConverter, FileSizeFormatter } from '@core/util/formats';
 import { Icon } from '@features/utils/widget/Icon';
 import { PopupMenuItemCard } from '@features/utils/widget/PopupMenuItemCard';
+import './notebooks.css';
 
 export interface CardActions {
   open(t: ObjSotayTuTaoTitle): void;
