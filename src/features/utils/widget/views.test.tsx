@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initLocalization } from '../../../core/i18n/i18n';
 import en from '../../../../public/assets/translations/en.json';
@@ -167,6 +167,18 @@ describe('TextInputCompose', () => {
 });
 
 describe('TimePicker', () => {
+  // Ionic's wheel watches its own visibility; jsdom has no observer for that.
+  beforeAll(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+
   it('gives the wheel choice on Done and never calls onDone on Cancel', () => {
     const onDone = vi.fn();
     const onCancel = vi.fn();
@@ -174,19 +186,13 @@ describe('TimePicker', () => {
     fireEvent.click(screen.getByTestId('time-picker-cancel'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onDone).not.toHaveBeenCalled();
-    fireEvent.click(
-      within(screen.getByTestId('time-picker-hours')).getByRole('option', {
-        name: '21',
-      }),
-    );
-    fireEvent.click(
-      within(screen.getByTestId('time-picker-minutes')).getByRole('option', {
-        name: '30',
-      }),
-    );
+    // What Ionic's wheel sends when 21:30 is picked.
+    act(() => {
+      screen.getByTestId('time-picker-wheel').dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-01-05T21:30:00' } }));
+    });
     fireEvent.click(screen.getByTestId('time-picker-done'));
     const time = onDone.mock.calls[0][0] as Date;
-    expect([time.getHours(), time.getMinutes()]).toEqual([21, 30]);
+    expect([time.getFullYear(), time.getDate(), time.getHours(), time.getMinutes()]).toEqual([2026, 5, 21, 30]);
   });
 });
 
