@@ -131,7 +131,7 @@ describe('notebooks', () => {
     const [download] = await Promise.all([r.page.waitForEvent('download'), r.page.getByTestId('export-download').click()]);
     expect(download.suggestedFilename()).toBe(name);
     const book = new ExcelJS.Workbook();
-    await book.xlsx.load(fs.readFileSync(await download.path()));
+    await book.xlsx.load(new Uint8Array(fs.readFileSync(await download.path())).buffer);
     const sheet = book.getWorksheet('Sheet1')!;
     const rows: unknown[][] = [];
     sheet.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));

@@ -8,7 +8,8 @@ import { SAMPLE_NOTEBOOKS, serverNotebooks } from '../notebookStore';
 import { loadSettings } from '../settings';
 import { getStore } from '../store';
 import { callEncrypted } from '../testing/routeTesting';
-import { NOTEBOOK_PATHS, registerNotebookRoutes } from './notebook';
+import { EP } from '../../src/core/network/endpoints';
+import { registerNotebookRoutes } from './notebook';
 
 const device = { device_id: 'd1', device_name: 'Phone', os: 'android', token_fcm: '' };
 
@@ -26,7 +27,7 @@ async function plainCall(app: FastifyInstance, params: Record<string, unknown>, 
   const paramsEncrypted = await encryptText(JSON.stringify(params), loadSettings().request);
   const res = await app.inject({
     method: 'POST',
-    url: apiPath(NOTEBOOK_PATHS.content),
+    url: apiPath(EP.getContentSoTayForUpdate.path),
     headers: token === undefined ? {} : { token },
     payload: { paramsEncrypted },
   });
@@ -36,7 +37,7 @@ async function plainCall(app: FastifyInstance, params: Record<string, unknown>, 
 describe('server notebooks', () => {
   it('reports the sample notebooks with their owners, skipping unknown ids', async () => {
     const { app, token } = await server();
-    const reply = await callEncrypted(app, NOTEBOOK_PATHS.latest, { arr_id_server: ['3', '1', '99'] }, token);
+    const reply = await callEncrypted(app, EP.getTimeLastestListSoTay, { arr_id_server: ['3', '1', '99'] }, token);
     expect(reply.code).toBe(200);
     const list = reply.list_sotay as { id: number; user_detail: { name: string }; count_char: number; datetime_update: number }[];
     expect(list.map((n) => [n.id, n.user_detail.name])).toEqual([
@@ -62,9 +63,9 @@ describe('server notebooks', () => {
   });
 
   it.each([
-    [NOTEBOOK_PATHS.latest, { arr_id_server: ['1'] }, undefined, 401],
-    [NOTEBOOK_PATHS.latest, { arr_id_server: 'all' }, 'token', 400],
-    [NOTEBOOK_PATHS.latest, { arr_id_server: ['1 OR 1=1'] }, 'token', 400],
+    [EP.getTimeLastestListSoTay, { arr_id_server: ['1'] }, undefined, 401],
+    [EP.getTimeLastestListSoTay, { arr_id_server: 'all' }, 'token', 400],
+    [EP.getTimeLastestListSoTay, { arr_id_server: ['1 OR 1=1'] }, 'token', 400],
   ])('refuses %s with %j', async (endpoint, params, withToken, code) => {
     const { app, token } = await server();
     expect((await callEncrypted(app, endpoint, params, withToken ? token : undefined)).code).toBe(code);

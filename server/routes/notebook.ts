@@ -1,13 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerOptions } from '../app';
+import { EP } from '../../src/core/network/endpoints';
 import { ApiError, encryptedRoute, tokenOf } from '../envelope';
 import { serverNotebooks } from '../notebookStore';
 import { getStore, type Store } from '../store';
-
-export const NOTEBOOK_PATHS = {
-  latest: '/getTimeLastestListSoTay',
-  content: '/getContentSoTayForUpdate',
-} as const;
 
 /** Only signed-in devices read server notebooks. */
 function requireAccount(store: Store, req: FastifyRequest): void {
@@ -41,14 +37,14 @@ export async function registerNotebookRoutes(app: FastifyInstance, options: Serv
   const store = getStore(options.dataDir);
   const shelf = serverNotebooks(store);
 
-  await encryptedRoute(app, NOTEBOOK_PATHS.latest, (params, req) => {
+  await encryptedRoute(app, EP.getTimeLastestListSoTay, (params, req) => {
     requireAccount(store, req);
     return { code: 200, list_sotay: shelf.heads(idList(params.arr_id_server)) };
   });
 
   await encryptedRoute(
     app,
-    NOTEBOOK_PATHS.content,
+    EP.getContentSoTayForUpdate,
     (params, req) => {
       requireAccount(store, req);
       const id = notebookId(params.id_server);
@@ -57,6 +53,5 @@ export async function registerNotebookRoutes(app: FastifyInstance, options: Serv
       if (!sotay) throw new ApiError(404, 'This notebook is no longer on the server.');
       return { code: 200, sotay };
     },
-    { plainReply: true },
   );
 }

@@ -4,6 +4,7 @@ import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
 import { API_PATH } from '@core/network/ServerPaths';
 import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
 import { BrowserDeviceInfo } from '@core/platform/device';
+import { BrowserFileShare } from '@core/platform/file_share';
 import { BrowserLinkLauncher } from '@core/platform/launcher/BrowserLinkLauncher';
 import { BrowserNativeKeyLibrary } from '@core/platform/native_key';
 import { BrowserPermissions } from '@core/platform/permissions';
@@ -87,6 +88,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     device: overrides.device ?? new BrowserDeviceInfo(),
     nativeKey: overrides.nativeKey ?? new BrowserNativeKeyLibrary(),
     launcher: overrides.launcher ?? new BrowserLinkLauncher(),
+    fileShare: overrides.fileShare ?? new BrowserFileShare(),
   };
   return { ...base, startup: overrides.startup ?? startupSteps(base) };
 }

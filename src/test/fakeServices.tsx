@@ -8,6 +8,7 @@ import type { Endpoint } from '@core/network/endpoints/endpoint';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { FakeConnectivity } from '@core/platform/connectivity/FakeConnectivity';
 import { FakeDeviceInfo } from '@core/platform/device/FakeDeviceInfo';
+import { FakeFileShare } from '@core/platform/file_share/FakeFileShare';
 import { FakeLinkLauncher } from '@core/platform/launcher/FakeLinkLauncher';
 import { FakeNativeKeyLibrary } from '@core/platform/native_key/FakeNativeKeyLibrary';
 import { FakePermissions } from '@core/platform/permissions/FakePermissions';
@@ -109,6 +110,7 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     device: new FakeDeviceInfo(),
     nativeKey: new FakeNativeKeyLibrary({}),
     launcher: new FakeLinkLauncher(),
+    fileShare: new FakeFileShare(),
     startup: defaultStartupServices,
     ...overrides,
   };

@@ -74,9 +74,9 @@ describe('user notebook list', () => {
 
   it.each([
     ['a failed check', { reply: err('network.checkConnect') }],
-    ['no connection', { online: false }],
-  ])('keeps the local list after %s', async (_, options) => {
-    const { bloc, raw, states } = setup({ ...options, reply: options.reply ?? ok([head(1, 999)]) });
+    ['no connection', { online: false, reply: ok([head(1, 999)]) }],
+  ])('keeps the local list after %s', async (_, options: { reply: Result<NotebookHead[]>; online?: boolean }) => {
+    const { bloc, raw, states } = setup(options);
     await bloc.add(new AddTuVungTitle('a'));
     raw.exec('UPDATE tb_sotay_title_tutao SET id_server = 1, isNotifyUpgrade = 1');
     states.length = 0;

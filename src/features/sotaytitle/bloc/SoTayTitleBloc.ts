@@ -1,5 +1,7 @@
 import type { ObjSotayTuTaoTitle } from '@core/database/model/NotebookRecords';
+import { EP } from '@core/network/endpoints';
 import type { NotebookHead } from '@core/network/endpoints/notebook';
+import type { AppServices } from '@core/services/AppServices';
 import { isMobileOrWifi, type ConnectivityKind } from '@core/platform/connectivity/Connectivity';
 import { assertNever, Bloc } from '@core/state/Bloc';
 import type { Result } from '@core/state/Result';
@@ -147,4 +149,15 @@ export class SoTayTitleBloc extends Bloc<SoTayTitleEvent, SoTayTitleState> {
     }
     this.emit(new SearchStateDone(this.list));
   }
+}
+
+/** The list's state machine on the app's services; `topics` until the push layer is wired in. */
+export function soTayTitleBlocFor(services: AppServices, topics: NotebookTopics, notify: (message: string) => void): SoTayTitleBloc {
+  return new SoTayTitleBloc({
+    db: services.db.notebook,
+    topics,
+    connectivity: services.connectivity,
+    latest: (ids) => services.api.call(EP.getTimeLastestListSoTay, { arr_id_server: ids }),
+    notify,
+  });
 }

@@ -1,6 +1,8 @@
 import type { ObjSotayTuTaoTitle } from '@core/database/model/NotebookRecords';
 import type { ServerNotebook } from '@core/database/queries/notebookQueries';
+import { EP } from '@core/network/endpoints';
 import type { NotebookCopy } from '@core/network/endpoints/notebook';
+import type { AppServices } from '@core/services/AppServices';
 import type { Result } from '@core/state/Result';
 
 export interface UpdateDeps {
@@ -17,3 +19,9 @@ export async function updateSoTay(deps: UpdateDeps, notebook: ObjSotayTuTaoTitle
   const done = await deps.updateServerToDB(notebook.id, reply.value).catch(() => false);
   return done ? { kind: 'done' } : { kind: 'badCopy' };
 }
+
+/** The update on the app's services. */
+export const updateDepsFor = (services: AppServices): UpdateDeps => ({
+  content: (idServer) => services.api.call(EP.getContentSoTayForUpdate, { id_server: idServer }),
+  updateServerToDB: (id, copy) => services.db.notebook.updateServerToDB(id, copy),
+});

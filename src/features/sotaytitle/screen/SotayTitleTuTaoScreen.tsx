@@ -1,9 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect } from 'react';
-import type { ObjSotayTuTaoTitle } from '@core/database/model/NotebookRecords';
 import { tr } from '@core/i18n/i18n';
-import { EP } from '@core/network/endpoints';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { useBlocState, useOwned } from '@core/state/hooks';
@@ -13,11 +11,11 @@ import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
 import { Icon } from '@features/utils/widget/Icon';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
-import { PermissionManager } from '@features/utils/widget/PermissionManager';
+import { PermissionManager } from '@features/utils/tool/PermissionManager';
 import { showDialog } from '@features/utils/widget/OverlayHost';
 import { showToast } from '@features/utils/widget/Toast';
-import { AddTuVungTitle, DeleteTuVungTitle, FetchDataLastest, RenameTuVungTitle, SoTayTitleBloc, ToggleIsNotifyUpgrade } from '../bloc/SoTayTitleBloc';
-import { updateSoTay } from '../bloc/updateSoTay';
+import { AddTuVungTitle, DeleteTuVungTitle, FetchDataLastest, RenameTuVungTitle, soTayTitleBlocFor, ToggleIsNotifyUpgrade } from '../bloc/SoTayTitleBloc';
+import { updateDepsFor, updateSoTay } from '../bloc/updateSoTay';
 import { FakeNotebookTopics } from '../provider/NotebookTopics';
 import { SotayTuTaoCard, type CardActions } from '../widget/SotayTuTaoCard';
 
@@ -46,17 +44,8 @@ function Downloading() {
 function SotayTuTaoContent() {
   const services = useServices();
   const nav = useNavigator();
-  const bloc = useOwned(
-    () =>
-      new SoTayTitleBloc({
-        db: services.db.notebook,
-        // the push layer is not wired in yet: subscriptions are kept in memory for now
-        topics: new FakeNotebookTopics(),
-        connectivity: services.connectivity,
-        latest: (ids) => services.api.call(EP.getTimeLastestListSoTay, { arr_id_server: ids }),
-        notify: (m) => showToast(m),
-      }),
-  );
+  // the push layer is not wired in yet: topic subscriptions are kept in memory for now
+  const bloc = useOwned(() => soTayTitleBlocFor(services, new FakeNotebookTopics(), (m) => showToast(m)));
   useEffect(() => void bloc.add(new FetchDataLastest()), [bloc]);
   const state = useBlocState(bloc);
 
@@ -76,7 +65,7 @@ function SotayTuTaoContent() {
       if (!t.isNotifyUpgrade && !(await new PermissionManager(services.permissions).checkPermission(['notification'], [tr('permission.msgNotificationForum')]))) return;
       void bloc.add(new ToggleIsNotifyUpgrade(t.id, t.id_server, !t.isNotifyUpgrade));
     },
-    rename: async (t: ObjSotayTuTaoTitle) => {
+    rename: async (t) => {
       const title = await DialogCustom.showDialogTextField({ title: tr('sotayTitleScreen.dialogTitleEdit'), initialText: t.title });
       if (title !== undefined) void bloc.add(new RenameTuVungTitle(t.id, title));
     },
@@ -95,10 +84,7 @@ function SotayTuTaoContent() {
         },
         { barrierDismissible: false, backDismissible: false, label: tr('sotayTitleScreen.cloud.downloading') },
       );
-      const outcome = await updateSoTay(
-        { content: (idServer) => services.api.call(EP.getContentSoTayForUpdate, { id_server: idServer }), updateServerToDB: (id, copy) => services.db.notebook.updateServerToDB(id, copy) },
-        t,
-      );
+      const outcome = await updateSoTay(updateDepsFor(services), t);
       close();
       if (outcome.kind === 'done') {
         void bloc.add(new FetchDataLastest());

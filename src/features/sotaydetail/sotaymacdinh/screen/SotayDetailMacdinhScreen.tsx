@@ -1,45 +1,24 @@
 import { useEffect } from 'react';
 import { tr } from '@core/i18n/i18n';
-import type { ObjSoTayMacDinhFree } from '@core/database/model/NotebookRecords';
-import { ALL_TAGS } from '@core/database/model/NotebookRecords';
-import { useNavigator, useRouteArgs } from '@core/navigation';
+import { useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '@core/state/hooks';
-import { PermissionManager } from '@features/utils/widget/PermissionManager';
+import { PermissionManager } from '@features/utils/tool/PermissionManager';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { showToast } from '@features/utils/widget/Toast';
 import { exportAndOffer } from '../../export/offerExport';
-import { loadViewerSettings } from '../../viewer/provider/SettingProvider';
-import { ViewerLoader } from '../../viewer/provider/ViewerLoader';
-import { wordActionsFor } from '../../viewer/model/wordActions';
 import { DetailHost, ExportButton } from '../../viewer/screen/DetailHost';
 import { dialogFilterTags } from '../../viewer/widget/TagFilterDialog';
 import { ModeViewerContent } from '../../viewer/widget/ModeViewerContent';
-import { macDinhFamily } from '../model/macDinhFamily';
+import { macDinhViewerLoader } from '../provider/macDinhViewerLoader';
 import { SoTayMacDinhProvider } from '../provider/SoTayMacDinhProvider';
 
 /** One built-in notebook: its entries of the chosen tags in the viewer, and their export. */
 export function SotayDetailMacdinhScreen() {
   const args = useRouteArgs('SotayDetailMacdinhScreen');
   const services = useServices();
-  const nav = useNavigator();
   const tags = useListenable(useOwned(() => new SoTayMacDinhProvider()));
-  const loader = useListenable(
-    useOwned(() => {
-      const db = services.db.notebook;
-      return new ViewerLoader<ObjSoTayMacDinhFree>(
-        async () => ({
-          all: await db.getSoTayDetailMacDinhFree(args.selector, args.type, ALL_TAGS),
-          saved: await db.getIndexCurrentSoTayMacDinh(args.id),
-          settings: await loadViewerSettings(services.prefs),
-        }),
-        macDinhFamily(db),
-        args.id,
-        services.prefs,
-        wordActionsFor(nav),
-      );
-    }),
-  );
+  const loader = useListenable(useOwned(() => macDinhViewerLoader(services, args)));
   useEffect(() => void loader.reload(tags.tags), [loader, tags, tags.tags]);
 
   const exportEntries = async () => {

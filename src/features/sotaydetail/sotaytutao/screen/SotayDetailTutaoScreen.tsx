@@ -4,7 +4,7 @@ import { useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '@core/state/hooks';
 import { Icon } from '@features/utils/widget/Icon';
-import { PermissionManager } from '@features/utils/widget/PermissionManager';
+import { PermissionManager } from '@features/utils/tool/PermissionManager';
 import { showToast } from '@features/utils/widget/Toast';
 import { exportAndOffer } from '../../export/offerExport';
 import { DetailHost, ExportButton } from '../../viewer/screen/DetailHost';

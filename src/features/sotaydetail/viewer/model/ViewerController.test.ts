@@ -151,7 +151,7 @@ describe('viewer search', () => {
   const list = [
     entry(1, 0, '見る', { mean: 'xem', hanviet: 'kiến' }),
     entry(2, 1, 'Book', { mean: 'sách', hanviet: 'thư' }),
-    ...Array.from({ length: 10 }, (_, i) => entry(i + 3, i + 2, `x${i}`)),
+    ...Array.from({ length: 10 }, (_, i) => entry(i + 3, i + 2, `x${'abcdefghij'[i]}`, { mean: 'm', hanviet: 'h' })),
   ];
   it.each([
     ['', []],

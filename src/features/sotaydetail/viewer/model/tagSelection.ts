@@ -1,5 +1,7 @@
 import { ALL_TAGS } from '@core/database/model/NotebookRecords';
 
+export { ALL_TAGS };
+
 /** The tag-filter dialog's working state: the all-tags box and the chosen tags in the order tapped. */
 export interface TagSelection {
   all: boolean;

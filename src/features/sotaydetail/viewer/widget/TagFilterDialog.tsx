@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { showDialog } from '@features/utils/widget/OverlayHost';
 import { showToast } from '@features/utils/widget/Toast';
-import { ALL_TAGS } from '@core/database/model/NotebookRecords';
-import { openSelection, toggleAll, toggleTag } from '../model/tagSelection';
+import { ALL_TAGS, openSelection, toggleAll, toggleTag } from '../model/tagSelection';
 import { tagColor } from '../model/NotebookFamily';
 import type { TagFilterProvider } from '../provider/TagFilterProvider';
 

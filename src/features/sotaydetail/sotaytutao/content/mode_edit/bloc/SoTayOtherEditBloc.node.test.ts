@@ -24,8 +24,8 @@ const words = (s: SoTayOtherEditState | undefined) => (s?.kind === 'done' ? s.li
 describe('edit mode list', () => {
   it('searches whatever the case, and keeps the search through changes', async () => {
     const { bloc, states } = await setup();
-    await bloc.add(new FetchSearchSoTayOther('CON C'));
-    expect([states[0].kind, words(states[1]), bloc.keySearch]).toEqual(['start', ['犬'], 'con c']);
+    await bloc.add(new FetchSearchSoTayOther('CON CHÓ'));
+    expect([states[0].kind, words(states[1]), bloc.keySearch]).toEqual(['start', ['犬'], 'con chó']);
     await bloc.add(new AddSoTayOther('鳥', 'とり', 'con chim', 'điểu'));
     expect(words(states.at(-1))).toEqual(['犬']);
     await bloc.add(new AddSoTayOther('鶏', 'にわとり', 'CON CHÓ GÀ?', ''));
