@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs';
 import type { Locator, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
-import { eventually, ShellPage } from './support/shell';
+import { DownloadPages, eventually, ShellPage } from './support/shell';
 
 const { newPage } = useBrowser();
 
@@ -26,23 +26,37 @@ class NotebookRoad {
     await this.shell.home.waitFor({ state: 'visible' });
   }
 
+  /** The app bar's shared title and back button are checked with the shell, not here. */
   async a11y(): Promise<void> {
-    await expectNoSeriousA11yViolations(this.page);
+    // the pages below the top one are checked when they are on top
+    const below = await this.page.locator('[data-testid="nav-page"]').evaluateAll((els) => els.slice(0, -1).map((e) => e.getAttribute('data-route')));
+    const exclude = ['ion-title', '[data-testid="appbar-back"]', ...below.map((route) => `[data-testid="nav-page"][data-route="${route}"]`)];
+    await expectNoSeriousA11yViolations(this.page, { exclude });
   }
 
   async openUserList(): Promise<void> {
-    await this.page.getByTestId('card-tuvungSave').click();
+    await this.top.getByTestId('card-tuvungSave').click();
     await this.top.getByTestId('add-notebook').waitFor({ state: 'visible' });
   }
 
+  /** The seed has no dictionary: the word lists first ask for the full data set. */
+  async downloadFullData(): Promise<void> {
+    const download = new DownloadPages(this.page);
+    await this.top.getByTestId('card-tuvungLyThuyet').click();
+    await download.question.waitFor({ state: 'visible' });
+    await download.accept();
+    await eventually(() => this.shell.topRoute(), 90_000).toBe('/homeScreen');
+    await this.top.getByTestId('loading-widget').waitFor({ state: 'detached' });
+  }
+
   async openBuiltIn(id: number): Promise<void> {
-    await this.page.getByTestId('card-tuvungLyThuyet').click();
+    await this.top.getByTestId('card-tuvungLyThuyet').click();
     await this.top.getByTestId(`builtin-notebook-${id}`).click();
     await this.top.getByTestId('mode-viewer').waitFor({ state: 'visible' });
   }
 
   async back(): Promise<void> {
-    await this.top.getByTestId('back-button').first().click();
+    await this.top.getByTestId('appbar-back').first().click();
   }
 
   async chooseMode(name: 'List' | 'Slide' | 'FlashCard'): Promise<void> {
@@ -83,7 +97,9 @@ describe('notebooks', () => {
     await r.a11y();
     await r.back();
 
-    // 見る from the JLPT N5 word list, through the word dialog's add-to-notebook
+    // 見る from the JLPT N5 word list, through the word dialog's add-to-notebook; the notebook
+    // made on the seed survives the download of the full data
+    await r.downloadFullData();
     await r.openBuiltIn(1);
     await r.a11y();
     await r.top.getByTestId('viewer-search').fill('見る');
@@ -114,7 +130,7 @@ describe('notebooks', () => {
     await r.a11y();
 
     // tag it green, then filter by the tag
-    const dot = r.top.getByTestId('card-back').getByTestId('tag-dot');
+    const dot = r.top.getByTestId('card-front').getByTestId('tag-dot');
     await dot.click();
     await eventually(() => r.top.getByTestId('tag-dot').first().getAttribute('data-tag')).toBe('1');
     await r.filterTags([2]);
@@ -152,6 +168,7 @@ describe('notebooks', () => {
     const r = new NotebookRoad(await newPage({ locale: 'en-US' }));
     await r.shell.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
     await r.home();
+    await r.downloadFullData();
     await r.openUserList();
     await r.top.getByTestId('add-notebook').click();
     await r.page.getByRole('dialog').locator('textarea, input').first().fill('Edit');

@@ -30,7 +30,7 @@ function ExportReady({ file, share, close }: { file: File; share: FileShare; clo
         )}
         <button
           type="button"
-          style={{ ...button, background: '#2e81ff', color: '#fff' }}
+          style={{ ...button, background: '#1565c0', color: '#fff' }}
           data-testid="export-download"
           onClick={() => {
             share.download(file);

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { addCircle } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
@@ -113,7 +113,7 @@ function SotayTuTaoContent() {
       <Header
         action={
           <button type="button" className="jk-tap" data-testid="add-notebook" aria-label={tr('sotayTitleScreen.btnAdd')} onClick={() => void addNotebook()} style={{ width: 44, height: 44, border: 'none', background: 'none' }}>
-            <Icon icon={add} color="#fff" />
+            <Icon icon={addCircle} color="#fff" />
           </button>
         }
       />
@@ -124,7 +124,7 @@ function SotayTuTaoContent() {
 
 function SignedOut() {
   const nav = useNavigator();
-  const button = { minHeight: 44, padding: '0 20px', borderRadius: 8, border: 'none', background: '#2e81ff', color: '#fff', fontSize: 16 } as const;
+  const button = { minHeight: 44, padding: '0 20px', borderRadius: 8, border: 'none', background: '#1565c0', color: '#fff', fontSize: 16 } as const;
   return (
     <>
       <Header />

@@ -1,4 +1,4 @@
-import { createOutline, ellipsisVertical, notifications, notificationsOffOutline, trashOutline } from 'ionicons/icons';
+import { create, ellipsisVertical, notifications, notificationsOff, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ObjSotayTuTaoTitle } from '@core/database/model/NotebookRecords';
 import { tr } from '@core/i18n/i18n';
@@ -23,7 +23,7 @@ function Menu({ t, actions }: { t: ObjSotayTuTaoTitle; actions: CardActions }) {
     setOpen(false);
     run();
   };
-  const watchColor = t.isNotifyUpgrade ? '#2e81ff' : '#000000';
+  const watchColor = t.isNotifyUpgrade ? '#1565c0' : '#000000';
   return (
     <div style={{ position: 'relative' }} onClick={(e) => e.stopPropagation()}>
       <button
@@ -44,17 +44,17 @@ function Menu({ t, actions }: { t: ObjSotayTuTaoTitle; actions: CardActions }) {
             {t.id_server !== 0 && (
               <button role="menuitem" type="button" data-testid="menu-watch" className="jk-menu-row" onClick={pick(() => actions.toggleWatch(t))}>
                 <PopupMenuItemCard
-                  icon={t.isNotifyUpgrade ? notifications : notificationsOffOutline}
+                  icon={t.isNotifyUpgrade ? notifications : notificationsOff}
                   color={watchColor}
                   text={`${tr('sotayTitleScreen.cloud.tvUpdateByIdSoTay')} [${t.id_server}]`}
                 />
               </button>
             )}
             <button role="menuitem" type="button" data-testid="menu-rename" className="jk-menu-row" onClick={pick(() => actions.rename(t))}>
-              <PopupMenuItemCard icon={createOutline} color="#1565c0" text={tr('sotayTitleScreen.popupEditTitle')} />
+              <PopupMenuItemCard icon={create} color="#1565c0" text={tr('sotayTitleScreen.popupEditTitle')} />
             </button>
             <button role="menuitem" type="button" data-testid="menu-delete" className="jk-menu-row" onClick={pick(() => actions.remove(t))}>
-              <PopupMenuItemCard icon={trashOutline} color="#d32f2f" text={tr('sotayTitleScreen.popupDeleteTitle')} />
+              <PopupMenuItemCard icon={trash} color="#d32f2f" text={tr('sotayTitleScreen.popupDeleteTitle')} />
             </button>
           </div>
         </>
@@ -70,18 +70,23 @@ export function SotayTuTaoCard({ index, t, actions }: { index: number; t: ObjSot
     <div
       data-testid="user-notebook"
       data-id={t.id}
-      role="button"
-      tabIndex={0}
       onClick={() => actions.open(t)}
-      onKeyDown={(e) => e.key === 'Enter' && actions.open(t)}
       style={{ margin: 5, padding: 8, borderRadius: 16, background: '#1565c0', color: '#fff', display: 'flex', gap: 8, alignItems: 'flex-start', cursor: 'pointer' }}
     >
       <div style={{ width: 28, height: 28, borderRadius: 8, background: 'rgba(255,255,255,0.25)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, flex: 'none' }}>{index + 1}</div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
-          <span data-testid="user-notebook-title" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', maxHeight: '4.5em', overflow: 'hidden' }}>
+          <button
+            type="button"
+            data-testid="user-notebook-title"
+            onClick={(e) => {
+              e.stopPropagation();
+              actions.open(t);
+            }}
+            style={{ flex: 1, minWidth: 0, minHeight: 28, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', maxHeight: '4.5em', overflow: 'hidden', textAlign: 'left', border: 'none', background: 'none', color: '#fff', font: 'inherit', padding: 0, cursor: 'pointer' }}
+          >
             {t.title}
-          </span>
+          </button>
           <i style={{ fontSize: 12, flex: 'none' }}>{DateTimeConverter.formatSeconds(t.created_at)}</i>
         </div>
         {t.hasNewerServerCopy && (

@@ -1,4 +1,4 @@
-import { createOutline, eyeOutline } from 'ionicons/icons';
+import { create, eye } from 'ionicons/icons';
 import { tr } from '@core/i18n/i18n';
 import { useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
@@ -47,7 +47,7 @@ export function SotayDetailTutaoScreen() {
             onClick={() => holder.toogleMode()}
             style={{ width: 44, height: 44, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <Icon icon={holder.isViewing ? createOutline : eyeOutline} color="#fff" />
+            <Icon icon={holder.isViewing ? create : eye} color="#fff" />
           </button>
         </>
       }

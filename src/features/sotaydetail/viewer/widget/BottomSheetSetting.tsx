@@ -1,5 +1,5 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { addCircleOutline, documentTextOutline, imageOutline, language, removeCircleOutline, repeat, syncOutline, timeOutline, volumeHigh } from 'ionicons/icons';
+import { addCircle, documentText, image, language, removeCircle, albums, timer, time, volumeHigh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useListenable } from '@core/state/hooks';
@@ -25,11 +25,11 @@ function Stepper({ value, onMinus, onPlus, label }: { value: number; onMinus: ()
   );
   return (
     <span style={{ display: 'flex', alignItems: 'center' }}>
-      {button(removeCircleOutline, '−', onMinus)}
+      {button(removeCircle, '−', onMinus)}
       <b data-testid="stepper-value" style={{ minWidth: 24, textAlign: 'center' }}>
         {value}
       </b>
-      {button(addCircleOutline, '+', onPlus)}
+      {button(addCircle, '+', onPlus)}
     </span>
   );
 }
@@ -47,7 +47,7 @@ export function BottomSheetSetting({ settings }: { settings: SettingProvider }) 
   );
   return (
     <div data-testid="viewer-settings" style={{ padding: 8, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 4, background: '#fff' }}>
-      <Row testId="setting-settingMode" icon={<Icon icon={repeat} />} label={label('settingMode')}>
+      <Row testId="setting-settingMode" icon={<Icon icon={albums} />} label={label('settingMode')}>
         <IonSegment
           value={String(s.mode)}
           onIonChange={(e) => void s.changeModeTuVung(Number(e.detail.value))}
@@ -62,30 +62,30 @@ export function BottomSheetSetting({ settings }: { settings: SettingProvider }) 
         </IonSegment>
       </Row>
       {s.mode === VIEWER_MODE.list && (
-        <Row testId="setting-settingTimeListViewDelay" icon={<Icon icon={timeOutline} />} label={label('settingTimeListViewDelay')}>
+        <Row testId="setting-settingTimeListViewDelay" icon={<Icon icon={time} />} label={label('settingTimeListViewDelay')}>
           <Stepper value={s.timeListViewDelay} onMinus={() => void s.reduceTimeListViewDelay()} onPlus={() => void s.addTimeListViewDelay()} label={label('settingTimeListViewDelay')} />
         </Row>
       )}
       {s.mode === VIEWER_MODE.slide && (
-        <Row testId="setting-settingTimeSliderDelay" icon={<Icon icon={timeOutline} />} label={label('settingTimeSliderDelay')}>
+        <Row testId="setting-settingTimeSliderDelay" icon={<Icon icon={time} />} label={label('settingTimeSliderDelay')}>
           <Stepper value={s.timeSliderDelay} onMinus={() => void s.reduceTimeSliderDelay()} onPlus={() => void s.addTimeSliderDelay()} label={label('settingTimeSliderDelay')} />
         </Row>
       )}
       {s.mode === VIEWER_MODE.flashCard && (
         <>
-          <Row testId="setting-settingTimeBeforeFlip" icon={<Icon icon={timeOutline} />} label={label('settingTimeBeforeFlip')}>
+          <Row testId="setting-settingTimeBeforeFlip" icon={<Icon icon={time} />} label={label('settingTimeBeforeFlip')}>
             <Stepper value={s.timeBeforeFlipDelay} onMinus={() => void s.reduceTimeBeforeFlipDelay()} onPlus={() => void s.addTimeBeforeFlipDelay()} label={label('settingTimeBeforeFlip')} />
           </Row>
-          <Row testId="setting-settingTimeAfterFlip" icon={<Icon icon={syncOutline} />} label={label('settingTimeAfterFlip')}>
+          <Row testId="setting-settingTimeAfterFlip" icon={<Icon icon={timer} />} label={label('settingTimeAfterFlip')}>
             <Stepper value={s.timeAfterFlipDelay} onMinus={() => void s.reduceTimeAfterFlipDelay()} onPlus={() => void s.addTimeAfterFlipDelay()} label={label('settingTimeAfterFlip')} />
           </Row>
         </>
       )}
-      {toggle('settingMean', s.showMeaningTuVung, s.toogleShowMeaningTuVung, documentTextOutline)}
+      {toggle('settingMean', s.showMeaningTuVung, s.toogleShowMeaningTuVung, documentText)}
       {toggle('settingPinyin', s.showPinyinTuVung, s.toogleShowPinyinTuVung, language)}
       {toggle('settingHanviet', s.showHanvietTuVung, s.toogleShowHanvietTuVung, language)}
       {toggle('settingAutospeak', s.onOffSoundTuVung, s.toogleOnOffSoundTuVung, volumeHigh)}
-      {s.mode !== VIEWER_MODE.list && toggle('settingHinhanh', s.isShowImages, s.toogleIsShowImagesTuVung, imageOutline)}
+      {s.mode !== VIEWER_MODE.list && toggle('settingHinhanh', s.isShowImages, s.toogleIsShowImagesTuVung, image)}
     </div>
   );
 }

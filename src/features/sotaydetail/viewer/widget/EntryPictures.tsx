@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { imageOutline } from 'ionicons/icons';
+import { image } from 'ionicons/icons';
 import { Icon } from '@features/utils/widget/Icon';
 import type { NotebookEntry } from '../model/NotebookFamily';
 import type { ViewerScope } from '../model/ViewerScope';
@@ -43,7 +43,7 @@ function Picture({ src }: { src: string }) {
       style={{ margin: 5, border: '1px solid rgba(0,0,0,0.26)', borderRadius: 10, overflow: 'hidden', minHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {state.failed ? (
-        <Icon icon={imageOutline} size={40} color="#9e9e9e" label="×" />
+        <Icon icon={image} size={40} color="#9e9e9e" label="×" />
       ) : state.url || state.direct ? (
         <img
           src={state.url ?? src}

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { pauseCircle, playCircle, playSkipBack, playSkipForward, settingsOutline } from 'ionicons/icons';
+import { pauseCircle, playCircle, playSkipBack, playSkipForward, settings } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useBlocState, useListenable } from '@core/state/hooks';
@@ -16,7 +16,7 @@ import { TagPie } from './TagPie';
 import { ViewerSearchField } from './ViewerSearchField';
 import './viewer.css';
 
-const ROW_ESTIMATE = 96;
+const ROW_ESTIMATE = 136;
 const SCROLL_MS = 1000;
 
 function ListRow<E extends NotebookEntry>({ scope, entry, flags }: { scope: ViewerScope<E>; entry: E; flags: ShowFlags }) {
@@ -56,6 +56,8 @@ function ListView<E extends NotebookEntry>({ scope, flags }: { scope: ViewerScop
         const k = Math.min(1, (now - start) / SCROLL_MS);
         el.scrollTop = from + (to - from) * k;
         if (k < 1) frame = requestAnimationFrame(step);
+        // rows measured on the way may have moved the target: land on the row itself
+        else v.scrollToIndex(index, { align: 'start' });
       };
       frame = requestAnimationFrame(step);
     });
@@ -138,7 +140,7 @@ export function ModeViewerContent<E extends NotebookEntry>({ scope, tags, onTagF
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', background: '#fff' }}>
         <TagPie tags={tags} onTap={onTagFilter} />
         <ViewerSearchField scope={scope} />
-        <BarButton icon={settingsOutline} label={tr('sotayDetailScreen.modeViewer.btnSetting')} onTap={openSettings} testId="viewer-settings-button" />
+        <BarButton icon={settings} label={tr('sotayDetailScreen.modeViewer.btnSetting')} onTap={openSettings} testId="viewer-settings-button" />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>{s.mode === VIEWER_MODE.list ? <ListView scope={scope} flags={flags} /> : <CardView scope={scope} flags={flags} />}</div>
       <div style={{ height: 1, background: '#e0e0e0' }} />

@@ -1,4 +1,4 @@
-import { add, informationCircleOutline, mic, volumeHigh, heart, heartOutline } from 'ionicons/icons';
+import { addCircle, informationCircle, mic, volumeHigh, heart } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { Icon } from '@features/utils/widget/Icon';
@@ -8,7 +8,7 @@ import { EntryPictures } from './EntryPictures';
 import { EntryText, plainWord } from './EntryText';
 import { TagDot } from './TagDot';
 
-const RED = '#f44336';
+const RED = '#c62828';
 const BLUE = '#1565c0';
 const TEAL = '#00796b';
 
@@ -68,7 +68,7 @@ function Speak<E extends NotebookEntry>({ scope, entry }: { scope: ViewerScope<E
 function AddToNotebooks<E extends NotebookEntry>({ scope, entry }: { scope: ViewerScope<E>; entry: E }) {
   return (
     <ActionButton
-      icon={add}
+      icon={addCircle}
       label={tr('sotayDetailScreen.modeViewer.btnAddToNotebook')}
       testId="entry-add-notebook"
       onTap={() => scope.actions.addToNotebooks(entry.word, entry.phonetic, entry.mean, scope.family.hanOf(entry))}
@@ -101,7 +101,7 @@ export function CardFront<E extends NotebookEntry>({ scope, entry, count, flags 
     <div style={cardStyle} data-testid="card-front">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <ActionButton
-          icon={informationCircleOutline}
+          icon={informationCircle}
           label={tr('sotayDetailScreen.modeViewer.btnLookUp')}
           testId="entry-look-up"
           onTap={() => scope.actions.lookUp(plainWord(entry.word, markup))}
@@ -212,10 +212,7 @@ export function ItemListViewCard<E extends NotebookEntry>({ scope, entry, isHigh
       data-testid="list-row"
       data-index={entry.index}
       data-highlight={isHighlight}
-      role="button"
-      tabIndex={0}
       onClick={() => scope.actions.lookUp(plainWord(entry.word, scope.family.markup))}
-      onKeyDown={(e) => e.key === 'Enter' && scope.actions.lookUp(plainWord(entry.word, scope.family.markup))}
       style={{
         display: 'flex',
         gap: 8,
@@ -231,7 +228,17 @@ export function ItemListViewCard<E extends NotebookEntry>({ scope, entry, isHigh
         <TagDot entry={entry} data={scope.data} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <WordLine scope={scope} entry={entry} showReading={flags.showPronunciation} showHanviet={flags.showHanviet} />
+        {/* the whole row looks the word up on a tap; the word line is its keyboard way */}
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            scope.actions.lookUp(plainWord(entry.word, scope.family.markup));
+          }}
+          style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' }}
+        >
+          <WordLine scope={scope} entry={entry} showReading={flags.showPronunciation} showHanviet={flags.showHanviet} />
+        </button>
         {flags.showMeaning && <EntryText text={entry.mean} markup={scope.family.markup} lines={5} />}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -263,7 +270,7 @@ export function ItemTypeAheadCard<E extends NotebookEntry & { tag: number }>({ s
           </>
         )}
       </div>
-      {user && <Icon icon={entry.tag === 1 ? heart : heartOutline} size={22} color="#2e81ff" />}
+      {user && <Icon icon={heart} size={22} color={entry.tag === 1 ? '#1565c0' : '#bdbdbd'} />}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { colorWandOutline, saveOutline } from 'ionicons/icons';
+import { colorWand, save } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
@@ -38,7 +38,7 @@ export function EditAddDialog({ bloc, id, word, phonetic, mean, hanviet }: { blo
     }
   };
 
-  const save = () => {
+  const saveEntry = () => {
     const han = v.hanviet.toLowerCase();
     void bloc.add(id !== 0 ? new EditSoTayOther(id, v.word, v.phonetic, v.mean, han) : new AddSoTayOther(v.word, v.phonetic, v.mean, han));
     nav.pop();
@@ -56,14 +56,14 @@ export function EditAddDialog({ bloc, id, word, phonetic, mean, hanviet }: { blo
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, background: '#fff' }}>
           <Line label={tr('sotayDetailScreen.modeEdit.lineWord')} value={v.word} onChange={set('word')} testId="form-word" />
           <button type="button" style={buttonStyle} data-testid="form-autofill" onClick={() => void autoFill()}>
-            <Icon icon={colorWandOutline} />
+            <Icon icon={colorWand} />
             {tr('sotayDetailScreen.modeEdit.btnGenPinyinHanVietAuto')}
           </button>
           <Line label={tr('sotayDetailScreen.modeEdit.linePhonetic')} value={v.phonetic} onChange={set('phonetic')} testId="form-phonetic" />
           <Line label={tr('sotayDetailScreen.modeEdit.lineHanviet')} value={v.hanviet} onChange={set('hanviet')} testId="form-hanviet" />
           <Line label={tr('sotayDetailScreen.modeEdit.lineMean')} value={v.mean} onChange={set('mean')} testId="form-mean" />
-          <button type="button" style={{ ...buttonStyle, background: '#2e81ff', color: '#fff' }} data-testid="form-save" onClick={save}>
-            <Icon icon={saveOutline} color="#fff" />
+          <button type="button" style={{ ...buttonStyle, background: '#1565c0', color: '#fff' }} data-testid="form-save" onClick={saveEntry}>
+            <Icon icon={save} color="#fff" />
             {tr('sotayDetailScreen.modeEdit.btnSave')}
           </button>
         </div>

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { add } from 'ionicons/icons';
+import { addCircle } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { ObjSoTayTuTao } from '@core/database/model/NotebookRecords';
 import { tr } from '@core/i18n/i18n';
@@ -67,9 +67,9 @@ export function ModeEditContent({ bloc, indexStart }: { bloc: SoTayOtherEditBloc
         data-testid="edit-add"
         className="jk-tap"
         onClick={() => open()}
-        style={{ minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, border: 'none', background: '#2e81ff', color: '#fff', fontSize: 16 }}
+        style={{ minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, border: 'none', background: '#1565c0', color: '#fff', fontSize: 16 }}
       >
-        <Icon icon={add} color="#fff" />
+        <Icon icon={addCircle} color="#fff" />
         {tr('sotayDetailScreen.modeEdit.btnAddTuvungManual')}
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { createOutline, trashOutline } from 'ionicons/icons';
+import { create, trash } from 'ionicons/icons';
 import type { ObjSoTayTuTao } from '@core/database/model/NotebookRecords';
 import { tr } from '@core/i18n/i18n';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
@@ -33,7 +33,7 @@ export function TuvungotherEditCard({ index, tuVung, bloc, onEdit }: { index: nu
           </div>
         ) : (
           <div data-testid="edit-word-line">
-            <span data-testid="edit-word" style={{ color: '#f44336', fontWeight: 600 }}>
+            <span data-testid="edit-word" style={{ color: '#c62828', fontWeight: 600 }}>
               {tuVung.word}
             </span>
             {reading && <span style={{ color: '#1565c0' }}> {reading}</span>}
@@ -43,8 +43,8 @@ export function TuvungotherEditCard({ index, tuVung, bloc, onEdit }: { index: nu
         <EntryText text={tuVung.mean} markup lines={5} testId="edit-mean" />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <ActionButton icon={createOutline} label={tr('sotayDetailScreen.modeEdit.btnEdit')} testId="edit-entry" onTap={() => onEdit(tuVung)} />
-        <ActionButton icon={trashOutline} label={tr('sotayDetailScreen.modeEdit.btnDelete')} testId="delete-entry" onTap={() => void DialogWarningDelete(bloc, tuVung)} />
+        <ActionButton icon={create} label={tr('sotayDetailScreen.modeEdit.btnEdit')} testId="edit-entry" onTap={() => onEdit(tuVung)} />
+        <ActionButton icon={trash} label={tr('sotayDetailScreen.modeEdit.btnDelete')} testId="delete-entry" onTap={() => void DialogWarningDelete(bloc, tuVung)} />
       </div>
     </div>
   );
