@@ -40,7 +40,7 @@ export function openVocabularySheet(nav: RootNavigator, group: QuestionGroup, db
           onClose={() => close()}
           actions={{
             speak: (word) => void new TTSHelper().toSpeakOnlyText(word),
-            addToNotebook: (hit) => void dialogAddWordToSoTay(hit.word, hit.phonetic, hit.short_mean, hit.han),
+            addToNotebook: (hit) => void dialogAddWordToSoTay(hit.word, hit.phonetic, hit.short_mean, hit.han, nav),
             // Pages sit below overlays, so the sheet gives way to the entry.
             open: (hit) => {
               close();

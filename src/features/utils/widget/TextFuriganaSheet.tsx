@@ -57,7 +57,7 @@ export function WordCard({ hit }: { hit: WordHit }) {
           style={{ background: 'none', border: 'none', padding: 4 }}
           onClick={(e) => {
             e.stopPropagation();
-            void dialogAddWordToSoTay(hit.word, hit.phonetic, hit.short_mean, hit.han);
+            void dialogAddWordToSoTay(hit.word, hit.phonetic, hit.short_mean, hit.han, nav);
           }}
         >
           <Icon icon={add} size={22} color={kPrimaryBlue} />

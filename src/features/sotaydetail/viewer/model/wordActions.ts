@@ -11,7 +11,7 @@ const shown = (p: Promise<unknown>) => void p.catch((e: unknown) => showToast(e 
 export function wordActionsFor(nav: RootNavigator): WordActions {
   return {
     lookUp: (text) => shown(dialogDichNghia(nav, text)),
-    addToNotebooks: (word, phonetic, mean, hanviet) => shown(dialogAddWordToSoTay(word, phonetic, mean, hanviet)),
+    addToNotebooks: (word, phonetic, mean, hanviet) => shown(dialogAddWordToSoTay(word, phonetic, mean, hanviet, nav)),
     practise: (word, phonetic) => shown(dialogLuyenNoi(word, phonetic)),
     speak: (text) => new TTSHelper().toSpeakOnlyText(text),
     findPictures: (word) => ParserHTML.getParser(word),
