@@ -4,7 +4,8 @@ import { DateTimeConverter } from '../../../core/util/formats';
 import { isJsonMap, skillCount, type ExamObject } from '../../hskdetail_dethithu/model/ExamDocument';
 import { ObjCauTraLoiNew } from '../../hskdetail_dethithu/model/ObjCauTraLoiNew';
 import type { HskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
-import { PATH_GET_DE_THI, type HskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
+import { EP } from '@core/network/endpoints';
+import type { ApiClient } from '@core/network/NetworkClientAPI';
 
 export interface SkillSummary {
   name: string;
@@ -63,12 +64,14 @@ export function summarizeExam(exam: ExamObject): ExamSummary {
   };
 }
 
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
 export type IntroduceLoad =
   { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'done'; questions: ExamObject; summary: ExamSummary };
 
 /** Fetches the exam, rewrites its media addresses, and summarises it. */
-export async function loadIntroduce(idDethi: number, network: HskNetwork): Promise<IntroduceLoad> {
-  const reply = await network.postNoToken(PATH_GET_DE_THI, {
+export async function loadIntroduce(idDethi: number, api: ApiClient): Promise<IntroduceLoad> {
+  const reply = await api.call(EP.getDeThiHSK, {
     id_dethi: idDethi,
   });
   if (!reply.ok) return { kind: 'error', message: reply.error };
@@ -90,7 +93,8 @@ export class IntroduceProvider extends ChangeNotifier {
   constructor(
     readonly idDethi: number,
     private readonly db: HskDatabase,
-    private readonly network: HskNetwork,
+    private readonly api: ApiClient,
+    private readonly toast: (message: string) => void,
   ) {
     super();
   }
@@ -98,8 +102,14 @@ export class IntroduceProvider extends ChangeNotifier {
   async fetch(): Promise<void> {
     this.load = { kind: 'loading' };
     this.notifyListeners();
-    const load = await loadIntroduce(this.idDethi, this.network);
-    if (load.kind === 'done') await this.reloadAnswers();
+    let load = await loadIntroduce(this.idDethi, this.api);
+    if (load.kind === 'done') {
+      try {
+        await this.reloadAnswers();
+      } catch (e) {
+        load = { kind: 'error', message: messageOf(e) };
+      }
+    }
     this.load = load;
     this.notifyListeners();
   }
@@ -110,15 +120,27 @@ export class IntroduceProvider extends ChangeNotifier {
   }
 
   async deleteAnswer(id: number, idDethi: number): Promise<void> {
-    await this.db.deleteCauTraLoi(id);
-    const rows = await this.db.getListAnswer(idDethi);
-    this.listAnswer = rows.map((r) => ObjCauTraLoiNew.fromMap(r));
+    try {
+      await this.db.deleteCauTraLoi(id);
+      const rows = await this.db.getListAnswer(idDethi);
+      this.listAnswer = rows.map((r) => ObjCauTraLoiNew.fromMap(r));
+    } catch (e) {
+      this.toast(messageOf(e));
+    }
     this.notifyListeners();
   }
 
-  /** Inserts a new attempt with every skill at its full time; the new row id. */
-  async startNew(): Promise<number> {
-    if (this.load.kind !== 'done') throw new Error('exam not loaded');
-    return this.db.insertMotCauTraLoi(this.idDethi, this.load.summary.map_time_remain, DateTimeConverter.formatNow());
+  /**
+   * Inserts a new attempt with every skill at its full time: the new row id, or null when it
+   * could not be stored (the learner is told and stays here, free to start again).
+   */
+  async startNew(): Promise<number | null> {
+    if (this.load.kind !== 'done') return null;
+    try {
+      return await this.db.insertMotCauTraLoi(this.idDethi, this.load.summary.map_time_remain, DateTimeConverter.formatNow());
+    } catch (e) {
+      this.toast(messageOf(e));
+      return null;
+    }
   }
 }

@@ -1,5 +1,7 @@
 import { ExamCountdown, type CountdownCallbacks, type LifecycleSource } from '../../hskdetail_dethithu/provider/ExamCountdown';
-import { hskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
+
+/** Where a practice run's remaining time would be stored: nowhere. */
+export const practiceTimeStore = { updateTimeRemain: async (): Promise<number> => 0 };
 
 /**
  * The practice run's countdown: the exam countdown's ticking and pausing, started from a number
@@ -7,7 +9,7 @@ import { hskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
  */
 export class PracticeCountdown extends ExamCountdown {
   constructor(minutes: number, callbacks: CountdownCallbacks, lifecycle: LifecycleSource) {
-    super(0, 0, { '0': Math.trunc(minutes * 60) }, callbacks, hskDatabase(), lifecycle);
+    super(0, 0, { '0': Math.trunc(minutes * 60) }, callbacks, practiceTimeStore, lifecycle);
   }
 
   override save(): void {}

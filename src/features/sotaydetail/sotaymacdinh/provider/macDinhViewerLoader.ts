@@ -18,6 +18,6 @@ export function macDinhViewerLoader(services: AppServices, args: RouteArgs['Sota
     macDinhFamily(db),
     args.id,
     services.prefs,
-    wordActionsFor(services.navigator),
+    wordActionsFor(services),
   );
 }

@@ -17,6 +17,6 @@ export function tuTaoViewerLoader(services: AppServices, idSoTay: number): Viewe
     tuTaoFamily(db),
     idSoTay,
     services.prefs,
-    wordActionsFor(services.navigator),
+    wordActionsFor(services),
   );
 }
