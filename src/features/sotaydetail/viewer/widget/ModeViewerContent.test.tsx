@@ -69,7 +69,7 @@ describe('entry viewer in Slide mode', () => {
     renderWithServices(<ModeViewerContent scope={s.scope} tags={[0, 1, 2, 3]} onTagFilter={() => undefined} />);
     const word = screen.getByTestId('card-word');
     expect(word.querySelector('b')?.textContent).toBe('見る');
-    expect(word.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(word.querySelector('img')).toBeNull();
     expect(screen.getByTestId('card-meaning').querySelector('script')).toBeNull();
     fireEvent.click(screen.getByTestId('tag-dot'));
     await waitFor(() => expect(screen.getByTestId('tag-dot').getAttribute('data-tag')).toBe('0'));
