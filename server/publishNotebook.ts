@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { serverNotebooks } from './notebookStore';
-import { ROOT } from './paths';
+import { ROOT } from '../shared/paths';
 import { getStore } from './store';
 
 const args = process.argv.slice(2);
