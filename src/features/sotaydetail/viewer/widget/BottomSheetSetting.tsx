@@ -6,6 +6,7 @@ import { useListenable } from '@core/state/hooks';
 import { CustomSwitch } from '@features/utils/widget/CustomSwitch';
 import { Icon } from '@features/utils/widget/Icon';
 import { VIEWER_MODE, type SettingProvider } from '../provider/SettingProvider';
+import './viewer.css';
 
 function Row({ icon, label, children, testId }: { icon: ReactNode; label: string; children: ReactNode; testId: string }) {
   return (
@@ -49,6 +50,7 @@ export function BottomSheetSetting({ settings }: { settings: SettingProvider }) 
     <div data-testid="viewer-settings" style={{ padding: 8, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 4, background: '#fff' }}>
       <Row testId="setting-settingMode" icon={<Icon icon={albums} />} label={label('settingMode')}>
         <IonSegment
+          className="jk-viewer-modes"
           value={String(s.mode)}
           onIonChange={(e) => void s.changeModeTuVung(Number(e.detail.value))}
           style={{ width: 220 }}

@@ -1,4 +1,4 @@
-import { addCircle, informationCircle, mic, volumeHigh, heart } from 'ionicons/icons';
+import { addCircle, heart, informationCircle, micCircle, volumeHigh } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { Icon } from '@features/utils/widget/Icon';
@@ -79,7 +79,7 @@ function AddToNotebooks<E extends NotebookEntry>({ scope, entry }: { scope: View
 function Practise<E extends NotebookEntry>({ scope, entry }: { scope: ViewerScope<E>; entry: E }) {
   return (
     <ActionButton
-      icon={mic}
+      icon={micCircle}
       label={tr('sotayDetailScreen.modeViewer.btnPractise')}
       testId="entry-practise"
       onTap={() => scope.actions.practise(plainWord(entry.word, scope.family.markup), entry.phonetic)}
