@@ -15,14 +15,14 @@ import { BrowserWakeLock } from '@core/platform/wake_lock';
 import type { AppServices } from '@core/services/AppServices';
 import { defaultStartupServices, type StartupServices } from '@core/services/StartupSteps';
 import { tr } from '@core/i18n/i18n';
-import { getAppConfig } from '@core/util/AppConfig';
+import { AppConfig } from '@core/util/AppConfig';
 import { DeviceInfo } from '@core/util/DeviceInfo';
 import { DomainServerManager } from '@core/util/DomainServerManager';
 import { loadEnv } from '@core/util/Env';
 import { EXCUTE_CONFIGS, fetchRemoteConfig } from '@core/util/RemoteConfig';
 import { AUTOREGISTER_OR_UPDATEACCOUNT } from '@features/account/provider/accountStartup';
 import { MecabManager } from '@core/text/MecabManager';
-import { initTTS } from '@features/utils/tool/tts/TTSHelper';
+import { TTSHelper } from '@features/utils/tool/tts/TTSHelper';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { showToast } from '@features/utils/widget/Toast';
 import { StackNavigator } from './navigator/StackNavigator';
@@ -38,7 +38,7 @@ function startupSteps(s: BaseServices): StartupServices {
   return {
     ...defaultStartupServices,
     loadEnv: () => loadEnv(),
-    loadDomains: () => DomainServerManager.getDomains(),
+    loadDomains: () => DomainServerManager.getDomains(s.prefs),
     fetchRemoteConfig: () => fetchRemoteConfig(),
     applyRemoteConfig: (reply) =>
       EXCUTE_CONFIGS(String(reply), {
@@ -65,7 +65,7 @@ function startupSteps(s: BaseServices): StartupServices {
     autoRegisterOrUpdateAccount: (account) =>
       AUTOREGISTER_OR_UPDATEACCOUNT({ api: s.api, deviceDescription: () => DeviceInfo.getMapInfo1Device(s.prefs, s.device) }, account),
     initMecab: () => s.mecab.init(),
-    initTTS: () => initTTS(),
+    initTTS: () => new TTSHelper(s.prefs).initTTS(),
   };
 }
 
@@ -84,7 +84,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     api:
       overrides.api ??
       new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
-    prefs: overrides.prefs ?? getAppConfig(),
+    prefs: overrides.prefs ?? new AppConfig(),
     navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
     connectivity: overrides.connectivity ?? new BrowserConnectivity(),
     speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),
