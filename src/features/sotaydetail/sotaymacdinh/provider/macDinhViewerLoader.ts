@@ -10,11 +10,14 @@ import { macDinhFamily } from '../model/macDinhFamily';
 export function macDinhViewerLoader(services: AppServices, args: RouteArgs['SotayDetailMacdinhScreen']): ViewerLoader<ObjSoTayMacDinhFree> {
   const db = services.db.notebook;
   return new ViewerLoader<ObjSoTayMacDinhFree>(
-    async () => ({
-      all: await db.getSoTayDetailMacDinhFree(args.selector, args.type, ALL_TAGS),
-      saved: await db.getIndexCurrentSoTayMacDinh(args.id),
-      settings: await loadViewerSettings(services.prefs),
-    }),
+    async () => {
+      const [all, saved, settings] = await Promise.all([
+        db.getSoTayDetailMacDinhFree(args.selector, args.type, ALL_TAGS),
+        db.getIndexCurrentSoTayMacDinh(args.id),
+        loadViewerSettings(services.prefs),
+      ]);
+      return { all, saved, settings };
+    },
     macDinhFamily(db),
     args.id,
     services.prefs,

@@ -41,6 +41,8 @@ export const nextTag = (tag: number): number => ((tag >= 0 && tag <= 3 ? tag : 0
  * (the position the notebook saves, so a filter doesn't move it).
  */
 export function filterByTags<E extends NotebookEntry>(all: readonly E[], tags: readonly number[]): { list: E[]; fullIndex: number[] } {
+  // every entry passes: the records already stand at their positions
+  if (all.every((e) => tags.includes(e.tag))) return { list: [...all], fullIndex: all.map((_, i) => i) };
   const list: E[] = [];
   const fullIndex: number[] = [];
   all.forEach((e, i) => {

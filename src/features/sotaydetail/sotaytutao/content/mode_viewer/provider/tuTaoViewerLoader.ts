@@ -9,11 +9,14 @@ import { tuTaoFamily } from '../model/tuTaoFamily';
 export function tuTaoViewerLoader(services: AppServices, idSoTay: number): ViewerLoader<ObjSoTayTuTao> {
   const db = services.db.notebook;
   return new ViewerLoader<ObjSoTayTuTao>(
-    async () => ({
-      all: await db.getListSoTayDetailTuTaoByTags(idSoTay, ALL_TAGS),
-      saved: await db.getIndexCurrentSoTayTuTao(idSoTay),
-      settings: await loadViewerSettings(services.prefs),
-    }),
+    async () => {
+      const [all, saved, settings] = await Promise.all([
+        db.getListSoTayDetailTuTaoByTags(idSoTay, ALL_TAGS),
+        db.getIndexCurrentSoTayTuTao(idSoTay),
+        loadViewerSettings(services.prefs),
+      ]);
+      return { all, saved, settings };
+    },
     tuTaoFamily(db),
     idSoTay,
     services.prefs,
