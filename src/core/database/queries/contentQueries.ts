@@ -104,7 +104,8 @@ export async function searchHanTu(db: SqlExecutor, query: string, filter: string
     const rows = await orEmpty(() => db.all(f.sql === '' ? LOOKUP_SQL.kanji : `${LOOKUP_SQL.kanji} AND ${f.sql}`, [ftsAnyOf(kanji), ...f.params]));
     return kanji.flatMap((k) => rows.filter((r) => text(r.word) === k)).map(ObjHanTuGeneral.fromMap);
   }
-  const pieces = distinct(query.toUpperCase().split(' '));
+  // Keyboards may send decomposed diacritics; the stored names are composed.
+  const pieces = distinct(query.normalize('NFC').toUpperCase().split(' '));
   const marks = pieces.map(() => '?').join(',');
   const rows = await db.all(`SELECT * FROM tb_kanji WHERE ${and(`(mean IN (${marks}) OR tr_mean IN (${marks}))`)} ORDER BY stroke_count, mean`, [
     ...f.params,
