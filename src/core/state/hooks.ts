@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { AsyncHolder } from './AsyncHolder';
 import type { Bloc } from './Bloc';
 import type { ChangeNotifier } from './ChangeNotifier';
 
@@ -41,4 +42,9 @@ export function useOwned<T extends Owned>(create: () => T): T {
     };
   }, []);
   return entry.current.holder;
+}
+
+/** Loads once for the component's life (the holder is created by `useOwned`) and re-renders with the outcome. */
+export function useAsyncHolder<T>(load: () => Promise<T>): AsyncHolder<T> {
+  return useListenable(useOwned(() => new AsyncHolder(load)));
 }

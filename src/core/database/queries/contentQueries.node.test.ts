@@ -211,6 +211,11 @@ describe('search boxes take any text', () => {
     await expect(q.searchHanTuForDict(db, text)).resolves.toBeInstanceOf(Map);
   });
 
+  it('a separator text finds nothing, not the kanji without a name', async () => {
+    expect(await q.searchHanTu(db, ', ', 'All')).toEqual([]);
+    expect(await q.searchHanTu(db, ' , ', 'All')).toEqual([]);
+  });
+
   it('an apostrophe finds no kanji; composed and decomposed names find the same', async () => {
     expect(await q.searchHanTu(db, "'", 'All')).toEqual([]);
     const composed = await q.searchHanTu(db, 'nhật', 'All');

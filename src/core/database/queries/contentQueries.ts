@@ -105,7 +105,9 @@ export async function searchHanTu(db: SqlExecutor, query: string, filter: string
     return kanji.flatMap((k) => rows.filter((r) => text(r.word) === k)).map(ObjHanTuGeneral.fromMap);
   }
   // Keyboards may send decomposed diacritics; the stored names are composed.
-  const pieces = distinct(query.normalize('NFC').toUpperCase().split(' '));
+  // An empty piece (a query such as ", ") would match every kanji without a name.
+  const pieces = distinct(query.normalize('NFC').toUpperCase().split(' ')).filter((p) => p !== '');
+  if (pieces.length === 0) return [];
   const marks = pieces.map(() => '?').join(',');
   const rows = await db.all(`SELECT * FROM tb_kanji WHERE ${and(`(mean IN (${marks}) OR tr_mean IN (${marks}))`)} ORDER BY stroke_count, mean`, [
     ...f.params,

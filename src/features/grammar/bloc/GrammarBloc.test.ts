@@ -1,5 +1,5 @@
-import { ObjGrammarDetail } from '../../../core/database/model/ObjGrammarDetail';
-import { toastStore } from '../../utils/widget/toastStore';
+import { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
+import { toastStore } from '@features/utils/widget/toastStore';
 import { FetchSearch, GrammarBloc, UpdateYeuThich, type GrammarDb, type GrammarState } from './GrammarBloc';
 
 const rows = () => [new ObjGrammarDetail(1, 'A', 'a', '[]', 'N5', '', false), new ObjGrammarDetail(2, 'B', 'b', '[]', 'N4', '', true)];

@@ -1,6 +1,6 @@
-import { Bloc, assertNever } from '../../../core/state/Bloc';
-import type { ObjGrammarDetail } from '../../../core/database/model/ObjGrammarDetail';
-import { showToast } from '../../utils/widget/Toast';
+import { Bloc, assertNever } from '@core/state/Bloc';
+import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
+import { showToast } from '@features/utils/widget/Toast';
 import { ALL_FILTER } from '../model/grammarFilter';
 
 export class FetchSearch {
@@ -21,7 +21,12 @@ export class UpdateYeuThich {
   ) {}
 }
 
-export type GrammarEvent = FetchSearch | UpdateYeuThich;
+/** Searches again with the last filter, keeping the list shown meanwhile. */
+export class RefreshSearch {
+  readonly kind = 'RefreshSearch';
+}
+
+export type GrammarEvent = FetchSearch | UpdateYeuThich | RefreshSearch;
 
 export type GrammarState =
   | { kind: 'SearchStateLoading' }
@@ -71,6 +76,13 @@ export class GrammarBloc extends Bloc<GrammarEvent, GrammarState> {
         } catch (e) {
           // The list stays as it was; the learner is told the change did not happen.
           showToast(errorText(e));
+        }
+        return;
+      case 'RefreshSearch':
+        try {
+          this.emit(await this.search(this.lastFilter));
+        } catch (e) {
+          this.emit({ kind: 'SearchStateError', error: errorText(e) });
         }
         return;
       default:

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
 import { ALL_FILTER } from '../model/grammarFilter';
 
 /** What the filter needs of the preferences and the database. */

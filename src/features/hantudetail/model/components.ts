@@ -46,3 +46,6 @@ export const detailLines = (detail: string): string => detail.replaceAll('##', '
 
 /** Readings separated by blanks, shown separated by ", ". */
 export const readingList = (readings: string): string => readings.replaceAll(' ', ', ');
+
+/** A kanji's drawing column holds an outline drawing (SVG) rather than stroke data (JSON). */
+export const isOutlineDrawing = (img: string): boolean => img.trimStart().startsWith('<');

@@ -1,4 +1,4 @@
-import { ObjPhanTach } from '../../../core/database/model/KanjiRecords';
+import { ObjPhanTach } from '@core/database/model/KanjiRecords';
 import { buildDecomposition, type ObjNode } from './decomposition';
 
 const table = (rows: Record<string, [string, string]>) => {

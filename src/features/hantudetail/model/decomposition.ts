@@ -1,4 +1,4 @@
-import type { ObjPhanTach } from '../../../core/database/model/KanjiRecords';
+import type { ObjPhanTach } from '@core/database/model/KanjiRecords';
 
 /** One box of the tree; identity is the node itself, so repeated components are separate boxes. */
 export class ObjNode {

@@ -1,4 +1,4 @@
-import { ObjCachDoc } from '../../../core/database/model/KanjiRecords';
+import { ObjCachDoc } from '@core/database/model/KanjiRecords';
 import { computeComponents, detailLines, readingList } from './components';
 import { blockWords, kanjiReadings } from './readings';
 

@@ -1,5 +1,5 @@
 import { toHiragana } from 'wanakana';
-import type { ObjCachDoc } from '../../../core/database/model/KanjiRecords';
+import type { ObjCachDoc } from '@core/database/model/KanjiRecords';
 
 export interface KanjiReadings {
   /** On readings in hiragana. */

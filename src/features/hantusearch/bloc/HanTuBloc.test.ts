@@ -1,4 +1,4 @@
-import { ObjHanTuGeneral } from '../../../core/database/model/KanjiRecords';
+import { ObjHanTuGeneral } from '@core/database/model/KanjiRecords';
 import { FetchSearch, HanTuBloc, RefressLVHanTu } from './HanTuBloc';
 
 describe('HanTuBloc', () => {

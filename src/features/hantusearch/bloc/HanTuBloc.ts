@@ -1,5 +1,5 @@
-import type { ObjHanTuGeneral } from '../../../core/database/model/KanjiRecords';
-import { Bloc, assertNever } from '../../../core/state/Bloc';
+import type { ObjHanTuGeneral } from '@core/database/model/KanjiRecords';
+import { Bloc, assertNever } from '@core/state/Bloc';
 import { KANJI_FILTER_ALL } from '../model/kanjiFilter';
 
 export class FetchSearch {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
 
 /** The kanji list's current filter value. */
 export class HanTuProvider extends ChangeNotifier {

@@ -4,7 +4,7 @@ import { showToast } from '../../../utils/widget/Toast';
 import type { SubQuestion } from '../../model/ExamDocument';
 import type { AnswerEntry } from '../../model/ObjCauTraLoiNew';
 import { useHskDetail } from '../HskDetailContext';
-import { HtmlView } from './HtmlView';
+import { HtmlView } from '@features/utils/widget/HtmlView';
 
 export const TOAST_DETAIL_CAN_NOT_BACK_SKILL = 'hskDetailNew.detail.toastCanNotBackSkill';
 

@@ -5,26 +5,11 @@ import type { ObjGrammarDetail, SheetDatabase } from '../../SheetDatabase';
 import { useBlocState } from '../../../../../core/state/hooks';
 import { Icon } from '../../../../utils/widget/Icon';
 import { LoadingWidget } from '../../../../utils/widget/LoadingWidget';
-import { HtmlView, hasText } from '../../../widget/detail/HtmlView';
+import { HtmlView, hasText } from '@features/utils/widget/HtmlView';
 import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
+import { usageBlocksOf } from '@features/grammar/model/usageBlocks';
+import { ExamplesWidget } from '@features/grammar/widget/ExamplesWidget';
 
-export interface UsageBlock {
-  synopsis?: unknown;
-  explain?: unknown;
-  mean?: unknown;
-  note?: unknown;
-}
-
-/** The usage blocks of a point's detail; a detail that is not a JSON list shows none. */
-export function usageBlocks(detail: string): UsageBlock[] {
-  if (!detail) return [];
-  try {
-    const v: unknown = JSON.parse(detail);
-    return Array.isArray(v) ? v.filter((b): b is UsageBlock => typeof b === 'object' && b !== null) : [];
-  } catch {
-    return [];
-  }
-}
 
 function Line({ label, value, html = false }: { label: string; value: unknown; html?: boolean }) {
   if (!hasText(value)) return null;
@@ -93,7 +78,7 @@ export function GrammarDetailHSKScreen({
         <Line label={t('grammarscreen.line_ynghia')} value={wordFull.struct_trans} />
         <Line label={t('grammarscreen.line_theloai')} value={wordFull.category} />
         <Line label={t('grammarscreen.line_capdo')} value={wordFull.level} />
-        {usageBlocks(wordFull.detail).map((b, i) => (
+        {usageBlocksOf(wordFull.detail).map((b, i) => (
           <div key={i} className="exam-grammar__block" data-testid="grammar-usage">
             <Line label={t('grammarscreen.line_struct')} value={b.synopsis} html />
             {hasText(b.explain) && (
@@ -104,6 +89,7 @@ export function GrammarDetailHSKScreen({
             )}
             <Line label={t('grammarscreen.line_ynghia')} value={b.mean} html />
             <Line label={t('grammarscreen.line_ghichu')} value={b.note} html />
+            {b.examples !== undefined && <ExamplesWidget examples={b.examples} />}
           </div>
         ))}
       </div>
