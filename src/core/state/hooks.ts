@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
-import { AsyncHolder } from './AsyncHolder';
+import { AsyncLoader } from './AsyncLoader';
 import type { Bloc } from './Bloc';
 import type { ChangeNotifier } from './ChangeNotifier';
 
@@ -44,7 +44,13 @@ export function useOwned<T extends Owned>(create: () => T): T {
   return entry.current.holder;
 }
 
-/** Loads once for the component's life (the holder is created by `useOwned`) and re-renders with the outcome. */
-export function useAsyncHolder<T>(load: () => Promise<T>): AsyncHolder<T> {
-  return useListenable(useOwned(() => new AsyncHolder(load)));
+/** Loads once for the component's life (the loader is created by `useOwned`) and re-renders with the outcome; `load()` retries. */
+export function useAsyncLoader<T>(source: () => Promise<T>): AsyncLoader<T> {
+  return useListenable(
+    useOwned(() => {
+      const loader = new AsyncLoader(source);
+      void loader.load();
+      return loader;
+    }),
+  );
 }

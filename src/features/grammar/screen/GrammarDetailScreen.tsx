@@ -7,7 +7,7 @@ import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
 import { useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';
-import { useAsyncHolder } from '@core/state/hooks';
+import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { HtmlView, hasText } from '@features/utils/widget/HtmlView';
 import { Icon } from '@features/utils/widget/Icon';
@@ -112,9 +112,9 @@ function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
 /** One grammar point in full; the list it came from refreshes when the learner returns. */
 export function GrammarDetailScreen({ id }: { id: number }) {
   const { db } = useServices();
-  const wordFull = useAsyncHolder(() => db.content.getDetailGrammar(id));
+  const wordFull = useAsyncLoader(() => db.content.getDetailGrammar(id));
   return (
-    <AsyncView value={wordFull.value} onRetry={() => void wordFull.reload()}>
+    <AsyncView value={wordFull.value} onRetry={() => void wordFull.load()}>
       {(g) => <GrammarDetailBody wordFull={g} />}
     </AsyncView>
   );

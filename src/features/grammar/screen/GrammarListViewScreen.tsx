@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '@app/navigator/BackButton';
 import { useServices } from '@core/services/AppServices';
-import { useAsyncHolder, useListenable, useOwned } from '@core/state/hooks';
+import { useAsyncLoader, useListenable, useOwned } from '@core/state/hooks';
 import { showBottomSheet } from '@features/utils/widget/OverlayHost';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { FetchSearch, GrammarBloc } from '../bloc/GrammarBloc';
@@ -58,7 +58,7 @@ function GrammarListViewContent({ stored }: { stored: StoredFilter }) {
 export function GrammarListViewScreen() {
   const { t } = useTranslation();
   const { prefs, db } = useServices();
-  const stored = useAsyncHolder(async (): Promise<StoredFilter> => {
+  const stored = useAsyncLoader(async (): Promise<StoredFilter> => {
     const [yeuThich, level, category] = await Promise.all([prefs.get('YeuThichGrammar'), prefs.get('LevelGrammar'), prefs.get('CategoryGrammar')]);
     return { yeuThich, level, category, categories: await db.content.getAllCategoryGrammar(level) };
   });
@@ -71,7 +71,7 @@ export function GrammarListViewScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid="grammar-list-screen">
-        <AsyncView value={stored.value} onRetry={() => void stored.reload()}>
+        <AsyncView value={stored.value} onRetry={() => void stored.load()}>
           {(s) => <GrammarListViewContent stored={s} />}
         </AsyncView>
       </IonContent>

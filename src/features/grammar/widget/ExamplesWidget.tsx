@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { ObjExampleJaLa } from '@core/database/model/DictRecords';
 import { useServices } from '@core/services/AppServices';
-import { useAsyncHolder } from '@core/state/hooks';
+import { useAsyncLoader } from '@core/state/hooks';
 import { ExampleLine } from '@features/dict_detail/detail_jala/widget/ExampleLine';
 
 /** The ids of a usage's "examples": numbers only; anything else reads as none. */
@@ -17,7 +17,7 @@ export function ExamplesWidget({ examples }: { examples: unknown }) {
   const { t } = useTranslation();
   const { db } = useServices();
   const ids = exampleIds(examples);
-  const list = useAsyncHolder(() => (ids.length > 0 ? db.content.getExampleJaLa(ids) : Promise.resolve([]))).value;
+  const list = useAsyncLoader(() => (ids.length > 0 ? db.content.getExampleJaLa(ids) : Promise.resolve([]))).value;
   if (list.kind !== 'data') return <div className="grammar-examples">...</div>;
   if (list.value.length === 0) return null;
   return (

@@ -5,7 +5,7 @@ import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';
-import { useAsyncHolder, useListenable, useOwned } from '@core/state/hooks';
+import { useAsyncLoader, useListenable, useOwned } from '@core/state/hooks';
 import { SpeakerJa } from '@features/utils/tool/tts/SpeakerJa';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
 import { Icon } from '@features/utils/widget/Icon';
@@ -53,7 +53,7 @@ function DetailHanTuContent({ kanji }: { kanji: ObjHanTuFull }) {
 /** One kanji in four tabs; the kanji list refreshes itself when this page is left. */
 export function DetailHanTuScreen({ id }: { id: number }) {
   const { db } = useServices();
-  const kanji = useAsyncHolder(() => db.content.getDetailHanTuById(id)).value;
+  const kanji = useAsyncLoader(() => db.content.getDetailHanTuById(id)).value;
   if (kanji.kind === 'loading') return <LoadingWidget />;
   if (kanji.kind === 'error')
     return (

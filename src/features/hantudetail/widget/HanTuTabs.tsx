@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { useServices } from '@core/services/AppServices';
-import { useAsyncHolder } from '@core/state/hooks';
+import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import type { DetailHanTuProvider } from '../provider/DetailHanTuProvider';
 import { TabLienTuong } from './TabLienTuong';
@@ -64,6 +64,6 @@ function Tabs({ kanji, provider, initial }: { kanji: ObjHanTuFull; provider: Det
 /** The four kanji tabs, opened on the tab last tapped here or in a dictionary entry's kanji tab. */
 export function HanTuTabs({ kanji, provider }: { kanji: ObjHanTuFull; provider: DetailHanTuProvider }) {
   const { prefs } = useServices();
-  const initial = useAsyncHolder(async () => Math.min(3, Math.max(0, await prefs.get('InitIndexDetailHanTu'))));
+  const initial = useAsyncLoader(async () => Math.min(3, Math.max(0, await prefs.get('InitIndexDetailHanTu'))));
   return <AsyncView value={initial.value}>{(i) => <Tabs kanji={kanji} provider={provider} initial={i} />}</AsyncView>;
 }

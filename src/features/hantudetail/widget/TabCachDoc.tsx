@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { ObjCachDoc, ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
-import { useAsyncHolder } from '@core/state/hooks';
+import { useAsyncLoader } from '@core/state/hooks';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { dialogDichNghia } from '@features/word_controller/word_controller';
 import { blockWords, kanjiReadings } from '../model/readings';
@@ -57,7 +57,7 @@ export function TabCachDoc({ kanji }: { kanji: ObjHanTuFull }) {
   const { t } = useTranslation();
   const { db } = useServices();
   const readings = useMemo(() => kanjiReadings(kanji.onyomi, kanji.kunyomi), [kanji]);
-  const maps = useAsyncHolder(() => db.content.getListCachDoc(kanji.word, readings.on, readings.kun)).value;
+  const maps = useAsyncLoader(() => db.content.getListCachDoc(kanji.word, readings.on, readings.kun)).value;
   if (maps.kind !== 'data') return <LoadingWidget />;
   const { mapKun, mapOn } = maps.value;
   return (

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
-import { useAsyncHolder } from '@core/state/hooks';
+import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { dialogDichNghia } from '@features/word_controller/word_controller';
 import { buildDecomposition, type ObjPhanTachFutureBuider } from '../model/decomposition';
@@ -53,6 +53,6 @@ function TreeDrawingView({ built }: { built: ObjPhanTachFutureBuider }) {
 /** The kanji's component tree; a tapped box looks its component up in the dictionary. */
 export function TreeViewPage({ word }: { word: string }) {
   const { db } = useServices();
-  const built = useAsyncHolder(() => buildDecomposition(word, (t) => db.content.searchPhanTich(t)));
+  const built = useAsyncLoader(() => buildDecomposition(word, (t) => db.content.searchPhanTich(t)));
   return <AsyncView value={built.value}>{(b) => <TreeDrawingView built={b} />}</AsyncView>;
 }

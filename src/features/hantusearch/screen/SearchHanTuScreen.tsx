@@ -7,7 +7,7 @@ import type { ObjHanTuGeneral } from '@core/database/model/KanjiRecords';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';
-import { useAsyncHolder, useBlocState, useListenable, useOwned } from '@core/state/hooks';
+import { useAsyncLoader, useBlocState, useListenable, useOwned } from '@core/state/hooks';
 import { Debouncer } from '@features/utils/tool/Debouncer';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
@@ -154,7 +154,7 @@ function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; i
 /** The kanji list, searched by character or Sino-Vietnamese name under the stored filter. */
 export function SearchHanTuScreen({ query }: { query: string }) {
   const { prefs } = useServices();
-  const filter = useAsyncHolder(() => prefs.get('FilterLevelHanTu')).value;
+  const filter = useAsyncLoader(() => prefs.get('FilterLevelHanTu')).value;
   return (
     <>
       <IonHeader>

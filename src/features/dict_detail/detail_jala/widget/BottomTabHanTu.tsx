@@ -1,6 +1,6 @@
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { useServices } from '@core/services/AppServices';
-import { useAsyncHolder, useListenable, useOwned } from '@core/state/hooks';
+import { useAsyncLoader, useListenable, useOwned } from '@core/state/hooks';
 import { DetailHanTuProvider } from '@features/hantudetail/provider/DetailHanTuProvider';
 import { HanTuTabs } from '@features/hantudetail/widget/HanTuTabs';
 import { AsyncView } from '@features/utils/widget/AsyncView';
@@ -57,7 +57,7 @@ function Chips({ kanji, records }: { kanji: string[]; records: Map<string, ObjHa
 export function BottomTabHanTu({ word }: { word: string }) {
   const { db } = useServices();
   const kanji = kanjiOfWord(word);
-  const records = useAsyncHolder(() => (kanji.length === 0 ? Promise.resolve(new Map<string, ObjHanTuFull>()) : db.content.searchHanTuForDict(kanji.join(''))));
+  const records = useAsyncLoader(() => (kanji.length === 0 ? Promise.resolve(new Map<string, ObjHanTuFull>()) : db.content.searchHanTuForDict(kanji.join(''))));
   if (kanji.length === 0) return <EmptyWidget />;
   return <AsyncView value={records.value}>{(map) => <Chips kanji={kanji} records={map} />}</AsyncView>;
 }

@@ -1,7 +1,7 @@
 import { wifiOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServices } from '@core/services/AppServices';
-import { useAsyncHolder } from '@core/state/hooks';
+import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { Icon } from '@features/utils/widget/Icon';
@@ -25,7 +25,7 @@ function PictureCell({ url }: { url: string }) {
 /** Pictures of the headword from the image search, two per row. */
 export function BottomTabHinhAnh({ word }: { word: string }) {
   const services = useServices();
-  const pictures = useAsyncHolder(() => loadPictures(services, word));
+  const pictures = useAsyncLoader(() => loadPictures(services, word));
   return (
     <AsyncView value={pictures.value}>
       {(urls) =>

@@ -1,7 +1,7 @@
 import { mic } from 'ionicons/icons';
 import type { ObjMauCauJaLa } from '@core/database/model/DictRecords';
 import { useServices } from '@core/services/AppServices';
-import { useAsyncHolder } from '@core/state/hooks';
+import { useAsyncLoader } from '@core/state/hooks';
 import { SpeakerJa } from '@features/utils/tool/tts/SpeakerJa';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
@@ -29,9 +29,9 @@ export function MauCauJaLaCard({ objMauCauJaLa }: { objMauCauJaLa: ObjMauCauJaLa
 /** Example sentences that contain the headword or its reading. */
 export function BottomtabMauCauJaLa({ word }: { word: string }) {
   const { db } = useServices();
-  const sentences = useAsyncHolder(() => db.content.getMauCau(word));
+  const sentences = useAsyncLoader(() => db.content.getMauCau(word));
   return (
-    <AsyncView value={sentences.value} onRetry={() => void sentences.reload()}>
+    <AsyncView value={sentences.value} onRetry={() => void sentences.load()}>
       {(list) =>
         list.length === 0 ? (
           <EmptyWidget />

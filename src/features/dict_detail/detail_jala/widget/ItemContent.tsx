@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useServices } from '@core/services/AppServices';
-import { useAsyncHolder } from '@core/state/hooks';
+import { useAsyncLoader } from '@core/state/hooks';
 import { exampleIdsOf, groupHeader, groupMeanings, type MeaningObj } from '../model/meaning';
 import { ExampleLine } from './ExampleLine';
 
@@ -9,7 +9,7 @@ const KIND_PREFIX = 'dictDetail.meaning.kindWord.';
 /** The examples of one meaning; "..." while they are read (or when the read fails). */
 function ItemContentLevel3({ ids }: { ids: number[] }) {
   const { db } = useServices();
-  const examples = useAsyncHolder(() => (ids.length > 0 ? db.content.getExampleJaLa(ids) : Promise.resolve([]))).value;
+  const examples = useAsyncLoader(() => (ids.length > 0 ? db.content.getExampleJaLa(ids) : Promise.resolve([]))).value;
   if (examples.kind !== 'data') return <div className="dict-examples">...</div>;
   if (examples.value.length === 0) return null;
   return (

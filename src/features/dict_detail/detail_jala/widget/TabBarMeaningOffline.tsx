@@ -1,6 +1,6 @@
 import type { ObjJaLa } from '@core/database/model/DictRecords';
 import { useServices } from '@core/services/AppServices';
-import { useAsyncHolder } from '@core/state/hooks';
+import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { EntryThread } from './EntryThread';
 import { ItemChiaDongTu } from './ItemChiaDongTu';
@@ -35,9 +35,9 @@ export function TabBarMeaningOfflineChild({ objJaLa }: { objJaLa: ObjJaLa }) {
 /** The meanings page of an entry, read once per opening of the entry screen. */
 export function TabBarMeaningOffline({ id }: { id: number }) {
   const { db } = useServices();
-  const entry = useAsyncHolder(() => db.content.getDetailJaLa(id));
+  const entry = useAsyncLoader(() => db.content.getDetailJaLa(id));
   return (
-    <AsyncView value={entry.value} onRetry={() => void entry.reload()}>
+    <AsyncView value={entry.value} onRetry={() => void entry.load()}>
       {(objJaLa) => <TabBarMeaningOfflineChild objJaLa={objJaLa} />}
     </AsyncView>
   );
