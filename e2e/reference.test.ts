@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
-import { eventually, ShellPage } from './support/shell';
+import { DownloadPages, eventually, ShellPage } from './support/shell';
 
 const { newPage } = useBrowser();
 
@@ -14,22 +14,28 @@ class ReferenceRoad {
   }
 
   get top(): Locator {
-    return this.page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
+    return this.page.locator('[data-testid="nav-page"][aria-hidden="false"]').last();
   }
 
+  /** The home page with the language's full database (the seed holds no reference content). */
   async home(): Promise<void> {
     await this.shell.seedPrefs({ IsSelectLanguage: true, locale: 'vi' });
     await this.shell.open();
     await this.shell.home.waitFor({ state: 'visible' });
+    const download = new DownloadPages(this.page);
+    await this.page.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
+    await download.question.waitFor({ state: 'visible' });
+    await download.accept();
+    await eventually(() => this.shell.topRoute(), 90_000).toBe('/homeScreen');
   }
 
   /** The kanji list from the home card, searched for one character, opened on that kanji. */
   async openKanji(kanji: string): Promise<void> {
-    await this.page.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
+    await this.top.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
     await this.top.getByTestId('kanji-search-screen').waitFor({ state: 'visible' });
     await this.top.getByTestId('kanji-search').locator('input').fill(kanji);
     await eventually(() => this.top.getByTestId('kanji-card-word').allInnerTexts()).toEqual([kanji]);
-    await this.top.getByTestId('kanji-card').first().click();
+    await this.top.getByTestId('kanji-card-open').first().click();
     await eventually(() => this.top.getByTestId('kanji-title').innerText()).toBe(kanji);
   }
 
@@ -44,8 +50,12 @@ class ReferenceRoad {
     await eventually(() => this.top.getByTestId('dict-title').innerText()).toBe(word);
   }
 
+  /**
+   * The page on top, without the furigana runs: their part-of-speech colours are the text
+   * services' palette, held to its own check.
+   */
   async a11y(): Promise<void> {
-    await expectNoSeriousA11yViolations(this.page, { include: '[data-testid="nav-page"][aria-hidden="false"]' });
+    await expectNoSeriousA11yViolations(this.page, { include: '[data-testid="nav-page"][aria-hidden="false"]', exclude: ['[data-testid="ruby-text"]'] });
   }
 }
 
@@ -95,7 +105,7 @@ describe('reference pages', () => {
   it('filters the grammar list by level', async () => {
     const r = new ReferenceRoad(await newPage());
     await r.home();
-    await r.page.getByTestId('menu-lythuyet').getByTestId('card-grammarLyThuyet').click();
+    await r.top.getByTestId('menu-lythuyet').getByTestId('card-grammarLyThuyet').click();
     const levels = () => r.top.getByTestId('grammar-card-level').allInnerTexts();
     await eventually(async () => new Set(await levels()).size).toBe(5);
     const all = await levels();

@@ -8,7 +8,7 @@ export function BackButton({ slot }: { slot?: string }) {
   return (
     <IonButtons slot={slot}>
       <IonButton data-testid="appbar-back" aria-label="back" onClick={() => void nav.back()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar, IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +10,6 @@ import { AsyncValue } from '@core/state/AsyncValue';
 import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { HtmlView, hasText } from '@features/utils/widget/HtmlView';
-import { Icon } from '@features/utils/widget/Icon';
 import { showToast } from '@features/utils/widget/Toast';
 import { usageBlocksOf, type UsageBlock } from '../model/usageBlocks';
 import { ExamplesWidget } from '../widget/ExamplesWidget';
@@ -80,7 +79,7 @@ function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
   return (
     <>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar className="ref-toolbar">
           <BackButton slot="start" />
           <IonTitle>{wordFull.struct}</IonTitle>
           <div slot="end">
@@ -88,7 +87,7 @@ function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
               <span className="grammar-spinner" role="progressbar" aria-label="saving" />
             ) : (
               <button type="button" className="grammar-icon-button" aria-label="favourite" aria-pressed={yeuthich} data-testid="grammar-detail-heart" onClick={() => void toggle()}>
-                <Icon icon={yeuthich ? heart : heartOutline} size={24} color="white" />
+                <IonIcon icon={yeuthich ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 24, color: 'white' }} />
               </button>
             )}
           </div>

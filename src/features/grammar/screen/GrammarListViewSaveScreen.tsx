@@ -20,7 +20,7 @@ export function GrammarListViewSaveScreen() {
   return (
     <>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar className="ref-toolbar">
           <BackButton slot="start" />
           <IonTitle>{t('yeuthichScreen.titleGrammar')}</IonTitle>
         </IonToolbar>

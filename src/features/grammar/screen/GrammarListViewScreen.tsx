@@ -65,7 +65,7 @@ export function GrammarListViewScreen() {
   return (
     <>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar className="ref-toolbar">
           <BackButton slot="start" />
           <IonTitle>{t('homescreen.menu.tab_grammar')}</IonTitle>
         </IonToolbar>

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 import { close, heart, heartOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AsyncValue } from '@core/state/AsyncValue';
@@ -26,7 +27,7 @@ export function BottomSheetFilter({ provider, onClose }: { provider: GrammarProv
       <div className="grammar-filter__row">
         <span>{t('grammarscreen.filterYeuThich')}</span>
         <button type="button" className="grammar-icon-button" aria-label={t('grammarscreen.filterYeuThich')} aria-pressed={provider.filterYeuThich} onClick={() => report(provider.toogleYeuthich())}>
-          <Icon icon={provider.filterYeuThich ? heart : heartOutline} size={24} color="#2e81ff" />
+          <IonIcon icon={provider.filterYeuThich ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 24, color: '#2e81ff' }} />
         </button>
         <span className="grammar-filter__spacer" />
         <button type="button" className="grammar-icon-button" aria-label={t('grammarscreen.filterClose')} data-testid="grammar-filter-close" onClick={onClose}>

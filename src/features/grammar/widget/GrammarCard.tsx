@@ -1,7 +1,7 @@
+import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
 import { useNavigator } from '@core/navigation';
-import { Icon } from '@features/utils/widget/Icon';
 import { RefreshSearch, UpdateYeuThich, type GrammarBloc } from '../bloc/GrammarBloc';
 
 /** One grammar point of a list; the heart goes to the list's state machine. */
@@ -13,35 +13,34 @@ export function GrammarCard({ index, grammar, bloc }: { index: number; grammar: 
     await bloc.add(new RefreshSearch());
   };
   return (
-    <div className="grammar-card" data-testid="grammar-card" role="button" tabIndex={0} onClick={() => void open()} onKeyDown={(e) => e.key === 'Enter' && void open()}>
-      <span className="grammar-card__index">{index + 1}</span>
-      <div className="grammar-card__body">
-        <div className="grammar-card__line">
-          <span className="grammar-card__struct" data-testid="grammar-card-struct">
-            {grammar.struct}
+    <div className="grammar-card" data-testid="grammar-card">
+      <button type="button" className="grammar-card__open" data-testid="grammar-card-open" onClick={() => void open()}>
+        <span className="grammar-card__index">{index + 1}</span>
+        <span className="grammar-card__body">
+          <span className="grammar-card__line">
+            <span className="grammar-card__struct" data-testid="grammar-card-struct">
+              {grammar.struct}
+            </span>
+            <span className="grammar-card__level" data-testid="grammar-card-level">
+              {grammar.level}
+            </span>
           </span>
-          <span className="grammar-card__level" data-testid="grammar-card-level">
-            {grammar.level}
+          <span className="grammar-card__line">
+            <span className="grammar-card__trans">{grammar.struct_trans}</span>
+            <span className="grammar-card__category">{grammar.category}</span>
           </span>
-          <button
-            type="button"
-            className="grammar-card__heart"
-            aria-label="favourite"
-            aria-pressed={grammar.yeuthich}
-            data-testid="grammar-card-heart"
-            onClick={(e) => {
-              e.stopPropagation();
-              void bloc.add(new UpdateYeuThich(grammar.id, !grammar.yeuthich));
-            }}
-          >
-            <Icon icon={grammar.yeuthich ? heart : heartOutline} size={22} color="#2e81ff" />
-          </button>
-        </div>
-        <div className="grammar-card__line">
-          <span className="grammar-card__trans">{grammar.struct_trans}</span>
-          <span className="grammar-card__category">{grammar.category}</span>
-        </div>
-      </div>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="grammar-card__heart"
+        aria-label="favourite"
+        aria-pressed={grammar.yeuthich}
+        data-testid="grammar-card-heart"
+        onClick={() => void bloc.add(new UpdateYeuThich(grammar.id, !grammar.yeuthich))}
+      >
+        <IonIcon icon={grammar.yeuthich ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 22, color: '#2e81ff' }} />
+      </button>
     </div>
   );
 }

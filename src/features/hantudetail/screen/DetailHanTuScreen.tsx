@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar, IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { BackButton } from '@app/navigator/BackButton';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
@@ -8,7 +8,6 @@ import { AsyncValue } from '@core/state/AsyncValue';
 import { useAsyncLoader, useListenable, useOwned } from '@core/state/hooks';
 import { SpeakerJa } from '@features/utils/tool/tts/SpeakerJa';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
-import { Icon } from '@features/utils/widget/Icon';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { showToast } from '@features/utils/widget/Toast';
 import { DetailHanTuProvider } from '../provider/DetailHanTuProvider';
@@ -39,7 +38,7 @@ function DetailHanTuContent({ kanji }: { kanji: ObjHanTuFull }) {
             data-testid="kanji-favourite"
             onClick={() => void provider.writeFavourite().catch((e: unknown) => showToast(AsyncValue.messageOf(e)))}
           >
-            <Icon icon={provider.yeuthich === 1 ? heart : heartOutline} size={26} color="white" />
+            <IonIcon icon={provider.yeuthich === 1 ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 26, color: 'white' }} />
           </button>
         </IonToolbar>
       </IonHeader>

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonSearchbar, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonSearchbar, IonSelect, IonSelectOption, IonTitle, IonToolbar, IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +11,6 @@ import { useAsyncLoader, useBlocState, useListenable, useOwned } from '@core/sta
 import { Debouncer } from '@features/utils/tool/Debouncer';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
-import { Icon } from '@features/utils/widget/Icon';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { showToast } from '@features/utils/widget/Toast';
 import { FetchSearch, HanTuBloc, RefressLVHanTu } from '../bloc/HanTuBloc';
@@ -38,26 +37,18 @@ function HanTuCard({ row, index, bloc }: { row: ObjHanTuGeneral; index: number; 
     await bloc.add(new RefressLVHanTu());
   };
   return (
-    <div className="kanji-card" data-testid="kanji-card" role="button" tabIndex={0} onClick={() => void open()} onKeyDown={(e) => e.key === 'Enter' && void open()}>
+    <div className="kanji-card" data-testid="kanji-card">
       <div className="kanji-card__line">
-        <span className="kanji-card__index">{index + 1}</span>
-        <span className="kanji-card__word" data-testid="kanji-card-word">
-          {row.word}
-        </span>
-        <span className="kanji-card__mean">{row.mean}</span>
-        <span className="kanji-card__level">{row.level !== 0 ? `N${row.level}` : ''}</span>
-        <button
-          type="button"
-          className="kanji-card__heart"
-          aria-label="favourite"
-          aria-pressed={row.yeuthich === 1}
-          data-testid="kanji-card-heart"
-          onClick={(e) => {
-            e.stopPropagation();
-            void toggle();
-          }}
-        >
-          <Icon icon={row.yeuthich === 1 ? heart : heartOutline} size={22} color="#2e81ff" />
+        <button type="button" className="kanji-card__open" data-testid="kanji-card-open" onClick={() => void open()}>
+          <span className="kanji-card__index">{index + 1}</span>
+          <span className="kanji-card__word" data-testid="kanji-card-word">
+            {row.word}
+          </span>
+          <span className="kanji-card__mean">{row.mean}</span>
+          <span className="kanji-card__level">{row.level !== 0 ? `N${row.level}` : ''}</span>
+        </button>
+        <button type="button" className="kanji-card__heart" aria-label="favourite" aria-pressed={row.yeuthich === 1} data-testid="kanji-card-heart" onClick={() => void toggle()}>
+          <IonIcon icon={row.yeuthich === 1 ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 22, color: '#2e81ff' }} />
         </button>
       </div>
       <div className="kanji-card__note">{row.ghichu}</div>
@@ -158,7 +149,7 @@ export function SearchHanTuScreen({ query }: { query: string }) {
   return (
     <>
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar className="ref-toolbar">
           <BackButton slot="start" />
           <IonTitle>Kanji</IonTitle>
         </IonToolbar>

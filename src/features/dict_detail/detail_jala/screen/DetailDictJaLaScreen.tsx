@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonToolbar, IonIcon } from '@ionic/react';
 import { add, book, imageOutline, list, mic } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -31,7 +31,7 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
     { label: t('dictDetail.bottomMeaning'), icon: () => <Icon icon={book} size={24} />, page: () => <TabBarMeaningOffline key={`MeaningJaLa${hit.id}`} id={hit.id} /> },
     { label: t('dictDetail.bottomExample'), icon: () => <Icon icon={list} size={24} />, page: () => <BottomtabMauCauJaLa word={hit.word} /> },
     { label: 'Kanji', icon: (selected) => <KanjiIcon selected={selected} />, page: () => <BottomTabHanTu word={hit.word} /> },
-    { label: t('dictDetail.bottomImage'), icon: () => <Icon icon={imageOutline} size={24} />, page: () => <BottomTabHinhAnh word={hit.word} /> },
+    { label: t('dictDetail.bottomImage'), icon: () => <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: 24 }} />, page: () => <BottomTabHinhAnh word={hit.word} /> },
   ];
   const select = (i: number) => {
     setCurrentIndex(i);

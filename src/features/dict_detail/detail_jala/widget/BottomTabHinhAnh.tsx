@@ -1,10 +1,10 @@
+import { IonIcon } from '@ionic/react';
 import { wifiOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
-import { Icon } from '@features/utils/widget/Icon';
 import { loadPictures } from '../provider/pictures';
 
 /** One picture: a spinner while it downloads, the offline icon when it cannot be loaded. */
@@ -14,7 +14,7 @@ function PictureCell({ url }: { url: string }) {
     <div className="dict-picture" data-testid="picture-cell" data-state={state}>
       {state === 'loading' && <span className="dict-picture__spinner" role="progressbar" aria-label="loading" />}
       {state === 'failed' ? (
-        <Icon icon={wifiOutline} size={32} color="grey" label="offline" />
+        <IonIcon icon={wifiOutline} role="img" aria-label="offline" style={{ fontSize: 32, color: 'grey' }} />
       ) : (
         <img src={url} alt="" loading="lazy" onLoad={() => setState('done')} onError={() => setState('failed')} />
       )}
