@@ -74,6 +74,8 @@ describe('reference pages', () => {
     await r.a11y();
     // The tab last tapped is where the next kanji opens.
     expect(await r.shell.pref('InitIndexDetailHanTu')).toBe(1);
+    await tree.locator('[data-testid="tree-box"][aria-label^="口"]').first().click();
+    await eventually(() => r.top.getByTestId('dict-title').innerText()).toBe('口');
   });
 
   it('shows the conjugation table of 書く, its pictures, and opens the entry of a word tapped in a furigana text', async () => {
@@ -96,10 +98,10 @@ describe('reference pages', () => {
 
     // A word of an example sentence opens its look-up sheet, whose hit opens that word's entry.
     await r.top.getByTestId('dict-tab-0').click();
-    const token = r.top.getByTestId('example-card').first().getByTestId('ruby-surface').filter({ hasText: /^手紙$/ });
+    const token = r.top.getByTestId('example-card').first().getByTestId('ruby-surface').filter({ hasText: /^名前$/ });
     await token.first().click();
     await r.page.getByTestId('word-card').first().click();
-    await eventually(() => r.top.getByTestId('dict-title').innerText()).toBe('手紙');
+    await eventually(() => r.top.getByTestId('dict-title').innerText()).toBe('名前');
   });
 
   it('filters the grammar list by level', async () => {

@@ -59,7 +59,7 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
       <IonContent data-testid="dict-detail-screen">
         {items.map((it, i) =>
           shown.has(i) ? (
-            <div key={i} className="dict-page" role="tabpanel" hidden={currentIndex !== i} data-testid={`dict-page-${i}`}>
+            <div key={i} className="dict-page" role="tabpanel" tabIndex={0} aria-label={it.label} hidden={currentIndex !== i} data-testid={`dict-page-${i}`}>
               {it.page()}
             </div>
           ) : null,
