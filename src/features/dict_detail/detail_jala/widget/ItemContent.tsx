@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { hasTranslation } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';
 import { exampleIdsOf, groupHeader, groupMeanings, type MeaningObj } from '../model/meaning';
@@ -25,19 +26,19 @@ function ItemContentLevel2({ itemContent }: { itemContent: MeaningObj }) {
   const hasExamples = itemContent.examples !== undefined && itemContent.examples !== null && itemContent.examples !== '';
   return (
     <div className="dict-meaning" data-testid="meaning">
-      <div className="dict-meaning__mean">· {String(itemContent.mean ?? '')}</div>
+      <div className="dict-meaning__mean" data-testid="meaning-mean">· {String(itemContent.mean ?? '')}</div>
       {hasExamples && <ItemContentLevel3 ids={exampleIdsOf(itemContent)} />}
     </div>
   );
 }
 
 function ItemContentLevel1({ groupKey, listContent }: { groupKey: string; listContent: MeaningObj[] }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   return (
     <div className="dict-group" data-testid="meaning-group" data-key={groupKey}>
       {groupKey !== '' && (
         <div className="dict-group__header" data-testid="meaning-group-header">
-          {groupHeader(groupKey, (code) => (i18n.exists(`${KIND_PREFIX}${code}`) ? t(`${KIND_PREFIX}${code}`) : undefined))}
+          {groupHeader(groupKey, (code) => (hasTranslation(`${KIND_PREFIX}${code}`) ? t(`${KIND_PREFIX}${code}`) : undefined))}
         </div>
       )}
       <div className="dict-group__meanings">
