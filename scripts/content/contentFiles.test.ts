@@ -1,5 +1,5 @@
 import { toHiragana } from 'wanakana';
-import { loadContent, type ContentSource } from './loadContent';
+import { loadContent, type ContentSource } from '../../shared/content/loadContent';
 import { strokeDataProblems, validateContent } from './validateContent';
 
 describe('content source files', () => {

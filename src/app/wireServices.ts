@@ -1,10 +1,12 @@
-import { AppDatabase } from '@core/database/AppDatabase';
+import { AppDatabase, browserDatabaseDeps, mecabAnalyser } from '@core/database/AppDatabase';
 import { ApiToken } from '@core/network/ApiToken';
+import { KeyAES } from '@core/network/KeyAES';
 import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
 import { API_PATH } from '@core/network/ServerPaths';
 import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
 import { BrowserDeviceInfo } from '@core/platform/device';
 import { BrowserLinkLauncher } from '@core/platform/launcher/BrowserLinkLauncher';
+import { BrowserImagePicker } from '@core/platform/image_picker/BrowserImagePicker';
 import { BrowserNativeKeyLibrary } from '@core/platform/native_key';
 import { BrowserPermissions } from '@core/platform/permissions';
 import { defaultSecureStorage } from '@core/platform/secure_storage';
@@ -13,14 +15,14 @@ import { BrowserWakeLock } from '@core/platform/wake_lock';
 import type { AppServices } from '@core/services/AppServices';
 import { defaultStartupServices, type StartupServices } from '@core/services/StartupSteps';
 import { tr } from '@core/i18n/i18n';
-import { getAppConfig } from '@core/util/AppConfig';
+import { AppConfig } from '@core/util/AppConfig';
 import { DeviceInfo } from '@core/util/DeviceInfo';
 import { DomainServerManager } from '@core/util/DomainServerManager';
 import { loadEnv } from '@core/util/Env';
 import { EXCUTE_CONFIGS, fetchRemoteConfig } from '@core/util/RemoteConfig';
 import { AUTOREGISTER_OR_UPDATEACCOUNT } from '@features/account/provider/accountStartup';
-import { MecabManager } from '@features/utils/tool/mecab/MecabManager';
-import { initTTS } from '@features/utils/tool/tts/TTSHelper';
+import { MecabManager } from '@core/text/MecabManager';
+import { TTSHelper } from '@features/utils/tool/tts/TTSHelper';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { showToast } from '@features/utils/widget/Toast';
 import { StackNavigator } from './navigator/StackNavigator';
@@ -36,7 +38,7 @@ function startupSteps(s: BaseServices): StartupServices {
   return {
     ...defaultStartupServices,
     loadEnv: () => loadEnv(),
-    loadDomains: () => DomainServerManager.getDomains(),
+    loadDomains: () => DomainServerManager.getDomains(s.prefs),
     fetchRemoteConfig: () => fetchRemoteConfig(),
     applyRemoteConfig: (reply) =>
       EXCUTE_CONFIGS(String(reply), {
@@ -62,8 +64,8 @@ function startupSteps(s: BaseServices): StartupServices {
     setApiToken: (token) => s.apiToken.set(token),
     autoRegisterOrUpdateAccount: (account) =>
       AUTOREGISTER_OR_UPDATEACCOUNT({ api: s.api, deviceDescription: () => DeviceInfo.getMapInfo1Device(s.prefs, s.device) }, account),
-    initMecab: () => MecabManager.instance.init(),
-    initTTS: () => initTTS(),
+    initMecab: () => s.mecab.init(),
+    initTTS: () => new TTSHelper(s.prefs).initTTS(),
   };
 }
 
@@ -73,11 +75,16 @@ function startupSteps(s: BaseServices): StartupServices {
  */
 export function wireServices(overrides: Partial<AppServices> = {}): AppServices {
   const apiToken = overrides.apiToken ?? new ApiToken();
+  const mecab = overrides.mecab ?? new MecabManager();
+  const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
   const base: BaseServices = {
-    db: overrides.db ?? AppDatabase.instance,
+    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey)),
+    mecab,
     apiToken,
-    api: overrides.api ?? new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value }),
-    prefs: overrides.prefs ?? getAppConfig(),
+    api:
+      overrides.api ??
+      new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
+    prefs: overrides.prefs ?? new AppConfig(),
     navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
     connectivity: overrides.connectivity ?? new BrowserConnectivity(),
     speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),
@@ -85,8 +92,9 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),
     permissions: overrides.permissions ?? new BrowserPermissions(),
     device: overrides.device ?? new BrowserDeviceInfo(),
-    nativeKey: overrides.nativeKey ?? new BrowserNativeKeyLibrary(),
+    nativeKey,
     launcher: overrides.launcher ?? new BrowserLinkLauncher(),
+    imagePicker: overrides.imagePicker ?? new BrowserImagePicker(),
   };
   return { ...base, startup: overrides.startup ?? startupSteps(base) };
 }

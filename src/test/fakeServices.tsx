@@ -9,11 +9,14 @@ import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { FakeConnectivity } from '@core/platform/connectivity/FakeConnectivity';
 import { FakeDeviceInfo } from '@core/platform/device/FakeDeviceInfo';
 import { FakeLinkLauncher } from '@core/platform/launcher/FakeLinkLauncher';
+import { FakeImagePicker } from '@core/platform/image_picker/FakeImagePicker';
 import { FakeNativeKeyLibrary } from '@core/platform/native_key/FakeNativeKeyLibrary';
 import { FakePermissions } from '@core/platform/permissions/FakePermissions';
 import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
 import { ScriptedSpeechRecognizer } from '@core/platform/speech_recognition/ScriptedSpeechRecognizer';
 import { FakeWakeLock } from '@core/platform/wake_lock/FakeWakeLock';
+import { MemoryDictionaryFolder } from '@core/text/DictionaryFolder';
+import { MecabManager } from '@core/text/MecabManager';
 import { ServicesContext, type AppServices } from '@core/services/AppServices';
 import { defaultStartupServices } from '@core/services/StartupSteps';
 import { err, ok, type Result } from '@core/state/Result';
@@ -116,6 +119,9 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     device: new FakeDeviceInfo(),
     nativeKey: new FakeNativeKeyLibrary({}),
     launcher: new FakeLinkLauncher(),
+    imagePicker: new FakeImagePicker(),
+    // No dictionary: tests that analyse text hand in `installTestMecab()`'s manager.
+    mecab: new MecabManager({ folder: new MemoryDictionaryFolder(), loadAsset: () => Promise.reject(new Error('no dictionary in tests')) }),
     startup: defaultStartupServices,
     ...overrides,
   };

@@ -22,6 +22,9 @@ export interface RouteArgs {
   '/questionSaveTitleScreen': undefined;
   /** The account page; the sign-in page for -1. */
   DetailAccountScreen: { id: number };
+  /** Sign-in, with the e-mail field filled in ("" for none). */
+  SignInWidget: { email: string };
+  CreateAccountScreen: undefined;
   /** A dictionary hit: the entry's id, headword, reading, Sino-Vietnamese reading and short meaning. */
   DetailDictJaLaScreen: { id: number; word: string; phonetic: string; han: string; short_mean: string };
   GrammarDetailScreen: { id: number };

@@ -5,12 +5,14 @@ import type { ApiToken } from '../network/ApiToken';
 import type { ApiClient } from '../network/NetworkClientAPI';
 import type { Connectivity } from '../platform/connectivity/Connectivity';
 import type { DeviceInfoPlatform } from '../platform/device/DeviceInfoPlatform';
+import type { ImagePicker } from '../platform/image_picker/ImagePicker';
 import type { LinkLauncher } from '../platform/launcher/LinkLauncher';
 import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
 import type { PermissionPlatform } from '../platform/permissions/Permissions';
 import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
 import type { SpeechRecognizer } from '../platform/speech_recognition/SpeechRecognizer';
 import type { WakeLock } from '../platform/wake_lock/WakeLock';
+import type { MecabManager } from '../text/MecabManager';
 import type { AppConfig } from '../util/AppConfig';
 import type { StartupServices } from './StartupSteps';
 
@@ -35,8 +37,12 @@ export interface AppServices {
   readonly permissions: PermissionPlatform;
   readonly device: DeviceInfoPlatform;
   readonly nativeKey: NativeKeyLibrary;
+  /** Japanese tokens, readings and parts of speech. */
+  readonly mecab: MecabManager;
   /** Outside links (allowed schemes only), mail, clipboard. */
   readonly launcher: LinkLauncher;
+  /** One picture from the camera or the gallery. */
+  readonly imagePicker: ImagePicker;
   /** The start-up steps, built from the services above. */
   readonly startup: StartupServices;
 }

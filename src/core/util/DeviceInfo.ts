@@ -1,5 +1,8 @@
-import { getDeviceInfoPlatform, type DeviceInfoPlatform } from '../platform/device';
-import { getAppConfig, type AppConfig } from './AppConfig';
+import type { DeviceInfoPlatform } from '../platform/device';
+import type { AppConfig } from './AppConfig';
+import { logger } from './logger';
+
+const log = logger('device');
 
 /** The push layer's token, as far as the device description needs it. */
 export interface PushTokenSource {
@@ -26,7 +29,7 @@ export class DeviceInfo {
       return (await DeviceInfo.pushTokens.getToken()) ?? '';
     } catch (e) {
       // A failed fetch counts as no token and is tried again at the next call.
-      if (import.meta.env?.DEV) console.debug('push token unavailable', e);
+      log.debug('push token unavailable', e);
       return '';
     }
   }
@@ -38,7 +41,7 @@ export class DeviceInfo {
     return text;
   }
 
-  static async getMapInfo1Device(config: AppConfig = getAppConfig(), platform: DeviceInfoPlatform = getDeviceInfoPlatform()): Promise<string> {
+  static async getMapInfo1Device(config: AppConfig, platform: DeviceInfoPlatform): Promise<string> {
     const cached = await config.getMapInfo1Device();
     if (!cached) return DeviceInfo.build(config, platform);
     let obj: Record<string, unknown>;
@@ -60,7 +63,7 @@ export class DeviceInfo {
   }
 
   /** Empties the cache, then deletes the push token (sign-out). */
-  static async logoutMapInfo1Device(config: AppConfig = getAppConfig()): Promise<void> {
+  static async logoutMapInfo1Device(config: AppConfig): Promise<void> {
     await config.setMapInfo1Device('');
     try {
       await DeviceInfo.pushTokens.deleteToken();

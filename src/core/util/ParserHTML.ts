@@ -1,5 +1,7 @@
 import axios from 'axios';
-import { isConnected } from '../platform/connectivity';
+import { logger } from './logger';
+
+const log = logger('image search');
 import { env } from './Env';
 
 const MAX_COLLECTED = 16;
@@ -55,13 +57,13 @@ export class ParserHTML {
     return out;
   }
 
-  static async getParser(query: string, fetcher: PageFetcher = fetchPage, connected: () => Promise<boolean> = isConnected): Promise<string[]> {
+  static async getParser(query: string, connected: () => Promise<boolean>, fetcher: PageFetcher = fetchPage): Promise<string[]> {
     let collected: string[] = [];
     try {
       if (!(await connected())) return [];
       collected = ParserHTML.pictures(await fetcher(ParserHTML.searchUrl(query)), ParserHTML.acceptedPrefixes());
     } catch (e) {
-      if (import.meta.env?.DEV) console.debug('image search failed', e);
+      log.debug('image search failed', e);
     }
     // The first two are the page's own decorations when the page has real results.
     return collected.length >= 4 ? collected.slice(2) : collected;

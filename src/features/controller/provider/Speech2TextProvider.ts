@@ -1,6 +1,9 @@
-import { defaultSpeechRecognizer, type SpeechRecognitionError, type SpeechRecognizer } from '../../../core/platform/speech_recognition';
+import type { SpeechRecognitionError, SpeechRecognizer } from '../../../core/platform/speech_recognition';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { getAppConfig, type AppConfig } from '../../../core/util/AppConfig';
+import type { AppConfig } from '../../../core/util/AppConfig';
+import { logger } from '@core/util/logger';
+
+const log = logger('speech');
 
 /** Recognition locale ids the app offers, in the order they are listed. */
 export const SUPPORTED_SPEECH_LOCALES = [
@@ -59,8 +62,8 @@ export class Speech2TextProvider extends ChangeNotifier {
   localeIds: string[] = [];
 
   constructor(
-    private readonly recognizer: SpeechRecognizer = defaultSpeechRecognizer(),
-    private readonly config: AppConfig = getAppConfig(),
+    private readonly recognizer: SpeechRecognizer,
+    private readonly config: AppConfig,
   ) {
     super();
   }
@@ -83,7 +86,7 @@ export class Speech2TextProvider extends ChangeNotifier {
         await this.config.setLocaleIdSpeechToText(this.localeId);
       }
     } catch (e) {
-      console.debug('initSpeech failed', e);
+      log.debug('initSpeech failed', e);
       this.isAvailable = false;
     }
   }

@@ -4,7 +4,8 @@ import { useSpeech2TextProvider } from '../../../app/providers';
 import { tr } from '../../../core/i18n/i18n';
 import { useListenable } from '../../../core/state/hooks';
 import { kPrimaryBlue } from '../../../core/theme_config';
-import { MecabManager } from '../../utils/tool/mecab/MecabManager';
+import { useServices } from '@core/services/AppServices';
+import type { AppConfig } from '@core/util/AppConfig';
 import { TTSHelper } from '../../utils/tool/tts/TTSHelper';
 import { Icon } from '../../utils/widget/Icon';
 import { showDialog } from '../../utils/widget/OverlayHost';
@@ -15,6 +16,9 @@ import { checkSpeechPermissions } from '../tool/speechPermissions';
 import { MicAnimatedWidget } from '../widget/MicAnimatedWidget';
 import { NotAvaiableSpeechWidget } from '../widget/NotAvaiableSpeechWidget';
 import { SpinnerFilterSpeechWidget } from '../widget/SpinnerFilterSpeechWidget';
+import { logger } from '@core/util/logger';
+
+const log = logger('speaking');
 
 interface Prepared {
   coreWord: string;
@@ -31,8 +35,8 @@ const iconButton = {
 } as const;
 const panel = { background: 'white', borderRadius: '20px 20px 0 0' } as const;
 
-function speak(text: string, localeId: string) {
-  void new TTSHelper().toSpeakOnlyTextByCodeLang(text, localeId);
+function speak(prefs: AppConfig, text: string, localeId: string) {
+  void new TTSHelper(prefs).toSpeakOnlyTextByCodeLang(text, localeId);
 }
 
 function SettingsDialog({ provider, onClose }: { provider: Speech2TextProvider; onClose: () => void }) {
@@ -138,6 +142,7 @@ function PracticePanel({
   onClose: () => void;
 }) {
   const p = useListenable(provider);
+  const { mecab, prefs } = useServices();
   useEffect(() => {
     void provider.changeListening(true);
   }, [provider]);
@@ -147,7 +152,7 @@ function PracticePanel({
   // A recogniser error is not the learner's speech: it is shown, never judged.
   const verdict = failed
     ? 'none'
-    : judgeSpeech(heard, prepared.coreWord, prepared.corePhonetic, (t) => MecabManager.instance.convertJapaneseToHiraganaSync(t));
+    : judgeSpeech(heard, prepared.coreWord, prepared.corePhonetic, (t) => mecab.convertJapaneseToHiraganaSync(t));
 
   return (
     <div
@@ -182,13 +187,13 @@ function PracticePanel({
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <button type="button" aria-label="speak" style={iconButton} onClick={() => speak(word, p.localeId)}>
+        <button type="button" aria-label="speak" style={iconButton} onClick={() => speak(prefs, word, p.localeId)}>
           <Icon icon={volumeHigh} size={24} />
         </button>
         <Target word={word} phonetic={phonetic} showReadings={p.isShowPinyinInputSpeech} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
-        <button type="button" aria-label="speak heard" style={iconButton} onClick={() => speak(heard, p.localeId)}>
+        <button type="button" aria-label="speak heard" style={iconButton} onClick={() => speak(prefs, heard, p.localeId)}>
           <Icon icon={volumeHigh} size={24} />
         </button>
         {failed ? (
@@ -238,6 +243,7 @@ function PracticePanel({
 /** The speaking-practice sheet: listens as soon as it shows, then ticks or crosses what was heard. */
 export function LuyenNoiScreen({ word, phonetic, onClose }: { word: string; phonetic: string; onClose: () => void }) {
   const provider = useSpeech2TextProvider();
+  const { mecab, permissions } = useServices();
   const [prepared, setPrepared] = useState<Prepared | null>(null);
 
   useEffect(() => {
@@ -245,12 +251,12 @@ export function LuyenNoiScreen({ word, phonetic, onClose }: { word: string; phon
     (async () => {
       const coreWord = normalizeSpeech(word);
       let corePhonetic = normalizeSpeech(phonetic);
-      if (corePhonetic === '') corePhonetic = await MecabManager.instance.convertJapaneseToHiragana(word);
-      const isPermit = await checkSpeechPermissions();
+      if (corePhonetic === '') corePhonetic = await mecab.convertJapaneseToHiragana(word);
+      const isPermit = await checkSpeechPermissions(permissions);
       if (isPermit && !provider.isInit) await provider.initSpeech();
       if (live) setPrepared({ coreWord, corePhonetic, isPermit });
     })().catch((e: unknown) => {
-      console.debug('speaking practice could not start', e);
+      log.debug('speaking practice could not start', e);
       if (live)
         setPrepared({
           coreWord: normalizeSpeech(word),
@@ -261,7 +267,7 @@ export function LuyenNoiScreen({ word, phonetic, onClose }: { word: string; phon
     return () => {
       live = false;
     };
-  }, [word, phonetic, provider]);
+  }, [word, phonetic, provider, mecab, permissions]);
 
   if (!prepared) {
     return (
@@ -277,7 +283,7 @@ export function LuyenNoiScreen({ word, phonetic, onClose }: { word: string; phon
         <button
           type="button"
           onClick={async () => {
-            await checkSpeechPermissions();
+            await checkSpeechPermissions(permissions);
             onClose();
           }}
         >

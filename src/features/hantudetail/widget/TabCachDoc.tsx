@@ -10,6 +10,7 @@ import { blockWords, kanjiReadings } from '../model/readings';
 
 function RubyWord({ doc, highlight }: { doc: ObjCachDoc; highlight: string }) {
   const nav = useNavigator();
+  const { db } = useServices();
   const at = doc.phonetic.indexOf(highlight);
   return (
     <span className="kanji-ruby">
@@ -24,7 +25,7 @@ function RubyWord({ doc, highlight }: { doc: ObjCachDoc; highlight: string }) {
           </>
         )}
       </span>
-      <button type="button" className="kanji-ruby__word" data-testid="reading-word" onClick={() => void dialogDichNghia(nav, doc.word)}>
+      <button type="button" className="kanji-ruby__word" data-testid="reading-word" onClick={() => void dialogDichNghia(nav, db, doc.word)}>
         {doc.word}
       </button>
     </span>

@@ -9,6 +9,7 @@ import { layoutTree } from '../model/treeLayout';
 
 function TreeDrawingView({ built }: { built: ObjPhanTachFutureBuider }) {
   const nav = useNavigator();
+  const { db } = useServices();
   const d = useMemo(() => layoutTree(built.root, built.mapHanViet), [built]);
   return (
     <svg
@@ -30,9 +31,9 @@ function TreeDrawingView({ built }: { built: ObjPhanTachFutureBuider }) {
           aria-label={b.name === '' ? b.node.word : `${b.node.word} ${b.name}`}
           data-testid="tree-box"
           className="kanji-tree__box"
-          onClick={() => void dialogDichNghia(nav, b.node.word)}
+          onClick={() => void dialogDichNghia(nav, db, b.node.word)}
           onKeyDown={(ev) => {
-            if (ev.key === 'Enter') void dialogDichNghia(nav, b.node.word);
+            if (ev.key === 'Enter') void dialogDichNghia(nav, db, b.node.word);
           }}
         >
           <rect x={b.x - b.width / 2} y={b.y} width={b.width} height={b.height} rx={4} fill="#fff" stroke="#bbdefb" strokeWidth={2} />

@@ -3,16 +3,20 @@ import { useListenable, useOwned } from '../../../core/state/hooks';
 import { UpdateYeuThich } from '../bloc/QuestionSaveBloc';
 import { useQuestionSaveBloc } from '../bloc/QuestionSaveBlocContext';
 import type { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
-import { questionSaveDatabase } from '../provider/QuestionSaveDatabase';
+import { useServices } from '@core/services/AppServices';
 import { YeuThichState } from '../provider/YeuThichState';
 import { YeuThichHeart } from './YeuThichHeart';
+import { logger } from '@core/util/logger';
+
+const log = logger('favourite');
 
 /**
  * The viewer's favourite button: deletes or re-inserts the saved group at once, then lets the
  * list behind the viewer run its last search again.
  */
 export function YeuThichForQuestionDetail({ record }: { record: ObjQuestionSaveDetail }) {
-  const state = useListenable(useOwned(() => new YeuThichState(questionSaveDatabase())));
+  const { db } = useServices();
+  const state = useListenable(useOwned(() => new YeuThichState(db.user)));
   const bloc = useQuestionSaveBloc();
   const postId = record.post_id;
   useEffect(() => {
@@ -33,7 +37,7 @@ export function YeuThichForQuestionDetail({ record }: { record: ObjQuestionSaveD
     <YeuThichHeart
       saved={state.saved}
       testId="yeuthich-detail"
-      onTap={() => void tap().catch((e: unknown) => console.debug('[favourite]', e instanceof Error ? e.message : e))}
+      onTap={() => void tap().catch((e: unknown) => log.debug(e instanceof Error ? e.message : e))}
     />
   );
 }

@@ -4,5 +4,5 @@ import { ParserHTML } from '@core/util/ParserHTML';
 
 /** The pictures of a headword from the image-search page; none offline or on any failure. */
 export function loadPictures(services: Pick<AppServices, 'connectivity'>, word: string): Promise<string[]> {
-  return ParserHTML.getParser(word, undefined, async () => isMobileOrWifi(await services.connectivity.check()));
+  return ParserHTML.getParser(word, async () => isMobileOrWifi(await services.connectivity.check()));
 }

@@ -10,6 +10,7 @@ import { TextFurigana } from '@features/utils/widget/TextFurigana';
 import { dialogLuyenNoi } from '@features/word_controller/word_controller';
 
 export function MauCauJaLaCard({ objMauCauJaLa }: { objMauCauJaLa: ObjMauCauJaLa }) {
+  const { permissions } = useServices();
   return (
     <div className="dict-pattern" data-testid="sentence-card">
       <div className="dict-pattern__text">
@@ -18,7 +19,7 @@ export function MauCauJaLaCard({ objMauCauJaLa }: { objMauCauJaLa: ObjMauCauJaLa
       </div>
       <div className="dict-pattern__buttons">
         <SpeakerJa text={objMauCauJaLa.word} />
-        <button type="button" aria-label="practise speaking" className="dict-icon-button" onClick={() => void dialogLuyenNoi(objMauCauJaLa.word, objMauCauJaLa.phonetic)}>
+        <button type="button" aria-label="practise speaking" className="dict-icon-button" onClick={() => void dialogLuyenNoi(permissions, objMauCauJaLa.word, objMauCauJaLa.phonetic)}>
           <Icon icon={mic} size={24} color="black" />
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { useServices } from '@core/services/AppServices';
 import { mic } from 'ionicons/icons';
 import type { ObjExampleJaLa } from '@core/database/model/DictRecords';
 import { StringUltil } from '@core/util/StringUltil';
@@ -11,11 +12,12 @@ import { dialogLuyenNoi } from '@features/word_controller/word_controller';
  * furigana (words tappable) and its translation.
  */
 export function ExampleLine({ example, className = 'dict-example' }: { example: ObjExampleJaLa; className?: string }) {
+  const { permissions } = useServices();
   return (
     <div className={className} data-testid="example-card">
       <div className={`${className}__buttons`}>
         <SpeakerJa text={example.word} size={18} color="grey" />
-        <button type="button" aria-label="practise speaking" className="dict-icon-button" onClick={() => void dialogLuyenNoi(example.word, '')}>
+        <button type="button" aria-label="practise speaking" className="dict-icon-button" onClick={() => void dialogLuyenNoi(permissions, example.word, '')}>
           <Icon icon={mic} size={18} color="grey" />
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { useServices } from '@core/services/AppServices';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@core/navigation';
 import { dialogDichNghia } from '@features/word_controller/word_controller';
@@ -6,10 +7,11 @@ import { decodeAntonyms, decodeRelatedWords, decodeSynonyms } from '../model/mea
 /** Each word followed by " , ", each opening its own entry. */
 function Words({ words }: { words: string[] }) {
   const nav = useNavigator();
+  const { db } = useServices();
   return (
     <>
       {words.map((w, i) => (
-        <button key={i} type="button" className="dict-word-link" data-testid="word-link" onClick={() => void dialogDichNghia(nav, w)}>
+        <button key={i} type="button" className="dict-word-link" data-testid="word-link" onClick={() => void dialogDichNghia(nav, db, w)}>
           {w} ,{' '}
         </button>
       ))}

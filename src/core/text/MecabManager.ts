@@ -3,6 +3,9 @@ import { OpfsDictionaryFolder, MemoryDictionaryFolder } from './DictionaryFolder
 import { buildTokenizer, type KuromojiTokenizer } from './buildTokenizer';
 import { unpackIpadic, type DictionaryBytes } from './ipadicArchive';
 import { fromKuromoji, stripWhitespace, toHiraganaText, toResultMap, type MecabResultMap, type MecabToken } from './tokens';
+import { logger } from '../util/logger';
+
+const log = logger('mecab');
 
 export type { MecabResultMap, MecabToken } from './tokens';
 
@@ -38,19 +41,6 @@ function isUsable(tagger: KuromojiTokenizer): boolean {
  * asset into the private file system on first start and read from there afterwards.
  */
 export class MecabManager {
-  private static shared: MecabManager | null = null;
-
-  /** The process-wide manager, created on first use. */
-  static get instance(): MecabManager {
-    MecabManager.shared ??= new MecabManager();
-    return MecabManager.shared;
-  }
-
-  /** Replaces the process-wide manager (tests install one on an in-memory folder). */
-  static setInstance(manager: MecabManager | null): void {
-    MecabManager.shared = manager;
-  }
-
   private tagger: KuromojiTokenizer | null = null;
   private initializing: Promise<void> | null = null;
   private readonly folder: DictionaryFolder;
@@ -68,7 +58,7 @@ export class MecabManager {
   /** Prepares the dictionary and creates the tagger; failures are logged and leave it unready. */
   init(): Promise<void> {
     this.initializing ??= this.prepare().catch((e: unknown) => {
-      console.debug('MecabManager.init failed', e);
+      log.debug('MecabManager.init failed', e);
       this.initializing = null;
     });
     return this.initializing;
@@ -82,10 +72,10 @@ export class MecabManager {
           this.tagger = kept;
           return;
         }
-        console.debug('MecabManager: kept dictionary gives wrong tokens, unpacking again');
+        log.debug('MecabManager: kept dictionary gives wrong tokens, unpacking again');
       } catch (e) {
         // A kept file the system damaged: unpack the asset again rather than stay without a tagger.
-        console.debug('MecabManager: kept dictionary unreadable, unpacking again', e);
+        log.debug('MecabManager: kept dictionary unreadable, unpacking again', e);
       }
     }
     this.tagger = await buildTokenizer(await this.copyFromAssets());
@@ -126,5 +116,3 @@ export class MecabManager {
   }
 }
 
-/** The start-up step: MeCab init, awaited before speech output is prepared. */
-export const initMecab = (): Promise<void> => MecabManager.instance.init();
