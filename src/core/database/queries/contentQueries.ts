@@ -6,22 +6,25 @@ import type { Row, SqlExecutor, SqlValue } from '../sql/SqlExecutor';
 import { compareVietnameseNames, meaningText, text } from '../sql/values';
 import { distinct, hasJapanese, isKanji, toHira, type TextDb } from './japanese';
 
+// The kanji list reads only what its rows show (and the second name it matches), not the drawing data.
+const KANJI_ROW = 'SELECT id, word, mean, tr_mean, level, yeuthich, ghichu FROM tb_kanji';
+
 /** The full-text statements of the look-ups that run while the learner reads (also timed by the benchmark). */
 export const LOOKUP_SQL = {
   exact: 'SELECT * FROM tb_dict_jala WHERE tb_dict_jala MATCH ?',
   words: 'SELECT * FROM tb_dict_jala WHERE word MATCH ?',
-  kanji: 'SELECT * FROM tb_kanji WHERE word MATCH ?',
+  kanji: `${KANJI_ROW} WHERE word MATCH ?`,
   /** The kanji list with no query and no filter. */
-  kanjiList: 'SELECT * FROM tb_kanji ORDER BY stroke_count ASC, mean ASC',
+  kanjiList: `${KANJI_ROW} ORDER BY stroke_count ASC, mean ASC`,
   /** Example words of a kanji's readings: the entries whose headword begins with it. */
-  readings: 'SELECT * FROM tb_dict_jala WHERE word MATCH ? ORDER BY length(word) ASC, length(phonetic) ASC',
-} as const;
+  readings: 'SELECT word, phonetic, han, content FROM tb_dict_jala WHERE word MATCH ? ORDER BY length(word) ASC, length(phonetic) ASC',
+};
 
 /** The kanji name search for `count` names, optionally narrowed by a filter condition. */
 export function kanjiNameSql(count: number, filter = ''): string {
   const marks = Array.from({ length: count }, () => '?').join(',');
   const names = `(mean IN (${marks}) OR tr_mean IN (${marks}))`;
-  return `SELECT * FROM tb_kanji WHERE ${filter === '' ? names : `${filter} AND ${names}`} ORDER BY stroke_count, mean`;
+  return `${KANJI_ROW} WHERE ${filter === '' ? names : `${filter} AND ${names}`} ORDER BY stroke_count, mean`;
 }
 
 export const CONTENT_TABLES = ['tb_dict_jala', 'tb_grammar', 'tb_kanji'] as const;
@@ -104,7 +107,7 @@ function kanjiFilter(filter: string): { sql: string; params: SqlValue[] } {
 export async function searchHanTu(db: SqlExecutor, query: string, filter: string): Promise<ObjHanTuGeneral[]> {
   const f = kanjiFilter(filter);
   if (query === '') {
-    const rows = await db.all(f.sql === '' ? LOOKUP_SQL.kanjiList : `SELECT * FROM tb_kanji WHERE ${f.sql} ORDER BY stroke_count ASC, mean ASC`, f.params);
+    const rows = await db.all(f.sql === '' ? LOOKUP_SQL.kanjiList : `${KANJI_ROW} WHERE ${f.sql} ORDER BY stroke_count ASC, mean ASC`, f.params);
     return rows.map(ObjHanTuGeneral.fromMap);
   }
   const chars = [...query.replace(/\s+/g, '')];
