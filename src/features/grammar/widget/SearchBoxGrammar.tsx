@@ -1,6 +1,5 @@
 import { IonSearchbar } from '@ionic/react';
 import { filter, heart } from 'ionicons/icons';
-import { useState } from 'react';
 import { useOwned } from '@core/state/hooks';
 import { Debouncer } from '@features/utils/tool/Debouncer';
 import { Icon } from '@features/utils/widget/Icon';
@@ -29,7 +28,6 @@ export function SearchBoxGrammar({
   setText: (text: string) => void;
 }) {
   const debouncer = useOwned(() => new Debouncer(500));
-  const [focused] = useState(true);
   return (
     <div className="grammar-search">
       <button type="button" className="grammar-search__chip" aria-label="filter" data-testid="grammar-filter-chip" onClick={onFilterTap}>
@@ -46,7 +44,7 @@ export function SearchBoxGrammar({
         autocorrect={false}
         enterkeyhint="search"
         showClearButton="focus"
-        autoFocus={focused}
+        autoFocus
         debounce={0}
         onIonInput={(e) => {
           const value = e.detail.value ?? '';

@@ -17,11 +17,15 @@ const TAB_KEYS = [
   'hantudetailscreen.tabmeaning.name_tab',
 ] as const;
 
+/** Stands in a draw slot until the stroke-order views are on this branch. */
+function DrawSlot({ testId, kanji }: { testId: string; kanji: ObjHanTuFull }) {
+  return <div className="kanji-draw-placeholder" data-testid={testId} aria-label={kanji.word} />;
+}
+
 /** The draw tab: stroke data plays in the stroke-order tab, an outline drawing in the drawing tab. */
 function TabDraw({ kanji }: { kanji: ObjHanTuFull }) {
-  const outline = isOutlineDrawing(kanji.img);
-  // Swapped for <DrawingTab kanji={kanji} /> and <StrokeOrderTab kanji={kanji} /> once they are on this branch.
-  return <div className="kanji-draw-placeholder" data-testid={outline ? 'drawing-tab' : 'stroke-order-tab'} aria-label={kanji.word} />;
+  if (isOutlineDrawing(kanji.img)) return <DrawSlot testId="drawing-tab" kanji={kanji} />; // → <DrawingTab kanji={kanji} />
+  return <DrawSlot testId="stroke-order-tab" kanji={kanji} />; // → <StrokeOrderTab kanji={kanji} />
 }
 
 function Tabs({ kanji, provider, initial }: { kanji: ObjHanTuFull; provider: DetailHanTuProvider; initial: number }) {
