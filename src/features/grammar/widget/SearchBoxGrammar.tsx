@@ -49,7 +49,6 @@ export function SearchBoxGrammar({
         onIonInput={(e) => {
           const value = e.detail.value ?? '';
           setText(value);
-          if (value === '') return;
           debouncer.run(() => onSearch(value));
         }}
         onIonClear={() => {
