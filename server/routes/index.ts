@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './account';
 import { registerExamRoutes } from './exam';
 import { registerPracticeRoutes } from './practice';
 import { registerPastExamRoutes } from './pastExam';
+import { registerNotebookRoutes } from './notebook';
 import { registerImageSearchRoutes } from './imageSearch';
 
 /** Every endpoint family registers here, one line each. */
@@ -18,5 +19,6 @@ export async function registerRoutes(app: FastifyInstance, options: ServerOption
   await registerExamRoutes(app, options);
   await registerPracticeRoutes(app, options);
   await registerPastExamRoutes(app, options);
+  await registerNotebookRoutes(app, options);
   await registerImageSearchRoutes(app, options);
 }

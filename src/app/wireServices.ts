@@ -5,6 +5,7 @@ import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
 import { API_PATH } from '@core/network/ServerPaths';
 import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
 import { BrowserDeviceInfo } from '@core/platform/device';
+import { BrowserFileShare } from '@core/platform/file_share';
 import { BrowserLinkLauncher } from '@core/platform/launcher/BrowserLinkLauncher';
 import { BrowserImagePicker } from '@core/platform/image_picker/BrowserImagePicker';
 import { BrowserNativeKeyLibrary } from '@core/platform/native_key';
@@ -106,6 +107,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     device: overrides.device ?? new BrowserDeviceInfo(),
     nativeKey,
     launcher: overrides.launcher ?? new BrowserLinkLauncher(),
+    fileShare: overrides.fileShare ?? new BrowserFileShare(),
     imagePicker: overrides.imagePicker ?? new BrowserImagePicker(),
   };
   return { ...base, startup: overrides.startup ?? startupSteps(base) };
