@@ -12,6 +12,7 @@ import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureS
 import { AppProvidersScope, type AppProviders } from '@app/providers';
 import { AccountProvider } from '@features/account/provider/AccountProvider';
 import { closeTopOverlay, OverlayHost } from '@features/utils/widget/OverlayHost';
+import { toastStore } from '@features/utils/widget/toastStore';
 import { FakeApi, fakeDb, renderWithServices } from '../../../test/fakeServices';
 import { SotayTitleTuTaoScreen } from './SotayTitleTuTaoScreen';
 
@@ -78,5 +79,33 @@ describe('user notebook list with a newer server copy', () => {
     );
     expect(raw.prepare('SELECT title, id_server, created_at, isNotifyUpgrade FROM tb_sotay_title_tutao').get()).toEqual({ title: 'Mới', id_server: 7, created_at: 1, isNotifyUpgrade: 1 });
     await waitFor(() => expect(screen.getByTestId('user-notebook-title').textContent).toBe('Mới'));
+  });
+});
+
+describe('user notebook titles', () => {
+  const titles = (raw: ReturnType<typeof render>['raw']) => raw.prepare('SELECT title FROM tb_sotay_title_tutao ORDER BY id').all();
+  const typeTitle = async (text: string) => {
+    fireEvent.change(await screen.findByTestId('dialog-textfield'), { target: { value: text } });
+    fireEvent.click(screen.getByTestId('dialog-confirm'));
+  };
+
+  const clearToasts = () => toastStore.getSnapshot().forEach((t) => toastStore.dismissed(t.id));
+
+  it.each(['', '   ', '\u3000\n'])('refuses the blank title %j when adding and when renaming', async (blank) => {
+    const { raw } = render({ title: 'x', datetime_update: 60, content: '[]' });
+    await screen.findByTestId('user-notebook-title');
+    clearToasts();
+
+    fireEvent.click(screen.getByTestId('add-notebook'));
+    await typeTitle(blank);
+    await waitFor(() => expect(toastStore.getSnapshot().map((t) => t.message)).toEqual(['sotayTitleScreen.emptyTitle']));
+
+    clearToasts();
+    fireEvent.click(screen.getByTestId('notebook-menu'));
+    fireEvent.click(await screen.findByTestId('menu-rename'));
+    await typeTitle(blank);
+    await waitFor(() => expect(toastStore.getSnapshot().map((t) => t.message)).toEqual(['sotayTitleScreen.emptyTitle']));
+    expect(titles(raw)).toEqual([{ title: 'Động vật' }]);
+    expect(screen.getByTestId('user-notebook-title').textContent).toBe('Động vật');
   });
 });
