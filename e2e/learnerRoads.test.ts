@@ -50,4 +50,28 @@ describe('learner roads on a phone', () => {
     ]);
     await expectNoSeriousA11yViolations(r.page, { include: '[data-testid="viewer-settings"]' });
   });
+
+  it('shows the back button of a dictionary entry on its white title bar', async () => {
+    const r = new LearnerRoad(await newPage({ locale: 'vi-VN' }));
+    await r.homeWithFullData('vi');
+    await r.top.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
+    await r.top.getByTestId('kanji-search').locator('input').fill('語');
+    await eventually(() => r.top.getByTestId('kanji-card-word').allInnerTexts()).toEqual(['語']);
+    await r.top.getByTestId('kanji-card-open').first().click();
+    await r.top.getByTestId('kanji-tab-3').click();
+    await r.top.getByTestId('reading-word').first().click();
+    await r.top.getByTestId('dict-title').waitFor({ state: 'visible' });
+    // the icon is drawn in the colour of the headword, not in the app bar's usual white
+    const colours = () =>
+      r.top.evaluate((page) => {
+        const colourOf = (sel: string) => getComputedStyle(page.querySelector(sel)!).color;
+        return { back: colourOf('[data-testid="appbar-back"] ion-icon'), title: colourOf('[data-testid="dict-title"]') };
+      });
+    const { title } = await colours();
+    expect(title).not.toBe('rgb(255, 255, 255)');
+    await eventually(colours).toEqual({ back: title, title });
+    await r.top.getByTestId('appbar-back').click();
+    await eventually(() => r.top.getByTestId('kanji-title').innerText()).toBe('語');
+  });
 });
+
