@@ -25,6 +25,7 @@ export const routeTable: { [N in RouteName]: RoutePage<N> } = {
   '/HSKTitleDeThiThatScreen': lazyPage(() => import('@features/hsktitle_dethithat/screen/HSKTitleDeThiThatScreen')),
   '/HSKTitleDeThiThuScreen': lazyPage(() => import('@features/hsktitle_dethithu/screen/HSKTitleDeThiThuScreen')),
   '/IntroduceLuyenKyNangScreen': lazyPage(() => import('@features/luyenkynang/screen/IntroduceLuyenKyNangScreen')),
+  ForumDetailScreen: lazyPage(() => import('@features/forum_detail/screen/ForumDetailScreen2')),
 };
 
 /** The page of a named route. */

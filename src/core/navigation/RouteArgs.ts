@@ -25,6 +25,8 @@ export interface RouteArgs {
   '/HSKTitleDeThiThatScreen': { level: string };
   '/HSKTitleDeThiThuScreen': { level: string };
   '/IntroduceLuyenKyNangScreen': { level: number; kind: string };
+  /** A forum post and its thread, by the post id a push message names. */
+  ForumDetailScreen: { postId: number };
 }
 
 export type RouteName = keyof RouteArgs;
