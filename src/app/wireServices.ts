@@ -5,6 +5,7 @@ import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
 import { API_PATH } from '@core/network/ServerPaths';
 import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
 import { BrowserDeviceInfo } from '@core/platform/device';
+import { BrowserFileShare } from '@core/platform/file_share';
 import { BrowserLinkLauncher } from '@core/platform/launcher/BrowserLinkLauncher';
 import { BrowserImagePicker } from '@core/platform/image_picker/BrowserImagePicker';
 import { BrowserNativeKeyLibrary } from '@core/platform/native_key';
@@ -22,7 +23,11 @@ import { loadEnv } from '@core/util/Env';
 import { EXCUTE_CONFIGS, fetchRemoteConfig } from '@core/util/RemoteConfig';
 import { AUTOREGISTER_OR_UPDATEACCOUNT } from '@features/account/provider/accountStartup';
 import { MecabManager } from '@core/text/MecabManager';
-import { TTSHelper } from '@features/utils/tool/tts/TTSHelper';
+import { BrowserAudioRecorder } from '@core/platform/recorder/BrowserAudioRecorder';
+import { BrowserSpeechOutput } from '@core/platform/speech_output/BrowserSpeechOutput';
+import { FixTtsDialog } from '@features/utils/tool/tts/FixTtsDialog';
+import { showDialog } from '@features/utils/widget/OverlayHost';
+import { createElement } from 'react';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { showToast } from '@features/utils/widget/Toast';
 import { StackNavigator } from './navigator/StackNavigator';
@@ -65,7 +70,7 @@ function startupSteps(s: BaseServices): StartupServices {
     autoRegisterOrUpdateAccount: (account) =>
       AUTOREGISTER_OR_UPDATEACCOUNT({ api: s.api, deviceDescription: () => DeviceInfo.getMapInfo1Device(s.prefs, s.device) }, account),
     initMecab: () => s.mecab.init(),
-    initTTS: () => new TTSHelper(s.prefs).initTTS(),
+    initTTS: () => s.tts.init(),
   };
 }
 
@@ -76,6 +81,7 @@ function startupSteps(s: BaseServices): StartupServices {
 export function wireServices(overrides: Partial<AppServices> = {}): AppServices {
   const apiToken = overrides.apiToken ?? new ApiToken();
   const mecab = overrides.mecab ?? new MecabManager();
+  const prefs = overrides.prefs ?? new AppConfig();
   const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
   const base: BaseServices = {
     db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey)),
@@ -84,16 +90,24 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     api:
       overrides.api ??
       new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
-    prefs: overrides.prefs ?? new AppConfig(),
+    prefs,
     navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
     connectivity: overrides.connectivity ?? new BrowserConnectivity(),
     speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),
+    recorder: overrides.recorder ?? (() => new BrowserAudioRecorder()),
+    tts:
+      overrides.tts ??
+      new BrowserSpeechOutput({
+        prefs,
+        onUnavailable: () => void showDialog((close) => createElement(FixTtsDialog, { onClose: () => close() }), { label: 'tts-help' }),
+      }),
     secureStorage: overrides.secureStorage ?? defaultSecureStorage(),
     wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),
     permissions: overrides.permissions ?? new BrowserPermissions(),
     device: overrides.device ?? new BrowserDeviceInfo(),
     nativeKey,
     launcher: overrides.launcher ?? new BrowserLinkLauncher(),
+    fileShare: overrides.fileShare ?? new BrowserFileShare(),
     imagePicker: overrides.imagePicker ?? new BrowserImagePicker(),
   };
   return { ...base, startup: overrides.startup ?? startupSteps(base) };

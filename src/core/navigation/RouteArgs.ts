@@ -27,6 +27,10 @@ export interface RouteArgs {
   '/IntroduceLuyenKyNangScreen': { level: number; kind: string };
   /** A forum post and its thread, by the post id a push message names. */
   ForumDetailScreen: { postId: number };
+  /** A built-in notebook: its row id, title, type, selector and the position saved in the list. */
+  SotayDetailMacdinhScreen: { id: number; title: string; type: string; selector: string; indexCurrent: number };
+  /** A user notebook. */
+  SotayDetailTutaoScreen: { id: number; title: string };
 }
 
 export type RouteName = keyof RouteArgs;
