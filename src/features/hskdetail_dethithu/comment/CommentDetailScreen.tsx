@@ -42,12 +42,16 @@ function Part1BaiDang({ bloc, onClose }: { bloc: PostDetailBloc; onClose: () => 
   );
 }
 
+/** Part of the screen the thread's sheet covers. */
+export const THREAD_SHEET_FRACTION = 0.75;
+
 /** An exam question's thread in its sheet: head, comments and composer. */
 export function CommentDetailScreen({ post, onClose }: { post: PostObj; onClose: () => void }) {
   const services = useServices();
   const bloc = useOwned(() => new PostDetailBloc(services, post));
   return (
-    <div style={{ height: '100%', padding: '0 4px' }} data-testid="comment-sheet" data-post-id={post._post_id}>
+    // A sheet at a breakpoint is the screen's height, shown only in part: the thread fits the shown part.
+    <div style={{ height: `${THREAD_SHEET_FRACTION * 100}dvh`, padding: '0 4px', boxSizing: 'border-box' }} data-testid="comment-sheet" data-post-id={post._post_id}>
       <FillThread kind="hsk" postId={post._post_id} head={<Part1BaiDang bloc={bloc} onClose={onClose} />} scrolls={false} />
     </div>
   );

@@ -5,7 +5,7 @@ import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '@core/state/hooks';
 import { Icon } from '../../utils/widget/Icon';
 import { showBottomSheet } from '../../utils/widget/OverlayHost';
-import { CommentDetailScreen } from './CommentDetailScreen';
+import { CommentDetailScreen, THREAD_SHEET_FRACTION } from './CommentDetailScreen';
 import { CommentForHskProvider } from './provider/CommentForHskProvider';
 
 /** The discussion button of one exam thread (exam-question key) with its comment count; the thread opens in a sheet. */
@@ -25,7 +25,7 @@ export function CommentForHsk({ postId }: { postId: string }) {
   const post = value.value;
   const open = async () => {
     await showBottomSheet((closeSheet) => <CommentDetailScreen post={post} onClose={() => closeSheet()} />, {
-      heightFraction: 0.75,
+      heightFraction: THREAD_SHEET_FRACTION,
       label: tr('forumDetailScreen.listComment'),
     });
     void holder.refresh();

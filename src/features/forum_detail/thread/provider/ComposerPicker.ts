@@ -1,7 +1,7 @@
 import { tr } from '@core/i18n/i18n';
 import type { ImagePicker, ImageSource } from '@core/platform/image_picker/ImagePicker';
 import type { PermissionPlatform } from '@core/platform/permissions/Permissions';
-import { readRecording } from '@features/utils/tool/recorder/AudioRecorder';
+import { readRecording } from '@core/platform/recorder/BrowserAudioRecorder';
 import { PermissionManager } from '@features/utils/tool/PermissionManager';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { showToast } from '@features/utils/widget/toastStore';
