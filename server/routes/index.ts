@@ -8,6 +8,7 @@ import { registerPracticeRoutes } from './practice';
 import { registerPastExamRoutes } from './pastExam';
 import { registerDiscussionRoutes } from './discussion';
 import { registerNotebookRoutes } from './notebook';
+import { registerImageSearchRoutes } from './imageSearch';
 
 /** Every endpoint family registers here, one line each. */
 export async function registerRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
@@ -21,4 +22,5 @@ export async function registerRoutes(app: FastifyInstance, options: ServerOption
   await registerPastExamRoutes(app, options);
   await registerDiscussionRoutes(app, options);
   await registerNotebookRoutes(app, options);
+  await registerImageSearchRoutes(app, options);
 }
