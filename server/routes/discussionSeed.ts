@@ -41,7 +41,7 @@ export function seedThreads(accounts: Store, threads: ThreadStore): void {
     const c1 = threads.addComment('forum', '12', hoa, { comment: 'Cảm ơn bạn, tài liệu rất hữu ích.', ...none });
     threads.addReply('forum', Number(c1.id), kenji, { reply: 'Tôi cũng thấy vậy.', user_refer_show: 0, user_refer_id: hoa, ...none });
     threads.addComment('forum', '10', minh, { comment: 'Bạn luyện nghe bằng tài liệu nào vậy?', ...none });
-    const c2 = threads.addComment('dict', 'javi57', kenji, { comment: 'Từ này thường dùng trong văn viết.', ...none });
+    const c2 = threads.addComment('dict', 'javi10001', kenji, { comment: 'Từ này thường dùng trong văn viết.', ...none });
     threads.addReply('dict', Number(c2.id), minh, { reply: 'Cảm ơn thầy!', user_refer_show: 1, user_refer_id: kenji, ...none });
     threads.addComment('hantu', '7', hoa, { comment: 'Mẹo nhớ: người đứng cạnh cây là nghỉ ngơi.', ...none });
   })();
