@@ -1,0 +1,173 @@
+import path from 'node:path';
+import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { seriousA11yViolations } from './support/a11y';
+import { useBrowser } from './support/browser';
+
+const { baseURL, newPage } = useBrowser();
+let script = '';
+const root = path.resolve(import.meta.dirname, '..');
+
+beforeAll(async () => {
+  const out = await build({
+    entryPoints: [path.join(import.meta.dirname, 'strokeOrder.page.tsx')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    jsx: 'automatic',
+    loader: { '.css': 'empty' },
+    alias: { '@core': path.join(root, 'src/core'), '@features': path.join(root, 'src/features'), '@app': path.join(root, 'src/app') },
+    define: { 'import.meta.env': JSON.stringify({ BASE_URL: '/' }) },
+    logLevel: 'silent',
+  });
+  script = out.outputFiles[0].text;
+});
+
+type Tabs = {
+  mount(tab: 'stroke' | 'drawing', word: string): Promise<void>;
+  medians(word: string): [number, number][][];
+  pixels(testId: string): number;
+};
+
+const call = <K extends keyof Tabs>(page: Page, name: K, ...args: Parameters<Tabs[K]>) =>
+  page.evaluate(
+    ([n, a]) => (globalThis as unknown as { strokeTabs: Record<string, (...x: unknown[]) => unknown> }).strokeTabs[n](...a),
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Tabs[K]>>>;
+
+async function tabPage(tab: 'stroke' | 'drawing', word: string): Promise<Page> {
+  const page = await newPage();
+  await page.route(`${baseURL}/__stroke-tabs`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html lang="vi"><meta charset="utf-8"><title>Tabs</title><body><script>${script.replace(/<\/script/g, '<\\/script')}</script></body></html>`,
+    }),
+  );
+  await page.goto(`${baseURL}/__stroke-tabs`);
+  await call(page, 'mount', tab, word);
+  return page;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Drags the mouse along drawing-box points over the canvas. */
+async function drawAlong(page: Page, points: [number, number][]) {
+  const box = (await page.getByTestId('stroke-order-canvas').boundingBox())!;
+  const at = ([x, y]: [number, number]) => [box.x + (x / 1024) * box.width, box.y + (y / 1024) * box.height] as const;
+  const [x0, y0] = at(points[0]);
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  for (let i = 1; i < points.length; i++) {
+    const [px, py] = at(points[i - 1]);
+    const [x, y] = at(points[i]);
+    for (let k = 1; k <= 4; k++) await page.mouse.move(px + ((x - px) * k) / 4, py + ((y - py) * k) / 4);
+  }
+  await page.mouse.up();
+}
+
+describe('stroke-order tab', () => {
+  it('animates the strokes of 日 (the canvas changes between frames) and passes the accessibility check', async () => {
+    const page = await tabPage('stroke', '日');
+    const canvas = page.getByTestId('stroke-order-canvas');
+    await canvas.waitFor();
+    await expect.poll(() => call(page, 'pixels', 'stroke-order-canvas')).toBeGreaterThan(0);
+    const whole = await call(page, 'pixels', 'stroke-order-canvas');
+    await page.getByTestId('play-pause').click();
+    await sleep(250);
+    const early = await call(page, 'pixels', 'stroke-order-canvas');
+    await sleep(250);
+    const later = await call(page, 'pixels', 'stroke-order-canvas');
+    expect(new Set([whole, early, later]).size).toBe(3);
+    expect(await page.getByTestId('play-pause').getAttribute('aria-label')).toBe('Tạm dừng');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+  });
+
+  it('completes the quiz of 日 when each stroke is drawn along its median', async () => {
+    const page = await tabPage('stroke', '日');
+    await page.getByTestId('quiz').click();
+    expect(await page.getByTestId('play-pause').isDisabled()).toBe(true);
+    const medians = await call(page, 'medians', '日');
+    expect(medians).toHaveLength(4);
+    // A first stroke drawn backwards is a mistake.
+    await drawAlong(page, [...medians[0]].reverse());
+    for (const m of medians) await drawAlong(page, m);
+    await expect.poll(() => page.getByTestId('toast').textContent()).toBe('Hoàn thành! Số nét sai: 1');
+    expect(await page.getByTestId('quiz').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('keeps a toggled display setting and a changed setting across a new mount', async () => {
+    const page = await tabPage('stroke', '日');
+    await page.getByTestId('toggle-outline').click();
+    await expect.poll(() => page.getByTestId('toggle-outline').getAttribute('aria-pressed')).toBe('false');
+    await page.getByTestId('open-settings').click();
+    await page.getByTestId('setting-speed-minus').click();
+    await expect.poll(() => page.getByTestId('setting-speed-value').textContent()).toBe('4');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await call(page, 'mount', 'stroke', '日');
+    await expect.poll(() => page.getByTestId('toggle-outline').getAttribute('aria-pressed')).toBe('false');
+    await page.getByTestId('open-settings').click();
+    expect(await page.getByTestId('setting-speed-value').textContent()).toBe('4');
+  });
+});
+
+describe('drawing tab', () => {
+  const setSlider = (page: Page, v: number) =>
+    page.getByTestId('drawing-slider').evaluate((el, value) => {
+      const input = el as HTMLInputElement;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, String(value));
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }, v);
+
+  it('plays, pauses and scrubs an outline-only kanji', async () => {
+    const page = await tabPage('drawing', '毎');
+    await page.getByTestId('drawing-canvas').waitFor();
+    const px = () => call(page, 'pixels', 'drawing-canvas');
+    await expect.poll(px).toBeGreaterThan(0);
+    const first = await px();
+    await sleep(300);
+    expect(await px()).not.toBe(first);
+    await page.getByTestId('drawing-play-pause').click();
+    expect(await page.getByTestId('drawing-play-pause').getAttribute('aria-label')).toBe('Phát');
+    const paused = await px();
+    await sleep(300);
+    expect(await px()).toBe(paused);
+    await setSlider(page, 0);
+    await expect.poll(px).toBe(0);
+    await setSlider(page, 0.5);
+    const half = await px();
+    await setSlider(page, 1);
+    await expect.poll(px).toBeGreaterThan(half);
+    await page.getByTestId('drawing-play-pause').click();
+    await sleep(300);
+    expect(await px()).toBeLessThan(half);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+  });
+
+  it('draws in the pen colour over the chosen grid after the settings change', async () => {
+    const page = await tabPage('drawing', '毎');
+    await page.getByTestId('drawing-open-settings').click();
+    await page.getByTestId('setting-seconds-plus').click();
+    await expect.poll(() => page.getByTestId('setting-seconds-value').textContent()).toBe('6');
+    await page.getByTestId('setting-svg-pen').click();
+    await expect.poll(() => page.getByTestId('toast').textContent()).toBe('Chọn chế độ một màu để đổi màu bút');
+    await page.getByTestId('mode-single').click();
+    await page.getByTestId('grid-2').click();
+    await expect.poll(() => page.getByTestId('grid-2').getAttribute('aria-pressed')).toBe('true');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByTestId('setting-svg-back').click();
+    expect(await page.getByTestId('drawing-grid').getAttribute('src')).toBe('/assets/images/kanji/gridkanji2.svg');
+    await setSlider(page, 1);
+    const colours = await page.getByTestId('drawing-canvas').evaluate((el) => {
+      const c = el as HTMLCanvasElement;
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      const seen = new Set<string>();
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3] === 255) seen.add(`${d[i]},${d[i + 1]},${d[i + 2]}`);
+      return [...seen];
+    });
+    expect(colours).toEqual(['0,0,0']);
+  });
+});
