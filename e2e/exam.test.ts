@@ -72,8 +72,9 @@ class ExamRoad {
     });
   }
 
+  /** The text of the toast showing (Ionic draws it inside the toast's shadow root). */
   toast(): Locator {
-    return this.page.getByTestId('toast');
+    return this.page.getByTestId('toast').locator('.toast-message');
   }
 }
 

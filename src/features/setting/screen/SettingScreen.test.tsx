@@ -52,10 +52,12 @@ describe('SettingScreen', () => {
 
   it('turns keeping the screen on off at once', async () => {
     const { config, lock } = mount();
-    fireEvent.click(screen.getByTestId('setting-wakelock'));
+    const toggle = screen.getByTestId('setting-wakelock') as HTMLIonToggleElement;
+    // What Ionic's toggle sends on a tap.
+    fireEvent(toggle, new CustomEvent('ionChange', { detail: { checked: !toggle.checked } }));
     await vi.waitFor(() => expect(lock.calls).toEqual([false]));
     expect(await config.getIsWakelock()).toBe(false);
-    expect(screen.getByTestId('setting-wakelock').getAttribute('aria-checked')).toBe('false');
+    await vi.waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('false'));
   });
 });
 

@@ -129,12 +129,16 @@ describe('OutlineSearchBar', () => {
 });
 
 describe('CustomSwitch', () => {
-  it('reports the negation and waits for its owner', () => {
+  it("reports the negation and shows the owner's value again on its next render", () => {
     const onChanged = vi.fn();
-    render(<CustomSwitch value onChanged={onChanged} testId="sw" />);
-    fireEvent.click(screen.getByTestId('sw'));
+    const { rerender } = render(<CustomSwitch value onChanged={onChanged} testId="sw" />);
+    const sw = screen.getByTestId('sw') as HTMLIonToggleElement;
+    // What Ionic's toggle sends on a tap.
+    sw.checked = false;
+    fireEvent(sw, new CustomEvent('ionChange', { detail: { checked: false } }));
     expect(onChanged).toHaveBeenCalledWith(false);
-    expect(screen.getByTestId('sw').getAttribute('aria-checked')).toBe('true');
+    rerender(<CustomSwitch value onChanged={onChanged} testId="sw" />);
+    expect(sw.checked).toBe(true);
   });
 });
 
