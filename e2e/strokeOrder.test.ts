@@ -51,6 +51,9 @@ async function tabPage(tab: 'stroke' | 'drawing', word: string): Promise<Page> {
   return page;
 }
 
+/** The text of the toast showing (Ionic draws it inside the toast's shadow root). */
+const toastText = (page: Page) => page.getByTestId('toast').locator('.toast-message').innerText();
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Drags the mouse along drawing-box points over the canvas. */
@@ -94,7 +97,7 @@ describe('stroke-order tab', () => {
     // A first stroke drawn backwards is a mistake.
     await drawAlong(page, [...medians[0]].reverse());
     for (const m of medians) await drawAlong(page, m);
-    await expect.poll(() => page.getByTestId('toast').textContent()).toBe('Hoàn thành! Số nét sai: 1');
+    await expect.poll(() => toastText(page)).toBe('Hoàn thành! Số nét sai: 1');
     expect(await page.getByTestId('quiz').getAttribute('aria-pressed')).toBe('false');
   });
 
@@ -138,6 +141,7 @@ describe('drawing tab', () => {
     await setSlider(page, 0);
     await expect.poll(px).toBe(0);
     await setSlider(page, 0.5);
+    await expect.poll(px).toBeGreaterThan(0);
     const half = await px();
     await setSlider(page, 1);
     await expect.poll(px).toBeGreaterThan(half);
@@ -153,7 +157,7 @@ describe('drawing tab', () => {
     await page.getByTestId('setting-seconds-plus').click();
     await expect.poll(() => page.getByTestId('setting-seconds-value').textContent()).toBe('6');
     await page.getByTestId('setting-svg-pen').click();
-    await expect.poll(() => page.getByTestId('toast').textContent()).toBe('Chọn chế độ một màu để đổi màu bút');
+    await expect.poll(() => toastText(page)).toBe('Chọn chế độ một màu để đổi màu bút');
     await page.getByTestId('mode-single').click();
     await page.getByTestId('grid-2').click();
     await expect.poll(() => page.getByTestId('grid-2').getAttribute('aria-pressed')).toBe('true');

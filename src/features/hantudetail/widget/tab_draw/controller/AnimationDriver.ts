@@ -112,13 +112,12 @@ export class AnimationDriver {
     this.value = 0;
   }
 
-  /** Seeking stops a run; 1 completes and 0 dismisses, any other value keeps the status. */
+  /** Seeking stops a run; 1 completes, 0 dismisses, a value between stands part-way forward. */
   set value(v: number) {
     this.stop();
     this.current = clamp01(v);
     this.notify();
-    if (this.current >= 1) this.setStatus('completed');
-    else if (this.current <= 0) this.setStatus('dismissed');
+    this.setStatus(this.current >= 1 ? 'completed' : this.current <= 0 ? 'dismissed' : 'forward');
   }
 
   dispose(): void {

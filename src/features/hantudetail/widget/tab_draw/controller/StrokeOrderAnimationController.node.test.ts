@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Point } from '../geometry/pathGeometry';
 import { StrokeOrder } from '../model/StrokeOrder';
-import { ManualFrameClock } from './AnimationDriver';
+import { AnimationDriver, ManualFrameClock } from './AnimationDriver';
 import { StrokeOrderAnimationController, type QuizSummary } from './StrokeOrderAnimationController';
 
 /** Stroke data whose medians are given in drawing-box units (y down), each with a small square outline. */
@@ -209,5 +209,34 @@ describe('handwriting quiz', () => {
     c.checkStroke(line(0, 0, 20, 0));
     c.checkStroke(line(500, 500, 600, 600));
     expect(onQuizComplete.mock.calls[0][0].nTotalMistakes).toBe(1);
+  });
+});
+
+describe('animation driver', () => {
+  it('runs to 1 over its duration, then completes', () => {
+    const clock = new ManualFrameClock();
+    const d = new AnimationDriver(clock, 100);
+    const statuses: string[] = [];
+    d.addStatusListener((s) => statuses.push(s));
+    d.forward();
+    clock.advance(48);
+    expect(d.value).toBeCloseTo(0.48);
+    clock.advance(100);
+    expect([d.value, d.status, d.isAnimating]).toEqual([1, 'completed', false]);
+    expect(statuses).toEqual(['forward', 'completed']);
+  });
+
+  it.each([
+    [0, 'dismissed'],
+    [0.3, 'forward'],
+    [1, 'completed'],
+  ])('seeking to %d stops it with the status %s', (v, status) => {
+    const clock = new ManualFrameClock();
+    const d = new AnimationDriver(clock, 100);
+    d.forward();
+    clock.advance(32);
+    d.value = v;
+    clock.advance(32);
+    expect([d.value, d.status, d.isAnimating]).toEqual([v, status, false]);
   });
 });
