@@ -1,5 +1,10 @@
 // Bundled by strokeOrder.test.ts into a blank page on the stand-in's origin: the kanji page's two
 // draw tabs mounted on their own, with the app's preference store, until the kanji page hosts them.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../src/core/theme_config/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 import strokes from '../content/kanji/generated/strokes.json';

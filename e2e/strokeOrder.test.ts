@@ -7,6 +7,7 @@ import { useBrowser } from './support/browser';
 
 const { baseURL, newPage } = useBrowser();
 let script = '';
+let styles = '';
 const root = path.resolve(import.meta.dirname, '..');
 
 beforeAll(async () => {
@@ -18,12 +19,14 @@ beforeAll(async () => {
     platform: 'browser',
     target: 'es2022',
     jsx: 'automatic',
-    loader: { '.css': 'empty' },
+    outdir: 'bundle',
+    loader: { '.woff': 'empty', '.woff2': 'empty', '.ttf': 'empty', '.svg': 'empty', '.png': 'empty' },
     alias: { '@core': path.join(root, 'src/core'), '@features': path.join(root, 'src/features'), '@app': path.join(root, 'src/app') },
     define: { 'import.meta.env': JSON.stringify({ BASE_URL: '/' }) },
     logLevel: 'silent',
   });
-  script = out.outputFiles[0].text;
+  script = out.outputFiles.find((f) => f.path.endsWith('.js'))!.text;
+  styles = out.outputFiles.find((f) => f.path.endsWith('.css'))?.text ?? '';
 });
 
 type Tabs = {
@@ -43,7 +46,7 @@ async function tabPage(tab: 'stroke' | 'drawing', word: string): Promise<Page> {
   await page.route(`${baseURL}/__stroke-tabs`, (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: `<!doctype html><html lang="vi"><meta charset="utf-8"><title>Tabs</title><body><script>${script.replace(/<\/script/g, '<\\/script')}</script></body></html>`,
+      body: `<!doctype html><html lang="vi"><meta charset="utf-8"><title>Tabs</title><style>${styles}</style><body><script>${script.replace(/<\/script/g, '<\\/script')}</script></body></html>`,
     }),
   );
   await page.goto(`${baseURL}/__stroke-tabs`);

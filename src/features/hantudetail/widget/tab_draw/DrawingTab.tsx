@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { IonIcon, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
 import { pause, play, settingsOutline } from 'ionicons/icons';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { tr } from '@core/i18n/i18n';
@@ -10,7 +10,6 @@ import { textStyle } from '@core/theme_config';
 import { ButtonElevatedNormalWidget } from '@features/utils/widget/ButtonElevatedNormalWidget';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
-import { Icon } from '@features/utils/widget/Icon';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { showToast } from '@features/utils/widget/Toast';
 import { AnimationDriver, browserFrameClock } from './controller/AnimationDriver';
@@ -23,6 +22,8 @@ import { SettingWriterProvider } from './settings/SettingWriterProvider';
 
 const K = 'hantudetailscreen.tabdraw.setting_draw.';
 const ACCENT = '#2e81ff';
+const GRID_CHOSEN = '#f44336';
+const GRID_OTHER = '#9e9e9e';
 const rainbowColors = ['#ff0000', '#ffff00', '#00ff00', '#00ffff', '#0000ff', '#ff00ff', '#ff0000'];
 
 /** The draw tab of a kanji stored as a vector outline. */
@@ -153,7 +154,7 @@ export function TabDrawContentSvg({
           aria-label={tr(isPlaying ? 'hantudetailscreen.tabdraw.control.pause' : 'hantudetailscreen.tabdraw.control.play')}
           onClick={toggle}
         >
-          <Icon icon={isPlaying ? pause : play} color={ACCENT} size={28} />
+          <IonIcon icon={isPlaying ? pause : play} aria-hidden="true" style={{ color: ACCENT, fontSize: 28 }} />
         </button>
         <input
           type="range"
@@ -176,7 +177,7 @@ export function TabDrawContentSvg({
           aria-label={tr(`${K}title`)}
           onClick={() => provider.changeScreen(true)}
         >
-          <Icon icon={settingsOutline} color={ACCENT} size={28} />
+          <IonIcon icon={settingsOutline} aria-hidden="true" style={{ color: ACCENT, fontSize: 28 }} />
         </button>
       </div>
     </div>
@@ -212,9 +213,16 @@ export function SettingDrawSvgScreen({ provider }: { provider: SettingWriterProv
               aria-pressed={s.gridStyle === g}
               aria-label={`${tr(`${K}styleGrid`)} ${g + 1}`}
               onClick={() => void provider.changeGridStyle(g)}
-              style={{ width: 50, height: 50, padding: 0, border: 'none', background: 'none' }}
+              style={{
+                width: 50,
+                height: 50,
+                padding: 0,
+                boxSizing: 'border-box',
+                border: `3px solid ${s.gridStyle === g ? GRID_CHOSEN : GRID_OTHER}`,
+                background: s.gridStyle === g ? 'rgba(244, 67, 54, 0.15)' : 'rgba(158, 158, 158, 0.15)',
+              }}
             >
-              <Icon icon={gridPicture(g)} size={50} color={s.gridStyle === g ? '#f44336' : '#9e9e9e'} />
+              <img src={gridPicture(g)} alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
             </button>
           ))}
         </div>
@@ -225,6 +233,8 @@ export function SettingDrawSvgScreen({ provider }: { provider: SettingWriterProv
     </div>
   );
 }
+
+const segmentButton = { minWidth: 90, maxWidth: 90, textTransform: 'none', letterSpacing: 0, fontSize: 13, '--padding-start': '2px', '--padding-end': '2px' } as CSSProperties;
 
 function PenRow({ provider }: { provider: SettingWriterProvider }) {
   const s = provider.settings;
@@ -259,10 +269,10 @@ function PenRow({ provider }: { provider: SettingWriterProvider }) {
           onIonChange={(e) => void provider.changeModeColorPen(Number(e.detail.value))}
           style={{ width: 180 }}
         >
-          <IonSegmentButton value="0" data-testid="mode-single" style={{ minWidth: 90 }}>
+          <IonSegmentButton value="0" data-testid="mode-single" style={segmentButton}>
             <IonLabel>{tr(`${K}modeSingleColor`)}</IonLabel>
           </IonSegmentButton>
-          <IonSegmentButton value="1" data-testid="mode-multi" style={{ minWidth: 90 }}>
+          <IonSegmentButton value="1" data-testid="mode-multi" style={segmentButton}>
             <IonLabel>{tr(`${K}modeMultiColor`)}</IonLabel>
           </IonSegmentButton>
         </IonSegment>

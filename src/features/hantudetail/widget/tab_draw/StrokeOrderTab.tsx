@@ -18,7 +18,7 @@ import { useListenable, useOwned } from '@core/state/hooks';
 import { textStyle } from '@core/theme_config';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
-import { Icon } from '@features/utils/widget/Icon';
+import { IonIcon } from '@ionic/react';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { showBottomSheet } from '@features/utils/widget/overlayStore';
 import { showToast } from '@features/utils/widget/Toast';
@@ -165,7 +165,7 @@ function ColumnButton({
         ['--jk-splash' as string]: SPLASH,
       }}
     >
-      <Icon icon={icon} color={color} />
+      <IonIcon icon={icon} aria-hidden="true" style={{ color, fontSize: 24 }} />
       <span style={textStyle('bodySmall', { color: '#1a1c1e', textAlign: 'center', overflowWrap: 'anywhere' })}>{label}</span>
     </button>
   );
@@ -228,7 +228,7 @@ function PlaybackRow({ controller: c }: { controller: StrokeOrderAnimationContro
       onClick={onPress}
       style={{ background: 'none', border: 'none', padding: 8, minWidth: 48, minHeight: 48, opacity: c.isQuizzing ? 0.38 : 1 }}
     >
-      <Icon icon={icon} color="#1a1c1e" size={28} />
+      <IonIcon icon={icon} aria-hidden="true" style={{ color: '#1a1c1e', fontSize: 28 }} />
     </button>
   );
   return (

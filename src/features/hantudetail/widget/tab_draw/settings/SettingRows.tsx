@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { textStyle } from '@core/theme_config';
-import { Icon } from '@features/utils/widget/Icon';
+import { IonIcon } from '@ionic/react';
 import { showColorPicker } from './ColorPickerDialog';
 import { colorOfText } from './colorText';
 
@@ -67,13 +67,13 @@ export function SettingStepperRow({
   return (
     <SettingRow label={label}>
       <button type="button" style={stepButton} aria-label={`${label} −`} data-testid={`${testId}-minus`} onClick={() => void onMinus()}>
-        <Icon icon={removeCircleOutline} color={kPrimary} />
+        <IonIcon icon={removeCircleOutline} aria-hidden="true" style={{ color: kPrimary, fontSize: 24 }} />
       </button>
       <span data-testid={`${testId}-value`} style={textStyle('bodyMedium', { fontWeight: 'bold', margin: '0 8px', minWidth: 16, textAlign: 'center' })}>
         {value}
       </span>
       <button type="button" style={stepButton} aria-label={`${label} +`} data-testid={`${testId}-plus`} onClick={() => void onPlus()}>
-        <Icon icon={addCircleOutline} color={kPrimary} />
+        <IonIcon icon={addCircleOutline} aria-hidden="true" style={{ color: kPrimary, fontSize: 24 }} />
       </button>
     </SettingRow>
   );
