@@ -14,7 +14,7 @@ import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { showToast } from '@features/utils/widget/Toast';
 import { AnimationDriver, browserFrameClock } from './controller/AnimationDriver';
 import { AnimatedDrawing } from './drawing/AnimatedDrawing';
-import { gridPicture } from './painter/StrokeOrderAnimator';
+import { PAPER_MIN_HEIGHT, gridPicture } from './paper';
 import { showColorPicker } from './settings/ColorPickerDialog';
 import { colorOfText } from './settings/colorText';
 import { Divider, SettingColorRow, SettingRow, SettingStepperRow } from './settings/SettingRows';
@@ -121,7 +121,7 @@ export function TabDrawContentSvg({
     <div data-testid="drawing-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div
         ref={paperRef}
-        style={{ flex: 1, minHeight: 0, position: 'relative', background: colorOfText(settings.colorPaper), overflow: 'hidden' }}
+        style={{ flex: 1, minHeight: PAPER_MIN_HEIGHT, position: 'relative', background: colorOfText(settings.colorPaper), overflow: 'hidden' }}
       >
         {side > 0 && (
           <>

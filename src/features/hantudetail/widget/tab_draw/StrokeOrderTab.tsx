@@ -27,6 +27,7 @@ import type { StrokeOrderAnimationController } from './controller/StrokeOrderAni
 import { StrokeOrderTabState, type DisplayToggle } from './controller/StrokeOrderTabState';
 import { TabDrawSvg } from './DrawingTab';
 import { decodeLenient } from './model/StrokeOrder';
+import { PAPER_MIN_HEIGHT } from './paper';
 import { StrokeOrderAnimator } from './painter/StrokeOrderAnimator';
 import { ColorPapperProvider } from './settings/ColorPapperProvider';
 import { colorOfText } from './settings/colorText';
@@ -111,7 +112,7 @@ function StrokeOrderLayout({
       <div
         style={{
           flex: 1,
-          minHeight: 0,
+          minHeight: PAPER_MIN_HEIGHT,
           background: colorOfText(provider.settings.colorPaper),
           containerType: 'size',
           display: 'flex',

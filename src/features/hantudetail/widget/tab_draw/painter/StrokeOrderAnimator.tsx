@@ -2,10 +2,10 @@ import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react
 import type { Point } from '../geometry/pathGeometry';
 import type { StrokeOrderAnimationController } from '../controller/StrokeOrderAnimationController';
 import { DRAWING_BOX } from '../model/StrokeOrder';
+import { gridPicture } from '../paper';
 import { activeDriver, paintBrush, paintCharacter } from './CharacterPainter';
 import { useCanvasPainter } from './useCanvasPainter';
 
-export const gridPicture = (style: number) => `${import.meta.env.BASE_URL}assets/images/kanji/gridkanji${style}.svg`;
 
 interface Drag {
   pointerId: number;
