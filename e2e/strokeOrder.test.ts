@@ -133,6 +133,11 @@ describe('drawing tab', () => {
     await page.getByTestId('drawing-canvas').waitFor();
     const px = () => call(page, 'pixels', 'drawing-canvas');
     await expect.poll(px).toBeGreaterThan(0);
+    // The drawing fits the paper the tab really has: 0.8 of its shorter side, centred.
+    const paper = (await page.getByTestId('drawing-canvas').locator('xpath=../..').boundingBox())!;
+    const drawing = (await page.getByTestId('drawing-canvas').boundingBox())!;
+    expect(drawing.width).toBeCloseTo(0.8 * Math.min(paper.width, paper.height), 0);
+    expect(drawing.x + drawing.width / 2).toBeCloseTo(paper.x + paper.width / 2, 0);
     const first = await px();
     await sleep(300);
     expect(await px()).not.toBe(first);

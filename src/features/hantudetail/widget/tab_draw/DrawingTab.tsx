@@ -144,6 +144,10 @@ export function TabDrawContentSvg({
             </div>
           </>
         )}
+        {/* The outlines' licence asks for credit wherever they are shown. */}
+        <span style={{ position: 'absolute', right: 6, bottom: 4, fontSize: 10, color: '#616161', background: 'rgba(255, 255, 255, 0.7)', padding: '0 3px' }}>
+          KanjiVG · CC BY-SA 3.0
+        </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px' }}>
         <button

@@ -46,24 +46,34 @@ export class StrokeOrderTabState extends ChangeNotifier {
 
   async prepare(): Promise<void> {
     const generation = ++this.generation;
+    try {
+      const controller = await this.build();
+      if (generation !== this.generation || this.isDisposed) {
+        controller.dispose();
+        return;
+      }
+      this.replace(controller);
+      this.canvasKey++;
+      controller.showFullCharacter();
+      this.value = AsyncValue.data(controller);
+    } catch (e) {
+      if (generation !== this.generation || this.isDisposed) return;
+      // Text that decodes as JSON but is no stroke data: the error view, not endless loading.
+      this.replace(null);
+      this.value = AsyncValue.error(AsyncValue.messageOf(e));
+    }
+    this.notifyListeners();
+  }
+
+  private async build(): Promise<StrokeOrderAnimationController> {
     const { prefs } = this.deps;
     const showStroke = await prefs.get('IsShowStrokes');
     const showOutline = await prefs.get('IsShowBorder');
     const highlightRadical = await prefs.get('IsShowRadical');
     const showUserStroke = await prefs.get('IsShowDrawStrokes');
-    if (generation !== this.generation || this.isDisposed) return;
-    let strokeOrder: StrokeOrder;
-    try {
-      strokeOrder = new StrokeOrder(this.img);
-    } catch (e) {
-      // Text that decodes as JSON but is no stroke data: the error view, not endless loading.
-      this.replace(null);
-      this.value = AsyncValue.error(AsyncValue.messageOf(e));
-      this.notifyListeners();
-      return;
-    }
+    const strokeOrder = new StrokeOrder(this.img);
     const s = this.provider.settings;
-    const controller = new StrokeOrderAnimationController(strokeOrder, this.deps.clock, {
+    return new StrokeOrderAnimationController(strokeOrder, this.deps.clock, {
       strokeColor: colorOfText(s.strokeColor),
       radicalColor: colorOfText(s.radicalColor),
       brushColor: colorOfText(s.brushColor),
@@ -76,11 +86,6 @@ export class StrokeOrderTabState extends ChangeNotifier {
       showUserStroke,
       onQuizComplete: this.deps.onQuizComplete,
     });
-    this.replace(controller);
-    this.canvasKey++;
-    controller.showFullCharacter();
-    this.value = AsyncValue.data(controller);
-    this.notifyListeners();
   }
 
   /** Stores the flipped toggle, then flips it on the live controller. */
