@@ -1,17 +1,10 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import type { Point } from '../geometry/pathGeometry';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { StrokeOrderAnimationController } from '../controller/StrokeOrderAnimationController';
 import { DRAWING_BOX } from '../model/StrokeOrder';
 import { gridPicture } from '../paper';
 import { activeDriver, paintBrush, paintCharacter } from './CharacterPainter';
+import { StrokeCapture } from './StrokeCapture';
 import { useCanvasPainter } from './useCanvasPainter';
-
-
-interface Drag {
-  pointerId: number;
-  points: Point[];
-  leftCanvas: boolean;
-}
 
 /**
  * The stroke-order canvas: the grid, the character as the controller has it, the learner's
@@ -19,7 +12,7 @@ interface Drag {
  */
 export function StrokeOrderAnimator({ controller, label }: { controller: StrokeOrderAnimationController; label: string }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const drag = useRef<Drag | null>(null);
+  const [capture] = useState(() => new StrokeCapture());
 
   const repaint = useCanvasPainter(canvasRef, (ctx, width, height) => {
     ctx.scale(width / DRAWING_BOX, height / DRAWING_BOX);
@@ -29,8 +22,9 @@ export function StrokeOrderAnimator({ controller, label }: { controller: StrokeO
         if (line.length > 0) paintBrush(ctx, line, controller.brushColor, controller.brushWidth);
       }
     }
-    const points = drag.current?.points;
-    if (controller.isQuizzing && points?.length) paintBrush(ctx, points, controller.brushColor, controller.brushWidth);
+    if (controller.isQuizzing && capture.points.length > 0) {
+      paintBrush(ctx, capture.points, controller.brushColor, controller.brushWidth);
+    }
   });
 
   useEffect(() => {
@@ -48,40 +42,24 @@ export function StrokeOrderAnimator({ controller, label }: { controller: StrokeO
   }, [controller, repaint]);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLCanvasElement>) => {
-    if (drag.current) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { pointerId: e.pointerId, points: [], leftCanvas: false };
+    if (capture.begin(e.pointerId)) e.currentTarget.setPointerCapture?.(e.pointerId);
   };
 
   const onPointerMove = (e: ReactPointerEvent<HTMLCanvasElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId || d.leftCanvas) return;
-    const rect = e.currentTarget.getBoundingClientRect();
-    const events = e.nativeEvent.getCoalescedEvents?.() ?? [];
-    for (const ev of events.length > 0 ? events : [e.nativeEvent]) {
-      const x = ev.clientX - rect.left;
-      const y = ev.clientY - rect.top;
-      if (x >= 0 && x <= rect.width && y >= 0 && y <= rect.height) {
-        d.points.push({ x: (x / rect.width) * DRAWING_BOX, y: (y / rect.height) * DRAWING_BOX });
-      } else {
-        // Once the finger leaves the box the rest of this drag adds nothing.
-        d.leftCanvas = true;
-        break;
-      }
-    }
+    if (!capture.isDrawing) return;
+    const coalesced = e.nativeEvent.getCoalescedEvents?.() ?? [];
+    capture.move(e.pointerId, coalesced.length > 0 ? coalesced : [e.nativeEvent], e.currentTarget.getBoundingClientRect());
     repaint();
   };
 
-  const onPointerEnd = (e: ReactPointerEvent<HTMLCanvasElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    controller.checkStroke(d.points);
+  const onPointerUp = (e: ReactPointerEvent<HTMLCanvasElement>) => {
+    const points = capture.end(e.pointerId);
+    if (points) controller.checkStroke(points);
     repaint();
   };
 
   const onPointerCancel = () => {
-    drag.current = null;
+    capture.cancel();
     repaint();
   };
 
@@ -100,7 +78,7 @@ export function StrokeOrderAnimator({ controller, label }: { controller: StrokeO
         aria-label={label}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
+        onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none' }}
       />
