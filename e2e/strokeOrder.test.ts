@@ -118,6 +118,37 @@ describe('stroke-order tab', () => {
     await page.getByTestId('open-settings').click();
     expect(await page.getByTestId('setting-speed-value').textContent()).toBe('4');
   });
+
+  it('stores a colour picked with OK, nothing on cancel, and shares the paper colour with the drawing tab', async () => {
+    const page = await tabPage('stroke', '日');
+    await page.getByTestId('open-settings').click();
+    const pickBlack = async (swatch: string) => {
+      await page.getByTestId(swatch).click();
+      // Dragged below the area: the picker clamps to no brightness, black.
+      const area = page.locator('.react-colorful__saturation');
+      await area.click({ position: { x: 40, y: 20 } });
+      const box = (await area.boundingBox())!;
+      await page.mouse.move(box.x + 40, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + box.height + 40, { steps: 4 });
+      await page.mouse.up();
+    };
+    await pickBlack('setting-color-stroke');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByTestId('color-cancel').click();
+    expect(await page.getByTestId('setting-color-stroke').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 150, 243)');
+    await pickBlack('setting-color-paper');
+    await page.getByTestId('color-ok').click();
+    await expect
+      .poll(() => page.getByTestId('setting-color-paper').evaluate((el) => getComputedStyle(el).backgroundColor))
+      .toBe('rgb(0, 0, 0)');
+    expect(await page.evaluate(() => localStorage.getItem('pref.ColorPaper2'))).toBe('"#000000"');
+    await page.keyboard.press('Escape');
+    await call(page, 'mount', 'drawing', '毎');
+    await page.getByTestId('drawing-canvas').waitFor();
+    const paper = page.getByTestId('drawing-canvas').locator('xpath=../..');
+    expect(await paper.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+  });
 });
 
 describe('drawing tab', () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { RgbaColorPicker } from 'react-colorful';
 import { tr } from '@core/i18n/i18n';
-import { kPrimaryBlue, textStyle } from '@core/theme_config';
+import { kDeepBlue, textStyle } from '@core/theme_config';
 import { showDialog } from '@features/utils/widget/overlayStore';
 import { colorTextOf, hslOf, hsvOf, rgbaOfText, type Rgba } from './colorText';
 import './colorPicker.css';
@@ -10,7 +10,7 @@ function ColorPickerBody({ initial, close }: { initial: string; close: (text?: s
   const [picked, setPicked] = useState<Rgba>(() => rgbaOfText(initial));
   const [h, s, v] = hsvOf(picked);
   const [hh, hs, hl] = hslOf(picked);
-  const button = { background: 'none', border: 'none', color: kPrimaryBlue, padding: '12px 16px', fontSize: 16, fontFamily: 'inherit' };
+  const button = { background: 'none', border: 'none', color: kDeepBlue, padding: '12px 16px', fontSize: 16, fontFamily: 'inherit' };
   return (
     <div style={{ background: '#ffffff', borderRadius: 12, overflow: 'hidden', width: 300, maxWidth: 'calc(100vw - 32px)' }}>
       <div style={textStyle('titleLarge', { padding: '12px 16px', color: '#1a1c1e' })}>
