@@ -45,7 +45,7 @@ try {
   const ms = (t: number) => `${t.toFixed(3)} ms`;
   const ratio = (t: number, budget: number) => `${((t / budget) * 100).toFixed(1)} % of the ${budget} ms budget`;
   console.log(`strokes: ${r.strokes}, rounds: ${ROUNDS}`);
-  console.log(`contour split, once per kanji:   ${ms(r.splitMs)}`);
+  console.log(`contour split of all strokes:    ${ms(r.splitMs)}`);
   console.log(`quiz matching, per stroke:       ${ms(r.matchMsPerStroke)}  (${ratio(r.matchMsPerStroke, MATCH_BUDGET_MS)})`);
   console.log(`stroke-order frame:              ${ms(r.frameMs)}  (${ratio(r.frameMs, FRAME_BUDGET_MS)})`);
   console.log(`drawing frame (${r.outlinePaths} paths):       ${ms(r.drawingFrameMs)}  (${ratio(r.drawingFrameMs, FRAME_BUDGET_MS)})`);

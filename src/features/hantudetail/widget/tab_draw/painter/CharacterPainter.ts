@@ -55,17 +55,25 @@ function contourSplit(outline: string, median: readonly Point[]): ContourSplit |
   return { a: new MeasuredContour(toData(part0), RESOLUTION), b: new MeasuredContour(toData(part1), RESOLUTION) };
 }
 
-/** Splits of every stroke, computed once per stroke data for the whole run. */
-const contourCache = new Map<string, (ContourSplit | null)[]>();
+/** Splits of the strokes, each computed the first time it is needed and kept for the whole run. */
+const contourCache = new Map<string, (ContourSplit | null | undefined)[]>();
 
-export function getContourPaths(strokeOrder: StrokeOrder): (ContourSplit | null)[] {
+export function getContourPath(strokeOrder: StrokeOrder, i: number): ContourSplit | null {
   let splits = contourCache.get(strokeOrder.source);
   if (!splits) {
-    splits = strokeOrder.strokeOutlines.map((o, i) => contourSplit(o, strokeOrder.medians[i]));
+    splits = new Array<ContourSplit | null | undefined>(strokeOrder.nStrokes);
     contourCache.set(strokeOrder.source, splits);
   }
-  return splits;
+  let split = splits[i];
+  if (split === undefined) {
+    split = contourSplit(strokeOrder.strokeOutlines[i], strokeOrder.medians[i]);
+    splits[i] = split;
+  }
+  return split;
 }
+
+export const getContourPaths = (strokeOrder: StrokeOrder): (ContourSplit | null)[] =>
+  strokeOrder.strokeOutlines.map((_, i) => getContourPath(strokeOrder, i));
 
 const outlineCache = new Map<string, Path2D[]>();
 
@@ -103,7 +111,6 @@ function polyline(points: readonly Point[], path = new Path2D(), continued = fal
 export function paintCharacter(ctx: CanvasRenderingContext2D, c: StrokeOrderAnimationController): void {
   const so = c.strokeOrder;
   const outlines = outlinePaths(so);
-  const splits = getContourPaths(so);
   const driver = activeDriver(c);
   const filled = (i: number) => c.showStroke && i < c.currentStroke;
   ctx.strokeStyle = OUTLINE_COLOR;
@@ -112,8 +119,8 @@ export function paintCharacter(ctx: CanvasRenderingContext2D, c: StrokeOrderAnim
     for (let i = 0; i < so.nStrokes; i++) if (!filled(i)) ctx.stroke(outlines[i]);
   }
   for (let i = 0; i < so.nStrokes; i++) {
-    const split = splits[i];
-    if (i === c.currentStroke && driver && split) {
+    const split = i === c.currentStroke && driver ? getContourPath(so, i) : null;
+    if (split && driver) {
       paintAnimatedStroke(ctx, c, i, split, driver.value);
     } else if (filled(i)) {
       ctx.fillStyle = strokeFillColor(c, i);
