@@ -47,4 +47,17 @@ describe('contours', () => {
     expect(polylineLength(c.piece(0, c.length))).toBeCloseTo(c.length, 0);
     expect(c.bounds().bottom).toBeCloseTo(50, 0);
   });
+
+  it('measures a polyline given as points like the same path data', () => {
+    const points = [
+      { x: 0, y: 0 },
+      { x: 30, y: 40 },
+      { x: 30, y: 100 },
+    ];
+    const fromPoints = MeasuredContour.fromPoints(points);
+    const fromData = new MeasuredContour('M 0 0 L 30 40 L 30 100', 1);
+    expect(fromPoints.length).toBeCloseTo(110);
+    expect(fromPoints.pointAt(80)).toEqual(fromData.pointAt(80));
+    expect(fromPoints.piece(25, 75)).toEqual(fromData.piece(25, 75));
+  });
 });

@@ -60,7 +60,7 @@ export function splitContours(data: PathData): PathData[] {
  * stay sharp); a frame then only searches and slices arrays.
  */
 export class MeasuredContour {
-  readonly length: number;
+  length = 0;
   /** x, y pairs of the samples, in order along the contour. */
   private readonly xy: number[] = [];
   /** Distance along the contour of each sample. */
@@ -70,12 +70,14 @@ export class MeasuredContour {
     readonly data: PathData,
     resolution: number,
   ) {
+    if (data === '') return;
     const props = new svgPathProperties(data);
     let offset = 0;
-    const first = props.getPointAtLength(0);
-    this.push(first, 0);
+    this.push(props.getPointAtLength(0), 0);
     for (const part of props.getParts()) {
-      const n = Math.max(1, Math.ceil(part.length / resolution));
+      // A straight piece needs only its end; a curve one sample every `resolution` units.
+      const straight = Math.hypot(part.end.x - part.start.x, part.end.y - part.start.y) >= part.length * 0.9999;
+      const n = straight ? 1 : Math.max(1, Math.ceil(part.length / resolution));
       for (let i = 1; i <= n; i++) {
         const d = i === n ? part.length : (i * part.length) / n;
         this.push(i === n ? part.end : part.getPointAtLength(d), offset + d);
@@ -83,6 +85,14 @@ export class MeasuredContour {
       offset += part.length;
     }
     this.length = offset;
+  }
+
+  /** The polyline through the points, measured without going through path data. */
+  static fromPoints(points: readonly Point[]): MeasuredContour {
+    const c = new MeasuredContour('', 1);
+    points.forEach((p, i) => c.push(p, i === 0 ? 0 : c.at[i - 1] + distance2D(points[i - 1], p)));
+    c.length = c.at.length > 0 ? c.at[c.at.length - 1] : 0;
+    return c;
   }
 
   private push(p: Point, distance: number): void {

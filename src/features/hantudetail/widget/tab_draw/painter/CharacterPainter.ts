@@ -39,9 +39,6 @@ export function extractContourPaths(contour: MeasuredContour, a: number, b: numb
   return [join(contour.piece(a, l), contour.piece(0, b)), contour.piece(b, a)];
 }
 
-const toData = (points: readonly Point[]): string =>
-  points.map((p, i) => `${i === 0 ? 'M' : 'L'} ${p.x} ${p.y}`).join(' ');
-
 function contourSplit(outline: string, median: readonly Point[]): ContourSplit | null {
   if (median.length === 0) return null;
   const [first] = splitContours(outline);
@@ -52,7 +49,7 @@ function contourSplit(outline: string, median: readonly Point[]): ContourSplit |
   if (a < 0 || b < 0) return null;
   const [part0, part1] = extractContourPaths(contour, a, b);
   if (part0.length < 2 || part1.length < 2) return null;
-  return { a: new MeasuredContour(toData(part0), RESOLUTION), b: new MeasuredContour(toData(part1), RESOLUTION) };
+  return { a: MeasuredContour.fromPoints(part0), b: MeasuredContour.fromPoints(part1) };
 }
 
 /** Splits of the strokes, each computed the first time it is needed and kept for the whole run. */
