@@ -2,10 +2,10 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { seriousA11yViolations } from './support/a11y';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 
-const { baseURL, newPage } = useBrowser();
+const browser = useBrowser();
 let script = '';
 let styles = '';
 const root = path.resolve(import.meta.dirname, '..');
@@ -42,14 +42,14 @@ const call = <K extends keyof Tabs>(page: Page, name: K, ...args: Parameters<Tab
   ) as Promise<Awaited<ReturnType<Tabs[K]>>>;
 
 async function tabPage(tab: 'stroke' | 'drawing', word: string): Promise<Page> {
-  const page = await newPage();
-  await page.route(`${baseURL}/__stroke-tabs`, (route) =>
+  const page = await browser.newPage();
+  await page.route(`${browser.baseURL}/__stroke-tabs`, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: `<!doctype html><html lang="vi"><meta charset="utf-8"><title>Tabs</title><style>${styles}</style><body><script>${script.replace(/<\/script/g, '<\\/script')}</script></body></html>`,
     }),
   );
-  await page.goto(`${baseURL}/__stroke-tabs`);
+  await page.goto(`${browser.baseURL}/__stroke-tabs`);
   await call(page, 'mount', tab, word);
   return page;
 }
@@ -88,7 +88,7 @@ describe('stroke-order tab', () => {
     const later = await call(page, 'pixels', 'stroke-order-canvas');
     expect(new Set([whole, early, later]).size).toBe(3);
     expect(await page.getByTestId('play-pause').getAttribute('aria-label')).toBe('Tạm dừng');
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
   });
 
   it('completes the quiz of 日 when each stroke is drawn along its median', async () => {
@@ -111,7 +111,7 @@ describe('stroke-order tab', () => {
     await page.getByTestId('open-settings').click();
     await page.getByTestId('setting-speed-minus').click();
     await expect.poll(() => page.getByTestId('setting-speed-value').textContent()).toBe('4');
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
     await page.keyboard.press('Escape');
     await call(page, 'mount', 'stroke', '日');
     await expect.poll(() => page.getByTestId('toggle-outline').getAttribute('aria-pressed')).toBe('false');
@@ -134,7 +134,7 @@ describe('stroke-order tab', () => {
       await page.mouse.up();
     };
     await pickBlack('setting-color-stroke');
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
     await page.getByTestId('color-cancel').click();
     expect(await page.getByTestId('setting-color-stroke').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(33, 150, 243)');
     await pickBlack('setting-color-paper');
@@ -187,7 +187,7 @@ describe('drawing tab', () => {
     await page.getByTestId('drawing-play-pause').click();
     await sleep(300);
     expect(await px()).toBeLessThan(half);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
   });
 
   it('draws in the pen colour over the chosen grid after the settings change', async () => {
@@ -200,7 +200,7 @@ describe('drawing tab', () => {
     await page.getByTestId('mode-single').click();
     await page.getByTestId('grid-2').click();
     await expect.poll(() => page.getByTestId('grid-2').getAttribute('aria-pressed')).toBe('true');
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
     await page.getByTestId('setting-svg-back').click();
     expect(await page.getByTestId('drawing-grid').getAttribute('src')).toBe('/assets/images/kanji/gridkanji2.svg');
     await setSlider(page, 1);
