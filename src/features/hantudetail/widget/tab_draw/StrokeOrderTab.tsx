@@ -28,6 +28,7 @@ import { StrokeOrderTabState, type DisplayToggle } from './controller/StrokeOrde
 import { TabDrawSvg } from './DrawingTab';
 import { decodeLenient } from './model/StrokeOrder';
 import { PAPER_MIN_HEIGHT } from './paper';
+import './tabDraw.css';
 import { StrokeOrderAnimator } from './painter/StrokeOrderAnimator';
 import { ColorPapperProvider } from './settings/ColorPapperProvider';
 import { colorOfText } from './settings/colorText';
@@ -35,7 +36,6 @@ import { SettingDrawScreen } from './settings/SettingDrawScreen';
 import { kPrimary } from './settings/SettingRows';
 
 const K = 'hantudetailscreen.tabdraw.';
-const SPLASH = 'rgb(46, 129, 255)';
 
 /** True when the text, with apostrophes read as quotation marks, decodes as any JSON value. */
 export const isJSON = (text: string): boolean => decodeLenient(text) !== undefined;
@@ -149,7 +149,7 @@ function ColumnButton({
   return (
     <button
       type="button"
-      className="jk-tap"
+      className="jk-tap jk-draw-button"
       data-testid={testId}
       aria-pressed={pressed}
       onClick={onPress}
@@ -163,7 +163,6 @@ function ColumnButton({
         border: 'none',
         padding: '6px 2px',
         minWidth: 0,
-        ['--jk-splash' as string]: SPLASH,
       }}
     >
       <IonIcon icon={icon} aria-hidden="true" style={{ color, fontSize: 24 }} />
@@ -222,7 +221,7 @@ function PlaybackRow({ controller: c }: { controller: StrokeOrderAnimationContro
   const button = (testId: string, label: string, icon: string, onPress: () => void) => (
     <button
       type="button"
-      className="jk-tap"
+      className="jk-tap jk-draw-button"
       data-testid={testId}
       aria-label={tr(label)}
       disabled={c.isQuizzing}
