@@ -104,6 +104,22 @@ describe('stroke-order tab', () => {
     expect(await page.getByTestId('quiz').getAttribute('aria-pressed')).toBe('false');
   });
 
+  it('plays the hint of the asked stroke from the third wrong attempt, then hides it again', async () => {
+    const page = await tabPage('stroke', '日');
+    await page.getByTestId('quiz').click();
+    const px = () => call(page, 'pixels', 'stroke-order-canvas');
+    await expect.poll(px).toBeGreaterThan(0);
+    const asked = await px();
+    const [first] = await call(page, 'medians', '日');
+    await drawAlong(page, [...first].reverse());
+    await drawAlong(page, [...first].reverse());
+    // Two wrong attempts: once the drawn line is cleared, the canvas is as it was.
+    await expect.poll(px).toBe(asked);
+    await drawAlong(page, [...first].reverse());
+    await expect.poll(px, { interval: 20 }).not.toBe(asked);
+    await expect.poll(px).toBe(asked);
+  });
+
   it('keeps a toggled display setting and a changed setting across a new mount', async () => {
     const page = await tabPage('stroke', '日');
     await page.getByTestId('toggle-outline').click();

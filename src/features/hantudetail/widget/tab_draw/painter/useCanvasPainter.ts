@@ -25,8 +25,11 @@ export function useCanvasPainter(
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     if (width === 0 || height === 0) return;
+    // Every frame starts from the default state: no line cap or colour left over from the last.
+    ctx.save();
     ctx.setTransform(canvas.width / width, 0, 0, canvas.height / height, 0, 0);
     paintRef.current(ctx, width, height);
+    ctx.restore();
   }, [canvasRef]);
 
   const request = useCallback(() => {
