@@ -1,5 +1,6 @@
 import { AppDatabase, browserDatabaseDeps, mecabAnalyser } from '@core/database/AppDatabase';
 import { ApiToken } from '@core/network/ApiToken';
+import { KeyAES } from '@core/network/KeyAES';
 import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
 import { API_PATH } from '@core/network/ServerPaths';
 import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
@@ -74,11 +75,14 @@ function startupSteps(s: BaseServices): StartupServices {
 export function wireServices(overrides: Partial<AppServices> = {}): AppServices {
   const apiToken = overrides.apiToken ?? new ApiToken();
   const mecab = overrides.mecab ?? new MecabManager();
+  const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
   const base: BaseServices = {
-    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab))),
+    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey)),
     mecab,
     apiToken,
-    api: overrides.api ?? new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value }),
+    api:
+      overrides.api ??
+      new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
     prefs: overrides.prefs ?? getAppConfig(),
     navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
     connectivity: overrides.connectivity ?? new BrowserConnectivity(),
@@ -87,7 +91,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),
     permissions: overrides.permissions ?? new BrowserPermissions(),
     device: overrides.device ?? new BrowserDeviceInfo(),
-    nativeKey: overrides.nativeKey ?? new BrowserNativeKeyLibrary(),
+    nativeKey,
     launcher: overrides.launcher ?? new BrowserLinkLauncher(),
   };
   return { ...base, startup: overrides.startup ?? startupSteps(base) };

@@ -263,7 +263,7 @@ export function LuyenNoiScreen({ word, phonetic, onClose }: { word: string; phon
     return () => {
       live = false;
     };
-  }, [word, phonetic, provider]);
+  }, [word, phonetic, provider, mecab, permissions]);
 
   if (!prepared) {
     return (

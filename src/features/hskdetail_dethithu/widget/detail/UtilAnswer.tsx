@@ -2,7 +2,7 @@ import { tr } from '../../../../core/i18n/i18n';
 import { useListenable } from '../../../../core/state/hooks';
 import { showToast } from '../../../utils/widget/Toast';
 import type { SubQuestion } from '../../model/ExamDocument';
-import type { AnswerEntry } from '../../model/ObjCauTraLoiNew';
+import type { AnswerEntry } from '../../../../core/database/model/ObjCauTraLoiNew';
 import { useHskDetail } from '../HskDetailContext';
 import { HtmlView } from './HtmlView';
 
