@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { IonIcon, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
 import { pause, play, settingsOutline } from 'ionicons/icons';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
@@ -14,7 +14,7 @@ import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { showToast } from '@features/utils/widget/Toast';
 import { AnimationDriver, browserFrameClock } from './controller/AnimationDriver';
 import { AnimatedDrawing } from './drawing/AnimatedDrawing';
-import { PAPER_MIN_HEIGHT, gridPicture } from './paper';
+import { PAPER_MIN_HEIGHT, gridPicture, useSquareSide } from './paper';
 import { showColorPicker } from './settings/ColorPickerDialog';
 import { colorOfText } from './settings/colorText';
 import { Divider, SettingColorRow, SettingRow, SettingStepperRow } from './settings/SettingRows';
@@ -59,22 +59,6 @@ function TabDrawSvgBody({ svgText, provider }: { svgText: string; provider: Sett
   useListenable(provider);
   if (provider.showsSettings) return <SettingDrawSvgScreen provider={provider} />;
   return <TabDrawContentSvg svgText={svgText} secondsDraw={provider.settings.secondsDraw} provider={provider} />;
-}
-
-/** The side of the largest square that fits the element, kept current as it resizes. */
-function useSquareSide(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [side, setSide] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSide(Math.min(el.clientWidth, el.clientHeight));
-    measure();
-    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, []);
-  return [ref, side];
 }
 
 const iconButton: CSSProperties = { background: 'none', border: 'none', padding: 8, minWidth: 48, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' };

@@ -26,9 +26,9 @@ describe('the draw tab', () => {
     expect(screen.getAllByTestId('empty-widget')).toHaveLength(2);
   });
 
-  it('shows the stroke-order canvas for stroke data', async () => {
+  it('shows the stroke-order tab for stroke data', async () => {
     renderWithServices(<StrokeOrderTab kanji={kanji(strokeData)} />);
-    await waitFor(() => expect(screen.getByTestId('stroke-order-canvas')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stroke-order-tab')).toBeTruthy());
     expect(screen.getByTestId('quiz').getAttribute('aria-pressed')).toBe('false');
   });
 

@@ -27,7 +27,7 @@ import type { StrokeOrderAnimationController } from './controller/StrokeOrderAni
 import { StrokeOrderTabState, type DisplayToggle } from './controller/StrokeOrderTabState';
 import { TabDrawSvg } from './DrawingTab';
 import { decodeLenient } from './model/StrokeOrder';
-import { PAPER_MIN_HEIGHT } from './paper';
+import { PAPER_MIN_HEIGHT, useSquareSide } from './paper';
 import './tabDraw.css';
 import { StrokeOrderAnimator } from './painter/StrokeOrderAnimator';
 import { ColorPapperProvider } from './settings/ColorPapperProvider';
@@ -107,22 +107,26 @@ function StrokeOrderLayout({
   provider: ColorPapperProvider;
 }) {
   useListenable(controller);
+  const [paperRef, side] = useSquareSide();
   return (
     <div data-testid="stroke-order-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div
+        ref={paperRef}
         style={{
           flex: 1,
           minHeight: PAPER_MIN_HEIGHT,
           background: colorOfText(provider.settings.colorPaper),
-          containerType: 'size',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          overflow: 'hidden',
         }}
       >
-        <div style={{ width: 'min(100cqw, 100cqh)', height: 'min(100cqw, 100cqh)' }}>
-          <StrokeOrderAnimator key={state.canvasKey} controller={controller} label={tr(`${K}name_tab`)} />
-        </div>
+        {side > 0 && (
+          <div style={{ width: side, height: side }}>
+            <StrokeOrderAnimator key={state.canvasKey} controller={controller} label={tr(`${K}name_tab`)} />
+          </div>
+        )}
       </div>
       <hr style={{ border: 'none', borderTop: '1px solid #000000', margin: 0 }} />
       <ToggleRow state={state} controller={controller} provider={provider} />
