@@ -4,7 +4,6 @@ import { pause, play, settingsOutline } from 'ionicons/icons';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
-import { AsyncValue } from '@core/state/AsyncValue';
 import { useListenable, useOwned } from '@core/state/hooks';
 import { textStyle } from '@core/theme_config';
 import { ButtonElevatedNormalWidget } from '@features/utils/widget/ButtonElevatedNormalWidget';
@@ -19,6 +18,7 @@ import { showColorPicker } from './settings/ColorPickerDialog';
 import { colorOfText } from './settings/colorText';
 import { Divider, SettingColorRow, SettingRow, SettingStepperRow } from './settings/SettingRows';
 import { SettingWriterProvider } from './settings/SettingWriterProvider';
+import { useLoadedSettings } from './settings/useLoadedSettings';
 
 const K = 'hantudetailscreen.tabdraw.setting_draw.';
 const ACCENT = '#2e81ff';
@@ -34,22 +34,7 @@ export function DrawingTab({ kanji }: { kanji: ObjHanTuFull }) {
 
 export function TabDrawSvg({ svgText }: { svgText: string }) {
   const { prefs } = useServices();
-  const [provider, setProvider] = useState<AsyncValue<SettingWriterProvider>>(AsyncValue.loading);
-  useEffect(() => {
-    let live = true;
-    let loaded: SettingWriterProvider | null = null;
-    SettingWriterProvider.load(prefs).then(
-      (p) => {
-        if (live) setProvider(AsyncValue.data((loaded = p)));
-        else p.dispose();
-      },
-      (e: unknown) => live && setProvider(AsyncValue.error(AsyncValue.messageOf(e))),
-    );
-    return () => {
-      live = false;
-      loaded?.dispose();
-    };
-  }, [prefs]);
+  const provider = useLoadedSettings(prefs, SettingWriterProvider.load);
   if (provider.kind === 'loading') return <LoadingWidget />;
   if (provider.kind === 'error') return <ErrorGenneralWidget message={provider.error} />;
   return <TabDrawSvgBody svgText={svgText} provider={provider.value} />;

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   arrowUndo,
   checkmarkCircle,
@@ -13,7 +12,6 @@ import {
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
-import { AsyncValue } from '@core/state/AsyncValue';
 import { useListenable, useOwned } from '@core/state/hooks';
 import { textStyle } from '@core/theme_config';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
@@ -32,6 +30,7 @@ import './tabDraw.css';
 import { StrokeOrderAnimator } from './painter/StrokeOrderAnimator';
 import { ColorPapperProvider } from './settings/ColorPapperProvider';
 import { colorOfText } from './settings/colorText';
+import { useLoadedSettings } from './settings/useLoadedSettings';
 import { SettingDrawScreen } from './settings/SettingDrawScreen';
 import { kPrimary } from './settings/SettingRows';
 
@@ -53,22 +52,7 @@ export function TabDraw({ img }: { img: string }) {
 
 function TabDrawJson({ img }: { img: string }) {
   const { prefs } = useServices();
-  const [provider, setProvider] = useState<AsyncValue<ColorPapperProvider>>(AsyncValue.loading);
-  useEffect(() => {
-    let live = true;
-    let loaded: ColorPapperProvider | null = null;
-    ColorPapperProvider.load(prefs).then(
-      (p) => {
-        if (live) setProvider(AsyncValue.data((loaded = p)));
-        else p.dispose();
-      },
-      (e: unknown) => live && setProvider(AsyncValue.error(AsyncValue.messageOf(e))),
-    );
-    return () => {
-      live = false;
-      loaded?.dispose();
-    };
-  }, [prefs]);
+  const provider = useLoadedSettings(prefs, ColorPapperProvider.load);
   if (provider.kind === 'loading') return <LoadingWidget />;
   if (provider.kind === 'error') return <ErrorGenneralWidget message={provider.error} />;
   return <TabDrawChild img={img} provider={provider.value} />;
