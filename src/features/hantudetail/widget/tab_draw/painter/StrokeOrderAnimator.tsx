@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import type { StrokeOrderAnimationController } from '../controller/StrokeOrderAnimationController';
 import { DRAWING_BOX } from '../model/StrokeOrder';
 import { gridPicture } from '../paper';
-import { activeDriver, paintBrush, paintCharacter } from './CharacterPainter';
+import { activeDriver, getContourPath, paintBrush, paintCharacter } from './CharacterPainter';
 import { StrokeCapture } from './StrokeCapture';
 import { useCanvasPainter } from './useCanvasPainter';
 
@@ -40,6 +40,20 @@ export function StrokeOrderAnimator({ controller, label }: { controller: StrokeO
       unsubscribeDrivers.forEach((u) => u());
     };
   }, [controller, repaint]);
+
+  // Each stroke's split is measured once; doing it while the page is idle keeps it off the frames.
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'undefined') return;
+    const so = controller.strokeOrder;
+    let i = 0;
+    let handle = 0;
+    const next = (deadline: IdleDeadline) => {
+      while (i < so.nStrokes && deadline.timeRemaining() > 4) getContourPath(so, i++);
+      if (i < so.nStrokes) handle = requestIdleCallback(next);
+    };
+    handle = requestIdleCallback(next);
+    return () => cancelIdleCallback(handle);
+  }, [controller]);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLCanvasElement>) => {
     if (capture.begin(e.pointerId)) e.currentTarget.setPointerCapture?.(e.pointerId);
