@@ -1,9 +1,12 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
+import { DownloadPages, eventually, ShellPage } from './support/shell';
+import strokes from '../content/kanji/generated/strokes.json';
 
 const browser = useBrowser();
 let script = '';
@@ -228,5 +231,102 @@ describe('drawing tab', () => {
       return [...seen];
     });
     expect(colours).toEqual(['0,0,0']);
+  });
+});
+
+// The kanji page hosts both tabs once it is built; until then the test page above stands in for it.
+const kanjiPageBuilt = fs.existsSync(path.join(root, 'src/features/hantudetail/screen/DetailHanTuScreen.tsx'));
+
+/** The stored medians of a kanji, in the 1024 drawing box (y down). */
+const storedMedians = (word: string): [number, number][][] =>
+  (strokes as Record<string, { medians: number[][][] }>)[word].medians.map((m) => m.map(([x, y]) => [x, 900 - y] as [number, number]));
+
+/** The canvas pixels reduced to one number, to tell two frames apart. */
+const canvasPixels = (canvas: Locator) =>
+  canvas.evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let sum = 0;
+    for (let i = 3; i < data.length; i += 4) sum += data[i] * ((i >> 2) % 251);
+    return sum;
+  });
+
+/** Drags the mouse along drawing-box points over the canvas. */
+async function drawOn(page: Page, canvas: Locator, points: [number, number][]) {
+  const box = (await canvas.boundingBox())!;
+  const at = ([x, y]: [number, number]) => [box.x + (x / 1024) * box.width, box.y + (y / 1024) * box.height] as const;
+  await page.mouse.move(...at(points[0]));
+  await page.mouse.down();
+  for (let i = 1; i < points.length; i++) {
+    const [px, py] = at(points[i - 1]);
+    const [x, y] = at(points[i]);
+    for (let k = 1; k <= 4; k++) await page.mouse.move(px + ((x - px) * k) / 4, py + ((y - py) * k) / 4);
+  }
+  await page.mouse.up();
+}
+/** The kanji page of one kanji on its draw tab, reached as a learner does: home card, search, row. */
+class KanjiRoad {
+  readonly shell: ShellPage;
+
+  constructor(readonly page: Page) {
+    this.shell = new ShellPage(page);
+  }
+
+  get top(): Locator {
+    return this.shell.topPage;
+  }
+
+  async openDrawTab(kanji: string): Promise<void> {
+    await this.shell.seedPrefs({ IsSelectLanguage: true, locale: 'vi', InitIndexDetailHanTu: 0 });
+    await this.shell.open();
+    await this.shell.home.waitFor({ state: 'visible' });
+    const download = new DownloadPages(this.page);
+    await this.page.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
+    await download.question.waitFor({ state: 'visible' });
+    await download.accept();
+    await eventually(() => this.shell.topRoute(), 90_000).toBe('/homeScreen');
+    await eventually(() => this.top.getByTestId('loading-widget').count(), 60_000).toBe(0);
+    await this.top.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
+    await this.top.getByTestId('kanji-search-screen').waitFor({ state: 'visible' });
+    await this.top.getByTestId('kanji-search').locator('input').fill(kanji);
+    await eventually(() => this.top.getByTestId('kanji-card-word').allInnerTexts()).toEqual([kanji]);
+    await this.top.getByTestId('kanji-card').first().click();
+    await eventually(() => this.top.getByTestId('kanji-title').innerText()).toBe(kanji);
+    await this.top.getByTestId('kanji-tab-0').click();
+  }
+}
+
+describe.runIf(kanjiPageBuilt)('the draw tab of the kanji page of 日', () => {
+  it('animates the strokes, and completes the quiz drawn along the medians', async () => {
+    const page = await browser.newPage();
+    const road = new KanjiRoad(page);
+    await road.openDrawTab('日');
+    const canvas = road.top.getByTestId('stroke-order-canvas');
+    await eventually(() => canvasPixels(canvas)).toBeGreaterThan(0);
+    const whole = await canvasPixels(canvas);
+    await road.top.getByTestId('play-pause').click();
+    await eventually(() => canvasPixels(canvas)).not.toBe(whole);
+    const early = await canvasPixels(canvas);
+    await eventually(() => canvasPixels(canvas)).not.toBe(early);
+    await expectNoSeriousA11yViolations(page, { include: '[data-testid="stroke-order-tab"]' });
+
+    await road.top.getByTestId('quiz').click();
+    for (const m of storedMedians('日')) await drawOn(page, canvas, m);
+    await eventually(() => page.getByTestId('toast').locator('.toast-message').innerText()).toBe('Hoàn thành! Số nét sai: 0');
+  });
+});
+
+describe.runIf(kanjiPageBuilt)('the draw tab of the kanji page of an outline-only kanji', () => {
+  it('draws the outline of 毎 over time', async () => {
+    const page = await browser.newPage();
+    const road = new KanjiRoad(page);
+    await road.openDrawTab('毎');
+    const canvas = road.top.getByTestId('drawing-canvas');
+    await eventually(() => canvasPixels(canvas)).toBeGreaterThan(0);
+    const first = await canvasPixels(canvas);
+    await eventually(() => canvasPixels(canvas)).not.toBe(first);
+    const box = (await canvas.boundingBox())!;
+    expect(box.width).toBeGreaterThan(250);
+    await expectNoSeriousA11yViolations(page, { include: '[data-testid="drawing-tab"]' });
   });
 });
