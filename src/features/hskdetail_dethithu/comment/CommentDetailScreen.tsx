@@ -7,6 +7,7 @@ import { FillThread } from '@features/forum_detail/thread/widget/CommentThread';
 import { PermissionManager } from '@features/utils/tool/PermissionManager';
 import { Icon } from '@features/utils/widget/Icon';
 import { PostDetailBloc } from './bloc/PostDetailBloc';
+import { useKeyboardInset } from './useKeyboardInset';
 import type { PostObj } from './model/PostObj';
 
 /** The sheet's head: follow bell with the follower count, title and close button. */
@@ -49,9 +50,11 @@ export const THREAD_SHEET_FRACTION = 0.75;
 export function CommentDetailScreen({ post, onClose }: { post: PostObj; onClose: () => void }) {
   const services = useServices();
   const bloc = useOwned(() => new PostDetailBloc(services, post));
+  // The composer stays above the keyboard.
+  const keyboard = useKeyboardInset();
   return (
     // A sheet at a breakpoint is the screen's height, shown only in part: the thread fits the shown part.
-    <div style={{ height: `${THREAD_SHEET_FRACTION * 100}dvh`, padding: '0 4px', boxSizing: 'border-box' }} data-testid="comment-sheet" data-post-id={post._post_id}>
+    <div style={{ height: `${THREAD_SHEET_FRACTION * 100}dvh`, padding: `0 4px ${keyboard}px`, boxSizing: 'border-box' }} data-testid="comment-sheet" data-post-id={post._post_id}>
       <FillThread kind="hsk" postId={post._post_id} head={<Part1BaiDang bloc={bloc} onClose={onClose} />} scrolls={false} />
     </div>
   );
