@@ -6,6 +6,8 @@ import { registerAccountRoutes } from './account';
 import { registerExamRoutes } from './exam';
 import { registerPracticeRoutes } from './practice';
 import { registerPastExamRoutes } from './pastExam';
+import { registerAdsRoutes } from './ads';
+import { registerPushRoutes } from './push';
 
 /** Every endpoint family registers here, one line each. */
 export async function registerRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
@@ -17,4 +19,6 @@ export async function registerRoutes(app: FastifyInstance, options: ServerOption
   await registerExamRoutes(app, options);
   await registerPracticeRoutes(app, options);
   await registerPastExamRoutes(app, options);
+  await registerAdsRoutes(app, options);
+  await registerPushRoutes(app, options);
 }
