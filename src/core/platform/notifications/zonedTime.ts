@@ -64,3 +64,12 @@ export function weekdayOf(date: CivilDate): number {
 
 /** The device's time-zone name. */
 export const deviceTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/** The first instant not before `after` on that weekday (1 = Monday … 7 = Sunday) at that time of the zone's clock. */
+export function nextWeekly(weekday: number, hour: number, minute: number, after: Date, timeZone: string = deviceTimeZone()): Date {
+  const { year, month, day } = localParts(after, timeZone);
+  let date: CivilDate = { year, month, day };
+  if (zonedInstant(date, hour, minute, timeZone).getTime() < after.getTime()) date = addDay(date);
+  while (weekdayOf(date) !== weekday) date = addDay(date);
+  return zonedInstant(date, hour, minute, timeZone);
+}
