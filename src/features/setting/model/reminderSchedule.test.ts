@@ -1,5 +1,5 @@
 import { _nextInstanceOfDay, parseReminderTime } from './reminderSchedule';
-import { localParts } from './zonedTime';
+import { localParts } from '@core/platform/notifications/zonedTime';
 
 const BERLIN = 'Europe/Berlin';
 /** A Berlin wall-clock time as the instant it names (the offsets of those dates written out). */

@@ -1,4 +1,4 @@
-import { addDay, deviceTimeZone, localParts, weekdayOf, zonedInstant, type CivilDate } from './zonedTime';
+import { deviceTimeZone, nextWeekly } from '@core/platform/notifications/zonedTime';
 
 /** "HH:mm" into hours and minutes; null for any other text. */
 export function parseReminderTime(time: string): { hour: number; minute: number } | null {
@@ -21,9 +21,5 @@ export function formatReminderTime(hour: number, minute: number): string {
 export function _nextInstanceOfDay(day: number, time: string, now: Date = new Date(), timeZone: string = deviceTimeZone()): Date {
   const t = parseReminderTime(time);
   if (!t || !Number.isInteger(day) || day < 1 || day > 7) throw new Error(`bad reminder ${day} ${time}`);
-  const { year, month, day: today } = localParts(now, timeZone);
-  let date: CivilDate = { year, month, day: today };
-  if (zonedInstant(date, t.hour, t.minute, timeZone).getTime() < now.getTime()) date = addDay(date);
-  while (weekdayOf(date) !== day) date = addDay(date);
-  return zonedInstant(date, t.hour, t.minute, timeZone);
+  return nextWeekly(day, t.hour, t.minute, now, timeZone);
 }
