@@ -71,3 +71,6 @@ export const MARKET_SETTINGS_LOCAL_ALL: Readonly<Record<StoreName, MarketEntry>>
 export function isStoreName(name: unknown): name is StoreName {
   return typeof name === 'string' && (STORE_NAMES as readonly string[]).includes(name);
 }
+
+/** The app's name as texts and messages show it. */
+export const APP_NAME = 'JLPTKirtu';
