@@ -38,7 +38,7 @@ export function GDPRWidget() {
   useEffect(() => {
     const controller = new GDPRController({ consent: services.consent, adsNetCurrent: () => services.ads.config.adsNetCurrent, debug: log.debug });
     void controller._calculator().catch((e: unknown) => log.debug('consent', e));
-  });
+  }, [services]);
   return null;
 }
 
