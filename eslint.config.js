@@ -1,15 +1,28 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
-// Screens and views render state; SQL and raw HTTP stay in the core and the state holders.
+// Screens and views render state; SQL, HTTP and platform calls stay in the core and the state holders.
+// Record and reply types may be named (type-only imports); nothing of those layers may run in a view.
+const VIEW_FORBIDDEN = '(^|/)core/(database|network|platform)(/|$)|^@core/(database|network|platform)(/|$)';
+const VIEW_FORBIDDEN_MESSAGE = 'Views read state from a Bloc or Provider; the database, the server and platform layers are reached by holders (useServices()).';
 const viewRestrictions = {
   patterns: [
-    { group: ['**/core/database/*', '!**/core/database/types', '**/worker/*'], message: 'Screens read state from a Bloc or Provider, never the database.' },
-    { group: ['**/core/network/*', '!**/core/network/types'], message: 'Screens send events; their holder calls the server.' },
+    { regex: VIEW_FORBIDDEN, allowTypeImports: true, message: VIEW_FORBIDDEN_MESSAGE },
+    { regex: '(^|/)worker(/|$)', message: 'Views never talk to the database worker.' },
     { group: ['axios', 'better-sqlite3-multiple-ciphers', '@evolu/sqlite-wasm'], message: 'No SQL or raw HTTP in views.' },
   ],
 };
+// A dynamic import() is no way around the rule above.
+const viewDynamicImport = {
+  selector: `ImportExpression[source.value=/${VIEW_FORBIDDEN.replaceAll('/', '\\/')}/]`,
+  message: VIEW_FORBIDDEN_MESSAGE,
+};
+
+const VIEW_FILES = ['src/features/**/screen/**', 'src/features/**/widget/**'];
+const TEST_FILES = ['**/*.test.{ts,tsx}', '**/test/**', 'e2e/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'build', 'data', 'node_modules', 'test-results', 'public'] },
@@ -17,12 +30,63 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      // Cycles are followed through TypeScript files too, not only plain JavaScript.
+      'import-x/extensions': ['.ts', '.tsx', '.mjs', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'],
+          tsconfig: { configFile: new URL('./tsconfig.json', import.meta.url).pathname },
+        }),
+      ],
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Layers point one way: core knows no feature, the stand-in server knows no feature or build script.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: './src/features', message: 'Core never imports features: inject what it needs.' },
+            { target: './src/core', from: './src/app', message: 'Core never imports the app shell.' },
+          ],
+        },
+      ],
     },
   },
   {
-    files: ['src/features/**/screen/**', 'src/features/**/widget/**'],
-    rules: { 'no-restricted-imports': ['error', viewRestrictions] },
+    // React lives in the app and in browser-test pages; elsewhere a use* name is no hook.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.tsx'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    // At run time, not in its tests (which may check against the app's own tables).
+    files: ['server/**'],
+    ignores: [...TEST_FILES, 'server/testing/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './server', from: ['./src/features', './scripts'], message: 'The stand-in imports only the contract, the cipher and shared modules.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: VIEW_FILES,
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', viewRestrictions],
+      'no-restricted-syntax': ['error', viewDynamicImport],
+    },
   },
 );

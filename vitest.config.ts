@@ -1,11 +1,14 @@
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { aliases } from './aliases.config';
 
 export default defineConfig({
   test: {
     projects: [
       {
         plugins: [react()],
+        resolve: { alias: aliases },
         test: {
           name: 'unit',
           globals: true,
@@ -13,9 +16,14 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.node.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // Under the "node" condition Ionic's React wrappers get a server build that sets no
+          // properties and attaches no events; jsdom stands in for a browser.
+          alias: { '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) },
+          server: { deps: { inline: ['@stencil/react-output-target'] } },
         },
       },
       {
+        resolve: { alias: aliases },
         test: {
           name: 'node',
           globals: true,
@@ -25,6 +33,7 @@ export default defineConfig({
         },
       },
       {
+        resolve: { alias: aliases },
         test: {
           name: 'e2e',
           globals: true,

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { EP } from '@core/network/endpoints';
 import { useBrowser } from './support/browser';
 import { eventually, ShellPage } from './support/shell';
 
@@ -17,7 +18,7 @@ class ExamRoad {
   constructor(readonly page: Page) {
     this.shell = new ShellPage(page);
     page.on('request', (r) => {
-      if (r.url().endsWith('/submitExamHsk')) this.submits.push(r.url());
+      if (r.url().endsWith(EP.submitExamHsk.path)) this.submits.push(r.url());
     });
   }
 
@@ -72,8 +73,9 @@ class ExamRoad {
     });
   }
 
+  /** The text of the toast showing (Ionic draws it inside the toast's shadow root). */
   toast(): Locator {
-    return this.page.getByTestId('toast');
+    return this.page.getByTestId('toast').locator('.toast-message');
   }
 }
 

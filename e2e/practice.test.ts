@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { EP } from '@core/network/endpoints';
 import { useBrowser } from './support/browser';
 import { DownloadPages, eventually, ShellPage } from './support/shell';
 
@@ -11,7 +12,7 @@ class PracticeRoad {
   constructor(readonly page: Page) {
     this.shell = new ShellPage(page);
     page.on('request', (r) => {
-      if (r.url().endsWith('/getKyNangHSK2')) this.draws.push(r.url());
+      if (r.url().endsWith(EP.getKyNangHSK2.path)) this.draws.push(r.url());
     });
   }
 

@@ -1,4 +1,5 @@
 import type { Page, Request } from 'playwright-core';
+import { EP } from '@core/network/endpoints';
 import { useBrowser } from './support/browser';
 import { eventually, ShellPage } from './support/shell';
 
@@ -33,7 +34,7 @@ describe('server link at start-up', () => {
 
   it('registers a guest on a fresh profile and shows its name in the header', async () => {
     const page = await browser.newPage();
-    const registrations = apiCalls(page, '/registerAutoDefault');
+    const registrations = apiCalls(page, EP.registerAutoDefault.path);
     const app = await start(page);
     await app.open();
     await eventually(() => app.accountName.innerText()).toMatch(/^Guest \d+$/);
@@ -46,7 +47,7 @@ describe('server link at start-up', () => {
   it('offline sends no account request and keeps the sign-in prompt', async () => {
     const page = await browser.newPage();
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
-    const registrations = apiCalls(page, '/registerAutoDefault');
+    const registrations = apiCalls(page, EP.registerAutoDefault.path);
     const app = await start(page);
     await app.open();
     await app.home.waitFor({ state: 'visible' });
@@ -57,7 +58,7 @@ describe('server link at start-up', () => {
 
   it('signs out an account whose token the server refuses', async () => {
     const page = await browser.newPage();
-    const checks = apiCalls(page, '/checkLoginSplashFlutter');
+    const checks = apiCalls(page, EP.checkLoginSplashFlutter.path);
     const app = await start(page, { account_id: 77, account_name: 'Revoked User' });
     await app.open();
     await eventually(() => checks.length).toBe(1);

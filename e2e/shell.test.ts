@@ -1,3 +1,4 @@
+import { EP } from '@core/network/endpoints';
 import { useBrowser } from './support/browser';
 import { DownloadPages, eventually, ShellPage, themeOf } from './support/shell';
 
@@ -145,7 +146,7 @@ describe('account in the header', () => {
     const app = await shell();
     await app.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
     const registrations: string[] = [];
-    app.page.on('request', (r) => r.url().endsWith('/registerAutoDefault') && registrations.push(r.url()));
+    app.page.on('request', (r) => r.url().endsWith(EP.registerAutoDefault.path) && registrations.push(r.url()));
     await app.open();
     await app.home.waitFor({ state: 'visible' });
     await eventually(() => app.accountName.innerText()).not.toBe('Sign in or register');

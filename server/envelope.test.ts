@@ -3,6 +3,9 @@ import { decryptText, encryptText } from '../src/core/network/cipher';
 import vector from '../src/core/network/__fixtures__/envelopeVector.json';
 import { ApiError, apiPath, encryptedFormRoute, encryptedRoute, tokenOf } from './envelope';
 import { loadSettings } from './settings';
+import { endpoint, objectReply, type EndpointKind } from '../src/core/network/endpoints/endpoint';
+
+const ep = (path: string, kind: EndpointKind = 'token') => endpoint({ path, kind, parse: objectReply });
 
 const settings = loadSettings();
 let app: FastifyInstance;
@@ -10,15 +13,15 @@ const received: Array<Record<string, string>> = [];
 
 beforeAll(async () => {
   app = Fastify();
-  await encryptedRoute(app, '/echo', (params) => {
+  await encryptedRoute(app, ep('/echo'), (params) => {
     received.push(params);
     if (params.fail === 'api') throw new ApiError(409, 'Taken');
     if (params.fail === 'crash') throw new Error('boom');
     return { code: 200, params };
   });
-  await encryptedRoute(app, '/limited', () => ({ code: 200 }), { rateLimit: { max: 2, timeWindow: 60_000 } });
-  await encryptedRoute(app, '/plain', () => ({ code: 200, content: '[]' }), { plainReply: true });
-  await encryptedFormRoute(app, '/upload', async (req) => {
+  await encryptedRoute(app, ep('/limited'), () => ({ code: 200 }), { rateLimit: { max: 2, timeWindow: 60_000 } });
+  await encryptedRoute(app, ep('/plain', 'tokenPlainReply'), () => ({ code: 200, content: '[]' }));
+  await encryptedFormRoute(app, ep('/upload', 'form'), async (req) => {
     const fields: Record<string, string> = {};
     for await (const part of req.parts()) {
       fields[part.fieldname] = part.type === 'file' ? `${part.filename}:${(await part.toBuffer()).length}` : String(part.value);

@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { decryptText, encryptText } from '../src/core/network/cipher';
 import { API_BASE_PATH, API_PATH } from '../src/core/network/ServerPaths';
+import type { Endpoint } from '../src/core/network/endpoints/endpoint';
 import { loadSettings } from './settings';
 
 /** The plain reply of an endpoint: "code" 200 for success, otherwise a "message" for the user. */
@@ -14,9 +15,10 @@ export type FormHandler = (req: FastifyRequest, reply: FastifyReply) => ApiReply
 export interface RouteOptions {
   /** Requests per client address and window. */
   rateLimit?: { max: number; timeWindow: number };
-  /** The reply goes as plain JSON text (the notebook content call). */
-  plainReply?: boolean;
 }
+
+/** What the server needs of a contract entry: its path and how it travels. */
+export type RouteEndpoint = Pick<Endpoint<unknown, unknown>, 'path' | 'kind'>;
 
 /** Where an endpoint path lives on the server: the API base path + "/api" + the path. */
 export const apiPath = (path: string): string => `${API_BASE_PATH}${API_PATH}${path}`;
@@ -93,12 +95,12 @@ export async function decryptParams(body: unknown): Promise<Record<string, strin
   return out;
 }
 
-async function register(app: FastifyInstance, path: string, options: RouteOptions, run: (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply>): Promise<void> {
+async function register(app: FastifyInstance, ep: RouteEndpoint, options: RouteOptions, run: (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply>): Promise<void> {
   if (options.rateLimit) await ensurePlugin(app, 'rateLimit');
-  const plain = options.plainReply ?? false;
+  const plain = ep.kind === 'tokenPlainReply' || ep.kind === 'plain';
   app.route({
     method: 'POST',
-    url: apiPath(path),
+    url: apiPath(ep.path),
     config: options.rateLimit ? { rateLimit: options.rateLimit } : {},
     // Parse errors, rate limits and handler faults all become a non-200 "code", never a 4xx/5xx.
     errorHandler: async (error, _req, reply) => sendReply(reply, failureReply(error), plain),
@@ -119,12 +121,26 @@ async function register(app: FastifyInstance, path: string, options: RouteOption
  * An API endpoint behind the envelope: the handler gets the decrypted parameters and returns the
  * plain reply, which goes back encrypted with the reply key.
  */
-export async function encryptedRoute(app: FastifyInstance, path: string, handler: EnvelopeHandler, options: RouteOptions = {}): Promise<void> {
-  await register(app, path, options, async (req, reply) => handler(await decryptParams(req.body), req, reply));
+export async function encryptedRoute(app: FastifyInstance, ep: RouteEndpoint, handler: EnvelopeHandler, options: RouteOptions = {}): Promise<void> {
+  if (ep.kind === 'form' || ep.kind === 'plain') throw new Error(`${ep.path} is not an encrypted endpoint`);
+  await register(app, ep, options, async (req, reply) => handler(await decryptParams(req.body), req, reply));
 }
 
 /** An upload endpoint: a multipart form in (read by the handler through `req.parts()`), the reply encrypted. */
-export async function encryptedFormRoute(app: FastifyInstance, path: string, handler: FormHandler, options: RouteOptions = {}): Promise<void> {
+export async function encryptedFormRoute(app: FastifyInstance, ep: RouteEndpoint, handler: FormHandler, options: RouteOptions = {}): Promise<void> {
+  if (ep.kind !== 'form') throw new Error(`${ep.path} is not a form endpoint`);
   await ensureMultipart(app);
-  await register(app, path, options, async (req, reply) => handler(req, reply));
+  await register(app, ep, options, async (req, reply) => handler(req, reply));
+}
+
+export type PlainHandler = (body: Record<string, unknown>, req: FastifyRequest, reply: FastifyReply) => ApiReply | Promise<ApiReply>;
+
+/** A plain JSON endpoint: the body as sent, the reply as plain JSON text. */
+export async function plainRoute(app: FastifyInstance, ep: RouteEndpoint, handler: PlainHandler, options: RouteOptions = {}): Promise<void> {
+  if (ep.kind !== 'plain') throw new Error(`${ep.path} is not a plain endpoint`);
+  await register(app, ep, options, async (req, reply) => {
+    const body: unknown = typeof req.body === 'string' ? JSON.parse(req.body) : req.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiError(400, 'The request could not be read.');
+    return handler(body as Record<string, unknown>, req, reply);
+  });
 }

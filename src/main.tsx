@@ -7,27 +7,32 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './core/theme_config/theme.css';
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initLocalization } from './core/i18n/i18n';
-import { getAppConfig } from './core/util/AppConfig';
+import { logger } from './core/util/logger';
 import { startupLocale } from './app/locale';
 import { MyApp } from './app/MyApp';
 import { registerServiceWorker } from './app/pwa';
+import { StackNavigator } from './app/navigator/StackNavigator';
+import { resolveRoutePage } from './app/routeTable';
 import { installHttpSettings, wireServices } from './app/wireServices';
 
 // The splash in index.html stays until the home screen removes it.
 async function main(): Promise<void> {
   installHttpSettings();
-  wireServices();
+  const navigator = new StackNavigator(resolveRoutePage, '/');
+  const services = wireServices({ navigator });
   setupIonicReact({ mode: 'md' });
-  const config = getAppConfig();
   try {
-    await initLocalization(await startupLocale(config));
+    await initLocalization(await startupLocale(services.prefs));
   } catch (e) {
     // Missing translation files must not keep the splash forever: texts fall back to their keys.
-    console.debug('[startup] localisation:', e instanceof Error ? e.message : e);
+    logger('startup').debug('localisation:', e instanceof Error ? e.message : e);
   }
-  createRoot(document.getElementById('root')!).render(<MyApp config={config} />);
+  const app = <MyApp services={services} navigator={navigator} />;
+  // Development builds mount twice under StrictMode, so holders prove they survive it.
+  createRoot(document.getElementById('root')!).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   registerServiceWorker();
 }
 

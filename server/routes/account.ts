@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
+import { EP } from '../../src/core/network/endpoints';
 import { ApiError, encryptedRoute, tokenOf } from '../envelope';
 import { loadSettings } from '../settings';
 import { getStore, parseDeviceDescription } from '../store';
@@ -18,7 +19,7 @@ export async function registerAccountRoutes(app: FastifyInstance, options: Serve
 
   await encryptedRoute(
     app,
-    '/registerAutoDefault',
+    EP.registerAutoDefault,
     (params) => {
       const device = parseDeviceDescription(params.map_info_1_device);
       if (!device) throw new ApiError(400, 'Missing or unreadable device information.');
@@ -28,7 +29,7 @@ export async function registerAccountRoutes(app: FastifyInstance, options: Serve
     { rateLimit: { max: registerMax, timeWindow: registerWindowMs } },
   );
 
-  await encryptedRoute(app, '/checkLoginSplashFlutter', (params, req) => {
+  await encryptedRoute(app, EP.checkLoginSplashFlutter, (params, req) => {
     const token = tokenOf(req);
     const account = store.accountByToken(token);
     if (!account) return { code: 401, message: 'Your session has ended. Please sign in again.' };

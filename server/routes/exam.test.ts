@@ -6,7 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestExams, callEncrypted } from '../testing/routeTesting';
 import { ExamStore } from '../examStore';
 import { getStore, type Store } from '../store';
-import { EXAM_PATHS, ExamLibrary, registerExamRoutes } from './exam';
+import { EP } from '../../src/core/network/endpoints';
+import { ExamLibrary, registerExamRoutes } from './exam';
 
 const device = { device_id: 'd', device_name: 'test', os: 'android', token_fcm: '' };
 
@@ -16,7 +17,7 @@ let store: Store;
 let examsDir: string;
 let clock = new Date('2026-03-01T08:00:00Z');
 
-const call = (endpoint: string, params: Record<string, unknown>, token = '') => callEncrypted(app, endpoint, params, token);
+const call = (endpoint: { path: string }, params: Record<string, unknown>, token = '') => callEncrypted(app, endpoint, params, token);
 
 beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'exam-routes-'));
@@ -38,9 +39,9 @@ beforeEach(async () => {
 
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
-describe('/getDeThiHSK', () => {
+describe('the exam document', () => {
   it('answers the exam document under "Questions"', async () => {
-    const reply = await call(EXAM_PATHS.document, { id_dethi: 6395 });
+    const reply = await call(EP.getDeThiHSK, { id_dethi: 6395 });
     expect(reply.code).toBe(200);
     const exam = reply.Questions as { id: number; parts: unknown[] };
     expect(exam.id).toBe(6395);
@@ -49,7 +50,7 @@ describe('/getDeThiHSK', () => {
   });
 
   it('also carries the exam at its root with "skills" and a title, its media on this server', async () => {
-    const reply = (await call(EXAM_PATHS.document, { id_dethi: 6321 })) as Record<string, unknown> & { parts: unknown[]; rank: { name: string } };
+    const reply = (await call(EP.getDeThiHSK, { id_dethi: 6321 })) as Record<string, unknown> & { parts: unknown[]; rank: { name: string } };
     expect(reply).toMatchObject({ id: 6321, time: 165, pass_score: 100, name: '6321', rank: { name: 'NAT-TEST Q1' } });
     expect(reply.skills).toEqual(reply.parts);
     const text = JSON.stringify(reply.parts);
@@ -60,7 +61,7 @@ describe('/getDeThiHSK', () => {
   });
 
   it.each([[999], [0], ['abc'], ['715/../index'], [7.5], [null]])('answers a non-200 code with a message for id %j', async (id) => {
-    const reply = await call(EXAM_PATHS.document, { id_dethi: id });
+    const reply = await call(EP.getDeThiHSK, { id_dethi: id });
     expect(reply.code).not.toBe(200);
     expect(reply.message).toEqual(expect.any(String));
     expect(reply.Questions).toBeUndefined();
@@ -70,7 +71,7 @@ describe('/getDeThiHSK', () => {
 describe('/submitExamHsk and /getBxhEachExamHsk', () => {
   const guest = () => store.createGuest(device);
   const board = async (id: number) => {
-    const reply = await call(EXAM_PATHS.ranking, { id_dethi: id });
+    const reply = await call(EP.getBxhEachExamHsk, { id_dethi: id });
     expect(reply.code).toBe(200);
     return reply.bxh_each_exam_hsk as { user_detail: { id: number; name: string; avatar: string; type_account: string | null }; sum_point: number; lanthi: number; sum_time: number; updated_at: string }[];
   };
@@ -85,7 +86,7 @@ describe('/submitExamHsk and /getBxhEachExamHsk', () => {
     ];
     for (const [who, sum_point, sum_time] of sends) {
       clock = new Date(clock.getTime() + 60_000);
-      expect((await call(EXAM_PATHS.submit, { id_dethi: 739, sum_point, sum_time }, who.token)).code).toBe(200);
+      expect((await call(EP.submitExamHsk, { id_dethi: 739, sum_point, sum_time }, who.token)).code).toBe(200);
     }
     const rows = await board(739);
     expect(rows.map((r) => [r.user_detail.id, r.sum_point, r.sum_time, r.lanthi])).toEqual([
@@ -102,9 +103,9 @@ describe('/submitExamHsk and /getBxhEachExamHsk', () => {
 
   it('adds exactly one row per submission', async () => {
     const a = guest();
-    await call(EXAM_PATHS.submit, { id_dethi: 6381, sum_point: 100, sum_time: 60 }, a.token);
+    await call(EP.submitExamHsk, { id_dethi: 6381, sum_point: 100, sum_time: 60 }, a.token);
     expect((await board(6381))[0].lanthi).toBe(1);
-    await call(EXAM_PATHS.submit, { id_dethi: 6381, sum_point: 100, sum_time: 60 }, a.token);
+    await call(EP.submitExamHsk, { id_dethi: 6381, sum_point: 100, sum_time: 60 }, a.token);
     expect((await board(6381))[0].lanthi).toBe(2);
   });
 
@@ -118,14 +119,14 @@ describe('/submitExamHsk and /getBxhEachExamHsk', () => {
     ['minutes that are not whole', { id_dethi: 739, sum_point: 10, sum_time: 2.5 }, true],
   ])('refuses a submission with %s and stores nothing', async (_, params, signedIn) => {
     const a = guest();
-    const reply = await call(EXAM_PATHS.submit, params, signedIn ? a.token : '');
+    const reply = await call(EP.submitExamHsk, params, signedIn ? a.token : '');
     expect(reply.code).not.toBe(200);
     expect(reply.message).toEqual(expect.any(String));
     expect(await board(739)).toEqual([]);
   });
 
   it('answers an unknown exam’s board with a message', async () => {
-    const reply = await call(EXAM_PATHS.ranking, { id_dethi: 1 });
+    const reply = await call(EP.getBxhEachExamHsk, { id_dethi: 1 });
     expect(reply.code).toBe(404);
     expect(reply.message).toEqual(expect.any(String));
   });

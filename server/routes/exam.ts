@@ -3,17 +3,13 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerOptions } from '../app';
+import { EP } from '../../src/core/network/endpoints';
 import { encryptedRoute, tokenOf, type ApiReply } from '../envelope';
 import { ExamStore } from '../examStore';
 import { BUILD_DIR } from '../paths';
 import { getStore, type Account } from '../store';
 import { FILE_ASSETS_PATH } from '../../src/core/network/ServerPaths';
 
-export const EXAM_PATHS = {
-  document: '/getDeThiHSK',
-  submit: '/submitExamHsk',
-  ranking: '/getBxhEachExamHsk',
-} as const;
 /** Folder of mock-exam media under the file base address (the app rewrites old media hosts to it). */
 export const MEDIA_PREFIX = '/DeThiThuJlptNat/';
 
@@ -164,9 +160,9 @@ export async function registerExamRoutes(app: FastifyInstance, options: ServerOp
     accountById: given?.accountById ?? ((id) => store().account(id)),
   };
 
-  await encryptedRoute(app, EXAM_PATHS.document, (params) => examDocumentReply(params, deps));
-  await encryptedRoute(app, EXAM_PATHS.submit, (params, req) => submitReply(params, deps.accountByToken(tokenOf(req)), deps));
-  await encryptedRoute(app, EXAM_PATHS.ranking, (params) => rankingReply(params, deps));
+  await encryptedRoute(app, EP.getDeThiHSK, (params) => examDocumentReply(params, deps));
+  await encryptedRoute(app, EP.submitExamHsk, (params, req) => submitReply(params, deps.accountByToken(tokenOf(req)), deps));
+  await encryptedRoute(app, EP.getBxhEachExamHsk, (params) => rankingReply(params, deps));
 
   // Media at the file base address, and at the bare folder for clients that address it directly.
   const mediaRoot = path.join(library.dir, 'media');

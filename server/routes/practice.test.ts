@@ -6,7 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestExams, callEncrypted } from '../testing/routeTesting';
 import { mapKyNang } from '../../src/features/home/widget/MenuListLuyenKyNang';
 import { ExamLibrary } from './exam';
-import { matchesInOrder, patternPieces, PRACTICE_PATHS, registerPracticeRoutes, type GrammarSourceData } from './practice';
+import { EP } from '../../src/core/network/endpoints';
+import { matchesInOrder, patternPieces, registerPracticeRoutes, type GrammarSourceData } from './practice';
 
 
 let work: string;
@@ -48,7 +49,7 @@ const grammar: GrammarSourceData = {
   ],
 };
 
-const call = (endpoint: string, params: Record<string, unknown>): Promise<unknown> => callEncrypted(app, endpoint, params);
+const call = (endpoint: { path: string }, params: Record<string, unknown>): Promise<unknown> => callEncrypted(app, endpoint, params);
 
 beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'practice-routes-'));
@@ -77,7 +78,7 @@ describe('/getKyNangHSK2', () => {
   );
 
   it.each(offered)('level %i, topic %s has questions', async (level, kind) => {
-    const set = (await call(PRACTICE_PATHS.skill, {
+    const set = (await call(EP.getKyNangHSK2, {
       level,
       kind,
       count_need: 100,
@@ -88,13 +89,13 @@ describe('/getKyNangHSK2', () => {
   });
 
   it('draws at most the requested count, without repeating a group', async () => {
-    const one = (await call(PRACTICE_PATHS.skill, {
+    const one = (await call(EP.getKyNangHSK2, {
       level: 5,
       kind: 'cách+đọc+kanji',
       count_need: 1,
     })) as Group[];
     expect(one).toHaveLength(1);
-    const all = (await call(PRACTICE_PATHS.skill, {
+    const all = (await call(EP.getKyNangHSK2, {
       level: 5,
       kind: 'cách+đọc+kanji',
       count_need: 100,
@@ -104,12 +105,12 @@ describe('/getKyNangHSK2', () => {
   });
 
   it('gives the groups of the asked topic only', async () => {
-    const set = (await call(PRACTICE_PATHS.skill, {
+    const set = (await call(EP.getKyNangHSK2, {
       level: 3,
       kind: 'đoạn+văn+ngắn',
       count_need: 100,
     })) as Group[];
-    const listening = (await call(PRACTICE_PATHS.skill, {
+    const listening = (await call(EP.getKyNangHSK2, {
       level: 3,
       kind: 'trả+lời+nhanh',
       count_need: 100,
@@ -121,7 +122,7 @@ describe('/getKyNangHSK2', () => {
 
   it('answers an unknown topic with an empty list', async () => {
     expect(
-      await call(PRACTICE_PATHS.skill, {
+      await call(EP.getKyNangHSK2, {
         level: 2,
         kind: 'no+such+topic',
         count_need: 5,
@@ -137,7 +138,7 @@ describe('/getKyNangHSK2', () => {
     [{ level: 2, kind: 'cách+đọc+kanji', count_need: 101 }],
     [{ level: 2, kind: 'cách+đọc+kanji' }],
   ])('refuses %j with a 400 code', async (params) => {
-    const reply = (await call(PRACTICE_PATHS.skill, params)) as {
+    const reply = (await call(EP.getKyNangHSK2, params)) as {
       code: number;
       message: string;
     };
@@ -163,7 +164,7 @@ describe('/getGrammarHSK', () => {
   });
 
   it('names each point found, in the asked language, with pattern " => " translation', async () => {
-    const reply = (await call(PRACTICE_PATHS.grammar, {
+    const reply = (await call(EP.getGrammarHSK, {
       lang: 'vi',
       sentence: '雨が降ったら私は家にいるです',
     })) as {
@@ -187,12 +188,12 @@ describe('/getGrammarHSK', () => {
   });
 
   it.each(['my', '__proto__', 'constructor'])('falls back to English for the language %s', async (lang) => {
-    const reply = (await call(PRACTICE_PATHS.grammar, { lang, sentence: '私は学生です' })) as { grammars: { title: string }[][] };
+    const reply = (await call(EP.getGrammarHSK, { lang, sentence: '私は学生です' })) as { grammars: { title: string }[][] };
     expect(reply.grammars.flat().map((i) => i.title)).toEqual(['N1 は N2 です => N1 is N2']);
   });
 
   it('finds nothing in an empty sentence', async () => {
-    const empty = (await call(PRACTICE_PATHS.grammar, { lang: 'vi', sentence: '' })) as { grammars: unknown[] };
+    const empty = (await call(EP.getGrammarHSK, { lang: 'vi', sentence: '' })) as { grammars: unknown[] };
     expect(empty.grammars).toEqual([]);
   });
 });

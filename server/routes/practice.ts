@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
+import { EP } from '../../src/core/network/endpoints';
 import { encryptedRoute, type ApiReply } from '../envelope';
 import { BUILD_DIR } from '../paths';
 import { ExamLibrary } from './exam';
@@ -11,11 +12,6 @@ import { loadContent } from '../../scripts/content/loadContent';
 import { pick } from '../../scripts/content/contentRows';
 import type { GrammarSource, Translations } from '../../scripts/content/contentTypes';
 import { partKindSelector } from '../../src/features/hskdetail_dethithu/model/ExamDocument';
-
-export const PRACTICE_PATHS = {
-  skill: '/getKyNangHSK2',
-  grammar: '/getGrammarHSK',
-} as const;
 
 /** The largest set one request may draw. */
 export const MAX_COUNT = 100;
@@ -198,8 +194,8 @@ export async function registerPracticeRoutes(app: FastifyInstance, _options: Ser
     return cached;
   };
 
-  await encryptedRoute(app, PRACTICE_PATHS.skill, (params) => practiceReply(params, pool, random));
-  await encryptedRoute(app, PRACTICE_PATHS.grammar, (params) => {
+  await encryptedRoute(app, EP.getKyNangHSK2, (params) => practiceReply(params, pool, random));
+  await encryptedRoute(app, EP.getGrammarHSK, (params) => {
     const { data, list } = grammar();
     return grammarReply(params, data, list);
   });

@@ -11,14 +11,14 @@ const ROOT = path.resolve(import.meta.dirname, '..', '..');
 /** Calls an API endpoint through the envelope, as the app does, and returns the decrypted reply. */
 export async function callEncrypted(
   app: FastifyInstance,
-  endpoint: string,
+  endpoint: { path: string },
   params: Record<string, unknown>,
   token?: string,
 ): Promise<Record<string, unknown>> {
   const paramsEncrypted = await encryptText(JSON.stringify(params), loadSettings().request);
   const res = await app.inject({
     method: 'POST',
-    url: apiPath(endpoint),
+    url: apiPath(endpoint.path),
     headers: token === undefined ? {} : { token },
     payload: { paramsEncrypted },
   });

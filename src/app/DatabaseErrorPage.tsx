@@ -1,18 +1,19 @@
 import { tr } from '../core/i18n/i18n';
-import { getNavigator } from '../core/navigation/NavigationService';
+import { useNavigator } from '@core/navigation';
 import { ErrorGenneralWidget } from '../features/utils/widget/ErrorGenneralWidget';
-import { Routes } from './routes';
-import { getStartupServices } from './startupServices';
+import { useServices } from '@core/services/AppServices';
 
 /** The database error page of the route "/database_error": its retry reseeds from a fresh start. */
 export default function DatabaseErrorPage() {
+  const nav = useNavigator();
+  const { startup } = useServices();
   const retry = async () => {
     try {
-      await getStartupServices().deleteDB(tr('database.name_db'));
+      await startup.deleteDB(tr('database.name_db'));
     } catch (e) {
       console.debug('[database] delete:', e instanceof Error ? e.message : e);
     }
-    void getNavigator().pushReplacementNamed(Routes.home);
+    void nav.pushReplacementNamed('/');
   };
   return (
     <div className="ion-page" data-testid="database-error">

@@ -3,15 +3,18 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useListenable } from '../core/state/hooks';
 import type { AppConfig } from '../core/util/AppConfig';
+import { logger } from '@core/util/logger';
 import { AccountProvider } from '../features/account/provider/AccountProvider';
 import { Speech2TextProvider } from '../features/controller/provider/Speech2TextProvider';
 import { SettingProvider } from '../features/setting/provider/SettingProvider';
 import { ThemeProvider } from '../features/setting/provider/ThemeProvider';
 import { LoadingWidget } from '../features/utils/widget/LoadingWidget';
 import { handleOverlayBack, OverlayHost } from '../features/utils/widget/OverlayHost';
-import { BrowserBackBridge, createRootNavigator, NavigatorHost, type StackNavigator } from './navigator';
+import { ServicesContext, type AppServices } from '@core/services/AppServices';
+import { BrowserBackBridge, NavigatorHost, type StackNavigator } from './navigator';
 import { AppEpochContext, AppProvidersScope, type AppProviders } from './providers';
-import './registerRoutes';
+
+const log = logger('startup');
 
 export const APP_TITLE = 'JLPTKirtu';
 
@@ -30,17 +33,18 @@ async function calculation(config: AppConfig): Promise<ThemePrefs> {
     return { font, size, brightness };
   } catch (e) {
     // An unreadable store must not hold the app on the loading page: start with the defaults.
-    console.debug('[startup] theme prefs:', e instanceof Error ? e.message : e);
+    log.debug('theme prefs:', e instanceof Error ? e.message : e);
     return { font: 0, size: 1, brightness: 1 };
   }
 }
 
-function createProviders(config: AppConfig, prefs: ThemePrefs): AppProviders {
+function createProviders(services: AppServices, prefs: ThemePrefs): AppProviders {
+  const config = services.prefs;
   return {
     setting: new SettingProvider({}, config),
     theme: new ThemeProvider(prefs.brightness, prefs.font, prefs.size, config),
     speech2Text: new Speech2TextProvider(),
-    account: new AccountProvider(-1),
+    account: new AccountProvider(-1, config, services.apiToken),
   };
 }
 
@@ -55,10 +59,9 @@ function StartupPage() {
 }
 
 /** The application view: rebuilt on each theme change and each change of interface language. */
-function AppView({ providers }: { providers: AppProviders }) {
+function AppView({ providers, navigator }: { providers: AppProviders; navigator: StackNavigator }) {
   const theme = useListenable(providers.theme);
   const { i18n } = useTranslation();
-  const [navigator] = useState<StackNavigator>(createRootNavigator);
 
   useEffect(() => {
     const bridge = new BrowserBackBridge(navigator, window, undefined, handleOverlayBack);
@@ -81,24 +84,29 @@ function AppView({ providers }: { providers: AppProviders }) {
   );
 }
 
-/** The root view: a loading page until the theme preferences are read, then the app. */
-export function MyApp({ config }: { config: AppConfig }) {
+/**
+ * The root view: a loading page until the theme preferences are read, then the app. `navigator`
+ * is the stack behind `services.navigator`.
+ */
+export function MyApp({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
   const [providers, setProviders] = useState<AppProviders | null>(null);
 
   useEffect(() => {
     let live = true;
-    void calculation(config).then((prefs) => {
-      if (live) setProviders((current) => current ?? createProviders(config, prefs));
+    void calculation(services.prefs).then((prefs) => {
+      if (live) setProviders((current) => current ?? createProviders(services, prefs));
     });
     return () => {
       live = false;
     };
-  }, [config]);
+  }, [services]);
 
   if (!providers) return <StartupPage />;
   return (
-    <AppProvidersScope value={providers}>
-      <AppView providers={providers} />
-    </AppProvidersScope>
+    <ServicesContext.Provider value={services}>
+      <AppProvidersScope value={providers}>
+        <AppView providers={providers} navigator={navigator} />
+      </AppProvidersScope>
+    </ServicesContext.Provider>
   );
 }

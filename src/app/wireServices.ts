@@ -1,36 +1,94 @@
-import { AppDatabase } from '../core/database/AppDatabase';
-import { isConnected } from '../core/platform/connectivity';
-import { DomainServerManager } from '../core/util/DomainServerManager';
-import { loadEnv } from '../core/util/Env';
-import { EXCUTE_CONFIGS, fetchRemoteConfig } from '../core/util/RemoteConfig';
-import { setDatabaseDownloader } from '../features/download/bloc/DatabaseDownloader';
-import { MecabManager } from '../features/utils/tool/mecab/MecabManager';
-import { initTTS } from '../features/utils/tool/tts/TTSHelper';
-import { AUTOREGISTER_OR_UPDATEACCOUNT, setApiToken } from '../features/account/provider/accountStartup';
-import { setStartupServices } from './startupServices';
+import { AppDatabase } from '@core/database/AppDatabase';
+import { ApiToken } from '@core/network/ApiToken';
+import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
+import { API_PATH } from '@core/network/ServerPaths';
+import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
+import { BrowserDeviceInfo } from '@core/platform/device';
+import { BrowserLinkLauncher } from '@core/platform/launcher/BrowserLinkLauncher';
+import { BrowserNativeKeyLibrary } from '@core/platform/native_key';
+import { BrowserPermissions } from '@core/platform/permissions';
+import { defaultSecureStorage } from '@core/platform/secure_storage';
+import { defaultSpeechRecognizer } from '@core/platform/speech_recognition';
+import { BrowserWakeLock } from '@core/platform/wake_lock';
+import type { AppServices } from '@core/services/AppServices';
+import { defaultStartupServices, type StartupServices } from '@core/services/StartupSteps';
+import { tr } from '@core/i18n/i18n';
+import { getAppConfig } from '@core/util/AppConfig';
+import { DeviceInfo } from '@core/util/DeviceInfo';
+import { DomainServerManager } from '@core/util/DomainServerManager';
+import { loadEnv } from '@core/util/Env';
+import { EXCUTE_CONFIGS, fetchRemoteConfig } from '@core/util/RemoteConfig';
+import { AUTOREGISTER_OR_UPDATEACCOUNT } from '@features/account/provider/accountStartup';
+import { MecabManager } from '@features/utils/tool/mecab/MecabManager';
+import { initTTS } from '@features/utils/tool/tts/TTSHelper';
+import { DialogCustom } from '@features/utils/widget/DialogCustom';
+import { showToast } from '@features/utils/widget/Toast';
+import { StackNavigator } from './navigator/StackNavigator';
+import { resolveRoutePage } from './routeTable';
+
+type BaseServices = Omit<AppServices, 'startup'>;
 
 /**
- * The one place that chooses the implementations of the start-up steps. Steps of subsystems not
- * built yet keep their do-nothing defaults (push service, ad networks).
+ * The start-up steps from the other services. Steps of subsystems not built yet keep their
+ * do-nothing defaults (push service, ad networks).
  */
-export function wireServices(): void {
-  const db = () => AppDatabase.instance;
-  setStartupServices({
+function startupSteps(s: BaseServices): StartupServices {
+  return {
+    ...defaultStartupServices,
     loadEnv: () => loadEnv(),
     loadDomains: () => DomainServerManager.getDomains(),
     fetchRemoteConfig: () => fetchRemoteConfig(),
-    applyRemoteConfig: (reply) => EXCUTE_CONFIGS(String(reply)),
-    checkIfDatabaseExist: (name) => db().checkIfDatabaseExist(name),
-    copyAssetsDatabase: () => db().copyAssetsDatabase(),
-    isCanOpenDB: () => db().isCanOpenDB(),
-    deleteDB: (name) => db().deleteDB(name),
-    isConnected: () => isConnected(),
-    setApiToken,
-    autoRegisterOrUpdateAccount: AUTOREGISTER_OR_UPDATEACCOUNT,
+    applyRemoteConfig: (reply) =>
+      EXCUTE_CONFIGS(String(reply), {
+        config: s.prefs,
+        setInfoAds: async () => {},
+        deviceMaker: () => s.device.manufacturer(),
+        confirmUpgrade: () =>
+          DialogCustom.showDialogConfirm({
+            title: tr('splashScreen.titleUpgrade'),
+            content: tr('splashScreen.messageUpgrade'),
+            confirmText: tr('splashScreen.btnUpgrade'),
+            cancelText: tr('splashScreen.btnLater'),
+          }),
+        canLaunch: (url) => s.launcher.canLaunch(url),
+        launch: (url) => s.launcher.launch(url),
+        toast: (message) => showToast(message),
+      }),
+    checkIfDatabaseExist: (name) => s.db.files.checkIfDatabaseExist(name),
+    copyAssetsDatabase: () => s.db.files.copyAssetsDatabase(),
+    isCanOpenDB: () => s.db.files.isCanOpenDB(),
+    deleteDB: (name) => s.db.files.deleteDB(name),
+    isConnected: async () => isMobileOrWifi(await s.connectivity.check()),
+    setApiToken: (token) => s.apiToken.set(token),
+    autoRegisterOrUpdateAccount: (account) =>
+      AUTOREGISTER_OR_UPDATEACCOUNT({ api: s.api, deviceDescription: () => DeviceInfo.getMapInfo1Device(s.prefs, s.device) }, account),
     initMecab: () => MecabManager.instance.init(),
     initTTS: () => initTTS(),
-  });
-  setDatabaseDownloader({ downloadDatabase: (onPercent) => db().downloadDatabase(onPercent) });
+  };
+}
+
+/**
+ * The one place that picks implementations: every service of the app, built once at start-up.
+ * Tests and the browser-test build hand in their fakes as `overrides`.
+ */
+export function wireServices(overrides: Partial<AppServices> = {}): AppServices {
+  const apiToken = overrides.apiToken ?? new ApiToken();
+  const base: BaseServices = {
+    db: overrides.db ?? AppDatabase.instance,
+    apiToken,
+    api: overrides.api ?? new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value }),
+    prefs: overrides.prefs ?? getAppConfig(),
+    navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
+    connectivity: overrides.connectivity ?? new BrowserConnectivity(),
+    speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),
+    secureStorage: overrides.secureStorage ?? defaultSecureStorage(),
+    wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),
+    permissions: overrides.permissions ?? new BrowserPermissions(),
+    device: overrides.device ?? new BrowserDeviceInfo(),
+    nativeKey: overrides.nativeKey ?? new BrowserNativeKeyLibrary(),
+    launcher: overrides.launcher ?? new BrowserLinkLauncher(),
+  };
+  return { ...base, startup: overrides.startup ?? startupSteps(base) };
 }
 
 /** Process-wide HTTP settings, installed before anything opens a connection. */

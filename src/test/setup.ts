@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { silenceLoggers } from '@core/util/logger';
+
+silenceLoggers();
 
 afterEach(() => {
   cleanup();

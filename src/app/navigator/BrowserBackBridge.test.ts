@@ -56,15 +56,15 @@ describe('BrowserBackBridge', () => {
     const { win, nav, bridge } = setup();
     await bridge.settled();
     expect(win.index).toBe(1);
-    void nav.pushNamed('/a');
-    void nav.pushNamed('/b');
+    void nav.pushNamed('/setting');
+    void nav.pushNamed('/hanTuScreen');
     await bridge.settled();
     expect(win.index).toBe(3);
   });
 
   it('turns browser back into a pop', async () => {
     const { win, nav, bridge } = setup();
-    void nav.pushNamed('/a');
+    void nav.pushNamed('/setting');
     await bridge.settled();
     win.userBack();
     await flush();
@@ -74,8 +74,8 @@ describe('BrowserBackBridge', () => {
 
   it('walks the history back after a pop of our own', async () => {
     const { win, nav, bridge } = setup();
-    void nav.pushNamed('/a');
-    void nav.pushNamed('/b');
+    void nav.pushNamed('/setting');
+    void nav.pushNamed('/hanTuScreen');
     await bridge.settled();
     nav.popUntil('/');
     await flush();

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../test/fakeServices';
 import { useState } from 'react';
 import { NavigatorHost } from './NavigatorHost';
-import { useRouteArgs } from './RouteContext';
+import { useRouteArgs } from '@core/navigation/RouteContext';
 import { StackNavigator } from './StackNavigator';
 
 function Counter({ label }: { label: string }) {
@@ -14,7 +15,7 @@ function Counter({ label }: { label: string }) {
 }
 
 function ArgsPage() {
-  const args = useRouteArgs<{ level: number }>();
+  const args = useRouteArgs('/HSKTitleDeThiThatScreen');
   return <p>level {args.level}</p>;
 }
 
@@ -24,13 +25,13 @@ function Broken(): never {
 
 const pages: Record<string, () => React.ReactElement> = {
   '/': () => <Counter label="home" />,
-  '/args': () => <ArgsPage />,
-  '/broken': () => <Broken />,
+  '/HSKTitleDeThiThatScreen': () => <ArgsPage />,
+  '/database_error': () => <Broken />,
 };
 
 function setup() {
   const nav = new StackNavigator((name) => (pages[name] ?? (() => <p>{name}</p>))());
-  render(<NavigatorHost navigator={nav} />);
+  renderWithServices(<NavigatorHost navigator={nav} />, { navigator: nav });
   return nav;
 }
 
@@ -40,32 +41,32 @@ describe('NavigatorHost', () => {
   it('keeps the page below mounted and hidden, with its state, while another is on top', async () => {
     const nav = setup();
     fireEvent.click(screen.getByText('home:0'));
-    await act(async () => void nav.pushNamed('/other'));
+    await act(async () => void nav.pushNamed('/setting'));
     expect(pageOf('home:1').getAttribute('aria-hidden')).toBe('true');
-    expect(pageOf('/other').getAttribute('aria-hidden')).toBe('false');
+    expect(pageOf('/setting').getAttribute('aria-hidden')).toBe('false');
     await act(async () => void nav.pop());
-    expect(screen.queryByText('/other')).toBeNull();
+    expect(screen.queryByText('/setting')).toBeNull();
     expect(pageOf('home:1').getAttribute('aria-hidden')).toBe('false');
   });
 
   it('hands each page the args it was pushed with', async () => {
     const nav = setup();
-    await act(async () => void nav.pushNamed('/args', { level: 3 }));
+    await act(async () => void nav.pushNamed('/HSKTitleDeThiThatScreen', { level: '3' }));
     expect(screen.getByText('level 3')).toBeTruthy();
   });
 
   it('drops a replaced page once its successor is shown', async () => {
     const nav = setup();
-    await act(async () => void nav.pushNamed('/first'));
-    await act(async () => void nav.pushReplacementNamed('/second'));
-    expect(screen.queryByText('/first')).toBeNull();
-    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/second']);
+    await act(async () => void nav.pushNamed('/querryUserDownloadDB'));
+    await act(async () => void nav.pushReplacementNamed('/downloadingScreen'));
+    expect(screen.queryByText('/querryUserDownloadDB')).toBeNull();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/downloadingScreen']);
   });
 
   it('shows a failing page as an error page and leaves the rest of the stack working', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     const nav = setup();
-    await act(async () => void nav.pushNamed('/broken'));
+    await act(async () => void nav.pushNamed('/database_error'));
     expect(screen.getByTestId('page-error')).toBeTruthy();
     await act(async () => void nav.pop());
     expect(screen.queryByTestId('page-error')).toBeNull();

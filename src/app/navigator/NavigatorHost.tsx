@@ -1,7 +1,7 @@
-import { cloneElement, memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { cloneElement, memo, useCallback, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useListenable } from '../../core/state/hooks';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { RouteContext } from './RouteContext';
+import { RouteContext } from '@core/navigation/RouteContext';
 import type { StackEntry, StackNavigator } from './StackNavigator';
 import { playTransition } from './transitions';
 
@@ -30,10 +30,12 @@ interface PageViewProps {
 const PageView = memo(function PageView({ entry, leaving, leaveKind, hidden, canGoBack, epoch, onEntered, onLeft }: PageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
+  // The entrance plays once, when the page is pushed.
+  const enter = useEffectEvent((el: HTMLElement) => {
     void playTransition(el, entry.transition, 'enter').finally(() => onEntered(entry.key));
+  });
+  useLayoutEffect(() => {
+    if (ref.current) enter(ref.current);
   }, []);
 
   useLayoutEffect(() => {
@@ -43,7 +45,7 @@ const PageView = memo(function PageView({ entry, leaving, leaveKind, hidden, can
   }, [leaving, leaveKind, entry, onLeft]);
 
   // A fresh element per epoch makes the page's components render again with the new texts.
-  const element = useMemo(() => cloneElement(entry.element), [entry.element, epoch]);
+  const element = useMemo(() => ({ epoch, element: cloneElement(entry.element) }), [entry.element, epoch]).element;
 
   return (
     <div

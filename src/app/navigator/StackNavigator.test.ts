@@ -8,8 +8,8 @@ const names = (nav: StackNavigator) => nav.stack.map((e) => e.name);
 describe('StackNavigator', () => {
   it('resolves a push with the value the page is popped with', async () => {
     const nav = newNav();
-    const result = nav.pushNamed<string>('/setting', { from: 'home' });
-    expect(nav.top.args).toEqual({ from: 'home' });
+    const result = nav.pushNamed<'/HSKTitleDeThiThatScreen', string>('/HSKTitleDeThiThatScreen', { level: 'N5' });
+    expect(nav.top.args).toEqual({ level: 'N5' });
     expect(nav.pop('chosen')).toBe(true);
     await expect(result).resolves.toBe('chosen');
     expect(names(nav)).toEqual(['/']);
@@ -40,12 +40,12 @@ describe('StackNavigator', () => {
   });
 
   it.each([
-    ['/a', ['/', '/a']],
+    ['/setting', ['/', '/setting']],
     ['/', ['/']],
     ['/missing', ['/']],
   ])('popUntil(%s) stops at that route or the root', async (route, expected) => {
     const nav = newNav();
-    const pending = [nav.pushNamed('/a'), nav.pushNamed('/b'), nav.pushNamed('/c')];
+    const pending = [nav.pushNamed('/setting'), nav.pushNamed('/hanTuScreen'), nav.pushNamed('/tuvungSaveScreen')];
     nav.popUntil(route);
     expect(names(nav)).toEqual(expected);
     // Every popped page's push settles (with undefined).
@@ -55,12 +55,12 @@ describe('StackNavigator', () => {
 
   it('keeps popped pages rendered until their exit has finished', () => {
     const nav = newNav();
-    void nav.pushNamed('/a');
+    void nav.pushNamed('/setting');
     const key = nav.top.key;
     nav.pop();
     expect(nav.entries.map((e) => [e.name, e.leaving])).toEqual([
       ['/', false],
-      ['/a', true],
+      ['/setting', true],
     ]);
     nav.finishLeave(key);
     expect(nav.entries.map((e) => e.name)).toEqual(['/']);
@@ -69,7 +69,7 @@ describe('StackNavigator', () => {
   describe('system back action', () => {
     it('pops the top page when no guard keeps it', async () => {
       const nav = newNav();
-      void nav.pushNamed('/a');
+      void nav.pushNamed('/setting');
       await expect(nav.back()).resolves.toBe('popped');
       expect(names(nav)).toEqual(['/']);
     });
@@ -91,7 +91,7 @@ describe('StackNavigator', () => {
       const nav = newNav();
       const guard = vi.fn(() => true);
       nav.onBack(guard);
-      void nav.pushNamed('/a');
+      void nav.pushNamed('/setting');
       await expect(nav.back()).resolves.toBe('popped');
       expect(guard).not.toHaveBeenCalled();
       await expect(nav.back()).resolves.toBe('kept');

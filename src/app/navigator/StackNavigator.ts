@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import type { RootNavigator, Transition } from '../../core/navigation/NavigationService';
-import type { RouteInfo } from './RouteContext';
+import type { RouteArgsParam, RouteName } from '../../core/navigation/RouteArgs';
+import type { RouteInfo } from '@core/navigation/RouteContext';
 
 type BackGuard = () => boolean | Promise<boolean>;
 
@@ -63,7 +64,7 @@ export class StackNavigator extends ChangeNotifier implements RootNavigator {
     return s[s.length - 1];
   }
 
-  pushNamed<T = unknown>(route: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends RouteName, T = unknown>(route: N, ...[args]: RouteArgsParam<N>): Promise<T | undefined> {
     return this.pushEntry(this.makeEntry(route, args, this.resolvePage(route, args), DEFAULT_TRANSITION));
   }
 
@@ -71,7 +72,7 @@ export class StackNavigator extends ChangeNotifier implements RootNavigator {
     return this.pushEntry(this.makeEntry(options.name ?? '', undefined, page, options.transition ?? DEFAULT_TRANSITION));
   }
 
-  pushReplacementNamed<T = unknown>(route: string, args?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends RouteName, T = unknown>(route: N, ...[args]: RouteArgsParam<N>): Promise<T | undefined> {
     return this.replaceTop(this.makeEntry(route, args, this.resolvePage(route, args), DEFAULT_TRANSITION));
   }
 

@@ -1,5 +1,5 @@
 import { err, ok } from '../../core/state/Result';
-import { defaultStartupServices, type StartupServices } from '../startupServices';
+import { defaultStartupServices, type StartupServices } from '@core/services/StartupSteps';
 import { HomeStartup, runHomeInit, runHomeSequence, type HomeInitAccount, type HomeSequenceDeps } from './homeSequence';
 
 function recorder() {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import type { StartupAccount, StartupServices } from '../startupServices';
+import type { StartupAccount, StartupServices } from '@core/services/StartupSteps';
 
 export type HomeOutcome =
   | { kind: 'NotSelectLanguage' }

@@ -15,9 +15,10 @@ import type { ObjHanTuFull, ObjHanTuGeneral, ObjPhanTach } from './model/KanjiRe
 import type { ObjGrammarDetail } from './model/ObjGrammarDetail';
 import type { ObjSoTayMacDinhFree, ObjSotayMacDinhFreeTitle, ObjSoTayTuTao, ObjSotayTuTaoTitle } from './model/NotebookRecords';
 import type { ObjAnswerItemOld, ObjQuestionSaveDetail } from './model/UserRecords';
+import { bindQueries, type AppDb, type DatabaseFiles, type NotebookDb } from './AppDb';
 import { carryOverLearnerRows } from './queries/carryOver';
 import * as content from './queries/contentQueries';
-import type { TextAnalyser } from './queries/japanese';
+import { withAnalyser, type TextAnalyser } from './queries/japanese';
 import * as notebooks from './queries/notebookQueries';
 import * as user from './queries/userQueries';
 import type { Row, SqlExecutor } from './sql/SqlExecutor';
@@ -75,7 +76,15 @@ const defaultDeps: AppDatabaseDeps = {
  * The one access point to the current language's encrypted database. The file lives in the
  * worker's private storage; every operation runs alone, in the order issued.
  */
-export class AppDatabase {
+export class AppDatabase implements AppDb, DatabaseFiles {
+  readonly content = bindQueries(content, (fn) => this.q((db) => fn(withAnalyser(db, this.deps.analyser))));
+  readonly user = bindQueries(user, (fn) => this.q((db) => fn(withAnalyser(db, this.deps.analyser))));
+  readonly notebook: NotebookDb = {
+    ...bindQueries(notebooks, (fn) => this.q((db) => fn(withAnalyser(db, this.deps.analyser)))),
+    exportXLSXSoTayTuTao: (id, name) => this.exportXLSXSoTayTuTao(id, name),
+  };
+  readonly files: DatabaseFiles = this;
+
   private static shared: AppDatabase | null = null;
 
   static get instance(): AppDatabase {
@@ -282,10 +291,10 @@ export class AppDatabase {
     return this.q((db) => content.getMauCau(db, text));
   }
   getPhoneticAndHanViet(word: string): Promise<{ phonetic: string; hanviet: string }> {
-    return this.q((db) => content.getPhoneticAndHanViet(db, this.deps.analyser, word));
+    return this.q((db) => content.getPhoneticAndHanViet(withAnalyser(db, this.deps.analyser), word));
   }
   searchTraCauDichXuoi(sentence: string): Promise<ObjTraCuu[]> {
-    return this.q((db) => content.searchTraCauDichXuoi(db, this.deps.analyser, sentence));
+    return this.q((db) => content.searchTraCauDichXuoi(withAnalyser(db, this.deps.analyser), sentence));
   }
   getTuVungForNotifi(): Promise<ObjTraCuu> {
     return this.q((db) => content.getTuVungForNotifi(db));

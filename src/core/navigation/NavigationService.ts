@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { RouteArgsParam, RouteName } from './RouteArgs';
 
 export type Transition = 'rightToLeft' | 'bottomToTop' | 'fade' | 'none';
 
@@ -7,10 +8,10 @@ export type Transition = 'rightToLeft' | 'bottomToTop' | 'fade' | 'none';
  * value the pushed page is popped with (undefined when dismissed by the back action).
  */
 export interface RootNavigator {
-  pushNamed<T = unknown>(route: string, args?: unknown): Promise<T | undefined>;
+  pushNamed<N extends RouteName, T = unknown>(route: N, ...args: RouteArgsParam<N>): Promise<T | undefined>;
   push<T = unknown>(page: ReactElement, options?: { transition?: Transition; name?: string }): Promise<T | undefined>;
   /** Replaces the top page; the new page's result goes to whoever awaited the replaced one. */
-  pushReplacementNamed<T = unknown>(route: string, args?: unknown): Promise<T | undefined>;
+  pushReplacementNamed<N extends RouteName, T = unknown>(route: N, ...args: RouteArgsParam<N>): Promise<T | undefined>;
   pushReplacement<T = unknown>(page: ReactElement, options?: { transition?: Transition; name?: string }): Promise<T | undefined>;
   /** Pops the top page with a result; false when only the root page is left. */
   pop(result?: unknown): boolean;
@@ -19,17 +20,6 @@ export interface RootNavigator {
   popUntil(route: string): void;
   /** Registers a guard for the system back action on the top page; return true to swallow it. */
   onBack(handler: () => boolean | Promise<boolean>): () => void;
-}
-
-let current: RootNavigator | null = null;
-
-/** Installs the process-wide root navigator (start-up does; tests may install a fake). */
-export function setNavigator(navigator: RootNavigator | null): void {
-  current = navigator;
-}
-
-/** The root navigator, for code without a view context (push messages, reminders, holders). */
-export function getNavigator(): RootNavigator {
-  if (!current) throw new Error('root navigator not installed');
-  return current;
+  /** The system back action: the top page's guards first, then a pop. */
+  back(): Promise<unknown>;
 }

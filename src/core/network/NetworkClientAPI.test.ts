@@ -22,7 +22,7 @@ const client = (answer: () => FakeAnswer | Promise<FakeAnswer>) => {
 
 type Op = 'postWithToken' | 'postWithTokenCore' | 'postFileWithToken' | 'postWithTokenHasEcrypSendNoEcrypReceive';
 const call = (api: NetworkClientAPI, op: Op) =>
-  op === 'postWithTokenHasEcrypSendNoEcrypReceive' ? api[op]({ a: 1 }) : op === 'postFileWithToken' ? api[op]('/x', { a: 'b' }) : api[op]('/x', { a: 1 });
+  op === 'postFileWithToken' ? api[op]('/x', { a: 'b' }) : api[op]('/x', { a: 1 });
 
 describe('NetworkClientAPI outcomes', () => {
   const sealed = (o: unknown) => async (): Promise<FakeAnswer> => ({ status: 200, data: await sealReply(o) });
@@ -69,7 +69,7 @@ describe('NetworkClientAPI outcomes', () => {
     ['status 500', { status: 500 }, { ok: false, error: MSG_CHECK_CONNECT }],
   ])('postNoTokenNoEncrypt: %s', async (_name, answer, expected) => {
     const { api, seen } = client(() => answer);
-    expect(await api.postNoTokenNoEncrypt({ email: 'a@b.c' })).toEqual(expected);
+    expect(await api.postNoTokenNoEncrypt('/sendResetLinkEmail', { email: 'a@b.c' })).toEqual(expected);
     expect(seen[0].url).toBe('https://api.test/api/sendResetLinkEmail');
     expect(JSON.parse(String(seen[0].body))).toEqual({ email: 'a@b.c' });
     expect(seen[0].headers).not.toHaveProperty('token');

@@ -5,6 +5,15 @@ import { DomainServerManager } from '../util/DomainServerManager';
 import { KeyAES } from './KeyAES';
 import { connectTimeout } from './connectTimeout';
 import { API_PATH } from './ServerPaths';
+import type { Endpoint, FilePart, FormValue } from './endpoints/endpoint';
+
+export type { FilePart, FormValue } from './endpoints/endpoint';
+
+/** The app's side of the endpoint contract: one typed call per endpoint. */
+export interface ApiClient {
+  /** Form endpoints take a `Record<string, FormValue>`; the others their params object. */
+  call<P, R>(ep: Endpoint<P, R>, params: P): Promise<Result<R>>;
+}
 
 export const MSG_CHECK_CONNECT = 'network.checkConnect';
 export const MSG_ERROR_CONNECT = 'network.errorConnect';
@@ -16,17 +25,12 @@ export const MSG_ERROR_DECRYPTED = 'ErrorDecrypted';
 export type ApiReply = Record<string, unknown>;
 export type ApiParams = Record<string, unknown>;
 
-/** A file entry of a multipart form. */
-export interface FilePart {
-  bytes: Blob | Uint8Array | ArrayBuffer;
-  filename: string;
-  contentType?: string;
-}
-export type FormValue = string | number | FilePart;
 
 export interface NetworkClientAPIOptions {
-  /** Defaults to `DomainServerManager.URL_API` + "/api", read at construction. */
-  baseURL?: string;
+  /** Defaults to `DomainServerManager.URL_API` + "/api"; a function is read at each call. */
+  baseURL?: string | (() => string);
+  /** The account token ("" when nobody is signed in), read at the moment of each call. */
+  token?: () => string;
   /** Tests hand in a fake transport. */
   adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
 }
@@ -44,15 +48,19 @@ function toBlob(part: FilePart): Blob {
  * account token in the "token" header, and each reply is judged into a message or a value.
  * It writes no log. A client keeps the base address it was created with.
  */
-export class NetworkClientAPI {
+export class NetworkClientAPI implements ApiClient {
   /** The process-wide API token ("" when nobody is signed in), read at the moment of each call. */
   static apiToken = '';
 
   private readonly http: AxiosInstance;
+  private readonly baseURL: () => string;
+  private readonly token: () => string;
 
   constructor(options: NetworkClientAPIOptions = {}) {
+    const base = options.baseURL ?? `${DomainServerManager.URL_API}${API_PATH}`;
+    this.baseURL = typeof base === 'function' ? base : () => base;
+    this.token = options.token ?? (() => NetworkClientAPI.apiToken);
     this.http = axios.create({
-      baseURL: options.baseURL ?? `${DomainServerManager.URL_API}${API_PATH}`,
       maxRedirects: 2,
       timeout: 0,
       responseType: 'text',
@@ -61,12 +69,39 @@ export class NetworkClientAPI {
       adapter: options.adapter,
     });
     this.http.interceptors.request.use((config) => {
+      config.baseURL = this.baseURL();
       if (config.headers.has('x-with-token')) {
         config.headers.delete('x-with-token');
-        config.headers.set('token', NetworkClientAPI.apiToken);
+        config.headers.set('token', this.token());
       }
       return config;
     });
+  }
+
+  /** One endpoint of the contract: sent as its kind says, the reply checked by its parser. */
+  async call<P, R>(ep: Endpoint<P, R>, params: P): Promise<Result<R>> {
+    const reply = await this.send0(ep, params);
+    if (!reply.ok) return reply;
+    const parsed = ep.parse(reply.value);
+    return parsed === null ? err(tr(MSG_ERROR_FORMAT)) : ok(parsed);
+  }
+
+  private send0<P, R>(ep: Endpoint<P, R>, params: P): Promise<Result<unknown>> {
+    const p = params as ApiParams;
+    switch (ep.kind) {
+      case 'token':
+        return this.postWithToken(ep.path, p);
+      case 'tokenAnyCode':
+        return this.postWithTokenCore(ep.path, p);
+      case 'noToken':
+        return this.postNoToken(ep.path, p);
+      case 'form':
+        return this.postFileWithToken(ep.path, params as Record<string, FormValue>);
+      case 'plain':
+        return this.postNoTokenNoEncrypt(ep.path, p);
+      case 'tokenPlainReply':
+        return this.postWithTokenHasEcrypSendNoEcrypReceive(ep.path, p);
+    }
   }
 
   /** The decoded reply when its "code" is 200; otherwise its "message". */
@@ -125,11 +160,11 @@ export class NetworkClientAPI {
     }
   }
 
-  /** A plain JSON POST to "/sendResetLinkEmail" without token; the reply body as text. */
-  async postNoTokenNoEncrypt(params: ApiParams): Promise<Result<string>> {
+  /** A plain JSON POST without token; the reply body as text. */
+  async postNoTokenNoEncrypt(path: string, params: ApiParams): Promise<Result<string>> {
     const body = JSON.stringify(params);
     try {
-      const res = await this.send('/sendResetLinkEmail', body, false);
+      const res = await this.send(path, body, false);
       return res.status === 200 ? ok(String(res.data ?? '')) : err(tr(MSG_ERROR_CONNECT));
     } catch (e) {
       return this.transportOr(e, () => {
@@ -138,10 +173,10 @@ export class NetworkClientAPI {
     }
   }
 
-  /** Encrypted request to "/getContentSoTayForUpdate", plain JSON reply, judged as `postWithToken`. */
-  async postWithTokenHasEcrypSendNoEcrypReceive(params: ApiParams): Promise<Result<ApiReply>> {
+  /** Encrypted request, plain JSON reply, judged as `postWithToken`. */
+  async postWithTokenHasEcrypSendNoEcrypReceive(path: string, params: ApiParams): Promise<Result<ApiReply>> {
     try {
-      const res = await this.send('/getContentSoTayForUpdate', await this.envelope(params), true);
+      const res = await this.send(path, await this.envelope(params), true);
       return this.judge(res, false, false);
     } catch (e) {
       return this.transportOr(e, () => err(tr(MSG_CHECK_CONNECT)));

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './Bloc';
 import type { ChangeNotifier } from './ChangeNotifier';
 
@@ -12,15 +12,33 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
   return useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
 }
 
-/** Creates a holder once for the component's life and disposes it when the component leaves. */
-export function useOwned<T extends { dispose?: () => void; close?: () => void }>(create: () => T): T {
-  const [holder] = useState(create);
-  useEffect(
-    () => () => {
-      if (holder.dispose) holder.dispose();
-      else holder.close?.();
-    },
-    [holder],
-  );
-  return holder;
+type Owned = { dispose?: () => void; close?: () => void };
+
+function release(holder: Owned): void {
+  if (holder.dispose) holder.dispose();
+  else holder.close?.();
+}
+
+/**
+ * Creates a holder once for the component's life and disposes it when the component leaves.
+ * StrictMode unmounts and mounts again at once: the holder disposed by that first unmount is
+ * replaced by a fresh one, so the component never works on a disposed holder.
+ */
+export function useOwned<T extends Owned>(create: () => T): T {
+  const entry = useRef<{ holder: T; disposed: boolean } | null>(null);
+  const createRef = useRef(create);
+  const [, rebuilt] = useReducer((n: number) => n + 1, 0);
+  entry.current ??= { holder: create(), disposed: false };
+  useEffect(() => {
+    if (entry.current!.disposed) {
+      entry.current = { holder: createRef.current(), disposed: false };
+      rebuilt();
+    }
+    const mine = entry.current!;
+    return () => {
+      mine.disposed = true;
+      release(mine.holder);
+    };
+  }, []);
+  return entry.current.holder;
 }

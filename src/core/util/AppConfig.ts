@@ -6,7 +6,10 @@ import {
   REMINDER_TIME_PREFIX,
   TOKEN_KEY,
   type PrefEntry,
+  type PrefKey,
+  type Prefs,
   type PrefType,
+  type PrefValue,
 } from './AppConfigKeys';
 
 type Value = string | number | boolean;
@@ -56,7 +59,7 @@ function matchesType(value: unknown, type: PrefType): value is Value {
  * keeps the value in memory for the rest of the run). The account token is kept apart, sealed
  * in the secure storage.
  */
-export class AppConfig {
+export class AppConfig implements Prefs {
   private cache: Map<string, Value> | null = null;
   private readonly storage: Storage | null;
   private readonly secure: SecureStorage;
@@ -107,6 +110,24 @@ export class AppConfig {
     }
     this.cache = cache;
     return cache;
+  }
+
+  // --- typed access by the preference table ----------------------------------------------------
+
+  async get<K extends PrefKey>(key: K): Promise<PrefValue<K>> {
+    const type = (PREFS as Record<string, PrefEntry>)[key].type;
+    if (type === 'string') return (await this.getString(key)) as PrefValue<K>;
+    if (type === 'bool') return (await this.getBool(key)) as PrefValue<K>;
+    if (type === 'int') return (await this.getInt(key)) as PrefValue<K>;
+    return (await this.getDouble(key)) as PrefValue<K>;
+  }
+
+  async set<K extends PrefKey>(key: K, value: PrefValue<K>): Promise<void> {
+    const type = (PREFS as Record<string, PrefEntry>)[key].type;
+    if (type === 'string') return this.setString(key, value as string);
+    if (type === 'bool') return this.setBool(key, value as boolean);
+    if (type === 'int') return this.setInt(key, value as number);
+    return this.setDouble(key, value as number);
   }
 
   // --- generic typed access -------------------------------------------------------------------

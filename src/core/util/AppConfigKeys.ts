@@ -6,18 +6,18 @@ export interface StoreDefault {
   store: string;
 }
 
-export interface PrefEntry {
-  type: PrefType;
+export interface PrefEntry<T extends PrefType = PrefType> {
+  type: T;
   def: string | number | boolean | StoreDefault | 'builtin';
 }
 
-const s = (def: string | StoreDefault | 'builtin'): PrefEntry => ({
+const s = (def: string | StoreDefault | 'builtin'): PrefEntry<'string'> => ({
   type: 'string',
   def,
 });
-const i = (def: number): PrefEntry => ({ type: 'int', def });
-const b = (def: boolean): PrefEntry => ({ type: 'bool', def });
-const d = (def: number): PrefEntry => ({ type: 'double', def });
+const i = (def: number): PrefEntry<'int'> => ({ type: 'int', def });
+const b = (def: boolean): PrefEntry<'bool'> => ({ type: 'bool', def });
+const d = (def: number): PrefEntry<'double'> => ({ type: 'double', def });
 const store = (entry: string): StoreDefault => ({ store: entry });
 
 export const REMINDER_DAYS = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -26,14 +26,16 @@ export const REMINDER_ACTIVE_PREFIX = 'ReminderStudyActive_';
 export const REMINDER_DEFAULT_TIME = '07:00';
 export const TOKEN_KEY = 'account_remember_token';
 
-const reminders: Record<string, PrefEntry> = Object.fromEntries([
+type ReminderDay = (typeof REMINDER_DAYS)[number];
+const reminders = Object.fromEntries([
   ...REMINDER_DAYS.map((day) => [`${REMINDER_TIME_PREFIX}${day}`, s(REMINDER_DEFAULT_TIME)]),
   ...REMINDER_DAYS.map((day) => [`${REMINDER_ACTIVE_PREFIX}${day}`, b(false)]),
-]);
+]) as Record<`ReminderStudyTime_${ReminderDay}`, PrefEntry<'string'>> & Record<`ReminderStudyActive_${ReminderDay}`, PrefEntry<'bool'>>;
 
-const examOrders: Record<string, PrefEntry> = Object.fromEntries(
-  ['N', 'Q'].flatMap((kind) => [1, 2, 3, 4, 5].map((level) => [`MaDe${kind}${level}`, s('')])),
-);
+const examOrders = Object.fromEntries(['N', 'Q'].flatMap((kind) => [1, 2, 3, 4, 5].map((level) => [`MaDe${kind}${level}`, s('')]))) as Record<
+  `MaDe${'N' | 'Q'}${1 | 2 | 3 | 4 | 5}`,
+  PrefEntry<'string'>
+>;
 
 export const PREFS = {
   IsSelectLanguage: b(false),
@@ -126,3 +128,18 @@ export const PREFS = {
 } satisfies Record<string, PrefEntry>;
 
 export type PrefKey = keyof typeof PREFS;
+
+interface PrefValueOfType {
+  string: string;
+  int: number;
+  double: number;
+  bool: boolean;
+}
+/** The value type of a preference, from its table entry. */
+export type PrefValue<K extends PrefKey> = PrefValueOfType[(typeof PREFS)[K]['type']];
+
+/** Typed access to the preference table (`services.prefs`): a misspelt key or a wrong type fails the type check. */
+export interface Prefs {
+  get<K extends PrefKey>(key: K): Promise<PrefValue<K>>;
+  set<K extends PrefKey>(key: K, value: PrefValue<K>): Promise<void>;
+}

@@ -23,7 +23,7 @@ const reply = (over: Record<string, unknown> = {}, m: Record<string, unknown> = 
 
 function deps(config: AppConfig, over: Partial<RemoteConfigDeps> = {}) {
   const calls = { ads: 0, offers: 0, launched: [] as string[], toasts: [] as string[] };
-  const d: Partial<RemoteConfigDeps> = {
+  const d: RemoteConfigDeps = {
     config,
     setInfoAds: async () => void calls.ads++,
     deviceMaker: async () => null,

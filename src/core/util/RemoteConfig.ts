@@ -1,11 +1,7 @@
 import { tr } from '../i18n/i18n';
 import { getNetworkClient } from '../network/NetworkClient';
-import { getDeviceInfoPlatform } from '../platform/device';
 import { err, type Result } from '../state/Result';
-import { DialogCustom } from '../../features/utils/widget/DialogCustom';
-import { getLinkLauncher } from '../../features/utils/widget/linkLauncher';
-import { showToast } from '../../features/utils/widget/Toast';
-import { getAppConfig, type AppConfig } from './AppConfig';
+import type { AppConfig } from './AppConfig';
 import { MARKET_SETTINGS_LOCAL_ALL } from './constants';
 import { DomainServerManager } from './DomainServerManager';
 import { parseRemoteConfig, type RemoteConfigReply } from './RemoteConfigReply';
@@ -22,29 +18,6 @@ export interface RemoteConfigDeps {
   toast: (message: string) => void;
 }
 
-let setInfoAds: RemoteConfigDeps['setInfoAds'] = async () => {};
-
-/** Start-up wiring hands in the ad configuration's applier. */
-export function setRemoteConfigAdsApplier(f: RemoteConfigDeps['setInfoAds']): void {
-  setInfoAds = f;
-}
-
-const defaults = (): RemoteConfigDeps => ({
-  config: getAppConfig(),
-  setInfoAds,
-  deviceMaker: () => getDeviceInfoPlatform().manufacturer(),
-  confirmUpgrade: () =>
-    DialogCustom.showDialogConfirm({
-      title: tr('splashScreen.titleUpgrade'),
-      content: tr('splashScreen.messageUpgrade'),
-      confirmText: tr('splashScreen.btnUpgrade'),
-      cancelText: tr('splashScreen.btnLater'),
-    }),
-  canLaunch: (url) => getLinkLauncher().canLaunch(url),
-  launch: (url) => getLinkLauncher().launch(url),
-  toast: (message) => showToast(message),
-});
-
 /** One fetch of the remote configuration for the current store; the reply text, unapplied. */
 export async function fetchRemoteConfig(): Promise<Result<string>> {
   try {
@@ -56,10 +29,10 @@ export async function fetchRemoteConfig(): Promise<Result<string>> {
 
 /**
  * Applies a reply: ad settings, then addresses and store links, then the upgrade offer, which is
- * awaited. A reply that fails the check changes nothing at all.
+ * awaited. A reply that fails the check changes nothing at all. Start-up wiring hands in the
+ * dialogs, the link launcher and the ad configuration.
  */
-export async function EXCUTE_CONFIGS(replyText: string, overrides: Partial<RemoteConfigDeps> = {}): Promise<void> {
-  const deps = { ...defaults(), ...overrides };
+export async function EXCUTE_CONFIGS(replyText: string, deps: RemoteConfigDeps): Promise<void> {
   const reply = parseRemoteConfig(replyText);
   if (!reply) return;
   await deps.setInfoAds(reply);

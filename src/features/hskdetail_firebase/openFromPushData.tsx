@@ -1,4 +1,4 @@
-import { getNavigator } from '../../core/navigation/NavigationService';
+import type { RootNavigator } from '@core/navigation';
 import { HskDetailNewScreenForFirebase } from './screen/HskDetailNewScreenForFirebase';
 
 export const PUSH_SCREEN_HSK_DETAIL = 'HskDetailScreen';
@@ -13,10 +13,10 @@ export function hskPostIdOfPush(data: Record<string, unknown> | null | undefined
  * The push handler's entry for exam messages: opens the group in review and returns true, or
  * returns false for a message that is not one (the caller handles it).
  */
-export function openFromPushData(data: Record<string, unknown> | null | undefined): boolean {
+export function openFromPushData(nav: RootNavigator, data: Record<string, unknown> | null | undefined): boolean {
   const key = hskPostIdOfPush(data);
   if (key === null) return false;
-  void getNavigator().push(<HskDetailNewScreenForFirebase hskPostId={key} title="" />, {
+  void nav.push(<HskDetailNewScreenForFirebase hskPostId={key} title="" />, {
     transition: 'rightToLeft',
     name: 'HskDetailNewScreenForFirebase',
   });

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
-import { setNavigator, type RootNavigator } from '../../core/navigation/NavigationService';
+import { FakeNavigator } from '../../test/fakeServices';
 import { closeTopOverlay, OverlayHost } from '../utils/widget/OverlayHost';
 import { setWordDb, type WordDb } from './db';
-import { DETAIL_DICT_JA_LA_ROUTE, dialogAddWordToSoTay, dialogDichNghia } from './word_controller';
+import { dialogAddWordToSoTay, dialogDichNghia } from './word_controller';
 
 function fakeDb(notebooks: Array<[number, string]>, holding: number[], hits: ObjTraCuu[] = []) {
   const db = {
@@ -26,7 +26,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setWordDb(null);
-  setNavigator(null);
   while (closeTopOverlay()) {
     /* close what a test left open */
   }
@@ -101,21 +100,16 @@ describe('add to notebooks', () => {
 describe('look up', () => {
   it('opens the entry of the first hit', async () => {
     fakeDb([], [], [new ObjTraCuu(11, '箸', 'はし', 'TRỨ', 'đũa'), new ObjTraCuu(12, '橋', 'はし', 'KIỀU', 'cầu')]);
-    const pushNamed = vi.fn(async () => undefined);
-    setNavigator({ pushNamed } as unknown as RootNavigator);
-    await dialogDichNghia('はし');
-    expect(pushNamed).toHaveBeenCalledWith(DETAIL_DICT_JA_LA_ROUTE, {
-      id: 11,
-      word: '箸',
-    });
+    const nav = new FakeNavigator();
+    await dialogDichNghia(nav, 'はし');
+    expect(nav.named).toEqual([['DetailDictJaLaScreen', { id: 11, word: '箸' }]]);
   });
 
   it('says so when nothing matches, and opens nothing', async () => {
     fakeDb([], [], []);
-    const pushNamed = vi.fn(async () => undefined);
-    setNavigator({ pushNamed } as unknown as RootNavigator);
-    await dialogDichNghia('zzz');
-    expect(pushNamed).not.toHaveBeenCalled();
+    const nav = new FakeNavigator();
+    await dialogDichNghia(nav, 'zzz');
+    expect(nav.named).toEqual([]);
     expect(await screen.findByTestId('toast')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
 import { tr } from '../../core/i18n/i18n';
-import { getNavigator } from '../../core/navigation/NavigationService';
+import type { RootNavigator } from '@core/navigation';
 import { LuyenNoiScreen } from '../controller/screen/LuyenNoiScreen';
 import { checkSpeechPermissions } from '../controller/tool/speechPermissions';
 import { showBottomSheet, showDialog } from '../utils/widget/OverlayHost';
@@ -9,24 +9,22 @@ import { showToast } from '../utils/widget/Toast';
 import { wordDb } from './db';
 import { NotebookSelectDialog } from './widget/NotebookSelectDialog';
 
-/** The dictionary entry page, opened by name with `{ id, word }`. */
-export const DETAIL_DICT_JA_LA_ROUTE = 'DetailDictJaLaScreen';
-
-export function openDetailDictJaLa(hit: ObjTraCuu): Promise<unknown> {
-  return getNavigator().pushNamed(DETAIL_DICT_JA_LA_ROUTE, {
+/** The dictionary entry page of a hit. */
+export function openDetailDictJaLa(nav: RootNavigator, hit: ObjTraCuu): Promise<unknown> {
+  return nav.pushNamed('DetailDictJaLaScreen', {
     id: hit.id,
     word: hit.word,
   });
 }
 
 /** Looks the text up exactly and opens its first hit. */
-export async function dialogDichNghia(text: string): Promise<void> {
+export async function dialogDichNghia(nav: RootNavigator, text: string): Promise<void> {
   const hits = await wordDb().searchTraTuDictionaryForNotificationAndDialogLookup(text);
   if (hits.length === 0) {
     showToast(tr('settings.boxsearch.listnothing'), { duration: 'long' });
     return;
   }
-  await openDetailDictJaLa(hits[0]);
+  await openDetailDictJaLa(nav, hits[0]);
 }
 
 /** Asks for the two permissions, then opens the speaking-practice sheet. */

@@ -1,7 +1,7 @@
 import { fixtureDb } from '../../../../scripts/db/fixtureDb';
 import { ObjGrammarDetail } from '../model/ObjGrammarDetail';
 import * as q from './contentQueries';
-import type { TextAnalyser } from './japanese';
+import { withAnalyser, type TextAnalyser } from './japanese';
 
 // Splits at the particles and blanks the fixture sentences use; enough to stand in for MeCab.
 const analyser: TextAnalyser = {
@@ -54,11 +54,11 @@ describe('dictionary look-ups', () => {
   });
 
   it('gives the reading of a stored word, else the analyser reading', async () => {
-    expect(await q.getPhoneticAndHanViet(db, analyser, '学生')).toEqual({
+    expect(await q.getPhoneticAndHanViet(withAnalyser(db, analyser), '学生')).toEqual({
       phonetic: 'がくせい',
       hanviet: 'học sinh',
     });
-    expect(await q.getPhoneticAndHanViet(db, analyser, '猫')).toEqual({
+    expect(await q.getPhoneticAndHanViet(withAnalyser(db, analyser), '猫')).toEqual({
       phonetic: 'reading:猫',
       hanviet: '',
     });
@@ -70,7 +70,7 @@ describe('dictionary look-ups', () => {
     ['   ', []],
     ['hello', []],
   ])('words of the sentence %j', async (sentence, words) => {
-    expect((await q.searchTraCauDichXuoi(db, analyser, sentence)).map((h) => h.word)).toEqual(words);
+    expect((await q.searchTraCauDichXuoi(withAnalyser(db, analyser), sentence)).map((h) => h.word)).toEqual(words);
   });
 
   it('picks a reminder word with a level, else the placeholder', async () => {

@@ -4,7 +4,7 @@ import { ObjGrammarDetail } from '../model/ObjGrammarDetail';
 import { ftsAnyOf, ftsFirstTokenPrefix, ftsPhrase, orEmpty } from '../sql/fts';
 import type { Row, SqlExecutor, SqlValue } from '../sql/SqlExecutor';
 import { compareVietnameseNames, meaningText, text } from '../sql/values';
-import { distinct, hasJapanese, isKanji, toHira, type TextAnalyser } from './japanese';
+import { distinct, hasJapanese, isKanji, toHira, type TextDb } from './japanese';
 
 /** The full-text statements of the look-ups that run while the learner reads (also timed by the benchmark). */
 export const LOOKUP_SQL = {
@@ -57,16 +57,16 @@ export async function getMauCau(db: SqlExecutor, query: string): Promise<ObjMauC
   return rows.map(ObjMauCauJaLa.fromMap);
 }
 
-export async function getPhoneticAndHanViet(db: SqlExecutor, analyser: TextAnalyser, word: string): Promise<{ phonetic: string; hanviet: string }> {
+export async function getPhoneticAndHanViet(db: TextDb, word: string): Promise<{ phonetic: string; hanviet: string }> {
   const rows = await db.all('SELECT * FROM tb_dict_jala WHERE word = ? LIMIT 1', [word]);
   if (rows.length > 0) return { phonetic: text(rows[0].phonetic), hanviet: text(rows[0].han) };
-  return { phonetic: await analyser.reading(word), hanviet: '' };
+  return { phonetic: await db.analyser.reading(word), hanviet: '' };
 }
 
-export async function searchTraCauDichXuoi(db: SqlExecutor, analyser: TextAnalyser, sentence: string): Promise<ObjTraCuu[]> {
+export async function searchTraCauDichXuoi(db: TextDb, sentence: string): Promise<ObjTraCuu[]> {
   if (sentence.trim() === '') return [];
   const converted = hasJapanese(sentence) ? sentence : toHira(sentence);
-  const surfaces = distinct((await analyser.surfaces(converted.replace(/\s+/g, ''))).filter(hasJapanese));
+  const surfaces = distinct((await db.analyser.surfaces(converted.replace(/\s+/g, ''))).filter(hasJapanese));
   if (surfaces.length === 0) return [];
   const rows = await orEmpty(() => db.all(LOOKUP_SQL.words, [ftsAnyOf(surfaces)]));
   const hits: ObjTraCuu[] = [];

@@ -1,4 +1,5 @@
 import { toHiragana } from 'wanakana';
+import type { SqlExecutor } from '../sql/SqlExecutor';
 
 // Hiragana, katakana (with half-width), CJK ideographs, Japanese punctuation and full-width forms.
 const JAPANESE_CHAR = /[\u3040-\u309f\u30a0-\u30ff\u31f0-\u31ff\uff66-\uff9f\u3400-\u4dbf\u4e00-\u9fff\u3000-\u303f\uff00-\uffef]/;
@@ -21,4 +22,14 @@ export interface TextAnalyser {
   surfaces(text: string): Promise<string[]>;
   /** The hiragana reading of a text. */
   reading(text: string): Promise<string>;
+}
+
+/** The handle the sentence queries take: the statements plus the analyser. */
+export interface TextDb extends SqlExecutor {
+  readonly analyser: TextAnalyser;
+}
+
+/** The statements of `db` with the analyser beside them. */
+export function withAnalyser(db: SqlExecutor, analyser: TextAnalyser): TextDb {
+  return { all: (sql, params) => db.all(sql, params), run: (sql, params) => db.run(sql, params), transaction: (fn) => db.transaction(fn), analyser };
 }

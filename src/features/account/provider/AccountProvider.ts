@@ -1,6 +1,6 @@
-import { NetworkClientAPI } from '../../../core/network/NetworkClientAPI';
+import type { ApiToken } from '@core/network/ApiToken';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { getAppConfig, type AppConfig } from '../../../core/util/AppConfig';
+import type { AppConfig } from '../../../core/util/AppConfig';
 import { DeviceInfo } from '../../../core/util/DeviceInfo';
 
 export const DEFAULT_AVATAR = 'ada.png';
@@ -17,8 +17,9 @@ export class AccountProvider extends ChangeNotifier {
   rememberToken = '';
 
   constructor(
-    public id: number = NOBODY,
-    readonly config: AppConfig = getAppConfig(),
+    public id: number,
+    readonly config: AppConfig,
+    private readonly apiToken: ApiToken,
   ) {
     super();
   }
@@ -40,7 +41,7 @@ export class AccountProvider extends ChangeNotifier {
     this.avatar = avatar;
     this.name = name;
     this.rememberToken = rememberToken;
-    NetworkClientAPI.apiToken = rememberToken;
+    this.apiToken.set(rememberToken);
     await this.config.setAccountID(id);
     await this.config.setAccountAvatar(avatar);
     await this.config.setAccountName(name);
@@ -54,7 +55,7 @@ export class AccountProvider extends ChangeNotifier {
     this.avatar = DEFAULT_AVATAR;
     this.name = '';
     this.rememberToken = '';
-    NetworkClientAPI.apiToken = '';
+    this.apiToken.set('');
     await this.config.setAccountID(NOBODY);
     await this.config.setAccountAvatar(DEFAULT_AVATAR);
     await this.config.setAccountName('');

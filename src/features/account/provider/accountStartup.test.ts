@@ -1,25 +1,28 @@
 import { readFileSync } from 'node:fs';
 import { fakeTransport, openRequest, sealReply, type FakeAnswer } from '../../../core/network/FakeTransport';
-import { NetworkClientAPI, setNetworkClientAPIFactory } from '../../../core/network/NetworkClientAPI';
+import { ApiToken } from '../../../core/network/ApiToken';
+import { NetworkClientAPI } from '../../../core/network/NetworkClientAPI';
+import { BrowserDeviceInfo } from '../../../core/platform/device';
 import { MemorySecureStorage } from '../../../core/platform/secure_storage';
 import { AppConfig } from '../../../core/util/AppConfig';
+import { DeviceInfo } from '../../../core/util/DeviceInfo';
 import { parseEnv, setEnv } from '../../../core/util/Env';
 import { AccountProvider } from './AccountProvider';
-import { AUTOREGISTER_OR_UPDATEACCOUNT, guestFromReply } from './accountStartup';
+import { AUTOREGISTER_OR_UPDATEACCOUNT, guestFromReply, type AccountStartupDeps } from './accountStartup';
 
-// A fresh process-wide preference store for every case.
-const current = vi.hoisted(() => ({ config: null as unknown }));
-vi.mock('../../../core/util/AppConfig', async (importOriginal) => {
-  const mod = await importOriginal<typeof import('../../../core/util/AppConfig')>();
-  return { ...mod, getAppConfig: () => current.config };
-});
-const getAppConfig = () => current.config as AppConfig;
+// A fresh preference store for every case.
+const current = { config: null as AppConfig | null };
+const getAppConfig = () => current.config!;
 
 const settings = parseEnv(readFileSync('settings.env', 'utf8'));
 
+let token: ApiToken;
+let deps: AccountStartupDeps;
+
 function server(answer: (path: string) => FakeAnswer | Promise<FakeAnswer>) {
   const t = fakeTransport((req) => answer(new URL(req.url).pathname));
-  setNetworkClientAPIFactory(() => new NetworkClientAPI({ baseURL: 'https://api.test/api', adapter: t.adapter }));
+  const api = new NetworkClientAPI({ baseURL: 'https://api.test/api', adapter: t.adapter, token: () => token.value });
+  deps = { api, deviceDescription: () => DeviceInfo.getMapInfo1Device(getAppConfig(), new BrowserDeviceInfo(localStorage)) };
   return t.seen;
 }
 
@@ -27,17 +30,17 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   setEnv(settings);
-  NetworkClientAPI.apiToken = '';
+  token = new ApiToken();
   current.config = new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() });
 });
 
 describe('the account step of start-up', () => {
   it('registers a guest when nobody is signed in, and signs it in', async () => {
     const seen = server(async () => ({ status: 200, data: await sealReply({ code: 200, id: 9, name: 'Guest 9', avatar: 'ada.png', email: '', remember_token: 'g-tok' }) }));
-    const account = new AccountProvider(-1, getAppConfig());
-    await AUTOREGISTER_OR_UPDATEACCOUNT(account);
+    const account = new AccountProvider(-1, getAppConfig(), token);
+    await AUTOREGISTER_OR_UPDATEACCOUNT(deps, account);
     await settle();
-    expect([account.id, account.name, NetworkClientAPI.apiToken]).toEqual([9, 'Guest 9', 'g-tok']);
+    expect([account.id, account.name, token.value]).toEqual([9, 'Guest 9', 'g-tok']);
     expect(new URL(seen[0].url).pathname).toBe('/api/registerAutoDefault');
     expect(seen[0].headers).not.toHaveProperty('token');
     const params = await openRequest(seen[0].body);
@@ -52,19 +55,19 @@ describe('the account step of start-up', () => {
     ['no connection', () => ({ fail: 'ERR_NETWORK' })],
   ])('changes nothing on %s', async (_name, answer) => {
     server(answer);
-    const account = new AccountProvider(-1, getAppConfig());
-    await AUTOREGISTER_OR_UPDATEACCOUNT(account);
+    const account = new AccountProvider(-1, getAppConfig(), token);
+    await AUTOREGISTER_OR_UPDATEACCOUNT(deps, account);
     await settle();
-    expect([account.id, await getAppConfig().getAccountID(), NetworkClientAPI.apiToken]).toEqual([-1, -1, '']);
+    expect([account.id, await getAppConfig().getAccountID(), token.value]).toEqual([-1, -1, '']);
   });
 
   it('refreshes a signed-in account with its token', async () => {
     const seen = server(async () => ({ status: 200, data: await sealReply({ code: 200, avatar: 'n.png', name: 'New', email: 'n@x.test' }) }));
-    const account = new AccountProvider(-1, getAppConfig());
+    const account = new AccountProvider(-1, getAppConfig(), token);
     await account.loginAccount(5, 'o.png', 'Old', 'o@x.test', 'tok-5');
     let notified = 0;
     account.subscribe(() => void notified++);
-    await AUTOREGISTER_OR_UPDATEACCOUNT(account);
+    await AUTOREGISTER_OR_UPDATEACCOUNT(deps, account);
     await settle();
     expect(seen[0].headers.token).toBe('tok-5');
     expect(new URL(seen[0].url).pathname).toBe('/api/checkLoginSplashFlutter');
@@ -77,9 +80,9 @@ describe('the account step of start-up', () => {
     ['a reply without code keeps the account', async () => ({ status: 200, data: await sealReply({ ok: true }) }), 5],
   ])('%s', async (_name, answer, id) => {
     server(answer);
-    const account = new AccountProvider(-1, getAppConfig());
+    const account = new AccountProvider(-1, getAppConfig(), token);
     await account.loginAccount(5, 'o.png', 'Old', 'o@x.test', 'tok-5');
-    await AUTOREGISTER_OR_UPDATEACCOUNT(account);
+    await AUTOREGISTER_OR_UPDATEACCOUNT(deps, account);
     await settle();
     expect([account.id, await getAppConfig().getAccountID()]).toEqual([id, id]);
   });

@@ -1,13 +1,14 @@
-import { getNetworkClientAPI, NetworkClientAPI } from '../../../core/network/NetworkClientAPI';
-import type { StartupAccount } from '../../../app/startupServices';
-import { DeviceInfo } from '../../../core/util/DeviceInfo';
+import { EP } from '@core/network/endpoints';
+import type { ApiClient } from '@core/network/NetworkClientAPI';
+import type { StartupAccount } from '@core/services/StartupSteps';
+import { logger } from '@core/util/logger';
 import { NOBODY } from './AccountProvider';
 
 export const APP_NAME = 'JLPTKirtu';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** The guest account of a "/registerAutoDefault" reply, or null when it holds no usable account. */
+/** The guest account of a guest-registration reply, or null when it holds no usable account. */
 export function guestFromReply(decrypted: string): { id: number; avatar: string; name: string; email: string; token: string } | null {
   let v: unknown;
   try {
@@ -22,23 +23,31 @@ export function guestFromReply(decrypted: string): { id: number; avatar: string;
   return { id: o.id as number, avatar: text(o.avatar) || 'ada.png', name: text(o.name), email: text(o.email), token: o.remember_token };
 }
 
+const log = logger('account');
+
+export interface AccountStartupDeps {
+  api: ApiClient;
+  /** The device description the account calls send. */
+  deviceDescription: () => Promise<string>;
+}
+
 /**
  * Registers a guest when nobody is signed in, or refreshes the signed-in account (signing it out
  * when the server no longer accepts its token). Resolves once the request has completed; the
  * reply is applied without waiting. Failures change nothing.
  */
-export async function AUTOREGISTER_OR_UPDATEACCOUNT(account: StartupAccount): Promise<void> {
+export async function AUTOREGISTER_OR_UPDATEACCOUNT(deps: AccountStartupDeps, account: StartupAccount): Promise<void> {
   try {
-    const device = await DeviceInfo.getMapInfo1Device();
+    const device = await deps.deviceDescription();
     if (account.id === NOBODY) {
-      const res = await getNetworkClientAPI().postNoToken('/registerAutoDefault', { map_info_1_device: device, app: APP_NAME });
+      const res = await deps.api.call(EP.registerAutoDefault, { map_info_1_device: device, app: APP_NAME });
       const guest = res.ok ? guestFromReply(res.value) : null;
       if (guest) void account.loginAccount(guest.id, guest.avatar, guest.name, guest.email, guest.token);
       return;
     }
-    const res = await getNetworkClientAPI().postWithTokenCore('/checkLoginSplashFlutter', { map_info_1_device: device });
+    const res = await deps.api.call(EP.checkLoginSplashFlutter, { map_info_1_device: device });
     if (!res.ok) {
-      if (import.meta.env?.DEV) console.debug('account refresh failed:', res.error);
+      log.debug('refresh failed:', res.error);
       return;
     }
     if (res.value.code === 200) {
@@ -49,11 +58,6 @@ export async function AUTOREGISTER_OR_UPDATEACCOUNT(account: StartupAccount): Pr
       void account.logoutAccount();
     }
   } catch (e) {
-    if (import.meta.env?.DEV) console.debug('account step failed', e);
+    log.debug('step failed', e);
   }
-}
-
-/** Copies the account's token into the process-wide API token. */
-export function setApiToken(token: string): void {
-  NetworkClientAPI.apiToken = token;
 }

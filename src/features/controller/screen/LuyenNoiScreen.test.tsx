@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import { renderWithServices } from '../../../test/fakeServices';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppProvidersScope, type AppProviders } from '../../../app/providers';
 import { FakePermissions, setPermissionPlatform } from '../../../core/platform/permissions';
@@ -33,7 +34,7 @@ function mount(word: string, phonetic: string, recognizer: ScriptedSpeechRecogni
     secureStorage: new MemorySecureStorage(),
   });
   const provider = new Speech2TextProvider(recognizer, config);
-  render(
+  renderWithServices(
     <AppProvidersScope value={{ speech2Text: provider } as unknown as AppProviders}>
       <OverlayHost />
       <LuyenNoiScreen word={word} phonetic={phonetic} onClose={() => undefined} />

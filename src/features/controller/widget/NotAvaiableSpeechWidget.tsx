@@ -2,7 +2,7 @@ import { downloadOutline } from 'ionicons/icons';
 import { tr } from '../../../core/i18n/i18n';
 import { kPrimaryBlue } from '../../../core/theme_config';
 import { Icon } from '../../utils/widget/Icon';
-import { browserLinkLauncher } from '../../utils/widget/linkLauncher';
+import { useServices } from '@core/services/AppServices';
 import { showToast } from '../../utils/widget/Toast';
 import type { Speech2TextProvider } from '../provider/Speech2TextProvider';
 
@@ -11,6 +11,7 @@ export const SPEECH_APP_STORE_URL = 'https://play.google.com/store/apps/details?
 
 /** Shown when recognition cannot be used: where to get it, and a check-again button. */
 export function NotAvaiableSpeechWidget({ provider, onClose }: { provider: Speech2TextProvider; onClose: () => void }) {
+  const { launcher } = useServices();
   return (
     <div
       data-testid="speech-not-available"
@@ -30,7 +31,7 @@ export function NotAvaiableSpeechWidget({ provider, onClose }: { provider: Speec
         aria-label="download"
         style={{ background: 'none', border: 'none', padding: 8 }}
         onClick={async () => {
-          if (!(await browserLinkLauncher.launch(SPEECH_APP_STORE_URL))) showToast(tr('settings.canNotLaunch'));
+          if (!(await launcher.launch(SPEECH_APP_STORE_URL))) showToast(tr('settings.canNotLaunch'));
           onClose();
         }}
       >

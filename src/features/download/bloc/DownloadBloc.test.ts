@@ -1,5 +1,5 @@
 import { err, ok, type Result } from '../../../core/state/Result';
-import type { DatabaseDownloader } from './DatabaseDownloader';
+import type { DatabaseDownloader } from './DownloadBloc';
 import { DownloadBloc, DownloadDatabase, type DownloadState } from './DownloadBloc';
 import { PercentBloc, UpdatePercent } from './PercentBloc';
 

@@ -1,5 +1,10 @@
 import { assertNever, Bloc } from '../../../core/state/Bloc';
-import { getDatabaseDownloader, type DatabaseDownloader } from './DatabaseDownloader';
+import type { Result } from '@core/state/Result';
+
+/** What the page needs of the database files (`db.files`): the full file's download, in percent. */
+export interface DatabaseDownloader {
+  downloadDatabase(onPercent: (percent: number) => void): Promise<Result<true>>;
+}
 import { UpdatePercent, type PercentBloc } from './PercentBloc';
 
 export class DownloadDatabase {
@@ -17,7 +22,7 @@ export type DownloadState =
 
 /** Downloads the current language's full database file. */
 export class DownloadBloc extends Bloc<DownloadEvent, DownloadState> {
-  constructor(private readonly downloader: DatabaseDownloader = getDatabaseDownloader()) {
+  constructor(private readonly downloader: DatabaseDownloader) {
     super({ kind: 'DownloadInitial' });
   }
 

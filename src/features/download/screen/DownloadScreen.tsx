@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Routes } from '../../../app/routes';
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useNavigator } from '@core/navigation';
+import { useServices } from '@core/services/AppServices';
 import { useBlocState, useOwned } from '../../../core/state/hooks';
 import { DownloadBloc, DownloadDatabase } from '../bloc/DownloadBloc';
 import { PercentBloc } from '../bloc/PercentBloc';
@@ -9,7 +9,9 @@ import { FailureDownloadDBWidget } from '../widget/FailureDownloadDBWidget';
 
 /** Downloads the full database of the current language, then opens a new home. */
 export function DownloadScreen() {
-  const downloadBloc = useOwned(() => new DownloadBloc());
+  const nav = useNavigator();
+  const { db } = useServices();
+  const downloadBloc = useOwned(() => new DownloadBloc(db.files));
   const percentBloc = useOwned(() => new PercentBloc());
   const state = useBlocState(downloadBloc);
   const started = useRef(false);
@@ -21,8 +23,8 @@ export function DownloadScreen() {
   }, [downloadBloc, percentBloc]);
 
   useEffect(() => {
-    if (state.kind === 'DownloadDone') void getNavigator().pushReplacementNamed(Routes.homeScreen);
-  }, [state]);
+    if (state.kind === 'DownloadDone') void nav.pushReplacementNamed('/homeScreen');
+  }, [state, nav]);
 
   return (
     <div className="ion-page" data-testid="download-screen" style={{ paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>

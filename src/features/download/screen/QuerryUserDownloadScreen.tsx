@@ -1,15 +1,15 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { BackButton } from '../../../app/navigator/BackButton';
-import { Routes } from '../../../app/routes';
 import { tr } from '../../../core/i18n/i18n';
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useNavigator } from '@core/navigation';
 import { kPrimaryBlue, textStyle } from '../../../core/theme_config';
 import { LottieView } from '../../utils/widget/LottieView';
 import { StarredText } from '../widget/StarredText';
 
 /** Asks whether to download the full database of the current language. */
 export function QuerryUserDownloadScreen() {
+  const nav = useNavigator();
   return (
     <div className="ion-page" data-testid="querry-download-screen">
       <IonHeader>
@@ -31,13 +31,13 @@ export function QuerryUserDownloadScreen() {
             <StarredText text={tr('downloadscreen.querry_user_download', { size: tr('database.size_db') })} />
           </p>
           <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '16px 0' }}>
-            <IonButton fill="clear" data-testid="querry-download-back" onClick={() => getNavigator().pop()}>
+            <IonButton fill="clear" data-testid="querry-download-back" onClick={() => nav.pop()}>
               {tr('downloadscreen.selectAgainLanguage')}
             </IonButton>
             <IonButton
               data-testid="querry-download-continue"
               style={{ width: 200, height: 50 }}
-              onClick={() => void getNavigator().pushReplacementNamed(Routes.downloadingScreen)}
+              onClick={() => void nav.pushReplacementNamed('/downloadingScreen')}
             >
               {tr('downloadscreen.continue_download')}
             </IonButton>

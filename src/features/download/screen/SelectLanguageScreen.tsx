@@ -4,11 +4,10 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
-import { useRouteName } from '../../../app/navigator/RouteContext';
+import { useRouteName } from '@core/navigation/RouteContext';
 import { selectLocale } from '../../../app/locale';
-import { Routes } from '../../../app/routes';
 import { currentLocale, tr } from '../../../core/i18n/i18n';
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useNavigator } from '@core/navigation';
 import { kPrimaryBlue, textStyle } from '../../../core/theme_config';
 import { getAppConfig } from '../../../core/util/AppConfig';
 import { FLAG_FOLDER, LANGUAGES, localeOf, type LanguageItem } from '../model/LanguageItem';
@@ -46,6 +45,7 @@ function LanguageRow({ item, selected, onTap }: { item: LanguageItem; selected: 
 
 /** The language screen: the ten interface languages and Continue. */
 export function SelectLanguageScreen() {
+  const nav = useNavigator();
   useTranslation(); // redraws on every language change
   const routeName = useRouteName();
   const [busy, setBusy] = useState(false);
@@ -55,7 +55,7 @@ export function SelectLanguageScreen() {
     setBusy(true);
     try {
       await getAppConfig().setIsSelectLanguage();
-      void getNavigator().pushReplacementNamed(Routes.homeScreen);
+      void nav.pushReplacementNamed('/homeScreen');
     } finally {
       setBusy(false);
     }
@@ -65,7 +65,7 @@ export function SelectLanguageScreen() {
     <div className="ion-page" data-testid="select-language-screen">
       <IonHeader>
         <IonToolbar color="primary">
-          {routeName === Routes.selectLanguageScreen ? <BackButton slot="start" /> : null}
+          {routeName === '/selectLanguageScreen' ? <BackButton slot="start" /> : null}
           <IonTitle>{tr('selectLanguageScreen.title')}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,28 +1,27 @@
 import { useEffect, useState } from 'react';
 import { useAppEpoch } from '../../../app/providers';
-import { Routes } from '../../../app/routes';
 import { removeSplash } from '../../../app/splash';
 import { HomeStartup, type HomeOutcome } from '../../../app/startup/homeSequence';
-import { getStartupServices } from '../../../app/startupServices';
+import { useServices, type AppServices } from '@core/services/AppServices';
 import { tr } from '../../../core/i18n/i18n';
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useNavigator } from '@core/navigation';
 import { useListenable } from '../../../core/state/hooks';
-import { getAppConfig } from '../../../core/util/AppConfig';
 import { SelectLanguageScreen } from '../../download/screen/SelectLanguageScreen';
 import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
 import { HomeScreenChild } from './HomeScreenChild';
 
-function createStartup(): HomeStartup {
+function createStartup(services: AppServices): HomeStartup {
   return new HomeStartup(() => ({
-    services: getStartupServices(),
+    services: services.startup,
     removeSplash: () => removeSplash(),
-    isSelectLanguage: () => getAppConfig().getIsSelectLanguage(),
+    isSelectLanguage: () => services.prefs.get('IsSelectLanguage'),
     databaseName: () => tr('database.name_db'),
   }));
 }
 
 function OutcomeView({ outcome, startup }: { outcome: HomeOutcome; startup: HomeStartup }) {
+  const nav = useNavigator();
   switch (outcome.kind) {
     case 'NotSelectLanguage':
       return <SelectLanguageScreen />;
@@ -33,7 +32,7 @@ function OutcomeView({ outcome, startup }: { outcome: HomeOutcome; startup: Home
             mode={2}
             message={tr('database.errorLocalExtraInfo')}
             onRetry={() =>
-              void startup.deleteDatabase().then(() => getNavigator().pushReplacementNamed(Routes.home))
+              void startup.deleteDatabase().then(() => nav.pushReplacementNamed('/'))
             }
           />
         </div>
@@ -55,7 +54,8 @@ function OutcomeView({ outcome, startup }: { outcome: HomeOutcome; startup: Home
  */
 export function HomeScreen() {
   const epoch = useAppEpoch();
-  const [startup] = useState(createStartup);
+  const services = useServices();
+  const [startup] = useState(() => createStartup(services));
   useListenable(startup);
 
   useEffect(() => {

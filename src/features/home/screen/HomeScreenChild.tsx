@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
-import { useBackHandler } from '../../../app/navigator/RouteContext';
+import { useBackHandler } from '@core/navigation/RouteContext';
 import { useAppEpoch, useAppProviders } from '../../../app/providers';
 import { runHomeInit } from '../../../app/startup/homeSequence';
-import { getStartupServices } from '../../../app/startupServices';
+import { useServices } from '@core/services/AppServices';
 import { tr } from '../../../core/i18n/i18n';
 import { DialogCustom } from '../../utils/widget/DialogCustom';
 import { Header } from '../widget/Header';
@@ -15,11 +15,12 @@ const HOME_BACKGROUND = '#e8f1ff';
 /** The home page: header, the six sections, and the close confirmation on the back action. */
 export function HomeScreenChild() {
   const { setting, account } = useAppProviders();
+  const { startup } = useServices();
   const epoch = useAppEpoch();
 
   useEffect(() => {
-    void runHomeInit({ services: getStartupServices(), settings: setting, account });
-  }, [setting, account, epoch]);
+    void runHomeInit({ services: startup, settings: setting, account });
+  }, [startup, setting, account, epoch]);
 
   // Only a confirmed dialog lets the back action close the app.
   useBackHandler(async () => {

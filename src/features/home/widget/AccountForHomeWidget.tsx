@@ -1,20 +1,20 @@
 import { useAccountProvider } from '../../../app/providers';
 import { tr } from '../../../core/i18n/i18n';
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useNavigator } from '@core/navigation';
 import { textStyle } from '../../../core/theme_config';
-import { PageRoutes } from '../../../app/routes';
 
 const GUEST_AVATAR = 'assets/images/account/ada.png';
 
 /** The account area of the home header; a tap opens the account page (sign-in for nobody). */
 export function AccountForHomeWidget() {
+  const nav = useNavigator();
   const account = useAccountProvider();
   const signedIn = account.id !== -1;
   return (
     <button
       type="button"
       data-testid="home-account"
-      onClick={() => void getNavigator().pushNamed(PageRoutes.detailAccount, { id: account.id })}
+      onClick={() => void nav.pushNamed('DetailAccountScreen', { id: account.id })}
       style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', background: 'none', border: 0, padding: 0, textAlign: 'left', color: 'inherit' }}
     >
       {signedIn ? (

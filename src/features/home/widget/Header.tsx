@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { settingsSharp } from 'ionicons/icons';
-import { Routes } from '../../../app/routes';
 import { tr } from '../../../core/i18n/i18n';
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useNavigator } from '@core/navigation';
 import { AccountForHomeWidget } from './AccountForHomeWidget';
 
 /** The home page's top bar: the account area and the settings button. */
 export function Header() {
+  const nav = useNavigator();
   return (
     <div
       data-testid="home-header"
@@ -27,7 +27,7 @@ export function Header() {
         fill="clear"
         data-testid="home-settings"
         aria-label={tr('homescreen.settings')}
-        onClick={() => void getNavigator().pushNamed(Routes.setting)}
+        onClick={() => void nav.pushNamed('/setting')}
       >
         <IonIcon slot="icon-only" icon={settingsSharp} style={{ color: '#203AFB' }} />
       </IonButton>

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../core/i18n/i18n';
 import { textStyle } from '../../../core/theme_config';
-import type { ContentTablesCheck } from './MenuListCards';
 import { MenuListDeThiThatJLPT, MenuListDeThiThuJLPT, MenuListDeThiThuNAT } from './MenuListDeThi';
 import { MenuListLuyenKyNang } from './MenuListLuyenKyNang';
 import { MenuListLyThuyet } from './MenuListLyThuyet';
@@ -10,7 +9,7 @@ import { MenuListYeuThich } from './MenuListYeuThich';
 interface HomeSection {
   id: string;
   titleKey: string;
-  menu: (database: ContentTablesCheck) => ReactElement;
+  menu: () => ReactElement;
 }
 
 /** The six home sections, top to bottom. */
@@ -18,12 +17,12 @@ const SECTIONS: readonly HomeSection[] = [
   {
     id: 'yeuthich',
     titleKey: 'homescreen.menu.mn_yeuthich',
-    menu: (db) => <MenuListYeuThich database={db} />,
+    menu: () => <MenuListYeuThich />,
   },
   {
     id: 'lythuyet',
     titleKey: 'homescreen.menu.mn_lythuyet',
-    menu: (db) => <MenuListLyThuyet database={db} />,
+    menu: () => <MenuListLyThuyet />,
   },
   {
     id: 'luyenkynang',
@@ -47,14 +46,8 @@ const SECTIONS: readonly HomeSection[] = [
   },
 ];
 
-/** The content-table check of the database, loaded with the database layer on first use. */
-const contentTables: ContentTablesCheck = {
-  isExitsTableDictAndGrammarAndKanji: async () =>
-    (await import('../../hskdetail_dethithu/provider/HskDatabase')).hskDatabase().isExitsTableDictAndGrammarAndKanji(),
-};
-
 /** The scrollable body of the home page: each section's title followed by its menu. */
-export function HomeSections({ database = contentTables }: { database?: ContentTablesCheck }) {
+export function HomeSections() {
   return (
     <div data-testid="home-sections" style={{ padding: '0 12px 24px' }}>
       {SECTIONS.map(({ id, titleKey, menu }) => (
@@ -69,7 +62,7 @@ export function HomeSections({ database = contentTables }: { database?: ContentT
           >
             {tr(titleKey)}
           </h2>
-          {menu(database)}
+          {menu()}
         </section>
       ))}
     </div>

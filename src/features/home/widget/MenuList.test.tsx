@@ -1,7 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { setNavigator, type RootNavigator } from '../../../core/navigation/NavigationService';
-import { Routes } from '../../../app/routes';
+import { fakeDb, FakeNavigator, renderWithServices } from '../../../test/fakeServices';
 import { MenuListDeThiThatJLPT, MenuListDeThiThuJLPT, MenuListDeThiThuNAT } from './MenuListDeThi';
 import { MenuListLuyenKyNang, topicsOf, KINDS, LEVELS } from './MenuListLuyenKyNang';
 import { MenuListLyThuyet } from './MenuListLyThuyet';
@@ -14,57 +13,44 @@ vi.mock('react-i18next', () => ({
 }));
 
 function fakeNavigator() {
-  const named: [string, unknown][] = [];
-  const pushed: ReactElement[] = [];
-  const nav = {
-    pushNamed: async (route: string, args?: unknown) => {
-      named.push([route, args]);
-      return undefined;
-    },
-    push: async (page: ReactElement) => {
-      pushed.push(page);
-      return undefined;
-    },
-  } as unknown as RootNavigator;
-  setNavigator(nav);
-  return { named, pushed };
+  const navigator = new FakeNavigator();
+  const render = (ui: ReactElement, exist = true) =>
+    renderWithServices(ui, { navigator, db: fakeDb({ files: { isExitsTableDictAndGrammarAndKanji: async () => exist } }) });
+  return { named: navigator.named, render, navigator };
 }
-
-const tables = (exist: boolean) => ({
-  isExitsTableDictAndGrammarAndKanji: async () => exist,
-});
 
 describe('icon sections', () => {
   it.each([
     [
       true,
       [
-        Routes.tuvungSaveScreen,
-        Routes.grammarSaveScreen,
-        Routes.questionSaveTitleScreen,
-        Routes.tuvungLyThuyetScreen,
-        Routes.grammarLyThuyetScreen,
-        Routes.hanTuScreen,
+        '/tuvungSaveScreen',
+        '/grammarSaveScreen',
+        '/questionSaveTitleScreen',
+        '/tuvungLyThuyetScreen',
+        '/grammarLyThuyetScreen',
+        '/hanTuScreen',
       ],
     ],
     [
       false,
       [
-        Routes.tuvungSaveScreen,
-        Routes.querryUserDownloadDB,
-        Routes.questionSaveTitleScreen,
-        Routes.querryUserDownloadDB,
-        Routes.querryUserDownloadDB,
-        Routes.querryUserDownloadDB,
+        '/tuvungSaveScreen',
+        '/querryUserDownloadDB',
+        '/questionSaveTitleScreen',
+        '/querryUserDownloadDB',
+        '/querryUserDownloadDB',
+        '/querryUserDownloadDB',
       ],
     ],
   ])('with content tables %s the cards open %j', async (exist, routes) => {
-    const { named } = fakeNavigator();
+    const { named, render } = fakeNavigator();
     render(
       <>
-        <MenuListYeuThich database={tables(exist)} />
-        <MenuListLyThuyet database={tables(exist)} />
+        <MenuListYeuThich />
+        <MenuListLyThuyet />
       </>,
+      exist,
     );
     for (const id of [
       'card-tuvungSave',
@@ -84,7 +70,7 @@ describe('icon sections', () => {
 
 describe('exam sections', () => {
   it('show five level cards with their fixed counts; mock cards push the level list, past papers their route', async () => {
-    const { named, pushed } = fakeNavigator();
+    const { named, navigator, render } = fakeNavigator();
     render(
       <>
         <MenuListDeThiThuJLPT />
@@ -99,7 +85,7 @@ describe('exam sections', () => {
       ...['Q5:15', 'Q4:15', 'Q3:15', 'Q2:15', 'Q1:5'].map((t) => t.replace(':', 'homescreen.menu.numberDe:')),
     ]);
     fireEvent.click(screen.getByTestId('menu-mock-nat').querySelector('[data-testid="card-level-Q1"]')!);
-    await waitFor(() => expect(pushed.map((p) => (p.props as { level: string }).level)).toEqual(['Q1']), { timeout: 15_000 });
+    await waitFor(() => expect(navigator.pushed.map((p) => (p.page.props as { level: string }).level)).toEqual(['Q1']), { timeout: 15_000 });
     fireEvent.click(screen.getByTestId('menu-real-jlpt').querySelector('[data-testid="card-level-N5"]')!);
     expect(named).toEqual([['/HSKTitleDeThiThatScreen', { level: 'N5' }]]);
   });
@@ -112,7 +98,7 @@ describe('skill-practice section', () => {
   });
 
   it('starts at N5 vocabulary, follows the pickers, keeps the choice and opens a topic', async () => {
-    const { named } = fakeNavigator();
+    const { named, render } = fakeNavigator();
     render(<MenuListLuyenKyNang />);
     await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(4));
     fireEvent.change(screen.getByTestId('picker-level'), {

@@ -1,18 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getNavigator } from '../../../core/navigation/NavigationService';
-import { Routes } from '../../../app/routes';
+import type { DatabaseFiles } from '@core/database/AppDb';
+import type { RootNavigator } from '@core/navigation';
+import type { PlainRouteName } from '@core/navigation/RouteArgs';
 import './MenuList.css';
 
 /** Background of the level cards by position from the left (N5/Q5 first … N1/Q1 fifth). */
 export const LEVEL_COLORS = ['#248097', '#1B3E76', '#6C356C', '#FAB51A', '#EE6D07'] as const;
-
-/** Pages whose screens come with later features: pushed by name, so they open once registered. */
-export const MenuRoutes = {
-  hskTitleDeThiThat: '/HSKTitleDeThiThatScreen',
-  introduceLuyenKyNang: '/IntroduceLuyenKyNangScreen',
-} as const;
 
 /** Entrance of a card: slides in from the right while fading in, 500 ms later per position. */
 export const entrance = (index: number, distance: number): CSSProperties =>
@@ -21,14 +16,14 @@ export const entrance = (index: number, distance: number): CSSProperties =>
     '--menu-slide': `${distance}px`,
   }) as CSSProperties;
 
-export interface ContentTablesCheck {
-  isExitsTableDictAndGrammarAndKanji(): Promise<boolean>;
-}
-
 /** Opens the route when the content tables exist, else the database download question. */
-export async function openWithTableCheck(database: ContentTablesCheck, route: string): Promise<void> {
-  if (await database.isExitsTableDictAndGrammarAndKanji()) await getNavigator().pushNamed(route);
-  else await getNavigator().pushNamed(Routes.querryUserDownloadDB);
+export async function openWithTableCheck(
+  files: Pick<DatabaseFiles, 'isExitsTableDictAndGrammarAndKanji'>,
+  nav: RootNavigator,
+  route: PlainRouteName,
+): Promise<void> {
+  if (await files.isExitsTableDictAndGrammarAndKanji()) await nav.pushNamed(route);
+  else await nav.pushNamed('/querryUserDownloadDB');
 }
 
 /** A coloured card of a menu row; `index` staggers its entrance. */

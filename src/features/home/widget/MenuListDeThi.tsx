@@ -1,20 +1,21 @@
-import { getNavigator } from '../../../core/navigation/NavigationService';
-import { CardItemWidget, LEVEL_COLORS, MenuRoutes } from './MenuListCards';
+import { useNavigator, type RootNavigator } from '@core/navigation';
+import { CardItemWidget, LEVEL_COLORS } from './MenuListCards';
 
 type Card = readonly [level: string, count: string];
 
 // The exam screens load on first use, keeping them out of the home page's chunk.
-const openMock = async (level: string) => {
+const openMock = async (nav: RootNavigator, level: string) => {
   const { HSKTitleDeThiThuScreen } = await import('../../hsktitle_dethithu/screen/HSKTitleDeThiThuScreen');
-  await getNavigator().push(<HSKTitleDeThiThuScreen level={level} />, { transition: 'rightToLeft', name: 'HSKTitleDeThiThuScreen' });
+  await nav.push(<HSKTitleDeThiThuScreen level={level} />, { transition: 'rightToLeft', name: 'HSKTitleDeThiThuScreen' });
 };
-const openReal = (level: string) => void getNavigator().pushNamed(MenuRoutes.hskTitleDeThiThat, { level });
+const openReal = (nav: RootNavigator, level: string) => void nav.pushNamed('/HSKTitleDeThiThatScreen', { level });
 
-function LevelStrip({ cards, open, testId }: { cards: readonly Card[]; open: (level: string) => Promise<unknown> | void; testId: string }) {
+function LevelStrip({ cards, open, testId }: { cards: readonly Card[]; open: (nav: RootNavigator, level: string) => Promise<unknown> | void; testId: string }) {
+  const nav = useNavigator();
   return (
     <div className="menu-strip menu-strip--levels" data-testid={testId}>
       {cards.map(([level, count], i) => (
-        <CardItemWidget key={level} index={i} color={LEVEL_COLORS[i]} title={level} count={count} onTap={() => void open(level)} />
+        <CardItemWidget key={level} index={i} color={LEVEL_COLORS[i]} title={level} count={count} onTap={() => void open(nav, level)} />
       ))}
     </div>
   );

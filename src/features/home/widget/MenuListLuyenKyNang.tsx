@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { getNavigator } from '../../../core/navigation/NavigationService';
-import { getAppConfig } from '../../../core/util/AppConfig';
-import { CardLuyenKyNangWidget, MenuRoutes } from './MenuListCards';
+import { useServices } from '@core/services/AppServices';
+import { CardLuyenKyNangWidget } from './MenuListCards';
 
 const VOCAB = ['cách+đọc+kanji', 'cách+viết+từ', 'điền+từ+theo+văn+cảnh', 'thay+đổi+cách+nói', 'ứng+dụng+từ'];
 const GRAMMAR = ['lắp+ghép+câu', 'lựa+chọn+ngữ+pháp', 'ngữ+pháp+theo+đoạn+văn'];
@@ -55,16 +54,16 @@ export const topicsOf = (kind: string, level: number): readonly string[] => mapK
 
 /** The skill-practice picker: a level and a skill select a strip of topic cards. */
 export function MenuListLuyenKyNang() {
+  const { navigator: nav, prefs } = useServices();
   const { t } = useTranslation();
   const [choice, setChoice] = useState<{ kind: string; level: number } | null>(null);
   const [epoch, setEpoch] = useState(0);
 
   const reload = useCallback(async () => {
-    const config = getAppConfig();
-    const kind = await config.getString(PREF_KIND, DEFAULT_KIND);
-    const level = await config.getInt(PREF_LEVEL, DEFAULT_LEVEL);
+    const kind = await prefs.getString(PREF_KIND, DEFAULT_KIND);
+    const level = await prefs.getInt(PREF_LEVEL, DEFAULT_LEVEL);
     setChoice({ kind: kind || DEFAULT_KIND, level: level || DEFAULT_LEVEL });
-  }, []);
+  }, [prefs]);
 
   useEffect(() => {
     void reload();
@@ -91,7 +90,7 @@ export function MenuListLuyenKyNang() {
           className="menu-pickers__level"
           data-testid="picker-level"
           value={choice.level}
-          onChange={(e) => void pick(() => getAppConfig().setInt(PREF_LEVEL, Number(e.target.value)))}
+          onChange={(e) => void pick(() => prefs.setInt(PREF_LEVEL, Number(e.target.value)))}
         >
           {LEVELS.map((l) => (
             <option key={l} value={l}>
@@ -103,7 +102,7 @@ export function MenuListLuyenKyNang() {
           className="menu-pickers__kind"
           data-testid="picker-kind"
           value={choice.kind}
-          onChange={(e) => void pick(() => getAppConfig().setString(PREF_KIND, e.target.value))}
+          onChange={(e) => void pick(() => prefs.setString(PREF_KIND, e.target.value))}
         >
           {KINDS.map((k) => (
             <option key={k} value={k}>
@@ -120,7 +119,7 @@ export function MenuListLuyenKyNang() {
             color={listColor[i]}
             title={topic}
             onTap={() =>
-              void getNavigator().pushNamed(MenuRoutes.introduceLuyenKyNang, {
+              void nav.pushNamed('/IntroduceLuyenKyNangScreen', {
                 level: choice.level,
                 kind: topic,
               })

@@ -1,12 +1,13 @@
 import { bookOutline, languageOutline, libraryOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { Routes } from '../../../app/routes';
-import { IconCard, openWithTableCheck, type ContentTablesCheck } from './MenuListCards';
+import { useServices } from '@core/services/AppServices';
+import { IconCard, openWithTableCheck } from './MenuListCards';
 
 const IMG = 'assets/images/home_screen/menu/';
 
 /** Reference material: built-in notebooks, grammar, kanji; each needs the content tables. */
-export function MenuListLyThuyet({ database }: { database: ContentTablesCheck }) {
+export function MenuListLyThuyet() {
+  const { db, navigator: nav } = useServices();
   const { t } = useTranslation();
   return (
     <div className="menu-strip menu-strip--icons" data-testid="menu-lythuyet">
@@ -16,7 +17,7 @@ export function MenuListLyThuyet({ database }: { database: ContentTablesCheck })
         image={`${IMG}tab_sotay.png`}
         fallback={libraryOutline}
         label={t('homescreen.menu.tab_sotay')}
-        onTap={() => void openWithTableCheck(database, Routes.tuvungLyThuyetScreen)}
+        onTap={() => void openWithTableCheck(db.files, nav, '/tuvungLyThuyetScreen')}
       />
       <IconCard
         index={1}
@@ -24,7 +25,7 @@ export function MenuListLyThuyet({ database }: { database: ContentTablesCheck })
         image={`${IMG}tab_grammar.png`}
         fallback={bookOutline}
         label={t('homescreen.menu.tab_grammar')}
-        onTap={() => void openWithTableCheck(database, Routes.grammarLyThuyetScreen)}
+        onTap={() => void openWithTableCheck(db.files, nav, '/grammarLyThuyetScreen')}
       />
       <IconCard
         index={2}
@@ -32,7 +33,7 @@ export function MenuListLyThuyet({ database }: { database: ContentTablesCheck })
         image={`${IMG}tab_hantu.png`}
         fallback={languageOutline}
         label="Kanji"
-        onTap={() => void openWithTableCheck(database, Routes.hanTuScreen)}
+        onTap={() => void openWithTableCheck(db.files, nav, '/hanTuScreen')}
       />
     </div>
   );

@@ -1,13 +1,13 @@
 import { bookOutline, bookmarksOutline, helpCircleOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { Routes } from '../../../app/routes';
-import { getNavigator } from '../../../core/navigation/NavigationService';
-import { IconCard, openWithTableCheck, type ContentTablesCheck } from './MenuListCards';
+import { useServices } from '@core/services/AppServices';
+import { IconCard, openWithTableCheck } from './MenuListCards';
 
 const IMG = 'assets/images/home_screen/menu/';
 
 /** Saved items: own notebooks, saved grammar (needs the content tables), saved questions. */
-export function MenuListYeuThich({ database }: { database: ContentTablesCheck }) {
+export function MenuListYeuThich() {
+  const { db, navigator: nav } = useServices();
   const { t } = useTranslation();
   return (
     <div className="menu-strip menu-strip--icons" data-testid="menu-yeuthich">
@@ -17,7 +17,7 @@ export function MenuListYeuThich({ database }: { database: ContentTablesCheck })
         image={`${IMG}tab_sotay_yeuthich.png`}
         fallback={bookmarksOutline}
         label={t('homescreen.menu.tab_sotay')}
-        onTap={() => void getNavigator().pushNamed(Routes.tuvungSaveScreen)}
+        onTap={() => void nav.pushNamed('/tuvungSaveScreen')}
       />
       <IconCard
         index={1}
@@ -25,7 +25,7 @@ export function MenuListYeuThich({ database }: { database: ContentTablesCheck })
         image={`${IMG}tab_grammar_yeuthich.png`}
         fallback={bookOutline}
         label={t('homescreen.menu.tab_grammar')}
-        onTap={() => void openWithTableCheck(database, Routes.grammarSaveScreen)}
+        onTap={() => void openWithTableCheck(db.files, nav, '/grammarSaveScreen')}
       />
       <IconCard
         index={2}
@@ -33,7 +33,7 @@ export function MenuListYeuThich({ database }: { database: ContentTablesCheck })
         image={`${IMG}tab_question.png`}
         fallback={helpCircleOutline}
         label={t('homescreen.menu.tab_questions')}
-        onTap={() => void getNavigator().pushNamed(Routes.questionSaveTitleScreen)}
+        onTap={() => void nav.pushNamed('/questionSaveTitleScreen')}
       />
     </div>
   );

@@ -2,7 +2,6 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { listOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { BackButton } from '../../../app/navigator/BackButton';
-import { useRouteArgs } from '../../../app/navigator/RouteContext';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
@@ -111,7 +110,3 @@ export function HskDetailNewScreen({ title, questions, idRow }: HskDetailNewArgs
 }
 
 /** The route page: reads its args from the navigator. */
-export default function HskDetailNewRoute() {
-  const args = useRouteArgs<HskDetailNewArgs>();
-  return <HskDetailNewScreen {...args} />;
-}

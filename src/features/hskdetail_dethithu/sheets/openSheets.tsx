@@ -1,5 +1,4 @@
-import { Routes } from '../../../app/routes';
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import type { RootNavigator } from '@core/navigation';
 import { TTSHelper } from '../../utils/tool/tts/TTSHelper';
 import { showBottomSheet } from '../../utils/widget/OverlayHost';
 import { dialogAddWordToSoTay, openDetailDictJaLa } from '../../word_controller/word_controller';
@@ -13,15 +12,15 @@ import './sheets.css';
 const SHEET_HEIGHT = 0.5;
 
 /** Without the content tables the learner is asked to download the full database instead. */
-async function withContentTables(db: SheetDatabase, open: () => Promise<unknown>): Promise<void> {
+async function withContentTables(nav: RootNavigator, db: SheetDatabase, open: () => Promise<unknown>): Promise<void> {
   if (await db.isExitsTableDictAndGrammarAndKanji()) await open();
-  else await getNavigator().pushNamed(Routes.querryUserDownloadDB);
+  else await nav.pushNamed('/querryUserDownloadDB');
 }
 
 /** The grammar sheet of a question group (the "homescreen.menu.tab_grammar" link of a page). */
-export function openGrammarSheet(group: QuestionGroup, db: SheetDatabase = sheetDatabase()): Promise<void> {
+export function openGrammarSheet(nav: RootNavigator, group: QuestionGroup, db: SheetDatabase = sheetDatabase()): Promise<void> {
   const sentences = grammarSentences(group);
-  return withContentTables(db, () =>
+  return withContentTables(nav, db, () =>
     showBottomSheet((close) => <ListNguPhapBottomSheet sentences={sentences} db={db} onClose={() => close()} />, {
       heightFraction: SHEET_HEIGHT,
       label: 'grammar-sheet',
@@ -30,9 +29,9 @@ export function openGrammarSheet(group: QuestionGroup, db: SheetDatabase = sheet
 }
 
 /** The vocabulary sheet of a question group (the "homescreen.menu.tab_sotay" link of a page). */
-export function openVocabularySheet(group: QuestionGroup, db: SheetDatabase = sheetDatabase()): Promise<void> {
+export function openVocabularySheet(nav: RootNavigator, group: QuestionGroup, db: SheetDatabase = sheetDatabase()): Promise<void> {
   const text = vocabularyText(group);
-  return withContentTables(db, () =>
+  return withContentTables(nav, db, () =>
     showBottomSheet(
       (close) => (
         <ListTuVungBottomSheet
@@ -45,7 +44,7 @@ export function openVocabularySheet(group: QuestionGroup, db: SheetDatabase = sh
             // Pages sit below overlays, so the sheet gives way to the entry.
             open: (hit) => {
               close();
-              void openDetailDictJaLa(hit);
+              void openDetailDictJaLa(nav, hit);
             },
           }}
         />

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { ExamCountdown, formatCountdown, type CountdownCallbacks } from '../provider/ExamCountdown';
 import type { HskDatabase } from '../provider/HskDatabase';
 import type { TimeRemainMap } from '../model/ObjCauTraLoiNew';
@@ -20,12 +20,15 @@ export function TimeCountdown({
   db: HskDatabase;
 }) {
   const [countdown, setCountdown] = useState<ExamCountdown | null>(null);
+  // One countdown per mount; the owner remounts it (new key) for another skill.
+  const create = useEffectEvent(
+    () => new ExamCountdown(id_row, index_skill, map_time_remain, callbacks, db, { document, window }),
+  );
   useEffect(() => {
-    const c = new ExamCountdown(id_row, index_skill, map_time_remain, callbacks, db, { document, window });
+    const c = create();
     setCountdown(c);
     c.start();
     return () => c.dispose();
-    // One countdown per mount; the owner remounts it (new key) for another skill.
   }, []);
   useSyncExternalStore(countdown?.subscribe ?? idle, countdown?.getSnapshot ?? (() => 0));
   const seconds = countdown?.timeSecondsToEnd ?? Math.max(0, map_time_remain[String(index_skill)] ?? 0);

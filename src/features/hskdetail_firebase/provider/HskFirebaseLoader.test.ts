@@ -3,7 +3,7 @@ import { exam } from '../../hskdetail_dethithu/test/examFixture';
 import type { HskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
 import { HskFirebaseLoader } from './HskFirebaseLoader';
 import { hskPostIdOfPush, openFromPushData } from '../openFromPushData';
-import { setNavigator, type RootNavigator } from '../../../core/navigation/NavigationService';
+import { FakeNavigator } from '../../../test/fakeServices';
 
 vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('../../utils/widget/Toast', () => ({ showToast: vi.fn() }));
@@ -62,11 +62,9 @@ describe('the push entry point', () => {
     [{ screen: 'HskDetailScreen' }, null],
     [null, null],
   ])('message %j opens %j', (data, key) => {
-    const pushed: unknown[] = [];
-    setNavigator({ push: async (page: unknown) => void pushed.push(page) } as unknown as RootNavigator);
+    const nav = new FakeNavigator();
     expect(hskPostIdOfPush(data)).toBe(key);
-    expect(openFromPushData(data)).toBe(key !== null);
-    expect(pushed).toHaveLength(key === null ? 0 : 1);
-    setNavigator(null);
+    expect(openFromPushData(nav, data)).toBe(key !== null);
+    expect(nav.pushed).toHaveLength(key === null ? 0 : 1);
   });
 });

@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import { renderWithServices } from '../../../test/fakeServices';
 import { exam } from '../../hskdetail_dethithu/test/examFixture';
 import { HskDetailNewScreenForFirebase } from './HskDetailNewScreenForFirebase';
 
@@ -20,7 +21,7 @@ const doc = exam([[[1, 2]], [[1], [2, 1, 2]]], { id: 715 });
 describe('the push-opened review screen', () => {
   it('shows the key group at once, without a countdown, with the right options marked', async () => {
     reply.value = { ok: true, value: JSON.stringify({ ...doc, skills: doc.parts, name: '715', rank: { name: 'JLPT N1' } }) };
-    render(<HskDetailNewScreenForFirebase hskPostId="715-1-1-2" />);
+    renderWithServices(<HskDetailNewScreenForFirebase hskPostId="715-1-1-2" />);
     await waitFor(() => expect(screen.getByTestId('question-page').getAttribute('data-key')).toBe('715-1-1-2'));
     expect(screen.getByTestId('runner-title').textContent).toBe('JLPT N1 :715');
     expect(screen.queryByTestId('splash-skill')).toBeNull();
@@ -32,7 +33,7 @@ describe('the push-opened review screen', () => {
 
   it('shows the message under the error title', async () => {
     reply.value = { ok: false, error: 'network.checkConnect' };
-    render(<HskDetailNewScreenForFirebase hskPostId="715-1-1-2" />);
+    renderWithServices(<HskDetailNewScreenForFirebase hskPostId="715-1-1-2" />);
     await waitFor(() => expect(screen.getByTestId('firebase-error').textContent).toBe('network.checkConnect'));
     expect(screen.getByText('Error view comment')).toBeTruthy();
   });

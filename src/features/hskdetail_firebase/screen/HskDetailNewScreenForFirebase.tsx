@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { BackButton } from '../../../app/navigator/BackButton';
-import { useRouteArgs } from '../../../app/navigator/RouteContext';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { RunnerBody } from '../../hskdetail_dethithu/screen/HskDetailNewScreen';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
@@ -42,9 +41,4 @@ export function HskDetailNewScreenForFirebase({ hskPostId, title = '' }: HskDeta
       </IonContent>
     </>
   );
-}
-
-export default function HskDetailNewForFirebaseRoute() {
-  const args = useRouteArgs<HskDetailNewForFirebaseArgs>();
-  return <HskDetailNewScreenForFirebase {...args} />;
 }

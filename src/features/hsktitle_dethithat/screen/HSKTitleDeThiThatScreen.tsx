@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { BackButton } from '../../../app/navigator/BackButton';
-import { useRouteArgs } from '../../../app/navigator/RouteContext';
+import { useRouteArgs } from '@core/navigation/RouteContext';
 import { GroupHskNew } from '../widget/GroupHskNew';
 
 /** The real past exams of one level. */
@@ -21,6 +21,6 @@ export function HSKTitleDeThiThatScreen({ level }: { level: string }) {
 }
 
 export default function HSKTitleDeThiThatRoute() {
-  const args = useRouteArgs<{ level: string }>();
+  const args = useRouteArgs('/HSKTitleDeThiThatScreen');
   return <HSKTitleDeThiThatScreen level={args.level} />;
 }

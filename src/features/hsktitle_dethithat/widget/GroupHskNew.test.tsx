@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { renderWithServices } from '../../../test/fakeServices';
 import { GroupHskNew } from './GroupHskNew';
 
 describe('GroupHskNew', () => {
@@ -9,7 +10,7 @@ describe('GroupHskNew', () => {
     ['N4', 9, '7_2011', '12_2021'],
     ['N5', 6, '7_2011', '12_2021'],
   ])('%s lists %i past exams from %s to %s, without July 2020', (level, count, first, last) => {
-    render(<GroupHskNew level={level} />);
+    renderWithServices(<GroupHskNew level={level} />);
     const dates = screen.getAllByTestId('past-row').map((r) => r.textContent);
     expect(dates).toHaveLength(count);
     expect(dates[0]).toBe(first);

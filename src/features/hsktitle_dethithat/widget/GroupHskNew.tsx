@@ -1,11 +1,11 @@
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useNavigator, type RootNavigator } from '@core/navigation';
 import { PAST_EXAM_DATES } from '../model/PastExams';
 import '../../hskdetail_dethithat/widget/pastExam.css';
 
 // The exam screen (and pdf.js with it) loads on first use.
-const open = async (level: string, dateCode: string) => {
+const open = async (nav: RootNavigator, level: string, dateCode: string) => {
   const { HSKDetailOldScreen } = await import('../../hskdetail_dethithat/screen/HSKDetailOldScreen');
-  await getNavigator().push(<HSKDetailOldScreen level={level} dateCode={dateCode} />, {
+  await nav.push(<HSKDetailOldScreen level={level} dateCode={dateCode} />, {
     transition: 'rightToLeft',
     name: 'HSKDetailOldScreen',
   });
@@ -13,6 +13,7 @@ const open = async (level: string, dateCode: string) => {
 
 /** The past exams of one level by date code, in the table's order. */
 export function GroupHskNew({ level }: { level: string }) {
+  const nav = useNavigator();
   const dates = PAST_EXAM_DATES[level] ?? [];
   return (
     <div className="past-list" data-testid="past-list">
@@ -24,7 +25,7 @@ export function GroupHskNew({ level }: { level: string }) {
           style={{ animationDelay: `${i * 50}ms` }}
           data-testid="past-row"
           data-date={date}
-          onClick={() => void open(level, date)}
+          onClick={() => void open(nav, level, date)}
         >
           {date}
         </button>

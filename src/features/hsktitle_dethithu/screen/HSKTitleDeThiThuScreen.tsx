@@ -2,8 +2,8 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
-import { useRouteArgs } from '../../../app/navigator/RouteContext';
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useRouteArgs } from '@core/navigation/RouteContext';
+import { useNavigator } from '@core/navigation';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { getAppConfig } from '../../../core/util/AppConfig';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
@@ -29,6 +29,7 @@ export function progressWidget(progress: ReadonlyMap<number, number>, idDethi: n
 
 /** The built-in mock exams of one level, in this installation's stored order. */
 export function HSKTitleDeThiThuScreen({ level }: { level: string }) {
+  const nav = useNavigator();
   const { t } = useTranslation();
   const provider = useOwned(() => new HskTitleProvider(level, hskDatabase(), getAppConfig()));
   useListenable(provider);
@@ -37,7 +38,7 @@ export function HSKTitleDeThiThuScreen({ level }: { level: string }) {
   }, [provider]);
 
   const open = (idDethi: number, position: number) =>
-    void getNavigator().push(<IntroduceDeThiScreen title={`${level}${t('hskTitle.titeDeSo')}${position}`} idDethi={idDethi} />, {
+    void nav.push(<IntroduceDeThiScreen title={`${level}${t('hskTitle.titeDeSo')}${position}`} idDethi={idDethi} />, {
       transition: 'rightToLeft',
       name: 'IntroduceDeThiScreen',
     });
@@ -79,6 +80,6 @@ export function HSKTitleDeThiThuScreen({ level }: { level: string }) {
 }
 
 export default function HSKTitleDeThiThuRoute() {
-  const args = useRouteArgs<{ level: string }>();
+  const args = useRouteArgs('/HSKTitleDeThiThuScreen');
   return <HSKTitleDeThiThuScreen level={args.level} />;
 }

@@ -2,8 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
-import { useRouteArgs } from '../../../app/navigator/RouteContext';
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useNavigator } from '@core/navigation';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { DialogCustom } from '../../utils/widget/DialogCustom';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
@@ -69,6 +68,7 @@ function StructureTable({ summary }: { summary: ExamSummary }) {
 }
 
 function StructureTab({ provider, title }: { provider: IntroduceProvider; title: string }) {
+  const nav = useNavigator();
   const { t } = useTranslation();
   useListenable(provider);
   useEffect(() => {
@@ -79,7 +79,7 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
   if (load.kind === 'error') return <NoInternetWidget message={load.message} />;
 
   const open = (idRow: number) =>
-    void getNavigator().pushReplacement(<HskDetailNewScreen title={title} questions={load.questions} idRow={idRow} />, {
+    void nav.pushReplacement(<HskDetailNewScreen title={title} questions={load.questions} idRow={idRow} />, {
       transition: 'rightToLeft',
       name: 'HskDetailNewScreen',
     });
@@ -154,9 +154,4 @@ export function IntroduceDeThiScreen({ title, idDethi }: IntroduceDeThiArgs) {
       </IonContent>
     </>
   );
-}
-
-export default function IntroduceDeThiRoute() {
-  const args = useRouteArgs<IntroduceDeThiArgs>();
-  return <IntroduceDeThiScreen {...args} />;
 }

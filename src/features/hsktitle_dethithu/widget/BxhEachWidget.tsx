@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { PageRoutes } from '../../../app/routes';
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useNavigator } from '@core/navigation';
 import { useTranslation } from 'react-i18next';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { hskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
@@ -8,13 +7,14 @@ import { BxhEachProvider } from '../provider/BxhEachProvider';
 import type { UserBxhEachObj } from '../model/UserBxhEachObj';
 
 function ItemLvEachBXH({ index, row }: { index: number; row: UserBxhEachObj }) {
+  const nav = useNavigator();
   return (
     <div
       className="bxh-row"
       role="button"
       data-testid="bxh-row"
       data-user-id={row.id}
-      onClick={() => void getNavigator().pushNamed(PageRoutes.detailAccount, { id: row.id })}
+      onClick={() => void nav.pushNamed('DetailAccountScreen', { id: row.id })}
     >
       <span className="bxh-rank" style={{ flex: 1 }}>
         {index + 1}

@@ -1,5 +1,8 @@
 import { err, ok, type Result } from '../../../core/state/Result';
-import { IntroduceLuyenKyNangProvider, PATH_GET_KY_NANG, type CountStore } from './IntroduceLuyenKyNangProvider';
+import { EP } from '@core/network/endpoints';
+import type { Prefs } from '@core/util/AppConfigKeys';
+import { FakeApi } from '../../../test/fakeServices';
+import { IntroduceLuyenKyNangProvider } from './IntroduceLuyenKyNangProvider';
 
 vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
 
@@ -13,19 +16,14 @@ const setOf = (n: number) =>
 
 function fakes(stored?: number) {
   const prefs = new Map<string, number>(stored === undefined ? [] : [['CurrentCountNeed', stored]]);
-  const config: CountStore = {
-    getInt: async (k, fallback = 0) => prefs.get(k) ?? fallback,
-    setInt: async (k, v) => void prefs.set(k, v),
-  };
-  const calls: [string, Record<string, unknown>][] = [];
+  const config = {
+    get: async (k: string) => prefs.get(k) ?? 30,
+    set: async (k: string, v: number) => void prefs.set(k, v),
+  } as unknown as Prefs;
   const pending: ((r: Result<string>) => void)[] = [];
-  const network = {
-    postNoToken: (path: string, params: Record<string, unknown>) => {
-      calls.push([path, params]);
-      return new Promise<Result<string>>((resolve) => pending.push(resolve));
-    },
-  };
-  const provider = new IntroduceLuyenKyNangProvider(3, 'đoạn+văn+ngắn', network, config, (t) =>
+  const api = new FakeApi().on(EP.getKyNangHSK2, () => new Promise<Result<string>>((resolve) => pending.push(resolve)));
+  const calls = api.calls;
+  const provider = new IntroduceLuyenKyNangProvider(3, 'đoạn+văn+ngắn', { api, prefs: config }, (t) =>
     t.replaceAll('old.example', 'files.example'),
   );
   return { provider, prefs, calls, pending };
@@ -38,7 +36,7 @@ describe('introduction loads', () => {
     const f = fakes();
     const done = f.provider.load();
     await settle();
-    expect(f.calls).toEqual([[PATH_GET_KY_NANG, { level: 3, kind: 'đoạn+văn+ngắn', count_need: 30 }]]);
+    expect(f.calls).toEqual([[EP.getKyNangHSK2.path, { level: 3, kind: 'đoạn+văn+ngắn', count_need: 30 }]]);
     f.pending[0](ok('[{"title": "t", "general": {"audio": "https://old.example/a.wav"}, "content": [{}]}]'));
     await done;
     expect(f.provider.view).toMatchObject({ kind: 'ready', count: 30 });

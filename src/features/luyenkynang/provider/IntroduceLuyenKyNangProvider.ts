@@ -1,22 +1,16 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { tr } from '../../../core/i18n/i18n';
-import type { Result } from '../../../core/state/Result';
-import { getAppConfig } from '../../../core/util/AppConfig';
+import { EP } from '@core/network/endpoints';
+import type { AppServices } from '@core/services/AppServices';
+import type { Prefs } from '@core/util/AppConfigKeys';
 import { StringUltil } from '../../../core/util/StringUltil';
-import { getNetworkClientAPI } from '../../../core/network/NetworkClientAPI';
 import { decodePracticeSet, type PracticeSet } from '../model/PracticeSet';
 
-export const PATH_GET_KY_NANG = '/getKyNangHSK2';
-export const PREF_COUNT_NEED = 'CurrentCountNeed';
 export const DEFAULT_COUNT_NEED = 30;
 
-export interface PracticeNetwork {
-  postNoToken(path: string, params: Record<string, unknown>): Promise<Result<string>>;
-}
-
-export interface CountStore {
-  getInt(key: string, fallback?: number): Promise<number>;
-  setInt(key: string, value: number): Promise<void>;
+export interface IntroduceLuyenKyNangDeps {
+  api: AppServices['api'];
+  prefs: Prefs;
 }
 
 export type IntroduceView =
@@ -33,8 +27,7 @@ export class IntroduceLuyenKyNangProvider extends ChangeNotifier {
   constructor(
     readonly level: number,
     readonly topic: string,
-    private readonly network: PracticeNetwork = getNetworkClientAPI(),
-    private readonly config: CountStore = getAppConfig(),
+    private readonly deps: IntroduceLuyenKyNangDeps,
     private readonly rewrite: (text: string) => string = (text) => StringUltil.convertDomainDeThi(text),
   ) {
     super();
@@ -43,10 +36,10 @@ export class IntroduceLuyenKyNangProvider extends ChangeNotifier {
   /** One load; while it runs the previous result stays on screen. Only the latest load may land. */
   async load(): Promise<void> {
     const ticket = ++this.latest;
-    const count = await this.config.getInt(PREF_COUNT_NEED, DEFAULT_COUNT_NEED);
+    const count = await this.deps.prefs.get('CurrentCountNeed');
     if (ticket !== this.latest) return;
     this.count = count;
-    const reply = await this.network.postNoToken(PATH_GET_KY_NANG, {
+    const reply = await this.deps.api.call(EP.getKyNangHSK2, {
       level: this.level,
       kind: this.topic,
       count_need: count,
@@ -71,7 +64,7 @@ export class IntroduceLuyenKyNangProvider extends ChangeNotifier {
 
   /** Saves the new count, then loads a set of that size. */
   async changeCount(count: number): Promise<void> {
-    await this.config.setInt(PREF_COUNT_NEED, count);
+    await this.deps.prefs.set('CurrentCountNeed', count);
     await this.load();
   }
 }

@@ -1,14 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { EP } from '@core/network/endpoints';
+import { FakeApi, renderWithServices } from '../../../test/fakeServices';
 import { err, ok, type Result } from '../../../core/state/Result';
 import { IntroduceLuyenKyNangScreen } from './IntroduceLuyenKyNangScreen';
 
-const reply = vi.hoisted(() => ({ current: null as unknown as Result<string> }));
-vi.mock('../../../core/network/NetworkClientAPI', () => ({
-  getNetworkClientAPI: () => ({ postNoToken: async () => reply.current }),
-}));
-vi.mock('../../../core/util/AppConfig', () => ({
-  getAppConfig: () => ({ getInt: async () => 30, setInt: async () => {} }),
-}));
+const reply = { current: null as unknown as Result<string> };
+const api = () => new FakeApi().on(EP.getKyNangHSK2, async () => reply.current);
 vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('react-i18next', () => ({
   useTranslation: () => ({ t: (k: string) => ({ 'hskDetailNew.detail.langTitleTrans': 'vi', 'luyenkynang.minutes': 'phút' })[k] ?? k }),
@@ -20,7 +17,7 @@ const group = { title: '問題1', title_trans: JSON.stringify({ vi: 'Bài 1', en
 describe('practice introduction', () => {
   it('shows the first title and its translation, a menu of 1 to 100 on the saved count, and the time', async () => {
     reply.current = ok(JSON.stringify([group]));
-    render(<IntroduceLuyenKyNangScreen level={3} kind="đoạn+văn+ngắn" />);
+    renderWithServices(<IntroduceLuyenKyNangScreen level={3} kind="đoạn+văn+ngắn" />, { api: api() });
     expect((await screen.findByTestId('intro-title')).textContent).toBe('問題1');
     expect(screen.getByTestId('intro-title-trans').textContent).toBe('Bài 1');
     expect(screen.getByTestId('intro-topic').textContent).toBe('homescreen.menu.luyenkynangTitle.đoạn+văn+ngắn');
@@ -35,7 +32,7 @@ describe('practice introduction', () => {
     [err('network.checkConnect'), 'error-widget'],
   ])('a reply %j shows %s without the count menu or the start', async (r, view) => {
     reply.current = r;
-    render(<IntroduceLuyenKyNangScreen level={1} kind="trả+lời+nhanh" />);
+    renderWithServices(<IntroduceLuyenKyNangScreen level={1} kind="trả+lời+nhanh" />, { api: api() });
     await screen.findByTestId(view);
     expect(screen.queryByTestId('count-menu')).toBeNull();
     expect(screen.queryByTestId('btn-start')).toBeNull();

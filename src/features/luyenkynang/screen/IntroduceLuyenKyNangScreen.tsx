@@ -2,14 +2,15 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { createElement, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
-import { useRouteArgs } from '../../../app/navigator/RouteContext';
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useRouteArgs } from '@core/navigation/RouteContext';
+import { useNavigator } from '@core/navigation';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { EmptyWidget } from '../../utils/widget/EmptyWidget';
 import { ERROR_MODE_GENERAL, ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
 import { KEY_LANG_TITLE_TRANS, minutesFor, timeText, titleTransText, topicTitleKey, type PracticeSet } from '../model/PracticeSet';
 import { IntroduceLuyenKyNangProvider } from '../provider/IntroduceLuyenKyNangProvider';
+import { useServices } from '@core/services/AppServices';
 import { LuyenKyNangDetailScreen } from './LuyenKyNangDetailScreen';
 import '../../hskdetail_dethithu/widget/hsk.css';
 
@@ -22,12 +23,13 @@ export interface IntroduceLuyenKyNangArgs {
 const COUNTS = Array.from({ length: 100 }, (_, i) => i + 1);
 
 function IntroContent({ provider, set, count }: { provider: IntroduceLuyenKyNangProvider; set: PracticeSet; count: number }) {
+  const nav = useNavigator();
   const { t } = useTranslation();
   const first = set[0];
   const title = typeof first.title === 'string' && first.title !== '' ? first.title : null;
   const trans = titleTransText(first.title_trans, t(KEY_LANG_TITLE_TRANS));
   const start = () =>
-    void getNavigator().pushReplacement(
+    void nav.pushReplacement(
       createElement(LuyenKyNangDetailScreen, {
         level: provider.level,
         topic: provider.topic,
@@ -76,7 +78,8 @@ function IntroContent({ provider, set, count }: { provider: IntroduceLuyenKyNang
 /** Skill practice of one level and topic: how many questions, their time, and the start. */
 export function IntroduceLuyenKyNangScreen({ level, kind }: IntroduceLuyenKyNangArgs) {
   const { t } = useTranslation();
-  const provider = useOwned(() => new IntroduceLuyenKyNangProvider(level, kind));
+  const services = useServices();
+  const provider = useOwned(() => new IntroduceLuyenKyNangProvider(level, kind, services));
   useListenable(provider);
   useEffect(() => {
     void provider.load();
@@ -102,6 +105,6 @@ export function IntroduceLuyenKyNangScreen({ level, kind }: IntroduceLuyenKyNang
 
 /** The route page: reads its args from the navigator. */
 export default function IntroduceLuyenKyNangRoute() {
-  const args = useRouteArgs<IntroduceLuyenKyNangArgs>();
+  const args = useRouteArgs('/IntroduceLuyenKyNangScreen');
   return <IntroduceLuyenKyNangScreen level={Number(args?.level)} kind={String(args?.kind ?? '')} />;
 }

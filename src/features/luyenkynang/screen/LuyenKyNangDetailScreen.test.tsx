@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../../test/fakeServices';
 import type { PracticeSet } from '../model/PracticeSet';
 import { LuyenKyNangDetailScreen } from './LuyenKyNangDetailScreen';
 
@@ -40,7 +41,7 @@ describe('practice screen', () => {
   afterEach(() => vi.useRealTimers());
 
   it('titles the run and numbers the groups over the whole set', () => {
-    render(<LuyenKyNangDetailScreen level={3} topic="đoạn+văn+ngắn" questions={set} minutes={0.5} />);
+    renderWithServices(<LuyenKyNangDetailScreen level={3} topic="đoạn+văn+ngắn" questions={set} minutes={0.5} />);
     expect(screen.getByTestId('practice-title').textContent).toBe('N3:homescreen.menu.luyenkynangTitle.đoạn+văn+ngắn');
     expect(screen.getByTestId('countdown').textContent).toBe('00 : 30');
     const labels = [number()];
@@ -54,7 +55,7 @@ describe('practice screen', () => {
   });
 
   it('shows a choice without colour until the time is up, then the answer sheet and the results', async () => {
-    render(<LuyenKyNangDetailScreen level={5} topic="cách+đọc+kanji" questions={set} minutes={0.5} />);
+    renderWithServices(<LuyenKyNangDetailScreen level={5} topic="cách+đọc+kanji" questions={set} minutes={0.5} />);
     fireEvent.click(screen.getByTestId('option-1-1'));
     expect(screen.getByTestId('option-1-1').dataset.look).toBe('chosen');
     expect(screen.queryByText('giải thích a1')).toBeNull();
@@ -72,7 +73,7 @@ describe('practice screen', () => {
   });
 
   it('opens the group of a number tapped on the work sheet', () => {
-    render(<LuyenKyNangDetailScreen level={5} topic="cách+đọc+kanji" questions={set} minutes={15} />);
+    renderWithServices(<LuyenKyNangDetailScreen level={5} topic="cách+đọc+kanji" questions={set} minutes={15} />);
     fireEvent.click(screen.getByTestId('btn-sheet'));
     fireEvent.click(screen.getByTestId('cell-5'));
     expect(number()).toBe('5 - 6 / 6');

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { formatCountdown, type CountdownCallbacks } from '../../hskdetail_dethithu/provider/ExamCountdown';
 import { PracticeCountdown } from '../provider/PracticeCountdown';
 
@@ -7,12 +7,13 @@ const idle = () => () => undefined;
 /** The practice run's countdown; the owner keys it by level and topic so rebuilds keep it running. */
 export function TimeCountdown({ minutes, callbacks }: { minutes: number; callbacks: CountdownCallbacks }) {
   const [countdown, setCountdown] = useState<PracticeCountdown | null>(null);
+  // One countdown per mount; a new key is a new countdown.
+  const create = useEffectEvent(() => new PracticeCountdown(minutes, callbacks, { document, window }));
   useEffect(() => {
-    const c = new PracticeCountdown(minutes, callbacks, { document, window });
+    const c = create();
     setCountdown(c);
     c.start();
     return () => c.dispose();
-    // One countdown per mount; a new key is a new countdown.
   }, []);
   useSyncExternalStore(countdown?.subscribe ?? idle, countdown?.getSnapshot ?? (() => 0));
   const seconds = countdown?.timeSecondsToEnd ?? Math.trunc(minutes * 60);

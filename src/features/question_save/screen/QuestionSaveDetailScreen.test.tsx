@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderWithServices } from '../../../test/fakeServices';
 import { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
 import { QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
 import { QuestionSaveBlocContext } from '../bloc/QuestionSaveBlocContext';
@@ -56,7 +57,7 @@ beforeEach(() => {
 
 describe('the saved question viewer', () => {
   it('numbers the page from the saved running number and reveals only on demand', async () => {
-    render(<QuestionSaveDetailScreen list={LIST} index={0} />);
+    renderWithServices(<QuestionSaveDetailScreen list={LIST} index={0} />);
     await screen.findByTestId('yeuthich-detail');
     expect(screen.getByTestId('saved-title').textContent).toBe('exam 715-0-0-1: Question 11');
     expect(screen.getByTestId('subquestion-11')).toBeTruthy();
@@ -75,7 +76,7 @@ describe('the saved question viewer', () => {
   });
 
   it('keeps answers per saved group, and hides the answers again on another page', async () => {
-    render(<QuestionSaveDetailScreen list={LIST} index={0} />);
+    renderWithServices(<QuestionSaveDetailScreen list={LIST} index={0} />);
     await screen.findByTestId('yeuthich-detail');
     fireEvent.click(screen.getByTestId('option-11-2'));
     await waitFor(() => expect(look(11, 2)).toBe('chosen'));
@@ -90,7 +91,7 @@ describe('the saved question viewer', () => {
   });
 
   it('says so for a saved group that is not a question group, and stops at both ends', async () => {
-    render(<QuestionSaveDetailScreen list={LIST} index={2} />);
+    renderWithServices(<QuestionSaveDetailScreen list={LIST} index={2} />);
     expect(screen.getByTestId('saved-body').textContent).toContain('Error format');
     await act(() => fireEvent.click(screen.getByTestId('btn-previous')));
     expect(screen.getByTestId('saved-title').textContent).toBe('exam 900-0-0-1: Question 11');
@@ -104,7 +105,7 @@ describe('the saved question viewer', () => {
     const events: unknown[] = [];
     const bloc = new QuestionSaveBloc({} as QuestionSaveDatabase);
     bloc.add = async (e) => void events.push(e);
-    render(
+    renderWithServices(
       <QuestionSaveBlocContext.Provider value={bloc}>
         <QuestionSaveDetailScreen list={LIST} index={0} />
       </QuestionSaveBlocContext.Provider>,

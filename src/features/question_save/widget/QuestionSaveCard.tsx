@@ -1,5 +1,5 @@
 import { heart, heartOutline } from 'ionicons/icons';
-import { getNavigator } from '../../../core/navigation/NavigationService';
+import { useNavigator } from '@core/navigation';
 import { Icon } from '../../utils/widget/Icon';
 import { UpdateYeuThich, type QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
 import { QuestionSaveBlocContext } from '../bloc/QuestionSaveBlocContext';
@@ -18,8 +18,9 @@ export function QuestionSaveCard({
   list: readonly ObjQuestionSaveDetail[];
   bloc: QuestionSaveBloc;
 }) {
+  const nav = useNavigator();
   const open = () =>
-    void getNavigator().push(
+    void nav.push(
       <QuestionSaveBlocContext.Provider value={bloc}>
         <QuestionSaveDetailScreen list={list} index={index} />
       </QuestionSaveBlocContext.Provider>,

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { close, filter } from 'ionicons/icons';
+import { filter } from 'ionicons/icons';
 import { useListenable } from '../../../core/state/hooks';
-import { Debouncer } from '../../utils/tool/Debouncer';
 import { Icon } from '../../utils/widget/Icon';
+import { OutlineSearchBar } from '../../utils/widget/OutlineSearchBar';
 import { showBottomSheet } from '../../utils/widget/OverlayHost';
 import { FetchSearch, type QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
 import { ALL_FILTER } from '../model/ObjQuestionSaveDetail';
@@ -14,23 +14,9 @@ import { BottomSheetFilter } from './BottomSheetFilter';
 export function SearchBoxQuestionSave({ provider, bloc }: { provider: QuestionSaveTitleProvider; bloc: QuestionSaveBloc }) {
   const { t } = useTranslation();
   useListenable(provider);
-  const [text, setText] = useState('');
   const textRef = useRef('');
-  const [debouncer] = useState(() => new Debouncer(500));
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
 
   const search = (value: string) => void bloc.add(new FetchSearch(value, provider.nameDeThi, provider.namePart));
-  const change = (value: string) => {
-    setText(value);
-    textRef.current = value;
-    debouncer.run(() => search(value));
-  };
-  const clear = () => {
-    debouncer.cancel();
-    search('');
-    setText('');
-    textRef.current = '';
-  };
   const openFilter = async () => {
     await showBottomSheet(() => <BottomSheetFilter provider={provider} />, { label: 'filter-sheet' });
     search(textRef.current);
@@ -49,27 +35,20 @@ export function SearchBoxQuestionSave({ provider, bloc }: { provider: QuestionSa
           </>
         )}
       </button>
-      <div className="qs-field">
-        <input
-          data-testid="search-input"
-          type="text"
-          enterKeyHint="search"
-          autoFocus
-          placeholder={t('settings.boxsearch.querryinput')}
-          value={text}
-          onChange={(e) => change(e.target.value)}
-        />
-        <button
-          type="button"
-          className={text !== '' ? 'qs-clear qs-clear--shown' : 'qs-clear'}
-          style={{ opacity: text !== '' ? 1 : 0, pointerEvents: text !== '' ? 'auto' : 'none' }}
-          data-testid="search-clear"
-          aria-label="clear"
-          onClick={clear}
-        >
-          <Icon icon={close} size={14} color="#fff" />
-        </button>
-      </div>
+      <OutlineSearchBar
+        className="jk-search qs-search"
+        testId="search"
+        autoFocus
+        hint={t('settings.boxsearch.querryinput')}
+        onTextSettled={(value) => {
+          textRef.current = value;
+          search(value);
+        }}
+        onClear={() => {
+          textRef.current = '';
+          search('');
+        }}
+      />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../../test/fakeServices';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppProvidersScope, type AppProviders } from '../../../app/providers';
 import { initLocalization } from '../../../core/i18n/i18n';
@@ -21,10 +22,11 @@ function mount() {
     setting: new SettingProvider({}, config, lock),
     theme: new ThemeProvider(1, 0, 1, config),
   } as unknown as AppProviders;
-  render(
+  renderWithServices(
     <AppProvidersScope value={providers}>
       <SettingScreen />
     </AppProvidersScope>,
+    { prefs: config },
   );
   return { config, lock };
 }
@@ -52,10 +54,12 @@ describe('SettingScreen', () => {
 
   it('turns keeping the screen on off at once', async () => {
     const { config, lock } = mount();
-    fireEvent.click(screen.getByTestId('setting-wakelock'));
+    const toggle = screen.getByTestId('setting-wakelock') as HTMLIonToggleElement;
+    // What Ionic's toggle sends on a tap.
+    fireEvent(toggle, new CustomEvent('ionChange', { detail: { checked: !toggle.checked } }));
     await vi.waitFor(() => expect(lock.calls).toEqual([false]));
     expect(await config.getIsWakelock()).toBe(false);
-    expect(screen.getByTestId('setting-wakelock').getAttribute('aria-checked')).toBe('false');
+    await vi.waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('false'));
   });
 });
 

@@ -1,4 +1,10 @@
-/** A stateless sliding switch: a tap reports the negation; the owner rebuilds it with the new value. */
+import { IonToggle } from '@ionic/react';
+import type { CSSProperties } from 'react';
+
+/**
+ * A sliding switch on Ionic's toggle: a tap reports the negation at once; the owner's value wins
+ * on its next render (Ionic re-assigns `checked` on every render).
+ */
 export function CustomSwitch({
   value,
   onChanged,
@@ -14,41 +20,21 @@ export function CustomSwitch({
   testId?: string;
   label?: string;
 }) {
-  const knob = 24;
-  const inset = 4;
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
+    <IonToggle
+      checked={value}
       aria-label={label}
       data-testid={testId}
-      onClick={() => onChanged(!value)}
-      className="jk-tap"
+      className="jk-switch"
+      onIonChange={(e) => onChanged(e.detail.checked)}
       style={{
-        position: 'relative',
         flex: 'none',
-        width,
-        height,
-        padding: 0,
-        border: 'none',
-        borderRadius: 24,
-        background: value ? 'var(--ion-color-primary, #2e81ff)' : '#9e9e9e',
-        transition: 'background-color 300ms ease-in-out',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: (height - knob) / 2,
-          left: value ? width - knob - inset : inset,
-          width: knob,
-          height: knob,
-          borderRadius: '50%',
-          background: '#ffffff',
-          transition: 'left 300ms ease-in-out',
-        }}
-      />
-    </button>
+        '--jk-switch-width': `${width}px`,
+        '--jk-switch-height': `${height}px`,
+        '--handle-width': `${height - 8}px`,
+        '--handle-height': `${height - 8}px`,
+        '--handle-max-height': `${height - 8}px`,
+      } as CSSProperties}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 
 /** A face turned about its vertical axis by `animation` radians, with perspective. */
 export function AnimatedCard({
@@ -91,8 +91,9 @@ export function FlipCardDelay({
     setFront(isFront.current);
   };
 
-  useEffect(() => {
-    if (!autoFlip) return;
+  // Set up once, when the card is first shown.
+  const scheduleAutoFlip = useEffectEvent(() => {
+    if (!autoFlip) return undefined;
     const timer = setTimeout(() => {
       if (!isFront.current) return;
       isFront.current = false;
@@ -100,8 +101,8 @@ export function FlipCardDelay({
       animateTo(1);
     }, delay);
     return () => clearTimeout(timer);
-    // Set up once, when the card is first shown.
-  }, []);
+  });
+  useEffect(() => scheduleAutoFlip(), []);
 
   useEffect(
     () => () => {

@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { close, search } from 'ionicons/icons';
+import { IonSearchbar } from '@ionic/react';
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
 import { Debouncer } from '../tool/Debouncer';
-import { Icon } from './Icon';
 
-export enum SearchButtonPosition {
-  leading = 'leading',
-}
-
-/** An outlined search field that reports the text once typing has settled for 500 ms. */
+/**
+ * A search field on Ionic's search bar that reports the text once typing has settled for 500 ms,
+ * and reports a clear (with the text it removed) instead of a settled empty text. Outlined in the
+ * accent colour unless a `className` gives it another look.
+ */
 export function OutlineSearchBar({
   hint,
   textStyle,
@@ -16,6 +15,8 @@ export function OutlineSearchBar({
   onTextSettled,
   onClear,
   testId = 'search-bar',
+  className = 'jk-search jk-search--outline',
+  autoFocus = false,
 }: {
   hint: string;
   textStyle?: CSSProperties;
@@ -24,104 +25,68 @@ export function OutlineSearchBar({
   onTextSettled: (text: string) => void;
   onClear: (text: string) => void;
   testId?: string;
+  className?: string;
+  autoFocus?: boolean;
 }) {
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
+  const bar = useRef<HTMLIonSearchbarElement>(null);
+  const text = useRef('');
+  // Ionic follows its clear event with an input event carrying the empty text; that one is no typing.
+  const clearing = useRef(false);
   const [debouncer] = useState(() => new Debouncer(500));
-  const settled = useRef(onTextSettled);
-  settled.current = onTextSettled;
-
   useEffect(() => () => debouncer.cancel(), [debouncer]);
 
-  const showClear = text !== '';
+  const settled = useRef(onTextSettled);
+  settled.current = onTextSettled;
+  const focusOnShow = useEffectEvent(() => autoFocus);
+  // Ionic draws the input and the clear button itself: they get their test ids once it has.
+  useEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    let live = true;
+    void el.getInputElement().then((input) => {
+      if (!live) return;
+      input.dataset.testid = `${testId}-input`;
+      el.querySelector('.searchbar-clear-button')?.setAttribute('data-testid', `${testId}-clear`);
+      if (focusOnShow()) void el.setFocus();
+    });
+    return () => {
+      live = false;
+    };
+  }, [testId]);
+
   return (
-    <div
+    <IonSearchbar
+      ref={bar}
       data-testid={testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 40,
-        margin,
-        border: '1px solid var(--jk-outline-accent, #2e81ff)',
-        borderRadius,
-        background: 'var(--ion-background-color, #fff)',
-        boxSizing: 'border-box',
-        padding: '0 5px',
+      className={className}
+      placeholder={hint}
+      showClearButton="always"
+      enterkeyhint="search"
+      autocorrect={false}
+      autocapitalize="off"
+      spellcheck={false}
+      style={{ margin, '--border-radius': `${borderRadius}px`, ...textStyle } as CSSProperties}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') e.preventDefault();
       }}
-    >
-      <button
-        type="button"
-        aria-label="search"
-        className="jk-tap"
-        onClick={() => input.current?.blur()}
-        style={{
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
-          border: 'none',
-          background: 'transparent',
-          padding: 3,
-        }}
-      >
-        <Icon icon={search} size={24} color="var(--jk-outline-accent, #2e81ff)" />
-      </button>
-      <input
-        ref={input}
-        data-testid={`${testId}-input`}
-        type="text"
-        enterKeyHint="search"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        placeholder={hint}
-        value={text}
-        onChange={(e) => {
-          const value = e.target.value;
-          setText(value);
-          debouncer.run(() => settled.current(value));
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') e.preventDefault();
-        }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: '8px 6px',
-          fontFamily: 'inherit',
-          fontSize: 'var(--jk-label-medium, 16px)',
-          color: 'inherit',
-          ...textStyle,
-        }}
-      />
-      <button
-        type="button"
-        aria-label="clear"
-        data-testid={`${testId}-clear`}
-        className="jk-tap"
-        tabIndex={showClear ? 0 : -1}
-        onClick={() => {
-          onClear(text);
-          // A programmatic clear is no typed change: nothing pending may report the old text.
-          debouncer.cancel();
-          setText('');
-        }}
-        style={{
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
-          border: 'none',
-          padding: 6,
-          background: '#dddddd',
-          opacity: showClear ? 1 : 0,
-          pointerEvents: showClear ? 'auto' : 'none',
-          transition: showClear ? 'opacity 250ms ease-in' : 'opacity 200ms ease-in',
-        }}
-      >
-        <Icon icon={close} size={18} color="#fefefe" />
-      </button>
-    </div>
+      onIonClear={() => {
+        if (text.current === '') return;
+        onClear(text.current);
+        // A clear is no typed change: nothing pending may report the old text.
+        debouncer.cancel();
+        clearing.current = true;
+        text.current = '';
+      }}
+      onIonInput={(e) => {
+        const value = e.detail.value ?? '';
+        if (clearing.current && value === '') {
+          clearing.current = false;
+          return;
+        }
+        clearing.current = false;
+        text.current = value;
+        debouncer.run(() => settled.current(value));
+      }}
+    />
   );
 }

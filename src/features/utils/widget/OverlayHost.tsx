@@ -1,3 +1,4 @@
+import { IonModal } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { handleOverlayBack, overlayStore, type OverlayEntry } from './overlayStore';
@@ -22,11 +23,9 @@ interface IonBackButtonEvent extends Event {
   };
 }
 
-function Overlay({ entry }: { entry: OverlayEntry }) {
-  const sheet = entry.kind === 'sheet';
-  const height = sheet && entry.heightFraction ? `${Math.round(entry.heightFraction * 100)}vh` : undefined;
+function Dialog({ entry }: { entry: OverlayEntry }) {
   return (
-    <div className={`jk-overlay${sheet ? ' jk-overlay--sheet' : ''}`} data-testid={`overlay-${entry.kind}`}>
+    <div className="jk-overlay" data-testid="overlay-dialog">
       <div
         className="jk-overlay__barrier"
         data-testid="overlay-barrier"
@@ -36,12 +35,37 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
         role="dialog"
         aria-modal="true"
         aria-label={entry.label}
-        className={sheet ? 'jk-overlay__sheet' : `jk-overlay__dialog jk-overlay__dialog--${entry.transition}`}
-        style={height ? { height, maxHeight: height } : undefined}
+        className={`jk-overlay__dialog jk-overlay__dialog--${entry.transition}`}
       >
         {entry.render(entry.close)}
       </div>
     </div>
+  );
+}
+
+/**
+ * A bottom sheet on Ionic's sheet modal: a fixed height is its one breakpoint (a swipe down
+ * closes it), otherwise it is as high as its content up to 90 % of the screen.
+ */
+function Sheet({ entry }: { entry: OverlayEntry }) {
+  const fraction = entry.heightFraction;
+  const snap = fraction ? { breakpoints: [0, fraction], initialBreakpoint: fraction } : {};
+  return (
+    <IonModal
+      isOpen
+      {...snap}
+      className={fraction ? 'jk-sheet' : 'jk-sheet jk-sheet--auto'}
+      data-testid="overlay-sheet"
+      aria-label={entry.label}
+      handle={false}
+      backdropDismiss={entry.barrierDismissible}
+      // Back and Escape go through the overlay store (the topmost overlay may be a dialog).
+      keyboardClose={false}
+      canDismiss={entry.barrierDismissible ? true : async (_data, role) => role !== 'gesture'}
+      onDidDismiss={() => entry.close(undefined)}
+    >
+      <div className="jk-sheet__body">{entry.render(entry.close)}</div>
+    </IonModal>
   );
 }
 
@@ -53,25 +77,31 @@ export function OverlayHost() {
   useEffect(() => {
     if (!open) return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && handleOverlayBack()) e.preventDefault();
+      if (e.key !== 'Escape' || !handleOverlayBack()) return;
+      // Ionic's own Escape handler would close the topmost sheet even under a dialog.
+      e.preventDefault();
+      e.stopPropagation();
     };
-    // Hardware back inside an Ionic shell: run before the router's own handler.
+    // Hardware back inside an Ionic shell: run before the router's and the modals' own handlers.
     const onIonBack = (e: Event) => (e as IonBackButtonEvent).detail.register(150, () => handleOverlayBack());
-    document.addEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
     document.addEventListener('ionBackButton', onIonBack);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      window.removeEventListener('keydown', onKey, true);
       document.removeEventListener('ionBackButton', onIonBack);
     };
   }, [open]);
 
-  return createPortal(
+  return (
     <>
-      {entries.map((entry) => (
-        <Overlay key={entry.id} entry={entry} />
-      ))}
-      <ToastHost />
-    </>,
-    document.body,
+      {entries.map((entry) => (entry.kind === 'sheet' ? <Sheet key={entry.id} entry={entry} /> : null))}
+      {createPortal(
+        <>
+          {entries.map((entry) => (entry.kind === 'dialog' ? <Dialog key={entry.id} entry={entry} /> : null))}
+          <ToastHost />
+        </>,
+        document.body,
+      )}
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isAllowedLink, setLinkLauncher, type LinkLauncher } from './linkLauncher';
+import { isAllowedLink, type LinkLauncher } from '@core/platform/launcher/LinkLauncher';
 import {
   RegexHightlightClick,
   RegexHightlightSelectable,
@@ -101,7 +101,6 @@ describe('TappableText', () => {
         this.copied.push(t);
       },
     };
-    setLinkLauncher(launcher);
   });
 
   const links = () => screen.queryAllByTestId('tappable-link').map((l) => l.textContent);
@@ -110,7 +109,7 @@ describe('TappableText', () => {
     render(
       <TappableText
         text="Call 0912 345 678 or mail ho@example.com, see https://example.com/x. Not javascript:alert(1) nor 2024-01-15."
-        matchers={RegexHightlightClick.parserPostAndCommentForum(red)}
+        matchers={RegexHightlightClick.parserPostAndCommentForum(launcher, red)}
       />,
     );
     expect(links()).toEqual(['0912 345 678', 'ho@example.com', 'https://example.com/x.']);
@@ -118,14 +117,14 @@ describe('TappableText', () => {
 
   it('opens a web address without the full stop that ends the sentence', async () => {
     render(
-      <TappableText text="see https://example.com/x." matchers={RegexHightlightClick.parserPostAndCommentForum(red)} />,
+      <TappableText text="see https://example.com/x." matchers={RegexHightlightClick.parserPostAndCommentForum(launcher, red)} />,
     );
     fireEvent.click(screen.getByTestId('tappable-link'));
     await vi.waitFor(() => expect(launcher.launched).toEqual(['https://example.com/x']));
   });
 
   it('copies the address when no mail app takes the message', async () => {
-    render(<TappableText text="ho@example.com" matchers={RegexHightlightClick.parserPostAndCommentForum(red)} />);
+    render(<TappableText text="ho@example.com" matchers={RegexHightlightClick.parserPostAndCommentForum(launcher, red)} />);
     fireEvent.click(screen.getByTestId('tappable-link'));
     await vi.waitFor(() => expect(launcher.copied).toEqual(['ho@example.com']));
     expect(launcher.mails).toEqual(['ho@example.com']);
@@ -133,7 +132,7 @@ describe('TappableText', () => {
 
   it('adds the reply matcher after the three standard ones', () => {
     const onTag = vi.fn();
-    const matchers = RegexHightlightClick.parserReplyForum(red, '@\\w+', onTag, { color: 'blue' });
+    const matchers = RegexHightlightClick.parserReplyForum(launcher, red, '@\\w+', onTag, { color: 'blue' });
     expect(matchers.map((m) => m.kind)).toEqual(['phone', 'email', 'url', 'custom']);
     render(<TappableText text="hi @lan and @minh" matchers={matchers} />);
     fireEvent.click(screen.getAllByTestId('tappable-link')[1]);

@@ -1,6 +1,6 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../../core/i18n/i18n';
-import { getLinkLauncher } from './linkLauncher';
+import type { LinkLauncher } from '@core/platform/launcher/LinkLauncher';
 import { showToast } from './toastStore';
 
 // ---------------------------------------------------------------------------------------------
@@ -226,41 +226,41 @@ export function webLink(matched: string): string {
   return /^www\./i.test(url) ? `https://${url}` : url;
 }
 
-async function open(url: string): Promise<void> {
-  const launcher = getLinkLauncher();
+async function open(launcher: LinkLauncher, url: string): Promise<void> {
   if (launcher.canLaunch(url) && (await launcher.launch(url))) return;
   showToast(tr('settings.canNotLaunch'));
 }
 
 export const MAIL_SUBJECT = 'JLPTKirtu';
 
-async function mail(address: string): Promise<void> {
-  const launcher = getLinkLauncher();
+async function mail(launcher: LinkLauncher, address: string): Promise<void> {
   if (await launcher.composeMail(address, MAIL_SUBJECT)) return;
   await launcher.copyText(address).catch(() => undefined);
   showToast(tr('settings.contact.copyEmailDone'));
 }
 
-function standardMatchers(style: CSSProperties): TapMatcher[] {
+function standardMatchers(launcher: LinkLauncher, style: CSSProperties): TapMatcher[] {
   return [
-    { kind: 'phone', style, onTap: (t) => void open(phoneLink(t)) },
-    { kind: 'email', style, onTap: (t) => void mail(t) },
-    { kind: 'url', style, onTap: (t) => void open(webLink(t)) },
+    { kind: 'phone', style, onTap: (t) => void open(launcher, phoneLink(t)) },
+    { kind: 'email', style, onTap: (t) => void mail(launcher, t) },
+    { kind: 'url', style, onTap: (t) => void open(launcher, webLink(t)) },
   ];
 }
 
+/** The tappable kinds of forum texts; the host hands in `services.launcher`. */
 export const RegexHightlightClick = {
-  parserPostAndCommentForum(style: CSSProperties): TapMatcher[] {
-    return standardMatchers(style);
+  parserPostAndCommentForum(launcher: LinkLauncher, style: CSSProperties): TapMatcher[] {
+    return standardMatchers(launcher, style);
   },
   parserReplyForum(
+    launcher: LinkLauncher,
     style: CSSProperties,
     customPattern: string,
     onCustomTap: (matched: string) => void,
     customStyle: CSSProperties,
   ): TapMatcher[] {
     return [
-      ...standardMatchers(style),
+      ...standardMatchers(launcher, style),
       {
         kind: 'custom',
         pattern: customPattern,

@@ -1,4 +1,5 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { renderWithServices } from '../../../test/fakeServices';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { WordHit } from '../../controller/provider/WordLookupProvider';
@@ -26,7 +27,7 @@ const tokens = async () => {
 
 describe('TextFurigana', () => {
   it('puts the hiragana reading above each kanji word and a blank over kana', async () => {
-    render(<TextFurigana text="私は日本語を勉強しています。" clickable={false} />);
+    renderWithServices(<TextFurigana text="私は日本語を勉強しています。" clickable={false} />);
     const t = await tokens();
     expect(t.map((x) => x.surface)).toEqual(['私', 'は', '日本語', 'を', '勉強', 'し', 'て', 'い', 'ます', '。']);
     expect(t[0].reading).toBe('わたし');
@@ -35,7 +36,7 @@ describe('TextFurigana', () => {
   });
 
   it('shows no row of readings when furigana is off', async () => {
-    render(<TextFurigana text="日本語" showFurigana={false} clickable={false} />);
+    renderWithServices(<TextFurigana text="日本語" showFurigana={false} clickable={false} />);
     expect((await tokens())[0].reading).toBeNull();
   });
 
@@ -43,7 +44,7 @@ describe('TextFurigana', () => {
     [true, 'rgb(25, 25, 112)'],
     [false, 'black'],
   ])('colours by part of speech only when asked (%s)', async (highlightKind, color) => {
-    render(<TextFurigana text="猫" style={{ color: 'black' }} highlightKind={highlightKind} clickable={false} />);
+    renderWithServices(<TextFurigana text="猫" style={{ color: 'black' }} highlightKind={highlightKind} clickable={false} />);
     expect((await tokens())[0].color).toBe(color);
   });
 
@@ -65,7 +66,7 @@ describe('TextFurigana', () => {
           : [];
       },
     } as unknown as WordDb);
-    render(
+    renderWithServices(
       <>
         <OverlayHost />
         <TextFurigana text="猫が" clickable />
@@ -84,7 +85,7 @@ describe('TextFurigana', () => {
     setWordDb({
       searchTraTuDictionaryForNotificationAndDialogLookup: async () => [],
     } as unknown as WordDb);
-    render(
+    renderWithServices(
       <>
         <OverlayHost />
         <TextFurigana text="が" clickable />

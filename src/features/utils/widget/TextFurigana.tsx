@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState, type CSSProperties } from 'react';
 import { useAppProviders, type AppProviders } from '../../../app/providers';
 import { MecabManager } from '../tool/mecab/MecabManager';
 import { posToColor, posToTranslation } from './pos/posTables';
@@ -193,30 +193,24 @@ export function TextFurigana({ text, style, rubyStyle, showFurigana, highlightKi
   const show = showFurigana ?? fallback.showFurigana;
   const highlight = highlightKind ?? fallback.highlightKind;
   const [data, setData] = useState<RubyTextData[] | null>(null);
+  // Styles are compared by value: callers pass fresh objects on every render.
+  const styleKey = JSON.stringify(style);
+  const rubyStyleKey = JSON.stringify(rubyStyle);
+  const toRubyData = useEffectEvent((map: Parameters<typeof buildRubyData>[0]) =>
+    buildRubyData(map, { style, rubyStyle, showFurigana: show, highlightKind: highlight }),
+  );
 
   useEffect(() => {
     let live = true;
     setData(null);
     MecabManager.instance
       .processText(text)
-      .then(
-        (map) =>
-          live &&
-          setData(
-            buildRubyData(map, {
-              style,
-              rubyStyle,
-              showFurigana: show,
-              highlightKind: highlight,
-            }),
-          ),
-      )
+      .then((map) => live && setData(toRubyData(map)))
       .catch((e: unknown) => console.debug('furigana failed', e));
     return () => {
       live = false;
     };
-    // Styles are compared by value: callers pass fresh objects on every render.
-  }, [text, JSON.stringify(style), JSON.stringify(rubyStyle), show, highlight]);
+  }, [text, styleKey, rubyStyleKey, show, highlight]);
 
   if (!data)
     return (

@@ -4,6 +4,7 @@ import { tr } from '../../../core/i18n/i18n';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { kPrimaryBlue } from '../../../core/theme_config';
 import { WordLookupProvider, type WordHit } from '../../controller/provider/WordLookupProvider';
+import { useNavigator } from '@core/navigation';
 import { dialogAddWordToSoTay, openDetailDictJaLa } from '../../word_controller/word_controller';
 import { SpeakerJa } from '../tool/tts/SpeakerJa';
 import { EmptyWidget } from './EmptyWidget';
@@ -30,12 +31,13 @@ export function openWordSheet(word: string, label: string, color?: string): Prom
 
 /** One exact hit: word, reading, short meaning; the plus adds it to notebooks. */
 export function WordCard({ hit }: { hit: WordHit }) {
+  const nav = useNavigator();
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid="word-card"
-      onClick={() => void openDetailDictJaLa(hit)}
+      onClick={() => void openDetailDictJaLa(nav, hit)}
       style={{
         padding: '8px 12px',
         borderBottom: '1px solid rgba(0,0,0,0.12)',

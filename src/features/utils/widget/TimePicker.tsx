@@ -1,86 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { IonDatetime } from '@ionic/react';
+import { useState } from 'react';
 
-const ITEM = 40;
-const HEIGHT = 200;
+const pad = (n: number): string => String(n).padStart(2, '0');
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
+/** The hours and minutes of Ionic's value ("HH:mm", or an ISO date-time). */
+function hoursMinutesOf(value: string): [number, number] | null {
+  const m = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
+  return m ? [Number(m[1]), Number(m[2])] : null;
 }
 
-function Wheel({
-  count,
-  value,
-  onChange,
-  testId,
-}: {
-  count: number;
-  value: number;
-  onChange: (v: number) => void;
-  testId: string;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    box.current?.scrollTo?.({ top: value * ITEM });
-    // Only the first position is set by program; afterwards the user's scrolling leads.
-  }, []);
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-
-  return (
-    <div
-      ref={box}
-      data-testid={testId}
-      role="listbox"
-      onScroll={(e) => {
-        const top = e.currentTarget.scrollTop;
-        if (settle.current) clearTimeout(settle.current);
-        settle.current = setTimeout(() => onChange(Math.min(count - 1, Math.max(0, Math.round(top / ITEM)))), 80);
-      }}
-      style={{
-        height: HEIGHT,
-        overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
-        flex: 1,
-        textAlign: 'center',
-        scrollbarWidth: 'none',
-        maskImage: 'linear-gradient(transparent, #000 35%, #000 65%, transparent)',
-      }}
-    >
-      <div style={{ height: (HEIGHT - ITEM) / 2 }} />
-      {Array.from({ length: count }, (_, i) => (
-        <div
-          key={i}
-          role="option"
-          aria-selected={i === value}
-          className="jk-tap"
-          onClick={() => {
-            onChange(i);
-            box.current?.scrollTo?.({ top: i * ITEM, behavior: 'smooth' });
-          }}
-          style={{
-            height: ITEM,
-            lineHeight: `${ITEM}px`,
-            fontSize: 20,
-            scrollSnapAlign: 'center',
-            fontWeight: i === value ? 600 : 400,
-            opacity: i === value ? 1 : 0.5,
-          }}
-        >
-          {pad(i)}
-        </div>
-      ))}
-      <div style={{ height: (HEIGHT - ITEM) / 2 }} />
-    </div>
-  );
-}
-
-/** A 24-hour hour and minute wheel picker with Cancel and Done; it closes nothing itself. */
+/** A 24-hour hour and minute wheel (Ionic's time picker) with Cancel and Done; it closes nothing itself. */
 export function TimePicker({
   initialTime,
   title,
@@ -93,11 +22,6 @@ export function TimePicker({
   onCancel: () => void;
 }) {
   const [time, setTime] = useState(() => new Date(initialTime));
-  const set = (hours: number, minutes: number) => {
-    const next = new Date(time);
-    next.setHours(hours, minutes, 0, 0);
-    setTime(next);
-  };
   const textButton = {
     border: 'none',
     background: 'transparent',
@@ -108,25 +32,11 @@ export function TimePicker({
   } as const;
   return (
     <div data-testid="time-picker">
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button type="button" className="jk-tap" style={textButton} onClick={onCancel} data-testid="time-picker-cancel">
           Cancel
         </button>
-        <div
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            fontSize: 'var(--jk-label-medium, 16px)',
-          }}
-        >
-          {title}
-        </div>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 'var(--jk-label-medium, 16px)' }}>{title}</div>
         <button
           type="button"
           className="jk-tap"
@@ -137,29 +47,22 @@ export function TimePicker({
           Done
         </button>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: HEIGHT,
-          gap: 8,
-          padding: '0 24px',
+      <IonDatetime
+        data-testid="time-picker-wheel"
+        className="jk-time-wheel"
+        presentation="time"
+        hourCycle="h23"
+        preferWheel
+        value={`${pad(time.getHours())}:${pad(time.getMinutes())}`}
+        onIonChange={(e) => {
+          const value = e.detail.value;
+          const hm = typeof value === 'string' ? hoursMinutesOf(value) : null;
+          if (!hm) return;
+          const next = new Date(time);
+          next.setHours(hm[0], hm[1], 0, 0);
+          setTime(next);
         }}
-      >
-        <Wheel
-          count={24}
-          value={time.getHours()}
-          onChange={(h) => set(h, time.getMinutes())}
-          testId="time-picker-hours"
-        />
-        <div style={{ fontSize: 20 }}>:</div>
-        <Wheel
-          count={60}
-          value={time.getMinutes()}
-          onChange={(m) => set(time.getHours(), m)}
-          testId="time-picker-minutes"
-        />
-      </div>
+      />
     </div>
   );
 }

@@ -1,18 +1,26 @@
+import { IonToast } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { toastStore } from './toastStore';
 
 export { showToast, type ToastOptions } from './toastStore';
 
-/** Rendered by OverlayHost. */
+/** Rendered by OverlayHost: the current toast on Ionic's toast, above the bottom bar. */
 export function ToastHost() {
   const toasts = useSyncExternalStore(toastStore.subscribe, toastStore.getSnapshot, toastStore.getSnapshot);
+  const toast = toasts.at(-1);
+  if (!toast) return null;
   return (
-    <div className="jk-toast-host" aria-live="polite">
-      {toasts.map((t) => (
-        <div key={t.id} className="jk-toast" role="status" data-testid="toast">
-          {t.message}
-        </div>
-      ))}
-    </div>
+    <IonToast
+      key={toast.id}
+      isOpen
+      className="jk-toast"
+      data-testid="toast"
+      message={toast.message}
+      position="bottom"
+      // The store ends the toast; Ionic's own timer would race it.
+      duration={0}
+      swipeGesture="vertical"
+      onDidDismiss={() => toastStore.dismissed(toast.id)}
+    />
   );
 }

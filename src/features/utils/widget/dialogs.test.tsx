@@ -141,7 +141,8 @@ describe('showDialog and showBottomSheet', () => {
     back();
     expect(await dialog).toBeUndefined();
     expect(screen.getByTestId('overlay-sheet')).toBeTruthy();
-    fireEvent.click(screen.getByText('pick'));
+    // The sheet's content mounts once Ionic has presented the modal.
+    fireEvent.click(await screen.findByText('pick'));
     expect(await sheet).toBe('picked');
   });
 });
@@ -152,7 +153,7 @@ describe('showToast', () => {
     try {
       host();
       act(() => showToast('Saved'));
-      expect(screen.getByTestId('toast').textContent).toBe('Saved');
+      expect((screen.getByTestId('toast') as HTMLIonToastElement).message).toBe('Saved');
       act(() => vi.advanceTimersByTime(2100));
       expect(screen.queryByTestId('toast')).toBeNull();
     } finally {

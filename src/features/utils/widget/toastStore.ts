@@ -6,6 +6,7 @@ export interface ToastOptions {
 export interface ToastEntry {
   id: number;
   message: string;
+  duration: number;
 }
 
 let toasts: readonly ToastEntry[] = [];
@@ -25,6 +26,10 @@ export const toastStore = {
   getSnapshot(): readonly ToastEntry[] {
     return toasts;
   },
+  /** The toast view reports that it has left the screen (its time ran out or it was swiped away). */
+  dismissed(id: number): void {
+    if (toasts.some((t) => t.id === id)) publish(toasts.filter((t) => t.id !== id));
+  },
 };
 
 function durationOf(d: ToastOptions['duration']): number {
@@ -33,9 +38,14 @@ function durationOf(d: ToastOptions['duration']): number {
   return 2000;
 }
 
-/** A short message at the bottom of the screen; a new toast replaces the one showing. */
+/**
+ * A short message at the bottom of the screen; a new toast replaces the one showing. Free of React
+ * and of services, so holders report failures through it as views do.
+ */
 export function showToast(message: string, opts: ToastOptions = {}): void {
   const id = nextId++;
-  publish([{ id, message }]);
-  setTimeout(() => publish(toasts.filter((t) => t.id !== id)), durationOf(opts.duration));
+  const duration = durationOf(opts.duration);
+  publish([{ id, message, duration }]);
+  // The store keeps time itself, so a toast leaves even where the view never reports its dismissal.
+  setTimeout(() => toastStore.dismissed(id), duration);
 }

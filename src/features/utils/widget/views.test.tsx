@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initLocalization } from '../../../core/i18n/i18n';
 import en from '../../../../public/assets/translations/en.json';
@@ -93,22 +93,20 @@ describe('FlipCardDelay', () => {
 });
 
 describe('OutlineSearchBar', () => {
-  function bar() {
+  async function bar() {
     const settled = vi.fn();
     const cleared = vi.fn();
     render(<OutlineSearchBar hint="Search" onTextSettled={settled} onClear={cleared} />);
-    return {
-      settled,
-      cleared,
-      input: screen.getByTestId('search-bar-input') as HTMLInputElement,
-    };
+    const input = (await screen.findByTestId('search-bar-input')) as HTMLInputElement;
+    vi.useFakeTimers();
+    const type = (text: string) => fireEvent.input(input, { target: { value: text } });
+    return { settled, cleared, input, type };
   }
 
-  it('reports the text once, 500 ms after the last key', () => {
-    vi.useFakeTimers();
-    const { settled, input } = bar();
+  it('reports the text once, 500 ms after the last key', async () => {
+    const { settled, type } = await bar();
     for (const text of ['a', 'ab', 'abc']) {
-      fireEvent.change(input, { target: { value: text } });
+      type(text);
       act(() => vi.advanceTimersByTime(200));
     }
     expect(settled).not.toHaveBeenCalled();
@@ -116,25 +114,32 @@ describe('OutlineSearchBar', () => {
     expect(settled.mock.calls).toEqual([['abc']]);
   });
 
-  it('clears with the current text and reports no settled text', () => {
-    vi.useFakeTimers();
-    const { settled, cleared, input } = bar();
-    fireEvent.change(input, { target: { value: 'abc' } });
+  it('clears with the current text and reports no settled text', async () => {
+    const { settled, cleared, input, type } = await bar();
+    type('abc');
     fireEvent.click(screen.getByTestId('search-bar-clear'));
     act(() => vi.advanceTimersByTime(1000));
     expect(cleared.mock.calls).toEqual([['abc']]);
     expect(input.value).toBe('');
     expect(settled).not.toHaveBeenCalled();
+    // Typing after a clear reports again.
+    type('d');
+    act(() => vi.advanceTimersByTime(500));
+    expect(settled.mock.calls).toEqual([['d']]);
   });
 });
 
 describe('CustomSwitch', () => {
-  it('reports the negation and waits for its owner', () => {
+  it("reports the negation and shows the owner's value again on its next render", () => {
     const onChanged = vi.fn();
-    render(<CustomSwitch value onChanged={onChanged} testId="sw" />);
-    fireEvent.click(screen.getByTestId('sw'));
+    const { rerender } = render(<CustomSwitch value onChanged={onChanged} testId="sw" />);
+    const sw = screen.getByTestId('sw') as HTMLIonToggleElement;
+    // What Ionic's toggle sends on a tap.
+    sw.checked = false;
+    fireEvent(sw, new CustomEvent('ionChange', { detail: { checked: false } }));
     expect(onChanged).toHaveBeenCalledWith(false);
-    expect(screen.getByTestId('sw').getAttribute('aria-checked')).toBe('true');
+    rerender(<CustomSwitch value onChanged={onChanged} testId="sw" />);
+    expect(sw.checked).toBe(true);
   });
 });
 
@@ -162,6 +167,18 @@ describe('TextInputCompose', () => {
 });
 
 describe('TimePicker', () => {
+  // Ionic's wheel watches its own visibility; jsdom has no observer for that.
+  beforeAll(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+
   it('gives the wheel choice on Done and never calls onDone on Cancel', () => {
     const onDone = vi.fn();
     const onCancel = vi.fn();
@@ -169,19 +186,13 @@ describe('TimePicker', () => {
     fireEvent.click(screen.getByTestId('time-picker-cancel'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onDone).not.toHaveBeenCalled();
-    fireEvent.click(
-      within(screen.getByTestId('time-picker-hours')).getByRole('option', {
-        name: '21',
-      }),
-    );
-    fireEvent.click(
-      within(screen.getByTestId('time-picker-minutes')).getByRole('option', {
-        name: '30',
-      }),
-    );
+    // What Ionic's wheel sends when 21:30 is picked.
+    act(() => {
+      screen.getByTestId('time-picker-wheel').dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2026-01-05T21:30:00' } }));
+    });
     fireEvent.click(screen.getByTestId('time-picker-done'));
     const time = onDone.mock.calls[0][0] as Date;
-    expect([time.getHours(), time.getMinutes()]).toEqual([21, 30]);
+    expect([time.getFullYear(), time.getDate(), time.getHours(), time.getMinutes()]).toEqual([2026, 5, 21, 30]);
   });
 });
 

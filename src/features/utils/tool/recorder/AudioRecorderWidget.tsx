@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../core/i18n/i18n';
 import { kPrimaryBlue } from '../../../../core/theme_config';
 import { Icon } from '../../widget/Icon';
-import { PermissionManager } from '../../widget/PermissionManager';
+import { PermissionManager } from '../PermissionManager';
 import { BrowserAudioRecorder, type Amplitude, type AudioRecorder, type RecorderState } from './AudioRecorder';
 import { formatElapsed, levelFraction } from './recording';
 

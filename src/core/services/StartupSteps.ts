@@ -1,4 +1,4 @@
-import { err, type Result } from '../core/state/Result';
+import { err, type Result } from '../state/Result';
 
 /** The signed-in account as the account step reads and updates it. */
 export interface StartupAccount {
@@ -12,8 +12,8 @@ export interface StartupAccount {
 
 /**
  * The start-up steps that belong to other subsystems, one small async step each. Start-up calls
- * them in its own order; each subsystem supplies its real step and start-up wiring installs them
- * with `setStartupServices`. The defaults do nothing (the database ones report a usable file).
+ * them in its own order; `wireServices()` builds the real steps from the other services
+ * (`services.startup`). The defaults do nothing (the database ones report a usable file).
  */
 export interface StartupServices {
   /** Initialises the push-messaging service on its first call. */
@@ -71,19 +71,3 @@ export const defaultStartupServices: StartupServices = {
     await orientation?.lock?.('portrait-primary').catch(() => {});
   },
 };
-
-let services: StartupServices = defaultStartupServices;
-
-/** Installs real steps; the ones not given keep their current implementation. */
-export function setStartupServices(partial: Partial<StartupServices>): void {
-  services = { ...services, ...partial };
-}
-
-/** Back to the do-nothing steps (tests). */
-export function resetStartupServices(): void {
-  services = defaultStartupServices;
-}
-
-export function getStartupServices(): StartupServices {
-  return services;
-}

@@ -6,8 +6,8 @@ import {
   type PermissionPlatform,
   type PermissionState,
 } from '../../../core/platform/permissions';
-import { DialogCustom } from './DialogCustom';
-import { showToast } from './toastStore';
+import { DialogCustom } from '../widget/DialogCustom';
+import { showToast } from '../widget/toastStore';
 
 type Confirm = typeof DialogCustom.showDialogConfirm;
 

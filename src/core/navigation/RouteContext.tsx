@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import type { RouteArgs, RouteName } from './RouteArgs';
 
 export interface RouteInfo {
   readonly key: number;
@@ -10,9 +11,10 @@ export interface RouteInfo {
 
 export const RouteContext = createContext<RouteInfo | null>(null);
 
-/** The args the current page was pushed with. */
-export function useRouteArgs<T = unknown>(): T {
-  return useContext(RouteContext)?.args as T;
+/** The arguments the current page was pushed with, typed by its route. */
+export function useRouteArgs<N extends RouteName>(route: N): RouteArgs[N] {
+  void route;
+  return useContext(RouteContext)?.args as RouteArgs[N];
 }
 
 /** The route name of the current page ("/" for the home). */

@@ -1,0 +1,33 @@
+import type { RouteName } from '@core/navigation/RouteArgs';
+import { HomeScreen } from '@features/home/screen/HomeScreen';
+import { SelectLanguageScreen } from '@features/download/screen/SelectLanguageScreen';
+import { eagerPage, lazyPage, placeholderPage, type RoutePage } from './navigator/routePages';
+
+/** Every named route's page; the home is in the main chunk, every other page loads on first use. */
+export const routeTable: { [N in RouteName]: RoutePage<N> } = {
+  '/': eagerPage(HomeScreen),
+  '/homeScreen': eagerPage(HomeScreen),
+  '/selectLanguageScreen': eagerPage(SelectLanguageScreen),
+  '/querryUserDownloadDB': lazyPage(() => import('@features/download/screen/QuerryUserDownloadScreen')),
+  '/downloadingScreen': lazyPage(() => import('@features/download/screen/DownloadScreen')),
+  '/database_error': lazyPage(() => import('./DatabaseErrorPage')),
+  '/setting': lazyPage(() => import('@features/setting/screen/SettingScreen')),
+  '/hanTuScreen': placeholderPage('/hanTuScreen'),
+  '/tuvungSaveScreen': placeholderPage('/tuvungSaveScreen'),
+  '/tuvungLyThuyetScreen': placeholderPage('/tuvungLyThuyetScreen'),
+  '/grammarSaveScreen': placeholderPage('/grammarSaveScreen'),
+  '/grammarLyThuyetScreen': placeholderPage('/grammarLyThuyetScreen'),
+  '/questionSaveTitleScreen': lazyPage(() => import('@features/question_save/screen/QuestionSaveTitleScreen')),
+  DetailAccountScreen: placeholderPage('DetailAccountScreen'),
+  DetailDictJaLaScreen: placeholderPage('DetailDictJaLaScreen'),
+  '/HSKTitleDeThiThatScreen': lazyPage(() => import('@features/hsktitle_dethithat/screen/HSKTitleDeThiThatScreen')),
+  '/HSKTitleDeThiThuScreen': lazyPage(() => import('@features/hsktitle_dethithu/screen/HSKTitleDeThiThuScreen')),
+  '/IntroduceLuyenKyNangScreen': lazyPage(() => import('@features/luyenkynang/screen/IntroduceLuyenKyNangScreen')),
+};
+
+/** The page of a named route. */
+export function resolveRoutePage(name: string, args: unknown): ReturnType<RoutePage<RouteName>['render']> {
+  const page = (routeTable as Record<string, RoutePage<RouteName>>)[name];
+  if (!page) throw new Error(`unknown route ${name}`);
+  return page.render(args as never);
+}

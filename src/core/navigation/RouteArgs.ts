@@ -1,0 +1,33 @@
+/**
+ * Every named route with the arguments it is pushed with (`undefined` for none). Plain data
+ * only. Adding a route: one line here and one in `src/app/routeTable.ts`.
+ */
+export interface RouteArgs {
+  '/': undefined;
+  '/homeScreen': undefined;
+  '/downloadingScreen': undefined;
+  '/querryUserDownloadDB': undefined;
+  '/selectLanguageScreen': undefined;
+  '/database_error': undefined;
+  '/setting': undefined;
+  '/hanTuScreen': undefined;
+  '/tuvungSaveScreen': undefined;
+  '/tuvungLyThuyetScreen': undefined;
+  '/grammarSaveScreen': undefined;
+  '/grammarLyThuyetScreen': undefined;
+  '/questionSaveTitleScreen': undefined;
+  /** The account page; the sign-in page for -1. */
+  DetailAccountScreen: { id: number };
+  DetailDictJaLaScreen: { id: number; word: string };
+  '/HSKTitleDeThiThatScreen': { level: string };
+  '/HSKTitleDeThiThuScreen': { level: string };
+  '/IntroduceLuyenKyNangScreen': { level: number; kind: string };
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** The rest parameters of a push: none for a route without arguments, else its arguments. */
+export type RouteArgsParam<N extends RouteName> = RouteArgs[N] extends undefined ? [args?: undefined] : [args: RouteArgs[N]];
+
+/** The routes pushed without arguments. */
+export type PlainRouteName = { [N in RouteName]: RouteArgs[N] extends undefined ? N : never }[RouteName];

@@ -1,0 +1,51 @@
+import { createContext, useContext } from 'react';
+import type { AppDb } from '../database/AppDb';
+import type { RootNavigator } from '../navigation/NavigationService';
+import type { ApiToken } from '../network/ApiToken';
+import type { ApiClient } from '../network/NetworkClientAPI';
+import type { Connectivity } from '../platform/connectivity/Connectivity';
+import type { DeviceInfoPlatform } from '../platform/device/DeviceInfoPlatform';
+import type { LinkLauncher } from '../platform/launcher/LinkLauncher';
+import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
+import type { PermissionPlatform } from '../platform/permissions/Permissions';
+import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
+import type { SpeechRecognizer } from '../platform/speech_recognition/SpeechRecognizer';
+import type { WakeLock } from '../platform/wake_lock/WakeLock';
+import type { AppConfig } from '../util/AppConfig';
+import type { StartupServices } from './StartupSteps';
+
+/**
+ * Everything a holder may reach outside itself, built once by `wireServices()` at start-up.
+ * A new platform layer adds one field here and one line in `wireServices()`.
+ */
+export interface AppServices {
+  /** The current language's database by namespace. */
+  readonly db: AppDb;
+  /** The endpoint contract's client: `api.call(EP.x, params)`. */
+  readonly api: ApiClient;
+  /** The token the API client sends; the account holder keeps it current. */
+  readonly apiToken: ApiToken;
+  /** The preference table (`prefs.get(key)` / `prefs.set(key, value)`), with its older typed getters. */
+  readonly prefs: AppConfig;
+  readonly navigator: RootNavigator;
+  readonly connectivity: Connectivity;
+  readonly speechRecognition: SpeechRecognizer;
+  readonly secureStorage: SecureStorage;
+  readonly wakeLock: WakeLock;
+  readonly permissions: PermissionPlatform;
+  readonly device: DeviceInfoPlatform;
+  readonly nativeKey: NativeKeyLibrary;
+  /** Outside links (allowed schemes only), mail, clipboard. */
+  readonly launcher: LinkLauncher;
+  /** The start-up steps, built from the services above. */
+  readonly startup: StartupServices;
+}
+
+export const ServicesContext = createContext<AppServices | null>(null);
+
+/** The app's services (start-up provides them at the root; tests through `renderWithServices`). */
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside the services scope');
+  return services;
+}

@@ -1,0 +1,122 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import type { AppDb } from '@core/database/AppDb';
+import type { RootNavigator, Transition } from '@core/navigation/NavigationService';
+import type { RouteName } from '@core/navigation/RouteArgs';
+import { ApiToken } from '@core/network/ApiToken';
+import type { Endpoint } from '@core/network/endpoints/endpoint';
+import type { ApiClient } from '@core/network/NetworkClientAPI';
+import { FakeConnectivity } from '@core/platform/connectivity/FakeConnectivity';
+import { FakeDeviceInfo } from '@core/platform/device/FakeDeviceInfo';
+import { FakeLinkLauncher } from '@core/platform/launcher/FakeLinkLauncher';
+import { FakeNativeKeyLibrary } from '@core/platform/native_key/FakeNativeKeyLibrary';
+import { FakePermissions } from '@core/platform/permissions/FakePermissions';
+import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
+import { ScriptedSpeechRecognizer } from '@core/platform/speech_recognition/ScriptedSpeechRecognizer';
+import { FakeWakeLock } from '@core/platform/wake_lock/FakeWakeLock';
+import { ServicesContext, type AppServices } from '@core/services/AppServices';
+import { defaultStartupServices } from '@core/services/StartupSteps';
+import { err, type Result } from '@core/state/Result';
+import { AppConfig } from '@core/util/AppConfig';
+
+type Namespaces = { [K in keyof AppDb]?: Partial<AppDb[K]> };
+
+/**
+ * A database whose calls are the given fakes; any other call rejects, so a test notices a query
+ * it did not expect.
+ */
+export function fakeDb(fakes: Namespaces = {}): AppDb {
+  const space = (name: keyof AppDb) =>
+    new Proxy((fakes[name] ?? {}) as Record<string, unknown>, {
+      get: (target, key) => target[key as string] ?? (async () => Promise.reject(new Error(`db.${name}.${String(key)} is not faked`))),
+    });
+  return { content: space('content'), user: space('user'), notebook: space('notebook'), files: space('files') } as unknown as AppDb;
+}
+
+type Handler = (params: never) => Result<unknown> | Promise<Result<unknown>>;
+
+/** An API client answering from handlers by endpoint path; other endpoints fail as unreachable. */
+export class FakeApi implements ApiClient {
+  readonly calls: Array<[string, Record<string, unknown>]> = [];
+
+  constructor(private readonly handlers: Record<string, Handler> = {}) {}
+
+  /** Answers `ep` with `handler` from now on. */
+  on<P, R>(ep: Endpoint<P, R>, handler: (params: P) => Result<R> | Promise<Result<R>>): this {
+    this.handlers[ep.path] = handler as Handler;
+    return this;
+  }
+
+  async call<P, R>(ep: Endpoint<P, R>, params: P): Promise<Result<R>> {
+    this.calls.push([ep.path, params as Record<string, unknown>]);
+    const handler = this.handlers[ep.path];
+    return handler ? ((await handler(params as never)) as Result<R>) : err('network.checkConnect');
+  }
+}
+
+/** Records every navigation; pushes resolve with `result` (undefined unless set). */
+export class FakeNavigator implements RootNavigator {
+  readonly named: Array<[string, unknown]> = [];
+  readonly pushed: Array<{ page: ReactElement; name?: string; replace: boolean }> = [];
+  popped: unknown[] = [];
+  result: unknown = undefined;
+
+  async pushNamed<N extends RouteName, T>(route: N, args?: unknown): Promise<T | undefined> {
+    this.named.push([route, args]);
+    return this.result as T | undefined;
+  }
+  async pushReplacementNamed<N extends RouteName, T>(route: N, args?: unknown): Promise<T | undefined> {
+    this.named.push([route, args]);
+    return this.result as T | undefined;
+  }
+  async push<T>(page: ReactElement, options?: { transition?: Transition; name?: string }): Promise<T | undefined> {
+    this.pushed.push({ page, name: options?.name, replace: false });
+    return this.result as T | undefined;
+  }
+  async pushReplacement<T>(page: ReactElement, options?: { transition?: Transition; name?: string }): Promise<T | undefined> {
+    this.pushed.push({ page, name: options?.name, replace: true });
+    return this.result as T | undefined;
+  }
+  pop(result?: unknown): boolean {
+    this.popped.push(result);
+    return true;
+  }
+  canPop(): boolean {
+    return true;
+  }
+  popUntil(): void {}
+  onBack(): () => void {
+    return () => {};
+  }
+  async back(): Promise<void> {
+    this.pop();
+  }
+}
+
+/** Every service as a fake (preferences on the test's localStorage); `overrides` replace any of them. */
+export function fakeServices(overrides: Partial<AppServices> = {}): AppServices {
+  return {
+    db: fakeDb(),
+    api: new FakeApi(),
+    apiToken: new ApiToken(),
+    prefs: new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() }),
+    navigator: new FakeNavigator(),
+    connectivity: new FakeConnectivity(),
+    speechRecognition: new ScriptedSpeechRecognizer(),
+    secureStorage: new MemorySecureStorage(),
+    wakeLock: new FakeWakeLock(),
+    permissions: new FakePermissions(),
+    device: new FakeDeviceInfo(),
+    nativeKey: new FakeNativeKeyLibrary({}),
+    launcher: new FakeLinkLauncher(),
+    startup: defaultStartupServices,
+    ...overrides,
+  };
+}
+
+/** Renders `ui` inside the services scope, with fakes for everything not given. */
+export function renderWithServices(ui: ReactElement, overrides: Partial<AppServices> = {}): RenderResult & { services: AppServices } {
+  const services = fakeServices(overrides);
+  const result = render(<ServicesContext.Provider value={services}>{ui}</ServicesContext.Provider>);
+  return { ...result, services };
+}
