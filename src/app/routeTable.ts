@@ -23,6 +23,8 @@ export const routeTable: { [N in RouteName]: RoutePage<N> } = {
   '/HSKTitleDeThiThatScreen': lazyPage(() => import('@features/hsktitle_dethithat/screen/HSKTitleDeThiThatScreen')),
   '/HSKTitleDeThiThuScreen': lazyPage(() => import('@features/hsktitle_dethithu/screen/HSKTitleDeThiThuScreen')),
   '/IntroduceLuyenKyNangScreen': lazyPage(() => import('@features/luyenkynang/screen/IntroduceLuyenKyNangScreen')),
+  ForumDetailScreen: placeholderPage('ForumDetailScreen'),
+  ReminderScreen: lazyPage(() => import('@features/setting/screen/ReminderScreen')),
 };
 
 /** The page of a named route. */

@@ -10,6 +10,14 @@ import { BrowserPermissions } from '@core/platform/permissions';
 import { defaultSecureStorage } from '@core/platform/secure_storage';
 import { defaultSpeechRecognizer } from '@core/platform/speech_recognition';
 import { BrowserWakeLock } from '@core/platform/wake_lock';
+import { BrowserAdNetwork } from '@core/platform/ads';
+import { BrowserClipboardMonitor } from '@core/platform/clipboard';
+import { BrowserConsentService } from '@core/platform/consent';
+import { BrowserMailComposer } from '@core/platform/mail';
+import { BrowserLocalNotifications } from '@core/platform/notifications';
+import { BrowserPushService } from '@core/platform/push';
+import { BrowserShareSheet } from '@core/platform/share';
+import { createAdsServices } from '@features/ads/provider/createAdsServices';
 import type { AppServices } from '@core/services/AppServices';
 import { defaultStartupServices, type StartupServices } from '@core/services/StartupSteps';
 import { tr } from '@core/i18n/i18n';
@@ -23,25 +31,29 @@ import { MecabManager } from '@features/utils/tool/mecab/MecabManager';
 import { initTTS } from '@features/utils/tool/tts/TTSHelper';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { showToast } from '@features/utils/widget/Toast';
+import { logger } from '@core/util/logger';
 import { StackNavigator } from './navigator/StackNavigator';
 import { resolveRoutePage } from './routeTable';
 
 type BaseServices = Omit<AppServices, 'startup'>;
 
-/**
- * The start-up steps from the other services. Steps of subsystems not built yet keep their
- * do-nothing defaults (push service, ad networks).
- */
+const log = logger('startup');
+
+/** The start-up steps from the other services. */
 function startupSteps(s: BaseServices): StartupServices {
   return {
     ...defaultStartupServices,
+    initPush: () => s.push.initialize(),
+    initAdsInfo: () => s.ads.config.initInfoAds(),
+    initAdmob: () => s.ads.network.initialize('Admob'),
     loadEnv: () => loadEnv(),
     loadDomains: () => DomainServerManager.getDomains(),
     fetchRemoteConfig: () => fetchRemoteConfig(),
     applyRemoteConfig: (reply) =>
       EXCUTE_CONFIGS(String(reply), {
         config: s.prefs,
-        setInfoAds: async () => {},
+        // A bad ad member stops only the ad settings; the addresses and links still apply.
+        setInfoAds: (reply) => s.ads.config.setInfoAds(reply.json).catch((e: unknown) => log.debug('ad settings of the reply', e)),
         deviceMaker: () => s.device.manufacturer(),
         confirmUpgrade: () =>
           DialogCustom.showDialogConfirm({
@@ -73,13 +85,17 @@ function startupSteps(s: BaseServices): StartupServices {
  */
 export function wireServices(overrides: Partial<AppServices> = {}): AppServices {
   const apiToken = overrides.apiToken ?? new ApiToken();
+  const prefs = overrides.prefs ?? getAppConfig();
+  const navigator = overrides.navigator ?? new StackNavigator(resolveRoutePage, '/');
+  const connectivity = overrides.connectivity ?? new BrowserConnectivity();
+  const push = overrides.push ?? new BrowserPushService({ debug: log.debug });
   const base: BaseServices = {
     db: overrides.db ?? AppDatabase.instance,
     apiToken,
     api: overrides.api ?? new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value }),
-    prefs: overrides.prefs ?? getAppConfig(),
-    navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
-    connectivity: overrides.connectivity ?? new BrowserConnectivity(),
+    prefs,
+    navigator,
+    connectivity,
     speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),
     secureStorage: overrides.secureStorage ?? defaultSecureStorage(),
     wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),
@@ -87,7 +103,16 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     device: overrides.device ?? new BrowserDeviceInfo(),
     nativeKey: overrides.nativeKey ?? new BrowserNativeKeyLibrary(),
     launcher: overrides.launcher ?? new BrowserLinkLauncher(),
+    ads: overrides.ads ?? createAdsServices({ network: new BrowserAdNetwork({ labels: () => ({ ad: tr('ads.label'), close: tr('ads.close') }) }), prefs, connectivity, navigator, storeEntry: () => DomainServerManager.MARKET_SETTINGS_LOCAL }),
+    consent: overrides.consent ?? new BrowserConsentService({ labels: () => ({ title: tr('ads.consent.title'), message: tr('ads.consent.message'), consent: tr('ads.consent.accept'), refuse: tr('ads.consent.refuse') }) }),
+    push,
+    notifications: overrides.notifications ?? new BrowserLocalNotifications({ icon: '/assets/images/icon-192.png', debug: log.debug }),
+    mail: overrides.mail ?? new BrowserMailComposer(),
+    share: overrides.share ?? new BrowserShareSheet(),
+    clipboard: overrides.clipboard ?? new BrowserClipboardMonitor(),
   };
+  // The device description sent with account calls carries this installation's push token.
+  DeviceInfo.pushTokens = push;
   return { ...base, startup: overrides.startup ?? startupSteps(base) };
 }
 

@@ -22,6 +22,10 @@ export interface RouteArgs {
   '/HSKTitleDeThiThatScreen': { level: string };
   '/HSKTitleDeThiThuScreen': { level: string };
   '/IntroduceLuyenKyNangScreen': { level: number; kind: string };
+  /** A forum post, opened from a push message. */
+  ForumDetailScreen: { postId: number };
+  /** The weekly reminder editor. */
+  ReminderScreen: undefined;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -12,6 +12,13 @@ import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
 import type { SpeechRecognizer } from '../platform/speech_recognition/SpeechRecognizer';
 import type { WakeLock } from '../platform/wake_lock/WakeLock';
 import type { AppConfig } from '../util/AppConfig';
+import type { AdsServices } from '../platform/ads/AdsServices';
+import type { ClipboardMonitor } from '../platform/clipboard/ClipboardMonitor';
+import type { ConsentService } from '../platform/consent/ConsentService';
+import type { MailComposer } from '../platform/mail/MailComposer';
+import type { LocalNotifications } from '../platform/notifications/LocalNotifications';
+import type { PushService } from '../platform/push/PushService';
+import type { ShareSheet } from '../platform/share/ShareSheet';
 import type { StartupServices } from './StartupSteps';
 
 /**
@@ -37,6 +44,14 @@ export interface AppServices {
   readonly nativeKey: NativeKeyLibrary;
   /** Outside links (allowed schemes only), mail, clipboard. */
   readonly launcher: LinkLauncher;
+  /** The ad network, its configuration and the interstitial gate of counted navigations. */
+  readonly ads: AdsServices;
+  readonly consent: ConsentService;
+  readonly push: PushService;
+  readonly notifications: LocalNotifications;
+  readonly mail: MailComposer;
+  readonly share: ShareSheet;
+  readonly clipboard: ClipboardMonitor;
   /** The start-up steps, built from the services above. */
   readonly startup: StartupServices;
 }

@@ -101,14 +101,14 @@ describe('look up', () => {
   it('opens the entry of the first hit', async () => {
     fakeDb([], [], [new ObjTraCuu(11, '箸', 'はし', 'TRỨ', 'đũa'), new ObjTraCuu(12, '橋', 'はし', 'KIỀU', 'cầu')]);
     const nav = new FakeNavigator();
-    await dialogDichNghia(nav, 'はし');
+    await dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, 'はし');
     expect(nav.named).toEqual([['DetailDictJaLaScreen', { id: 11, word: '箸' }]]);
   });
 
   it('says so when nothing matches, and opens nothing', async () => {
     fakeDb([], [], []);
     const nav = new FakeNavigator();
-    await dialogDichNghia(nav, 'zzz');
+    await dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, 'zzz');
     expect(nav.named).toEqual([]);
     expect(await screen.findByTestId('toast')).toBeTruthy();
   });

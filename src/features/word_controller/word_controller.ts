@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
 import { tr } from '../../core/i18n/i18n';
 import type { RootNavigator } from '@core/navigation';
+import type { InterstitialEntries } from '@core/platform/ads';
 import { LuyenNoiScreen } from '../controller/screen/LuyenNoiScreen';
 import { checkSpeechPermissions } from '../controller/tool/speechPermissions';
 import { showBottomSheet, showDialog } from '../utils/widget/OverlayHost';
@@ -17,14 +18,14 @@ export function openDetailDictJaLa(nav: RootNavigator, hit: ObjTraCuu): Promise<
   });
 }
 
-/** Looks the text up exactly and opens its first hit. */
-export async function dialogDichNghia(nav: RootNavigator, text: string): Promise<void> {
+/** Looks the text up exactly and opens its first hit, as a counted navigation. */
+export async function dialogDichNghia(gate: Pick<InterstitialEntries, 'pushRightToLeftByWidget'>, text: string): Promise<void> {
   const hits = await wordDb().searchTraTuDictionaryForNotificationAndDialogLookup(text);
   if (hits.length === 0) {
     showToast(tr('settings.boxsearch.listnothing'), { duration: 'long' });
     return;
   }
-  await openDetailDictJaLa(nav, hits[0]);
+  await gate.pushRightToLeftByWidget('DetailDictJaLaScreen', { id: hits[0].id, word: hits[0].word });
 }
 
 /** Asks for the two permissions, then opens the speaking-practice sheet. */

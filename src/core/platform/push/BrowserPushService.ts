@@ -82,7 +82,7 @@ export class BrowserPushService implements PushService {
   }
 
   private receive(text: string): void {
-    let data: Record<string, string> | null = null;
+    let data: Record<string, string> | null;
     try {
       data = parsePushData((JSON.parse(text) as { data?: unknown }).data);
     } catch {

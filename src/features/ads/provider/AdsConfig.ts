@@ -1,3 +1,4 @@
+import type { Prefs } from '@core/util/AppConfigKeys';
 import { isAdsNetName, type AdNetwork, type AdsSettings } from '@core/platform/ads';
 
 /** The ad values of the store table's entry, the defaults until a preference or the server says otherwise. */
@@ -30,14 +31,6 @@ const PREF_OF = {
   applovin_interstitial: 'ApplovinInterstitial',
 } as const satisfies Record<keyof AdsStoreEntry, string>;
 
-type PrefName = (typeof PREF_OF)[keyof typeof PREF_OF];
-export type AdsPrefValues = { [K in PrefName]: K extends 'MaxOpenInterstitial' ? number : string };
-
-/** What the ad configuration needs of the preference store. */
-export interface AdsPrefs {
-  get<K extends PrefName>(key: K): Promise<AdsPrefValues[K]>;
-  set<K extends PrefName>(key: K, value: AdsPrefValues[K]): Promise<void>;
-}
 
 const IDS_OF: Record<string, readonly IdName[]> = {
   Admob: ['admob_id_ads_banner', 'admob_id_ads_interstitial'],
@@ -46,7 +39,7 @@ const IDS_OF: Record<string, readonly IdName[]> = {
 };
 
 export interface AdsConfigDeps {
-  prefs: AdsPrefs;
+  prefs: Prefs;
   ads: AdNetwork;
   /** The current store's entry, read when a value is first needed. */
   storeEntry: () => AdsStoreEntry;

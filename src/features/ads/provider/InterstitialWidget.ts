@@ -1,18 +1,14 @@
 import { isMobileOrWifi, type Connectivity } from '@core/platform/connectivity';
 import type { AdNetwork, AdsSettings, InterstitialEntries, QuestionMover } from '@core/platform/ads';
+import type { Prefs } from '@core/util/AppConfigKeys';
 import type { RootNavigator, RouteArgsParam, RouteName } from '@core/navigation';
 
 /** The navigation an entry performs once its decision is made. */
 export type NavigationAction = () => unknown;
 
-/** What the dispatcher needs of the preference store: the persistent navigation counter. */
-export interface CounterPrefs {
-  get(key: 'countInterstitial'): Promise<number>;
-  set(key: 'countInterstitial', value: number): Promise<void>;
-}
 
 export interface InterstitialDeps {
-  prefs: CounterPrefs;
+  prefs: Prefs;
   connectivity: Connectivity;
   config: AdsSettings;
   ads: AdNetwork;

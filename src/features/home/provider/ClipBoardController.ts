@@ -1,8 +1,9 @@
+import type { Prefs } from '@core/util/AppConfigKeys';
 import type { ClipboardMonitor } from '@core/platform/clipboard';
 
 export interface ClipBoardDeps {
   clipboard: ClipboardMonitor;
-  prefs: { get(key: 'IsSearchClipBoard'): Promise<boolean> };
+  prefs: Pick<Prefs, 'get'>;
   /** Looks the text up and opens its first exact hit, or says there is none. */
   lookUp: (text: string) => Promise<void>;
   toast: (key: 'controllerScreen.msgCopied') => void;

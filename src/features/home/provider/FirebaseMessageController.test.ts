@@ -78,7 +78,7 @@ describe('push messages', () => {
     const s = setup({ screen: 'SoTayTuTaoScreen' });
     await s.controller.init();
     s.controller.dispose();
-    const again = new FirebaseMessageController({ ...(s.controller as unknown as { deps: never }).deps });
+    const again = new FirebaseMessageController((s.controller as unknown as { deps: never }).deps);
     await again.init();
     expect(s.pushed).toEqual([['/tuvungSaveScreen']]);
   });

@@ -1,3 +1,4 @@
+import type { Prefs } from '@core/util/AppConfigKeys';
 import { isMobileOrWifi, type Connectivity } from '@core/platform/connectivity';
 
 /** Starts counted before the prompt shows: at the 32nd start the count is 31. */
@@ -5,15 +6,8 @@ export const RATE_AFTER_STARTS = 30;
 
 export type RateAnswer = 'rate' | 'later' | undefined;
 
-export interface RatePrefs {
-  get(key: 'CountRate'): Promise<number>;
-  get(key: 'IsRated'): Promise<boolean>;
-  set(key: 'CountRate', value: number): Promise<void>;
-  set(key: 'IsRated', value: boolean): Promise<void>;
-}
-
 export interface RateDeps {
-  prefs: RatePrefs;
+  prefs: Prefs;
   connectivity: Connectivity;
   /** The rate dialog; undefined when dismissed some other way. */
   showDialog: () => Promise<RateAnswer>;

@@ -9,6 +9,7 @@ import { tr } from '../../../core/i18n/i18n';
 import { DialogCustom } from '../../utils/widget/DialogCustom';
 import { Header } from '../widget/Header';
 import { HomeSections } from '../widget/HomeSections';
+import { HomeServiceViews } from '../widget/HomeServiceViews';
 
 const HOME_BACKGROUND = '#e8f1ff';
 
@@ -36,6 +37,7 @@ export function HomeScreenChild() {
       <Header />
       <IonContent style={{ '--background': HOME_BACKGROUND, '--padding-bottom': 'env(safe-area-inset-bottom)' } as CSSProperties}>
         <HomeSections />
+        <HomeServiceViews />
       </IonContent>
     </div>
   );

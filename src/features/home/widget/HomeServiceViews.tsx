@@ -26,7 +26,7 @@ function pushRouting(s: AppServices): PushRoutingDeps {
   const reminders = reminderScheduler(s);
   return {
     navigator: s.navigator,
-    openHskFromPush: (data) => openFromPushData(data),
+    openHskFromPush: (data) => openFromPushData(s.navigator, data),
     openReminder: (payload) => reminders.clickBanner(payload),
     debug: log.debug,
   };
@@ -77,7 +77,7 @@ export function ClipBoardWidget() {
       new ClipBoardController({
         clipboard: services.clipboard,
         prefs: services.prefs,
-        lookUp: (text) => dialogDichNghia(text),
+        lookUp: (text) => dialogDichNghia(services.ads.interstitial, text),
         toast: (key) => showToast(tr(key)),
         debug: log.debug,
       }),
