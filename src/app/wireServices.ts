@@ -52,8 +52,7 @@ function startupSteps(s: BaseServices): StartupServices {
     applyRemoteConfig: (reply) =>
       EXCUTE_CONFIGS(String(reply), {
         config: s.prefs,
-        // A bad ad member stops only the ad settings; the addresses and links still apply.
-        setInfoAds: (reply) => s.ads.config.setInfoAds(reply.json).catch((e: unknown) => log.debug('ad settings of the reply', e)),
+        setInfoAds: (reply) => s.ads.config.setInfoAds(reply.json),
         deviceMaker: () => s.device.manufacturer(),
         confirmUpgrade: () =>
           DialogCustom.showDialogConfirm({
