@@ -25,6 +25,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // Notification taps (public/sw-notifications.js).
+        importScripts: ['sw-notifications.js'],
         globPatterns: ['**/*.{js,css,html,svg,png,json,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/db\//],

@@ -73,6 +73,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
         const data = e.data as { type?: unknown; payload?: unknown } | null;
         if (data?.type === TAP_MESSAGE) this.handler?.(typeof data.payload === 'string' ? data.payload : null);
       });
+      navigator.serviceWorker.startMessages();
     }
     this.armAll();
   }

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
@@ -152,6 +153,7 @@ export function IntroduceDeThiScreen({ title, idDethi }: IntroduceDeThiArgs) {
           {tab === 0 ? <StructureTab provider={provider} title={title} /> : <BxhEachWidget idDethi={idDethi} />}
         </div>
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { createElement, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
@@ -99,6 +100,7 @@ export function IntroduceLuyenKyNangScreen({ level, kind }: IntroduceLuyenKyNang
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid="intro-body">{body}</IonContent>
+      <BannerAdsWidget />
     </>
   );
 }
