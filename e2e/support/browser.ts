@@ -52,7 +52,7 @@ export function useBrowser() {
 
   return {
     baseURL,
-    async newPage(options: { offline?: boolean; permissions?: string[]; locale?: string } = {}): Promise<Page> {
+    async newPage(options: { offline?: boolean; permissions?: string[]; locale?: string; serviceWorkers?: 'allow' | 'block' } = {}): Promise<Page> {
       const context = await browser.newContext({
         viewport: PHONE,
         deviceScaleFactor: 2,
@@ -61,7 +61,7 @@ export function useBrowser() {
         baseURL,
         locale: options.locale ?? 'vi-VN',
         permissions: options.permissions ?? ['microphone'],
-        serviceWorkers: 'block',
+        serviceWorkers: options.serviceWorkers ?? 'block',
       });
       contexts.push(context);
       const page = await context.newPage();

@@ -23,7 +23,7 @@ function ContactDialog({ close, onCopy }: { close: () => void; onCopy: () => voi
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ color: '#1d4ed8', flex: 1, wordBreak: 'break-all' }}>{CONTACT.email}</span>
         <button type="button" data-testid="copy-email" aria-label={t('settings.contact.copyEmail')} onClick={onCopy} style={{ border: 'none', background: 'none', minWidth: 44, minHeight: 44 }}>
-          <IonIcon icon={copyOutline} style={{ fontSize: 22, color: '#1d4ed8' }} />
+          <IonIcon icon={copyOutline} aria-hidden="true" style={{ fontSize: 22, color: '#1d4ed8' }} />
         </button>
       </div>
       <div style={{ textAlign: 'right' }}>
@@ -117,7 +117,7 @@ export function SettingReminderWidget() {
   return (
     <SettingRow label={t('settings.reminder.title')}>
       <button type="button" data-testid="setting-reminder" aria-label={t('settings.reminder.title')} onClick={() => void open()} style={{ border: 'none', background: 'none', minWidth: 44, minHeight: 44 }}>
-        <IonIcon icon={alarm} style={{ fontSize: 30, color: ACCENT }} />
+        <IonIcon icon={alarm} aria-hidden="true" style={{ fontSize: 30, color: ACCENT }} />
       </button>
     </SettingRow>
   );
