@@ -19,6 +19,19 @@ class PracticeRoad {
   get top(): Locator {
     return this.page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
   }
+
+  /** The question count chosen in the introduction's drop-down. */
+  count(): Promise<string | null> {
+    return this.top.getByTestId('count-menu').getAttribute('data-value');
+  }
+
+  /** Opens the count drop-down and picks a count from its list. */
+  async chooseCount(count: number): Promise<void> {
+    await this.top.getByTestId('count-menu').click();
+    const popover = this.page.locator('ion-popover');
+    await popover.locator('ion-radio').filter({ hasText: new RegExp(`^${count}$`) }).click();
+    await popover.waitFor({ state: 'detached' });
+  }
 }
 
 async function road(prefs: Record<string, string | number | boolean>): Promise<PracticeRoad> {
@@ -42,7 +55,7 @@ describe('skill practice', () => {
     await r.top.getByTestId('btn-start').waitFor({ state: 'visible' });
     expect(await r.top.getByTestId('intro-topic').innerText()).toBe('Short passages');
     expect(await r.top.getByTestId('time-text').innerText()).toBe('0 minutes 30 seconds');
-    expect(await r.top.getByTestId('count-menu').inputValue()).toBe('1');
+    expect(await r.count()).toBe('1');
     expect(r.draws).toHaveLength(1);
 
     await r.top.getByTestId('btn-start').click();
@@ -77,7 +90,7 @@ describe('skill practice', () => {
     await r.page.getByTestId('menu-luyenkynang').getByTestId('card-topic').first().click();
     await r.top.getByTestId('btn-start').waitFor({ state: 'visible' });
     expect(await r.top.getByTestId('time-text').innerText()).toMatch(/^15 minutes ?$/);
-    await r.top.getByTestId('count-menu').selectOption('15');
+    await r.chooseCount(15);
     await eventually(() => r.top.getByTestId('time-text').innerText()).toBe('7 minutes 30 seconds');
     expect(await r.shell.pref('CurrentCountNeed')).toBe(15);
     expect(r.draws).toHaveLength(2);

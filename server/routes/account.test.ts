@@ -8,6 +8,7 @@ import { buildServer } from '../app';
 import { apiPath } from '../envelope';
 import { SETTINGS_FILE } from '../paths';
 import { getStore } from '../store';
+import { EP } from '../../src/core/network/endpoints';
 import { registerAccountRoutes } from './account';
 
 // An independent client: node's own cipher, keys built straight from the settings file.
@@ -30,10 +31,10 @@ const unseal = (body: string) => {
 const device = JSON.stringify({ device_id: 'dev-1', device_name: 'Pixel 7', os: 'android', token_fcm: '' });
 const tmp = () => fs.mkdtempSync(path.join(os.tmpdir(), 'acct-'));
 
-async function call(app: FastifyInstance, endpoint: string, body: unknown, token?: string) {
+async function call(app: FastifyInstance, endpoint: { path: string }, body: unknown, token?: string) {
   const res = await app.inject({
     method: 'POST',
-    url: apiPath(endpoint),
+    url: apiPath(endpoint.path),
     headers: { 'content-type': 'application/json', ...(token !== undefined ? { token } : {}) },
     payload: JSON.stringify(body),
   });
@@ -54,19 +55,19 @@ describe('account routes on the running stand-in', () => {
   });
 
   it('registers a guest and recognises its token', async () => {
-    const guest = await call(app, '/registerAutoDefault', { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) });
+    const guest = await call(app, EP.registerAutoDefault, { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) });
     expect(guest).toMatchObject({ code: 200, avatar: 'ada.png', email: '' });
     expect(Number.isInteger(guest.id)).toBe(true);
     expect(guest.name).toBe(`Guest ${guest.id}`);
     expect(typeof guest.remember_token).toBe('string');
 
-    const check = await call(app, '/checkLoginSplashFlutter', { paramsEncrypted: seal({ map_info_1_device: device }) }, String(guest.remember_token));
+    const check = await call(app, EP.checkLoginSplashFlutter, { paramsEncrypted: seal({ map_info_1_device: device }) }, String(guest.remember_token));
     expect(check).toMatchObject({ code: 200, id: guest.id, name: guest.name, avatar: 'ada.png', email: '' });
     expect(fs.existsSync(path.join(dataDir, 'server.sqlite'))).toBe(true);
   });
 
   it('keeps tokens only as hashes', async () => {
-    const guest = await call(app, '/registerAutoDefault', { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) });
+    const guest = await call(app, EP.registerAutoDefault, { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) });
     const rows = getStore(dataDir).db.prepare('SELECT token_hash FROM tokens').all() as Array<{ token_hash: string }>;
     expect(rows.map((r) => r.token_hash)).not.toContain(guest.remember_token);
   });
@@ -76,7 +77,7 @@ describe('account routes on the running stand-in', () => {
     ['no device information', { paramsEncrypted: seal({ app: 'JLPTKirtu' }) }],
     ['device information that is no JSON object', { paramsEncrypted: seal({ map_info_1_device: '[1]' }) }],
   ])('refuses a registration with %s, readably', async (_name, body) => {
-    const reply = await call(app, '/registerAutoDefault', body);
+    const reply = await call(app, EP.registerAutoDefault, body);
     expect(reply.code).not.toBe(200);
     expect(typeof reply.message).toBe('string');
   });
@@ -86,14 +87,14 @@ describe('account routes on the running stand-in', () => {
     ['an empty token', ''],
     ['no token header', undefined],
   ])('answers a refresh with %s with a non-200 code', async (_name, token) => {
-    const reply = await call(app, '/checkLoginSplashFlutter', { paramsEncrypted: seal({ map_info_1_device: device }) }, token);
+    const reply = await call(app, EP.checkLoginSplashFlutter, { paramsEncrypted: seal({ map_info_1_device: device }) }, token);
     expect(reply.code).toBe(401);
   });
 
   it('stops answering a revoked token', async () => {
-    const guest = await call(app, '/registerAutoDefault', { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) });
+    const guest = await call(app, EP.registerAutoDefault, { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) });
     getStore(dataDir).revokeToken(String(guest.remember_token));
-    expect((await call(app, '/checkLoginSplashFlutter', { paramsEncrypted: seal({}) }, String(guest.remember_token))).code).toBe(401);
+    expect((await call(app, EP.checkLoginSplashFlutter, { paramsEncrypted: seal({}) }, String(guest.remember_token))).code).toBe(401);
   });
 });
 
@@ -104,7 +105,7 @@ describe('guest registration rate limit', () => {
     await registerAccountRoutes(app, { dataDir }, { registerMax: 2, registerWindowMs: 60_000 });
     const body = { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) };
     const codes = [];
-    for (let i = 0; i < 3; i++) codes.push((await call(app, '/registerAutoDefault', body)).code);
+    for (let i = 0; i < 3; i++) codes.push((await call(app, EP.registerAutoDefault, body)).code);
     await app.close();
     getStore(dataDir).close();
     expect(codes).toEqual([200, 200, 429]);

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { NetworkClient } from '../../src/core/network/NetworkClient';
+import { EP } from '../../src/core/network/endpoints';
 import { NetworkClientAPI } from '../../src/core/network/NetworkClientAPI';
 import { parseEnv, setEnv } from '../../src/core/util/Env';
 import { parseRemoteConfig } from '../../src/core/util/RemoteConfigReply';
@@ -67,17 +68,17 @@ describe('the ".env" asset', () => {
 describe('the app’s API client against the stand-in', () => {
   it('registers a guest and refreshes it through the real envelope', async () => {
     setEnv(parseEnv((await app.inject({ url: '/assets/.env' })).body));
-    const api = () => new NetworkClientAPI({ baseURL: `${origin}/jlptkirtu_v3/public/api`, adapter: 'http' });
+    let token = '';
+    const api = () => new NetworkClientAPI({ baseURL: `${origin}/jlptkirtu_v3/public/api`, adapter: 'http', token: () => token });
     const device = JSON.stringify({ device_id: 'x', device_name: 'y', os: 'android', token_fcm: '' });
-    const res = await api().postNoToken('/registerAutoDefault', { map_info_1_device: device, app: 'JLPTKirtu' });
+    const res = await api().call(EP.registerAutoDefault, { map_info_1_device: device, app: 'JLPTKirtu' });
     const guest = guestFromReply(res.ok ? res.value : '');
     expect(guest).not.toBeNull();
-    NetworkClientAPI.apiToken = guest!.token;
-    const check = await api().postWithTokenCore('/checkLoginSplashFlutter', { map_info_1_device: device });
+    token = guest!.token;
+    const check = await api().call(EP.checkLoginSplashFlutter, { map_info_1_device: device });
     expect(check).toEqual({ ok: true, value: expect.objectContaining({ code: 200, id: guest!.id, name: guest!.name }) });
-    NetworkClientAPI.apiToken = 'revoked';
-    const refused = await api().postWithToken('/checkLoginSplashFlutter', { map_info_1_device: device });
-    expect(refused.ok).toBe(false);
-    NetworkClientAPI.apiToken = '';
+    token = 'revoked';
+    const refused = await api().call(EP.checkLoginSplashFlutter, { map_info_1_device: device });
+    expect(refused).toEqual({ ok: true, value: expect.objectContaining({ code: 401 }) });
   });
 });

@@ -16,7 +16,7 @@ import { ScriptedSpeechRecognizer } from '@core/platform/speech_recognition/Scri
 import { FakeWakeLock } from '@core/platform/wake_lock/FakeWakeLock';
 import { ServicesContext, type AppServices } from '@core/services/AppServices';
 import { defaultStartupServices } from '@core/services/StartupSteps';
-import { err, type Result } from '@core/state/Result';
+import { err, ok, type Result } from '@core/state/Result';
 import { AppConfig } from '@core/util/AppConfig';
 import { MARKET_SETTINGS_LOCAL_ALL } from '@core/util/constants';
 import { FakeAdNetwork } from '@core/platform/ads';
@@ -44,14 +44,17 @@ export function fakeDb(fakes: Namespaces = {}): AppDb {
 
 type Handler = (params: never) => Result<unknown> | Promise<Result<unknown>>;
 
-/** An API client answering from handlers by endpoint path; other endpoints fail as unreachable. */
+/**
+ * An API client answering from handlers by endpoint path, each giving the decoded reply as the
+ * server would; the endpoint's own parser checks it as in the app. Other endpoints fail as unreachable.
+ */
 export class FakeApi implements ApiClient {
   readonly calls: Array<[string, Record<string, unknown>]> = [];
 
   constructor(private readonly handlers: Record<string, Handler> = {}) {}
 
   /** Answers `ep` with `handler` from now on. */
-  on<P, R>(ep: Endpoint<P, R>, handler: (params: P) => Result<R> | Promise<Result<R>>): this {
+  on<P, R>(ep: Endpoint<P, R>, handler: (params: P) => Result<unknown> | Promise<Result<unknown>>): this {
     this.handlers[ep.path] = handler as Handler;
     return this;
   }
@@ -59,7 +62,11 @@ export class FakeApi implements ApiClient {
   async call<P, R>(ep: Endpoint<P, R>, params: P): Promise<Result<R>> {
     this.calls.push([ep.path, params as Record<string, unknown>]);
     const handler = this.handlers[ep.path];
-    return handler ? ((await handler(params as never)) as Result<R>) : err('network.checkConnect');
+    if (!handler) return err('network.checkConnect');
+    const reply = await handler(params as never);
+    if (!reply.ok) return reply;
+    const parsed = ep.parse(reply.value);
+    return parsed === null ? err('network.errorFormat') : ok(parsed);
   }
 }
 

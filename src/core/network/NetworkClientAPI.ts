@@ -49,9 +49,6 @@ function toBlob(part: FilePart): Blob {
  * It writes no log. A client keeps the base address it was created with.
  */
 export class NetworkClientAPI implements ApiClient {
-  /** The process-wide API token ("" when nobody is signed in), read at the moment of each call. */
-  static apiToken = '';
-
   private readonly http: AxiosInstance;
   private readonly baseURL: () => string;
   private readonly token: () => string;
@@ -59,7 +56,7 @@ export class NetworkClientAPI implements ApiClient {
   constructor(options: NetworkClientAPIOptions = {}) {
     const base = options.baseURL ?? `${DomainServerManager.URL_API}${API_PATH}`;
     this.baseURL = typeof base === 'function' ? base : () => base;
-    this.token = options.token ?? (() => NetworkClientAPI.apiToken);
+    this.token = options.token ?? (() => '');
     this.http = axios.create({
       maxRedirects: 2,
       timeout: 0,
@@ -105,7 +102,7 @@ export class NetworkClientAPI implements ApiClient {
   }
 
   /** The decoded reply when its "code" is 200; otherwise its "message". */
-  async postWithToken(path: string, params: ApiParams): Promise<Result<ApiReply>> {
+  private async postWithToken(path: string, params: ApiParams): Promise<Result<ApiReply>> {
     try {
       const res = await this.send(path, await this.envelope(params), true);
       return this.judge(res, false);
@@ -115,7 +112,7 @@ export class NetworkClientAPI implements ApiClient {
   }
 
   /** The decoded reply whenever it has a "code"; the caller judges the code. */
-  async postWithTokenCore(path: string, params: ApiParams): Promise<Result<ApiReply>> {
+  private async postWithTokenCore(path: string, params: ApiParams): Promise<Result<ApiReply>> {
     const body = await this.envelope(params);
     try {
       return this.judge(await this.send(path, body, true), true);
@@ -127,7 +124,7 @@ export class NetworkClientAPI implements ApiClient {
   }
 
   /** The decrypted reply text, not decoded; "ErrorDecrypted" when it does not decrypt. */
-  async postNoToken(path: string, params: ApiParams): Promise<Result<string>> {
+  private async postNoToken(path: string, params: ApiParams): Promise<Result<string>> {
     const body = await this.envelope(params);
     let res: AxiosResponse<string>;
     try {
@@ -146,7 +143,7 @@ export class NetworkClientAPI implements ApiClient {
   }
 
   /** A multipart form of text fields, whole numbers and file parts, unencrypted; the reply as `postWithToken`. */
-  async postFileWithToken(path: string, form: Record<string, FormValue>): Promise<Result<ApiReply>> {
+  private async postFileWithToken(path: string, form: Record<string, FormValue>): Promise<Result<ApiReply>> {
     try {
       const data = new FormData();
       for (const [key, value] of Object.entries(form)) {
@@ -161,7 +158,7 @@ export class NetworkClientAPI implements ApiClient {
   }
 
   /** A plain JSON POST without token; the reply body as text. */
-  async postNoTokenNoEncrypt(path: string, params: ApiParams): Promise<Result<string>> {
+  private async postNoTokenNoEncrypt(path: string, params: ApiParams): Promise<Result<string>> {
     const body = JSON.stringify(params);
     try {
       const res = await this.send(path, body, false);
@@ -174,7 +171,7 @@ export class NetworkClientAPI implements ApiClient {
   }
 
   /** Encrypted request, plain JSON reply, judged as `postWithToken`. */
-  async postWithTokenHasEcrypSendNoEcrypReceive(path: string, params: ApiParams): Promise<Result<ApiReply>> {
+  private async postWithTokenHasEcrypSendNoEcrypReceive(path: string, params: ApiParams): Promise<Result<ApiReply>> {
     try {
       const res = await this.send(path, await this.envelope(params), true);
       return this.judge(res, false, false);
@@ -225,16 +222,4 @@ export class NetworkClientAPI implements ApiClient {
     if (isAxiosError(e)) return err(tr(MSG_CHECK_CONNECT));
     return other();
   }
-}
-
-let factory: (options?: NetworkClientAPIOptions) => NetworkClientAPI = (options) => new NetworkClientAPI(options);
-
-/** A fresh client on the current API base address (a client per call site). */
-export function getNetworkClientAPI(options?: NetworkClientAPIOptions): NetworkClientAPI {
-  return factory(options);
-}
-
-/** Tests of other modules swap the client for a fake. */
-export function setNetworkClientAPIFactory(f: typeof factory): void {
-  factory = f;
 }

@@ -1,5 +1,5 @@
 import { tr } from '../../../core/i18n/i18n';
-import { kPrimaryBlue } from '../../../core/theme_config';
+import { SelectField } from '@features/utils/widget/SelectField';
 
 /** The recognition-locale drop-down, one entry per offered id, named in the interface language. */
 export function SpinnerFilterSpeechWidget({
@@ -12,25 +12,13 @@ export function SpinnerFilterSpeechWidget({
   localeIds: readonly string[];
 }) {
   return (
-    <select
-      data-testid="speech-locale"
+    <SelectField
+      testId="speech-locale"
+      className="jk-select--accent"
       value={current}
-      onChange={(e) => onChange(e.target.value)}
-      style={{
-        width: '100%',
-        height: 32,
-        border: 'none',
-        borderRadius: 8,
-        background: kPrimaryBlue,
-        color: 'white',
-        padding: '0 8px',
-      }}
-    >
-      {localeIds.map((id) => (
-        <option key={id} value={id} style={{ color: 'white', background: kPrimaryBlue }}>
-          {tr(`dictSearch.tracuu.speech.languageSupport.${id}`)}
-        </option>
-      ))}
-    </select>
+      choices={localeIds.map((id) => ({ value: id, label: tr(`dictSearch.tracuu.speech.languageSupport.${id}`) }))}
+      onChange={onChange}
+      style={{ width: '100%' }}
+    />
   );
 }

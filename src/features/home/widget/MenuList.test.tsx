@@ -5,6 +5,7 @@ import { MenuListDeThiThatJLPT, MenuListDeThiThuJLPT, MenuListDeThiThuNAT } from
 import { MenuListLuyenKyNang, topicsOf, KINDS, LEVELS } from './MenuListLuyenKyNang';
 import { MenuListLyThuyet } from './MenuListLyThuyet';
 import { MenuListYeuThich } from './MenuListYeuThich';
+import { pickIonSelect } from '../../../test/ionEvents';
 
 vi.mock('react-i18next', () => ({
   useTranslation: () => ({
@@ -101,15 +102,11 @@ describe('skill-practice section', () => {
     const { named, render } = fakeNavigator();
     render(<MenuListLuyenKyNang />);
     await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(4));
-    fireEvent.change(screen.getByTestId('picker-level'), {
-      target: { value: '2' },
-    });
+    pickIonSelect(screen.getByTestId('picker-level'), 2);
     await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(6));
     expect(screen.getAllByTestId('card-topic')[5].style.background).toBe('rgb(189, 17, 26)');
     expect(localStorage.getItem('pref.CurrentLevelKyNang')).toBe('2');
-    fireEvent.change(screen.getByTestId('picker-kind'), {
-      target: { value: 'ngu+phap' },
-    });
+    pickIonSelect(screen.getByTestId('picker-kind'), 'ngu+phap');
     await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(3));
     fireEvent.click(screen.getAllByTestId('card-topic')[1]);
     await waitFor(() => expect(named).toEqual([['/IntroduceLuyenKyNangScreen', { level: 2, kind: 'lựa+chọn+ngữ+pháp' }]]));

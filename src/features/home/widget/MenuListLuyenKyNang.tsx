@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '@core/services/AppServices';
+import { SelectField } from '@features/utils/widget/SelectField';
 import { CardLuyenKyNangWidget } from './MenuListCards';
 
 const VOCAB = ['cách+đọc+kanji', 'cách+viết+từ', 'điền+từ+theo+văn+cảnh', 'thay+đổi+cách+nói', 'ứng+dụng+từ'];
@@ -86,30 +87,20 @@ export function MenuListLuyenKyNang() {
   return (
     <div data-testid="menu-luyenkynang">
       <div className="menu-pickers">
-        <select
+        <SelectField
           className="menu-pickers__level"
-          data-testid="picker-level"
+          testId="picker-level"
           value={choice.level}
-          onChange={(e) => void pick(() => prefs.setInt(PREF_LEVEL, Number(e.target.value)))}
-        >
-          {LEVELS.map((l) => (
-            <option key={l} value={l}>
-              N{l}
-            </option>
-          ))}
-        </select>
-        <select
+          choices={LEVELS.map((l) => ({ value: l, label: `N${l}` }))}
+          onChange={(level) => void pick(() => prefs.setInt(PREF_LEVEL, level))}
+        />
+        <SelectField
           className="menu-pickers__kind"
-          data-testid="picker-kind"
+          testId="picker-kind"
           value={choice.kind}
-          onChange={(e) => void pick(() => prefs.setString(PREF_KIND, e.target.value))}
-        >
-          {KINDS.map((k) => (
-            <option key={k} value={k}>
-              {t(`homescreen.menu.luyenkynangGroup.${k}`)}
-            </option>
-          ))}
-        </select>
+          choices={KINDS.map((k) => ({ value: k, label: t(`homescreen.menu.luyenkynangGroup.${k}`) }))}
+          onChange={(kind) => void pick(() => prefs.setString(PREF_KIND, kind))}
+        />
       </div>
       <div className="menu-strip menu-strip--topics" key={epoch}>
         {topicsOf(choice.kind, choice.level).map((topic, i) => (

@@ -37,7 +37,7 @@ export class ExamCountdown extends ChangeNotifier {
     readonly index_skill: number,
     readonly map_time_remain: TimeRemainMap,
     private readonly callbacks: CountdownCallbacks,
-    private readonly db: HskDatabase,
+    private readonly db: Pick<HskDatabase, 'updateTimeRemain'>,
     private readonly lifecycle: LifecycleSource,
   ) {
     super();

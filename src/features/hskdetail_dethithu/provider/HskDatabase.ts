@@ -1,8 +1,8 @@
-import { AppDatabase } from '../../../core/database/AppDatabase';
+import type { AppDb } from '@core/database/AppDb';
 
-/** The attempt-table operations the exam features use (the statements live in `AppDatabase`). */
+/** The attempt-table operations the exam features use (`services.db.user`). */
 export type HskDatabase = Pick<
-  AppDatabase,
+  AppDb['user'],
   | 'insertMotCauTraLoi'
   | 'getListAnswer'
   | 'getListCauTraLoi'
@@ -13,8 +13,4 @@ export type HskDatabase = Pick<
   | 'updateSubmitServer'
   | 'deleteCauTraLoi'
   | 'getProgressHskTitleNew'
-  | 'isExitsTableDictAndGrammarAndKanji'
 >;
-
-/** The process-wide database access point, seen through the operations above. */
-export const hskDatabase = (): HskDatabase => AppDatabase.instance;

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { showToast } from '../../utils/widget/Toast';
 import type { ExamObject } from '../model/ExamDocument';
-import { hskDatabase, type HskDatabase } from './HskDatabase';
+import type { ApiClient } from '@core/network/NetworkClientAPI';
+import type { HskDatabase } from './HskDatabase';
 import { HskNewProvider } from './HskNewProvider';
 import { ListCauTraLoiProvider } from './ListCauTraLoiProvider';
 
@@ -15,19 +16,19 @@ export class HskDetailLoader extends ChangeNotifier {
   constructor(
     private readonly questions: ExamObject,
     private readonly idRow: number,
-    private readonly db: HskDatabase = hskDatabase(),
+    private readonly deps: { db: HskDatabase; api: ApiClient },
   ) {
     super();
   }
 
   async open(): Promise<void> {
     try {
-      const attempt = await this.db.getListCauTraLoi(this.idRow);
+      const attempt = await this.deps.db.getListCauTraLoi(this.idRow);
       if (this.isDisposed) return;
       this.load = {
         kind: 'done',
-        hsk: new HskNewProvider(this.questions, attempt, false, this.db, (m) => showToast(m, { duration: 'long' })),
-        answers: new ListCauTraLoiProvider(attempt, this.db),
+        hsk: new HskNewProvider(this.questions, attempt, false, this.deps, (m) => showToast(m, { duration: 'long' })),
+        answers: new ListCauTraLoiProvider(attempt, this.deps.db),
       };
     } catch (e) {
       this.load = {

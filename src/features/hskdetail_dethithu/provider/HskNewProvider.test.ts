@@ -1,4 +1,5 @@
 import { attempt, exam, fakeDb } from '../test/examFixture';
+import { FakeApi } from '../../../test/fakeServices';
 import { buildNumbering, numberText, parseIndexLast } from '../model/ExamDocument';
 import { HskNewProvider, TOAST_CAN_NOT_BACK_SKILL, TOAST_GO_INDEX_FIRST } from './HskNewProvider';
 import { ListCauTraLoiProvider } from './ListCauTraLoiProvider';
@@ -11,7 +12,7 @@ const doc = () => exam([[[1, 3], [2]], [[1]], [[1, 1]]]);
 function runner(fields: Record<string, unknown> = {}, fromNotification = false) {
   const db = fakeDb();
   const toasts: string[] = [];
-  const hsk = new HskNewProvider(doc(), attempt(fields), fromNotification, db, (m) => toasts.push(m));
+  const hsk = new HskNewProvider(doc(), attempt(fields), fromNotification, { db, api: new FakeApi() }, (m) => toasts.push(m));
   return { hsk, db, toasts };
 }
 

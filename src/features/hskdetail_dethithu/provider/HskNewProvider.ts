@@ -1,8 +1,13 @@
+import type { ApiClient } from '@core/network/NetworkClientAPI';
+import { AsyncValue } from '@core/state/AsyncValue';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { tr } from '../../../core/i18n/i18n';
 import { buildNumbering, groupKey, parseIndexLast, type ExamObject, type QuestionGroup } from '../model/ExamDocument';
 import { decodeTimeRemain, type ObjCauTraLoiNew, type TimeRemainMap } from '../model/ObjCauTraLoiNew';
+import type { ExamResult } from './ExamScoring';
 import type { HskDatabase } from './HskDatabase';
+import type { ListCauTraLoiProvider } from './ListCauTraLoiProvider';
+import { scoreAndSubmit } from './PhieuDapAnController';
 
 export const TOAST_CAN_NOT_BACK_SKILL = 'hskDetailNew.toastCanNotBackSkill';
 export const TOAST_GO_INDEX_FIRST = 'hskDetailNew.toastGoIndexFirst';
@@ -27,12 +32,15 @@ export class HskNewProvider extends ChangeNotifier {
   /** Shared with the countdown, which writes into this same object. */
   readonly map_time_remain: TimeRemainMap;
   readonly isFromNotification: boolean;
+  /** The answer sheet's score; the result goes to the server once (see `scoreSheet`). */
+  sheetResult: AsyncValue<ExamResult> = AsyncValue.loading();
+  private scoring: AbortController | null = null;
 
   constructor(
     questions: ExamObject,
     objCauTraLoiNew: ObjCauTraLoiNew,
     isFromNotification: boolean,
-    readonly db: HskDatabase,
+    private readonly deps: { db: HskDatabase; api: ApiClient },
     private readonly toast: ToastFn,
   ) {
     super();
@@ -144,11 +152,57 @@ export class HskNewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get db(): HskDatabase {
+    return this.deps.db;
+  }
+
   async excuteSubmit(): Promise<void> {
+    try {
+      await this.db.updateSubmit(this.id_row);
+    } catch (e) {
+      // Not stored: the attempt stays open on its page, and the learner may submit again.
+      this.toast(AsyncValue.messageOf(e));
+      this.notifyListeners();
+      return;
+    }
     this.isShowPhieu = true;
     this.isSubmit = true;
-    await this.db.updateSubmit(this.id_row);
     this.notifyListeners();
+  }
+
+  /**
+   * Scores the attempt for the answer sheet (after the sheet's short wait) and posts the result
+   * when the server has not got it yet; a new call or `cancelScoring` drops a pending one.
+   */
+  async scoreSheet(answers: ListCauTraLoiProvider, delayMs?: number): Promise<void> {
+    this.scoring?.abort();
+    const abort = new AbortController();
+    this.scoring = abort;
+    if (this.sheetResult.kind !== 'loading') {
+      this.sheetResult = AsyncValue.loading();
+      this.notifyListeners();
+    }
+    let next: AsyncValue<ExamResult>;
+    try {
+      const result = await scoreAndSubmit(this.questions, this, answers, { ...this.deps, signal: abort.signal, delayMs });
+      if (!result) return;
+      next = AsyncValue.data(result);
+    } catch (e) {
+      next = AsyncValue.error(AsyncValue.messageOf(e));
+    }
+    if (abort.signal.aborted) return;
+    this.sheetResult = next;
+    this.notifyListeners();
+  }
+
+  cancelScoring(): void {
+    this.scoring?.abort();
+    this.scoring = null;
+  }
+
+  override dispose(): void {
+    this.cancelScoring();
+    super.dispose();
   }
 
   timeCountdownOnFinish(): void {

@@ -1,22 +1,16 @@
 import { attempt, exam, fakeDb } from '../test/examFixture';
 import type { Result } from '../../../core/state/Result';
 import { HskNewProvider } from './HskNewProvider';
-import type { HskNetwork } from './HskNetwork';
+import { EP } from '@core/network/endpoints';
+import { FakeApi } from '../../../test/fakeServices';
 import { ListCauTraLoiProvider } from './ListCauTraLoiProvider';
 import { scoreAndSubmit } from './PhieuDapAnController';
 
 vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
 
 function fakeNetwork(replies: Result<Record<string, unknown>>[]) {
-  const posts: [string, Record<string, unknown>][] = [];
-  const network: HskNetwork = {
-    postNoToken: async () => ({ ok: false, error: 'unused' }),
-    postWithToken: async (path, params) => {
-      posts.push([path, params]);
-      return replies.shift() ?? { ok: true, value: { code: 200 } };
-    },
-  };
-  return { network, posts };
+  const network = new FakeApi().on(EP.submitExamHsk, async () => replies.shift() ?? { ok: true, value: { code: 200 } });
+  return { network, posts: network.calls };
 }
 
 function sheet(fields: Record<string, unknown> = {}) {
@@ -28,7 +22,7 @@ function sheet(fields: Record<string, unknown> = {}) {
     map_time_remain: '{"0":600,"1":3600}',
     ...fields,
   });
-  const hsk = new HskNewProvider(e, row, false, db, () => undefined);
+  const hsk = new HskNewProvider(e, row, false, { db, api: new FakeApi() }, () => undefined);
   const answers = new ListCauTraLoiProvider(row, db);
   return { e, db, hsk, answers };
 }
@@ -42,7 +36,7 @@ describe('scoreAndSubmit', () => {
     const { network, posts } = fakeNetwork([]);
     const run = scoreAndSubmit(e, hsk, answers, {
       db,
-      network,
+      api: network,
       signal: new AbortController().signal,
     });
     await vi.advanceTimersByTimeAsync(1499);
@@ -50,13 +44,13 @@ describe('scoreAndSubmit', () => {
     await vi.advanceTimersByTimeAsync(1);
     const r = await run;
     expect(r?.pass).toBe(true);
-    expect(posts).toEqual([['/submitExamHsk', { id_dethi: 715, sum_point: 2, sum_time: 30 }]]);
+    expect(posts).toEqual([[EP.submitExamHsk.path, { id_dethi: 715, sum_point: 2, sum_time: 30 }]]);
     expect(db.calls).toEqual([['updateSubmitServer', 7]]);
     expect(hsk.isSubmitServer).toBe(true);
 
     const again = scoreAndSubmit(e, hsk, answers, {
       db,
-      network,
+      api: network,
       signal: new AbortController().signal,
     });
     await vi.advanceTimersByTimeAsync(1500);
@@ -72,7 +66,7 @@ describe('scoreAndSubmit', () => {
     const { network, posts } = fakeNetwork([failure]);
     const first = scoreAndSubmit(e, hsk, answers, {
       db,
-      network,
+      api: network,
       signal: new AbortController().signal,
     });
     await vi.advanceTimersByTimeAsync(1500);
@@ -81,7 +75,7 @@ describe('scoreAndSubmit', () => {
     expect(db.calls).toEqual([]);
     const second = scoreAndSubmit(e, hsk, answers, {
       db,
-      network,
+      api: network,
       signal: new AbortController().signal,
     });
     await vi.advanceTimersByTimeAsync(1500);
@@ -95,7 +89,7 @@ describe('scoreAndSubmit', () => {
     const { network, posts } = fakeNetwork([]);
     const run = scoreAndSubmit(e, hsk, answers, {
       db,
-      network,
+      api: network,
       signal: new AbortController().signal,
     });
     await vi.advanceTimersByTimeAsync(1500);
@@ -109,7 +103,7 @@ describe('scoreAndSubmit', () => {
     const abort = new AbortController();
     const run = scoreAndSubmit(e, hsk, answers, {
       db,
-      network,
+      api: network,
       signal: abort.signal,
     });
     await vi.advanceTimersByTimeAsync(700);

@@ -2,7 +2,8 @@ import { tr } from '../../../core/i18n/i18n';
 import type { ExamObject } from '../model/ExamDocument';
 import { partNameKey, scoreExam, type ExamResult } from './ExamScoring';
 import type { HskDatabase } from './HskDatabase';
-import { PATH_SUBMIT_EXAM, type HskNetwork } from './HskNetwork';
+import { EP } from '@core/network/endpoints';
+import type { ApiClient } from '@core/network/NetworkClientAPI';
 import type { HskNewProvider } from './HskNewProvider';
 import type { ListCauTraLoiProvider } from './ListCauTraLoiProvider';
 
@@ -19,7 +20,7 @@ export async function scoreAndSubmit(
   answers: ListCauTraLoiProvider,
   deps: {
     db: HskDatabase;
-    network: HskNetwork;
+    api: ApiClient;
     signal: AbortSignal;
     delayMs?: number;
   },
@@ -35,7 +36,7 @@ export async function scoreAndSubmit(
   const result = scoreExam(exam, answers.map_list_cautraloi, hsk.map_time_remain, (kind) => tr(partNameKey(kind)));
   if (!hsk.isSubmitServer) {
     hsk.markSubmitServer(); // no second post while this one is on its way
-    const sent = await deps.network.postWithToken(PATH_SUBMIT_EXAM, {
+    const sent = await deps.api.call(EP.submitExamHsk, {
       id_dethi: exam.id,
       sum_point: result.pointChinhXacOfDeThi,
       sum_time: result.timeDaLamOfDeThi,

@@ -3,6 +3,7 @@ import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { listOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { BackButton } from '../../../app/navigator/BackButton';
+import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
@@ -91,7 +92,8 @@ export function RunnerBody({ hsk, answers, title }: { hsk: HskNewProvider; answe
 
 /** Plays one attempt: splash per skill, question pages, countdowns, sheets, submission and review. */
 export function HskDetailNewScreen({ title, questions, idRow }: HskDetailNewArgs) {
-  const loader = useOwned(() => new HskDetailLoader(questions, idRow));
+  const { db, api } = useServices();
+  const loader = useOwned(() => new HskDetailLoader(questions, idRow, { db: db.user, api }));
   useListenable(loader);
   useEffect(() => {
     if (loader.load.kind === 'loading') void loader.open();

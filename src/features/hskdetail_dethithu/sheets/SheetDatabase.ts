@@ -1,17 +1,11 @@
-import { AppDatabase } from '../../../core/database/AppDatabase';
+import type { AppDb, DatabaseFiles } from '@core/database/AppDb';
 
-/** The grammar and dictionary operations the two sheets use (the statements live in `AppDatabase`). */
-export type SheetDatabase = Pick<
-  AppDatabase,
-  | 'isExitsTableDictAndGrammarAndKanji'
-  | 'getDetailGrammarForHSK'
-  | 'insertGrammar'
-  | 'updateFavoriteGrammar'
-  | 'getDetailGrammar'
-  | 'searchTraCauDichXuoi'
->;
-
-export const sheetDatabase = (): SheetDatabase => AppDatabase.instance;
+/** The grammar and dictionary operations the two sheets use (`services.db`). */
+export interface SheetDatabase {
+  readonly content: Pick<AppDb['content'], 'getDetailGrammarForHSK' | 'insertGrammar' | 'getDetailGrammar' | 'searchTraCauDichXuoi'>;
+  readonly user: Pick<AppDb['user'], 'updateFavoriteGrammar'>;
+  readonly files: Pick<DatabaseFiles, 'isExitsTableDictAndGrammarAndKanji'>;
+}
 
 export type { ObjGrammarDetail } from '../../../core/database/model/ObjGrammarDetail';
 export type { ObjTraCuu } from '../../../core/database/model/DictRecords';

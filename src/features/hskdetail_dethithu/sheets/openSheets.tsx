@@ -1,10 +1,13 @@
-import type { RootNavigator } from '@core/navigation';
+import type { AppServices } from '@core/services/AppServices';
 import { TTSHelper } from '../../utils/tool/tts/TTSHelper';
 import { showBottomSheet } from '../../utils/widget/OverlayHost';
 import { dialogAddWordToSoTay, openDetailDictJaLa } from '../../word_controller/word_controller';
 import { grammarSentences, vocabularyText } from './sheetInput';
 import type { QuestionGroup } from '../model/ExamDocument';
-import { sheetDatabase, type SheetDatabase } from './SheetDatabase';
+import type { SheetDatabase } from './SheetDatabase';
+
+/** What the sheets need of the app's services. */
+export type SheetServices = Pick<AppServices, 'navigator' | 'api'> & { db: SheetDatabase };
 import { ListNguPhapBottomSheet } from './widget/nguphap/ListNguPhapBottomSheet';
 import { ListTuVungBottomSheet } from './widget/tuvung/ListTuVungBottomSheet';
 import './sheets.css';
@@ -12,16 +15,16 @@ import './sheets.css';
 const SHEET_HEIGHT = 0.5;
 
 /** Without the content tables the learner is asked to download the full database instead. */
-async function withContentTables(nav: RootNavigator, db: SheetDatabase, open: () => Promise<unknown>): Promise<void> {
-  if (await db.isExitsTableDictAndGrammarAndKanji()) await open();
-  else await nav.pushNamed('/querryUserDownloadDB');
+async function withContentTables({ db, navigator }: SheetServices, open: () => Promise<unknown>): Promise<void> {
+  if (await db.files.isExitsTableDictAndGrammarAndKanji()) await open();
+  else await navigator.pushNamed('/querryUserDownloadDB');
 }
 
 /** The grammar sheet of a question group (the "homescreen.menu.tab_grammar" link of a page). */
-export function openGrammarSheet(nav: RootNavigator, group: QuestionGroup, db: SheetDatabase = sheetDatabase()): Promise<void> {
+export function openGrammarSheet(services: SheetServices, group: QuestionGroup): Promise<void> {
   const sentences = grammarSentences(group);
-  return withContentTables(nav, db, () =>
-    showBottomSheet((close) => <ListNguPhapBottomSheet sentences={sentences} db={db} onClose={() => close()} />, {
+  return withContentTables(services, () =>
+    showBottomSheet((close) => <ListNguPhapBottomSheet sentences={sentences} db={services.db} api={services.api} onClose={() => close()} />, {
       heightFraction: SHEET_HEIGHT,
       label: 'grammar-sheet',
     }),
@@ -29,14 +32,14 @@ export function openGrammarSheet(nav: RootNavigator, group: QuestionGroup, db: S
 }
 
 /** The vocabulary sheet of a question group (the "homescreen.menu.tab_sotay" link of a page). */
-export function openVocabularySheet(nav: RootNavigator, group: QuestionGroup, db: SheetDatabase = sheetDatabase()): Promise<void> {
+export function openVocabularySheet(services: SheetServices, group: QuestionGroup): Promise<void> {
   const text = vocabularyText(group);
-  return withContentTables(nav, db, () =>
+  return withContentTables(services, () =>
     showBottomSheet(
       (close) => (
         <ListTuVungBottomSheet
           text={text}
-          db={db}
+          db={services.db}
           onClose={() => close()}
           actions={{
             speak: (word) => void new TTSHelper().toSpeakOnlyText(word),
@@ -44,7 +47,7 @@ export function openVocabularySheet(nav: RootNavigator, group: QuestionGroup, db
             // Pages sit below overlays, so the sheet gives way to the entry.
             open: (hit) => {
               close();
-              void openDetailDictJaLa(nav, hit);
+              void openDetailDictJaLa(services.navigator, hit);
             },
           }}
         />

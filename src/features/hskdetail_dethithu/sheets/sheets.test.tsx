@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ObjGrammarDetail } from '../../../core/database/model/ObjGrammarDetail';
 import { ObjTraCuu } from '../../../core/database/model/DictRecords';
+import { EP } from '@core/network/endpoints';
 import { ok } from '../../../core/state/Result';
+import { FakeApi } from '../../../test/fakeServices';
 import { GrammarHSKBloc } from './bloc/GrammarHSKBloc';
 import { grammarSentences, vocabularyText } from './sheetInput';
 import type { SheetDatabase } from './SheetDatabase';
@@ -38,13 +40,13 @@ describe('vocabulary sheet', () => {
   const actions = { speak: vi.fn(), addToNotebook: vi.fn(), open: vi.fn() };
 
   it('shows the empty view when the text holds no dictionary word', async () => {
-    render(<ListTuVungBottomSheet text="." db={{ searchTraCauDichXuoi: async () => [] }} actions={actions} onClose={() => {}} />);
+    render(<ListTuVungBottomSheet text="." db={{ content: { searchTraCauDichXuoi: async () => [] } }} actions={actions} onClose={() => {}} />);
     expect(await screen.findByTestId('empty-widget')).toBeTruthy();
   });
 
   it('lists the hits in order; speak and add act on the word without opening it', async () => {
     const hits = [new ObjTraCuu(1, '学生', 'がくせい', 'học sinh', 'học sinh'), new ObjTraCuu(2, 'です', '', '_', 'là')];
-    render(<ListTuVungBottomSheet text="x" db={{ searchTraCauDichXuoi: async () => hits }} actions={actions} onClose={() => {}} />);
+    render(<ListTuVungBottomSheet text="x" db={{ content: { searchTraCauDichXuoi: async () => hits } }} actions={actions} onClose={() => {}} />);
     const cards = await screen.findAllByTestId('word-card');
     expect(cards.map((c) => c.textContent)).toEqual(['学生 [がくせい] [HỌC SINH]học sinh', 'ですlà']);
     fireEvent.click(screen.getAllByTestId('word-speak')[0]);
@@ -80,9 +82,7 @@ describe('grammar sheet and detail', () => {
       'Trợ từ',
       false,
     );
-    return {
-      row,
-      db: {
+    const flat = {
         isExitsTableDictAndGrammarAndKanji: async () => true,
         getDetailGrammarForHSK: async () => [row],
         insertGrammar: async () => 0,
@@ -93,21 +93,14 @@ describe('grammar sheet and detail', () => {
         getDetailGrammar: async () =>
           new ObjGrammarDetail(row.id, row.struct, row.struct_trans, row.detail, row.level, row.category, row.yeuthich),
         searchTraCauDichXuoi: async () => [],
-      } as SheetDatabase,
     };
+    return { row, db: { content: flat, user: flat, files: flat } as SheetDatabase };
   };
-  const network = () => ({
-    postNoToken: async () =>
-      ok(
-        JSON.stringify({
-          grammars: [[{ title: 'N1 は N2 です => N1 là N2' }]],
-        }),
-      ),
-  });
+  const network = new FakeApi().on(EP.getGrammarHSK, async () => ok(JSON.stringify({ grammars: [[{ title: 'N1 は N2 です => N1 là N2' }]] })));
 
   it('shows a card per point and flips its heart', async () => {
     const { db, row } = table();
-    render(<ListNguPhapBottomSheet sentences={['私は学生です']} db={db} network={network} onClose={() => {}} />);
+    render(<ListNguPhapBottomSheet sentences={['私は学生です']} db={db} api={network} onClose={() => {}} />);
     const card = await screen.findByTestId('grammar-card');
     expect(card.textContent).toContain('N1 là N2');
     fireEvent.click(screen.getByTestId('grammar-heart'));
@@ -128,6 +121,27 @@ describe('grammar sheet and detail', () => {
     fireEvent.click(screen.getByTestId('grammar-detail-heart'));
     await waitFor(() => expect(row.yeuthich).toBe(true));
     expect(bloc.state.type === 'SearchStateDone' && bloc.state.list[0].yeuthich).toBe(true);
+  });
+
+  it('shows a failing detail load as the error view, which can be left or retried', async () => {
+    const { db } = table();
+    const bloc = new GrammarHSKBloc(db, network);
+    let calls = 0;
+    const failingOnce = {
+      content: {
+        getDetailGrammar: async (id: number) => {
+          if (calls++ === 0) throw new Error('database is locked');
+          return db.content.getDetailGrammar(id);
+        },
+      },
+    };
+    const onClose = vi.fn();
+    render(<GrammarDetailHSKScreen id={5} bloc={bloc} db={failingOnce} onClose={onClose} />);
+    expect((await screen.findByTestId('error-message')).textContent).toBe('database is locked');
+    fireEvent.click(screen.getByTestId('grammar-detail-back'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('error-retry'));
+    expect(await screen.findAllByTestId('grammar-usage')).toHaveLength(1);
   });
 
   it.each([

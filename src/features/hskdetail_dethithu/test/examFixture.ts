@@ -65,7 +65,6 @@ export function fakeDb(overrides: Partial<HskDatabase> = {}): HskDatabase & { ca
     updateSubmitServer: rec('updateSubmitServer'),
     deleteCauTraLoi: rec('deleteCauTraLoi'),
     getProgressHskTitleNew: rec('getProgressHskTitleNew', new Map()),
-    isExitsTableDictAndGrammarAndKanji: rec('isExitsTableDictAndGrammarAndKanji', true),
     ...overrides,
   };
 }

@@ -5,14 +5,14 @@ import { examQuestionKey, groupCount, numberText, type QuestionGroup } from '../
 import { partNameKey } from '../provider/ExamScoring';
 import { CommentForHsk } from '../comment/CommentForHsk';
 import { YeuThichForInDeThi } from '../../question_save/widget/YeuThichForInDeThi';
-import { useNavigator } from '@core/navigation';
+import { useServices } from '@core/services/AppServices';
 import { openGrammarSheet, openVocabularySheet } from '../sheets/openSheets';
 import { useHskDetail } from './HskDetailContext';
 import { QuestionGroupBody } from './detail/QuestionGroupBody';
 
 /** One question group on the page, with the moves to the previous and next group. */
 export function HskDetailNewContent({ examId, group, title }: { examId: number; group: QuestionGroup; title: string }) {
-  const nav = useNavigator();
+  const services = useServices();
   const { t } = useTranslation();
   const { hsk } = useHskDetail();
   const s = hsk.index_skill;
@@ -43,7 +43,7 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
         >
           <Icon icon={arrowBackCircle} size={40} />
         </button>
-        <button type="button" className="hsk-link" data-testid="link-vocabulary" onClick={() => void openVocabularySheet(nav, group)}>
+        <button type="button" className="hsk-link" data-testid="link-vocabulary" onClick={() => void openVocabularySheet(services, group)}>
           {t('homescreen.menu.tab_sotay')}
         </button>
         <YeuThichForInDeThi
@@ -55,7 +55,7 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
           question_current={JSON.stringify(group)}
         />
         <CommentForHsk postId={key} />
-        <button type="button" className="hsk-link" data-testid="link-grammar" onClick={() => void openGrammarSheet(nav, group)}>
+        <button type="button" className="hsk-link" data-testid="link-grammar" onClick={() => void openGrammarSheet(services, group)}>
           {t('homescreen.menu.tab_grammar')}
         </button>
         <button type="button" className="hsk-roundbtn" data-testid="btn-next" aria-label="next" onClick={() => hsk.nextQuestion()}>

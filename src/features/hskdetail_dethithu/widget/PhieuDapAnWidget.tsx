@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useListenable } from '@core/state/hooks';
 import { closeCircleOutline, trophyOutline } from 'ionicons/icons';
 import { Icon } from '../../utils/widget/Icon';
 import { useTranslation } from 'react-i18next';
-import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { AsyncView } from '../../utils/widget/AsyncView';
 import type { ExamObject } from '../model/ExamDocument';
 import { pointText, type ExamResult } from '../provider/ExamScoring';
-import { hskNetwork } from '../provider/HskNetwork';
-import { scoreAndSubmit } from '../provider/PhieuDapAnController';
+import type { HskNewProvider } from '../provider/HskNewProvider';
 import { useHskDetail } from './HskDetailContext';
 import { SheetGrid } from './SheetGrid';
 import { ExamTableHead } from './ExamTableHead';
@@ -16,23 +16,21 @@ const bracket = (right: number, count: number, earned: number, points: number) =
 
 /** The answer sheet: scores the attempt, pass or fail, totals, coloured cells; sends the result once. */
 export function PhieuDapAnWidget({ questions }: { questions: ExamObject }) {
-  const { t } = useTranslation();
   const { hsk, answers } = useHskDetail();
-  const [result, setResult] = useState<ExamResult | undefined>();
-
+  useListenable(hsk);
   useEffect(() => {
-    const abort = new AbortController();
-    void scoreAndSubmit(questions, hsk, answers, {
-      db: hsk.db,
-      network: hskNetwork(),
-      signal: abort.signal,
-    }).then((r) => {
-      if (r && !abort.signal.aborted) setResult(r);
-    });
-    return () => abort.abort();
+    void hsk.scoreSheet(answers);
+    return () => hsk.cancelScoring();
   }, [questions, hsk, answers]);
+  return (
+    <AsyncView value={hsk.sheetResult} onRetry={() => void hsk.scoreSheet(answers)}>
+      {(result) => <SheetResult result={result} hsk={hsk} />}
+    </AsyncView>
+  );
+}
 
-  if (!result) return <LoadingWidget />;
+function SheetResult({ result, hsk }: { result: ExamResult; hsk: HskNewProvider }) {
+  const { t } = useTranslation();
   return (
     <div className="hsk-sheet" data-testid="phieu-dap-an">
       <div className="hsk-sheet__scroll">

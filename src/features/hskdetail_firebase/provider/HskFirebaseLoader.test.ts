@@ -1,9 +1,9 @@
 import { err, ok } from '../../../core/state/Result';
 import { exam } from '../../hskdetail_dethithu/test/examFixture';
-import type { HskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
+import { EP } from '@core/network/endpoints';
 import { HskFirebaseLoader } from './HskFirebaseLoader';
 import { hskPostIdOfPush, openFromPushData } from '../openFromPushData';
-import { FakeNavigator } from '../../../test/fakeServices';
+import { FakeApi, FakeNavigator } from '../../../test/fakeServices';
 
 vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('../../utils/widget/Toast', () => ({ showToast: vi.fn() }));
@@ -12,15 +12,8 @@ const doc = exam([[[1, 2]], [[1], [3, 1, 2]]]);
 const REPLY = JSON.stringify({ ...doc, skills: doc.parts, name: '715', rank: { name: 'JLPT N1' } });
 
 function network(answer: ReturnType<typeof ok<string>> | ReturnType<typeof err<string>>) {
-  const calls: [string, Record<string, unknown>][] = [];
-  const net: HskNetwork = {
-    postNoToken: async (path, params) => {
-      calls.push([path, params]);
-      return answer;
-    },
-    postWithToken: async () => err('unused'),
-  };
-  return { net, calls };
+  const net = new FakeApi().on(EP.getDeThiHSK, async () => answer);
+  return { net, calls: net.calls };
 }
 
 describe('opening a push-opened review', () => {
@@ -28,7 +21,7 @@ describe('opening a push-opened review', () => {
     const { net, calls } = network(ok(REPLY));
     const loader = new HskFirebaseLoader('715-1-1-2', net);
     await loader.open();
-    expect(calls).toEqual([['/getDeThiHSK', { id_dethi: 715 }]]);
+    expect(calls).toEqual([[EP.getDeThiHSK.path, { id_dethi: 715 }]]);
     if (loader.load.kind !== 'done') throw new Error(loader.load.kind);
     const { hsk, answers, title } = loader.load;
     expect(title).toBe('JLPT N1 :715');

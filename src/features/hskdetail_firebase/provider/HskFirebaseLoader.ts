@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import type { HskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
-import { hskNetwork, PATH_GET_DE_THI, type HskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
+import { EP } from '@core/network/endpoints';
+import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { HskNewProvider } from '../../hskdetail_dethithu/provider/HskNewProvider';
 import { ListCauTraLoiProvider } from '../../hskdetail_dethithu/provider/ListCauTraLoiProvider';
 import { showToast } from '../../utils/widget/Toast';
@@ -29,7 +30,6 @@ export const noAttemptDatabase: HskDatabase = {
   updateSubmitServer: refuse,
   deleteCauTraLoi: refuse,
   getProgressHskTitleNew: refuse,
-  isExitsTableDictAndGrammarAndKanji: refuse,
 };
 
 /** Fetches the exam of a push message's key and makes the runner's holders for its review. */
@@ -40,7 +40,7 @@ export class HskFirebaseLoader extends ChangeNotifier {
 
   constructor(
     readonly hskPostId: string,
-    private readonly network: HskNetwork = hskNetwork(),
+    private readonly api: ApiClient,
     private readonly toast: (m: string) => void = (m) => showToast(m, { duration: 'long' }),
   ) {
     super();
@@ -58,7 +58,7 @@ export class HskFirebaseLoader extends ChangeNotifier {
   private async build(): Promise<HskFirebaseLoad> {
     const key = parseHskPostId(this.hskPostId);
     if (!key.ok) return { kind: 'error', message: key.error };
-    const reply = await this.network.postNoToken(PATH_GET_DE_THI, { id_dethi: key.value.examId });
+    const reply = await this.api.call(EP.getDeThiHSK, { id_dethi: key.value.examId });
     if (!reply.ok) return { kind: 'error', message: reply.error };
     const doc = decodeReviewReply(reply.value, key.value);
     if (!doc.ok) return { kind: 'error', message: doc.error };
@@ -66,7 +66,7 @@ export class HskFirebaseLoader extends ChangeNotifier {
     this.objCauTraLoiNew = reviewAttempt(key.value, doc.value.exam.parts.length);
     return {
       kind: 'done',
-      hsk: new HskNewProvider(doc.value.exam, this.objCauTraLoiNew, true, noAttemptDatabase, this.toast),
+      hsk: new HskNewProvider(doc.value.exam, this.objCauTraLoiNew, true, { db: noAttemptDatabase, api: this.api }, this.toast),
       answers: new ListCauTraLoiProvider(this.objCauTraLoiNew, noAttemptDatabase),
       title: doc.value.title,
     };

@@ -1,9 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import { renderWithServices } from '../../../test/fakeServices';
+import { EP } from '@core/network/endpoints';
+import type { Result } from '@core/state/Result';
+import { FakeApi, renderWithServices } from '../../../test/fakeServices';
 import { exam } from '../../hskdetail_dethithu/test/examFixture';
 import { HskDetailNewScreenForFirebase } from './HskDetailNewScreenForFirebase';
 
-const reply = vi.hoisted(() => ({ value: { ok: true, value: '' } as { ok: boolean; value?: string; error?: string } }));
+const reply = { value: { ok: true, value: '' } as { ok: boolean; value?: string; error?: string } };
 vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (k: string) => k }) }));
 vi.mock('../../utils/widget/Toast', () => ({ showToast: vi.fn() }));
@@ -11,17 +13,14 @@ vi.mock('../../../app/navigator/BackButton', () => ({ BackButton: () => null }))
 vi.mock('../../question_save/widget/YeuThichForInDeThi', () => ({
   YeuThichForInDeThi: ({ post_id }: { post_id: string }) => <span data-testid="yeuthich-dethi" data-post-id={post_id} />,
 }));
-vi.mock('../../hskdetail_dethithu/provider/HskNetwork', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  hskNetwork: () => ({ postNoToken: async () => reply.value, postWithToken: async () => ({ ok: false, error: 'unused' }) }),
-}));
+const api = () => new FakeApi().on(EP.getDeThiHSK, async () => reply.value as Result<string>);
 
 const doc = exam([[[1, 2]], [[1], [2, 1, 2]]], { id: 715 });
 
 describe('the push-opened review screen', () => {
   it('shows the key group at once, without a countdown, with the right options marked', async () => {
     reply.value = { ok: true, value: JSON.stringify({ ...doc, skills: doc.parts, name: '715', rank: { name: 'JLPT N1' } }) };
-    renderWithServices(<HskDetailNewScreenForFirebase hskPostId="715-1-1-2" />);
+    renderWithServices(<HskDetailNewScreenForFirebase hskPostId="715-1-1-2" />, { api: api() });
     await waitFor(() => expect(screen.getByTestId('question-page').getAttribute('data-key')).toBe('715-1-1-2'));
     expect(screen.getByTestId('runner-title').textContent).toBe('JLPT N1 :715');
     expect(screen.queryByTestId('splash-skill')).toBeNull();
@@ -33,7 +32,7 @@ describe('the push-opened review screen', () => {
 
   it('shows the message under the error title', async () => {
     reply.value = { ok: false, error: 'network.checkConnect' };
-    renderWithServices(<HskDetailNewScreenForFirebase hskPostId="715-1-1-2" />);
+    renderWithServices(<HskDetailNewScreenForFirebase hskPostId="715-1-1-2" />, { api: api() });
     await waitFor(() => expect(screen.getByTestId('firebase-error').textContent).toBe('network.checkConnect'));
     expect(screen.getByText('Error view comment')).toBeTruthy();
   });

@@ -1,3 +1,4 @@
+import { useServices } from '@core/services/AppServices';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { BackButton } from '../../../app/navigator/BackButton';
@@ -16,7 +17,8 @@ export interface HskDetailNewForFirebaseArgs {
 
 /** One question group of a mock exam, opened from a push message, in review: no countdown, results shown. */
 export function HskDetailNewScreenForFirebase({ hskPostId, title = '' }: HskDetailNewForFirebaseArgs) {
-  const loader = useListenable(useOwned(() => new HskFirebaseLoader(hskPostId)));
+  const { api } = useServices();
+  const loader = useListenable(useOwned(() => new HskFirebaseLoader(hskPostId, api)));
   useEffect(() => {
     if (loader.load.kind === 'loading') void loader.open();
   }, [loader]);

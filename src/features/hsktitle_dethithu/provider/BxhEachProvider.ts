@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { tr } from '../../../core/i18n/i18n';
-import { PATH_BXH_EACH_EXAM, type HskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
+import { EP } from '@core/network/endpoints';
+import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { UserBxhEachObj } from '../model/UserBxhEachObj';
 
 export type BxhState = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'done'; rows: UserBxhEachObj[] };
@@ -11,7 +12,7 @@ export class BxhEachProvider extends ChangeNotifier {
 
   constructor(
     readonly idDethi: number,
-    private readonly network: HskNetwork,
+    private readonly api: ApiClient,
   ) {
     super();
   }
@@ -19,7 +20,7 @@ export class BxhEachProvider extends ChangeNotifier {
   async load(): Promise<void> {
     this.state = { kind: 'loading' };
     this.notifyListeners();
-    const reply = await this.network.postWithToken(PATH_BXH_EACH_EXAM, {
+    const reply = await this.api.call(EP.getBxhEachExamHsk, {
       id_dethi: this.idDethi,
     });
     if (!reply.ok) {
@@ -27,7 +28,6 @@ export class BxhEachProvider extends ChangeNotifier {
     } else {
       const list = reply.value.bxh_each_exam_hsk;
       try {
-        if (!Array.isArray(list)) throw new Error('no list');
         this.state = {
           kind: 'done',
           rows: list.map((e) => UserBxhEachObj.fromJson(e)),

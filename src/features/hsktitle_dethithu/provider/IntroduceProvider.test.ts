@@ -1,15 +1,16 @@
 import { exam, fakeDb } from '../../hskdetail_dethithu/test/examFixture';
-import type { HskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
+import { EP } from '@core/network/endpoints';
+import { FakeApi } from '../../../test/fakeServices';
 import { IntroduceProvider, loadIntroduce, summarizeExam } from './IntroduceProvider';
 import { UserBxhEachObj } from '../model/UserBxhEachObj';
 import { BxhEachProvider } from './BxhEachProvider';
 
 vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
 
-const net = (reply: string | { error: string }, tokenReply?: Record<string, unknown>): HskNetwork => ({
-  postNoToken: async () => (typeof reply === 'string' ? { ok: true, value: reply } : { ok: false, error: reply.error }),
-  postWithToken: async () => (tokenReply ? { ok: true, value: tokenReply } : { ok: false, error: 'network.checkConnect' }),
-});
+const net = (reply: string | { error: string }, tokenReply?: Record<string, unknown>) =>
+  new FakeApi()
+    .on(EP.getDeThiHSK, async () => (typeof reply === 'string' ? { ok: true, value: reply } : { ok: false, error: reply.error }))
+    .on(EP.getBxhEachExamHsk, async () => (tokenReply ? { ok: true, value: tokenReply } : { ok: false, error: 'network.checkConnect' }));
 
 describe('exam introduction', () => {
   it('summarises skills, totals and the remaining-time map of a new attempt', () => {

@@ -4,7 +4,8 @@ import { DateTimeConverter } from '../../../core/util/formats';
 import { isJsonMap, skillCount, type ExamObject } from '../../hskdetail_dethithu/model/ExamDocument';
 import { ObjCauTraLoiNew } from '../../hskdetail_dethithu/model/ObjCauTraLoiNew';
 import type { HskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
-import { PATH_GET_DE_THI, type HskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
+import { EP } from '@core/network/endpoints';
+import type { ApiClient } from '@core/network/NetworkClientAPI';
 
 export interface SkillSummary {
   name: string;
@@ -67,8 +68,8 @@ export type IntroduceLoad =
   { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'done'; questions: ExamObject; summary: ExamSummary };
 
 /** Fetches the exam, rewrites its media addresses, and summarises it. */
-export async function loadIntroduce(idDethi: number, network: HskNetwork): Promise<IntroduceLoad> {
-  const reply = await network.postNoToken(PATH_GET_DE_THI, {
+export async function loadIntroduce(idDethi: number, api: ApiClient): Promise<IntroduceLoad> {
+  const reply = await api.call(EP.getDeThiHSK, {
     id_dethi: idDethi,
   });
   if (!reply.ok) return { kind: 'error', message: reply.error };
@@ -90,7 +91,7 @@ export class IntroduceProvider extends ChangeNotifier {
   constructor(
     readonly idDethi: number,
     private readonly db: HskDatabase,
-    private readonly network: HskNetwork,
+    private readonly api: ApiClient,
   ) {
     super();
   }
@@ -98,7 +99,7 @@ export class IntroduceProvider extends ChangeNotifier {
   async fetch(): Promise<void> {
     this.load = { kind: 'loading' };
     this.notifyListeners();
-    const load = await loadIntroduce(this.idDethi, this.network);
+    const load = await loadIntroduce(this.idDethi, this.api);
     if (load.kind === 'done') await this.reloadAnswers();
     this.load = load;
     this.notifyListeners();

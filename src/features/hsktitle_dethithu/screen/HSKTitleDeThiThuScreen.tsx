@@ -3,11 +3,9 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
 import { useRouteArgs } from '@core/navigation/RouteContext';
-import { useNavigator } from '@core/navigation';
+import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '../../../core/state/hooks';
-import { getAppConfig } from '../../../core/util/AppConfig';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
-import { hskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
 import { HskTitleProvider } from '../provider/HskTitleProvider';
 import { IntroduceDeThiScreen } from './IntroduceDeThiScreen';
 import '../../hskdetail_dethithu/widget/hsk.css';
@@ -29,9 +27,9 @@ export function progressWidget(progress: ReadonlyMap<number, number>, idDethi: n
 
 /** The built-in mock exams of one level, in this installation's stored order. */
 export function HSKTitleDeThiThuScreen({ level }: { level: string }) {
-  const nav = useNavigator();
+  const { navigator: nav, db, prefs } = useServices();
   const { t } = useTranslation();
-  const provider = useOwned(() => new HskTitleProvider(level, hskDatabase(), getAppConfig()));
+  const provider = useOwned(() => new HskTitleProvider(level, db.user, prefs));
   useListenable(provider);
   useEffect(() => {
     void provider.load();

@@ -4,12 +4,11 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
 import { useNavigator } from '@core/navigation';
+import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { DialogCustom } from '../../utils/widget/DialogCustom';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
 import { NoInternetWidget } from '../../utils/widget/NoInternetWidget';
-import { hskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
-import { hskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
 import type { ObjCauTraLoiNew } from '../../hskdetail_dethithu/model/ObjCauTraLoiNew';
 import { HskDetailNewScreen } from '../../hskdetail_dethithu/screen/HskDetailNewScreen';
 import { ExamTableHead } from '../../hskdetail_dethithu/widget/ExamTableHead';
@@ -131,7 +130,8 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
 export function IntroduceDeThiScreen({ title, idDethi }: IntroduceDeThiArgs) {
   const { t } = useTranslation();
   const [tab, setTab] = useState<0 | 1>(0);
-  const provider = useOwned(() => new IntroduceProvider(idDethi, hskDatabase(), hskNetwork()));
+  const { db, api } = useServices();
+  const provider = useOwned(() => new IntroduceProvider(idDethi, db.user, api));
   return (
     <>
       <IonHeader>

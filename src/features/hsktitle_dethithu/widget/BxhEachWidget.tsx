@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNavigator } from '@core/navigation';
 import { useTranslation } from 'react-i18next';
 import { useListenable, useOwned } from '../../../core/state/hooks';
-import { hskNetwork } from '../../hskdetail_dethithu/provider/HskNetwork';
+import { useServices } from '@core/services/AppServices';
 import { BxhEachProvider } from '../provider/BxhEachProvider';
 import type { UserBxhEachObj } from '../model/UserBxhEachObj';
 
@@ -38,7 +38,8 @@ function ItemLvEachBXH({ index, row }: { index: number; row: UserBxhEachObj }) {
 /** The server's ranking of one exam, fetched anew each time the view is shown. */
 export function BxhEachWidget({ idDethi }: { idDethi: number }) {
   const { t } = useTranslation();
-  const provider = useOwned(() => new BxhEachProvider(idDethi, hskNetwork()));
+  const { api } = useServices();
+  const provider = useOwned(() => new BxhEachProvider(idDethi, api));
   useListenable(provider);
   useEffect(() => {
     void provider.load();

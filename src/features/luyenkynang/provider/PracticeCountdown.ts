@@ -1,5 +1,4 @@
 import { ExamCountdown, type CountdownCallbacks, type LifecycleSource } from '../../hskdetail_dethithu/provider/ExamCountdown';
-import { hskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
 
 /**
  * The practice run's countdown: the exam countdown's ticking and pausing, started from a number
@@ -7,7 +6,7 @@ import { hskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
  */
 export class PracticeCountdown extends ExamCountdown {
   constructor(minutes: number, callbacks: CountdownCallbacks, lifecycle: LifecycleSource) {
-    super(0, 0, { '0': Math.trunc(minutes * 60) }, callbacks, hskDatabase(), lifecycle);
+    super(0, 0, { '0': Math.trunc(minutes * 60) }, callbacks, { updateTimeRemain: async () => 0 }, lifecycle);
   }
 
   override save(): void {}

@@ -21,9 +21,11 @@ describe('practice introduction', () => {
     expect((await screen.findByTestId('intro-title')).textContent).toBe('問題1');
     expect(screen.getByTestId('intro-title-trans').textContent).toBe('Bài 1');
     expect(screen.getByTestId('intro-topic').textContent).toBe('homescreen.menu.luyenkynangTitle.đoạn+văn+ngắn');
-    const menu = screen.getByTestId('count-menu') as HTMLSelectElement;
-    expect([...menu.options].map((o) => o.textContent)).toEqual(Array.from({ length: 100 }, (_, i) => String(i + 1)));
-    expect(menu.value).toBe('30');
+    const menu = screen.getByTestId('count-menu') as HTMLIonSelectElement;
+    expect([...menu.querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual(
+      Array.from({ length: 100 }, (_, i) => String(i + 1)),
+    );
+    expect(menu.value).toBe(30);
     expect(screen.getByTestId('time-text').textContent).toBe('15 phút ');
   });
 

@@ -9,6 +9,7 @@ import { useListenable, useOwned } from '../../../core/state/hooks';
 import { EmptyWidget } from '../../utils/widget/EmptyWidget';
 import { ERROR_MODE_GENERAL, ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { SelectField } from '@features/utils/widget/SelectField';
 import { KEY_LANG_TITLE_TRANS, minutesFor, timeText, titleTransText, topicTitleKey, type PracticeSet } from '../model/PracticeSet';
 import { IntroduceLuyenKyNangProvider } from '../provider/IntroduceLuyenKyNangProvider';
 import { useServices } from '@core/services/AppServices';
@@ -21,7 +22,7 @@ export interface IntroduceLuyenKyNangArgs {
   kind: string;
 }
 
-const COUNTS = Array.from({ length: 100 }, (_, i) => i + 1);
+const COUNT_CHOICES = Array.from({ length: 100 }, (_, i) => ({ value: i + 1, label: String(i + 1) }));
 
 function IntroContent({ provider, set, count }: { provider: IntroduceLuyenKyNangProvider; set: PracticeSet; count: number }) {
   const nav = useNavigator();
@@ -58,13 +59,13 @@ function IntroContent({ provider, set, count }: { provider: IntroduceLuyenKyNang
           }}
         >
           <span style={{ color: '#2e81ff' }}>{t('hskDetailNew.introduce.countQuestion')}</span>
-          <select data-testid="count-menu" value={count} onChange={(e) => void provider.changeCount(Number(e.target.value))}>
-            {COUNTS.map((c) => (
-              <option key={c} value={c}>
-                {c}
-              </option>
-            ))}
-          </select>
+          <SelectField
+            testId="count-menu"
+            label={t('hskDetailNew.introduce.countQuestion')}
+            value={count}
+            choices={COUNT_CHOICES}
+            onChange={(c) => void provider.changeCount(c)}
+          />
           <span style={{ color: '#2e81ff' }}>{t('hskDetailNew.introduce.countTime')}</span>
           <span data-testid="time-text">{timeText(count, t)}</span>
         </div>

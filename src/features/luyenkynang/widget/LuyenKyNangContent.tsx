@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { arrowBackCircle, arrowForwardCircle } from 'ionicons/icons';
 import { groupCount, type QuestionGroup } from '../../hskdetail_dethithu/model/ExamDocument';
-import { useNavigator } from '@core/navigation';
+import { useServices } from '@core/services/AppServices';
 import { openGrammarSheet, openVocabularySheet } from '../../hskdetail_dethithu/sheets/openSheets';
 import { HskDetailContext } from '../../hskdetail_dethithu/widget/HskDetailContext';
 import { Icon } from '../../utils/widget/Icon';
@@ -12,7 +12,7 @@ import { QuestionGroupBody } from '../../hskdetail_dethithu/widget/detail/Questi
 
 /** One practice group on the page, with the vocabulary and grammar links and the moves. */
 export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
-  const nav = useNavigator();
+  const services = useServices();
   const { t } = useTranslation();
   const holders = useLuyenKyNang();
   const { practice } = holders;
@@ -38,10 +38,10 @@ export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
           >
             <Icon icon={arrowBackCircle} size={40} />
           </button>
-          <button type="button" className="hsk-link" data-testid="link-vocabulary" onClick={() => void openVocabularySheet(nav, group)}>
+          <button type="button" className="hsk-link" data-testid="link-vocabulary" onClick={() => void openVocabularySheet(services, group)}>
             {t('homescreen.menu.tab_sotay')}
           </button>
-          <button type="button" className="hsk-link" data-testid="link-grammar" onClick={() => void openGrammarSheet(nav, group)}>
+          <button type="button" className="hsk-link" data-testid="link-grammar" onClick={() => void openGrammarSheet(services, group)}>
             {t('homescreen.menu.tab_grammar')}
           </button>
           <button

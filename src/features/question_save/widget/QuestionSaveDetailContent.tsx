@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { arrowBackCircle, arrowForwardCircle } from 'ionicons/icons';
 import { CommentForHsk } from '../../hskdetail_dethithu/comment/CommentForHsk';
 import type { QuestionGroup } from '../../hskdetail_dethithu/model/ExamDocument';
-import { useNavigator } from '@core/navigation';
+import { useServices } from '@core/services/AppServices';
 import { openGrammarSheet, openVocabularySheet } from '../../hskdetail_dethithu/sheets/openSheets';
 import { HskDetailContext, type HskDetailHolders } from '../../hskdetail_dethithu/widget/HskDetailContext';
 import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
@@ -26,7 +26,7 @@ export const ERROR_SAVED_GROUP = 'Error format';
  * bottom row. A stored text that is not a question group shows an error, and paging still works.
  */
 export function QuestionSaveDetailContent({ detail, group }: { detail: QuestionSaveDetailProvider; group: QuestionGroup | null }) {
-  const nav = useNavigator();
+  const services = useServices();
   const { t } = useTranslation();
   const record = detail.objQuestionCurrent;
   const holders = useMemo(() => rendererHolders(detail), [detail]);
@@ -55,7 +55,7 @@ export function QuestionSaveDetailContent({ detail, group }: { detail: QuestionS
             className="hsk-link"
             data-testid="link-vocabulary"
             disabled={!group}
-            onClick={() => group && void openVocabularySheet(nav, group)}
+            onClick={() => group && void openVocabularySheet(services, group)}
           >
             {t('homescreen.menu.tab_sotay')}
           </button>
@@ -66,7 +66,7 @@ export function QuestionSaveDetailContent({ detail, group }: { detail: QuestionS
             className="hsk-link"
             data-testid="link-grammar"
             disabled={!group}
-            onClick={() => group && void openGrammarSheet(nav, group)}
+            onClick={() => group && void openGrammarSheet(services, group)}
           >
             {t('homescreen.menu.tab_grammar')}
           </button>

@@ -59,8 +59,7 @@ function Sheet({ entry }: { entry: OverlayEntry }) {
       aria-label={entry.label}
       handle={false}
       backdropDismiss={entry.barrierDismissible}
-      // Back and Escape go through the overlay store (the topmost overlay may be a dialog).
-      keyboardClose={false}
+      // Swiping down is a barrier tap; back and Escape go through the overlay store (the host below).
       canDismiss={entry.barrierDismissible ? true : async (_data, role) => role !== 'gesture'}
       onDidDismiss={() => entry.close(undefined)}
     >

@@ -4,7 +4,7 @@ import { initLocalization } from '../../../core/i18n/i18n';
 import en from '../../../../public/assets/translations/en.json';
 import { DialogCustom, type ValueStream } from './DialogCustom';
 import { DialogLoadingFullScreen } from './DialogLoadingFullScreen';
-import { OverlayHost, showBottomSheet, showDialog } from './OverlayHost';
+import { closeTopOverlay, OverlayHost, showBottomSheet, showDialog } from './OverlayHost';
 import { showToast } from './Toast';
 
 beforeAll(async () => {
@@ -144,6 +144,23 @@ describe('showDialog and showBottomSheet', () => {
     // The sheet's content mounts once Ionic has presented the modal.
     fireEvent.click(await screen.findByText('pick'));
     expect(await sheet).toBe('picked');
+  });
+
+  it.each([
+    ['closes', true],
+    ['keeps', false],
+  ])('back %s a sheet whose backDismissible is %s', async (_, backDismissible) => {
+    host();
+    let settled = false;
+    const sheet = open(() => showBottomSheet(() => <p>body</p>, { backDismissible }));
+    void sheet.then(() => (settled = true));
+    await screen.findByText('body');
+    back();
+    await act(() => Promise.resolve());
+    expect(settled).toBe(backDismissible);
+    expect(screen.queryByTestId('overlay-sheet') !== null).toBe(!backDismissible);
+    act(() => void closeTopOverlay());
+    await sheet;
   });
 });
 

@@ -1,7 +1,9 @@
 import { ObjGrammarDetail } from '../../../../core/database/model/ObjGrammarDetail';
 import { err, ok, type Result } from '../../../../core/state/Result';
 import type { SheetDatabase } from '../SheetDatabase';
-import { cleanSentence, GrammarHSKBloc, PATH_GET_GRAMMAR, type GrammarHSKState } from './GrammarHSKBloc';
+import { EP } from '@core/network/endpoints';
+import { FakeApi } from '../../../../test/fakeServices';
+import { cleanSentence, GrammarHSKBloc, type GrammarHSKState } from './GrammarHSKBloc';
 
 vi.mock('../../../../core/i18n/i18n', () => ({
   tr: (k: string) => (k === 'hskDetailNew.langGrammar' ? 'vi' : k),
@@ -28,8 +30,8 @@ function fakeTable(rows: ObjGrammarDetail[] = []) {
       if (r) r.yeuthich = on;
       return r ? 1 : 0;
     },
-  } as unknown as SheetDatabase;
-  return { db, rows, inserts };
+  };
+  return { db: { content: db, user: db, files: db } as unknown as SheetDatabase, rows, inserts };
 }
 
 const item = (title: string, level = 'N5') => ({
@@ -42,12 +44,9 @@ const reply = (...lists: unknown[][]) => ok(JSON.stringify({ grammars: lists }))
 
 function fakeServer(replies: Result<string>[]) {
   const sent: Record<string, unknown>[] = [];
-  const network = () => ({
-    postNoToken: async (path: string, params: Record<string, unknown>) => {
-      expect(path).toBe(PATH_GET_GRAMMAR);
-      sent.push(params);
-      return replies.shift() ?? err('network.checkConnect');
-    },
+  const network = new FakeApi().on(EP.getGrammarHSK, async (params) => {
+    sent.push(params);
+    return replies.shift() ?? err('network.checkConnect');
   });
   return { network, sent };
 }
@@ -123,6 +122,17 @@ describe('grammar sheet', () => {
     expect(titles(some.state)).toEqual(['A']);
     const none = new GrammarHSKBloc(db, fakeServer([]).network);
     expect(await fetched(none, ['1', '2'])).toEqual(['SearchStateLoading', 'SearchStateDoneEmpty']);
+  });
+
+  it('ends a fetch whose database call fails in the error state, and fetches again on retry', async () => {
+    const table = fakeTable();
+    const failing = { ...table.db, content: { ...table.db.content, getDetailGrammarForHSK: async () => Promise.reject(new Error('disk I/O error')) } };
+    const bloc = new GrammarHSKBloc(failing, fakeServer([reply([item('A => a')]), reply([item('A => a')])]).network);
+    expect(await fetched(bloc, ['x'])).toEqual(['SearchStateLoading', 'SearchStateError']);
+    expect(bloc.state).toEqual({ type: 'SearchStateError', message: 'disk I/O error' });
+    const retry = new GrammarHSKBloc(table.db, fakeServer([reply([item('A => a')])]).network);
+    await fetched(retry, ['x']);
+    expect(titles(retry.state)).toEqual(['A']);
   });
 
   it('flips a heart in the table and in the list, and emits the list again', async () => {

@@ -1,11 +1,10 @@
 import { tr } from '../../../../core/i18n/i18n';
 import { Bloc, assertNever } from '../../../../core/state/Bloc';
-import type { Result } from '../../../../core/state/Result';
 import { ObjGrammarDetail } from '../../../../core/database/model/ObjGrammarDetail';
-import { getNetworkClientAPI } from '../../../../core/network/NetworkClientAPI';
+import { EP } from '@core/network/endpoints';
+import type { ApiClient } from '@core/network/NetworkClientAPI';
 import type { SheetDatabase } from '../SheetDatabase';
 
-export const PATH_GET_GRAMMAR = '/getGrammarHSK';
 /** Its translation is data: the language the server answers in. */
 export const KEY_LANG_GRAMMAR = 'hskDetailNew.langGrammar';
 const TITLE_SEPARATOR = ' => ';
@@ -14,11 +13,11 @@ export type GrammarHSKEvent =
   { type: 'FetchSearchForHSK'; sentences: readonly string[] } | { type: 'UpdateYeuThich'; id: number; value: boolean };
 
 export type GrammarHSKState =
-  { type: 'SearchStateLoading' } | { type: 'SearchStateDone'; list: ObjGrammarDetail[] } | { type: 'SearchStateDoneEmpty' };
+  | { type: 'SearchStateLoading' }
+  | { type: 'SearchStateDone'; list: ObjGrammarDetail[] }
+  | { type: 'SearchStateDoneEmpty' }
+  | { type: 'SearchStateError'; message: string };
 
-export interface GrammarNetwork {
-  postNoToken(path: string, params: Record<string, unknown>): Promise<Result<string>>;
-}
 
 /** Tags and character entities out, then every blank, so the server sees the bare sentence. */
 export function cleanSentence(sentence: string): string {
@@ -59,7 +58,7 @@ export class GrammarHSKBloc extends Bloc<GrammarHSKEvent, GrammarHSKState> {
 
   constructor(
     private readonly db: SheetDatabase,
-    private readonly network: () => GrammarNetwork = () => getNetworkClientAPI(),
+    private readonly api: ApiClient,
   ) {
     super({ type: 'SearchStateDone', list: [] });
   }
@@ -81,9 +80,20 @@ export class GrammarHSKBloc extends Bloc<GrammarHSKEvent, GrammarHSKState> {
 
   private async fetch(sentences: readonly string[]): Promise<void> {
     this.emit({ type: 'SearchStateLoading' });
+    try {
+      await this.collect(sentences);
+    } catch (e) {
+      // A failing database call ends in the error view with its retry, not in a spinner.
+      this.emit({ type: 'SearchStateError', message: e instanceof Error ? e.message : String(e) });
+      return;
+    }
+    this.emitList();
+  }
+
+  private async collect(sentences: readonly string[]): Promise<void> {
     const byTitle = new Map<string, ObjGrammarDetail>();
     for (const sentence of sentences) {
-      const reply = await this.network().postNoToken(PATH_GET_GRAMMAR, {
+      const reply = await this.api.call(EP.getGrammarHSK, {
         lang: tr(KEY_LANG_GRAMMAR),
         sentence: cleanSentence(sentence),
       });
@@ -93,7 +103,7 @@ export class GrammarHSKBloc extends Bloc<GrammarHSKEvent, GrammarHSKState> {
         const pieces = item.title.split(TITLE_SEPARATOR);
         if (pieces.length !== 2) continue;
         const [struct, trans] = pieces;
-        const found = await this.db.getDetailGrammarForHSK(struct, trans);
+        const found = await this.db.content.getDetailGrammarForHSK(struct, trans);
         let point = found[0];
         if (!point) {
           point = new ObjGrammarDetail(
@@ -105,17 +115,16 @@ export class GrammarHSKBloc extends Bloc<GrammarHSKEvent, GrammarHSKState> {
             asText(item.category),
             false,
           );
-          point.id = await this.db.insertGrammar(point);
+          point.id = await this.db.content.insertGrammar(point);
         }
         byTitle.set(item.title, point);
       }
     }
     this.list = [...byTitle.values()];
-    this.emitList();
   }
 
   private async updateYeuThich(id: number, value: boolean): Promise<void> {
-    await this.db.updateFavoriteGrammar(id, value);
+    await this.db.user.updateFavoriteGrammar(id, value);
     const point = this.list.find((p) => p.id === id);
     if (point) point.yeuthich = value;
     this.emitList();

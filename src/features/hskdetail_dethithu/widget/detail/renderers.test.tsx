@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { attempt, exam, fakeDb } from '../../test/examFixture';
+import { FakeApi } from '../../../../test/fakeServices';
 import type { SubQuestion } from '../../model/ExamDocument';
 import { backTarget, forwardTarget } from '../../../utils/tool/audio/MediaPlayerState';
 import { HskNewProvider } from '../../provider/HskNewProvider';
@@ -91,7 +92,7 @@ describe('choosing options', () => {
       is_submit: submitted ? 1 : 0,
       map_list_cautraloi: submitted ? '{"1":{"answer":0,"result":false}}' : '{}',
     });
-    const hsk = new HskNewProvider(exam([[[1]]]), row, false, db, () => undefined);
+    const hsk = new HskNewProvider(exam([[[1]]]), row, false, { db, api: new FakeApi() }, () => undefined);
     const answers = new ListCauTraLoiProvider(row, db);
     const q: SubQuestion = {
       question: 'q',

@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { arrowBack, heart, heartOutline } from 'ionicons/icons';
 import type { ObjGrammarDetail, SheetDatabase } from '../../SheetDatabase';
-import { useBlocState } from '../../../../../core/state/hooks';
+import { AsyncLoader } from '@core/state/AsyncLoader';
+import { useBlocState, useListenable, useOwned } from '../../../../../core/state/hooks';
 import { Icon } from '../../../../utils/widget/Icon';
-import { LoadingWidget } from '../../../../utils/widget/LoadingWidget';
+import { AsyncView } from '../../../../utils/widget/AsyncView';
+import { ErrorGenneralWidget } from '../../../../utils/widget/ErrorGenneralWidget';
 import { HtmlView, hasText } from '../../../widget/detail/HtmlView';
 import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
 
@@ -45,22 +47,37 @@ export function GrammarDetailHSKScreen({
 }: {
   id: number;
   bloc: GrammarHSKBloc;
-  db: Pick<SheetDatabase, 'getDetailGrammar'>;
+  db: { content: Pick<SheetDatabase['content'], 'getDetailGrammar'> };
   onClose: () => void;
 }) {
+  const detail = useListenable(useOwned(() => new AsyncLoader(() => db.content.getDetailGrammar(id))));
+  useEffect(() => {
+    void detail.load();
+  }, [detail]);
+  if (detail.value.kind === 'error')
+    return (
+      <div className="exam-grammar" data-testid="grammar-detail">
+        <div className="exam-grammar__bar">
+          <BackBar onClose={onClose} />
+        </div>
+        <ErrorGenneralWidget message={detail.value.error} onRetry={() => void detail.load()} />
+      </div>
+    );
+  return <AsyncView value={detail.value}>{(wordFull) => <GrammarDetailBody wordFull={wordFull} id={id} bloc={bloc} onClose={onClose} />}</AsyncView>;
+}
+
+function BackBar({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className="exam-grammar__back" aria-label="back" data-testid="grammar-detail-back" onClick={onClose}>
+      <Icon icon={arrowBack} size={24} />
+    </button>
+  );
+}
+
+function GrammarDetailBody({ wordFull, id, bloc, onClose }: { wordFull: ObjGrammarDetail; id: number; bloc: GrammarHSKBloc; onClose: () => void }) {
   const { t } = useTranslation();
   const state = useBlocState(bloc);
-  const [wordFull, setWordFull] = useState<ObjGrammarDetail | null>(null);
   const [, setFlag] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void db.getDetailGrammar(id).then((g) => live && setWordFull(g));
-    return () => {
-      live = false;
-    };
-  }, [db, id]);
-
-  if (!wordFull) return <LoadingWidget />;
   const toggle = () => {
     wordFull.yeuthich = !wordFull.yeuthich;
     setFlag(wordFull.yeuthich);
@@ -69,9 +86,7 @@ export function GrammarDetailHSKScreen({
   return (
     <div className="exam-grammar" data-testid="grammar-detail">
       <div className="exam-grammar__bar">
-        <button type="button" className="exam-grammar__back" aria-label="back" data-testid="grammar-detail-back" onClick={onClose}>
-          <Icon icon={arrowBack} size={24} />
-        </button>
+        <BackBar onClose={onClose} />
         <span className="exam-grammar__title">{wordFull.struct}</span>
         {state.type === 'SearchStateDone' ? (
           <button

@@ -3,7 +3,9 @@ import { useBlocState, useOwned } from '../../../../../core/state/hooks';
 import { EmptyWidget } from '../../../../utils/widget/EmptyWidget';
 import { LoadingWidget } from '../../../../utils/widget/LoadingWidget';
 import { showBottomSheet } from '../../../../utils/widget/OverlayHost';
-import { GrammarHSKBloc, type GrammarNetwork } from '../../bloc/GrammarHSKBloc';
+import type { ApiClient } from '@core/network/NetworkClientAPI';
+import { ErrorGenneralWidget } from '../../../../utils/widget/ErrorGenneralWidget';
+import { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
 import type { SheetDatabase } from '../../SheetDatabase';
 import { SheetFrame } from '../SheetFrame';
 import { GrammarCard } from './GrammarCard';
@@ -13,15 +15,15 @@ import { GrammarDetailHSKScreen } from './GrammarDetailHSKScreen';
 export function ListNguPhapBottomSheet({
   sentences,
   db,
-  network,
+  api,
   onClose,
 }: {
   sentences: readonly string[];
   db: SheetDatabase;
-  network?: () => GrammarNetwork;
+  api: ApiClient;
   onClose: () => void;
 }) {
-  const bloc = useOwned(() => new GrammarHSKBloc(db, network));
+  const bloc = useOwned(() => new GrammarHSKBloc(db, api));
   useEffect(() => {
     void bloc.add({ type: 'FetchSearchForHSK', sentences });
   }, [bloc, sentences]);
@@ -44,6 +46,8 @@ export function ListNguPhapBottomSheet({
       />
     ));
   else if (state.type === 'SearchStateDoneEmpty') body = <EmptyWidget />;
+  else if (state.type === 'SearchStateError')
+    body = <ErrorGenneralWidget message={state.message} onRetry={() => void bloc.add({ type: 'FetchSearchForHSK', sentences })} />;
   else body = <LoadingWidget />;
 
   return (

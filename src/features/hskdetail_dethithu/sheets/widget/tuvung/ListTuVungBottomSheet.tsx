@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
-import type { ObjTraCuu } from '../../SheetDatabase';
+import { useEffect } from 'react';
+import { AsyncLoader } from '@core/state/AsyncLoader';
+import { useListenable, useOwned } from '@core/state/hooks';
 import { EmptyWidget } from '../../../../utils/widget/EmptyWidget';
+import { ErrorGenneralWidget } from '../../../../utils/widget/ErrorGenneralWidget';
 import type { SheetDatabase } from '../../SheetDatabase';
 import { SheetFrame } from '../SheetFrame';
 import { WordCard, type WordActions } from './WordCard';
@@ -13,35 +15,26 @@ export function ListTuVungBottomSheet({
   onClose,
 }: {
   text: string;
-  db: Pick<SheetDatabase, 'searchTraCauDichXuoi'>;
+  db: { content: Pick<SheetDatabase['content'], 'searchTraCauDichXuoi'> };
   actions: WordActions;
   onClose: () => void;
 }) {
-  const [hits, setHits] = useState<ObjTraCuu[] | null>(null);
+  const words = useListenable(useOwned(() => new AsyncLoader(() => db.content.searchTraCauDichXuoi(text))));
   useEffect(() => {
-    let live = true;
-    setHits(null);
-    db.searchTraCauDichXuoi(text).then(
-      (found) => live && setHits(found),
-      (e: unknown) => {
-        console.debug('[vocabulary] search failed:', e instanceof Error ? e.message : e);
-        if (live) setHits([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [db, text]);
+    void words.load();
+  }, [words]);
 
+  const hits = words.value;
   let body;
-  if (hits === null)
+  if (hits.kind === 'error') body = <ErrorGenneralWidget message={hits.error} onRetry={() => void words.load()} />;
+  else if (hits.kind === 'loading')
     body = (
       <div className="exam-sheet__center">
         <span className="exam-sheet__spinner" data-testid="vocabulary-busy" />
       </div>
     );
-  else if (hits.length === 0) body = <EmptyWidget />;
-  else body = hits.map((hit) => <WordCard key={hit.id} hit={hit} actions={actions} />);
+  else if (hits.value.length === 0) body = <EmptyWidget />;
+  else body = hits.value.map((hit) => <WordCard key={hit.id} hit={hit} actions={actions} />);
 
   return (
     <SheetFrame onClose={onClose} testId="vocabulary-sheet">
