@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { ADS_CONTROL_PATH, PUSH_SEND_PATH } from '../src/core/network/ServerPaths';
+import { PUSH_SEND_PATH } from '../src/core/network/ServerPaths';
 import { seriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { DownloadPages, eventually, ShellPage } from './support/shell';
@@ -17,13 +17,16 @@ async function openHome(page: Page, prefs: Record<string, string | number | bool
 const post = (path: string, body: object) =>
   fetch(`${baseURL}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-describe('ads of the house network', () => {
-  beforeAll(async () => {
-    await post(ADS_CONTROL_PATH, { fillRate: 1, fail: false, consentRequired: false });
-  });
+/** A page whose ad requests the house network fills (the run's server fills none by default). */
+async function pageWithAds() {
+  const page = await newPage();
+  await page.setExtraHTTPHeaders({ 'x-ads-fill': '1' });
+  return page;
+}
 
+describe('ads of the house network', () => {
   it('shows a banner at the bottom of the saved-question list', async () => {
-    const page = await newPage();
+    const page = await pageWithAds();
     await openHome(page);
     await page.getByTestId('card-questionSave').click();
     const banner = page.getByTestId('banner-ad');
@@ -35,7 +38,7 @@ describe('ads of the house network', () => {
   });
 
   it('shows a due interstitial over its page and closes it onto the page, resetting the counter', async () => {
-    const page = await newPage();
+    const page = await pageWithAds();
     const app = await openHome(page, { countInterstitial: 11 });
     // The first due navigation loads an ad and only navigates.
     await page.getByTestId('card-questionSave').click();

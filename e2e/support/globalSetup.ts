@@ -21,7 +21,8 @@ export async function setup(project: TestProject): Promise<void> {
   const port = 20000 + Math.floor(Math.random() * 20000);
   server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
+    // House ads stay unfilled unless a test asks for them, so pages look as they do without ads.
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, ADS_FILL_RATE: '0' },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const baseURL = `http://127.0.0.1:${port}`;

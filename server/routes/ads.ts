@@ -22,7 +22,10 @@ const CREATIVES: readonly HouseCreative[] = [
 const FORMATS = ['banner', 'interstitial'] as const;
 const NETWORKS = ['Admob', 'Unity', 'Applovin'] as const;
 
-/** The network's switches for tests; each server instance starts filling every request. */
+/** A test's own fill rate for its requests (from this machine only), so parallel tests don't meet each other's ads. */
+export const FILL_HEADER = 'x-ads-fill';
+
+/** The network's switches for tests; `ADS_FILL_RATE` (default 1) sets the starting fill rate. */
 interface AdsSwitches {
   fillRate: number;
   fail: boolean;
@@ -32,7 +35,8 @@ interface AdsSwitches {
 const isIn = <T extends string>(list: readonly T[], v: unknown): v is T => typeof v === 'string' && (list as readonly string[]).includes(v);
 
 export async function registerAdsRoutes(app: FastifyInstance, _options: ServerOptions): Promise<void> {
-  const switches: AdsSwitches = { fillRate: 1, fail: false, consentRequired: false };
+  const startRate = Number(process.env.ADS_FILL_RATE ?? 1);
+  const switches: AdsSwitches = { fillRate: startRate >= 0 && startRate <= 1 ? startRate : 1, fail: false, consentRequired: false };
   let served = 0;
 
   app.get(ADS_CREATIVE_PATH, async (req, reply) => {
@@ -42,7 +46,9 @@ export async function registerAdsRoutes(app: FastifyInstance, _options: ServerOp
     }
     reply.header('cache-control', 'no-store');
     if (switches.fail) return reply.code(503).send({ error: 'ad network unavailable' });
-    if (Math.random() >= switches.fillRate) return reply.code(204).send();
+    const asked = Number(req.headers[FILL_HEADER]);
+    const fillRate = isLoopback(req) && asked >= 0 && asked <= 1 ? asked : switches.fillRate;
+    if (Math.random() >= fillRate) return reply.code(204).send();
     const creative = CREATIVES[served++ % CREATIVES.length];
     return { creative, format: q.format, network: q.network, unit: q.unit };
   });

@@ -47,6 +47,13 @@ describe('house-ad network', () => {
     expect((await app.inject({ url: '/ads/creative?format=banner&network=Unity&unit=u' })).statusCode).toBe(503);
   });
 
+  it('fills by a test’s own rate when it asks from this machine', async () => {
+    await control({ fillRate: 0 });
+    const url = '/ads/creative?format=interstitial&network=Admob&unit=u';
+    expect((await app.inject({ url, headers: { 'x-ads-fill': '1' }, remoteAddress: '127.0.0.1' })).statusCode).toBe(200);
+    expect((await app.inject({ url, headers: { 'x-ads-fill': '1' }, remoteAddress: '10.1.1.1' })).statusCode).toBe(204);
+  });
+
   it('reports whether consent is required', async () => {
     expect((await app.inject({ url: '/ads/consent' })).json()).toMatchObject({ required: false });
     await control({ consentRequired: true });

@@ -31,6 +31,8 @@ export interface QuestionMover {
 
 /** The counted navigations: each may show an interstitial first, and always navigates. */
 export interface InterstitialEntries {
+  /** The decision of every entry, before any navigation (a page pushed or replaced by the caller). */
+  dispatch(action: () => unknown): Promise<void>;
   pushRightToLeftByWidget<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): Promise<void>;
   replaceRightToLeftByWidget<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): Promise<void>;
   pushByRoute<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): Promise<void>;

@@ -39,7 +39,7 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
           className="hsk-roundbtn"
           data-testid="btn-previous"
           aria-label="previous"
-          onClick={() => hsk.previousQuestion()}
+          onClick={() => void services.ads.interstitial.previousQuestionHskNew(hsk)}
         >
           <Icon icon={arrowBackCircle} size={40} />
         </button>
@@ -58,7 +58,7 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
         <button type="button" className="hsk-link" data-testid="link-grammar" onClick={() => void openGrammarSheet(services, group)}>
           {t('homescreen.menu.tab_grammar')}
         </button>
-        <button type="button" className="hsk-roundbtn" data-testid="btn-next" aria-label="next" onClick={() => hsk.nextQuestion()}>
+        <button type="button" className="hsk-roundbtn" data-testid="btn-next" aria-label="next" onClick={() => void services.ads.interstitial.nextQuestionHskNew(hsk)}>
           <Icon icon={arrowForwardCircle} size={40} />
         </button>
       </div>

@@ -69,6 +69,7 @@ function StructureTable({ summary }: { summary: ExamSummary }) {
 
 function StructureTab({ provider, title }: { provider: IntroduceProvider; title: string }) {
   const nav = useNavigator();
+  const { ads } = useServices();
   const { t } = useTranslation();
   useListenable(provider);
   useEffect(() => {
@@ -79,10 +80,12 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
   if (load.kind === 'error') return <NoInternetWidget message={load.message} />;
 
   const open = (idRow: number) =>
-    void nav.pushReplacement(<HskDetailNewScreen title={title} questions={load.questions} idRow={idRow} />, {
-      transition: 'rightToLeft',
-      name: 'HskDetailNewScreen',
-    });
+    void ads.interstitial.dispatch(() =>
+      nav.pushReplacement(<HskDetailNewScreen title={title} questions={load.questions} idRow={idRow} />, {
+        transition: 'rightToLeft',
+        name: 'HskDetailNewScreen',
+      }),
+    );
   const startNew = async () => open(await provider.startNew());
   const remove = async (attempt: ObjCauTraLoiNew) => {
     if ((await DialogWarningDelete(attempt, t)) === true) await provider.deleteAnswer(attempt.id, attempt.id_dethi);

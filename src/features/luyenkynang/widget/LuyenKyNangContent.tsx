@@ -34,7 +34,7 @@ export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
             className="hsk-roundbtn"
             data-testid="btn-previous"
             aria-label="previous"
-            onClick={() => void practice.previousQuestion()}
+            onClick={() => void services.ads.interstitial.previousLuyenKyNang(practice)}
           >
             <Icon icon={arrowBackCircle} size={40} />
           </button>
@@ -49,7 +49,7 @@ export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
             className="hsk-roundbtn"
             data-testid="btn-next"
             aria-label="next"
-            onClick={() => void practice.nextQuestion()}
+            onClick={() => void services.ads.interstitial.nextLuyenKyNang(practice)}
           >
             <Icon icon={arrowForwardCircle} size={40} />
           </button>
