@@ -1,4 +1,4 @@
-import { nextWeekly } from './zonedTime';
+import { deviceTimeZone, nextWeekly } from './zonedTime';
 import type { LocalNotifications, NotificationRequest, TapHandler, WeeklyRequest } from './LocalNotifications';
 
 /** The query parameter with which the service worker opens the app for a tapped notification. */
@@ -26,6 +26,8 @@ export interface BrowserNotificationsOptions {
   storage?: Storage;
   now?: () => Date;
   icon?: string;
+  /** The zone of the schedules (the device's by default). */
+  timeZone?: () => string;
   debug?: (...args: unknown[]) => void;
 }
 
@@ -142,7 +144,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     let next = new Date(s.next);
     if (next.getTime() <= now.getTime()) {
       if (now.getTime() - next.getTime() < DAY_MS) void this.show(s);
-      next = nextWeekly(s.weekday, s.hour, s.minute, new Date(now.getTime() + 60_000));
+      next = nextWeekly(s.weekday, s.hour, s.minute, new Date(now.getTime() + 60_000), (this.options.timeZone ?? deviceTimeZone)());
       this.save(this.load().map((o) => (o.id === s.id ? { ...o, next: next.toISOString() } : o)));
     }
     const wait = next.getTime() - now.getTime();
