@@ -71,9 +71,9 @@ describe('push messages', () => {
     const page = await newPage({ permissions: ['notifications'], serviceWorkers: 'allow' });
     const app = await openHome(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    const token = await eventually(() => page.evaluate(() => localStorage.getItem('platform.push.token'))).toMatch(/^web-/).then(() =>
-      page.evaluate(() => localStorage.getItem('platform.push.token')!),
-    );
+    const token = await eventually(() => page.evaluate(() => localStorage.getItem('platform.push.token')))
+      .toMatch(/^web-/)
+      .then(() => page.evaluate(() => localStorage.getItem('platform.push.token')!));
     const data = { screen: 'ForumDetailScreen', forumPostId: '123', title: 't', body: 'b' };
     // The stream opens a moment after start-up; until then nobody listens under the token.
     await eventually(async () => ((await (await post(PUSH_SEND_PATH, { token, data })).json()) as { delivered: number }).delivered).toBe(1);
@@ -81,13 +81,20 @@ describe('push messages', () => {
     const shown = () =>
       page.evaluate(async () => {
         const reg = await navigator.serviceWorker.ready;
-        return (await reg.getNotifications()).map((n) => ({ title: n.title, body: n.body, payload: (n.data as { payload?: string } | null)?.payload }));
+        return (await reg.getNotifications()).map((n) => ({
+          title: n.title,
+          body: n.body,
+          payload: (n.data as { payload?: string } | null)?.payload,
+        }));
       });
     await eventually(shown).toContainEqual({ title: 't', body: 'b', payload: JSON.stringify(data) });
 
     // The worker posts a tapped notification's payload to the open page.
     const tap = (payload: string) =>
-      page.evaluate((p) => navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'notification-tap', payload: p } })), payload);
+      page.evaluate(
+        (p) => navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'notification-tap', payload: p } })),
+        payload,
+      );
     await tap(JSON.stringify({ ...data, forumPostId: '12a' }));
     await page.waitForTimeout(300);
     expect(await app.topRoute()).toBe('/');
@@ -124,7 +131,9 @@ describe('settings', () => {
     expect(await page.getByTestId('reminder-time-1').textContent()).toBe('07:00');
     await page.getByTestId('reminder-switch-3').click();
     await eventually(() => app.pref('ReminderStudyActive_3')).toBe(true);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('platform.notifications.weekly') ?? '[]') as { id: number; weekday: number; payload: string }[]);
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('platform.notifications.weekly') ?? '[]') as { id: number; weekday: number; payload: string }[],
+    );
     expect(stored.map((s) => [s.id, s.weekday])).toEqual([[3, 3]]);
     expect(JSON.parse(stored[0].payload)).toMatchObject({ screen: 'ReminderScreen', word: expect.any(String) });
     expect(await seriousA11yViolations(page, { include: '[data-testid="reminder-screen"]' })).toEqual([]);

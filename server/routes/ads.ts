@@ -14,9 +14,30 @@ export interface HouseCreative {
 }
 
 const CREATIVES: readonly HouseCreative[] = [
-  { id: 'kirtu-daily', headline: 'JLPTKirtu', body: 'Mỗi ngày một đề thi thử: luyện đều, đỗ chắc.', cta: 'Luyện ngay', background: '#0b3d91', accent: '#ffd23f' },
-  { id: 'kirtu-kanji', headline: 'Kanji mỗi ngày', body: 'Học thứ tự nét và kiểm tra chữ viết tay của bạn.', cta: 'Bắt đầu', background: '#7a1f2b', accent: '#ffffff' },
-  { id: 'kirtu-notebook', headline: 'Sổ tay từ vựng', body: 'Lưu từ mới, ôn bằng thẻ lật và nhắc học hằng tuần.', cta: 'Mở sổ tay', background: '#145a32', accent: '#f9e79f' },
+  {
+    id: 'kirtu-daily',
+    headline: 'JLPTKirtu',
+    body: 'Mỗi ngày một đề thi thử: luyện đều, đỗ chắc.',
+    cta: 'Luyện ngay',
+    background: '#0b3d91',
+    accent: '#ffd23f',
+  },
+  {
+    id: 'kirtu-kanji',
+    headline: 'Kanji mỗi ngày',
+    body: 'Học thứ tự nét và kiểm tra chữ viết tay của bạn.',
+    cta: 'Bắt đầu',
+    background: '#7a1f2b',
+    accent: '#ffffff',
+  },
+  {
+    id: 'kirtu-notebook',
+    headline: 'Sổ tay từ vựng',
+    body: 'Lưu từ mới, ôn bằng thẻ lật và nhắc học hằng tuần.',
+    cta: 'Mở sổ tay',
+    background: '#145a32',
+    accent: '#f9e79f',
+  },
 ];
 
 const FORMATS = ['banner', 'interstitial'] as const;

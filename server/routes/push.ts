@@ -57,7 +57,8 @@ export async function registerPushRoutes(app: FastifyInstance, _options: ServerO
     const data = parseData(body.data);
     if (!data) return reply.code(400).send({ error: 'data must be an object of texts, 4 KB at most' });
     const token = body.token;
-    if (token !== undefined && (typeof token !== 'string' || !TOKEN.test(token))) return reply.code(400).send({ error: 'unknown token form' });
+    if (token !== undefined && (typeof token !== 'string' || !TOKEN.test(token)))
+      return reply.code(400).send({ error: 'unknown token form' });
     const targets = token === undefined ? [...listeners.values()].flatMap((s) => [...s]) : [...(listeners.get(token) ?? [])];
     const frame = `id: ${nextId++}\nevent: message\ndata: ${JSON.stringify({ data })}\n\n`;
     for (const res of targets) res.write(frame);

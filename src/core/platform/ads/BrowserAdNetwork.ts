@@ -112,7 +112,16 @@ export class BrowserAdNetwork implements AdNetwork {
     });
     const badge = document.createElement('span');
     badge.textContent = labels.ad;
-    Object.assign(badge.style, { position: 'absolute', top: '16px', left: '16px', padding: '2px 8px', borderRadius: '4px', background: '#ffffff', color: '#111111', fontSize: '14px' });
+    Object.assign(badge.style, {
+      position: 'absolute',
+      top: '16px',
+      left: '16px',
+      padding: '2px 8px',
+      borderRadius: '4px',
+      background: '#ffffff',
+      color: '#111111',
+      fontSize: '14px',
+    });
     const headline = document.createElement('h2');
     headline.textContent = creative.headline;
     Object.assign(headline.style, { margin: '0', fontSize: '28px', color: accent === '#ffffff' ? '#ffffff' : accent });
@@ -128,7 +137,19 @@ export class BrowserAdNetwork implements AdNetwork {
     close.setAttribute('aria-label', labels.close);
     close.textContent = '✕';
     close.disabled = true;
-    Object.assign(close.style, { position: 'absolute', top: '12px', right: '12px', width: '44px', height: '44px', borderRadius: '22px', border: 'none', background: '#ffffff', color: '#111111', fontSize: '20px', opacity: '0.5' });
+    Object.assign(close.style, {
+      position: 'absolute',
+      top: '12px',
+      right: '12px',
+      width: '44px',
+      height: '44px',
+      borderRadius: '22px',
+      border: 'none',
+      background: '#ffffff',
+      color: '#111111',
+      fontSize: '20px',
+      opacity: '0.5',
+    });
     overlay.append(badge, headline, body, cta, close);
 
     const timer = setTimeout(() => {

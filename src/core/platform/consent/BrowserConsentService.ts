@@ -32,7 +32,8 @@ export class BrowserConsentService implements ConsentService {
     this.origin = options.origin ?? (typeof location !== 'undefined' ? location.origin : 'http://localhost');
     this.storage = options.storage ?? (typeof localStorage !== 'undefined' ? localStorage : null);
     this.labels =
-      options.labels ?? (() => ({ title: 'Ads', message: 'May our partners use data to personalise ads?', consent: 'Consent', refuse: 'Do not consent' }));
+      options.labels ??
+      (() => ({ title: 'Ads', message: 'May our partners use data to personalise ads?', consent: 'Consent', refuse: 'Do not consent' }));
   }
 
   async requestConsentInfoUpdate(): Promise<void> {
@@ -73,9 +74,25 @@ export class BrowserConsentService implements ConsentService {
       overlay.setAttribute('aria-modal', 'true');
       overlay.setAttribute('aria-labelledby', 'consent-title');
       overlay.dataset.testid = 'consent-form';
-      Object.assign(overlay.style, { position: 'fixed', inset: '0', zIndex: '2147483001', background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'flex-end' });
+      Object.assign(overlay.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '2147483001',
+        background: 'rgba(0,0,0,0.6)',
+        display: 'flex',
+        alignItems: 'flex-end',
+      });
       const panel = document.createElement('div');
-      Object.assign(panel.style, { background: '#ffffff', color: '#111111', width: '100%', padding: '20px', borderRadius: '16px 16px 0 0', display: 'flex', flexDirection: 'column', gap: '12px' });
+      Object.assign(panel.style, {
+        background: '#ffffff',
+        color: '#111111',
+        width: '100%',
+        padding: '20px',
+        borderRadius: '16px 16px 0 0',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+      });
       const title = document.createElement('h2');
       title.id = 'consent-title';
       title.textContent = labels.title;
@@ -88,7 +105,14 @@ export class BrowserConsentService implements ConsentService {
         b.type = 'button';
         b.textContent = text;
         b.dataset.testid = `consent-${value}`;
-        Object.assign(b.style, { minHeight: '44px', borderRadius: '22px', border: '1px solid #1d4ed8', background: primary ? '#1d4ed8' : '#ffffff', color: primary ? '#ffffff' : '#1d4ed8', fontSize: '16px' });
+        Object.assign(b.style, {
+          minHeight: '44px',
+          borderRadius: '22px',
+          border: '1px solid #1d4ed8',
+          background: primary ? '#1d4ed8' : '#ffffff',
+          color: primary ? '#ffffff' : '#1d4ed8',
+          fontSize: '16px',
+        });
         b.addEventListener('click', () => {
           this.storage?.setItem(ANSWER_KEY, value);
           overlay.remove();

@@ -11,7 +11,17 @@ class RecordingNotification {
 }
 
 const BERLIN_MONDAY_0659 = new Date('2025-03-31T06:59:00+02:00');
-const weekly = (first: Date, id = 1) => ({ id, title: 'w', body: 'b', payload: `p${id}`, channelId: 'c', weekday: 1, hour: 7, minute: 0, first });
+const weekly = (first: Date, id = 1) => ({
+  id,
+  title: 'w',
+  body: 'b',
+  payload: `p${id}`,
+  channelId: 'c',
+  weekday: 1,
+  hour: 7,
+  minute: 0,
+  first,
+});
 
 describe('BrowserLocalNotifications', () => {
   let now: Date;
@@ -43,7 +53,10 @@ describe('BrowserLocalNotifications', () => {
 
   it('at a start shows what was missed within the last day, and skips older ones', async () => {
     const stored = (first: string, id: number) => ({ ...weekly(new Date(first), id), first: undefined, next: first });
-    localStorage.setItem('platform.notifications.weekly', JSON.stringify([stored('2025-03-31T05:00:00.000Z', 1), stored('2025-03-24T05:00:00.000Z', 2)]));
+    localStorage.setItem(
+      'platform.notifications.weekly',
+      JSON.stringify([stored('2025-03-31T05:00:00.000Z', 1), stored('2025-03-24T05:00:00.000Z', 2)]),
+    );
     now = new Date('2025-03-31T20:00:00+02:00');
     vi.setSystemTime(now);
     await make().initialize(() => {});

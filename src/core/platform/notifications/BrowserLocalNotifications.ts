@@ -34,7 +34,10 @@ export interface BrowserNotificationsOptions {
 function isStored(v: unknown): v is StoredWeekly {
   if (typeof v !== 'object' || v === null) return false;
   const s = v as Record<string, unknown>;
-  return ['id', 'weekday', 'hour', 'minute'].every((k) => Number.isInteger(s[k])) && ['title', 'body', 'payload', 'channelId', 'next'].every((k) => typeof s[k] === 'string');
+  return (
+    ['id', 'weekday', 'hour', 'minute'].every((k) => Number.isInteger(s[k])) &&
+    ['title', 'body', 'payload', 'channelId', 'next'].every((k) => typeof s[k] === 'string')
+  );
 }
 
 /**
@@ -85,7 +88,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
       this.options.debug?.('notifications not permitted');
       return;
     }
-    const options: NotificationOptions = { body: request.body, tag: `${request.channelId}:${request.id}`, data: { payload: request.payload }, icon: this.options.icon };
+    const options: NotificationOptions = {
+      body: request.body,
+      tag: `${request.channelId}:${request.id}`,
+      data: { payload: request.payload },
+      icon: this.options.icon,
+    };
     const registration = await navigator.serviceWorker?.getRegistration();
     if (registration?.active) {
       await registration.showNotification(request.title, options);

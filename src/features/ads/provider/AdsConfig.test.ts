@@ -1,7 +1,9 @@
 import { AdsConfigError } from './AdsConfig';
 import { fakeAds, STORE_ENTRY } from './adsTesting';
 
-const reply = (server: Record<string, unknown>) => ({ MARKET_SETTINGS_SERVER: { adsNetCurrent: 'Admob', max_open_interstitial: 10, ...server } });
+const reply = (server: Record<string, unknown>) => ({
+  MARKET_SETTINGS_SERVER: { adsNetCurrent: 'Admob', max_open_interstitial: 10, ...server },
+});
 
 describe('AdsConfig', () => {
   it('reads the store entry until anything is loaded', () => {
@@ -25,7 +27,15 @@ describe('AdsConfig', () => {
 
   it('switches to Unity at once and saves the values for the next start', async () => {
     const { config, prefs } = fakeAds();
-    await config.setInfoAds(reply({ adsNetCurrent: 'Unity', max_open_interstitial: 3, unity_id_app: 'g', unity_id_ads_banner: 'b', unity_id_ads_interstitial: 'i' }));
+    await config.setInfoAds(
+      reply({
+        adsNetCurrent: 'Unity',
+        max_open_interstitial: 3,
+        unity_id_app: 'g',
+        unity_id_ads_banner: 'b',
+        unity_id_ads_interstitial: 'i',
+      }),
+    );
     expect([config.adsNetCurrent, config.maxOpenInterstitial, config.idOf('unity_id_ads_interstitial')]).toEqual(['Unity', 3, 'i']);
     expect(prefs.writes).toEqual(['AdsNetCurrent', 'MaxOpenInterstitial', 'UnityIdApp', 'UnityIdBanner', 'UnityIdInterstitial']);
   });

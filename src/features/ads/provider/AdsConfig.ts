@@ -31,7 +31,6 @@ const PREF_OF = {
   applovin_interstitial: 'ApplovinInterstitial',
 } as const satisfies Record<keyof AdsStoreEntry, string>;
 
-
 const IDS_OF: Record<string, readonly IdName[]> = {
   Admob: ['admob_id_ads_banner', 'admob_id_ads_interstitial'],
   Unity: ['unity_id_app', 'unity_id_ads_banner', 'unity_id_ads_interstitial'],

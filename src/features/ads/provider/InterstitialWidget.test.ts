@@ -64,7 +64,15 @@ describe('InterstitialWidget', () => {
     ads.prefs.values.set('AdsNetCurrent', 'Unity');
     await ads.config.initInfoAds();
     ads.prefs.values.set('countInterstitial', 11);
-    const exam = { moves: 0, nextQuestion() { this.moves++; }, previousQuestion() { this.moves--; } };
+    const exam = {
+      moves: 0,
+      nextQuestion() {
+        this.moves++;
+      },
+      previousQuestion() {
+        this.moves--;
+      },
+    };
     await ads.interstitial.nextQuestionHskNew(exam);
     await flush();
     expect(exam.moves).toBe(1);
@@ -90,7 +98,12 @@ describe('InterstitialWidget', () => {
 
   it('a navigation that fails does not break the counting', async () => {
     const ads = fakeAds();
-    const failing = { nextQuestion: () => { throw new Error('boom'); }, previousQuestion: () => undefined };
+    const failing = {
+      nextQuestion: () => {
+        throw new Error('boom');
+      },
+      previousQuestion: () => undefined,
+    };
     await expect(ads.interstitial.nextLuyenKyNang(failing)).resolves.toBeUndefined();
     expect(await ads.prefs.get('countInterstitial')).toBe(1);
   });

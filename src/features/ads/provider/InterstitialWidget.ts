@@ -6,7 +6,6 @@ import type { RootNavigator, RouteArgsParam, RouteName } from '@core/navigation'
 /** The navigation an entry performs once its decision is made. */
 export type NavigationAction = () => unknown;
 
-
 export interface InterstitialDeps {
   prefs: Prefs;
   connectivity: Connectivity;

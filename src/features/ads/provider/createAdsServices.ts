@@ -17,6 +17,13 @@ export function createAdsServices(deps: {
   storeEntry: () => AdsStoreEntry;
 }): AdsServices {
   const config = new AdsConfig({ prefs: deps.prefs, ads: deps.network, storeEntry: deps.storeEntry, debug: log.debug });
-  const interstitial = new InterstitialWidget({ prefs: deps.prefs, connectivity: deps.connectivity, config, ads: deps.network, navigator: deps.navigator, debug: log.debug });
+  const interstitial = new InterstitialWidget({
+    prefs: deps.prefs,
+    connectivity: deps.connectivity,
+    config,
+    ads: deps.network,
+    navigator: deps.navigator,
+    debug: log.debug,
+  });
   return { network: deps.network, config, interstitial };
 }

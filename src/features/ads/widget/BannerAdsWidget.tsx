@@ -11,7 +11,16 @@ const screenWidth = () => (typeof window !== 'undefined' ? window.innerWidth : 0
 function BannerAdmobWidget() {
   const services = useServices();
   const state = useListenable(
-    useOwned(() => new BannerAdmobState({ ads: services.ads.network, config: services.ads.config, connectivity: services.connectivity, screenWidth, debug: log.debug })),
+    useOwned(
+      () =>
+        new BannerAdmobState({
+          ads: services.ads.network,
+          config: services.ads.config,
+          connectivity: services.connectivity,
+          screenWidth,
+          debug: log.debug,
+        }),
+    ),
   );
   useEffect(() => state.start(), [state]);
   if (!state.shown || !state._anchoredBanner) return <div data-testid="banner-slot" style={{ width: 0, height: 0 }} />;
@@ -24,9 +33,15 @@ function BannerAdmobWidget() {
 
 function BannerStandardWidget({ network }: { network: 'Unity' | 'Applovin' }) {
   const services = useServices();
-  const state = useListenable(useOwned(() => new BannerStandardState(network, { ads: services.ads.network, config: services.ads.config, debug: log.debug })));
+  const state = useListenable(
+    useOwned(() => new BannerStandardState(network, { ads: services.ads.network, config: services.ads.config, debug: log.debug })),
+  );
   useEffect(() => state.start(), [state]);
-  return state.banner ? <BannerView banner={state.banner} onClick={() => state.click()} /> : <div data-testid="banner-slot" style={{ height: 0 }} />;
+  return state.banner ? (
+    <BannerView banner={state.banner} onClick={() => state.click()} />
+  ) : (
+    <div data-testid="banner-slot" style={{ height: 0 }} />
+  );
 }
 
 export const BannerApplovinWidget = () => <BannerStandardWidget network="Applovin" />;

@@ -28,12 +28,18 @@ export function BannerView({ banner, onClick }: { banner: BannerAd; onClick: () 
         lineHeight: 1.25,
       }}
     >
-      <span style={{ background: '#ffffff', color: '#111111', borderRadius: 3, padding: '0 4px', fontSize: 11, flex: 'none' }}>{tr('ads.label')}</span>
+      <span style={{ background: '#ffffff', color: '#111111', borderRadius: 3, padding: '0 4px', fontSize: 11, flex: 'none' }}>
+        {tr('ads.label')}
+      </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <strong style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{creative.headline}</strong>
+        <strong style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {creative.headline}
+        </strong>
         <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{creative.body}</span>
       </span>
-      <span style={{ flex: 'none', background: '#ffffff', color: '#111111', borderRadius: 12, padding: '2px 10px', fontWeight: 'bold' }}>{creative.cta}</span>
+      <span style={{ flex: 'none', background: '#ffffff', color: '#111111', borderRadius: 12, padding: '2px 10px', fontWeight: 'bold' }}>
+        {creative.cta}
+      </span>
     </aside>
   );
 }

@@ -28,7 +28,9 @@ describe('push messages', () => {
     await s.controller.init();
     s.push.deliver(FORUM);
     await Promise.resolve();
-    expect(s.notifications.shown).toMatchObject([{ title: 't', body: 'b', channelId: 'high_importance_channel', payload: JSON.stringify(FORUM) }]);
+    expect(s.notifications.shown).toMatchObject([
+      { title: 't', body: 'b', channelId: 'high_importance_channel', payload: JSON.stringify(FORUM) },
+    ]);
     s.notifications.tap(s.notifications.shown[0].payload);
     expect(s.pushed).toEqual([['ForumDetailScreen', { postId: 123 }]]);
   });

@@ -43,7 +43,13 @@ export class FirebaseMessageController {
   showLocalNotification(message: PushMessage): void {
     const { data } = message;
     void this.deps.notifications
-      .show({ id: notificationIdOf(data), title: data.title ?? '', body: data.body ?? '', payload: JSON.stringify(data), channelId: HIGH_IMPORTANCE_CHANNEL.id })
+      .show({
+        id: notificationIdOf(data),
+        title: data.title ?? '',
+        body: data.body ?? '',
+        payload: JSON.stringify(data),
+        channelId: HIGH_IMPORTANCE_CHANNEL.id,
+      })
       .catch((e: unknown) => this.deps.debug('push notification', e));
   }
 

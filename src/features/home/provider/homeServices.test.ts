@@ -119,7 +119,10 @@ describe('clipboard look-up', () => {
 });
 
 describe('ad consent', () => {
-  const gdpr = (net: string, consent = new FakeConsentService()) => ({ consent, controller: new GDPRController({ consent, adsNetCurrent: () => net, debug: () => {} }) });
+  const gdpr = (net: string, consent = new FakeConsentService()) => ({
+    consent,
+    controller: new GDPRController({ consent, adsNetCurrent: () => net, debug: () => {} }),
+  });
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('AdMob where consent is not required: one update, a form load, nothing shown', async () => {
@@ -137,7 +140,12 @@ describe('ad consent', () => {
     const original = consent.loadConsentForm.bind(consent);
     consent.loadConsentForm = async () => {
       const form = await original();
-      return { show: async () => { await form.show(); if (++shows === 2) consent.status = 'obtained'; } };
+      return {
+        show: async () => {
+          await form.show();
+          if (++shows === 2) consent.status = 'obtained';
+        },
+      };
     };
     const { controller } = gdpr('Other', consent);
     await controller._calculator();

@@ -36,7 +36,11 @@ function pushRouting(s: AppServices): PushRoutingDeps {
 export function GDPRWidget() {
   const services = useServices();
   useEffect(() => {
-    const controller = new GDPRController({ consent: services.consent, adsNetCurrent: () => services.ads.config.adsNetCurrent, debug: log.debug });
+    const controller = new GDPRController({
+      consent: services.consent,
+      adsNetCurrent: () => services.ads.config.adsNetCurrent,
+      debug: log.debug,
+    });
     void controller._calculator().catch((e: unknown) => log.debug('consent', e));
   }, [services]);
   return null;
@@ -45,7 +49,9 @@ export function GDPRWidget() {
 /** Push messages: shown while the app runs, opened when tapped. */
 export function FirebaseMessageWidget() {
   const services = useServices();
-  const controller = useOwned(() => new FirebaseMessageController({ push: services.push, notifications: services.notifications, ...pushRouting(services) }));
+  const controller = useOwned(
+    () => new FirebaseMessageController({ push: services.push, notifications: services.notifications, ...pushRouting(services) }),
+  );
   useEffect(() => {
     void controller.init().catch((e: unknown) => log.debug('push set-up', e));
   }, [controller]);
