@@ -113,6 +113,17 @@ describe('push messages', () => {
 });
 
 describe('settings', () => {
+  it('opens the language screen from the flag only, and English there turns the interface English', async () => {
+    const page = await newPage();
+    const app = await openHome(page, { locale: 'vi' });
+    await app.openSettings();
+    await page.getByTestId('setting-screen').last().waitFor({ state: 'visible' });
+    await page.getByTestId('setting-language-flag').click();
+    await app.languageScreen.waitFor({ state: 'visible' });
+    await app.languageRow('en').click();
+    await eventually(() => app.languageScreen.locator('ion-title').innerText()).toBe('Choose language');
+  });
+
   it('opens the weekly reminders after the notification permission and keeps a day switched on', async () => {
     const page = await newPage({ permissions: ['notifications'] });
     const app = await openHome(page);
