@@ -25,7 +25,7 @@ const VIEW_FILES = ['src/features/**/screen/**', 'src/features/**/widget/**'];
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/test/**', 'e2e/**'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'build', 'data', 'node_modules', 'test-results', 'public'] },
+  { ignores: ['dist', 'dist-e2e', 'build', 'data', 'node_modules', 'test-results', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -6,9 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
-import { buildTokenizer } from '../src/features/utils/tool/mecab/buildTokenizer';
-import { unpackIpadic } from '../src/features/utils/tool/mecab/ipadicArchive';
-import { fromKuromoji, posOf } from '../src/features/utils/tool/mecab/tokens';
+import { buildTokenizer } from '../src/core/text/buildTokenizer';
+import { unpackIpadic } from '../src/core/text/ipadicArchive';
+import { fromKuromoji, posOf } from '../src/core/text/tokens';
 import type { BrowserRun } from './mecabBrowserEntry';
 
 const root = path.resolve(import.meta.dirname, '..');

@@ -1,7 +1,7 @@
 // Bundled into the bench page: the app's own dictionary unpacking and tokenizer set-up.
-import { buildTokenizer } from '../src/features/utils/tool/mecab/buildTokenizer';
-import { unpackIpadic } from '../src/features/utils/tool/mecab/ipadicArchive';
-import { fromKuromoji, posOf } from '../src/features/utils/tool/mecab/tokens';
+import { buildTokenizer } from '../src/core/text/buildTokenizer';
+import { unpackIpadic } from '../src/core/text/ipadicArchive';
+import { fromKuromoji, posOf } from '../src/core/text/tokens';
 
 export interface BrowserRun {
   /** Fetch + unzip + tokenizer build: a first start. */

@@ -4,16 +4,16 @@ import { eventually, ShellPage } from './support/shell';
 
 const { newPage } = useBrowser();
 
-/** Calls one method of the page's database handle and returns its (cloneable) result. */
+/** The page's database namespaces, as the test build's hook hands them out. */
+type TestDb = Record<string, Record<string, (...x: unknown[]) => Promise<unknown>>>;
+
+/** Calls one query ("namespace.method") of the page's database and returns its (cloneable) result. */
 async function call<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     async ([m, a]) => {
-      const db = (
-        window as unknown as {
-          __db: Record<string, (...x: unknown[]) => Promise<unknown>>;
-        }
-      ).__db;
-      const out = await db[m as string](...(a as unknown[]));
+      const db = (window as unknown as { __jkTest: { db: TestDb } }).__jkTest.db;
+      const [ns, name] = (m as string).split('.');
+      const out = await db[ns][name](...(a as unknown[]));
       return out === undefined ? null : (JSON.parse(JSON.stringify(out instanceof Map ? [...out.entries()] : out)) as unknown);
     },
     [method, args] as const,
@@ -23,96 +23,85 @@ async function call<T>(page: Page, method: string, ...args: unknown[]): Promise<
 async function openedApp(): Promise<Page> {
   const app = new ShellPage(await newPage());
   await app.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
-  await app.open('/?debugDb');
+  await app.open('/');
   await app.home.waitFor({ state: 'visible' });
-  await eventually(() => app.page.evaluate(() => '__db' in window)).toBe(true);
+  await eventually(() => app.page.evaluate(() => Boolean((window as unknown as { __jkTest?: { db?: unknown } }).__jkTest?.db))).toBe(true);
   return app.page;
 }
 
 describe('encrypted database in the browser', () => {
   it('seeds, opens and downloads the full file, keeping the learner rows', async () => {
     const page = await openedApp();
-    expect(await call(page, 'checkIfDatabaseExist', 'jlptkirtu1_en.db')).toBe(true);
-    expect(await call(page, 'isCanOpenDB')).toBe(true);
-    expect(await call(page, 'isExitsTableDictAndGrammarAndKanji')).toBe(false);
-    const attempt = await call<number>(page, 'insertMotCauTraLoi', 12, '{"0":300}', 'now');
-    await call(page, 'addTuVungTitle', "Sổ 'của' tôi");
+    expect(await call(page, 'files.checkIfDatabaseExist', 'jlptkirtu1_en.db')).toBe(true);
+    expect(await call(page, 'files.isCanOpenDB')).toBe(true);
+    expect(await call(page, 'files.isExitsTableDictAndGrammarAndKanji')).toBe(false);
+    const attempt = await call<number>(page, 'user.insertMotCauTraLoi', 12, '{"0":300}', 'now');
+    await call(page, 'notebook.addTuVungTitle', "Sổ 'của' tôi");
 
     const percents: number[] = await page.evaluate(async () => {
       const seen: number[] = [];
-      const db = (
-        window as unknown as {
-          __db: {
-            downloadDatabase(cb: (p: number) => void): Promise<{ ok: boolean }>;
-          };
-        }
-      ).__db;
+      const db = (window as unknown as { __jkTest: { db: { files: { downloadDatabase(cb: (p: number) => void): Promise<{ ok: boolean }> } } } }).__jkTest.db
+        .files;
       const r = await db.downloadDatabase((p) => seen.push(p));
       if (!r.ok) throw new Error('download failed');
       return seen;
     });
     expect(percents.at(-1)).toBe(100);
-    expect(await call(page, 'isExitsTableDictAndGrammarAndKanji')).toBe(true);
-    expect(await call(page, 'getListCauTraLoi', attempt)).toMatchObject({
+    expect(await call(page, 'files.isExitsTableDictAndGrammarAndKanji')).toBe(true);
+    expect(await call(page, 'user.getListCauTraLoi', attempt)).toMatchObject({
       _id_dethi: 12,
       _index_last: '0-0-0',
     });
-    expect(await call<{ title: string }[]>(page, 'getAllTuVungTitleTuTao')).toMatchObject([{ title: "Sổ 'của' tôi" }]);
+    expect(await call<{ title: string }[]>(page, 'notebook.getAllTuVungTitleTuTao')).toMatchObject([{ title: "Sổ 'của' tôi" }]);
 
-    const kanji = await call<{ word: string }[]>(page, 'searchHanTu', '日本', 'All');
+    const kanji = await call<{ word: string }[]>(page, 'content.searchHanTu', '日本', 'All');
     const words = kanji.map((k) => k.word);
     expect(words.lastIndexOf('日')).toBeLessThan(words.indexOf('本'));
     expect(words).toContain('本');
-    expect((await call<{ word: string }[]>(page, 'searchTraTuDictionaryForNotificationAndDialogLookup', '日本')).map((h) => h.word)).toContain(
+    expect((await call<{ word: string }[]>(page, 'content.searchTraTuDictionaryForNotificationAndDialogLookup', '日本')).map((h) => h.word)).toContain(
       '日本',
     );
     for (const text of ["it's", 'a"b', '日本*', '(', 'OR', '-']) {
-      expect(await call(page, 'searchTraTuDictionaryForNotificationAndDialogLookup', text)).toEqual([]);
+      expect(await call(page, 'content.searchTraTuDictionaryForNotificationAndDialogLookup', text)).toEqual([]);
     }
 
-    const exported = await call<{ ok: boolean; value: string }>(page, 'exportXLSXSoTayTuTao', 1, 'a/b\\c');
+    const exported = await call<{ ok: boolean; value: string }>(page, 'notebook.exportXLSXSoTayTuTao', 1, 'a/b\\c');
     expect(exported.ok).toBe(true);
     expect(exported.value).toMatch(/^tmp\/a_b_c_[\d_ ]+\.xlsx$/);
 
     // The installed file is the one the next start opens.
     await page.reload();
-    await eventually(() => page.evaluate(() => '__db' in window)).toBe(true);
-    expect(await call(page, 'isExitsTableDictAndGrammarAndKanji')).toBe(true);
-    expect(await call(page, 'getListCauTraLoi', attempt)).toMatchObject({
+    await eventually(() => page.evaluate(() => Boolean((window as unknown as { __jkTest?: { db?: unknown } }).__jkTest?.db))).toBe(true);
+    expect(await call(page, 'files.isExitsTableDictAndGrammarAndKanji')).toBe(true);
+    expect(await call(page, 'user.getListCauTraLoi', attempt)).toMatchObject({
       _id_dethi: 12,
     });
   });
 
   it('refuses a download that is not a database for the password, keeping the current file', async () => {
     const page = await openedApp();
-    const attempt = await call<number>(page, 'insertMotCauTraLoi', 5, '{}', 'now');
+    const attempt = await call<number>(page, 'user.insertMotCauTraLoi', 5, '{}', 'now');
     const result = await page.evaluate(async () => {
-      const db = (
-        window as unknown as {
-          __db: {
-            installDownloadedDatabase(b: Uint8Array): Promise<{ ok: boolean }>;
-          };
-        }
-      ).__db;
+      const db = (window as unknown as { __jkTest: { db: { files: { installDownloadedDatabase(b: Uint8Array): Promise<{ ok: boolean }> } } } }).__jkTest.db.files;
       const junk = new Uint8Array(8192);
       crypto.getRandomValues(junk);
       return db.installDownloadedDatabase(junk);
     });
     expect(result.ok).toBe(false);
-    expect(await call(page, 'getListCauTraLoi', attempt)).toMatchObject({
+    expect(await call(page, 'user.getListCauTraLoi', attempt)).toMatchObject({
       _id_dethi: 5,
     });
-    expect(await call(page, 'isExitsTableDictAndGrammarAndKanji')).toBe(false);
+    expect(await call(page, 'files.isExitsTableDictAndGrammarAndKanji')).toBe(false);
   });
 
   it('moves a file that fails to open aside and seeds a fresh one', async () => {
     const page = await openedApp();
-    await call(page, 'insertMotCauTraLoi', 9, '{}', 'now');
-    await call(page, 'resetBroken');
-    expect(await call(page, 'checkIfDatabaseExist', 'jlptkirtu1_en.db')).toBe(false);
-    expect(await call(page, 'checkIfDatabaseExist', 'jlptkirtu1_en.db.broken')).toBe(true);
-    expect(await call(page, 'copyAssetsDatabase')).toBe(true);
-    expect(await call(page, 'isCanOpenDB')).toBe(true);
-    expect(await call(page, 'getListAnswer', 9)).toEqual([]);
+    await call(page, 'user.insertMotCauTraLoi', 9, '{}', 'now');
+    await call(page, 'files.resetBroken');
+    expect(await call(page, 'files.checkIfDatabaseExist', 'jlptkirtu1_en.db')).toBe(false);
+    expect(await call(page, 'files.checkIfDatabaseExist', 'jlptkirtu1_en.db.broken')).toBe(true);
+    expect(await call(page, 'files.copyAssetsDatabase')).toBe(true);
+    expect(await call(page, 'files.isCanOpenDB')).toBe(true);
+    expect(await call(page, 'user.getListAnswer', 9)).toEqual([]);
   });
 });

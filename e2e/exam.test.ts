@@ -137,10 +137,11 @@ describe('taking a mock exam', () => {
     await eventually(() => r.pageKey()).not.toBe(`${examId}-0-0-0`);
     const keyBeforeLeaving = await r.pageKey();
     await r.answerPage();
-    await r.page.waitForTimeout(1500);
+    // The clock must have run before the tab is left, so the stored time is not the full time.
+    const before = await r.countdown();
+    await eventually(() => r.countdown()).toBeLessThan(before);
     await r.hideTab();
     const leftAt = await r.countdown();
-    await r.page.waitForTimeout(1000);
     await r.page.reload();
     await r.shell.home.waitFor({ state: 'visible' });
     await r.openLevel('menu-mock-jlpt', 'N5');
@@ -202,7 +203,8 @@ describe('taking a mock exam', () => {
     await eventually(() => r.toast().innerText()).toBe('The exam has been submitted; answers can no longer be changed');
     await r.top.getByTestId('btn-sheet').click();
     await r.top.getByTestId('phieu-dap-an').waitFor({ state: 'visible', timeout: 15_000 });
-    await r.page.waitForTimeout(500);
+    // Scored again (after the sheet's wait), and nothing sent: the result is already on the server.
+    await r.top.getByTestId('pass-label').waitFor({ state: 'visible', timeout: 15_000 });
     expect(r.submits).toHaveLength(1);
 
     // Leaving the runner returns to the list; built again, it marks the exam complete, and the

@@ -52,7 +52,7 @@ describe('server link at start-up', () => {
     await app.open();
     await app.home.waitFor({ state: 'visible' });
     await eventually(() => app.accountName.innerText()).toBe(SIGN_IN_PROMPT);
-    await page.waitForTimeout(500);
+    await page.waitForLoadState('networkidle');
     expect(registrations).toHaveLength(0);
   });
 

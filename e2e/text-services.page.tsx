@@ -5,7 +5,15 @@ import { AppProvidersScope, type AppProviders } from '../src/app/providers';
 import { ScriptedSpeechRecognizer, type ScriptStep } from '../src/core/platform/speech_recognition';
 import { LuyenNoiScreen } from '../src/features/controller/screen/LuyenNoiScreen';
 import { Speech2TextProvider } from '../src/features/controller/provider/Speech2TextProvider';
-import { MecabManager } from '../src/features/utils/tool/mecab/MecabManager';
+import { BrowserPermissions } from '../src/core/platform/permissions';
+import { MemorySecureStorage } from '../src/core/platform/secure_storage';
+import { ServicesContext, type AppServices } from '../src/core/services/AppServices';
+import { MecabManager } from '../src/core/text/MecabManager';
+import { AppConfig } from '../src/core/util/AppConfig';
+
+const mecab = new MecabManager();
+// Only what the hosted views use: the analyser and the permissions.
+const services = { mecab, permissions: new BrowserPermissions() } as unknown as AppServices;
 import { BrowserAudioRecorder, readRecording } from '../src/features/utils/tool/recorder/AudioRecorder';
 import { TTSHelper } from '../src/features/utils/tool/tts/TTSHelper';
 import { OverlayHost } from '../src/features/utils/widget/OverlayHost';
@@ -14,8 +22,8 @@ import { TextFurigana } from '../src/features/utils/widget/TextFurigana';
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function tokens(text: string) {
-  await MecabManager.instance.init();
-  return MecabManager.instance.processText(text);
+  await mecab.init();
+  return mecab.processText(text);
 }
 
 async function dictionaryFolder(): Promise<string[]> {
@@ -55,22 +63,28 @@ async function record(ms: number) {
 }
 
 function practise(word: string, phonetic: string, heard: ScriptStep[]) {
-  const provider = new Speech2TextProvider(new ScriptedSpeechRecognizer({ script: [heard] }));
+  const provider = new Speech2TextProvider(new ScriptedSpeechRecognizer({ script: [heard] }), new AppConfig({ secureStorage: new MemorySecureStorage() }));
   const host = document.createElement('div');
   document.body.append(host);
   createRoot(host).render(
-    <AppProvidersScope value={{ speech2Text: provider } as unknown as AppProviders}>
-      <OverlayHost />
-      <LuyenNoiScreen word={word} phonetic={phonetic} onClose={() => undefined} />
-    </AppProvidersScope>,
+    <ServicesContext.Provider value={services}>
+      <AppProvidersScope value={{ speech2Text: provider } as unknown as AppProviders}>
+        <OverlayHost />
+        <LuyenNoiScreen word={word} phonetic={phonetic} onClose={() => undefined} />
+      </AppProvidersScope>
+    </ServicesContext.Provider>,
   );
 }
 
 async function furigana(text: string) {
-  await MecabManager.instance.init();
+  await mecab.init();
   const host = document.createElement('div');
   document.body.append(host);
-  createRoot(host).render(<TextFurigana text={text} style={{ fontSize: 24 }} clickable={false} />);
+  createRoot(host).render(
+    <ServicesContext.Provider value={services}>
+      <TextFurigana text={text} style={{ fontSize: 24 }} clickable={false} />
+    </ServicesContext.Provider>,
+  );
 }
 
 Object.assign(globalThis, { textServices: { tokens, dictionaryFolder, speak, record, practise, furigana } });

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 
-const { baseURL, newPage } = useBrowser();
+const browser = useBrowser();
+const { newPage } = browser;
 let script = '';
 
 beforeAll(async () => {
@@ -41,13 +42,13 @@ type Services = {
 /** A blank page on the stand-in's origin (its files, its private file system) with the services loaded. */
 async function servicesPage(options: Parameters<typeof newPage>[0] = {}): Promise<Page> {
   const page = await newPage(options);
-  await page.route(`${baseURL}/__text-services`, (route) =>
+  await page.route(`${browser.baseURL}/__text-services`, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: `<!doctype html><meta charset="utf-8"><body><script>${script.replace(/<\/script/g, '<\\/script')}</script></body>`,
     }),
   );
-  await page.goto(`${baseURL}/__text-services`);
+  await page.goto(`${browser.baseURL}/__text-services`);
   return page;
 }
 

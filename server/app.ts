@@ -9,10 +9,15 @@ export interface ServerOptions {
   /** Folder of the server's own files (its SQLite store, uploads); created when missing. */
   dataDir: string;
   logger?: boolean;
+  /** The built app to serve; the production build unless given. */
+  distDir?: string;
+  /** Share of ad requests the house-ad network fills at start, 0 to 1 (default 1). */
+  adsFillRate?: number;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   fs.mkdirSync(options.dataDir, { recursive: true });
+  const distDir = options.distDir ?? DIST_DIR;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
 
   app.get('/health', async () => ({ ok: true }));
@@ -23,10 +28,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (fs.existsSync(BUILD_DIR)) {
     await app.register(fastifyStatic, { root: path.join(BUILD_DIR, 'public'), prefix: '/', decorateReply: false, preCompressed: false });
   }
-  await app.register(fastifyStatic, { root: DIST_DIR, prefix: '/', wildcard: false, index: ['index.html'] });
+  await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, index: ['index.html'] });
   app.setNotFoundHandler((req, reply) => {
-    const wantsPage = req.method === 'GET' && !path.extname(req.url.split('?')[0]) && fs.existsSync(path.join(DIST_DIR, 'index.html'));
-    if (wantsPage) return reply.type('text/html').sendFile('index.html', DIST_DIR);
+    const wantsPage = req.method === 'GET' && !path.extname(req.url.split('?')[0]) && fs.existsSync(path.join(distDir, 'index.html'));
+    if (wantsPage) return reply.type('text/html').sendFile('index.html', distDir);
     return reply.code(404).send({ error: 'not found' });
   });
   return app;

@@ -22,7 +22,10 @@ import { installHttpSettings, wireServices } from './app/wireServices';
 async function main(): Promise<void> {
   installHttpSettings();
   const navigator = new StackNavigator(resolveRoutePage, '/');
-  const services = wireServices({ navigator });
+  // Only the browser tests' build has the test hook; the production build drops this branch.
+  const testHooks = import.meta.env.MODE === 'e2e' ? await import('./app/testHooks') : null;
+  const services = wireServices({ navigator, ...testHooks?.testOverrides() });
+  testHooks?.exposeTestHandles(services);
   setupIonicReact({ mode: 'md' });
   try {
     await initLocalization(await startupLocale(services.prefs));

@@ -1,6 +1,12 @@
 import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { buildServer } from '../../server/app';
+import { DIST_E2E_DIR } from '../../server/paths';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -17,16 +23,27 @@ function chromiumPath(): string {
 }
 
 /**
- * One browser per test file; every `newPage()` gets a fresh profile (its own context: storage,
- * OPFS, service worker), sized like a phone. Chromium's fake media device and permission prompt
- * are on, so recording and recognition can run headless.
+ * One browser and one stand-in server per test file: the server has its own data folder, so
+ * parallel files never share accounts or rate limits, and serves the test build of the app.
+ * Every `newPage()` gets a fresh profile (its own context: storage, OPFS, service worker), sized
+ * like a phone. Chromium's fake media device and permission prompt are on, so recording and
+ * recognition can run headless.
  */
 export function useBrowser() {
   let browser: Browser;
+  let server: FastifyInstance;
+  let dataDir = '';
+  let baseURL = '';
   const contexts: BrowserContext[] = [];
-  const baseURL = inject('baseURL');
 
   beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jlptkirtu-e2e-'));
+    // House ads stay unfilled unless a page asks for them (`x-ads-fill`), so pages look as they do without ads.
+    server = await buildServer({ dataDir, distDir: DIST_E2E_DIR, adsFillRate: 0 });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.server.address();
+    if (address === null || typeof address === 'string') throw new Error('stand-in server has no port');
+    baseURL = `http://127.0.0.1:${address.port}`;
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -48,10 +65,15 @@ export function useBrowser() {
   });
   afterAll(async () => {
     await browser?.close();
+    await server?.close();
+    if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   return {
-    baseURL,
+    /** The file's own stand-in (known once the file's set-up has run). */
+    get baseURL(): string {
+      return baseURL;
+    },
     async newPage(options: { offline?: boolean; permissions?: string[]; locale?: string; serviceWorkers?: 'allow' | 'block' } = {}): Promise<Page> {
       const context = await browser.newContext({
         viewport: PHONE,

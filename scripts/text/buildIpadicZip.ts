@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { DICTIONARY_FILES, packIpadic, type DictionaryBytes } from '../../src/features/utils/tool/mecab/ipadicArchive';
+import { DICTIONARY_FILES, packIpadic, type DictionaryBytes } from '../../src/core/text/ipadicArchive';
 
 const root = path.resolve(import.meta.dirname, '../..');
 export const KUROMOJI_DICT_DIR = path.join(root, 'node_modules/@sglkc/kuromoji/dict');

@@ -46,7 +46,7 @@ const NETWORKS = ['Admob', 'Unity', 'Applovin'] as const;
 /** A test's own fill rate for its requests (from this machine only), so parallel tests don't meet each other's ads. */
 export const FILL_HEADER = 'x-ads-fill';
 
-/** The network's switches for tests; `ADS_FILL_RATE` (default 1) sets the starting fill rate. */
+/** The network's switches for tests; the server's options set the starting fill rate. */
 interface AdsSwitches {
   fillRate: number;
   fail: boolean;
@@ -55,8 +55,8 @@ interface AdsSwitches {
 
 const isIn = <T extends string>(list: readonly T[], v: unknown): v is T => typeof v === 'string' && (list as readonly string[]).includes(v);
 
-export async function registerAdsRoutes(app: FastifyInstance, _options: ServerOptions): Promise<void> {
-  const startRate = Number(process.env.ADS_FILL_RATE ?? 1);
+export async function registerAdsRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
+  const startRate = options.adsFillRate ?? 1;
   const switches: AdsSwitches = { fillRate: startRate >= 0 && startRate <= 1 ? startRate : 1, fail: false, consentRequired: false };
   let served = 0;
 

@@ -10,6 +10,8 @@ import { SettingProvider } from '../features/setting/provider/SettingProvider';
 import { ThemeProvider } from '../features/setting/provider/ThemeProvider';
 import { LoadingWidget } from '../features/utils/widget/LoadingWidget';
 import { handleOverlayBack, OverlayHost } from '../features/utils/widget/OverlayHost';
+import { WordActionsContext } from '../features/utils/widget/wordActions';
+import { wordActionsOf } from '../features/word_controller/word_controller';
 import { ServicesContext, type AppServices } from '@core/services/AppServices';
 import { BrowserBackBridge, NavigatorHost, type StackNavigator } from './navigator';
 import { AppEpochContext, AppProvidersScope, type AppProviders } from './providers';
@@ -41,9 +43,9 @@ async function calculation(config: AppConfig): Promise<ThemePrefs> {
 function createProviders(services: AppServices, prefs: ThemePrefs): AppProviders {
   const config = services.prefs;
   return {
-    setting: new SettingProvider({}, config),
+    setting: new SettingProvider({}, config, services.wakeLock),
     theme: new ThemeProvider(prefs.brightness, prefs.font, prefs.size, config),
-    speech2Text: new Speech2TextProvider(),
+    speech2Text: new Speech2TextProvider(services.speechRecognition, config),
     account: new AccountProvider(-1, config, services.apiToken),
   };
 }
@@ -90,6 +92,7 @@ function AppView({ providers, navigator }: { providers: AppProviders; navigator:
  */
 export function MyApp({ services, navigator }: { services: AppServices; navigator: StackNavigator }) {
   const [providers, setProviders] = useState<AppProviders | null>(null);
+  const [wordActions] = useState(() => wordActionsOf(services));
 
   useEffect(() => {
     let live = true;
@@ -104,9 +107,11 @@ export function MyApp({ services, navigator }: { services: AppServices; navigato
   if (!providers) return <StartupPage />;
   return (
     <ServicesContext.Provider value={services}>
-      <AppProvidersScope value={providers}>
-        <AppView providers={providers} navigator={navigator} />
-      </AppProvidersScope>
+      <WordActionsContext.Provider value={wordActions}>
+        <AppProvidersScope value={providers}>
+          <AppView providers={providers} navigator={navigator} />
+        </AppProvidersScope>
+      </WordActionsContext.Provider>
     </ServicesContext.Provider>
   );
 }

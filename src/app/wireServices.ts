@@ -1,4 +1,4 @@
-import { AppDatabase } from '@core/database/AppDatabase';
+import { AppDatabase, browserDatabaseDeps, mecabAnalyser } from '@core/database/AppDatabase';
 import { ApiToken } from '@core/network/ApiToken';
 import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
 import { API_PATH } from '@core/network/ServerPaths';
@@ -27,7 +27,7 @@ import { DomainServerManager } from '@core/util/DomainServerManager';
 import { loadEnv } from '@core/util/Env';
 import { EXCUTE_CONFIGS, fetchRemoteConfig } from '@core/util/RemoteConfig';
 import { AUTOREGISTER_OR_UPDATEACCOUNT } from '@features/account/provider/accountStartup';
-import { MecabManager } from '@features/utils/tool/mecab/MecabManager';
+import { MecabManager } from '@core/text/MecabManager';
 import { initTTS } from '@features/utils/tool/tts/TTSHelper';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { showToast } from '@features/utils/widget/Toast';
@@ -73,7 +73,7 @@ function startupSteps(s: BaseServices): StartupServices {
     setApiToken: (token) => s.apiToken.set(token),
     autoRegisterOrUpdateAccount: (account) =>
       AUTOREGISTER_OR_UPDATEACCOUNT({ api: s.api, deviceDescription: () => DeviceInfo.getMapInfo1Device(s.prefs, s.device) }, account),
-    initMecab: () => MecabManager.instance.init(),
+    initMecab: () => s.mecab.init(),
     initTTS: () => initTTS(),
   };
 }
@@ -84,12 +84,14 @@ function startupSteps(s: BaseServices): StartupServices {
  */
 export function wireServices(overrides: Partial<AppServices> = {}): AppServices {
   const apiToken = overrides.apiToken ?? new ApiToken();
+  const mecab = overrides.mecab ?? new MecabManager();
   const prefs = overrides.prefs ?? getAppConfig();
   const navigator = overrides.navigator ?? new StackNavigator(resolveRoutePage, '/');
   const connectivity = overrides.connectivity ?? new BrowserConnectivity();
   const push = overrides.push ?? new BrowserPushService({ debug: log.debug });
   const base: BaseServices = {
-    db: overrides.db ?? AppDatabase.instance,
+    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab))),
+    mecab,
     apiToken,
     api: overrides.api ?? new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value }),
     prefs,

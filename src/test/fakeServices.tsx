@@ -14,6 +14,8 @@ import { FakePermissions } from '@core/platform/permissions/FakePermissions';
 import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
 import { ScriptedSpeechRecognizer } from '@core/platform/speech_recognition/ScriptedSpeechRecognizer';
 import { FakeWakeLock } from '@core/platform/wake_lock/FakeWakeLock';
+import { MemoryDictionaryFolder } from '@core/text/DictionaryFolder';
+import { MecabManager } from '@core/text/MecabManager';
 import { ServicesContext, type AppServices } from '@core/services/AppServices';
 import { defaultStartupServices } from '@core/services/StartupSteps';
 import { err, ok, type Result } from '@core/state/Result';
@@ -135,6 +137,8 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     device: new FakeDeviceInfo(),
     nativeKey: new FakeNativeKeyLibrary({}),
     launcher: new FakeLinkLauncher(),
+    // No dictionary: tests that analyse text hand in `installTestMecab()`'s manager.
+    mecab: new MecabManager({ folder: new MemoryDictionaryFolder(), loadAsset: () => Promise.reject(new Error('no dictionary in tests')) }),
     startup: defaultStartupServices,
     ...overrides,
   };

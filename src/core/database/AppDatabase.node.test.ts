@@ -61,8 +61,8 @@ describe('the database file', () => {
   it('seeds a file without content that then takes the full download with the learner rows', async () => {
     const { db } = await seeded();
     expect(await db.isExitsTableDictAndGrammarAndKanji()).toBe(false);
-    const attempt = await db.insertMotCauTraLoi(4, '{}', 'now');
-    await db.addTuVungTitle('mine');
+    const attempt = await db.user.insertMotCauTraLoi(4, '{}', 'now');
+    await db.notebook.addTuVungTitle('mine');
     const percents: number[] = [];
     expect(await db.downloadDatabase((p) => percents.push(p))).toEqual({
       ok: true,
@@ -70,9 +70,9 @@ describe('the database file', () => {
     });
     expect(percents).toEqual([50, 100]);
     expect(await db.isExitsTableDictAndGrammarAndKanji()).toBe(true);
-    expect((await db.getListCauTraLoi(attempt)).id_dethi).toBe(4);
-    expect((await db.getAllTuVungTitleTuTao()).map((t) => t.title)).toEqual(['mine']);
-    expect((await db.searchHanTu('日本', 'All')).map((k) => k.word)).toEqual(['日', '本']);
+    expect((await db.user.getListCauTraLoi(attempt)).id_dethi).toBe(4);
+    expect((await db.notebook.getAllTuVungTitleTuTao()).map((t) => t.title)).toEqual(['mine']);
+    expect((await db.content.searchHanTu('日本', 'All')).map((k) => k.word)).toEqual(['日', '本']);
   });
 
   it.each<[string, unknown, string]>([
@@ -85,9 +85,9 @@ describe('the database file', () => {
         throw failure;
       },
     });
-    const attempt = await db.insertMotCauTraLoi(1, '{}', 'now');
+    const attempt = await db.user.insertMotCauTraLoi(1, '{}', 'now');
     expect(await db.downloadDatabase()).toEqual({ ok: false, error: key });
-    expect((await db.getListCauTraLoi(attempt)).id_dethi).toBe(1);
+    expect((await db.user.getListCauTraLoi(attempt)).id_dethi).toBe(1);
   });
 
   it('answers a status other than 200 with badResponse', async () => {
@@ -106,10 +106,10 @@ describe('the database file', () => {
     ['not a database at all', 'junk'],
   ] as const)('refuses a download %s and leaves the file as it was', async (_label, which) => {
     const { db, f } = await seeded();
-    const attempt = await db.insertMotCauTraLoi(2, '{}', 'now');
+    const attempt = await db.user.insertMotCauTraLoi(2, '{}', 'now');
     const bytes = which === 'junk' ? new Uint8Array(4096).fill(7) : f[which];
     expect((await db.installDownloadedDatabase(bytes)).ok).toBe(false);
-    expect((await db.getListCauTraLoi(attempt)).id_dethi).toBe(2);
+    expect((await db.user.getListCauTraLoi(attempt)).id_dethi).toBe(2);
     expect(fs.existsSync(path.join(f.dir, `${NAME}.download`))).toBe(false);
   });
 
@@ -117,7 +117,7 @@ describe('the database file', () => {
     const { db, f } = appDb();
     fs.writeFileSync(path.join(f.dir, NAME), f.otherKey);
     expect(await db.isCanOpenDB()).toBe(false);
-    await expect(db.getTuVungForNotifi()).rejects.toThrow();
+    await expect(db.content.getTuVungForNotifi()).rejects.toThrow();
     await db.deleteDB(NAME);
     expect(await db.checkIfDatabaseExist(NAME)).toBe(false);
     expect(fs.readFileSync(path.join(f.dir, `${NAME}.broken`))).toEqual(Buffer.from(f.otherKey));

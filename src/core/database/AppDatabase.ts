@@ -5,23 +5,17 @@ import { RemoteException, type RemoteFailureKind } from '../network/RemoteExcept
 import { err, ok, type Result } from '../state/Result';
 import { DomainServerManager } from '../util/DomainServerManager';
 import { DateTimeConverter } from '../util/formats';
-import { MecabManager } from '../../features/utils/tool/mecab/MecabManager';
-import type { AnswersMap, ObjCauTraLoiNew } from '../../features/hskdetail_dethithu/model/ObjCauTraLoiNew';
+import type { MecabManager } from '../text/MecabManager';
 import { getPassDB } from './DatabasePassword';
 import { DbWorkerClient, type WorkerPort } from './DbWorkerClient';
 import { workbookBytes } from './export/xlsx';
-import type { ObjExampleJaLa, ObjJaLa, ObjMauCauJaLa, ObjSoTayIsChecked, ObjTraCuu } from './model/DictRecords';
-import type { ObjHanTuFull, ObjHanTuGeneral, ObjPhanTach } from './model/KanjiRecords';
-import type { ObjGrammarDetail } from './model/ObjGrammarDetail';
-import type { ObjSoTayMacDinhFree, ObjSotayMacDinhFreeTitle, ObjSoTayTuTao, ObjSotayTuTaoTitle } from './model/NotebookRecords';
-import type { ObjAnswerItemOld, ObjQuestionSaveDetail } from './model/UserRecords';
 import { bindQueries, type AppDb, type DatabaseFiles, type NotebookDb } from './AppDb';
 import { carryOverLearnerRows } from './queries/carryOver';
 import * as content from './queries/contentQueries';
 import { withAnalyser, type TextAnalyser } from './queries/japanese';
 import * as notebooks from './queries/notebookQueries';
 import * as user from './queries/userQueries';
-import type { Row, SqlExecutor } from './sql/SqlExecutor';
+import type { SqlExecutor } from './sql/SqlExecutor';
 import type { Handle } from './worker/protocol';
 
 export const SEED_ASSET = 'assets/db/jlptkirtu1_chung.db';
@@ -40,10 +34,11 @@ const DOWNLOAD_ERROR_KEYS: Record<RemoteFailureKind, string> = {
   connectionError: 'network.dioError.unknown',
 };
 
-const mecabAnalyser: TextAnalyser = {
-  surfaces: (text) => MecabManager.instance.segmentSentence(text),
-  reading: (text) => MecabManager.instance.convertJapaneseToHiragana(text),
-};
+/** The sentence queries' analyser on the app's MeCab manager. */
+export const mecabAnalyser = (mecab: MecabManager): TextAnalyser => ({
+  surfaces: (text) => mecab.segmentSentence(text),
+  reading: (text) => mecab.convertJapaneseToHiragana(text),
+});
 
 export interface AppDatabaseDeps {
   port: () => WorkerPort;
@@ -55,7 +50,8 @@ export interface AppDatabaseDeps {
   translate: (key: string) => string;
 }
 
-const defaultDeps: AppDatabaseDeps = {
+/** The browser's worker, seed asset and download, around the given analyser. */
+export const browserDatabaseDeps = (analyser: TextAnalyser): AppDatabaseDeps => ({
   port: () =>
     new Worker(new URL('./worker/dbWorker.ts', import.meta.url), {
       type: 'module',
@@ -68,9 +64,9 @@ const defaultDeps: AppDatabaseDeps = {
     return new Uint8Array(await res.arrayBuffer());
   },
   download: (fileName, onProgress) => getNetworkClient(DomainServerManager.URL_FILE_ASSETS).download(`/db/${fileName}`, onProgress),
-  analyser: mecabAnalyser,
+  analyser,
   translate: (key) => tr(key),
-};
+});
 
 /**
  * The one access point to the current language's encrypted database. The file lives in the
@@ -85,12 +81,7 @@ export class AppDatabase implements AppDb, DatabaseFiles {
   };
   readonly files: DatabaseFiles = this;
 
-  private static shared: AppDatabase | null = null;
-
-  static get instance(): AppDatabase {
-    AppDatabase.shared ??= new AppDatabase();
-    return AppDatabase.shared;
-  }
+  private readonly exportRows = (id: number) => this.q((db) => notebooks.getExportRows(db, id));
 
   /** The kana converter of the search statements (Hepburn romanisation). */
   readonly kanaKit = { toHiragana, isJapanese };
@@ -99,7 +90,7 @@ export class AppDatabase implements AppDb, DatabaseFiles {
   private handle: Handle | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly deps: AppDatabaseDeps = defaultDeps) {}
+  constructor(private readonly deps: AppDatabaseDeps) {}
 
   private get client(): DbWorkerClient {
     this.clientValue ??= new DbWorkerClient(this.deps.port());
@@ -276,229 +267,12 @@ export class AppDatabase implements AppDb, DatabaseFiles {
     });
   }
 
-  // ---- content ----
-
-  searchTraTuDictionaryForNotificationAndDialogLookup(text: string): Promise<ObjTraCuu[]> {
-    return this.q((db) => content.searchTraTuDictionaryForNotificationAndDialogLookup(db, text));
-  }
-  getDetailJaLa(id: number): Promise<ObjJaLa> {
-    return this.q((db) => content.getDetailJaLa(db, id));
-  }
-  getExampleJaLa(ids: readonly number[]): Promise<ObjExampleJaLa[]> {
-    return this.q((db) => content.getExampleJaLa(db, ids));
-  }
-  getMauCau(text: string): Promise<ObjMauCauJaLa[]> {
-    return this.q((db) => content.getMauCau(db, text));
-  }
-  getPhoneticAndHanViet(word: string): Promise<{ phonetic: string; hanviet: string }> {
-    return this.q((db) => content.getPhoneticAndHanViet(withAnalyser(db, this.deps.analyser), word));
-  }
-  searchTraCauDichXuoi(sentence: string): Promise<ObjTraCuu[]> {
-    return this.q((db) => content.searchTraCauDichXuoi(withAnalyser(db, this.deps.analyser), sentence));
-  }
-  getTuVungForNotifi(): Promise<ObjTraCuu> {
-    return this.q((db) => content.getTuVungForNotifi(db));
-  }
-  searchHanTu(query: string, filter: string): Promise<ObjHanTuGeneral[]> {
-    return this.q((db) => content.searchHanTu(db, query, filter));
-  }
-  searchHanTuForDict(word: string): Promise<Map<string, ObjHanTuFull>> {
-    return this.q((db) => content.searchHanTuForDict(db, word));
-  }
-  getDetailHanTuById(id: number): Promise<ObjHanTuFull> {
-    return this.q((db) => content.getDetailHanTuById(db, id));
-  }
-  getListCachDoc(kanji: string, onReadings: readonly string[], kunReadings: readonly string[]): Promise<content.CachDocMaps> {
-    return this.q((db) => content.getListCachDoc(db, kanji, onReadings, kunReadings));
-  }
-  searchPhanTich(kanji: string): Promise<ObjPhanTach[]> {
-    return this.q((db) => content.searchPhanTich(db, kanji));
-  }
-  searchGrammar(text: string, favouriteOnly: boolean, level: string, category: string): Promise<ObjGrammarDetail[]> {
-    return this.q((db) => content.searchGrammar(db, text, favouriteOnly, level, category));
-  }
-  getAllCategoryGrammar(level: string): Promise<string[]> {
-    return this.q((db) => content.getAllCategoryGrammar(db, level));
-  }
-  getDetailGrammar(id: number): Promise<ObjGrammarDetail> {
-    return this.q((db) => content.getDetailGrammar(db, id));
-  }
-  getDetailGrammarForHSK(struct: string, structTrans: string): Promise<ObjGrammarDetail[]> {
-    return this.q((db) => content.getDetailGrammarForHSK(db, struct, structTrans));
-  }
-  insertGrammar(grammar: ObjGrammarDetail): Promise<number> {
-    return this.q((db) => content.insertGrammar(db, grammar));
-  }
-
-  // ---- learner records ----
-
-  insertMotCauTraLoi(idDethi: number, mapTimeRemain: string, createAt: string): Promise<number> {
-    return this.q((db) => user.insertMotCauTraLoi(db, idDethi, mapTimeRemain, createAt));
-  }
-  getListAnswer(idDethi: number): Promise<Row[]> {
-    return this.q((db) => user.getListAnswer(db, idDethi));
-  }
-  getListCauTraLoi(id: number): Promise<ObjCauTraLoiNew> {
-    return this.q((db) => user.getListCauTraLoi(db, id));
-  }
-  updateListCauTraLoi(id: number, answers: AnswersMap): Promise<number> {
-    return this.q((db) => user.updateListCauTraLoi(db, id, answers));
-  }
-  updateIndexLast(id: number, indexLast: string): Promise<number> {
-    return this.q((db) => user.updateIndexLast(db, id, indexLast));
-  }
-  updateTimeRemain(id: number, mapTimeRemain: string): Promise<number> {
-    return this.q((db) => user.updateTimeRemain(db, id, mapTimeRemain));
-  }
-  updateSubmit(id: number): Promise<number> {
-    return this.q((db) => user.updateSubmit(db, id));
-  }
-  updateSubmitServer(id: number): Promise<number> {
-    return this.q((db) => user.updateSubmitServer(db, id));
-  }
-  deleteCauTraLoi(id: number): Promise<void> {
-    return this.q((db) => user.deleteCauTraLoi(db, id));
-  }
-  getProgressHskTitleNew(): Promise<Map<number, number>> {
-    return this.q((db) => user.getProgressHskTitleNew(db));
-  }
-  getListAnswerHskOld(key: string): Promise<ObjAnswerItemOld[]> {
-    return this.q((db) => user.getListAnswerHskOld(db, key));
-  }
-  updateAnswerHSK(key: string, id: number, cell: string): Promise<number> {
-    return this.q((db) => user.updateAnswerHSK(db, key, id, cell));
-  }
-  resetAnswerHSK(key: string): Promise<number> {
-    return this.q((db) => user.resetAnswerHSK(db, key));
-  }
-  isYeuThichQuestionSave(postId: string): Promise<boolean> {
-    return this.q((db) => user.isYeuThichQuestionSave(db, postId));
-  }
-  insertQuestionSave(
-    postId: string,
-    nameDethi: string,
-    namePart: string,
-    causoCurrent: number,
-    title: string,
-    questionCurrent: string,
-  ): Promise<number> {
-    return this.q((db) => user.insertQuestionSave(db, postId, nameDethi, namePart, causoCurrent, title, questionCurrent));
-  }
-  deleteYeuThichQuestionSave(postId: string): Promise<void> {
-    return this.q((db) => user.deleteYeuThichQuestionSave(db, postId));
-  }
-  updateFavoriteQuestionSave(id: number, on: boolean): Promise<number> {
-    return this.q((db) => user.updateFavoriteQuestionSave(db, id, on));
-  }
-  deleteAllNotYeuThichQuestionSave(): Promise<void> {
-    return this.q((db) => user.deleteAllNotYeuThichQuestionSave(db));
-  }
-  searchQuestionSave(text: string, nameDethi: string, namePart: string): Promise<ObjQuestionSaveDetail[]> {
-    return this.q((db) => user.searchQuestionSave(db, text, nameDethi, namePart));
-  }
-  getAllNameDeThiSave(namePart: string): Promise<string[]> {
-    return this.q((db) => user.getAllNameDeThiSave(db, namePart));
-  }
-  getAllNamePartSave(nameDethi: string): Promise<string[]> {
-    return this.q((db) => user.getAllNamePartSave(db, nameDethi));
-  }
-  updateGhiChuDict(id: number, note: string): Promise<void> {
-    return this.q((db) => user.updateGhiChuDict(db, id, note));
-  }
-  updateGhichu(id: number, note: string): Promise<number> {
-    return this.q((db) => user.updateGhichu(db, id, note));
-  }
-  updateFavorite(id: number, value: number): Promise<number> {
-    return this.q((db) => user.updateFavorite(db, id, value));
-  }
-  updateFavoriteGrammar(id: number, on: boolean): Promise<number> {
-    return this.q((db) => user.updateFavoriteGrammar(db, id, on));
-  }
-
-  // ---- notebooks ----
-
-  getAllTuVungTitleMacDinhFree(): Promise<Map<notebooks.NotebookType, ObjSotayMacDinhFreeTitle[]>> {
-    return this.q((db) => notebooks.getAllTuVungTitleMacDinhFree(db));
-  }
-  getSoTayDetailMacDinhFree(idSotay: string, typeSotay: string, tags: readonly number[]): Promise<ObjSoTayMacDinhFree[]> {
-    return this.q((db) => notebooks.getSoTayDetailMacDinhFree(db, idSotay, typeSotay, tags));
-  }
-  getIndexCurrentSoTayMacDinh(id: number): Promise<number> {
-    return this.q((db) => notebooks.getIndexCurrentSoTayMacDinh(db, id));
-  }
-  updateIndexCurrentSoTayMacDinh(id: number, index: number): Promise<number> {
-    return this.q((db) => notebooks.updateIndexCurrentSoTayMacDinh(db, id, index));
-  }
-  updateTagSoTayMacDinh(id: number, tag: number): Promise<number> {
-    return this.q((db) => notebooks.updateTagSoTayMacDinh(db, id, tag));
-  }
-  updateImagesSoTayMacDinh(id: number, images: readonly string[]): Promise<number> {
-    return this.q((db) => notebooks.updateImagesSoTayMacDinh(db, id, images));
-  }
-  getAllTuVungTitleTuTao(): Promise<ObjSotayTuTaoTitle[]> {
-    return this.q((db) => notebooks.getAllTuVungTitleTuTao(db));
-  }
-  getAllTuVungTitleNeedCheckUpgrade(): Promise<string[]> {
-    return this.q((db) => notebooks.getAllTuVungTitleNeedCheckUpgrade(db));
-  }
-  addTuVungTitle(title: string): Promise<void> {
-    return this.q((db) => notebooks.addTuVungTitle(db, title));
-  }
-  renameTuVungTitle(id: number, title: string): Promise<number> {
-    return this.q((db) => notebooks.renameTuVungTitle(db, id, title));
-  }
-  deleteTuVungTitle(id: number): Promise<void> {
-    return this.q((db) => notebooks.deleteTuVungTitle(db, id));
-  }
-  toggleIsNotifyUpgrade(id: number, on: boolean): Promise<void> {
-    return this.q((db) => notebooks.toggleIsNotifyUpgrade(db, id, on));
-  }
-  updateServerToDB(id: number, serverNotebook: notebooks.ServerNotebook): Promise<boolean> {
-    return this.q((db) => notebooks.updateServerToDB(db, id, serverNotebook)).catch(() => false);
-  }
-  getListAllSoTayTuTao(): Promise<ObjSoTayIsChecked[]> {
-    return this.q((db) => notebooks.getListAllSoTayTuTao(db));
-  }
-  getListIDSoTayContain(word: string): Promise<number[]> {
-    return this.q((db) => notebooks.getListIDSoTayContain(db, word));
-  }
-  crudItemSoTayDetailTuTao(ids: readonly number[], word: string, phonetic: string, mean: string, hanviet: string): Promise<void> {
-    return this.q((db) => notebooks.crudItemSoTayDetailTuTao(db, ids, word, phonetic, mean, hanviet));
-  }
-  getListSoTayDetailTuTao(id: number, text: string): Promise<ObjSoTayTuTao[]> {
-    return this.q((db) => notebooks.getListSoTayDetailTuTao(db, id, text));
-  }
-  getListSoTayDetailTuTaoByTags(id: number, tags: readonly number[]): Promise<ObjSoTayTuTao[]> {
-    return this.q((db) => notebooks.getListSoTayDetailTuTaoByTags(db, id, tags));
-  }
-  addSoTayTuTao(id: number, word: string, phonetic: string, mean: string, hanviet: string): Promise<void> {
-    return this.q((db) => notebooks.addSoTayTuTao(db, id, word, phonetic, mean, hanviet));
-  }
-  editSoTayTuTao(id: number, word: string, phonetic: string, mean: string, hanviet: string): Promise<void> {
-    return this.q((db) => notebooks.editSoTayTuTao(db, id, word, phonetic, mean, hanviet));
-  }
-  deleteSoTayTuTao(id: number): Promise<void> {
-    return this.q((db) => notebooks.deleteSoTayTuTao(db, id));
-  }
-  getIndexCurrentSoTayTuTao(id: number): Promise<number> {
-    return this.q((db) => notebooks.getIndexCurrentSoTayTuTao(db, id));
-  }
-  updateIndexCurrentSoTayTuTao(id: number, index: number): Promise<number> {
-    return this.q((db) => notebooks.updateIndexCurrentSoTayTuTao(db, id, index));
-  }
-  updateTagSoTayTuTao(id: number, tag: number): Promise<number> {
-    return this.q((db) => notebooks.updateTagSoTayTuTao(db, id, tag));
-  }
-  updateImagesSoTayTuTao(id: number, images: string): Promise<number> {
-    return this.q((db) => notebooks.updateImagesSoTayTuTao(db, id, images));
-  }
-
   /**
    * Writes the notebook's entries to a spreadsheet in the private temporary folder; the error side
    * is the translated message, the value side the file's path there.
    */
   async exportXLSXSoTayTuTao(id: number, name: string): Promise<Result<string>> {
-    const rows = await this.q((db) => notebooks.getExportRows(db, id));
+    const rows = await this.exportRows(id);
     const bytes = await workbookBytes(rows);
     if (bytes.byteLength === 0) return err(this.deps.translate('sotayDetailScreen.modeViewer.errorExportExcel'));
     const fileName = `${notebooks.safeExportName(name)}_${DateTimeConverter.formatNowForFile()}.xlsx`;
@@ -508,9 +282,4 @@ export class AppDatabase implements AppDb, DatabaseFiles {
     await writable.close();
     return ok(`tmp/${fileName}`);
   }
-}
-
-// Test builds and the `?debugDb` flag expose the handle to real-browser tests.
-if (typeof window !== 'undefined' && (import.meta.env.MODE !== 'production' || new URLSearchParams(window.location.search).has('debugDb'))) {
-  (window as unknown as { __db?: AppDatabase }).__db = AppDatabase.instance;
 }

@@ -11,6 +11,7 @@ import type { PermissionPlatform } from '../platform/permissions/Permissions';
 import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
 import type { SpeechRecognizer } from '../platform/speech_recognition/SpeechRecognizer';
 import type { WakeLock } from '../platform/wake_lock/WakeLock';
+import type { MecabManager } from '../text/MecabManager';
 import type { AppConfig } from '../util/AppConfig';
 import type { AdsServices } from '../platform/ads/AdsServices';
 import type { ClipboardMonitor } from '../platform/clipboard/ClipboardMonitor';
@@ -42,6 +43,8 @@ export interface AppServices {
   readonly permissions: PermissionPlatform;
   readonly device: DeviceInfoPlatform;
   readonly nativeKey: NativeKeyLibrary;
+  /** Japanese tokens, readings and parts of speech. */
+  readonly mecab: MecabManager;
   /** Outside links (allowed schemes only), mail, clipboard. */
   readonly launcher: LinkLauncher;
   /** The ad network, its configuration and the interstitial gate of counted navigations. */

@@ -1,4 +1,4 @@
-import { getDeviceInfoPlatform, type DeviceInfoPlatform } from '../platform/device';
+import type { DeviceInfoPlatform } from '../platform/device';
 import { getAppConfig, type AppConfig } from './AppConfig';
 
 /** The push layer's token, as far as the device description needs it. */
@@ -38,7 +38,7 @@ export class DeviceInfo {
     return text;
   }
 
-  static async getMapInfo1Device(config: AppConfig = getAppConfig(), platform: DeviceInfoPlatform = getDeviceInfoPlatform()): Promise<string> {
+  static async getMapInfo1Device(config: AppConfig = getAppConfig(), platform: DeviceInfoPlatform): Promise<string> {
     const cached = await config.getMapInfo1Device();
     if (!cached) return DeviceInfo.build(config, platform);
     let obj: Record<string, unknown>;

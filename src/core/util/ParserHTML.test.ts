@@ -9,29 +9,29 @@ describe('ParserHTML.getParser', () => {
     [4, 2],
     [20, 14],
   ])('with %d usable pictures returns %d', async (n, count) => {
-    const out = await ParserHTML.getParser('犬', async () => page(n), async () => true);
+    const out = await ParserHTML.getParser('犬', async () => true, async () => page(n));
     expect(out).toHaveLength(count);
     if (n >= 4) expect(out[0]).toBe('https://img.test/2.jpg');
   });
 
   it('takes "data-src" when "src" is not an https address, and skips the rest', async () => {
     const html = '<img src="data:x" data-src="https://a.test/1.png"><img src="http://b.test/2.png"><img><img src="https://c.test/3.png">';
-    expect(await ParserHTML.getParser('q', async () => html, async () => true)).toEqual(['https://a.test/1.png', 'https://c.test/3.png']);
+    expect(await ParserHTML.getParser('q', async () => true, async () => html)).toEqual(['https://a.test/1.png', 'https://c.test/3.png']);
   });
 
   it('sends no request offline and returns nothing', async () => {
     const fetcher = vi.fn(async () => page(5));
-    expect(await ParserHTML.getParser('q', fetcher, async () => false)).toEqual([]);
+    expect(await ParserHTML.getParser('q', async () => false, fetcher)).toEqual([]);
     expect(fetcher).not.toHaveBeenCalled();
   });
 
   it('returns an empty list when the search fails', async () => {
-    expect(await ParserHTML.getParser('q', async () => Promise.reject(new Error('HTTP 503')), async () => true)).toEqual([]);
+    expect(await ParserHTML.getParser('q', async () => true, async () => Promise.reject(new Error('HTTP 503')))).toEqual([]);
   });
 
   it('encodes the query as one component', async () => {
     const fetcher = vi.fn(async (_url: string) => '');
-    await ParserHTML.getParser('a&b=c #日', fetcher, async () => true);
+    await ParserHTML.getParser('a&b=c #日', async () => true, fetcher);
     const url = new URL(fetcher.mock.calls[0][0]);
     expect(url.pathname).toBe('/search');
     expect(url.searchParams.get('q')).toBe('a&b=c #日');

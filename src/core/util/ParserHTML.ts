@@ -1,5 +1,4 @@
 import axios from 'axios';
-import { isConnected } from '../platform/connectivity';
 
 const USER_AGENT = 'Mozilla/5.0 (Windows NT 6.3; WOW64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/53.0.2785.116 Safari/537.36';
 const MAX_COLLECTED = 16;
@@ -36,7 +35,7 @@ export class ParserHTML {
     return out;
   }
 
-  static async getParser(query: string, fetcher: PageFetcher = fetchPage, connected: () => Promise<boolean> = isConnected): Promise<string[]> {
+  static async getParser(query: string, connected: () => Promise<boolean>, fetcher: PageFetcher = fetchPage): Promise<string[]> {
     let collected: string[] = [];
     try {
       if (!(await connected())) return [];

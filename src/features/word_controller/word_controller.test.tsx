@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
 import { FakeNavigator } from '../../test/fakeServices';
 import { closeTopOverlay, OverlayHost } from '../utils/widget/OverlayHost';
-import { setWordDb, type WordDb } from './db';
+import type { WordDb } from './db';
 import { dialogAddWordToSoTay, dialogDichNghia } from './word_controller';
 
 function fakeDb(notebooks: Array<[number, string]>, holding: number[], hits: ObjTraCuu[] = []) {
@@ -17,15 +17,13 @@ function fakeDb(notebooks: Array<[number, string]>, holding: number[], hits: Obj
       return db.crud(ids, w, p, m, h);
     },
   };
-  setWordDb(db as unknown as WordDb);
-  return db;
+  return Object.assign(db, { ns: { content: db, notebook: db } as unknown as WordDb });
 }
 
 beforeEach(() => {
   render(<OverlayHost />);
 });
 afterEach(() => {
-  setWordDb(null);
   while (closeTopOverlay()) {
     /* close what a test left open */
   }
@@ -44,7 +42,7 @@ describe('add to notebooks', () => {
       ],
       [3, 1],
     );
-    const done = dialogAddWordToSoTay('食べる', 'たべる', 'ăn', 'THỰC');
+    const done = dialogAddWordToSoTay(db.ns, '食べる', 'たべる', 'ăn', 'THỰC');
     await screen.findByTestId('notebook-dialog');
     expect(count()).toBe(' (2)');
     expect((screen.getByTestId('notebook-row-3') as HTMLInputElement).checked).toBe(true);
@@ -66,7 +64,7 @@ describe('add to notebooks', () => {
       ],
       [2],
     );
-    const done = dialogAddWordToSoTay('猫', 'ねこ', 'mèo', 'MIÊU');
+    const done = dialogAddWordToSoTay(db.ns, '猫', 'ねこ', 'mèo', 'MIÊU');
     await screen.findByTestId('notebook-dialog');
     await click('notebook-select-all');
     expect(count()).toBe(' (2)');
@@ -79,7 +77,7 @@ describe('add to notebooks', () => {
 
   it('writes nothing after cancel', async () => {
     const db = fakeDb([[1, 'A']], []);
-    const done = dialogAddWordToSoTay('猫', 'ねこ', 'mèo', 'MIÊU');
+    const done = dialogAddWordToSoTay(db.ns, '猫', 'ねこ', 'mèo', 'MIÊU');
     await screen.findByTestId('notebook-dialog');
     await click('notebook-cancel');
     await done;
@@ -88,7 +86,7 @@ describe('add to notebooks', () => {
 
   it('with no notebooks shows an empty list with the count 0', async () => {
     const db = fakeDb([], []);
-    const done = dialogAddWordToSoTay('猫', 'ねこ', 'mèo', 'MIÊU');
+    const done = dialogAddWordToSoTay(db.ns, '猫', 'ねこ', 'mèo', 'MIÊU');
     await screen.findByTestId('notebook-dialog');
     expect(count()).toBe(' (0)');
     await click('notebook-done');
@@ -99,16 +97,16 @@ describe('add to notebooks', () => {
 
 describe('look up', () => {
   it('opens the entry of the first hit', async () => {
-    fakeDb([], [], [new ObjTraCuu(11, '箸', 'はし', 'TRỨ', 'đũa'), new ObjTraCuu(12, '橋', 'はし', 'KIỀU', 'cầu')]);
+    const db = fakeDb([], [], [new ObjTraCuu(11, '箸', 'はし', 'TRỨ', 'đũa'), new ObjTraCuu(12, '橋', 'はし', 'KIỀU', 'cầu')]);
     const nav = new FakeNavigator();
-    await dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, 'はし');
+    await dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, db.ns, 'はし');
     expect(nav.named).toEqual([['DetailDictJaLaScreen', { id: 11, word: '箸' }]]);
   });
 
   it('says so when nothing matches, and opens nothing', async () => {
-    fakeDb([], [], []);
+    const db = fakeDb([], [], []);
     const nav = new FakeNavigator();
-    await dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, 'zzz');
+    await dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, db.ns, 'zzz');
     expect(nav.named).toEqual([]);
     expect(await screen.findByTestId('toast')).toBeTruthy();
   });

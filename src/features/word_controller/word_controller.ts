@@ -3,11 +3,14 @@ import type { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/Dic
 import { tr } from '../../core/i18n/i18n';
 import type { RootNavigator } from '@core/navigation';
 import type { InterstitialEntries } from '@core/platform/ads';
+import type { PermissionPlatform } from '@core/platform/permissions';
+import type { AppServices } from '@core/services/AppServices';
+import type { WordActions } from '../utils/widget/wordActions';
 import { LuyenNoiScreen } from '../controller/screen/LuyenNoiScreen';
 import { checkSpeechPermissions } from '../controller/tool/speechPermissions';
 import { showBottomSheet, showDialog } from '../utils/widget/OverlayHost';
 import { showToast } from '../utils/widget/Toast';
-import { wordDb } from './db';
+import type { WordDb } from './db';
 import { NotebookSelectDialog } from './widget/NotebookSelectDialog';
 
 /** The dictionary entry page of a hit. */
@@ -18,19 +21,24 @@ export function openDetailDictJaLa(nav: RootNavigator, hit: ObjTraCuu): Promise<
   });
 }
 
+/** Opens a hit's entry as a counted navigation (it may show an interstitial first). */
+export function openDetailDictJaLaCounted(gate: Pick<InterstitialEntries, 'pushRightToLeftByWidget'>, hit: ObjTraCuu): Promise<void> {
+  return gate.pushRightToLeftByWidget('DetailDictJaLaScreen', { id: hit.id, word: hit.word });
+}
+
 /** Looks the text up exactly and opens its first hit, as a counted navigation. */
-export async function dialogDichNghia(gate: Pick<InterstitialEntries, 'pushRightToLeftByWidget'>, text: string): Promise<void> {
-  const hits = await wordDb().searchTraTuDictionaryForNotificationAndDialogLookup(text);
+export async function dialogDichNghia(gate: Pick<InterstitialEntries, 'pushRightToLeftByWidget'>, db: WordDb, text: string): Promise<void> {
+  const hits = await db.content.searchTraTuDictionaryForNotificationAndDialogLookup(text);
   if (hits.length === 0) {
     showToast(tr('settings.boxsearch.listnothing'), { duration: 'long' });
     return;
   }
-  await gate.pushRightToLeftByWidget('DetailDictJaLaScreen', { id: hits[0].id, word: hits[0].word });
+  await openDetailDictJaLaCounted(gate, hits[0]);
 }
 
 /** Asks for the two permissions, then opens the speaking-practice sheet. */
-export async function dialogLuyenNoi(word: string, phonetic: string): Promise<void> {
-  if (!(await checkSpeechPermissions())) return;
+export async function dialogLuyenNoi(permissions: PermissionPlatform, word: string, phonetic: string): Promise<void> {
+  if (!(await checkSpeechPermissions(permissions))) return;
   await showBottomSheet((close) => createElement(LuyenNoiScreen, { word, phonetic, onClose: () => close() }), { label: 'luyen-noi' });
 }
 
@@ -46,16 +54,24 @@ export function buildDialogSelect(rows: ObjSoTayIsChecked[]): Promise<ObjSoTayIs
 }
 
 /** Lets the learner choose which of their notebooks hold the word, then writes that choice. */
-export async function dialogAddWordToSoTay(word: string, phonetic: string, mean: string, hanviet: string): Promise<void> {
-  const db = wordDb();
-  const rows = await db.getListAllSoTayTuTao();
-  const holding = new Set(await db.getListIDSoTayContain(word));
+export async function dialogAddWordToSoTay(db: WordDb, word: string, phonetic: string, mean: string, hanviet: string): Promise<void> {
+  const rows = await db.notebook.getListAllSoTayTuTao();
+  const holding = new Set(await db.notebook.getListIDSoTayContain(word));
   for (const r of rows) r.isChecked = holding.has(r.id);
   const chosen = await buildDialogSelect(rows);
   if (!chosen) return;
   const ids = chosen.filter((r) => r.isChecked).map((r) => r.id);
-  await db.crudItemSoTayDetailTuTao(ids, word, phonetic, mean, hanviet);
+  await db.notebook.crudItemSoTayDetailTuTao(ids, word, phonetic, mean, hanviet);
   showToast(tr('controllerScreen.toastUpdateSoTaySuccess'), {
     duration: 'long',
   });
+}
+
+/** The word actions of texts, on the app's services (provided at the app root). */
+export function wordActionsOf(services: Pick<AppServices, 'db' | 'ads'>): WordActions {
+  return {
+    lookUp: (word) => services.db.content.searchTraTuDictionaryForNotificationAndDialogLookup(word),
+    openEntry: (hit) => void openDetailDictJaLaCounted(services.ads.interstitial, hit),
+    addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han),
+  };
 }

@@ -1,6 +1,6 @@
-import { defaultSpeechRecognizer, type SpeechRecognitionError, type SpeechRecognizer } from '../../../core/platform/speech_recognition';
+import type { SpeechRecognitionError, SpeechRecognizer } from '../../../core/platform/speech_recognition';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { getAppConfig, type AppConfig } from '../../../core/util/AppConfig';
+import type { AppConfig } from '../../../core/util/AppConfig';
 
 /** Recognition locale ids the app offers, in the order they are listed. */
 export const SUPPORTED_SPEECH_LOCALES = [
@@ -59,8 +59,8 @@ export class Speech2TextProvider extends ChangeNotifier {
   localeIds: string[] = [];
 
   constructor(
-    private readonly recognizer: SpeechRecognizer = defaultSpeechRecognizer(),
-    private readonly config: AppConfig = getAppConfig(),
+    private readonly recognizer: SpeechRecognizer,
+    private readonly config: AppConfig,
   ) {
     super();
   }

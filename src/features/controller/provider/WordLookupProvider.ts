@@ -1,6 +1,8 @@
 import type { ObjTraCuu } from '../../../core/database/model/DictRecords';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { wordDb, type WordDb } from '../../word_controller/db';
+import { logger } from '@core/util/logger';
+
+const log = logger('word look-up');
 
 export type WordHit = ObjTraCuu;
 
@@ -12,7 +14,7 @@ export class WordLookupProvider extends ChangeNotifier {
 
   constructor(
     readonly word: string,
-    private readonly db: WordDb = wordDb(),
+    private readonly lookUp: (word: string) => Promise<ObjTraCuu[]>,
   ) {
     super();
   }
@@ -22,9 +24,9 @@ export class WordLookupProvider extends ChangeNotifier {
     this.error = null;
     this.notifyListeners();
     try {
-      this.hits = await this.db.searchTraTuDictionaryForNotificationAndDialogLookup(this.word);
+      this.hits = await this.lookUp(this.word);
     } catch (e) {
-      console.debug('word look-up failed', e);
+      log.debug('failed', e);
       this.hits = [];
       this.error = e instanceof Error ? e.message : String(e);
     }

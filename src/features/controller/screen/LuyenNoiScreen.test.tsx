@@ -2,16 +2,20 @@ import { screen, waitFor } from '@testing-library/react';
 import { renderWithServices } from '../../../test/fakeServices';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppProvidersScope, type AppProviders } from '../../../app/providers';
-import { FakePermissions, setPermissionPlatform } from '../../../core/platform/permissions';
+import { FakePermissions } from '../../../core/platform/permissions';
 import { ScriptedSpeechRecognizer, type ScriptStep } from '../../../core/platform/speech_recognition';
 import { MemorySecureStorage } from '../../../core/platform/secure_storage/MemorySecureStorage';
 import { AppConfig } from '../../../core/util/AppConfig';
-import { installTestMecab } from '../../utils/tool/mecab/testMecab';
+import type { MecabManager } from '@core/text/MecabManager';
+import { installTestMecab } from '@core/text/testMecab';
 import { closeTopOverlay, OverlayHost } from '../../utils/widget/OverlayHost';
 import { Speech2TextProvider } from '../provider/Speech2TextProvider';
 import { LuyenNoiScreen } from './LuyenNoiScreen';
 
-beforeAll(() => installTestMecab(), 60_000);
+let mecab: MecabManager;
+beforeAll(async () => {
+  mecab = await installTestMecab();
+}, 60_000);
 beforeAll(() => permissions(true));
 afterEach(() => {
   while (closeTopOverlay()) {
@@ -25,8 +29,9 @@ function permissions(granted: boolean) {
     fake.statuses.set(p, granted ? 'granted' : 'denied');
     fake.answers.set(p, granted ? 'granted' : 'denied');
   }
-  setPermissionPlatform(fake);
+  current.permissions = fake;
 }
+const current = { permissions: new FakePermissions() };
 
 function mount(word: string, phonetic: string, recognizer: ScriptedSpeechRecognizer) {
   const config = new AppConfig({
@@ -39,6 +44,7 @@ function mount(word: string, phonetic: string, recognizer: ScriptedSpeechRecogni
       <OverlayHost />
       <LuyenNoiScreen word={word} phonetic={phonetic} onClose={() => undefined} />
     </AppProvidersScope>,
+    { mecab, permissions: current.permissions },
   );
   return provider;
 }

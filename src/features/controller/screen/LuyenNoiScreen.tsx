@@ -4,7 +4,7 @@ import { useSpeech2TextProvider } from '../../../app/providers';
 import { tr } from '../../../core/i18n/i18n';
 import { useListenable } from '../../../core/state/hooks';
 import { kPrimaryBlue } from '../../../core/theme_config';
-import { MecabManager } from '../../utils/tool/mecab/MecabManager';
+import { useServices } from '@core/services/AppServices';
 import { TTSHelper } from '../../utils/tool/tts/TTSHelper';
 import { Icon } from '../../utils/widget/Icon';
 import { showDialog } from '../../utils/widget/OverlayHost';
@@ -138,6 +138,7 @@ function PracticePanel({
   onClose: () => void;
 }) {
   const p = useListenable(provider);
+  const { mecab } = useServices();
   useEffect(() => {
     void provider.changeListening(true);
   }, [provider]);
@@ -147,7 +148,7 @@ function PracticePanel({
   // A recogniser error is not the learner's speech: it is shown, never judged.
   const verdict = failed
     ? 'none'
-    : judgeSpeech(heard, prepared.coreWord, prepared.corePhonetic, (t) => MecabManager.instance.convertJapaneseToHiraganaSync(t));
+    : judgeSpeech(heard, prepared.coreWord, prepared.corePhonetic, (t) => mecab.convertJapaneseToHiraganaSync(t));
 
   return (
     <div
@@ -238,6 +239,7 @@ function PracticePanel({
 /** The speaking-practice sheet: listens as soon as it shows, then ticks or crosses what was heard. */
 export function LuyenNoiScreen({ word, phonetic, onClose }: { word: string; phonetic: string; onClose: () => void }) {
   const provider = useSpeech2TextProvider();
+  const { mecab, permissions } = useServices();
   const [prepared, setPrepared] = useState<Prepared | null>(null);
 
   useEffect(() => {
@@ -245,8 +247,8 @@ export function LuyenNoiScreen({ word, phonetic, onClose }: { word: string; phon
     (async () => {
       const coreWord = normalizeSpeech(word);
       let corePhonetic = normalizeSpeech(phonetic);
-      if (corePhonetic === '') corePhonetic = await MecabManager.instance.convertJapaneseToHiragana(word);
-      const isPermit = await checkSpeechPermissions();
+      if (corePhonetic === '') corePhonetic = await mecab.convertJapaneseToHiragana(word);
+      const isPermit = await checkSpeechPermissions(permissions);
       if (isPermit && !provider.isInit) await provider.initSpeech();
       if (live) setPrepared({ coreWord, corePhonetic, isPermit });
     })().catch((e: unknown) => {
@@ -261,7 +263,7 @@ export function LuyenNoiScreen({ word, phonetic, onClose }: { word: string; phon
     return () => {
       live = false;
     };
-  }, [word, phonetic, provider]);
+  }, [word, phonetic, provider, mecab, permissions]);
 
   if (!prepared) {
     return (
@@ -277,7 +279,7 @@ export function LuyenNoiScreen({ word, phonetic, onClose }: { word: string; phon
         <button
           type="button"
           onClick={async () => {
-            await checkSpeechPermissions();
+            await checkSpeechPermissions(permissions);
             onClose();
           }}
         >

@@ -1,4 +1,4 @@
-import { hasKanji } from '../../utils/tool/mecab/kana';
+import { hasKanji } from '@core/text/kana';
 
 /** Removed before comparing: "。", ".", "?", "？", the ASCII space, "！" and "，" — nothing else. */
 export const normalizeSpeech = (text: string): string => text.replace(/[。.?？ ！，]/g, '');

@@ -83,7 +83,7 @@ export function ClipBoardWidget() {
       new ClipBoardController({
         clipboard: services.clipboard,
         prefs: services.prefs,
-        lookUp: (text) => dialogDichNghia(services.ads.interstitial, text),
+        lookUp: (text) => dialogDichNghia(services.ads.interstitial, services.db, text),
         toast: (key) => showToast(tr(key)),
         debug: log.debug,
       }),

@@ -1,14 +1,13 @@
-import { AppDatabase } from '../../../core/database/AppDatabase';
+import type { AppDb } from '@core/database/AppDb';
 import type { ObjAnswerItemOld } from '../../../core/database/model/UserRecords';
 import { assertNever, Bloc } from '../../../core/state/Bloc';
 import { answerCell, formatAnswerTime } from '../model/answerTime';
 
 export type { ObjAnswerItemOld };
 
-/** The typed-answer statements of the past exams (they live in `AppDatabase`). */
-export type PastExamDatabase = Pick<AppDatabase, 'getListAnswerHskOld' | 'updateAnswerHSK' | 'resetAnswerHSK'>;
+/** The typed-answer statements of the past exams (`services.db.user`). */
+export type PastExamDatabase = Pick<AppDb['user'], 'getListAnswerHskOld' | 'updateAnswerHSK' | 'resetAnswerHSK'>;
 
-export const pastExamDatabase = (): PastExamDatabase => AppDatabase.instance;
 
 export class RefressData {
   readonly kind = 'refresh';

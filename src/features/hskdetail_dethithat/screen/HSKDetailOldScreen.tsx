@@ -7,7 +7,8 @@ import { BackButton } from '../../../app/navigator/BackButton';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { DialogCustom } from '../../utils/widget/DialogCustom';
 import { examKey } from '../../hsktitle_dethithat/model/PastExams';
-import { AnswerBloc, pastExamDatabase, RefressData, ResetData } from '../bloc/AnswerBloc';
+import { useServices } from '@core/services/AppServices';
+import { AnswerBloc, RefressData, ResetData } from '../bloc/AnswerBloc';
 import { ShowAnswerProvider } from '../provider/ShowAnswerProvider';
 import { HSKDetailOldHasAudioContent } from '../widget/HSKDetailOldHasAudioContent';
 import '../widget/pastExam.css';
@@ -33,7 +34,8 @@ export function HSKDetailOldScreen({ level, dateCode }: { level: string; dateCod
   const { t } = useTranslation();
   const key = examKey(level, dateCode);
   const showAnswer = useOwned(() => new ShowAnswerProvider());
-  const bloc = useOwned(() => new AnswerBloc(pastExamDatabase()));
+  const { db } = useServices();
+  const bloc = useOwned(() => new AnswerBloc(db.user));
   useEffect(() => {
     void bloc.add(new RefressData(key));
   }, [bloc, key]);

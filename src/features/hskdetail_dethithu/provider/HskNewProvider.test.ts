@@ -1,4 +1,5 @@
 import { attempt, exam, fakeDb } from '../test/examFixture';
+import { EP } from '@core/network/endpoints';
 import { FakeApi } from '../../../test/fakeServices';
 import { buildNumbering, numberText, parseIndexLast } from '../model/ExamDocument';
 import { HskNewProvider, TOAST_CAN_NOT_BACK_SKILL, TOAST_GO_INDEX_FIRST } from './HskNewProvider';
@@ -177,5 +178,49 @@ describe('ListCauTraLoiProvider', () => {
 
   it.each(['not json', '[1,2]', 'null', '{"1":"x"}'])('stored answers %s open as no answers', (text) => {
     expect(new ListCauTraLoiProvider(attempt({ map_list_cautraloi: text }), fakeDb()).map_list_cautraloi).toEqual({});
+  });
+});
+
+describe('submission against a failing database', () => {
+  it('a submission that cannot be stored is toasted, keeps the attempt open, and can be sent again', async () => {
+    let fail = true;
+    const db = fakeDb({
+      updateSubmit: async () => {
+        if (fail) throw new Error('attempt is read-only');
+        return 1;
+      },
+    });
+    const toasts: string[] = [];
+    const hsk = new HskNewProvider(doc(), attempt(), false, { db, api: new FakeApi() }, (m) => toasts.push(m));
+    await hsk.excuteSubmit();
+    expect([hsk.isSubmit, hsk.isShowPhieu, toasts]).toEqual([false, false, ['attempt is read-only']]);
+    fail = false;
+    await hsk.excuteSubmit();
+    expect([hsk.isSubmit, hsk.isShowPhieu]).toEqual([true, true]);
+  });
+
+  it('a sheet whose sent flag cannot be stored shows the error, and its retry scores again', async () => {
+    vi.useFakeTimers();
+    let fail = true;
+    const db = fakeDb({
+      updateSubmitServer: async () => {
+        if (fail) throw new Error('database is locked');
+        return 1;
+      },
+    });
+    const api = new FakeApi().on(EP.submitExamHsk, async () => ({ ok: true, value: { code: 200 } }));
+    const row = attempt({ is_submit: 1 });
+    const hsk = new HskNewProvider(doc(), row, false, { db, api }, () => undefined);
+    const answers = new ListCauTraLoiProvider(row, db);
+    const first = hsk.scoreSheet(answers);
+    await vi.advanceTimersByTimeAsync(1500);
+    await first;
+    expect(hsk.sheetResult).toEqual({ kind: 'error', error: 'database is locked' });
+    fail = false;
+    const again = hsk.scoreSheet(answers);
+    await vi.advanceTimersByTimeAsync(1500);
+    await again;
+    expect(hsk.sheetResult.kind).toBe('data');
+    vi.useRealTimers();
   });
 });

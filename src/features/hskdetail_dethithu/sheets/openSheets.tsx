@@ -4,10 +4,11 @@ import { showBottomSheet } from '../../utils/widget/OverlayHost';
 import { dialogAddWordToSoTay, openDetailDictJaLa } from '../../word_controller/word_controller';
 import { grammarSentences, vocabularyText } from './sheetInput';
 import type { QuestionGroup } from '../model/ExamDocument';
+import type { WordDb } from '../../word_controller/db';
 import type { SheetDatabase } from './SheetDatabase';
 
 /** What the sheets need of the app's services. */
-export type SheetServices = Pick<AppServices, 'navigator' | 'api'> & { db: SheetDatabase };
+export type SheetServices = Pick<AppServices, 'navigator' | 'api'> & { db: SheetDatabase & WordDb };
 import { ListNguPhapBottomSheet } from './widget/nguphap/ListNguPhapBottomSheet';
 import { ListTuVungBottomSheet } from './widget/tuvung/ListTuVungBottomSheet';
 import './sheets.css';
@@ -43,7 +44,7 @@ export function openVocabularySheet(services: SheetServices, group: QuestionGrou
           onClose={() => close()}
           actions={{
             speak: (word) => void new TTSHelper().toSpeakOnlyText(word),
-            addToNotebook: (hit) => void dialogAddWordToSoTay(hit.word, hit.phonetic, hit.short_mean, hit.han),
+            addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han),
             // Pages sit below overlays, so the sheet gives way to the entry.
             open: (hit) => {
               close();

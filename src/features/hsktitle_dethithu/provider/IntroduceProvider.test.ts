@@ -57,6 +57,7 @@ describe('exam introduction', () => {
           Questions: exam([[[1]]], { times: [40] }),
         }),
       ),
+      () => undefined,
     );
     await p.fetch();
     expect(p.load.kind).toBe('done');
@@ -69,6 +70,34 @@ describe('exam introduction', () => {
     await p.deleteAnswer(1, 715);
     expect(db.calls).toContainEqual(['deleteCauTraLoi', 1]);
     expect(p.listAnswer).toEqual([]);
+  });
+});
+
+describe('a failing attempt table', () => {
+  const doc = JSON.stringify({ code: 200, Questions: exam([[[1]]], { times: [40] }) });
+
+  it('a start that cannot be stored is toasted, opens nothing, and can be tried again', async () => {
+    let fail = true;
+    const toasts: string[] = [];
+    const db = fakeDb({
+      insertMotCauTraLoi: async () => {
+        if (fail) throw new Error('database or disk is full');
+        return 43;
+      },
+    });
+    const p = new IntroduceProvider(715, db, net(doc), (m) => toasts.push(m));
+    await p.fetch();
+    expect(await p.startNew()).toBeNull();
+    expect(toasts).toEqual(['database or disk is full']);
+    fail = false;
+    expect(await p.startNew()).toBe(43);
+  });
+
+  it('attempts that cannot be read end the load in the error state', async () => {
+    const db = fakeDb({ getListAnswer: async () => Promise.reject(new Error('no such table: tb_cautraloi')) });
+    const p = new IntroduceProvider(715, db, net(doc), () => undefined);
+    await p.fetch();
+    expect(p.load).toEqual({ kind: 'error', message: 'no such table: tb_cautraloi' });
   });
 });
 

@@ -64,6 +64,8 @@ export function summarizeExam(exam: ExamObject): ExamSummary {
   };
 }
 
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
 export type IntroduceLoad =
   { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'done'; questions: ExamObject; summary: ExamSummary };
 
@@ -92,6 +94,7 @@ export class IntroduceProvider extends ChangeNotifier {
     readonly idDethi: number,
     private readonly db: HskDatabase,
     private readonly api: ApiClient,
+    private readonly toast: (message: string) => void,
   ) {
     super();
   }
@@ -99,8 +102,14 @@ export class IntroduceProvider extends ChangeNotifier {
   async fetch(): Promise<void> {
     this.load = { kind: 'loading' };
     this.notifyListeners();
-    const load = await loadIntroduce(this.idDethi, this.api);
-    if (load.kind === 'done') await this.reloadAnswers();
+    let load = await loadIntroduce(this.idDethi, this.api);
+    if (load.kind === 'done') {
+      try {
+        await this.reloadAnswers();
+      } catch (e) {
+        load = { kind: 'error', message: messageOf(e) };
+      }
+    }
     this.load = load;
     this.notifyListeners();
   }
@@ -111,15 +120,27 @@ export class IntroduceProvider extends ChangeNotifier {
   }
 
   async deleteAnswer(id: number, idDethi: number): Promise<void> {
-    await this.db.deleteCauTraLoi(id);
-    const rows = await this.db.getListAnswer(idDethi);
-    this.listAnswer = rows.map((r) => ObjCauTraLoiNew.fromMap(r));
+    try {
+      await this.db.deleteCauTraLoi(id);
+      const rows = await this.db.getListAnswer(idDethi);
+      this.listAnswer = rows.map((r) => ObjCauTraLoiNew.fromMap(r));
+    } catch (e) {
+      this.toast(messageOf(e));
+    }
     this.notifyListeners();
   }
 
-  /** Inserts a new attempt with every skill at its full time; the new row id. */
-  async startNew(): Promise<number> {
-    if (this.load.kind !== 'done') throw new Error('exam not loaded');
-    return this.db.insertMotCauTraLoi(this.idDethi, this.load.summary.map_time_remain, DateTimeConverter.formatNow());
+  /**
+   * Inserts a new attempt with every skill at its full time: the new row id, or null when it
+   * could not be stored (the learner is told and stays here, free to start again).
+   */
+  async startNew(): Promise<number | null> {
+    if (this.load.kind !== 'done') return null;
+    try {
+      return await this.db.insertMotCauTraLoi(this.idDethi, this.load.summary.map_time_remain, DateTimeConverter.formatNow());
+    } catch (e) {
+      this.toast(messageOf(e));
+      return null;
+    }
   }
 }

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
+import { showToast } from '../../utils/widget/Toast';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { DialogCustom } from '../../utils/widget/DialogCustom';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
@@ -86,7 +87,10 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
         name: 'HskDetailNewScreen',
       }),
     );
-  const startNew = async () => open(await provider.startNew());
+  const startNew = async () => {
+    const idRow = await provider.startNew();
+    if (idRow !== null) open(idRow);
+  };
   const remove = async (attempt: ObjCauTraLoiNew) => {
     if ((await DialogWarningDelete(attempt, t)) === true) await provider.deleteAnswer(attempt.id, attempt.id_dethi);
   };
@@ -134,7 +138,7 @@ export function IntroduceDeThiScreen({ title, idDethi }: IntroduceDeThiArgs) {
   const { t } = useTranslation();
   const [tab, setTab] = useState<0 | 1>(0);
   const { db, api } = useServices();
-  const provider = useOwned(() => new IntroduceProvider(idDethi, db.user, api));
+  const provider = useOwned(() => new IntroduceProvider(idDethi, db.user, api, (m) => showToast(m, { duration: 'long' })));
   return (
     <>
       <IonHeader>

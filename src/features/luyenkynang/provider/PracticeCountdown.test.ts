@@ -1,7 +1,6 @@
-import { AppDatabase } from '../../../core/database/AppDatabase';
 import type { LifecycleSource } from '../../hskdetail_dethithu/provider/ExamCountdown';
 import { minutesFor } from '../model/PracticeSet';
-import { PracticeCountdown } from './PracticeCountdown';
+import { PracticeCountdown, practiceTimeStore } from './PracticeCountdown';
 
 function page() {
   const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
@@ -28,7 +27,7 @@ describe('practice countdown', () => {
   });
 
   it('runs down to zero once, stops while hidden, and stores nothing', () => {
-    const write = vi.spyOn(AppDatabase.instance, 'updateTimeRemain');
+    const write = vi.spyOn(practiceTimeStore, 'updateTimeRemain');
     const events: string[] = [];
     const p = page();
     const c = new PracticeCountdown(

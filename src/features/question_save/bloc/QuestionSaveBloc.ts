@@ -28,7 +28,8 @@ export type QuestionSaveEvent = FetchSearch | UpdateYeuThich;
 export type QuestionSaveState =
   | { kind: 'SearchStateLoading' }
   | { kind: 'SearchStateDone'; list: ObjQuestionSaveDetail[] }
-  | { kind: 'SearchStateDoneEmpty' };
+  | { kind: 'SearchStateDoneEmpty' }
+  | { kind: 'SearchStateError'; message: string };
 
 /** The saved list: purge then search on every new search; a flag change re-runs the last search as it is. */
 export class QuestionSaveBloc extends Bloc<QuestionSaveEvent, QuestionSaveState> {
@@ -42,16 +43,31 @@ export class QuestionSaveBloc extends Bloc<QuestionSaveEvent, QuestionSaveState>
     switch (event.kind) {
       case 'FetchSearch':
         this.emit({ kind: 'SearchStateLoading' });
-        await this.db.deleteAllNotYeuThichQuestionSave();
         this.last = event;
-        await this.search();
-        return;
+        return this.failingToError(async () => {
+          await this.db.deleteAllNotYeuThichQuestionSave();
+          await this.search();
+        });
       case 'UpdateYeuThich':
-        await this.db.updateFavoriteQuestionSave(event.id, event.favourite);
-        await this.search();
-        return;
+        return this.failingToError(async () => {
+          await this.db.updateFavoriteQuestionSave(event.id, event.favourite);
+          await this.search();
+        });
       default:
         assertNever(event);
+    }
+  }
+
+  /** Runs the last search again (the error view's retry). */
+  retry(): Promise<void> {
+    return this.add(this.last);
+  }
+
+  private async failingToError(run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      this.emit({ kind: 'SearchStateError', message: e instanceof Error ? e.message : String(e) });
     }
   }
 

@@ -1,8 +1,8 @@
-import { AppDatabase } from '../../../core/database/AppDatabase';
+import type { AppDb } from '@core/database/AppDb';
 
-/** The saved-question operations of the saved list, its viewer and the favourite buttons. */
+/** The saved-question operations of the saved list, its viewer and the favourite buttons (`services.db.user`). */
 export type QuestionSaveDatabase = Pick<
-  AppDatabase,
+  AppDb['user'],
   | 'isYeuThichQuestionSave'
   | 'insertQuestionSave'
   | 'deleteYeuThichQuestionSave'
@@ -12,5 +12,3 @@ export type QuestionSaveDatabase = Pick<
   | 'getAllNameDeThiSave'
   | 'getAllNamePartSave'
 >;
-
-export const questionSaveDatabase = (): QuestionSaveDatabase => AppDatabase.instance;

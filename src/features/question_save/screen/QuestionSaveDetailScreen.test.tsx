@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderWithServices } from '../../../test/fakeServices';
+import { fakeDb, renderWithServices } from '../../../test/fakeServices';
 import { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
 import { QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
 import { QuestionSaveBlocContext } from '../bloc/QuestionSaveBlocContext';
@@ -14,9 +14,10 @@ vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (k: string) => k }
 vi.mock('../../utils/widget/Toast', () => ({ showToast: (m: string) => toasts.push(m) }));
 vi.mock('../../../app/navigator/BackButton', () => ({ BackButton: () => null }));
 vi.mock('../../hskdetail_dethithu/sheets/openSheets', () => ({ openGrammarSheet: vi.fn(), openVocabularySheet: vi.fn() }));
-vi.mock('../provider/QuestionSaveDatabase', () => ({
-  questionSaveDatabase: () => ({
-    isYeuThichQuestionSave: async (p: string) => db.rows.has(p),
+const savedTable = () =>
+  fakeDb({
+    user: {
+      isYeuThichQuestionSave: async (p: string) => db.rows.has(p),
     insertQuestionSave: async (p: string, ...rest: unknown[]) => {
       db.calls.push(['insert', p, ...rest]);
       db.rows.add(p);
@@ -26,8 +27,8 @@ vi.mock('../provider/QuestionSaveDatabase', () => ({
       db.calls.push(['delete', p]);
       db.rows.delete(p);
     },
-  }),
-}));
+    },
+  });
 
 const group = (tag: string, n: number) =>
   JSON.stringify({
@@ -57,7 +58,7 @@ beforeEach(() => {
 
 describe('the saved question viewer', () => {
   it('numbers the page from the saved running number and reveals only on demand', async () => {
-    renderWithServices(<QuestionSaveDetailScreen list={LIST} index={0} />);
+    renderWithServices(<QuestionSaveDetailScreen list={LIST} index={0} />, { db: savedTable() });
     await screen.findByTestId('yeuthich-detail');
     expect(screen.getByTestId('saved-title').textContent).toBe('exam 715-0-0-1: Question 11');
     expect(screen.getByTestId('subquestion-11')).toBeTruthy();
@@ -76,7 +77,7 @@ describe('the saved question viewer', () => {
   });
 
   it('keeps answers per saved group, and hides the answers again on another page', async () => {
-    renderWithServices(<QuestionSaveDetailScreen list={LIST} index={0} />);
+    renderWithServices(<QuestionSaveDetailScreen list={LIST} index={0} />, { db: savedTable() });
     await screen.findByTestId('yeuthich-detail');
     fireEvent.click(screen.getByTestId('option-11-2'));
     await waitFor(() => expect(look(11, 2)).toBe('chosen'));
@@ -91,7 +92,7 @@ describe('the saved question viewer', () => {
   });
 
   it('says so for a saved group that is not a question group, and stops at both ends', async () => {
-    renderWithServices(<QuestionSaveDetailScreen list={LIST} index={2} />);
+    renderWithServices(<QuestionSaveDetailScreen list={LIST} index={2} />, { db: savedTable() });
     expect(screen.getByTestId('saved-body').textContent).toContain('Error format');
     await act(() => fireEvent.click(screen.getByTestId('btn-previous')));
     expect(screen.getByTestId('saved-title').textContent).toBe('exam 900-0-0-1: Question 11');
@@ -109,6 +110,7 @@ describe('the saved question viewer', () => {
       <QuestionSaveBlocContext.Provider value={bloc}>
         <QuestionSaveDetailScreen list={LIST} index={0} />
       </QuestionSaveBlocContext.Provider>,
+      { db: savedTable() },
     );
     const heart = await screen.findByTestId('yeuthich-detail');
     expect(heart.getAttribute('data-saved')).toBe('true');

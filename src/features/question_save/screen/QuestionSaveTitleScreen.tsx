@@ -1,15 +1,15 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
-import { useOwned } from '../../../core/state/hooks';
-import { getAppConfig } from '../../../core/util/AppConfig';
-import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
-import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { useServices } from '@core/services/AppServices';
+import { AsyncLoader } from '@core/state/AsyncLoader';
+import { useListenable, useOwned } from '../../../core/state/hooks';
+import { AsyncView } from '../../utils/widget/AsyncView';
 import { FetchSearch, QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
-import { questionSaveDatabase, type QuestionSaveDatabase } from '../provider/QuestionSaveDatabase';
-import { QuestionSaveTitleProvider, type FilterPrefs } from '../provider/QuestionSaveTitleProvider';
+import type { QuestionSaveDatabase } from '../provider/QuestionSaveDatabase';
+import { QuestionSaveTitleProvider } from '../provider/QuestionSaveTitleProvider';
 import { QuestionSaveListViewContent } from '../widget/QuestionSaveListViewContent';
 import '../widget/questionSave.css';
 
@@ -23,30 +23,19 @@ function Loaded({ provider, db }: { provider: QuestionSaveTitleProvider; db: Que
 }
 
 /** The saved question groups, searchable and filtered by exam and part. */
-export function QuestionSaveTitleScreen({
-  config = getAppConfig(),
-  db = questionSaveDatabase(),
-}: {
-  config?: FilterPrefs;
-  db?: QuestionSaveDatabase;
-}) {
+export function QuestionSaveTitleScreen() {
   const { t } = useTranslation();
-  const [load, setLoad] = useState<{ provider?: QuestionSaveTitleProvider; error?: string }>({});
+  const { prefs, db } = useServices();
+  // The names are read before the first search purges the rows taken out last time.
+  const load = useListenable(useOwned(() => new AsyncLoader(() => QuestionSaveTitleProvider.load(prefs, db.user))));
   useEffect(() => {
-    let live = true;
-    // the names are read before the first search purges the rows taken out last time
-    QuestionSaveTitleProvider.load(config, db).then(
-      (provider) => live && setLoad({ provider }),
-      (e: unknown) => live && setLoad({ error: e instanceof Error ? e.message : String(e) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [config, db]);
-  let body;
-  if (load.provider) body = <Loaded provider={load.provider} db={db} />;
-  else if (load.error !== undefined) body = <ErrorGenneralWidget message={load.error} />;
-  else body = <LoadingWidget />;
+    void load.load();
+  }, [load]);
+  const body = (
+    <AsyncView value={load.value} onRetry={() => void load.load()}>
+      {(provider) => <Loaded provider={provider} db={db.user} />}
+    </AsyncView>
+  );
   return (
     <>
       <IonHeader>

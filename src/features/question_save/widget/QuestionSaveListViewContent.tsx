@@ -1,5 +1,6 @@
 import { useBlocState } from '../../../core/state/hooks';
 import { EmptyWidget } from '../../utils/widget/EmptyWidget';
+import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
 import type { QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
 import type { QuestionSaveTitleProvider } from '../provider/QuestionSaveTitleProvider';
@@ -12,6 +13,7 @@ export function QuestionSaveListViewContent({ provider, bloc }: { provider: Ques
   let body;
   if (state.kind === 'SearchStateLoading') body = <LoadingWidget />;
   else if (state.kind === 'SearchStateDoneEmpty') body = <EmptyWidget />;
+  else if (state.kind === 'SearchStateError') body = <ErrorGenneralWidget message={state.message} onRetry={() => void bloc.retry()} />;
   else
     body = (
       <div data-testid="question-save-list">

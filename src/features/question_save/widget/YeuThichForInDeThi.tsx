@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { useListenable, useOwned } from '../../../core/state/hooks';
-import { questionSaveDatabase } from '../provider/QuestionSaveDatabase';
+import { useServices } from '@core/services/AppServices';
 import { YeuThichState, type QuestionSaveFields } from '../provider/YeuThichState';
 import { YeuThichHeart } from './YeuThichHeart';
 import './questionSave.css';
 
 /** The favourite button of an exam question page: keeps the group in the saved list or takes it out. */
 export function YeuThichForInDeThi(fields: QuestionSaveFields) {
-  const state = useListenable(useOwned(() => new YeuThichState(questionSaveDatabase())));
+  const { db } = useServices();
+  const state = useListenable(useOwned(() => new YeuThichState(db.user)));
   const { post_id } = fields;
   useEffect(() => {
     void state.check(post_id);

@@ -3,7 +3,7 @@ import { useListenable, useOwned } from '../../../core/state/hooks';
 import { UpdateYeuThich } from '../bloc/QuestionSaveBloc';
 import { useQuestionSaveBloc } from '../bloc/QuestionSaveBlocContext';
 import type { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
-import { questionSaveDatabase } from '../provider/QuestionSaveDatabase';
+import { useServices } from '@core/services/AppServices';
 import { YeuThichState } from '../provider/YeuThichState';
 import { YeuThichHeart } from './YeuThichHeart';
 
@@ -12,7 +12,8 @@ import { YeuThichHeart } from './YeuThichHeart';
  * list behind the viewer run its last search again.
  */
 export function YeuThichForQuestionDetail({ record }: { record: ObjQuestionSaveDetail }) {
-  const state = useListenable(useOwned(() => new YeuThichState(questionSaveDatabase())));
+  const { db } = useServices();
+  const state = useListenable(useOwned(() => new YeuThichState(db.user)));
   const bloc = useQuestionSaveBloc();
   const postId = record.post_id;
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { getWakeLock, type WakeLock } from '../../../core/platform/wake_lock';
-import { getAppConfig, type AppConfig } from '../../../core/util/AppConfig';
+import type { WakeLock } from '../../../core/platform/wake_lock';
+import type { AppConfig } from '../../../core/util/AppConfig';
 import { REMINDER_ACTIVE_PREFIX, REMINDER_TIME_PREFIX } from '../../../core/util/AppConfigKeys';
 
 export type ReminderMap = Record<string, string | boolean>;
@@ -17,8 +17,8 @@ export class SettingProvider extends ChangeNotifier {
 
   constructor(
     reminderStudy: ReminderMap = {},
-    readonly config: AppConfig = getAppConfig(),
-    private readonly wakeLock: WakeLock = getWakeLock(),
+    readonly config: AppConfig,
+    private readonly wakeLock: WakeLock,
   ) {
     super();
     this.reminderStudy = reminderStudy;

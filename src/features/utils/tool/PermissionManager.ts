@@ -1,6 +1,5 @@
 import { tr } from '../../../core/i18n/i18n';
 import {
-  getPermissionPlatform,
   permissionName,
   type AppPermission,
   type PermissionPlatform,
@@ -17,7 +16,7 @@ const FOR_GOOD: readonly PermissionState[] = ['restricted', 'permanentlyDenied']
 /** Asks for runtime permissions in order; one refused for good leads to the system settings. */
 export class PermissionManager {
   constructor(
-    private readonly platform: PermissionPlatform = getPermissionPlatform(),
+    private readonly platform: PermissionPlatform,
     private readonly confirm: Confirm = DialogCustom.showDialogConfirm,
   ) {}
 

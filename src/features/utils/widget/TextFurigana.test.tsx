@@ -3,14 +3,18 @@ import { renderWithServices } from '../../../test/fakeServices';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { WordHit } from '../../controller/provider/WordLookupProvider';
-import { installTestMecab } from '../tool/mecab/testMecab';
-import { setWordDb, type WordDb } from '../../word_controller/db';
+import { installTestMecab } from '@core/text/testMecab';
+import type { ObjTraCuu } from '@core/database/model/DictRecords';
+import type { MecabManager } from '@core/text/MecabManager';
+import { WordActionsContext } from './wordActions';
 import { closeTopOverlay, OverlayHost } from './OverlayHost';
 import { balanceSpacing, TextFurigana } from './TextFurigana';
 
-beforeAll(() => installTestMecab(), 60_000);
+let mecab: MecabManager;
+beforeAll(async () => {
+  mecab = await installTestMecab();
+}, 60_000);
 afterEach(() => {
-  setWordDb(null);
   while (closeTopOverlay()) {
     /* close every sheet a test left open */
   }
@@ -27,7 +31,7 @@ const tokens = async () => {
 
 describe('TextFurigana', () => {
   it('puts the hiragana reading above each kanji word and a blank over kana', async () => {
-    renderWithServices(<TextFurigana text="私は日本語を勉強しています。" clickable={false} />);
+    renderWithServices(<TextFurigana text="私は日本語を勉強しています。" clickable={false} />, { mecab });
     const t = await tokens();
     expect(t.map((x) => x.surface)).toEqual(['私', 'は', '日本語', 'を', '勉強', 'し', 'て', 'い', 'ます', '。']);
     expect(t[0].reading).toBe('わたし');
@@ -36,7 +40,7 @@ describe('TextFurigana', () => {
   });
 
   it('shows no row of readings when furigana is off', async () => {
-    renderWithServices(<TextFurigana text="日本語" showFurigana={false} clickable={false} />);
+    renderWithServices(<TextFurigana text="日本語" showFurigana={false} clickable={false} />, { mecab });
     expect((await tokens())[0].reading).toBeNull();
   });
 
@@ -44,14 +48,13 @@ describe('TextFurigana', () => {
     [true, 'rgb(25, 25, 112)'],
     [false, 'black'],
   ])('colours by part of speech only when asked (%s)', async (highlightKind, color) => {
-    renderWithServices(<TextFurigana text="猫" style={{ color: 'black' }} highlightKind={highlightKind} clickable={false} />);
+    renderWithServices(<TextFurigana text="猫" style={{ color: 'black' }} highlightKind={highlightKind} clickable={false} />, { mecab });
     expect((await tokens())[0].color).toBe(color);
   });
 
   it('opens the look-up sheet of a tapped token with its dictionary hits', async () => {
     const asked: string[] = [];
-    setWordDb({
-      searchTraTuDictionaryForNotificationAndDialogLookup: async (text: string) => {
+    const lookUp = async (text: string) => {
         asked.push(text);
         return text === '猫'
           ? [
@@ -64,13 +67,13 @@ describe('TextFurigana', () => {
               } as WordHit,
             ]
           : [];
-      },
-    } as unknown as WordDb);
+    };
     renderWithServices(
-      <>
+      <WordActionsContext.Provider value={{ lookUp, openEntry: () => {}, addToNotebook: () => {} }}>
         <OverlayHost />
         <TextFurigana text="猫が" clickable />
-      </>,
+      </WordActionsContext.Provider>,
+      { mecab },
     );
     const [cat] = await screen.findAllByTestId('ruby-surface');
     await act(() => userEvent.click(cat));
@@ -82,14 +85,12 @@ describe('TextFurigana', () => {
   });
 
   it('shows the empty view in the sheet of a word without hits', async () => {
-    setWordDb({
-      searchTraTuDictionaryForNotificationAndDialogLookup: async () => [],
-    } as unknown as WordDb);
     renderWithServices(
-      <>
+      <WordActionsContext.Provider value={{ lookUp: async (): Promise<ObjTraCuu[]> => [], openEntry: () => {}, addToNotebook: () => {} }}>
         <OverlayHost />
         <TextFurigana text="が" clickable />
-      </>,
+      </WordActionsContext.Provider>,
+      { mecab },
     );
     const [particle] = await screen.findAllByTestId('ruby-surface');
     await act(() => userEvent.click(particle));

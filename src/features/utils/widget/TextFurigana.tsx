@@ -1,8 +1,11 @@
 import { useEffect, useEffectEvent, useMemo, useState, type CSSProperties } from 'react';
 import { useAppProviders, type AppProviders } from '../../../app/providers';
-import { MecabManager } from '../tool/mecab/MecabManager';
+import { useServices } from '@core/services/AppServices';
+import { logger } from '@core/util/logger';
 import { posToColor, posToTranslation } from './pos/posTables';
 import { openWordSheet } from './TextFuriganaSheet';
+
+const log = logger('furigana');
 
 /** One token: its surface, reading (none when furigana is off) and part-of-speech label. */
 export interface RubyTextData {
@@ -192,6 +195,7 @@ export function TextFurigana({ text, style, rubyStyle, showFurigana, highlightKi
   }));
   const show = showFurigana ?? fallback.showFurigana;
   const highlight = highlightKind ?? fallback.highlightKind;
+  const { mecab } = useServices();
   const [data, setData] = useState<RubyTextData[] | null>(null);
   // Styles are compared by value: callers pass fresh objects on every render.
   const styleKey = JSON.stringify(style);
@@ -203,14 +207,14 @@ export function TextFurigana({ text, style, rubyStyle, showFurigana, highlightKi
   useEffect(() => {
     let live = true;
     setData(null);
-    MecabManager.instance
+    mecab
       .processText(text)
       .then((map) => live && setData(toRubyData(map)))
-      .catch((e: unknown) => console.debug('furigana failed', e));
+      .catch((e: unknown) => log.debug('furigana failed', e));
     return () => {
       live = false;
     };
-  }, [text, styleKey, rubyStyleKey, show, highlight]);
+  }, [mecab, text, styleKey, rubyStyleKey, show, highlight]);
 
   if (!data)
     return (

@@ -4,8 +4,7 @@ import { tr } from '../../../core/i18n/i18n';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { kPrimaryBlue } from '../../../core/theme_config';
 import { WordLookupProvider, type WordHit } from '../../controller/provider/WordLookupProvider';
-import { useNavigator } from '@core/navigation';
-import { dialogAddWordToSoTay, openDetailDictJaLa } from '../../word_controller/word_controller';
+import { useWordActions } from './wordActions';
 import { SpeakerJa } from '../tool/tts/SpeakerJa';
 import { EmptyWidget } from './EmptyWidget';
 import { Icon } from './Icon';
@@ -31,13 +30,13 @@ export function openWordSheet(word: string, label: string, color?: string): Prom
 
 /** One exact hit: word, reading, short meaning; the plus adds it to notebooks. */
 export function WordCard({ hit }: { hit: WordHit }) {
-  const nav = useNavigator();
+  const actions = useWordActions();
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid="word-card"
-      onClick={() => void openDetailDictJaLa(nav, hit)}
+      onClick={() => actions.openEntry(hit)}
       style={{
         padding: '8px 12px',
         borderBottom: '1px solid rgba(0,0,0,0.12)',
@@ -57,7 +56,7 @@ export function WordCard({ hit }: { hit: WordHit }) {
           style={{ background: 'none', border: 'none', padding: 4 }}
           onClick={(e) => {
             e.stopPropagation();
-            void dialogAddWordToSoTay(hit.word, hit.phonetic, hit.short_mean, hit.han);
+            actions.addToNotebook(hit);
           }}
         >
           <Icon icon={add} size={22} color={kPrimaryBlue} />
@@ -80,7 +79,8 @@ export function DetailWordForBottomSheet({
   color?: string;
   onClose: () => void;
 }) {
-  const lookup = useListenable(useOwned(() => new WordLookupProvider(word)));
+  const actions = useWordActions();
+  const lookup = useListenable(useOwned(() => new WordLookupProvider(word, actions.lookUp)));
   useEffect(() => {
     void lookup.load();
   }, [lookup]);

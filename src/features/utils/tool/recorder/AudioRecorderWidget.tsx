@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../core/i18n/i18n';
 import { kPrimaryBlue } from '../../../../core/theme_config';
 import { Icon } from '../../widget/Icon';
+import { useServices } from '@core/services/AppServices';
 import { PermissionManager } from '../PermissionManager';
 import { BrowserAudioRecorder, type Amplitude, type AudioRecorder, type RecorderState } from './AudioRecorder';
 import { formatElapsed, levelFraction } from './recording';
@@ -171,16 +172,17 @@ export function AudioRecorderChildWidget({
 
 /** Dialog content: checks the microphone first, then shows the recorder; closes with the file's path. */
 export function AudioRecorderWidget({ close, createRecorder }: { close: (path?: string) => void; createRecorder?: () => AudioRecorder }) {
+  const { permissions } = useServices();
   const [permitted, setPermitted] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
-    void new PermissionManager()
+    void new PermissionManager(permissions)
       .checkPermission(['microphone'], [tr('permission.msgMicrophoneComment')])
       .then((ok) => live && setPermitted(ok));
     return () => {
       live = false;
     };
-  }, []);
+  }, [permissions]);
 
   if (permitted === null) {
     return (
@@ -214,7 +216,7 @@ export function AudioRecorderWidget({ close, createRecorder }: { close: (path?: 
             padding: '8px 16px',
           }}
           onClick={async () => {
-            await new PermissionManager().checkPermission(['microphone'], [tr('permission.msgMicrophoneSpeech')]);
+            await new PermissionManager(permissions).checkPermission(['microphone'], [tr('permission.msgMicrophoneSpeech')]);
             close();
           }}
         >

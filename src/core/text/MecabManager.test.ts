@@ -1,6 +1,6 @@
 import { zipSync } from 'fflate';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { readKuromojiDictionary } from '../../../../../scripts/text/buildIpadicZip';
+import { readKuromojiDictionary } from '../../../scripts/text/buildIpadicZip';
 import { MemoryDictionaryFolder } from './DictionaryFolder';
 import { packIpadic, unpackIpadic, type DictionaryBytes } from './ipadicArchive';
 import { katakanaToHiragana } from './kana';

@@ -38,19 +38,6 @@ function isUsable(tagger: KuromojiTokenizer): boolean {
  * asset into the private file system on first start and read from there afterwards.
  */
 export class MecabManager {
-  private static shared: MecabManager | null = null;
-
-  /** The process-wide manager, created on first use. */
-  static get instance(): MecabManager {
-    MecabManager.shared ??= new MecabManager();
-    return MecabManager.shared;
-  }
-
-  /** Replaces the process-wide manager (tests install one on an in-memory folder). */
-  static setInstance(manager: MecabManager | null): void {
-    MecabManager.shared = manager;
-  }
-
   private tagger: KuromojiTokenizer | null = null;
   private initializing: Promise<void> | null = null;
   private readonly folder: DictionaryFolder;
@@ -126,5 +113,3 @@ export class MecabManager {
   }
 }
 
-/** The start-up step: MeCab init, awaited before speech output is prepared. */
-export const initMecab = (): Promise<void> => MecabManager.instance.init();

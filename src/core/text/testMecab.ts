@@ -1,10 +1,10 @@
-import { readKuromojiDictionary } from '../../../../../scripts/text/buildIpadicZip';
+import { readKuromojiDictionary } from '../../../scripts/text/buildIpadicZip';
 import { MemoryDictionaryFolder } from './DictionaryFolder';
 import { MecabManager } from './MecabManager';
 
 let ready: Promise<MecabManager> | null = null;
 
-/** A process-wide manager on the real dictionary, already unpacked in memory (test set-up only). */
+/** A manager on the real dictionary, already unpacked in memory, shared by a test file (test set-up only). */
 export function installTestMecab(): Promise<MecabManager> {
   ready ??= (async () => {
     const folder = new MemoryDictionaryFolder();
@@ -14,7 +14,6 @@ export function installTestMecab(): Promise<MecabManager> {
       loadAsset: () => Promise.reject(new Error('no asset in tests')),
     });
     await mecab.init();
-    MecabManager.setInstance(mecab);
     return mecab;
   })();
   return ready;
