@@ -4,7 +4,8 @@ import { seriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { DownloadPages, eventually, ShellPage } from './support/shell';
 
-const { newPage, baseURL } = useBrowser();
+const browser = useBrowser();
+const newPage: typeof browser.newPage = (options) => browser.newPage(options);
 
 async function openHome(page: Page, prefs: Record<string, string | number | boolean> = {}) {
   const app = new ShellPage(page);
@@ -15,7 +16,7 @@ async function openHome(page: Page, prefs: Record<string, string | number | bool
 }
 
 const post = (path: string, body: object) =>
-  fetch(`${baseURL}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${browser.baseURL}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 /** A page whose ad requests the house network fills (the run's server fills none by default). */
 async function pageWithAds() {
