@@ -18,9 +18,14 @@ export interface RateDeps {
 
 /** The rate prompt, run once per home start. */
 export class RateController {
+  private started = false;
+
   constructor(private readonly deps: RateDeps) {}
 
+  /** Counts this start; a second call on the same controller does nothing. */
   async init(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     const { prefs, connectivity } = this.deps;
     if (await prefs.get('IsRated')) return;
     const count = await prefs.get('CountRate');

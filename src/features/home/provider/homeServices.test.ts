@@ -15,8 +15,7 @@ class Prefs {
   }
 }
 
-function rate(answer: RateAnswer = undefined, opens = true) {
-  const prefs = new Prefs();
+function rate(answer: RateAnswer = undefined, opens = true, prefs = new Prefs()) {
   const connectivity = new FakeConnectivity('wifi');
   const toasts: string[] = [];
   let dialogs = 0;
@@ -33,13 +32,21 @@ function rate(answer: RateAnswer = undefined, opens = true) {
 
 describe('rate prompt', () => {
   it('counts starts 1 to 31 without a dialog and asks at the 32nd online start', async () => {
-    const r = rate('later');
-    for (let start = 1; start <= 31; start++) await r.controller.init();
-    expect(r.prefs.values.get('CountRate')).toBe(31);
-    expect(r.dialogs()).toBe(0);
+    const prefs = new Prefs();
+    const start = () => rate('later', true, prefs);
+    for (let n = 1; n <= 31; n++) await start().controller.init();
+    expect(prefs.values.get('CountRate')).toBe(31);
+    const r = start();
     await r.controller.init();
     expect(r.dialogs()).toBe(1);
-    expect(r.prefs.values.get('CountRate')).toBe(0);
+    expect(prefs.values.get('CountRate')).toBe(0);
+  });
+
+  it('counts one start once, even when the home mounts twice', async () => {
+    const r = rate();
+    await r.controller.init();
+    await r.controller.init();
+    expect(r.prefs.values.get('CountRate')).toBe(1);
   });
 
   it('offline at 31 or more: no dialog, no change', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useServices, type AppServices } from '@core/services/AppServices';
 import { useOwned } from '@core/state/hooks';
@@ -58,20 +58,23 @@ export function FirebaseMessageWidget() {
   return null;
 }
 
-/** Asks for a rating after enough starts. */
+/** Asks for a rating after enough starts: once per home layout, however often React mounts it. */
 export function RateWidget() {
   const services = useServices();
+  const [controller] = useState(
+    () =>
+      new RateController({
+        prefs: services.prefs,
+        connectivity: services.connectivity,
+        showDialog: () => showDialog<RateAnswer>((close) => <RateDialog close={close} />, { label: 'rate' }),
+        urlRate: () => DomainServerManager.URL_RATE,
+        launcher: services.launcher,
+        toast: (key) => showToast(tr(key)),
+      }),
+  );
   useEffect(() => {
-    const controller = new RateController({
-      prefs: services.prefs,
-      connectivity: services.connectivity,
-      showDialog: () => showDialog<RateAnswer>((close) => <RateDialog close={close} />, { label: 'rate' }),
-      urlRate: () => DomainServerManager.URL_RATE,
-      launcher: services.launcher,
-      toast: (key) => showToast(tr(key)),
-    });
     void controller.init().catch((e: unknown) => log.debug('rate prompt', e));
-  }, [services]);
+  }, [controller]);
   return null;
 }
 
