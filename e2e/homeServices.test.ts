@@ -76,7 +76,9 @@ describe('push messages', () => {
       .toMatch(/^web-/)
       .then(() => page.evaluate(() => localStorage.getItem('platform.push.token')!));
     // The device description sent with account calls carries the same token.
-    await eventually(async () => (JSON.parse(String((await app.pref('MapInfo1Device')) || '{}')) as { token_fcm?: string }).token_fcm).toBe(token);
+    await eventually(async () => (JSON.parse(String((await app.pref('MapInfo1Device')) || '{}')) as { token_fcm?: string }).token_fcm).toBe(
+      token,
+    );
     const data = { screen: 'ForumDetailScreen', forumPostId: '123', title: 't', body: 'b' };
     // The stream opens a moment after start-up; until then nobody listens under the token.
     await eventually(async () => ((await (await post(PUSH_SEND_PATH, { token, data })).json()) as { delivered: number }).delivered).toBe(1);
