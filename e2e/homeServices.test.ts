@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { PUSH_SEND_PATH } from '../src/core/network/ServerPaths';
+import { ADS_CONTROL_PATH, PUSH_SEND_PATH } from '../src/core/network/ServerPaths';
 import { seriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { DownloadPages, eventually, ShellPage } from './support/shell';
@@ -153,5 +153,27 @@ describe('settings', () => {
     expect(stored.map((s) => [s.id, s.weekday])).toEqual([[3, 3]]);
     expect(JSON.parse(stored[0].payload)).toMatchObject({ screen: 'ReminderScreen', word: expect.any(String) });
     expect(await seriousA11yViolations(page, { include: '[data-testid="reminder-screen"]' })).toEqual([]);
+  });
+});
+
+describe('ad consent', () => {
+  afterAll(async () => {
+    await post(ADS_CONTROL_PATH, { consentRequired: false });
+  });
+
+  it('shows the consent form where consent is required, stores the answer and does not ask again', async () => {
+    await post(ADS_CONTROL_PATH, { consentRequired: true });
+    const page = await newPage();
+    const app = await openHome(page);
+    const form = page.getByTestId('consent-form');
+    await form.waitFor({ state: 'visible' });
+    expect(await seriousA11yViolations(page, { include: '[data-testid="consent-form"]' })).toEqual([]);
+    await page.getByTestId('consent-denied').click();
+    expect(await form.count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('platform.consent.answer'))).toBe('denied');
+    await page.reload();
+    await app.home.waitFor({ state: 'visible' });
+    await page.waitForTimeout(1000);
+    expect(await form.count()).toBe(0);
   });
 });
