@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { BUILD_DIR, DIST_DIR } from './paths';
+import { BUILD_DIR, DIST_DIR } from '../shared/paths';
 import { registerRoutes } from './routes';
 
 export interface ServerOptions {

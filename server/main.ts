@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { buildServer } from './app';
-import { ROOT } from './paths';
+import { ROOT } from '../shared/paths';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import dotenv from 'dotenv';
 import { CIPHER_SETTING_NAMES, cipherSecret, cipherTextsFrom, type CipherSecret } from '../src/core/network/cipher';
-import { SETTINGS_FILE } from './paths';
+import { SETTINGS_FILE } from '../shared/paths';
 
 /** Entries with this prefix stay on the server; every other entry is part of the app's ".env". */
 export const SERVER_ONLY_PREFIX = 'SERVER_';

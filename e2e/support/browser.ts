@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { buildServer } from '../../server/app';
-import { DIST_E2E_DIR } from '../../server/paths';
+import { DIST_E2E_DIR } from '../../shared/paths';
 
 export const PHONE = { width: 390, height: 844 };
 

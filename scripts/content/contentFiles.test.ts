@@ -1,4 +1,4 @@
-import { loadContent, type ContentSource } from './loadContent';
+import { loadContent, type ContentSource } from '../../shared/content/loadContent';
 import { strokeDataProblems, validateContent } from './validateContent';
 
 describe('content source files', () => {

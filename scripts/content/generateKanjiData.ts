@@ -3,8 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import { CONTENT_DIR } from './paths';
-import type { GeneratedKanji, StrokeData } from './contentTypes';
+import { CONTENT_DIR } from '../../shared/content/paths';
+import type { GeneratedKanji, StrokeData } from '../../shared/content/contentTypes';
 
 const require = createRequire(import.meta.url);
 

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3-multiple-ciphers';
 import { SUPPORTED_LOCALES } from '../../src/core/i18n/locales';
-import { pick, toSpacedJson, withoutDiacritics } from './contentRows';
+import { pick, toSpacedJson, withoutDiacritics } from '../../shared/content/contentRows';
 import { insertContent } from './insertContent';
-import { loadContent } from './loadContent';
+import { loadContent } from '../../shared/content/loadContent';
 import { strokeDataProblems } from './validateContent';
 import { CONTENT_SCHEMA } from '../db/schema';
 

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3-multiple-ciphers';
-import { buildContentRows, type ContentRows, type Row } from './contentRows';
-import { loadContent } from './loadContent';
-import { CONTENT_DIR } from './paths';
+import { buildContentRows, type ContentRows, type Row } from '../../shared/content/contentRows';
+import { loadContent } from '../../shared/content/loadContent';
+import { CONTENT_DIR } from '../../shared/content/paths';
 import { isAppLocale } from '../../src/core/i18n/locales';
 import { DICT_OTHER_COLUMNS, DICT_SEARCHED_COLUMNS, KANJI_OTHER_COLUMNS } from '../db/schema';
 

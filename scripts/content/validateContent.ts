@@ -1,5 +1,5 @@
-import type { ContentSource } from './loadContent';
-import type { Translations } from './contentTypes';
+import type { ContentSource } from '../../shared/content/loadContent';
+import type { Translations } from '../../shared/content/contentTypes';
 
 const PATH_DATA = /^\s*[Mm](\s*[MmLlHhVvCcSsQqTtAaZz]?\s*-?\d+(\.\d+)?)+\s*[Zz]?\s*$/;
 const DICT_LEVELS = new Set([1, 2, 3, 4, 5]);

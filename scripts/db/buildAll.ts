@@ -1,7 +1,7 @@
 // Writes the seed asset and the ten full language databases the file base address serves under "/db/".
 import fs from 'node:fs';
 import path from 'node:path';
-import { BUILD_DIR } from '../../server/paths';
+import { BUILD_DIR } from '../../shared/paths';
 import { settingsPassword } from './password';
 import { insertContent } from '../content/insertContent';
 import { SUPPORTED_LOCALES } from '../../src/core/i18n/locales';

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { BUILD_DIR, ROOT } from '../../server/paths';
+import { BUILD_DIR, ROOT } from '../../shared/paths';
 import { SUPPORTED_LOCALES } from '../../src/core/i18n/locales';
 import { CONTENT_TABLES } from '../../src/core/database/queries/contentQueries';
 import { PAST_EXAM_KEYS } from '../../src/core/database/examKeys';

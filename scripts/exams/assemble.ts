@@ -7,7 +7,7 @@ import type {
   LevelPlan,
   SkillPlan,
   Structure,
-} from './types';
+} from '../../shared/exams/types';
 
 /** Addresses of the media the build produced, by group id (and item index for item pictures). */
 export interface MediaAddresses {

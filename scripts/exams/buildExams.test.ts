@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LEGACY_MEDIA_HOST_1, LEGACY_MEDIA_HOST_2, StringUltil } from '../../src/core/util/StringUltil';
 import { sharePoints } from './assemble';
 import { buildExams, MEDIA_DIR, readContent } from './buildExams';
-import type { BankFile, ExamDoc } from './types';
+import type { BankFile, ExamDoc } from '../../shared/exams/types';
 import { bankProblems, examProblems, LISTENING_KINDS } from './validate';
 import { EXAM_IDS } from '../../src/features/hsktitle_dethithu/provider/HskTitleProvider';
 

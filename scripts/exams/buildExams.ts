@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { assembleExam, expandIds, itemKey, levelPlan, type MediaAddresses } from './assemble';
 import { renderPicture } from './pictures';
-import type { BankFile, BankGroup, ExamIndex, Structure } from './types';
+import { INDEX_FILE, type BankFile, type BankGroup, type ExamIndex, type Structure } from '../../shared/exams/types';
 import { assertExam, bankProblems } from './validate';
 
 /** The two hosts of the earlier media server that exam documents still name (rewritten by the app). */
@@ -31,7 +31,6 @@ export interface BuildResult {
 const AUDIO_ROOT = { scheme: 'https', folder: 'kirtu1' } as const;
 const IMAGE_ROOT = { scheme: 'http', folder: 'kirtu2' } as const;
 export const MEDIA_DIR = 'media';
-export const INDEX_FILE = 'index.json';
 
 const shortHash = (data: string): string => crypto.createHash('sha1').update(data).digest('hex').slice(0, 10);
 

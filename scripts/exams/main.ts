@@ -1,6 +1,6 @@
 // Build step: exam documents and their media from the question bank in content/exams.
 import path from 'node:path';
-import { synthesizeJapanese } from '../../server/tts/synthesize';
+import { synthesizeJapanese } from '../../shared/tts/synthesize';
 import { LEGACY_MEDIA_HOST_1, LEGACY_MEDIA_HOST_2 } from '../../src/core/util/StringUltil';
 import { buildExams } from './buildExams';
 

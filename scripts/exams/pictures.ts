@@ -1,4 +1,4 @@
-import type { Picture } from './types';
+import type { Picture } from '../../shared/exams/types';
 
 /** Pictures of the question bank, drawn as SVG from their data so no binary artwork is kept. */
 

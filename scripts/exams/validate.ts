@@ -1,4 +1,4 @@
-import type { BankFile, ExamDoc, LevelPlan } from './types';
+import type { BankFile, ExamDoc, LevelPlan } from '../../shared/exams/types';
 
 /** Kinds whose groups are heard: each needs a script to synthesise. */
 export const LISTENING_KINDS = new Set([

@@ -7,7 +7,7 @@ import { buildPastPapers, type PastPaperBuildOptions } from './buildPastPapers';
 import { pastPaper } from './paperContent';
 import { toRomaji } from 'wanakana';
 import { findCjkFont, renderPaper, romanisingShaper } from './renderPdf';
-import { readWav } from './wav';
+import { readWav } from '../../shared/pastpapers/wav';
 
 const contentDir = path.resolve(import.meta.dirname, '../../content');
 const EXAMS = { N3: ['12_2019'], N5: ['7_2011'] };

@@ -5,7 +5,7 @@ import { PAST_EXAM_DATES } from '../../src/core/database/examKeys';
 import { checkedBanks, readContent } from '../exams/buildExams';
 import { pastPaper, type PastPaper } from './paperContent';
 import { renderAnswerKey, renderPaper, type RenderOptions } from './renderPdf';
-import { readWav, toSmallWav } from './wav';
+import { readWav, toSmallWav } from '../../shared/pastpapers/wav';
 
 export interface PastPaperBuildOptions extends RenderOptions {
   contentDir: string;

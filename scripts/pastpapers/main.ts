@@ -1,9 +1,9 @@
 // Build step: real past-exam papers, answer keys and listening audio from the question bank.
 import path from 'node:path';
-import { synthesizeJapanese, toKana } from '../../server/tts/synthesize';
+import { synthesizeJapanese, toKana } from '../../shared/tts/synthesize';
 import { buildPastPapers } from './buildPastPapers';
 import { findCjkFont, romanisingShaper } from './renderPdf';
-import { PAST_AUDIO_DIR, PAST_MANIFEST, PAST_PDF_DIR } from './paths';
+import { PAST_AUDIO_DIR, PAST_MANIFEST, PAST_PDF_DIR } from '../../shared/pastpapers/paths';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const font = findCjkFont();

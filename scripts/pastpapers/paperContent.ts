@@ -1,6 +1,6 @@
 // What one past paper holds: sections drawn from the level's question bank, numbered throughout.
 import { assembleExam, hashText, levelPlan } from '../exams/assemble';
-import type { BankGroup, Structure } from '../exams/types';
+import type { BankGroup, Structure } from '../../shared/exams/types';
 
 export interface PaperQuestion {
   /** 1-based running number over the whole paper. */

@@ -6,7 +6,7 @@ import dotenv from 'dotenv';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { apiPath } from '../envelope';
-import { SETTINGS_FILE } from '../paths';
+import { SETTINGS_FILE } from '../../shared/paths';
 import { getStore } from '../store';
 import { EP } from '../../src/core/network/endpoints';
 import { registerAccountRoutes } from './account';

@@ -12,7 +12,7 @@ import { buildServer } from '../app';
 import { getStore } from '../store';
 import { REMOTE_CONFIG_OVERRIDE_FILE } from './config';
 import { MARKET_SETTINGS_LOCAL_ALL } from '../../src/core/util/constants';
-import { SETTINGS_FILE } from '../paths';
+import { SETTINGS_FILE } from '../../shared/paths';
 
 let app: FastifyInstance;
 let dataDir: string;

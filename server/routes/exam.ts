@@ -6,7 +6,7 @@ import type { ServerOptions } from '../app';
 import { EP } from '../../src/core/network/endpoints';
 import { encryptedRoute, tokenOf, type ApiReply } from '../envelope';
 import { ExamStore } from '../examStore';
-import { BUILD_DIR } from '../paths';
+import { BUILD_DIR } from '../../shared/paths';
 import { getStore, type Account } from '../store';
 import { FILE_ASSETS_PATH } from '../../src/core/network/ServerPaths';
 

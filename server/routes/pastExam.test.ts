@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
-import { wavHeader } from '../../scripts/pastpapers/wav';
+import { wavHeader } from '../../shared/pastpapers/wav';
 import { PaddedAudio, parseRange, registerPastExamRoutes } from './pastExam';
 
 /** A spoken part of 10 samples (values 1…10) at 100 Hz. */

@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
 import { FILE_ASSETS_PATH } from '../../src/core/network/ServerPaths';
 import { isPastExamKey } from '../../src/core/database/examKeys';
-import { PAST_AUDIO_DIR } from '../../scripts/pastpapers/paths';
-import { wavHeader } from '../../scripts/pastpapers/wav';
+import { PAST_AUDIO_DIR } from '../../shared/pastpapers/paths';
+import { wavHeader } from '../../shared/pastpapers/wav';
 
 /** Length of each level's listening audio, as long as a real listening section. */
 export const LISTENING_MINUTES: Readonly<Record<string, number>> = {

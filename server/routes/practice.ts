@@ -4,14 +4,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
 import { EP } from '../../src/core/network/endpoints';
 import { encryptedRoute, type ApiReply } from '../envelope';
-import { BUILD_DIR } from '../paths';
+import { BUILD_DIR } from '../../shared/paths';
 import { ExamLibrary } from './exam';
-import { INDEX_FILE } from '../../scripts/exams/buildExams';
-import type { DocGroup, ExamDoc, ExamIndex } from '../../scripts/exams/types';
-import { loadContent } from '../../scripts/content/loadContent';
-import { pick } from '../../scripts/content/contentRows';
-import type { GrammarSource, Translations } from '../../scripts/content/contentTypes';
-import { partKindSelector } from '../../src/features/hskdetail_dethithu/model/ExamDocument';
+import { INDEX_FILE, type DocGroup, type ExamDoc, type ExamIndex } from '../../shared/exams/types';
+import { loadContent } from '../../shared/content/loadContent';
+import { pick } from '../../shared/content/contentRows';
+import type { GrammarSource, Translations } from '../../shared/content/contentTypes';
+import { partKindSelector } from '../../shared/exams/selectors';
 
 /** The largest set one request may draw. */
 export const MAX_COUNT = 100;

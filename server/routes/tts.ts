@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
-import { setSpeechCacheDir, synthesize } from '../tts/synthesize';
+import { setSpeechCacheDir, synthesize } from '../../shared/tts/synthesize';
 
 interface TtsQuery {
   q?: string;

@@ -2,6 +2,9 @@ import { tr } from '../core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { ErrorGenneralWidget } from '../features/utils/widget/ErrorGenneralWidget';
 import { useServices } from '@core/services/AppServices';
+import { logger } from '@core/util/logger';
+
+const log = logger('database');
 
 /** The database error page of the route "/database_error": its retry reseeds from a fresh start. */
 export default function DatabaseErrorPage() {
@@ -11,7 +14,7 @@ export default function DatabaseErrorPage() {
     try {
       await startup.deleteDB(tr('database.name_db'));
     } catch (e) {
-      console.debug('[database] delete:', e instanceof Error ? e.message : e);
+      log.debug('delete:', e instanceof Error ? e.message : e);
     }
     void nav.pushReplacementNamed('/');
   };

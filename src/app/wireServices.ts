@@ -1,5 +1,6 @@
 import { AppDatabase, browserDatabaseDeps, mecabAnalyser } from '@core/database/AppDatabase';
 import { ApiToken } from '@core/network/ApiToken';
+import { KeyAES } from '@core/network/KeyAES';
 import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
 import { API_PATH } from '@core/network/ServerPaths';
 import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
@@ -85,15 +86,18 @@ function startupSteps(s: BaseServices): StartupServices {
 export function wireServices(overrides: Partial<AppServices> = {}): AppServices {
   const apiToken = overrides.apiToken ?? new ApiToken();
   const mecab = overrides.mecab ?? new MecabManager();
+  const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
   const prefs = overrides.prefs ?? getAppConfig();
   const navigator = overrides.navigator ?? new StackNavigator(resolveRoutePage, '/');
   const connectivity = overrides.connectivity ?? new BrowserConnectivity();
   const push = overrides.push ?? new BrowserPushService({ debug: log.debug });
   const base: BaseServices = {
-    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab))),
+    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey)),
     mecab,
     apiToken,
-    api: overrides.api ?? new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value }),
+    api:
+      overrides.api ??
+      new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
     prefs,
     navigator,
     connectivity,
@@ -102,7 +106,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),
     permissions: overrides.permissions ?? new BrowserPermissions(),
     device: overrides.device ?? new BrowserDeviceInfo(),
-    nativeKey: overrides.nativeKey ?? new BrowserNativeKeyLibrary(),
+    nativeKey,
     launcher: overrides.launcher ?? new BrowserLinkLauncher(),
     ads: overrides.ads ?? createAdsServices({ network: new BrowserAdNetwork({ labels: () => ({ ad: tr('ads.label'), close: tr('ads.close') }) }), prefs, connectivity, navigator, storeEntry: () => DomainServerManager.MARKET_SETTINGS_LOCAL }),
     consent: overrides.consent ?? new BrowserConsentService({ labels: () => ({ title: tr('ads.consent.title'), message: tr('ads.consent.message'), consent: tr('ads.consent.accept'), refuse: tr('ads.consent.refuse') }) }),

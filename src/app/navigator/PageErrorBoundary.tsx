@@ -2,6 +2,9 @@ import { Component, type ReactNode } from 'react';
 import { ErrorGenneralWidget } from '../../features/utils/widget/ErrorGenneralWidget';
 import { removeSplash } from '../splash';
 import { BackButton } from './BackButton';
+import { logger } from '@core/util/logger';
+
+const log = logger('page');
 
 interface State {
   error: Error | null;
@@ -17,7 +20,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode; canGoBac
 
   override componentDidCatch(error: unknown): void {
     removeSplash(); // the home may be the page that failed: the error must not stay hidden
-    console.debug('[page]', error instanceof Error ? error.message : error);
+    log.debug(error instanceof Error ? error.message : error);
   }
 
   override render() {

@@ -1,5 +1,8 @@
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import type { StartupAccount, StartupServices } from '@core/services/StartupSteps';
+import { logger } from '@core/util/logger';
+
+const log = logger('startup');
 
 export type HomeOutcome =
   | { kind: 'NotSelectLanguage' }
@@ -23,7 +26,7 @@ async function tolerate(name: string, step: () => Promise<unknown>): Promise<voi
   try {
     await step();
   } catch (e) {
-    console.debug(`[startup] ${name}:`, message(e));
+    log.debug(`${name}:`, message(e));
   }
 }
 
@@ -49,7 +52,7 @@ async function openDatabase(deps: HomeSequenceDeps): Promise<HomeOutcome> {
     if (!(await services.checkIfDatabaseExist(name)) && !(await services.copyAssetsDatabase())) return { kind: 'NotOpenDB' };
     return (await services.isCanOpenDB()) ? { kind: 'OkOpenDB' } : { kind: 'NotOpenDB' };
   } catch (e) {
-    console.debug('[startup] database:', message(e));
+    log.debug('database:', message(e));
     return { kind: 'NotOpenDB' };
   }
 }

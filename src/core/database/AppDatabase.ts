@@ -6,6 +6,8 @@ import { err, ok, type Result } from '../state/Result';
 import { DomainServerManager } from '../util/DomainServerManager';
 import { DateTimeConverter } from '../util/formats';
 import type { MecabManager } from '../text/MecabManager';
+import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
+import { env } from '../util/Env';
 import { getPassDB } from './DatabasePassword';
 import { DbWorkerClient, type WorkerPort } from './DbWorkerClient';
 import { workbookBytes } from './export/xlsx';
@@ -51,12 +53,12 @@ export interface AppDatabaseDeps {
 }
 
 /** The browser's worker, seed asset and download, around the given analyser. */
-export const browserDatabaseDeps = (analyser: TextAnalyser): AppDatabaseDeps => ({
+export const browserDatabaseDeps = (analyser: TextAnalyser, nativeKey: NativeKeyLibrary): AppDatabaseDeps => ({
   port: () =>
     new Worker(new URL('./worker/dbWorker.ts', import.meta.url), {
       type: 'module',
     }) as unknown as WorkerPort,
-  password: () => getPassDB(),
+  password: () => getPassDB(env, nativeKey),
   fileName: () => tr(NAME_DB_KEY),
   fetchSeed: async () => {
     const res = await fetch(`${import.meta.env.BASE_URL}${SEED_ASSET}`);

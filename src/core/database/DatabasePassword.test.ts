@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { FakeNativeKeyLibrary, setNativeKeyLibrary, BrowserNativeKeyLibrary } from '../platform/native_key';
+import { FakeNativeKeyLibrary, BrowserNativeKeyLibrary } from '../platform/native_key';
 import { parseEnv, setEnv } from '../util/Env';
 import { KeyAES } from '../network/KeyAES';
 import { getPassDB, PassManager } from './DatabasePassword';
@@ -7,7 +7,6 @@ import { getPassDB, PassManager } from './DatabasePassword';
 const settings = parseEnv(readFileSync('settings.env', 'utf8'));
 const reader = (overrides: Record<string, string> = {}) => (k: string) => ({ ...settings, ...overrides })[k] ?? '';
 
-afterEach(() => setNativeKeyLibrary(new BrowserNativeKeyLibrary()));
 
 describe('database password', () => {
   it('is the password the seed and downloadable databases are encrypted with', () => {
@@ -37,18 +36,19 @@ describe('cipher numbers', () => {
   beforeEach(() => setEnv(settings));
 
   it('fall back to two different seven-digit numbers without the native library', () => {
-    expect([KeyAES.getDI2(), KeyAES.getDI3()]).toEqual([4718203, 9035617]);
+    const keys = new KeyAES(new BrowserNativeKeyLibrary());
+    expect([keys.getDI2(), keys.getDI3()]).toEqual([4718203, 9035617]);
   });
 
   it('ask the library with each use its own pair, anew at every call', () => {
     const lib = new FakeNativeKeyLibrary({ '3141,2718': 1111111, '1618,1414': 2222222 });
-    setNativeKeyLibrary(lib);
-    expect([KeyAES.getDI2(), KeyAES.getDI3(), KeyAES.getDI2()]).toEqual([1111111, 2222222, 1111111]);
+    const keys = new KeyAES(lib);
+    expect([keys.getDI2(), keys.getDI3(), keys.getDI2()]).toEqual([1111111, 2222222, 1111111]);
     expect(lib.calls).toEqual([
       [3141, 2718],
       [1618, 1414],
       [3141, 2718],
     ]);
-    expect(KeyAES.requestSecret().key).toBe(`${settings.AES_KEY_PREFIX}1111111${settings.AES_KEY_SUFFIX}`);
+    expect(keys.requestSecret().key).toBe(`${settings.AES_KEY_PREFIX}1111111${settings.AES_KEY_SUFFIX}`);
   });
 });

@@ -1,5 +1,4 @@
-import { getNativeKeyLibrary, keyNumber, parseArgPair, type NativeKeyLibrary } from '../platform/native_key';
-import { env } from '../util/Env';
+import { keyNumber, parseArgPair, type NativeKeyLibrary } from '../platform/native_key';
 
 /** Reads one entry of the settings; `env` in the app, the settings file in Node scripts. */
 export type SettingReader = (name: string) => string;
@@ -12,8 +11,8 @@ const mirror = (open: string, x: string, close: string): string => open + [...x]
  */
 export class PassManager {
   constructor(
-    private readonly setting: SettingReader = env,
-    private readonly library: NativeKeyLibrary = getNativeKeyLibrary(),
+    private readonly setting: SettingReader,
+    private readonly library: NativeKeyLibrary,
   ) {}
 
   getDI(): number {
@@ -43,6 +42,6 @@ export class PassManager {
 }
 
 /** The database password for the database helper: `getPassDB()` in the app (after `loadEnv()`). */
-export function getPassDB(setting: SettingReader = env, library: NativeKeyLibrary = getNativeKeyLibrary()): string {
+export function getPassDB(setting: SettingReader, library: NativeKeyLibrary): string {
   return new PassManager(setting, library).getPassDB();
 }

@@ -1,5 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { BrowserNativeKeyLibrary } from '../platform/native_key/BrowserNativeKeyLibrary';
 import { KeyAES } from './KeyAES';
+
+/** The client's cipher as the app uses it in a browser. */
+const keys = () => new KeyAES(new BrowserNativeKeyLibrary());
 import { decryptText, encryptText } from './cipher';
 
 /** What the fake server answers: a status with a text body, or a transport failure. */
@@ -47,11 +51,11 @@ export function fakeTransport(answer: (req: SeenRequest) => FakeAnswer | Promise
 
 /** A reply body as the server sends it: the object's JSON, encrypted with the reply key. */
 export function sealReply(reply: unknown): Promise<string> {
-  return encryptText(JSON.stringify(reply), KeyAES.replySecret());
+  return encryptText(JSON.stringify(reply), keys().replySecret());
 }
 
 /** The parameters inside a recorded request's envelope. */
 export async function openRequest(body: unknown): Promise<Record<string, unknown>> {
   const envelope = JSON.parse(String(body)) as { paramsEncrypted: string };
-  return JSON.parse(await decryptText(envelope.paramsEncrypted, KeyAES.requestSecret())) as Record<string, unknown>;
+  return JSON.parse(await decryptText(envelope.paramsEncrypted, keys().requestSecret())) as Record<string, unknown>;
 }

@@ -1,4 +1,5 @@
-import { getNativeKeyLibrary, keyNumber, parseArgPair } from '../platform/native_key';
+import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
+import { keyNumber, parseArgPair } from '../platform/native_key';
 import { env } from '../util/Env';
 import { CIPHER_SETTING_NAMES, cipherSecret, cipherTextsFrom, decryptText, encryptText, type CipherSecret } from './cipher';
 
@@ -6,31 +7,36 @@ type Setting = (name: string) => string;
 
 /** The cipher of the API's request and reply bodies; key and IV are formed anew for every use. */
 export class KeyAES {
+  constructor(
+    private readonly library: NativeKeyLibrary,
+    private readonly setting: Setting = env,
+  ) {}
+
   /** The request number: the native library's answer to the request pair, or its fallback. */
-  static getDI2(setting: Setting = env): number {
-    return keyNumber(parseArgPair(setting(CIPHER_SETTING_NAMES.argsRequest)), Number(setting(CIPHER_SETTING_NAMES.numberRequest)), getNativeKeyLibrary());
+  getDI2(): number {
+    return keyNumber(parseArgPair(this.setting(CIPHER_SETTING_NAMES.argsRequest)), Number(this.setting(CIPHER_SETTING_NAMES.numberRequest)), this.library);
   }
 
   /** The reply number. */
-  static getDI3(setting: Setting = env): number {
-    return keyNumber(parseArgPair(setting(CIPHER_SETTING_NAMES.argsReply)), Number(setting(CIPHER_SETTING_NAMES.numberReply)), getNativeKeyLibrary());
+  getDI3(): number {
+    return keyNumber(parseArgPair(this.setting(CIPHER_SETTING_NAMES.argsReply)), Number(this.setting(CIPHER_SETTING_NAMES.numberReply)), this.library);
   }
 
-  static requestSecret(setting: Setting = env): CipherSecret {
-    return cipherSecret(cipherTextsFrom(setting), KeyAES.getDI2(setting));
+  requestSecret(): CipherSecret {
+    return cipherSecret(cipherTextsFrom(this.setting), this.getDI2());
   }
 
-  static replySecret(setting: Setting = env): CipherSecret {
-    return cipherSecret(cipherTextsFrom(setting), KeyAES.getDI3(setting));
+  replySecret(): CipherSecret {
+    return cipherSecret(cipherTextsFrom(this.setting), this.getDI3());
   }
 
   /** Encrypts with the request key: Base64 of the ciphertext. */
-  static encryp(text: string): Promise<string> {
-    return encryptText(text, KeyAES.requestSecret());
+  encryp(text: string): Promise<string> {
+    return encryptText(text, this.requestSecret());
   }
 
   /** Decrypts Base64 with the reply key; rejects on anything that is not a valid cipher text. */
-  static decryp(base64: string): Promise<string> {
-    return decryptText(base64, KeyAES.replySecret());
+  decryp(base64: string): Promise<string> {
+    return decryptText(base64, this.replySecret());
   }
 }

@@ -5,6 +5,9 @@ import { DomainServerManager } from '../util/DomainServerManager';
 import { connectTimeout } from './connectTimeout';
 import { MSG_CHECK_CONNECT, MSG_ERROR_CONNECT } from './NetworkClientAPI';
 import { RemoteException, transportFailureKind } from './RemoteException';
+import { logger } from '../util/logger';
+
+const log = logger('http');
 
 type Headers = AxiosRequestHeaders | AxiosResponseHeaders | RawAxiosResponseHeaders | Record<string, unknown> | undefined;
 
@@ -32,7 +35,7 @@ export type DownloadProgress = (received: number, total: number) => void;
  */
 export class NetworkClient {
   static log: (line: string) => void = (line) => {
-    if (import.meta.env?.DEV) console.debug(line);
+    log.debug(line);
   };
 
   private readonly http: AxiosInstance;

@@ -2,6 +2,7 @@ import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosR
 import { tr } from '../i18n/i18n';
 import { err, ok, type Result } from '../state/Result';
 import { DomainServerManager } from '../util/DomainServerManager';
+import { BrowserNativeKeyLibrary } from '../platform/native_key/BrowserNativeKeyLibrary';
 import { KeyAES } from './KeyAES';
 import { connectTimeout } from './connectTimeout';
 import { API_PATH } from './ServerPaths';
@@ -31,6 +32,8 @@ export interface NetworkClientAPIOptions {
   baseURL?: string | (() => string);
   /** The account token ("" when nobody is signed in), read at the moment of each call. */
   token?: () => string;
+  /** The envelope's cipher; the browser's (no native library) unless given. */
+  keys?: KeyAES;
   /** Tests hand in a fake transport. */
   adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
 }
@@ -52,11 +55,13 @@ export class NetworkClientAPI implements ApiClient {
   private readonly http: AxiosInstance;
   private readonly baseURL: () => string;
   private readonly token: () => string;
+  private readonly keys: KeyAES;
 
   constructor(options: NetworkClientAPIOptions = {}) {
     const base = options.baseURL ?? `${DomainServerManager.URL_API}${API_PATH}`;
     this.baseURL = typeof base === 'function' ? base : () => base;
     this.token = options.token ?? (() => '');
+    this.keys = options.keys ?? new KeyAES(new BrowserNativeKeyLibrary());
     this.http = axios.create({
       maxRedirects: 2,
       timeout: 0,
@@ -136,7 +141,7 @@ export class NetworkClientAPI implements ApiClient {
     }
     if (res.status !== 200) return err(tr(MSG_ERROR_CONNECT));
     try {
-      return ok(await KeyAES.decryp(String(res.data ?? '')));
+      return ok(await this.keys.decryp(String(res.data ?? '')));
     } catch {
       return err(MSG_ERROR_DECRYPTED);
     }
@@ -182,7 +187,7 @@ export class NetworkClientAPI implements ApiClient {
 
   private async envelope(params: ApiParams): Promise<string> {
     const json = JSON.stringify(params);
-    return JSON.stringify({ paramsEncrypted: await KeyAES.encryp(json) });
+    return JSON.stringify({ paramsEncrypted: await this.keys.encryp(json) });
   }
 
   private async send(path: string, body: string | FormData, withToken: boolean): Promise<AxiosResponse<string>> {
@@ -206,7 +211,7 @@ export class NetworkClientAPI implements ApiClient {
     if (res.status !== 200) return err(tr(MSG_ERROR_CONNECT));
     let reply: unknown;
     try {
-      const text = encrypted ? await KeyAES.decryp(String(res.data ?? '')) : String(res.data ?? '');
+      const text = encrypted ? await this.keys.decryp(String(res.data ?? '')) : String(res.data ?? '');
       reply = JSON.parse(text);
     } catch {
       return err(tr(MSG_ERROR_FORMAT));

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import dotenv from 'dotenv';
 import { parseEnv, setEnv } from '../util/Env';
 import { cipherSecret, cipherTextsFrom, decryptText, encryptText, fromBase64 } from './cipher';
+import { BrowserNativeKeyLibrary } from '../platform/native_key/BrowserNativeKeyLibrary';
 import { KeyAES } from './KeyAES';
 import vector from './__fixtures__/envelopeVector.json';
 
@@ -33,8 +34,9 @@ describe('envelope cipher', () => {
 
   it('KeyAES uses the request key to encrypt and the reply key to decrypt', async () => {
     setEnv(settings);
-    expect(await KeyAES.encryp(vector.request.plain)).toBe(vector.request.base64);
-    expect(await KeyAES.decryp(vector.reply.base64)).toBe(vector.reply.plain);
+    const keys = new KeyAES(new BrowserNativeKeyLibrary());
+    expect(await keys.encryp(vector.request.plain)).toBe(vector.request.base64);
+    expect(await keys.decryp(vector.reply.base64)).toBe(vector.reply.plain);
   });
 
   it.each([

@@ -1,3 +1,7 @@
+import { logger } from '../util/logger';
+
+const log = logger('bloc');
+
 type Listener = () => void;
 
 /**
@@ -52,7 +56,7 @@ export abstract class Bloc<E, S> {
   }
 
   protected onError(error: unknown): void {
-    console.debug('[bloc]', error instanceof Error ? error.message : error);
+    log.debug(error instanceof Error ? error.message : error);
   }
 
   close(): void {

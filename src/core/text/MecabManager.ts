@@ -3,6 +3,9 @@ import { OpfsDictionaryFolder, MemoryDictionaryFolder } from './DictionaryFolder
 import { buildTokenizer, type KuromojiTokenizer } from './buildTokenizer';
 import { unpackIpadic, type DictionaryBytes } from './ipadicArchive';
 import { fromKuromoji, stripWhitespace, toHiraganaText, toResultMap, type MecabResultMap, type MecabToken } from './tokens';
+import { logger } from '../util/logger';
+
+const log = logger('mecab');
 
 export type { MecabResultMap, MecabToken } from './tokens';
 
@@ -55,7 +58,7 @@ export class MecabManager {
   /** Prepares the dictionary and creates the tagger; failures are logged and leave it unready. */
   init(): Promise<void> {
     this.initializing ??= this.prepare().catch((e: unknown) => {
-      console.debug('MecabManager.init failed', e);
+      log.debug('MecabManager.init failed', e);
       this.initializing = null;
     });
     return this.initializing;
@@ -69,10 +72,10 @@ export class MecabManager {
           this.tagger = kept;
           return;
         }
-        console.debug('MecabManager: kept dictionary gives wrong tokens, unpacking again');
+        log.debug('MecabManager: kept dictionary gives wrong tokens, unpacking again');
       } catch (e) {
         // A kept file the system damaged: unpack the asset again rather than stay without a tagger.
-        console.debug('MecabManager: kept dictionary unreadable, unpacking again', e);
+        log.debug('MecabManager: kept dictionary unreadable, unpacking again', e);
       }
     }
     this.tagger = await buildTokenizer(await this.copyFromAssets());

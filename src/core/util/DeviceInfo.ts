@@ -1,5 +1,8 @@
 import type { DeviceInfoPlatform } from '../platform/device';
 import { getAppConfig, type AppConfig } from './AppConfig';
+import { logger } from './logger';
+
+const log = logger('device');
 
 /** The push layer's token, as far as the device description needs it. */
 export interface PushTokenSource {
@@ -26,7 +29,7 @@ export class DeviceInfo {
       return (await DeviceInfo.pushTokens.getToken()) ?? '';
     } catch (e) {
       // A failed fetch counts as no token and is tried again at the next call.
-      if (import.meta.env?.DEV) console.debug('push token unavailable', e);
+      log.debug('push token unavailable', e);
       return '';
     }
   }

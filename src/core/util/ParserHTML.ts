@@ -1,4 +1,7 @@
 import axios from 'axios';
+import { logger } from './logger';
+
+const log = logger('image search');
 
 const USER_AGENT = 'Mozilla/5.0 (Windows NT 6.3; WOW64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/53.0.2785.116 Safari/537.36';
 const MAX_COLLECTED = 16;
@@ -41,7 +44,7 @@ export class ParserHTML {
       if (!(await connected())) return [];
       collected = ParserHTML.pictures(await fetcher(ParserHTML.searchUrl(query)));
     } catch (e) {
-      if (import.meta.env?.DEV) console.debug('image search failed', e);
+      log.debug('image search failed', e);
     }
     // The first two are the page's own decorations when the page has real results.
     return collected.length >= 4 ? collected.slice(2) : collected;

@@ -1,4 +1,4 @@
-/** A scoped logger; tests silence every scope (see `silenceLoggers`). */
+/** A scoped logger: debug lines in development builds only; tests silence every scope (see `silenceLoggers`). */
 export interface Logger {
   debug(...args: unknown[]): void;
   warn(...args: unknown[]): void;
@@ -17,7 +17,8 @@ export function logger(scope: string): Logger {
   const out =
     (level: 'debug' | 'warn' | 'error') =>
     (...args: unknown[]): void => {
-      if (!silenced) console[level](tag, ...args);
+      if (silenced || (level === 'debug' && !import.meta.env?.DEV)) return;
+      console[level](tag, ...args);
     };
   return { debug: out('debug'), warn: out('warn'), error: out('error') };
 }

@@ -1,4 +1,4 @@
-import { ObjCauTraLoiNew, type AnswersMap } from '../../../features/hskdetail_dethithu/model/ObjCauTraLoiNew';
+import { ObjCauTraLoiNew, type AnswersMap } from '../model/ObjCauTraLoiNew';
 import { ObjAnswerItemOld, ObjQuestionSaveDetail } from '../model/UserRecords';
 import type { Row, SqlExecutor, SqlValue } from '../sql/SqlExecutor';
 import { compareVietnameseNames, intOfText } from '../sql/values';

@@ -1,20 +1,8 @@
-import { BrowserNativeKeyLibrary } from './BrowserNativeKeyLibrary';
 import type { NativeKeyLibrary } from './NativeKeyLibrary';
 
 export type { NativeKeyLibrary } from './NativeKeyLibrary';
 export { BrowserNativeKeyLibrary } from './BrowserNativeKeyLibrary';
 export { FakeNativeKeyLibrary } from './FakeNativeKeyLibrary';
-
-let library: NativeKeyLibrary = new BrowserNativeKeyLibrary();
-
-export function getNativeKeyLibrary(): NativeKeyLibrary {
-  return library;
-}
-
-/** Start-up (or a test) chooses the implementation. */
-export function setNativeKeyLibrary(lib: NativeKeyLibrary): void {
-  library = lib;
-}
 
 /** Reads a setting of the form "a,b" as the argument pair of one use of `getapi`. */
 export function parseArgPair(text: string): [number, number] | null {
@@ -26,7 +14,7 @@ export function parseArgPair(text: string): [number, number] | null {
  * One number from the library: its result as a signed 32-bit value when non-zero, otherwise the
  * fallback. Any failure counts as 0, silently; the library is asked anew at every call.
  */
-export function keyNumber(args: [number, number] | null, fallback: number, lib: NativeKeyLibrary = library): number {
+export function keyNumber(args: [number, number] | null, fallback: number, lib: NativeKeyLibrary): number {
   let result = 0;
   if (args) {
     try {

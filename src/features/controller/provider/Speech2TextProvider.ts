@@ -1,6 +1,9 @@
 import type { SpeechRecognitionError, SpeechRecognizer } from '../../../core/platform/speech_recognition';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import type { AppConfig } from '../../../core/util/AppConfig';
+import { logger } from '@core/util/logger';
+
+const log = logger('speech');
 
 /** Recognition locale ids the app offers, in the order they are listed. */
 export const SUPPORTED_SPEECH_LOCALES = [
@@ -83,7 +86,7 @@ export class Speech2TextProvider extends ChangeNotifier {
         await this.config.setLocaleIdSpeechToText(this.localeId);
       }
     } catch (e) {
-      console.debug('initSpeech failed', e);
+      log.debug('initSpeech failed', e);
       this.isAvailable = false;
     }
   }

@@ -15,6 +15,9 @@ import { checkSpeechPermissions } from '../tool/speechPermissions';
 import { MicAnimatedWidget } from '../widget/MicAnimatedWidget';
 import { NotAvaiableSpeechWidget } from '../widget/NotAvaiableSpeechWidget';
 import { SpinnerFilterSpeechWidget } from '../widget/SpinnerFilterSpeechWidget';
+import { logger } from '@core/util/logger';
+
+const log = logger('speaking');
 
 interface Prepared {
   coreWord: string;
@@ -252,7 +255,7 @@ export function LuyenNoiScreen({ word, phonetic, onClose }: { word: string; phon
       if (isPermit && !provider.isInit) await provider.initSpeech();
       if (live) setPrepared({ coreWord, corePhonetic, isPermit });
     })().catch((e: unknown) => {
-      console.debug('speaking practice could not start', e);
+      log.debug('speaking practice could not start', e);
       if (live)
         setPrepared({
           coreWord: normalizeSpeech(word),

@@ -4,6 +4,9 @@ import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { DomainServerManager } from '../../../core/util/DomainServerManager';
 import { answerFileName, paperFileName, PAST_EXAM_FOLDER } from '../../hsktitle_dethithat/model/PastExams';
 import { documentsFolder, type DocumentsFolder } from './DocumentsFolder';
+import { logger } from '@core/util/logger';
+
+const log = logger('past exam');
 
 export type Downloader = Pick<NetworkClient, 'download'>;
 
@@ -47,7 +50,7 @@ export class PastExamBodyProvider extends ChangeNotifier {
       await this.folder.write(path, res.data);
       return path;
     } catch (e) {
-      if (!(e instanceof RemoteException)) console.debug('[past exam] saving', name, e);
+      if (!(e instanceof RemoteException)) log.debug('saving', name, e);
       await this.folder.remove(path);
       return '';
     }
@@ -75,7 +78,7 @@ export class PastExamBodyProvider extends ChangeNotifier {
           answer,
         };
       } catch (e) {
-        console.debug('[past exam] reading', e);
+        log.debug('reading', e);
         this.state = { kind: 'failed' };
       }
     }

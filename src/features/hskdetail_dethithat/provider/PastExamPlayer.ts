@@ -1,4 +1,7 @@
 import { MediaPlayerState, type VisibilityDoc } from '../../utils/tool/audio/MediaPlayerState';
+import { logger } from '@core/util/logger';
+
+const log = logger('past exam audio');
 
 /**
  * The listening audio of a past exam, owned by the exam screen. It never starts by itself; while
@@ -21,7 +24,7 @@ export class PastExamPlayer extends MediaPlayerState {
     if (this.released || this.detach) return;
     const a = this.audio;
     const unmirror = this.mirror(a, () => {
-      console.debug('Error loading audio source: ', a.error?.message ?? a.error?.code);
+      log.debug('Error loading audio source: ', a.error?.message ?? a.error?.code);
       this.set({ status: 'ready', playing: false });
     });
     const onVisibility = () => {

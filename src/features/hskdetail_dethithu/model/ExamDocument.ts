@@ -1,5 +1,8 @@
+import type { JsonMap } from '@core/util/JsonMap';
+
+export { isJsonMap, type JsonMap } from '@core/util/JsonMap';
+
 /** The mock-exam document as the server sends it: exam → skills → parts → question groups → sub-questions. */
-export type JsonMap = Record<string, unknown>;
 
 export interface SubQuestion extends JsonMap {
   question?: string | null;
@@ -65,8 +68,6 @@ export const partPoints = (part: ExamPart): number => part.Questions.reduce((n, 
 export const skillCount = (skill: ExamSkill): number => skill.content.reduce((n, p) => n + partCount(p), 0);
 export const skillPoints = (skill: ExamSkill): number => skill.content.reduce((n, p) => n + partPoints(p), 0);
 
-/** Selector of a part's display name: its kind lower-cased, every blank replaced by "+". */
-export const partKindSelector = (kind: string): string => kind.toLowerCase().replace(/ /g, '+');
 
 export const PART_NAME_KEY = 'homescreen.menu.luyenkynangTitle';
 
@@ -101,6 +102,3 @@ export function parseIndexLast(text: string | null | undefined): [number, number
   return pieces.map((p) => Number.parseInt(p, 10)) as [number, number, number];
 }
 
-export function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}

@@ -1,4 +1,7 @@
 import { MediaPlayerState, type VisibilityDoc } from '../../utils/tool/audio/MediaPlayerState';
+import { logger } from '@core/util/logger';
+
+const log = logger('audio');
 
 export const formatDuration = (seconds: number): string => {
   const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
@@ -25,18 +28,18 @@ export class AudioPlayerState extends MediaPlayerState {
       if (doc.visibilityState === 'hidden') a.pause();
       else void a.play().catch(() => undefined);
     };
-    const unmirror = this.mirror(a, () => console.debug('A stream error occurred: ', a.error?.message ?? a.error?.code));
+    const unmirror = this.mirror(a, () => log.debug('A stream error occurred: ', a.error?.message ?? a.error?.code));
     const onLoaded = () => {
       a.removeEventListener('loadeddata', onLoaded);
       a.removeEventListener('error', onFailed);
-      void a.play().catch((e: unknown) => console.debug('[audio] autoplay', e));
+      void a.play().catch((e: unknown) => log.debug('autoplay', e));
       doc.addEventListener('visibilitychange', onVisibility);
       observing = true;
     };
     const onFailed = () => {
       a.removeEventListener('loadeddata', onLoaded);
       a.removeEventListener('error', onFailed);
-      console.debug('Error loading audio source: ', a.error?.message ?? a.error?.code);
+      log.debug('Error loading audio source: ', a.error?.message ?? a.error?.code);
       this.set({ status: 'ready', playing: false });
       doc.addEventListener('visibilitychange', onVisibility);
       observing = true;

@@ -19,6 +19,9 @@ import { PhieulambaiWidget } from '../widget/PhieulambaiWidget';
 import { SplashSkillWidget } from '../widget/SplashSkillWidget';
 import { TimeCountdown } from '../widget/TimeCountdown';
 import '../widget/hsk.css';
+import { logger } from '@core/util/logger';
+
+const log = logger('exam countdown');
 
 export interface HskDetailNewArgs {
   title: string;
@@ -32,19 +35,19 @@ export function RunnerBody({ hsk, answers, title }: { hsk: HskNewProvider; answe
   const callbacks = useMemo<CountdownCallbacks>(
     () => ({
       onFinish: () => {
-        console.debug('onFinished');
+        log.debug('onFinished');
         hsk.timeCountdownOnFinish();
       },
       onPaused: () => {
-        console.debug('onPaused');
+        log.debug('onPaused');
         hsk.updateIndexLast();
       },
       onDetached: () => {
-        console.debug('onDetached');
+        log.debug('onDetached');
         hsk.updateIndexLast();
       },
       onDispose: () => {
-        console.debug('onDisposed');
+        log.debug('onDisposed');
         hsk.updateIndexLast();
       },
     }),

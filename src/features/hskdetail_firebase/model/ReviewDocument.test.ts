@@ -1,5 +1,5 @@
 import { exam } from '../../hskdetail_dethithu/test/examFixture';
-import { decodeTimeRemain } from '../../hskdetail_dethithu/model/ObjCauTraLoiNew';
+import { decodeTimeRemain } from '../../../core/database/model/ObjCauTraLoiNew';
 import { usedMinutes } from '../../hskdetail_dethithu/provider/ExamScoring';
 import { ERROR_FORMAT, parseHskPostId } from './HskPostId';
 import { decodeReviewReply, reviewAttempt } from './ReviewDocument';

@@ -1,5 +1,5 @@
 import { isJsonMap, type ExamObject } from '../../hskdetail_dethithu/model/ExamDocument';
-import { ObjCauTraLoiNew } from '../../hskdetail_dethithu/model/ObjCauTraLoiNew';
+import { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
 import { err, ok, type Result } from '../../../core/state/Result';
 import { ERROR_FORMAT, type HskPostId } from './HskPostId';
 

@@ -5,7 +5,7 @@ import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { HskNewProvider } from '../../hskdetail_dethithu/provider/HskNewProvider';
 import { ListCauTraLoiProvider } from '../../hskdetail_dethithu/provider/ListCauTraLoiProvider';
 import { showToast } from '../../utils/widget/Toast';
-import type { ObjCauTraLoiNew } from '../../hskdetail_dethithu/model/ObjCauTraLoiNew';
+import type { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
 import type { ExamObject } from '../../hskdetail_dethithu/model/ExamDocument';
 import { parseHskPostId } from '../model/HskPostId';
 import { decodeReviewReply, reviewAttempt } from '../model/ReviewDocument';

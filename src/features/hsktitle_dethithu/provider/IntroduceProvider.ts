@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { StringUltil } from '../../../core/util/StringUltil';
 import { DateTimeConverter } from '../../../core/util/formats';
 import { isJsonMap, skillCount, type ExamObject } from '../../hskdetail_dethithu/model/ExamDocument';
-import { ObjCauTraLoiNew } from '../../hskdetail_dethithu/model/ObjCauTraLoiNew';
+import { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
 import type { HskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
 import { EP } from '@core/network/endpoints';
 import type { ApiClient } from '@core/network/NetworkClientAPI';

@@ -10,7 +10,7 @@ import { useListenable, useOwned } from '../../../core/state/hooks';
 import { DialogCustom } from '../../utils/widget/DialogCustom';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
 import { NoInternetWidget } from '../../utils/widget/NoInternetWidget';
-import type { ObjCauTraLoiNew } from '../../hskdetail_dethithu/model/ObjCauTraLoiNew';
+import type { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
 import { HskDetailNewScreen } from '../../hskdetail_dethithu/screen/HskDetailNewScreen';
 import { ExamTableHead } from '../../hskdetail_dethithu/widget/ExamTableHead';
 import { IntroduceProvider, type ExamSummary } from '../provider/IntroduceProvider';

@@ -16,6 +16,9 @@ import { LuyenKyNangContext } from '../widget/LuyenKyNangContext';
 import { PhieuDapAnLuyenKyNang, PhieuLamBaiLuyenKyNang } from '../widget/PhieuLuyenKyNang';
 import { TimeCountdown } from '../widget/TimeCountdown';
 import '../../hskdetail_dethithu/widget/hsk.css';
+import { logger } from '@core/util/logger';
+
+const log = logger('practice countdown');
 
 export interface LuyenKyNangDetailArgs {
   level: number;
@@ -34,12 +37,12 @@ export function LuyenKyNangDetailScreen({ level, topic, questions, minutes }: Lu
   const callbacks = useMemo<CountdownCallbacks>(
     () => ({
       onFinish: () => {
-        console.debug('onFinished');
+        log.debug('onFinished');
         void practice.timeCountdownOnFinish();
       },
-      onPaused: () => console.debug('onPaused'),
-      onDetached: () => console.debug('onDetached'),
-      onDispose: () => console.debug('onDisposed'),
+      onPaused: () => log.debug('onPaused'),
+      onDetached: () => log.debug('onDetached'),
+      onDispose: () => log.debug('onDisposed'),
     }),
     [practice],
   );

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useListenable } from '../../../core/state/hooks';
 import { groupCount } from '../../hskdetail_dethithu/model/ExamDocument';
-import type { AnswersMap } from '../../hskdetail_dethithu/model/ObjCauTraLoiNew';
+import type { AnswersMap } from '../../../core/database/model/ObjCauTraLoiNew';
 import type { SheetCell } from '../../hskdetail_dethithu/provider/ExamScoring';
 import { SheetGrid } from '../../hskdetail_dethithu/widget/SheetGrid';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';

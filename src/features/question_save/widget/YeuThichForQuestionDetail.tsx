@@ -6,6 +6,9 @@ import type { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
 import { useServices } from '@core/services/AppServices';
 import { YeuThichState } from '../provider/YeuThichState';
 import { YeuThichHeart } from './YeuThichHeart';
+import { logger } from '@core/util/logger';
+
+const log = logger('favourite');
 
 /**
  * The viewer's favourite button: deletes or re-inserts the saved group at once, then lets the
@@ -34,7 +37,7 @@ export function YeuThichForQuestionDetail({ record }: { record: ObjQuestionSaveD
     <YeuThichHeart
       saved={state.saved}
       testId="yeuthich-detail"
-      onTap={() => void tap().catch((e: unknown) => console.debug('[favourite]', e instanceof Error ? e.message : e))}
+      onTap={() => void tap().catch((e: unknown) => log.debug(e instanceof Error ? e.message : e))}
     />
   );
 }

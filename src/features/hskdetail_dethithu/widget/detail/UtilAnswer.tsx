@@ -2,9 +2,12 @@ import { tr } from '../../../../core/i18n/i18n';
 import { useListenable } from '../../../../core/state/hooks';
 import { showToast } from '../../../utils/widget/Toast';
 import type { SubQuestion } from '../../model/ExamDocument';
-import type { AnswerEntry } from '../../model/ObjCauTraLoiNew';
+import type { AnswerEntry } from '../../../../core/database/model/ObjCauTraLoiNew';
 import { useHskDetail } from '../HskDetailContext';
 import { HtmlView } from './HtmlView';
+import { logger } from '@core/util/logger';
+
+const log = logger('answers');
 
 export const TOAST_DETAIL_CAN_NOT_BACK_SKILL = 'hskDetailNew.detail.toastCanNotBackSkill';
 
@@ -41,7 +44,7 @@ export function UtilAnswerTypeChoose({ number, question }: { number: number; que
         answer: i,
         result: i === question.correctAnswer,
       })
-      .catch((e: unknown) => console.debug('[answers] not stored:', e instanceof Error ? e.message : e));
+      .catch((e: unknown) => log.debug('not stored:', e instanceof Error ? e.message : e));
   };
   return (
     <div

@@ -1,4 +1,7 @@
 import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
+import { logger } from '@core/util/logger';
+
+const log = logger('media');
 
 export interface PlayerSnapshot {
   /** none: nothing reported yet; loading: loading or buffering; ready: can play. */
@@ -79,7 +82,7 @@ export abstract class MediaPlayerState extends ChangeNotifier {
   }
 
   play(): void {
-    void this.media?.play().catch((e: unknown) => console.debug('A stream error occurred: ', e));
+    void this.media?.play().catch((e: unknown) => log.debug('A stream error occurred: ', e));
   }
 
   pause(): void {

@@ -1,4 +1,7 @@
 import { pickRecordingFormat, recordingFileName, RECORDING_FORMATS, type RecordingFormat } from './recording';
+import { logger } from '@core/util/logger';
+
+const log = logger('recorder');
 
 export type RecorderState = 'stop' | 'record' | 'pause';
 export interface Amplitude {
@@ -160,7 +163,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
         for (const l of [...this.levelListeners]) l({ current: db, max: this.maxDb });
       }, LEVEL_INTERVAL_MS);
     } catch (e) {
-      console.debug('level meter unavailable', e);
+      log.debug('level meter unavailable', e);
     }
   }
 

@@ -7,6 +7,9 @@ import { useServices } from '@core/services/AppServices';
 import { PermissionManager } from '../PermissionManager';
 import { BrowserAudioRecorder, type Amplitude, type AudioRecorder, type RecorderState } from './AudioRecorder';
 import { formatElapsed, levelFraction } from './recording';
+import { logger } from '@core/util/logger';
+
+const log = logger('recorder');
 
 const circle = (bg: string) =>
   ({
@@ -63,7 +66,7 @@ export function AudioRecorderChildWidget({
       setElapsed(0);
       startTimer();
     } catch (e) {
-      console.debug('recording did not start', e);
+      log.debug('recording did not start', e);
     }
   };
   const stopRecording = async () => {

@@ -2,6 +2,9 @@ import { getAppConfig, type AppConfig } from '../../../../core/util/AppConfig';
 import { showDialog } from '../../widget/OverlayHost';
 import { FixTtsDialog } from './FixTtsDialog';
 import { createElement } from 'react';
+import { logger } from '@core/util/logger';
+
+const log = logger('tts');
 
 /** The parts of an audio element the shared player uses. */
 export interface SharedPlayer {
@@ -77,7 +80,7 @@ export class TTSHelper {
       };
       TTSHelper.engine = engine;
       const answer = await japaneseVoiceAvailable();
-      if (answer === undefined) console.debug('TTS: the device engine did not answer in time');
+      if (answer === undefined) log.debug('TTS: the device engine did not answer in time');
       else if (answer)
         Object.assign(engine, {
           language: 'ja-JP',
@@ -93,7 +96,7 @@ export class TTSHelper {
 
   async toSpeakOnlyTextByCodeLang(text: string, languageCode: string): Promise<void> {
     if (await this.ablePrepareGoogle(text, languageCode)) {
-      await TTSHelper.player!.play().catch((e: unknown) => console.debug('TTS play failed', e));
+      await TTSHelper.player!.play().catch((e: unknown) => log.debug('TTS play failed', e));
     } else {
       this.playTTS();
     }

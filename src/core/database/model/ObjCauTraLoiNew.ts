@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './ExamDocument';
+import { isJsonMap, type JsonMap } from '../../util/JsonMap';
 
 export interface AnswerEntry {
   answer: number;

@@ -120,3 +120,6 @@ export interface ExamIndex {
   /** Old media address prefixes and the folder under the media root each one stands for. */
   media: { from: string; to: string }[];
 }
+
+/** The exam index in the built exams folder. */
+export const INDEX_FILE = 'index.json';

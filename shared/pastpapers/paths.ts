@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { BUILD_DIR } from '../../server/paths';
+import { BUILD_DIR } from '../paths';
 
 /** Papers and keys, served as they are under the file base address + "/DeThiThatJlpt/". */
 export const PAST_PDF_DIR = path.join(BUILD_DIR, 'public', 'assets', 'DeThiThatJlpt');
