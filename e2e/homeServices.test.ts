@@ -129,7 +129,7 @@ describe('settings', () => {
     await eventually(() => app.languageScreen.locator('ion-title').innerText()).toBe('Choose language');
   });
 
-  it('opens the weekly reminders after the notification permission and keeps a day switched on', async () => {
+  it('opens the weekly reminders after the notification permission, keeps a day switched on, and its tap opens the word', async () => {
     const page = await newPage({ permissions: ['notifications'] });
     const app = await openHome(page);
     // Reminders pick their word from the dictionary of the language database.
@@ -153,6 +153,10 @@ describe('settings', () => {
     expect(stored.map((s) => [s.id, s.weekday])).toEqual([[3, 3]]);
     expect(JSON.parse(stored[0].payload)).toMatchObject({ screen: 'ReminderScreen', word: expect.any(String) });
     expect(await seriousA11yViolations(page, { include: '[data-testid="reminder-screen"]' })).toEqual([]);
+
+    // Its tap, when it starts the app, opens the word's dictionary entry.
+    await app.open(`/?notification=${encodeURIComponent(stored[0].payload)}`);
+    await eventually(() => app.topRoute(), 30_000).toBe('DetailDictJaLaScreen');
   });
 });
 
