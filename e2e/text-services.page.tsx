@@ -35,7 +35,7 @@ async function dictionaryFolder(): Promise<string[]> {
 
 /** Loads the text into the shared player the way a speaker button does; its duration in seconds. */
 async function speak(text: string): Promise<{ ok: boolean; src: string; duration: number }> {
-  const tts = new TTSHelper();
+  const tts = new TTSHelper(new AppConfig({ secureStorage: new MemorySecureStorage() }));
   await tts.initTTS();
   const ok = await tts.ablePrepareGoogle(text, 'ja-JP');
   const player = TTSHelper.player as HTMLAudioElement;

@@ -22,14 +22,14 @@ import { createAdsServices } from '@features/ads/provider/createAdsServices';
 import type { AppServices } from '@core/services/AppServices';
 import { defaultStartupServices, type StartupServices } from '@core/services/StartupSteps';
 import { tr } from '@core/i18n/i18n';
-import { getAppConfig } from '@core/util/AppConfig';
+import { AppConfig } from '@core/util/AppConfig';
 import { DeviceInfo } from '@core/util/DeviceInfo';
 import { DomainServerManager } from '@core/util/DomainServerManager';
 import { loadEnv } from '@core/util/Env';
 import { EXCUTE_CONFIGS, fetchRemoteConfig } from '@core/util/RemoteConfig';
 import { AUTOREGISTER_OR_UPDATEACCOUNT } from '@features/account/provider/accountStartup';
 import { MecabManager } from '@core/text/MecabManager';
-import { initTTS } from '@features/utils/tool/tts/TTSHelper';
+import { TTSHelper } from '@features/utils/tool/tts/TTSHelper';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { showToast } from '@features/utils/widget/Toast';
 import { logger } from '@core/util/logger';
@@ -48,7 +48,7 @@ function startupSteps(s: BaseServices): StartupServices {
     initAdsInfo: () => s.ads.config.initInfoAds(),
     initAdmob: () => s.ads.network.initialize('Admob'),
     loadEnv: () => loadEnv(),
-    loadDomains: () => DomainServerManager.getDomains(),
+    loadDomains: () => DomainServerManager.getDomains(s.prefs),
     fetchRemoteConfig: () => fetchRemoteConfig(),
     applyRemoteConfig: (reply) =>
       EXCUTE_CONFIGS(String(reply), {
@@ -75,7 +75,7 @@ function startupSteps(s: BaseServices): StartupServices {
     autoRegisterOrUpdateAccount: (account) =>
       AUTOREGISTER_OR_UPDATEACCOUNT({ api: s.api, deviceDescription: () => DeviceInfo.getMapInfo1Device(s.prefs, s.device) }, account),
     initMecab: () => s.mecab.init(),
-    initTTS: () => initTTS(),
+    initTTS: () => new TTSHelper(s.prefs).initTTS(),
   };
 }
 
@@ -87,7 +87,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
   const apiToken = overrides.apiToken ?? new ApiToken();
   const mecab = overrides.mecab ?? new MecabManager();
   const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
-  const prefs = overrides.prefs ?? getAppConfig();
+  const prefs = overrides.prefs ?? new AppConfig();
   const navigator = overrides.navigator ?? new StackNavigator(resolveRoutePage, '/');
   const connectivity = overrides.connectivity ?? new BrowserConnectivity();
   const push = overrides.push ?? new BrowserPushService({ debug: log.debug });

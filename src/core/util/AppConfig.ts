@@ -465,11 +465,3 @@ export class AppConfig implements Prefs {
     return this.tokenWrite;
   }
 }
-
-let instance: AppConfig | null = null;
-
-/** The process-wide preference store, created on first use. */
-export function getAppConfig(): AppConfig {
-  instance ??= new AppConfig();
-  return instance;
-}

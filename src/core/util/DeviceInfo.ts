@@ -1,5 +1,5 @@
 import type { DeviceInfoPlatform } from '../platform/device';
-import { getAppConfig, type AppConfig } from './AppConfig';
+import type { AppConfig } from './AppConfig';
 import { logger } from './logger';
 
 const log = logger('device');
@@ -41,7 +41,7 @@ export class DeviceInfo {
     return text;
   }
 
-  static async getMapInfo1Device(config: AppConfig = getAppConfig(), platform: DeviceInfoPlatform): Promise<string> {
+  static async getMapInfo1Device(config: AppConfig, platform: DeviceInfoPlatform): Promise<string> {
     const cached = await config.getMapInfo1Device();
     if (!cached) return DeviceInfo.build(config, platform);
     let obj: Record<string, unknown>;
@@ -63,7 +63,7 @@ export class DeviceInfo {
   }
 
   /** Empties the cache, then deletes the push token (sign-out). */
-  static async logoutMapInfo1Device(config: AppConfig = getAppConfig()): Promise<void> {
+  static async logoutMapInfo1Device(config: AppConfig): Promise<void> {
     await config.setMapInfo1Device('');
     try {
       await DeviceInfo.pushTokens.deleteToken();

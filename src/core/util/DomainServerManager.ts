@@ -1,5 +1,5 @@
 import { API_BASE_PATH, FILE_ASSETS_PATH, REMOTE_CONFIG_PATH } from '../network/ServerPaths';
-import { getAppConfig, type AppConfig } from './AppConfig';
+import type { AppConfig } from './AppConfig';
 import { MARKET_SETTINGS_LOCAL_ALL, isStoreName, type MarketEntry, type StoreName } from './constants';
 import type { RemoteConfigReply } from './RemoteConfigReply';
 
@@ -25,7 +25,7 @@ export class DomainServerManager {
   static URL_MOREAPP = DomainServerManager.MARKET_SETTINGS_LOCAL.URL_MOREAPP;
 
   /** Points the preference defaults at the current store's entry and the built-in addresses. */
-  static bindDefaults(config: AppConfig = getAppConfig()): void {
+  static bindDefaults(config: AppConfig): void {
     config.setDefaults({
       storeEntry: () => DomainServerManager.MARKET_SETTINGS_LOCAL as unknown as Record<string, unknown>,
       urlApi: () => `${builtInOrigin()}${API_BASE_PATH}`,
@@ -33,7 +33,7 @@ export class DomainServerManager {
     });
   }
 
-  static async getDomains(config: AppConfig = getAppConfig()): Promise<void> {
+  static async getDomains(config: AppConfig): Promise<void> {
     DomainServerManager.bindDefaults(config);
     // The store name's own default is the initial entry's, whatever was current before.
     DomainServerManager.MARKET_SETTINGS_LOCAL = MARKET_SETTINGS_LOCAL_ALL.GOOGLE_PLAY;
@@ -51,7 +51,7 @@ export class DomainServerManager {
   static async setDomains(
     reply: RemoteConfigReply,
     deviceMaker: () => Promise<string | null>,
-    config: AppConfig = getAppConfig(),
+    config: AppConfig,
   ): Promise<void> {
     DomainServerManager.bindDefaults(config);
     const server = reply.MARKET_SETTINGS_SERVER;

@@ -5,6 +5,7 @@ import { tr } from '../../../core/i18n/i18n';
 import { useListenable } from '../../../core/state/hooks';
 import { kPrimaryBlue } from '../../../core/theme_config';
 import { useServices } from '@core/services/AppServices';
+import type { AppConfig } from '@core/util/AppConfig';
 import { TTSHelper } from '../../utils/tool/tts/TTSHelper';
 import { Icon } from '../../utils/widget/Icon';
 import { showDialog } from '../../utils/widget/OverlayHost';
@@ -34,8 +35,8 @@ const iconButton = {
 } as const;
 const panel = { background: 'white', borderRadius: '20px 20px 0 0' } as const;
 
-function speak(text: string, localeId: string) {
-  void new TTSHelper().toSpeakOnlyTextByCodeLang(text, localeId);
+function speak(prefs: AppConfig, text: string, localeId: string) {
+  void new TTSHelper(prefs).toSpeakOnlyTextByCodeLang(text, localeId);
 }
 
 function SettingsDialog({ provider, onClose }: { provider: Speech2TextProvider; onClose: () => void }) {
@@ -141,7 +142,7 @@ function PracticePanel({
   onClose: () => void;
 }) {
   const p = useListenable(provider);
-  const { mecab } = useServices();
+  const { mecab, prefs } = useServices();
   useEffect(() => {
     void provider.changeListening(true);
   }, [provider]);
@@ -186,13 +187,13 @@ function PracticePanel({
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <button type="button" aria-label="speak" style={iconButton} onClick={() => speak(word, p.localeId)}>
+        <button type="button" aria-label="speak" style={iconButton} onClick={() => speak(prefs, word, p.localeId)}>
           <Icon icon={volumeHigh} size={24} />
         </button>
         <Target word={word} phonetic={phonetic} showReadings={p.isShowPinyinInputSpeech} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
-        <button type="button" aria-label="speak heard" style={iconButton} onClick={() => speak(heard, p.localeId)}>
+        <button type="button" aria-label="speak heard" style={iconButton} onClick={() => speak(prefs, heard, p.localeId)}>
           <Icon icon={volumeHigh} size={24} />
         </button>
         {failed ? (

@@ -9,7 +9,7 @@ import { selectLocale } from '../../../app/locale';
 import { currentLocale, tr } from '../../../core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { kPrimaryBlue, textStyle } from '../../../core/theme_config';
-import { getAppConfig } from '../../../core/util/AppConfig';
+import { useServices } from '@core/services/AppServices';
 import { FLAG_FOLDER, LANGUAGES, localeOf, type LanguageItem } from '../model/LanguageItem';
 
 function LanguageRow({ item, selected, onTap }: { item: LanguageItem; selected: boolean; onTap(): void }) {
@@ -46,6 +46,7 @@ function LanguageRow({ item, selected, onTap }: { item: LanguageItem; selected: 
 /** The language screen: the ten interface languages and Continue. */
 export function SelectLanguageScreen() {
   const nav = useNavigator();
+  const { prefs } = useServices();
   useTranslation(); // redraws on every language change
   const routeName = useRouteName();
   const [busy, setBusy] = useState(false);
@@ -54,7 +55,7 @@ export function SelectLanguageScreen() {
   const onContinue = async () => {
     setBusy(true);
     try {
-      await getAppConfig().setIsSelectLanguage();
+      await prefs.setIsSelectLanguage();
       void nav.pushReplacementNamed('/homeScreen');
     } finally {
       setBusy(false);
@@ -75,7 +76,7 @@ export function SelectLanguageScreen() {
             key={localeOf(item)}
             item={item}
             selected={localeOf(item) === locale}
-            onTap={() => void selectLocale(localeOf(item), getAppConfig())}
+            onTap={() => void selectLocale(localeOf(item), prefs)}
           />
         ))}
         <IonButton expand="block" data-testid="language-continue" disabled={busy} onClick={() => void onContinue()} style={{ marginTop: 16 }}>

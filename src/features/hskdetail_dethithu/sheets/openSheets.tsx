@@ -8,7 +8,7 @@ import type { WordDb } from '../../word_controller/db';
 import type { SheetDatabase } from './SheetDatabase';
 
 /** What the sheets need of the app's services. */
-export type SheetServices = Pick<AppServices, 'navigator' | 'api'> & { db: SheetDatabase & WordDb };
+export type SheetServices = Pick<AppServices, 'navigator' | 'api' | 'prefs'> & { db: SheetDatabase & WordDb };
 import { ListNguPhapBottomSheet } from './widget/nguphap/ListNguPhapBottomSheet';
 import { ListTuVungBottomSheet } from './widget/tuvung/ListTuVungBottomSheet';
 import './sheets.css';
@@ -43,7 +43,7 @@ export function openVocabularySheet(services: SheetServices, group: QuestionGrou
           db={services.db}
           onClose={() => close()}
           actions={{
-            speak: (word) => void new TTSHelper().toSpeakOnlyText(word),
+            speak: (word) => void new TTSHelper(services.prefs).toSpeakOnlyText(word),
             addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han),
             // Pages sit below overlays, so the sheet gives way to the entry.
             open: (hit) => {

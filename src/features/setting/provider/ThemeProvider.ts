@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { applyTheme, brightnessOf } from '../../../core/theme_config';
-import { getAppConfig, type AppConfig } from '../../../core/util/AppConfig';
+import type { AppConfig } from '../../../core/util/AppConfig';
 
 export type ThemeApplier = (font: number, size: number, brightness: 'light' | 'dark') => unknown;
 
@@ -14,7 +14,7 @@ export class ThemeProvider extends ChangeNotifier {
     themeBrightness: number,
     themeFont: number,
     themeSize: number,
-    readonly config: AppConfig = getAppConfig(),
+    readonly config: AppConfig,
     private readonly apply: ThemeApplier = applyTheme,
   ) {
     super();
@@ -25,7 +25,7 @@ export class ThemeProvider extends ChangeNotifier {
   }
 
   /** Reads the three stored values (defaults 1, 0, 1) and builds the holder. */
-  static async load(config: AppConfig = getAppConfig(), apply: ThemeApplier = applyTheme): Promise<ThemeProvider> {
+  static async load(config: AppConfig, apply: ThemeApplier = applyTheme): Promise<ThemeProvider> {
     const [brightness, font, size] = await Promise.all([
       config.getThemeBrightnessCurrent(),
       config.getThemeFontCurrent(),

@@ -1,3 +1,4 @@
+import { useServices } from '@core/services/AppServices';
 import { useTranslation } from 'react-i18next';
 import { useSettingProvider } from '../../../app/providers';
 import { kDeepBlue, textStyle } from '../../../core/theme_config';
@@ -63,6 +64,7 @@ function SoundSlider({
 /** Speech speed 0.0 to 2.0: applied to the speech service first, then stored. */
 export function SpeedRateSoundWidget() {
   const setting = useSettingProvider();
+  const { prefs } = useServices();
   return (
     <SoundSlider
       labelKey="settings.basic.sound_speed"
@@ -71,7 +73,7 @@ export function SpeedRateSoundWidget() {
       min={MIN_SPEECH_RATE}
       testId="setting-speed"
       onChange={async (v) => {
-        await new TTSHelper().setSpeedTTS(v);
+        await new TTSHelper(prefs).setSpeedTTS(v);
         void setting.changeSpeechRate(v);
       }}
     />
@@ -81,6 +83,7 @@ export function SpeedRateSoundWidget() {
 /** Speech volume 0.0 to 1.0, likewise. */
 export function VolumnSoundWidget() {
   const setting = useSettingProvider();
+  const { prefs } = useServices();
   return (
     <SoundSlider
       labelKey="settings.basic.sound_volumn"
@@ -88,7 +91,7 @@ export function VolumnSoundWidget() {
       max={1}
       testId="setting-volume"
       onChange={async (v) => {
-        await new TTSHelper().setVolumnTTS(v);
+        await new TTSHelper(prefs).setVolumnTTS(v);
         void setting.changeVolumnSpeaker(v);
       }}
     />

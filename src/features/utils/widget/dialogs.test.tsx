@@ -158,7 +158,8 @@ describe('showDialog and showBottomSheet', () => {
     back();
     await act(() => Promise.resolve());
     expect(settled).toBe(backDismissible);
-    expect(screen.queryByTestId('overlay-sheet') !== null).toBe(!backDismissible);
+    // Ionic may keep a dismissed modal's element a moment longer; the content goes at once.
+    expect(screen.queryByText('body') !== null).toBe(!backDismissible);
     act(() => void closeTopOverlay());
     await sheet;
   });

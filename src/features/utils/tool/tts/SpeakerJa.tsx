@@ -1,10 +1,11 @@
 import { volumeHigh } from 'ionicons/icons';
-import { getAppConfig } from '../../../../core/util/AppConfig';
+import { useServices } from '@core/services/AppServices';
 import { Icon } from '../../widget/Icon';
 import { TTSHelper } from './TTSHelper';
 
 /** The speaker button that speaks a Japanese text. */
 export function SpeakerJa({ text, size = 24, color = 'black' }: { text: string; size?: number; color?: string }) {
+  const { prefs } = useServices();
   return (
     <button
       type="button"
@@ -18,7 +19,7 @@ export function SpeakerJa({ text, size = 24, color = 'black' }: { text: string; 
         lineHeight: 0,
         cursor: 'pointer',
       }}
-      onClick={() => void new TTSHelper(getAppConfig()).toSpeakOnlyText(text)}
+      onClick={() => void new TTSHelper(prefs).toSpeakOnlyText(text)}
     >
       <Icon icon={volumeHigh} size={size} color={color} />
     </button>

@@ -1,4 +1,4 @@
-import { getAppConfig, type AppConfig } from '../../../../core/util/AppConfig';
+import type { AppConfig } from '../../../../core/util/AppConfig';
 import { showDialog } from '../../widget/OverlayHost';
 import { FixTtsDialog } from './FixTtsDialog';
 import { createElement } from 'react';
@@ -59,7 +59,7 @@ export class TTSHelper {
   static createPlayer: () => SharedPlayer = () => new Audio();
   static endpointBase: () => string = () => (typeof location !== 'undefined' ? location.origin : '');
 
-  constructor(private readonly config: AppConfig = getAppConfig()) {}
+  constructor(private readonly config: AppConfig) {}
 
   async initTTS(): Promise<void> {
     const rate = await this.config.getSpeechRate();
@@ -152,4 +152,3 @@ export class TTSHelper {
 }
 
 /** The start-up step: prepares speech output with the process-wide preferences. */
-export const initTTS = (): Promise<void> => new TTSHelper(getAppConfig()).initTTS();
