@@ -6,6 +6,7 @@ import { API_PATH } from '@core/network/ServerPaths';
 import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
 import { BrowserDeviceInfo } from '@core/platform/device';
 import { BrowserLinkLauncher } from '@core/platform/launcher/BrowserLinkLauncher';
+import { BrowserImagePicker } from '@core/platform/image_picker/BrowserImagePicker';
 import { BrowserNativeKeyLibrary } from '@core/platform/native_key';
 import { BrowserPermissions } from '@core/platform/permissions';
 import { defaultSecureStorage } from '@core/platform/secure_storage';
@@ -115,6 +116,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     mail: overrides.mail ?? new BrowserMailComposer(),
     share: overrides.share ?? new BrowserShareSheet(),
     clipboard: overrides.clipboard ?? new BrowserClipboardMonitor(),
+    imagePicker: overrides.imagePicker ?? new BrowserImagePicker(),
   };
   // The device description sent with account calls carries this installation's push token.
   DeviceInfo.pushTokens = push;

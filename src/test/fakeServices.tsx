@@ -9,6 +9,7 @@ import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { FakeConnectivity } from '@core/platform/connectivity/FakeConnectivity';
 import { FakeDeviceInfo } from '@core/platform/device/FakeDeviceInfo';
 import { FakeLinkLauncher } from '@core/platform/launcher/FakeLinkLauncher';
+import { FakeImagePicker } from '@core/platform/image_picker/FakeImagePicker';
 import { FakeNativeKeyLibrary } from '@core/platform/native_key/FakeNativeKeyLibrary';
 import { FakePermissions } from '@core/platform/permissions/FakePermissions';
 import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
@@ -137,6 +138,7 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     device: new FakeDeviceInfo(),
     nativeKey: new FakeNativeKeyLibrary({}),
     launcher: new FakeLinkLauncher(),
+    imagePicker: new FakeImagePicker(),
     // No dictionary: tests that analyse text hand in `installTestMecab()`'s manager.
     mecab: new MecabManager({ folder: new MemoryDictionaryFolder(), loadAsset: () => Promise.reject(new Error('no dictionary in tests')) }),
     startup: defaultStartupServices,

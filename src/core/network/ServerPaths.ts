@@ -15,3 +15,5 @@ export const ADS_CONTROL_PATH = '/ads/control';
 /** The stand-in's push delivery: a server-sent event stream per token, and the send route. */
 export const PUSH_EVENTS_PATH = '/push/events';
 export const PUSH_SEND_PATH = '/push/send';
+/** Folder of avatar images under the API base address. */
+export const AVATAR_FOLDER = '/images_avatar/';

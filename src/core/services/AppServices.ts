@@ -5,6 +5,7 @@ import type { ApiToken } from '../network/ApiToken';
 import type { ApiClient } from '../network/NetworkClientAPI';
 import type { Connectivity } from '../platform/connectivity/Connectivity';
 import type { DeviceInfoPlatform } from '../platform/device/DeviceInfoPlatform';
+import type { ImagePicker } from '../platform/image_picker/ImagePicker';
 import type { LinkLauncher } from '../platform/launcher/LinkLauncher';
 import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
 import type { PermissionPlatform } from '../platform/permissions/Permissions';
@@ -55,6 +56,8 @@ export interface AppServices {
   readonly mail: MailComposer;
   readonly share: ShareSheet;
   readonly clipboard: ClipboardMonitor;
+  /** One picture from the camera or the gallery. */
+  readonly imagePicker: ImagePicker;
   /** The start-up steps, built from the services above. */
   readonly startup: StartupServices;
 }
