@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import type { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
 import { tr } from '../../core/i18n/i18n';
-import type { RootNavigator } from '@core/navigation';
 import type { InterstitialEntries } from '@core/platform/ads';
 import type { PermissionPlatform } from '@core/platform/permissions';
 import type { AppServices } from '@core/services/AppServices';
@@ -12,14 +11,6 @@ import { showBottomSheet, showDialog } from '../utils/widget/OverlayHost';
 import { showToast } from '../utils/widget/Toast';
 import type { WordDb } from './db';
 import { NotebookSelectDialog } from './widget/NotebookSelectDialog';
-
-/** The dictionary entry page of a hit. */
-export function openDetailDictJaLa(nav: RootNavigator, hit: ObjTraCuu): Promise<unknown> {
-  return nav.pushNamed('DetailDictJaLaScreen', {
-    id: hit.id,
-    word: hit.word,
-  });
-}
 
 /** Opens a hit's entry as a counted navigation (it may show an interstitial first). */
 export function openDetailDictJaLaCounted(gate: Pick<InterstitialEntries, 'pushRightToLeftByWidget'>, hit: ObjTraCuu): Promise<void> {
