@@ -30,7 +30,10 @@ import { loadEnv } from '@core/util/Env';
 import { EXCUTE_CONFIGS, fetchRemoteConfig } from '@core/util/RemoteConfig';
 import { AUTOREGISTER_OR_UPDATEACCOUNT } from '@features/account/provider/accountStartup';
 import { MecabManager } from '@core/text/MecabManager';
-import { TTSHelper } from '@features/utils/tool/tts/TTSHelper';
+import { BrowserSpeechOutput } from '@core/platform/speech_output/BrowserSpeechOutput';
+import { FixTtsDialog } from '@features/utils/tool/tts/FixTtsDialog';
+import { showDialog } from '@features/utils/widget/OverlayHost';
+import { createElement } from 'react';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { showToast } from '@features/utils/widget/Toast';
 import { logger } from '@core/util/logger';
@@ -76,7 +79,7 @@ function startupSteps(s: BaseServices): StartupServices {
     autoRegisterOrUpdateAccount: (account) =>
       AUTOREGISTER_OR_UPDATEACCOUNT({ api: s.api, deviceDescription: () => DeviceInfo.getMapInfo1Device(s.prefs, s.device) }, account),
     initMecab: () => s.mecab.init(),
-    initTTS: () => new TTSHelper(s.prefs).initTTS(),
+    initTTS: () => s.tts.init(),
   };
 }
 
@@ -87,8 +90,8 @@ function startupSteps(s: BaseServices): StartupServices {
 export function wireServices(overrides: Partial<AppServices> = {}): AppServices {
   const apiToken = overrides.apiToken ?? new ApiToken();
   const mecab = overrides.mecab ?? new MecabManager();
-  const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
   const prefs = overrides.prefs ?? new AppConfig();
+  const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
   const navigator = overrides.navigator ?? new StackNavigator(resolveRoutePage, '/');
   const connectivity = overrides.connectivity ?? new BrowserConnectivity();
   const push = overrides.push ?? new BrowserPushService({ debug: log.debug });
@@ -103,6 +106,12 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     navigator,
     connectivity,
     speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),
+    tts:
+      overrides.tts ??
+      new BrowserSpeechOutput({
+        prefs,
+        onUnavailable: () => void showDialog((close) => createElement(FixTtsDialog, { onClose: () => close() }), { label: 'tts-help' }),
+      }),
     secureStorage: overrides.secureStorage ?? defaultSecureStorage(),
     wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),
     permissions: overrides.permissions ?? new BrowserPermissions(),

@@ -10,6 +10,7 @@ import type { LinkLauncher } from '../platform/launcher/LinkLauncher';
 import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
 import type { PermissionPlatform } from '../platform/permissions/Permissions';
 import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
+import type { SpeechOutput } from '../platform/speech_output/SpeechOutput';
 import type { SpeechRecognizer } from '../platform/speech_recognition/SpeechRecognizer';
 import type { WakeLock } from '../platform/wake_lock/WakeLock';
 import type { MecabManager } from '../text/MecabManager';
@@ -39,6 +40,8 @@ export interface AppServices {
   readonly navigator: RootNavigator;
   readonly connectivity: Connectivity;
   readonly speechRecognition: SpeechRecognizer;
+  /** Speech output of texts (the online audio on one shared player). */
+  readonly tts: SpeechOutput;
   readonly secureStorage: SecureStorage;
   readonly wakeLock: WakeLock;
   readonly permissions: PermissionPlatform;
