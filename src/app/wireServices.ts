@@ -30,6 +30,7 @@ import { loadEnv } from '@core/util/Env';
 import { EXCUTE_CONFIGS, fetchRemoteConfig } from '@core/util/RemoteConfig';
 import { AUTOREGISTER_OR_UPDATEACCOUNT } from '@features/account/provider/accountStartup';
 import { MecabManager } from '@core/text/MecabManager';
+import { BrowserAudioRecorder } from '@core/platform/recorder/BrowserAudioRecorder';
 import { BrowserSpeechOutput } from '@core/platform/speech_output/BrowserSpeechOutput';
 import { FixTtsDialog } from '@features/utils/tool/tts/FixTtsDialog';
 import { showDialog } from '@features/utils/widget/OverlayHost';
@@ -106,6 +107,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     navigator,
     connectivity,
     speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),
+    recorder: overrides.recorder ?? (() => new BrowserAudioRecorder()),
     tts:
       overrides.tts ??
       new BrowserSpeechOutput({

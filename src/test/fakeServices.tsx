@@ -13,6 +13,7 @@ import { FakeImagePicker } from '@core/platform/image_picker/FakeImagePicker';
 import { FakeNativeKeyLibrary } from '@core/platform/native_key/FakeNativeKeyLibrary';
 import { FakePermissions } from '@core/platform/permissions/FakePermissions';
 import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
+import { FakeAudioRecorder } from '@core/platform/recorder/FakeAudioRecorder';
 import { FakeSpeechOutput } from '@core/platform/speech_output/FakeSpeechOutput';
 import { ScriptedSpeechRecognizer } from '@core/platform/speech_recognition/ScriptedSpeechRecognizer';
 import { FakeWakeLock } from '@core/platform/wake_lock/FakeWakeLock';
@@ -134,6 +135,7 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     clipboard: new FakeClipboardMonitor(),
     speechRecognition: new ScriptedSpeechRecognizer(),
     tts: new FakeSpeechOutput(),
+    recorder: () => new FakeAudioRecorder('recordings/fake.webm'),
     secureStorage: new MemorySecureStorage(),
     wakeLock: new FakeWakeLock(),
     permissions: new FakePermissions(),

@@ -9,6 +9,7 @@ import type { ImagePicker } from '../platform/image_picker/ImagePicker';
 import type { LinkLauncher } from '../platform/launcher/LinkLauncher';
 import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
 import type { PermissionPlatform } from '../platform/permissions/Permissions';
+import type { AudioRecorder } from '../platform/recorder/AudioRecorder';
 import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
 import type { SpeechOutput } from '../platform/speech_output/SpeechOutput';
 import type { SpeechRecognizer } from '../platform/speech_recognition/SpeechRecognizer';
@@ -42,6 +43,8 @@ export interface AppServices {
   readonly speechRecognition: SpeechRecognizer;
   /** Speech output of texts (the online audio on one shared player). */
   readonly tts: SpeechOutput;
+  /** A new recorder for each recording (each records into its own file). */
+  readonly recorder: () => AudioRecorder;
   readonly secureStorage: SecureStorage;
   readonly wakeLock: WakeLock;
   readonly permissions: PermissionPlatform;

@@ -5,8 +5,8 @@ import { kPrimaryBlue } from '../../../../core/theme_config';
 import { Icon } from '../../widget/Icon';
 import { useServices } from '@core/services/AppServices';
 import { PermissionManager } from '../PermissionManager';
-import { BrowserAudioRecorder, type Amplitude, type AudioRecorder, type RecorderState } from './AudioRecorder';
-import { formatElapsed, levelFraction } from './recording';
+import type { Amplitude, AudioRecorder, RecorderState } from '@core/platform/recorder/AudioRecorder';
+import { formatElapsed, levelFraction } from '@core/platform/recorder/recording';
 import { logger } from '@core/util/logger';
 
 const log = logger('recorder');
@@ -27,12 +27,13 @@ const circle = (bg: string) =>
 /** The recorder proper: record/stop, pause/resume, level meter and elapsed time. */
 export function AudioRecorderChildWidget({
   onRecorded,
-  createRecorder = () => new BrowserAudioRecorder(),
+  createRecorder,
 }: {
   onRecorded: (path: string) => void;
   createRecorder?: () => AudioRecorder;
 }) {
-  const [recorder] = useState(createRecorder);
+  const services = useServices();
+  const [recorder] = useState(createRecorder ?? services.recorder);
   const [state, setState] = useState<RecorderState>('stop');
   const [level, setLevel] = useState<Amplitude | null>(null);
   const [elapsed, setElapsed] = useState(0);
