@@ -8,6 +8,7 @@ import { registerPracticeRoutes } from './practice';
 import { registerPastExamRoutes } from './pastExam';
 import { registerAdsRoutes } from './ads';
 import { registerPushRoutes } from './push';
+import { registerNotebookRoutes } from './notebook';
 
 /** Every endpoint family registers here, one line each. */
 export async function registerRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
@@ -21,4 +22,5 @@ export async function registerRoutes(app: FastifyInstance, options: ServerOption
   await registerPastExamRoutes(app, options);
   await registerAdsRoutes(app, options);
   await registerPushRoutes(app, options);
+  await registerNotebookRoutes(app, options);
 }

@@ -5,6 +5,7 @@ import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
 import { API_PATH } from '@core/network/ServerPaths';
 import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
 import { BrowserDeviceInfo } from '@core/platform/device';
+import { BrowserFileShare } from '@core/platform/file_share';
 import { BrowserLinkLauncher } from '@core/platform/launcher/BrowserLinkLauncher';
 import { BrowserImagePicker } from '@core/platform/image_picker/BrowserImagePicker';
 import { BrowserNativeKeyLibrary } from '@core/platform/native_key';
@@ -127,6 +128,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     mail: overrides.mail ?? new BrowserMailComposer(),
     share: overrides.share ?? new BrowserShareSheet(),
     clipboard: overrides.clipboard ?? new BrowserClipboardMonitor(),
+    fileShare: overrides.fileShare ?? new BrowserFileShare(),
     imagePicker: overrides.imagePicker ?? new BrowserImagePicker(),
   };
   // The device description sent with account calls carries this installation's push token.

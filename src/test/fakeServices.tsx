@@ -8,6 +8,7 @@ import type { Endpoint } from '@core/network/endpoints/endpoint';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { FakeConnectivity } from '@core/platform/connectivity/FakeConnectivity';
 import { FakeDeviceInfo } from '@core/platform/device/FakeDeviceInfo';
+import { FakeFileShare } from '@core/platform/file_share/FakeFileShare';
 import { FakeLinkLauncher } from '@core/platform/launcher/FakeLinkLauncher';
 import { FakeImagePicker } from '@core/platform/image_picker/FakeImagePicker';
 import { FakeNativeKeyLibrary } from '@core/platform/native_key/FakeNativeKeyLibrary';
@@ -142,6 +143,7 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     device: new FakeDeviceInfo(),
     nativeKey: new FakeNativeKeyLibrary({}),
     launcher: new FakeLinkLauncher(),
+    fileShare: new FakeFileShare(),
     imagePicker: new FakeImagePicker(),
     // No dictionary: tests that analyse text hand in `installTestMecab()`'s manager.
     mecab: new MecabManager({ folder: new MemoryDictionaryFolder(), loadAsset: () => Promise.reject(new Error('no dictionary in tests')) }),

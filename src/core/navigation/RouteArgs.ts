@@ -29,6 +29,10 @@ export interface RouteArgs {
   ForumDetailScreen: { postId: number };
   /** The weekly reminder editor. */
   ReminderScreen: undefined;
+  /** A built-in notebook: its row id, title, type, selector and the position saved in the list. */
+  SotayDetailMacdinhScreen: { id: number; title: string; type: string; selector: string; indexCurrent: number };
+  /** A user notebook. */
+  SotayDetailTutaoScreen: { id: number; title: string };
 }
 
 export type RouteName = keyof RouteArgs;

@@ -5,6 +5,7 @@ import type { ApiToken } from '../network/ApiToken';
 import type { ApiClient } from '../network/NetworkClientAPI';
 import type { Connectivity } from '../platform/connectivity/Connectivity';
 import type { DeviceInfoPlatform } from '../platform/device/DeviceInfoPlatform';
+import type { FileShare } from '../platform/file_share/FileShare';
 import type { ImagePicker } from '../platform/image_picker/ImagePicker';
 import type { LinkLauncher } from '../platform/launcher/LinkLauncher';
 import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
@@ -62,6 +63,8 @@ export interface AppServices {
   readonly mail: MailComposer;
   readonly share: ShareSheet;
   readonly clipboard: ClipboardMonitor;
+  /** Made files to the share sheet or a download. */
+  readonly fileShare: FileShare;
   /** One picture from the camera or the gallery. */
   readonly imagePicker: ImagePicker;
   /** The start-up steps, built from the services above. */

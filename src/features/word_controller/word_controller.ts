@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
 import { tr } from '../../core/i18n/i18n';
+import type { RootNavigator } from '@core/navigation';
 import type { InterstitialEntries } from '@core/platform/ads';
 import type { PermissionPlatform } from '@core/platform/permissions';
 import type { AppServices } from '@core/services/AppServices';
@@ -33,23 +34,32 @@ export async function dialogLuyenNoi(permissions: PermissionPlatform, word: stri
   await showBottomSheet((close) => createElement(LuyenNoiScreen, { word, phonetic, onClose: () => close() }), { label: 'luyen-noi' });
 }
 
-/** The notebook choice; the same rows after done, undefined after cancel or dismissal. */
-export function buildDialogSelect(rows: ObjSoTayIsChecked[]): Promise<ObjSoTayIsChecked[] | undefined> {
+/**
+ * The notebook choice; the same rows after done, undefined after cancel or dismissal. With a
+ * navigator and no notebook yet, it offers the notebook page instead.
+ */
+export function buildDialogSelect(rows: ObjSoTayIsChecked[], nav?: RootNavigator): Promise<ObjSoTayIsChecked[] | undefined> {
   return showDialog<ObjSoTayIsChecked[]>((close) =>
     createElement(NotebookSelectDialog, {
       rows,
       onCancel: () => close(),
       onDone: () => close(rows),
+      onCreate: nav
+        ? () => {
+            close();
+            void nav.pushNamed('/tuvungSaveScreen');
+          }
+        : undefined,
     }),
   );
 }
 
 /** Lets the learner choose which of their notebooks hold the word, then writes that choice. */
-export async function dialogAddWordToSoTay(db: WordDb, word: string, phonetic: string, mean: string, hanviet: string): Promise<void> {
+export async function dialogAddWordToSoTay(db: WordDb, word: string, phonetic: string, mean: string, hanviet: string, nav?: RootNavigator): Promise<void> {
   const rows = await db.notebook.getListAllSoTayTuTao();
   const holding = new Set(await db.notebook.getListIDSoTayContain(word));
   for (const r of rows) r.isChecked = holding.has(r.id);
-  const chosen = await buildDialogSelect(rows);
+  const chosen = await buildDialogSelect(rows, nav);
   if (!chosen) return;
   const ids = chosen.filter((r) => r.isChecked).map((r) => r.id);
   await db.notebook.crudItemSoTayDetailTuTao(ids, word, phonetic, mean, hanviet);
@@ -59,10 +69,10 @@ export async function dialogAddWordToSoTay(db: WordDb, word: string, phonetic: s
 }
 
 /** The word actions of texts, on the app's services (provided at the app root). */
-export function wordActionsOf(services: Pick<AppServices, 'db' | 'ads'>): WordActions {
+export function wordActionsOf(services: Pick<AppServices, 'db' | 'ads' | 'navigator'>): WordActions {
   return {
     lookUp: (word) => services.db.content.searchTraTuDictionaryForNotificationAndDialogLookup(word),
     openEntry: (hit) => void openDetailDictJaLaCounted(services.ads.interstitial, hit),
-    addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han),
+    addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
   };
 }
