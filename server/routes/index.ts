@@ -9,6 +9,7 @@ import { registerPastExamRoutes } from './pastExam';
 import { registerAdsRoutes } from './ads';
 import { registerPushRoutes } from './push';
 import { registerNotebookRoutes } from './notebook';
+import { registerImageSearchRoutes } from './imageSearch';
 
 /** Every endpoint family registers here, one line each. */
 export async function registerRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
@@ -23,4 +24,5 @@ export async function registerRoutes(app: FastifyInstance, options: ServerOption
   await registerAdsRoutes(app, options);
   await registerPushRoutes(app, options);
   await registerNotebookRoutes(app, options);
+  await registerImageSearchRoutes(app, options);
 }

@@ -13,9 +13,12 @@ import { showToast } from '../utils/widget/Toast';
 import type { WordDb } from './db';
 import { NotebookSelectDialog } from './widget/NotebookSelectDialog';
 
+/** The entry page's arguments for a hit. */
+const detailArgsOf = (hit: ObjTraCuu) => ({ id: hit.id, word: hit.word, phonetic: hit.phonetic, han: hit.han, short_mean: hit.short_mean });
+
 /** Opens a hit's entry as a counted navigation (it may show an interstitial first). */
 export function openDetailDictJaLaCounted(gate: Pick<InterstitialEntries, 'pushRightToLeftByWidget'>, hit: ObjTraCuu): Promise<void> {
-  return gate.pushRightToLeftByWidget('DetailDictJaLaScreen', { id: hit.id, word: hit.word });
+  return gate.pushRightToLeftByWidget('DetailDictJaLaScreen', detailArgsOf(hit));
 }
 
 /** Looks the text up exactly and opens its first hit, as a counted navigation. */

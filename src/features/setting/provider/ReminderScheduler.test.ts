@@ -51,7 +51,7 @@ describe('ReminderScheduler', () => {
     const { scheduler, notifications, pushed } = setup();
     await scheduler._addScheduleNotification(2, '07:00');
     await scheduler.clickBanner(notifications.scheduled.get(2)!.payload);
-    expect(pushed).toEqual([['DetailDictJaLaScreen', { id: 57, word: '猫"ねこ"' }]]);
+    expect(pushed).toEqual([['DetailDictJaLaScreen', { id: 57, word: '猫"ねこ"', phonetic: 'ねこ', han: 'MIÊU', short_mean: 'con mèo' }]]);
   });
 
   it.each([

@@ -66,7 +66,8 @@ export class ReminderScheduler {
       if (screen !== REMINDER_PAYLOAD_SCREEN || typeof word !== 'string') return;
       const hits = await this.deps.db.searchTraTuDictionaryForNotificationAndDialogLookup(word);
       if (hits.length === 0) return;
-      await this.deps.navigator.pushNamed('DetailDictJaLaScreen', { id: hits[0].id, word: hits[0].word });
+      const hit = hits[0];
+      await this.deps.navigator.pushNamed('DetailDictJaLaScreen', { id: hit.id, word: hit.word, phonetic: hit.phonetic, han: hit.han, short_mean: hit.short_mean });
     } catch (e) {
       this.deps.debug?.('reminder tap', e);
     }
