@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonSearchbar, IonSelect, IonSelectOption, IonTitle, IonToolbar, IonIcon } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -157,6 +158,7 @@ export function SearchHanTuScreen({ query }: { query: string }) {
       <IonContent data-testid="kanji-search-screen">
         {filter.kind === 'data' ? <HanTuContent initialQuery={query} initialFilter={filter.value} /> : <LoadingWidget />}
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }
