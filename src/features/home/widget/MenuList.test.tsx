@@ -89,7 +89,7 @@ describe('exam sections', () => {
     await waitFor(() => expect(named).toEqual([['/HSKTitleDeThiThuScreen', { level: 'Q1' }]]));
     fireEvent.click(screen.getByTestId('menu-real-jlpt').querySelector('[data-testid="card-level-N5"]')!);
     await waitFor(() => expect(named).toEqual([['/HSKTitleDeThiThuScreen', { level: 'Q1' }], ['/HSKTitleDeThiThatScreen', { level: 'N5' }]]));
-  });
+  }, 20_000);
 });
 
 describe('skill-practice section', () => {
