@@ -7,6 +7,8 @@ import { registerExamRoutes } from './exam';
 import { registerPracticeRoutes } from './practice';
 import { registerPastExamRoutes } from './pastExam';
 import { registerDiscussionRoutes } from './discussion';
+import { registerAdsRoutes } from './ads';
+import { registerPushRoutes } from './push';
 import { registerNotebookRoutes } from './notebook';
 import { registerImageSearchRoutes } from './imageSearch';
 
@@ -21,6 +23,8 @@ export async function registerRoutes(app: FastifyInstance, options: ServerOption
   await registerPracticeRoutes(app, options);
   await registerPastExamRoutes(app, options);
   await registerDiscussionRoutes(app, options);
+  await registerAdsRoutes(app, options);
+  await registerPushRoutes(app, options);
   await registerNotebookRoutes(app, options);
   await registerImageSearchRoutes(app, options);
 }
