@@ -76,8 +76,9 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
   const apiToken = overrides.apiToken ?? new ApiToken();
   const mecab = overrides.mecab ?? new MecabManager();
   const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
+  const secureStorage = overrides.secureStorage ?? defaultSecureStorage();
   const base: BaseServices = {
-    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey)),
+    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey, secureStorage)),
     mecab,
     apiToken,
     api:
@@ -87,7 +88,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
     connectivity: overrides.connectivity ?? new BrowserConnectivity(),
     speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),
-    secureStorage: overrides.secureStorage ?? defaultSecureStorage(),
+    secureStorage,
     wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),
     permissions: overrides.permissions ?? new BrowserPermissions(),
     device: overrides.device ?? new BrowserDeviceInfo(),

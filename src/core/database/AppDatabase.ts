@@ -9,6 +9,10 @@ import type { MecabManager } from '../text/MecabManager';
 import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
 import { env } from '../util/Env';
 import { getPassDB } from './DatabasePassword';
+import { DatabaseKeys, deriveRawKey } from './DatabaseKeys';
+import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
+import { ensureDictIdIndex } from './sql/dictIdIndex';
+import { logger } from '../util/logger';
 import { DbWorkerClient, type WorkerPort } from './DbWorkerClient';
 import { workbookBytes } from './export/xlsx';
 import { bindQueries, type AppDb, type DatabaseFiles, type NotebookDb } from './AppDb';
@@ -19,6 +23,8 @@ import * as notebooks from './queries/notebookQueries';
 import * as user from './queries/userQueries';
 import type { SqlExecutor } from './sql/SqlExecutor';
 import type { Handle } from './worker/protocol';
+
+const log = logger('database');
 
 export const SEED_ASSET = 'assets/db/jlptkirtu1_chung.db';
 const NAME_DB_KEY = 'database.name_db';
@@ -45,6 +51,8 @@ export const mecabAnalyser = (mecab: MecabManager): TextAnalyser => ({
 export interface AppDatabaseDeps {
   port: () => WorkerPort;
   password: () => string;
+  /** Where each file's derived key is kept, so later starts open without deriving it again. */
+  keyStorage: SecureStorage;
   fileName: () => string;
   fetchSeed: () => Promise<Uint8Array>;
   download: (fileName: string, onProgress: (received: number, total: number) => void) => Promise<{ status: number; data: Uint8Array }>;
@@ -53,12 +61,13 @@ export interface AppDatabaseDeps {
 }
 
 /** The browser's worker, seed asset and download, around the given analyser. */
-export const browserDatabaseDeps = (analyser: TextAnalyser, nativeKey: NativeKeyLibrary): AppDatabaseDeps => ({
+export const browserDatabaseDeps = (analyser: TextAnalyser, nativeKey: NativeKeyLibrary, keyStorage: SecureStorage): AppDatabaseDeps => ({
   port: () =>
     new Worker(new URL('./worker/dbWorker.ts', import.meta.url), {
       type: 'module',
     }) as unknown as WorkerPort,
   password: () => getPassDB(env, nativeKey),
+  keyStorage,
   fileName: () => tr(NAME_DB_KEY),
   fetchSeed: async () => {
     const res = await fetch(`${import.meta.env.BASE_URL}${SEED_ASSET}`);
@@ -88,15 +97,17 @@ export class AppDatabase implements AppDb, DatabaseFiles {
   /** The kana converter of the search statements (Hepburn romanisation). */
   readonly kanaKit = { toHiragana, isJapanese };
 
-  private clientValue: DbWorkerClient | null = null;
+  private readonly client: DbWorkerClient;
+  private readonly keys: DatabaseKeys;
   private handle: Handle | null = null;
+  /** The file the shared handle is open on. */
+  private handleFile: string | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly deps: AppDatabaseDeps) {}
-
-  private get client(): DbWorkerClient {
-    this.clientValue ??= new DbWorkerClient(this.deps.port());
-    return this.clientValue;
+  constructor(private readonly deps: AppDatabaseDeps) {
+    // The worker (and its WASM) starts now, so it is ready when the start-up sequence opens the file.
+    this.client = new DbWorkerClient(deps.port());
+    this.keys = new DatabaseKeys(deps.keyStorage);
   }
 
   private exclusive<T>(fn: () => Promise<T>): Promise<T> {
@@ -154,20 +165,47 @@ export class AppDatabase implements AppDb, DatabaseFiles {
     });
   }
 
+  /** Opens the file with its kept key, else the password (deriving and keeping the key afterwards). */
+  private async openFile(file: string): Promise<Handle> {
+    const password = this.deps.password();
+    const opened = await this.client.send({ type: 'open', file, key: { password, rawKey: await this.keys.read(file) } });
+    if (!opened.byRawKey) void this.keepKey(file, opened.handle, password);
+    return opened.handle;
+  }
+
+  // Off the start-up path: a failure only means the next start derives the key again.
+  private async keepKey(file: string, handle: Handle, password: string): Promise<void> {
+    try {
+      const salt = await this.client.send({ type: 'salt', handle });
+      await this.keys.write(file, await deriveRawKey(password, salt));
+    } catch (e) {
+      log.debug('database key not kept', e);
+    }
+  }
+
+  /**
+   * One connection per file: the old handle closes before the new one opens. When the new one
+   * fails, the previous file is opened again, so the shared handle stays as it was.
+   */
   private async openCurrent(): Promise<boolean> {
+    const previous = this.handleFile;
     try {
       const file = this.fileName();
       if (!(await this.client.send({ type: 'exists', file }))) return false;
-      const next = await this.client.send({
-        type: 'open',
-        file,
-        password: this.deps.password(),
-      });
-      const previous = this.handle;
-      this.handle = next;
-      if (previous !== null && previous !== next) await this.client.send({ type: 'close', handle: previous });
+      await this.closeHandle();
+      this.handle = await this.openFile(file);
+      this.handleFile = file;
+      await ensureDictIdIndex(this.client.executor(this.handle));
       return true;
     } catch {
+      if (this.handle === null && previous !== null) {
+        try {
+          this.handle = await this.openFile(previous);
+          this.handleFile = previous;
+        } catch {
+          this.handleFile = null;
+        }
+      }
       return false;
     }
   }
@@ -181,6 +219,7 @@ export class AppDatabase implements AppDb, DatabaseFiles {
     if (this.handle === null) return;
     const h = this.handle;
     this.handle = null;
+    this.handleFile = null;
     await this.client.send({ type: 'close', handle: h });
   }
 
@@ -244,11 +283,7 @@ export class AppDatabase implements AppDb, DatabaseFiles {
       let tempHandle: Handle | null = null;
       try {
         await c.send({ type: 'write', file: temp, bytes });
-        tempHandle = await c.send({
-          type: 'open',
-          file: temp,
-          password: this.deps.password(),
-        });
+        tempHandle = (await c.send({ type: 'open', file: temp, key: { password: this.deps.password() } })).handle;
         const fresh = c.executor(tempHandle);
         if (!(await content.hasContentTables(fresh))) throw new Error('the downloaded file lacks the content tables');
         if (this.handle === null) await this.openCurrent();

@@ -2,6 +2,7 @@ import { ObjCachDoc, ObjHanTuFull, ObjHanTuGeneral, ObjPhanTach } from '../model
 import { ObjExampleJaLa, ObjJaLa, ObjMauCauJaLa, ObjTraCuu } from '../model/DictRecords';
 import { ObjGrammarDetail } from '../model/ObjGrammarDetail';
 import { ftsAnyOf, ftsFirstTokenPrefix, ftsPhrase, orEmpty } from '../sql/fts';
+import { DICT_ROW_BY_ID } from '../sql/dictIdIndex';
 import type { Row, SqlExecutor, SqlValue } from '../sql/SqlExecutor';
 import { compareVietnameseNames, meaningText, text } from '../sql/values';
 import { distinct, hasJapanese, isKanji, toHira, type TextDb } from './japanese';
@@ -11,6 +12,8 @@ export const LOOKUP_SQL = {
   exact: 'SELECT * FROM tb_dict_jala WHERE tb_dict_jala MATCH ?',
   words: 'SELECT * FROM tb_dict_jala WHERE word MATCH ?',
   kanji: 'SELECT * FROM tb_kanji WHERE word MATCH ?',
+  /** The dictionary entry page's row. */
+  byId: `SELECT * FROM tb_dict_jala WHERE ${DICT_ROW_BY_ID}`,
 } as const;
 
 export const CONTENT_TABLES = ['tb_dict_jala', 'tb_grammar', 'tb_kanji'] as const;
@@ -19,11 +22,8 @@ export const FAVOURITES = 'Love';
 
 /** True when every content table is in the file. */
 export async function hasContentTables(db: SqlExecutor): Promise<boolean> {
-  for (const name of CONTENT_TABLES) {
-    const rows = await db.all("SELECT name FROM sqlite_master WHERE type='table' AND name=?", [name]);
-    if (rows.length === 0) return false;
-  }
-  return true;
+  const found = await db.batch(CONTENT_TABLES.map((name) => ({ sql: "SELECT name FROM sqlite_master WHERE type='table' AND name=?", params: [name] })));
+  return found.every((rows) => rows.length > 0);
 }
 
 // ---- dictionary ----
@@ -34,7 +34,7 @@ export async function searchTraTuDictionaryForNotificationAndDialogLookup(db: Sq
 }
 
 export async function getDetailJaLa(db: SqlExecutor, id: number): Promise<ObjJaLa> {
-  const rows = await db.all('SELECT * FROM tb_dict_jala WHERE id = ?', [id]);
+  const rows = await db.all(LOOKUP_SQL.byId, [id]);
   if (rows.length === 0) throw new Error(`no dictionary entry ${id}`);
   return ObjJaLa.fromMap(rows[0]);
 }

@@ -1,0 +1,41 @@
+import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
+
+const NAME_PREFIX = 'database.key.';
+const RAW_KEY = /^x'[0-9a-f]{96}'$/;
+
+// The cipher's key derivation for this file format: PBKDF2-HMAC-SHA512, 256,000 rounds, 32 bytes.
+const ROUNDS = 256_000;
+
+const hex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+const fromHex = (text: string): Uint8Array<ArrayBuffer> => new Uint8Array(text.match(/../g)!.map((b) => Number.parseInt(b, 16)));
+
+/**
+ * The file's key in the cipher's raw form, `x'<key hex><salt hex>'`: opening with it skips the
+ * derivation that the password costs at every start (a quarter of a second).
+ */
+export async function deriveRawKey(password: string, saltHex: string): Promise<string> {
+  if (!/^[0-9a-f]{32}$/.test(saltHex)) throw new Error('a cipher salt is 16 bytes in hex');
+  const subtle = globalThis.crypto.subtle;
+  const base = await subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+  const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-512', salt: fromHex(saltHex), iterations: ROUNDS }, base, 256);
+  return `x'${hex(new Uint8Array(bits))}${saltHex}'`;
+}
+
+/** Each database file's derived key, kept in the secure storage (never in the preference file). */
+export class DatabaseKeys {
+  constructor(private readonly storage: SecureStorage) {}
+
+  /** The key kept for the file, or undefined (none, unreadable, or not a key). */
+  async read(file: string): Promise<string | undefined> {
+    try {
+      const value = await this.storage.read(NAME_PREFIX + file);
+      return value !== null && RAW_KEY.test(value) ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  write(file: string, rawKey: string): Promise<void> {
+    return this.storage.write(NAME_PREFIX + file, rawKey);
+  }
+}
