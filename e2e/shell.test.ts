@@ -172,7 +172,8 @@ describe('account in the header', () => {
     await app.open();
     await app.home.waitFor({ state: 'visible' });
     await eventually(() => app.accountName.innerText()).toBe('Sign in or register');
-    expect(await app.pref('account_id')).toBe(-1);
+    // The header changes before the preference writes land.
+    await eventually(() => app.pref('account_id')).toBe(-1);
   });
 });
 

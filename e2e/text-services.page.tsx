@@ -15,7 +15,7 @@ const mecab = new MecabManager();
 // Only what the hosted views use: the analyser and the permissions.
 const services = { mecab, permissions: new BrowserPermissions() } as unknown as AppServices;
 import { BrowserAudioRecorder, readRecording } from '../src/features/utils/tool/recorder/AudioRecorder';
-import { TTSHelper } from '../src/features/utils/tool/tts/TTSHelper';
+import { BrowserSpeechOutput } from '../src/core/platform/speech_output/BrowserSpeechOutput';
 import { OverlayHost } from '../src/features/utils/widget/OverlayHost';
 import { TextFurigana } from '../src/features/utils/widget/TextFurigana';
 
@@ -35,10 +35,10 @@ async function dictionaryFolder(): Promise<string[]> {
 
 /** Loads the text into the shared player the way a speaker button does; its duration in seconds. */
 async function speak(text: string): Promise<{ ok: boolean; src: string; duration: number }> {
-  const tts = new TTSHelper(new AppConfig({ secureStorage: new MemorySecureStorage() }));
-  await tts.initTTS();
-  const ok = await tts.ablePrepareGoogle(text, 'ja-JP');
-  const player = TTSHelper.player as HTMLAudioElement;
+  const tts = new BrowserSpeechOutput({ prefs: new AppConfig({ secureStorage: new MemorySecureStorage() }), onUnavailable: () => {} });
+  await tts.init();
+  const ok = await tts.prepare(text, 'ja-JP');
+  const player = tts.player as HTMLAudioElement;
   if (ok && !Number.isFinite(player.duration)) await new Promise((r) => player.addEventListener('durationchange', r, { once: true }));
   return { ok, src: player.src, duration: player.duration };
 }

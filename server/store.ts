@@ -11,7 +11,19 @@ export interface Account {
   avatar: string;
   type_account: string;
   about: string;
+  role: string | null;
+  /** A JSON object written as text, or null when no link was ever set. */
+  social: string | null;
+  count_post: number;
+  count_comment: number;
   created_at: number;
+}
+
+/** A signed-in device of an account, as "all_devices" lists it. */
+export interface SignedInDevice {
+  device_id: string;
+  device_name: string;
+  os: string;
 }
 
 /** The device description the app sends as "map_info_1_device". */
@@ -23,7 +35,11 @@ export interface DeviceDescription {
 }
 
 export const GUEST_ACCOUNT_TYPE = 'guest';
+export const MEMBER_ACCOUNT_TYPE = 'member';
+export const NEW_MEMBER_ROLE = 'moi';
 export const DEFAULT_AVATAR = 'ada.png';
+/** What a deleted account's row keeps showing, so that what it wrote stays readable. */
+export const DELETED_ACCOUNT_NAME = 'Deleted account';
 
 /** Reads "map_info_1_device": a JSON object text with string members; null when it is not one. */
 export function parseDeviceDescription(text: string | undefined): DeviceDescription | null {
@@ -56,7 +72,6 @@ CREATE TABLE IF NOT EXISTS accounts (
   about TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );
-CREATE UNIQUE INDEX IF NOT EXISTS accounts_email ON accounts(email) WHERE email <> '';
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -68,9 +83,38 @@ CREATE TABLE IF NOT EXISTS tokens (
   last_seen INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_account ON tokens(account_id);
+CREATE TABLE IF NOT EXISTS login_failures (
+  email TEXT NOT NULL,
+  at_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_failures_email ON login_failures(email, at_ms);
+CREATE TABLE IF NOT EXISTS password_resets (
+  token_hash TEXT PRIMARY KEY,
+  email TEXT NOT NULL,
+  account_id INTEGER REFERENCES accounts(id) ON DELETE CASCADE,
+  requested_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS password_resets_email ON password_resets(email, requested_ms);
 `;
 
-const ACCOUNT_COLUMNS = 'id, name, email, avatar, type_account, about, created_at';
+/** Columns added after the first release of the store; files made before get them on open. */
+const ADDED_ACCOUNT_COLUMNS: Record<string, string> = {
+  role: 'TEXT',
+  social: 'TEXT',
+  count_post: 'INTEGER NOT NULL DEFAULT 0',
+  count_comment: 'INTEGER NOT NULL DEFAULT 0',
+  deleted_at: 'INTEGER',
+};
+
+const ACCOUNT_COLUMNS = 'id, name, email, avatar, type_account, about, role, social, count_post, count_comment, created_at';
+const ACCOUNT_COLUMNS_OF_A = ACCOUNT_COLUMNS.split(', ')
+  .map((c) => `a.${c}`)
+  .join(', ');
+
+const EDITABLE_COLUMNS: ReadonlySet<string> = new Set(['name', 'about', 'avatar', 'social']);
+
+/** E-mails match whatever their case and surrounding blanks. */
+export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
 /** The stand-in's own SQLite file: accounts and the device tokens signed in to them. */
 export class Store {
@@ -83,18 +127,179 @@ export class Store {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    const present = new Set((this.db.prepare('PRAGMA table_info(accounts)').all() as Array<{ name: string }>).map((c) => c.name));
+    for (const [column, type] of Object.entries(ADDED_ACCOUNT_COLUMNS)) {
+      if (!present.has(column)) this.db.exec(`ALTER TABLE accounts ADD COLUMN ${column} ${type}`);
+    }
+    // One live account per e-mail; deleted accounts give theirs up.
+    this.db.exec(
+      `DROP INDEX IF EXISTS accounts_email; CREATE UNIQUE INDEX IF NOT EXISTS accounts_live_email ON accounts(email) WHERE email <> '' AND deleted_at IS NULL;`,
+    );
   }
 
+  /** A live account; undefined for an unknown or deleted id. */
   account(id: number): Account | undefined {
-    return this.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`).get(id) as Account | undefined;
+    return this.db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ? AND deleted_at IS NULL`).get(id) as Account | undefined;
   }
 
   /** The account a token signs in to; undefined for an unknown or revoked token. */
   accountByToken(token: string): Account | undefined {
     if (!token) return undefined;
     return this.db
-      .prepare(`SELECT ${ACCOUNT_COLUMNS.split(', ').map((c) => `a.${c}`).join(', ')} FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token_hash = ?`)
+      .prepare(
+        `SELECT ${ACCOUNT_COLUMNS_OF_A} FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token_hash = ? AND a.deleted_at IS NULL`,
+      )
       .get(hashToken(token)) as Account | undefined;
+  }
+
+  /** The live account of an e-mail (any case), with its password hash (null for a guest without one). */
+  accountByEmail(email: string): (Account & { password_hash: string | null }) | undefined {
+    const e = normaliseEmail(email);
+    if (!e) return undefined;
+    return this.db.prepare(`SELECT ${ACCOUNT_COLUMNS}, password_hash FROM accounts WHERE email = ? AND deleted_at IS NULL`).get(e) as
+      (Account & { password_hash: string | null }) | undefined;
+  }
+
+  passwordHashOf(accountId: number): string | null {
+    const row = this.db.prepare('SELECT password_hash FROM accounts WHERE id = ? AND deleted_at IS NULL').get(accountId) as
+      { password_hash: string | null } | undefined;
+    return row?.password_hash ?? null;
+  }
+
+  /** A new member account with its first token; null when the e-mail is taken. */
+  createMember(name: string, email: string, passwordHash: string, device: DeviceDescription): { account: Account; token: string } | null {
+    return this.db.transaction(() => {
+      if (this.accountByEmail(email)) return null;
+      const id = Number(
+        this.db
+          .prepare('INSERT INTO accounts (name, email, password_hash, type_account, role, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(name, normaliseEmail(email), passwordHash, MEMBER_ACCOUNT_TYPE, NEW_MEMBER_ROLE, now()).lastInsertRowid,
+      );
+      return { account: this.account(id)!, token: this.issueToken(id, device) };
+    })();
+  }
+
+  /** Changes one editable text column of a live account. */
+  updateAccount(accountId: number, changes: Partial<Pick<Account, 'name' | 'about' | 'avatar' | 'social'>>): void {
+    for (const [column, value] of Object.entries(changes)) {
+      // Column names go into the statement, so only these four ever may.
+      if (!EDITABLE_COLUMNS.has(column)) throw new Error(`not an editable column: ${column}`);
+      this.db.prepare(`UPDATE accounts SET ${column} = ? WHERE id = ? AND deleted_at IS NULL`).run(value, accountId);
+    }
+  }
+
+  /** Moves the account to a new e-mail; false when another live account holds it. */
+  changeEmail(accountId: number, email: string): boolean {
+    return this.db.transaction(() => {
+      const holder = this.accountByEmail(email);
+      if (holder && holder.id !== accountId) return false;
+      this.db.prepare('UPDATE accounts SET email = ? WHERE id = ? AND deleted_at IS NULL').run(normaliseEmail(email), accountId);
+      return true;
+    })();
+  }
+
+  /** Sets a new password hash and signs out every other device of the account. */
+  changePassword(accountId: number, passwordHash: string, keepToken: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND deleted_at IS NULL').run(passwordHash, accountId);
+      this.db.prepare('DELETE FROM tokens WHERE account_id = ? AND token_hash <> ?').run(accountId, hashToken(keepToken));
+    })();
+  }
+
+  /**
+   * Empties the account (e-mail, password, profile) and revokes every token. The row stays under
+   * a placeholder name, so that comments and posts it wrote keep an author.
+   */
+  deleteAccount(accountId: number): void {
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          `UPDATE accounts SET name = ?, email = '', password_hash = NULL, avatar = ?, about = '', social = NULL, role = NULL, deleted_at = ? WHERE id = ?`,
+        )
+        .run(DELETED_ACCOUNT_NAME, DEFAULT_AVATAR, now(), accountId);
+      this.db.prepare('DELETE FROM tokens WHERE account_id = ?').run(accountId);
+      this.db.prepare('DELETE FROM password_resets WHERE account_id = ?').run(accountId);
+    })();
+  }
+
+  /** The devices signed in to an account, one per device id, most recently seen first. */
+  devicesOf(accountId: number): SignedInDevice[] {
+    return this.db
+      .prepare(
+        'SELECT device_id, device_name, os FROM tokens WHERE account_id = ? GROUP BY device_id ORDER BY MAX(last_seen) DESC, device_id',
+      )
+      .all(accountId) as SignedInDevice[];
+  }
+
+  /** Revokes the account's tokens of the given devices; the number of tokens revoked. */
+  signOutDevices(accountId: number, deviceIds: readonly string[]): number {
+    const del = this.db.prepare('DELETE FROM tokens WHERE account_id = ? AND device_id = ?');
+    return this.db.transaction(() => deviceIds.reduce((n, d) => n + del.run(accountId, d).changes, 0))();
+  }
+
+  /** Failed sign-ins of an e-mail since a moment (milliseconds). */
+  loginFailuresSince(email: string, sinceMs: number): number {
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE email = ? AND at_ms >= ?')
+      .get(normaliseEmail(email), sinceMs) as { n: number };
+    return row.n;
+  }
+
+  recordLoginFailure(email: string, atMs: number): void {
+    this.db.prepare('INSERT INTO login_failures (email, at_ms) VALUES (?, ?)').run(normaliseEmail(email), atMs);
+  }
+
+  clearLoginFailures(email: string): void {
+    this.db.prepare('DELETE FROM login_failures WHERE email = ?').run(normaliseEmail(email));
+  }
+
+  /** Reset requests of an e-mail since a moment (milliseconds). */
+  resetRequestsSince(email: string, sinceMs: number): number {
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS n FROM password_resets WHERE email = ? AND requested_ms >= ?')
+      .get(normaliseEmail(email), sinceMs) as {
+      n: number;
+    };
+    return row.n;
+  }
+
+  /**
+   * Uses up a reset link: the account it was made for, or null when the token is unknown, used,
+   * too old, or its account is gone. A link works once.
+   */
+  consumeResetToken(token: string, notBeforeMs: number): number | null {
+    return this.db.transaction(() => {
+      const row = this.db.prepare('SELECT account_id, requested_ms FROM password_resets WHERE token_hash = ?').get(hashToken(token)) as
+        { account_id: number | null; requested_ms: number } | undefined;
+      if (!row || row.account_id === null || row.requested_ms < notBeforeMs || !this.account(row.account_id)) return null;
+      // Every link of the account ends with the reset, not only the one used.
+      this.db.prepare('UPDATE password_resets SET account_id = NULL WHERE account_id = ?').run(row.account_id);
+      return row.account_id;
+    })();
+  }
+
+  /** Whether a reset link would still work (for showing its form). */
+  resetTokenUsable(token: string, notBeforeMs: number): boolean {
+    const row = this.db.prepare('SELECT account_id, requested_ms FROM password_resets WHERE token_hash = ?').get(hashToken(token)) as
+      { account_id: number | null; requested_ms: number } | undefined;
+    return !!row && row.account_id !== null && row.requested_ms >= notBeforeMs && !!this.account(row.account_id);
+  }
+
+  /** A new password after a reset: every device is signed out. */
+  resetPassword(accountId: number, passwordHash: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND deleted_at IS NULL').run(passwordHash, accountId);
+      this.db.prepare('DELETE FROM tokens WHERE account_id = ?').run(accountId);
+    })();
+  }
+
+  /** Records a reset request; the returned token goes into the link and is kept only as a hash. */
+  recordResetRequest(email: string, accountId: number | null, atMs: number): string {
+    const token = crypto.randomBytes(32).toString('base64url');
+    this.db
+      .prepare('INSERT INTO password_resets (token_hash, email, account_id, requested_ms) VALUES (?, ?, ?, ?)')
+      .run(hashToken(token), normaliseEmail(email), accountId, atMs);
+    return token;
   }
 
   /** A new guest account with its first token, in one transaction. */
@@ -112,9 +317,19 @@ export class Store {
     const token = crypto.randomBytes(32).toString('base64url');
     const t = now();
     this.db
-      .prepare('INSERT INTO tokens (token_hash, account_id, device_id, device_name, os, token_fcm, created_at, last_seen) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO tokens (token_hash, account_id, device_id, device_name, os, token_fcm, created_at, last_seen) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(hashToken(token), accountId, device.device_id, device.device_name, device.os, device.token_fcm, t, t);
     return token;
+  }
+
+  /** Signs a device in: a fresh token that replaces the account's earlier tokens of the same device. */
+  signIn(accountId: number, device: DeviceDescription): string {
+    return this.db.transaction(() => {
+      this.db.prepare('DELETE FROM tokens WHERE account_id = ? AND device_id = ?').run(accountId, device.device_id);
+      return this.issueToken(accountId, device);
+    })();
   }
 
   /** Records the device a token was last seen on. */

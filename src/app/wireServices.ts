@@ -6,6 +6,7 @@ import { API_PATH } from '@core/network/ServerPaths';
 import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
 import { BrowserDeviceInfo } from '@core/platform/device';
 import { BrowserLinkLauncher } from '@core/platform/launcher/BrowserLinkLauncher';
+import { BrowserImagePicker } from '@core/platform/image_picker/BrowserImagePicker';
 import { BrowserNativeKeyLibrary } from '@core/platform/native_key';
 import { BrowserPermissions } from '@core/platform/permissions';
 import { defaultSecureStorage } from '@core/platform/secure_storage';
@@ -21,7 +22,10 @@ import { loadEnv } from '@core/util/Env';
 import { EXCUTE_CONFIGS, fetchRemoteConfig } from '@core/util/RemoteConfig';
 import { AUTOREGISTER_OR_UPDATEACCOUNT } from '@features/account/provider/accountStartup';
 import { MecabManager } from '@core/text/MecabManager';
-import { TTSHelper } from '@features/utils/tool/tts/TTSHelper';
+import { BrowserSpeechOutput } from '@core/platform/speech_output/BrowserSpeechOutput';
+import { FixTtsDialog } from '@features/utils/tool/tts/FixTtsDialog';
+import { showDialog } from '@features/utils/widget/OverlayHost';
+import { createElement } from 'react';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { showToast } from '@features/utils/widget/Toast';
 import { StackNavigator } from './navigator/StackNavigator';
@@ -64,7 +68,7 @@ function startupSteps(s: BaseServices): StartupServices {
     autoRegisterOrUpdateAccount: (account) =>
       AUTOREGISTER_OR_UPDATEACCOUNT({ api: s.api, deviceDescription: () => DeviceInfo.getMapInfo1Device(s.prefs, s.device) }, account),
     initMecab: () => s.mecab.init(),
-    initTTS: () => new TTSHelper(s.prefs).initTTS(),
+    initTTS: () => s.tts.init(),
   };
 }
 
@@ -75,6 +79,7 @@ function startupSteps(s: BaseServices): StartupServices {
 export function wireServices(overrides: Partial<AppServices> = {}): AppServices {
   const apiToken = overrides.apiToken ?? new ApiToken();
   const mecab = overrides.mecab ?? new MecabManager();
+  const prefs = overrides.prefs ?? new AppConfig();
   const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
   const secureStorage = overrides.secureStorage ?? defaultSecureStorage();
   const base: BaseServices = {
@@ -84,16 +89,23 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     api:
       overrides.api ??
       new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
-    prefs: overrides.prefs ?? new AppConfig(),
+    prefs,
     navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
     connectivity: overrides.connectivity ?? new BrowserConnectivity(),
     speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),
+    tts:
+      overrides.tts ??
+      new BrowserSpeechOutput({
+        prefs,
+        onUnavailable: () => void showDialog((close) => createElement(FixTtsDialog, { onClose: () => close() }), { label: 'tts-help' }),
+      }),
     secureStorage,
     wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),
     permissions: overrides.permissions ?? new BrowserPermissions(),
     device: overrides.device ?? new BrowserDeviceInfo(),
     nativeKey,
     launcher: overrides.launcher ?? new BrowserLinkLauncher(),
+    imagePicker: overrides.imagePicker ?? new BrowserImagePicker(),
   };
   return { ...base, startup: overrides.startup ?? startupSteps(base) };
 }

@@ -9,9 +9,11 @@ import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { FakeConnectivity } from '@core/platform/connectivity/FakeConnectivity';
 import { FakeDeviceInfo } from '@core/platform/device/FakeDeviceInfo';
 import { FakeLinkLauncher } from '@core/platform/launcher/FakeLinkLauncher';
+import { FakeImagePicker } from '@core/platform/image_picker/FakeImagePicker';
 import { FakeNativeKeyLibrary } from '@core/platform/native_key/FakeNativeKeyLibrary';
 import { FakePermissions } from '@core/platform/permissions/FakePermissions';
 import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
+import { FakeSpeechOutput } from '@core/platform/speech_output/FakeSpeechOutput';
 import { ScriptedSpeechRecognizer } from '@core/platform/speech_recognition/ScriptedSpeechRecognizer';
 import { FakeWakeLock } from '@core/platform/wake_lock/FakeWakeLock';
 import { MemoryDictionaryFolder } from '@core/text/DictionaryFolder';
@@ -112,12 +114,14 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     navigator: new FakeNavigator(),
     connectivity: new FakeConnectivity(),
     speechRecognition: new ScriptedSpeechRecognizer(),
+    tts: new FakeSpeechOutput(),
     secureStorage: new MemorySecureStorage(),
     wakeLock: new FakeWakeLock(),
     permissions: new FakePermissions(),
     device: new FakeDeviceInfo(),
     nativeKey: new FakeNativeKeyLibrary({}),
     launcher: new FakeLinkLauncher(),
+    imagePicker: new FakeImagePicker(),
     // No dictionary: tests that analyse text hand in `installTestMecab()`'s manager.
     mecab: new MecabManager({ folder: new MemoryDictionaryFolder(), loadAsset: () => Promise.reject(new Error('no dictionary in tests')) }),
     startup: defaultStartupServices,

@@ -18,6 +18,9 @@ export interface RouteArgs {
   '/questionSaveTitleScreen': undefined;
   /** The account page; the sign-in page for -1. */
   DetailAccountScreen: { id: number };
+  /** Sign-in, with the e-mail field filled in ("" for none). */
+  SignInWidget: { email: string };
+  CreateAccountScreen: undefined;
   DetailDictJaLaScreen: { id: number; word: string };
   '/HSKTitleDeThiThatScreen': { level: string };
   '/HSKTitleDeThiThuScreen': { level: string };

@@ -8,3 +8,5 @@ export const FILE_ASSETS_PATH = '/assets';
 export const REMOTE_CONFIG_PATH = '/configs_jlptkirtu2.php';
 /** The app's ".env" asset. */
 export const ENV_ASSET_URL_PATH = '/assets/.env';
+/** Folder of avatar images under the API base address. */
+export const AVATAR_FOLDER = '/images_avatar/';

@@ -5,10 +5,12 @@ import type { ApiToken } from '../network/ApiToken';
 import type { ApiClient } from '../network/NetworkClientAPI';
 import type { Connectivity } from '../platform/connectivity/Connectivity';
 import type { DeviceInfoPlatform } from '../platform/device/DeviceInfoPlatform';
+import type { ImagePicker } from '../platform/image_picker/ImagePicker';
 import type { LinkLauncher } from '../platform/launcher/LinkLauncher';
 import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
 import type { PermissionPlatform } from '../platform/permissions/Permissions';
 import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
+import type { SpeechOutput } from '../platform/speech_output/SpeechOutput';
 import type { SpeechRecognizer } from '../platform/speech_recognition/SpeechRecognizer';
 import type { WakeLock } from '../platform/wake_lock/WakeLock';
 import type { MecabManager } from '../text/MecabManager';
@@ -31,6 +33,8 @@ export interface AppServices {
   readonly navigator: RootNavigator;
   readonly connectivity: Connectivity;
   readonly speechRecognition: SpeechRecognizer;
+  /** Speech output of texts (the online audio on one shared player). */
+  readonly tts: SpeechOutput;
   readonly secureStorage: SecureStorage;
   readonly wakeLock: WakeLock;
   readonly permissions: PermissionPlatform;
@@ -40,6 +44,8 @@ export interface AppServices {
   readonly mecab: MecabManager;
   /** Outside links (allowed schemes only), mail, clipboard. */
   readonly launcher: LinkLauncher;
+  /** One picture from the camera or the gallery. */
+  readonly imagePicker: ImagePicker;
   /** The start-up steps, built from the services above. */
   readonly startup: StartupServices;
 }

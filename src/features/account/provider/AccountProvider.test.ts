@@ -13,7 +13,8 @@ function watched(config = makeConfig()) {
   return { p, config, seen };
 }
 
-const stored = (c: AppConfig) => Promise.all([c.getAccountID(), c.getAccountAvatar(), c.getAccountName(), c.getAccountEmail(), c.getToken()]);
+const stored = (c: AppConfig) =>
+  Promise.all([c.getAccountID(), c.getAccountAvatar(), c.getAccountName(), c.getAccountEmail(), c.getToken()]);
 
 let token: ApiToken;
 beforeEach(() => {

@@ -36,7 +36,10 @@ beforeEach(() => {
 
 describe('the account step of start-up', () => {
   it('registers a guest when nobody is signed in, and signs it in', async () => {
-    const seen = server(async () => ({ status: 200, data: await sealReply({ code: 200, id: 9, name: 'Guest 9', avatar: 'ada.png', email: '', remember_token: 'g-tok' }) }));
+    const seen = server(async () => ({
+      status: 200,
+      data: await sealReply({ code: 200, id: 9, name: 'Guest 9', avatar: 'ada.png', email: '', remember_token: 'g-tok' }),
+    }));
     const account = new AccountProvider(-1, getAppConfig(), token);
     await AUTOREGISTER_OR_UPDATEACCOUNT(deps, account);
     await settle();
@@ -62,7 +65,10 @@ describe('the account step of start-up', () => {
   });
 
   it('refreshes a signed-in account with its token', async () => {
-    const seen = server(async () => ({ status: 200, data: await sealReply({ code: 200, avatar: 'n.png', name: 'New', email: 'n@x.test' }) }));
+    const seen = server(async () => ({
+      status: 200,
+      data: await sealReply({ code: 200, avatar: 'n.png', name: 'New', email: 'n@x.test' }),
+    }));
     const account = new AccountProvider(-1, getAppConfig(), token);
     await account.loginAccount(5, 'o.png', 'Old', 'o@x.test', 'tok-5');
     let notified = 0;
@@ -71,7 +77,13 @@ describe('the account step of start-up', () => {
     await settle();
     expect(seen[0].headers.token).toBe('tok-5');
     expect(new URL(seen[0].url).pathname).toBe('/api/checkLoginSplashFlutter');
-    expect([account.id, account.avatar, account.name, await getAppConfig().getAccountEmail(), notified]).toEqual([5, 'n.png', 'New', 'n@x.test', 3]);
+    expect([account.id, account.avatar, account.name, await getAppConfig().getAccountEmail(), notified]).toEqual([
+      5,
+      'n.png',
+      'New',
+      'n@x.test',
+      3,
+    ]);
   });
 
   it.each<[string, () => Promise<FakeAnswer> | FakeAnswer, number]>([

@@ -19,7 +19,8 @@ export function guestFromReply(decrypted: string): { id: number; avatar: string;
   if (typeof v !== 'object' || v === null) return null;
   const o = v as Record<string, unknown>;
   // The reply carries no checked "code"; without an id and a token there is no account to sign in.
-  if (!Number.isSafeInteger(o.id) || (o.id as number) === NOBODY || typeof o.remember_token !== 'string' || o.remember_token === '') return null;
+  if (!Number.isSafeInteger(o.id) || (o.id as number) === NOBODY || typeof o.remember_token !== 'string' || o.remember_token === '')
+    return null;
   return { id: o.id as number, avatar: text(o.avatar) || 'ada.png', name: text(o.name), email: text(o.email), token: o.remember_token };
 }
 

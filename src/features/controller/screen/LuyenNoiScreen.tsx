@@ -5,8 +5,7 @@ import { tr } from '../../../core/i18n/i18n';
 import { useListenable } from '../../../core/state/hooks';
 import { kPrimaryBlue } from '../../../core/theme_config';
 import { useServices } from '@core/services/AppServices';
-import type { AppConfig } from '@core/util/AppConfig';
-import { TTSHelper } from '../../utils/tool/tts/TTSHelper';
+import type { SpeechOutput } from '@core/platform/speech_output/SpeechOutput';
 import { Icon } from '../../utils/widget/Icon';
 import { showDialog } from '../../utils/widget/OverlayHost';
 import { TextFurigana } from '../../utils/widget/TextFurigana';
@@ -35,8 +34,8 @@ const iconButton = {
 } as const;
 const panel = { background: 'white', borderRadius: '20px 20px 0 0' } as const;
 
-function speak(prefs: AppConfig, text: string, localeId: string) {
-  void new TTSHelper(prefs).toSpeakOnlyTextByCodeLang(text, localeId);
+function speak(tts: SpeechOutput, text: string, localeId: string) {
+  void tts.speak(text, localeId);
 }
 
 function SettingsDialog({ provider, onClose }: { provider: Speech2TextProvider; onClose: () => void }) {
@@ -142,7 +141,7 @@ function PracticePanel({
   onClose: () => void;
 }) {
   const p = useListenable(provider);
-  const { mecab, prefs } = useServices();
+  const { mecab, tts } = useServices();
   useEffect(() => {
     void provider.changeListening(true);
   }, [provider]);
@@ -187,13 +186,13 @@ function PracticePanel({
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <button type="button" aria-label="speak" style={iconButton} onClick={() => speak(prefs, word, p.localeId)}>
+        <button type="button" aria-label="speak" style={iconButton} onClick={() => speak(tts, word, p.localeId)}>
           <Icon icon={volumeHigh} size={24} />
         </button>
         <Target word={word} phonetic={phonetic} showReadings={p.isShowPinyinInputSpeech} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
-        <button type="button" aria-label="speak heard" style={iconButton} onClick={() => speak(prefs, heard, p.localeId)}>
+        <button type="button" aria-label="speak heard" style={iconButton} onClick={() => speak(tts, heard, p.localeId)}>
           <Icon icon={volumeHigh} size={24} />
         </button>
         {failed ? (

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppEpoch } from '../../../app/providers';
 import { removeSplash } from '../../../app/splash';
 import { HomeStartup, type HomeOutcome } from '../../../app/startup/homeSequence';
 import { useServices, type AppServices } from '@core/services/AppServices';
 import { tr } from '../../../core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
-import { useListenable } from '../../../core/state/hooks';
+import { useListenable, useOwned } from '../../../core/state/hooks';
 import { SelectLanguageScreen } from '../../download/screen/SelectLanguageScreen';
 import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
@@ -55,13 +55,11 @@ function OutcomeView({ outcome, startup }: { outcome: HomeOutcome; startup: Home
 export function HomeScreen() {
   const epoch = useAppEpoch();
   const services = useServices();
-  const [startup] = useState(() => createStartup(services));
-  useListenable(startup);
+  const startup = useListenable(useOwned(() => createStartup(services)));
 
   useEffect(() => {
     void startup.run();
   }, [startup, epoch]);
-  useEffect(() => () => startup.dispose(), [startup]);
 
   if (!startup.outcome) {
     return (

@@ -1,39 +1,30 @@
-import { useAccountProvider } from '../../../app/providers';
-import { tr } from '../../../core/i18n/i18n';
+import { useAccountProvider } from '@app/providers';
+import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
-import { textStyle } from '../../../core/theme_config';
+import { textStyle } from '@core/theme_config';
+import { AvatarWidget } from '@features/account/widget/AvatarWidget';
 
-const GUEST_AVATAR = 'assets/images/account/ada.png';
-
-/** The account area of the home header; a tap opens the account page (sign-in for nobody). */
+/** The account area of the home header: the avatar and the name (the sign-in prompt for nobody) open the account page. */
 export function AccountForHomeWidget() {
   const nav = useNavigator();
   const account = useAccountProvider();
   const signedIn = account.id !== -1;
   return (
-    <button
-      type="button"
-      data-testid="home-account"
-      onClick={() => void nav.pushNamed('DetailAccountScreen', { id: account.id })}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', background: 'none', border: 0, padding: 0, textAlign: 'left', color: 'inherit' }}
-    >
-      {signedIn ? (
-        <span
-          data-testid="home-account-avatar"
-          aria-hidden
-          style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', background: '#2E81FF', color: '#fff', display: 'grid', placeItems: 'center', fontWeight: 700 }}
-        >
-          {account.name.trim().charAt(0).toUpperCase() || '?'}
-        </span>
-      ) : (
-        <img src={`${import.meta.env.BASE_URL}${GUEST_AVATAR}`} alt="" width={40} height={40} style={{ borderRadius: '50%', objectFit: 'cover' }} />
-      )}
-      <span
-        data-testid="home-account-name"
-        style={textStyle('labelMedium', { fontWeight: signedIn ? 700 : undefined, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}
+    <div data-testid="home-account-area" style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', minWidth: 0 }}>
+      <AvatarWidget id={account.id} avatar={account.avatar} size={40} label={signedIn ? account.name : tr('accountScreen.signIn.callLoginOrRegister')} />
+      <button
+        type="button"
+        data-testid="home-account"
+        onClick={() => void nav.pushNamed('DetailAccountScreen', { id: account.id })}
+        style={{ flex: 1, minWidth: 0, background: 'none', border: 0, padding: '10px 0', textAlign: 'left', color: 'inherit' }}
       >
-        {signedIn ? account.name : tr('accountScreen.signIn.callLoginOrRegister')}
-      </span>
-    </button>
+        <span
+          data-testid="home-account-name"
+          style={textStyle('labelMedium', { display: 'block', fontWeight: signedIn ? 700 : undefined, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}
+        >
+          {signedIn ? account.name : tr('accountScreen.signIn.callLoginOrRegister')}
+        </span>
+      </button>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { AppServices } from '@core/services/AppServices';
-import { TTSHelper } from '../../utils/tool/tts/TTSHelper';
 import { showBottomSheet } from '../../utils/widget/OverlayHost';
 import { dialogAddWordToSoTay, openDetailDictJaLa } from '../../word_controller/word_controller';
 import { grammarSentences, vocabularyText } from './sheetInput';
@@ -8,7 +7,7 @@ import type { WordDb } from '../../word_controller/db';
 import type { SheetDatabase } from './SheetDatabase';
 
 /** What the sheets need of the app's services. */
-export type SheetServices = Pick<AppServices, 'navigator' | 'api' | 'prefs'> & { db: SheetDatabase & WordDb };
+export type SheetServices = Pick<AppServices, 'navigator' | 'api' | 'tts'> & { db: SheetDatabase & WordDb };
 import { ListNguPhapBottomSheet } from './widget/nguphap/ListNguPhapBottomSheet';
 import { ListTuVungBottomSheet } from './widget/tuvung/ListTuVungBottomSheet';
 import './sheets.css';
@@ -43,7 +42,7 @@ export function openVocabularySheet(services: SheetServices, group: QuestionGrou
           db={services.db}
           onClose={() => close()}
           actions={{
-            speak: (word) => void new TTSHelper(services.prefs).toSpeakOnlyText(word),
+            speak: (word) => void services.tts.speak(word),
             addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han),
             // Pages sit below overlays, so the sheet gives way to the entry.
             open: (hit) => {

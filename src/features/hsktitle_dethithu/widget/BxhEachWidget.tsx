@@ -4,14 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { useServices } from '@core/services/AppServices';
 import { BxhEachProvider } from '../provider/BxhEachProvider';
+import { AvatarWidget } from '@features/account/widget/AvatarWidget';
 import type { UserBxhEachObj } from '../model/UserBxhEachObj';
 
 function ItemLvEachBXH({ index, row }: { index: number; row: UserBxhEachObj }) {
   const nav = useNavigator();
   return (
+    // The avatar is the row's button; the rest of the row takes taps too.
     <div
       className="bxh-row"
-      role="button"
       data-testid="bxh-row"
       data-user-id={row.id}
       onClick={() => void nav.pushNamed('DetailAccountScreen', { id: row.id })}
@@ -19,8 +20,8 @@ function ItemLvEachBXH({ index, row }: { index: number; row: UserBxhEachObj }) {
       <span className="bxh-rank" style={{ flex: 1 }}>
         {index + 1}
       </span>
-      <span style={{ flex: 2 }} className="bxh-avatar" aria-hidden>
-        {row.name.slice(0, 1).toUpperCase() || '?'}
+      <span style={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
+        <AvatarWidget id={row.id} avatar={row.avatar} size={40} label={row.name} />
       </span>
       <span style={{ flex: 4, textAlign: 'left' }} data-testid="bxh-name">
         {row.name}

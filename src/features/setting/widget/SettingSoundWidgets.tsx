@@ -2,7 +2,6 @@ import { useServices } from '@core/services/AppServices';
 import { useTranslation } from 'react-i18next';
 import { useSettingProvider } from '../../../app/providers';
 import { kDeepBlue, textStyle } from '../../../core/theme_config';
-import { TTSHelper } from '../../utils/tool/tts/TTSHelper';
 
 const DIVISIONS = 10;
 
@@ -58,7 +57,7 @@ function SoundSlider({
 /** Speech speed 0.0 to 2.0: applied to the speech service first, then stored. */
 export function SpeedRateSoundWidget() {
   const setting = useSettingProvider();
-  const { prefs } = useServices();
+  const { tts } = useServices();
   return (
     <SoundSlider
       labelKey="settings.basic.sound_speed"
@@ -66,7 +65,7 @@ export function SpeedRateSoundWidget() {
       max={2}
       testId="setting-speed"
       onChange={async (v) => {
-        await new TTSHelper(prefs).setSpeedTTS(v);
+        tts.setRate(v);
         void setting.changeSpeechRate(v);
       }}
     />
@@ -76,7 +75,7 @@ export function SpeedRateSoundWidget() {
 /** Speech volume 0.0 to 1.0, likewise. */
 export function VolumnSoundWidget() {
   const setting = useSettingProvider();
-  const { prefs } = useServices();
+  const { tts } = useServices();
   return (
     <SoundSlider
       labelKey="settings.basic.sound_volumn"
@@ -84,7 +83,7 @@ export function VolumnSoundWidget() {
       max={1}
       testId="setting-volume"
       onChange={async (v) => {
-        await new TTSHelper(prefs).setVolumnTTS(v);
+        tts.setVolume(v);
         void setting.changeVolumnSpeaker(v);
       }}
     />

@@ -78,10 +78,12 @@ function TitleAndContent({ title, content }: { title?: string; content: string }
 function TextFieldDialog({
   title,
   initialText,
+  obscure,
   close,
 }: {
   title: string;
   initialText: string;
+  obscure?: boolean;
   close: CloseFn<string>;
 }) {
   const [text, setText] = useState(initialText);
@@ -100,6 +102,8 @@ function TextFieldDialog({
       <input
         ref={input}
         data-testid="dialog-textfield"
+        aria-label={title}
+        type={obscure ? 'password' : 'text'}
         value={text}
         enterKeyHint="enter"
         onChange={(e) => setText(e.target.value)}
@@ -229,16 +233,18 @@ export const DialogCustom = {
     );
   },
 
-  /** The field's text when confirmed (unchecked, may be empty); undefined when cancelled. */
+  /** The field's text when confirmed (unchecked, may be empty); undefined when cancelled. `obscure` hides what is typed. */
   showDialogTextField({
     title,
     initialText = '',
+    obscure,
   }: {
     title: string;
     initialText?: string;
+    obscure?: boolean;
   }): Promise<string | undefined> {
     return showDialog<string>(
-      (close) => ZorvelAnimations.growCurves(<TextFieldDialog title={title} initialText={initialText} close={close} />),
+      (close) => ZorvelAnimations.growCurves(<TextFieldDialog title={title} initialText={initialText} obscure={obscure} close={close} />),
       { barrierDismissible: false, transition: 'none', label: title },
     );
   },

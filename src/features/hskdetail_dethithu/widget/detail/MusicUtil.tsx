@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useOwned } from '@core/state/hooks';
 import { useTranslation } from 'react-i18next';
 import { AudioControlRows } from '../../../utils/widget/AudioControlRows';
 import { AudioPlayerState, formatDuration } from '../../provider/AudioPlayerState';
@@ -6,17 +7,13 @@ import { AudioPlayerState, formatDuration } from '../../provider/AudioPlayerStat
 function MusicUtilChild({ address }: { address: string }) {
   const { t } = useTranslation();
   const ref = useRef<HTMLAudioElement>(null);
-  const [player] = useState(() => new AudioPlayerState());
+  const player = useOwned(() => new AudioPlayerState());
   useSyncExternalStore(player.subscribe, player.getSnapshot, player.getSnapshot);
 
   useEffect(() => {
     const audio = ref.current;
     if (!audio) return;
-    const stop = player.attach(audio, address, document);
-    return () => {
-      stop();
-      player.dispose();
-    };
+    return player.attach(audio, address, document);
   }, [player, address]);
 
   return (

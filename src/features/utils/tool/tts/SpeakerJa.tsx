@@ -1,11 +1,10 @@
 import { volumeHigh } from 'ionicons/icons';
 import { useServices } from '@core/services/AppServices';
 import { Icon } from '../../widget/Icon';
-import { TTSHelper } from './TTSHelper';
 
 /** The speaker button that speaks a Japanese text. */
 export function SpeakerJa({ text, size = 24, color = 'black' }: { text: string; size?: number; color?: string }) {
-  const { prefs } = useServices();
+  const { tts } = useServices();
   return (
     <button
       type="button"
@@ -19,7 +18,7 @@ export function SpeakerJa({ text, size = 24, color = 'black' }: { text: string; 
         lineHeight: 0,
         cursor: 'pointer',
       }}
-      onClick={() => void new TTSHelper(prefs).toSpeakOnlyText(text)}
+      onClick={() => void tts.speak(text)}
     >
       <Icon icon={volumeHigh} size={size} color={color} />
     </button>

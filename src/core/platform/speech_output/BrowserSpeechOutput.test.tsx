@@ -1,9 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySecureStorage } from '../../../../core/platform/secure_storage/MemorySecureStorage';
-import { AppConfig } from '../../../../core/util/AppConfig';
-import { closeTopOverlay, OverlayHost } from '../../widget/OverlayHost';
-import { TTSHelper, ttsUrl, type SharedPlayer } from './TTSHelper';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemorySecureStorage } from '../secure_storage/MemorySecureStorage';
+import { AppConfig } from '../../util/AppConfig';
+import { BrowserSpeechOutput } from './BrowserSpeechOutput';
+import { ttsUrl, type SharedPlayer } from './SpeechOutput';
 
 /** Loads succeed or fail as told; records what it was asked to do. */
 class FakePlayer implements SharedPlayer {
@@ -35,24 +34,19 @@ class FakePlayer implements SharedPlayer {
 
 let config: AppConfig;
 let player: FakePlayer;
+let helpOffered: number;
+const output = () =>
+  new BrowserSpeechOutput({ prefs: config, onUnavailable: () => void helpOffered++, createPlayer: () => player, endpointBase: () => 'http://host' });
 beforeEach(() => {
   config = new AppConfig({
     storage: localStorage,
     secureStorage: new MemorySecureStorage(),
   });
   player = new FakePlayer(true);
-  TTSHelper.player = null;
-  TTSHelper.engine = null;
-  TTSHelper.createPlayer = () => player;
-  TTSHelper.endpointBase = () => 'http://host';
-});
-afterEach(() => {
-  while (closeTopOverlay()) {
-    /* close the help dialog */
-  }
+  helpOffered = 0;
 });
 
-describe('TTSHelper', () => {
+describe('BrowserSpeechOutput', () => {
   it.each([
     ['食べる', 'ja-JP', 'http://host/translate_tts?ie=UTF-8&client=tw-ob&q=%E9%A3%9F%E3%81%B9%E3%82%8B&tl=ja-JP'],
     ['A&B #1', 'en-US', 'http://host/translate_tts?ie=UTF-8&client=tw-ob&q=A%26B%20%231&tl=en-US'],
@@ -63,29 +57,27 @@ describe('TTSHelper', () => {
   it('plays the online audio at the preferred rate and volume, and keeps the device engine at 0.4 of the rate', async () => {
     await config.setSpeechRate(1.5);
     await config.setVolumnSpeaker(0.3);
-    const tts = new TTSHelper(config);
-    await tts.initTTS();
-    await tts.toSpeakOnlyText('猫');
+    const tts = output();
+    await tts.init();
+    await tts.speak('猫');
     expect(player.plays).toBe(1);
     expect(player.playbackRate).toBe(1.5);
     expect(player.volume).toBe(0.3);
     expect(player.src).toBe(ttsUrl('http://host', '猫', 'ja-JP'));
-    await tts.setSpeedTTS(0.5);
+    tts.setRate(0.5);
     expect(player.playbackRate).toBe(0.5);
-    expect(TTSHelper.engine!.rate).toBeCloseTo(0.2);
+    expect(tts.engine!.rate).toBeCloseTo(0.2);
   });
 
-  it('shows the help dialog and plays nothing when the audio cannot load', async () => {
-    render(<OverlayHost />);
+  it('offers the help and plays nothing when the audio cannot load', async () => {
     player.loads = false;
-    const tts = new TTSHelper(config);
-    await tts.initTTS();
-    await tts.toSpeakOnlyText('猫');
-    expect(player.plays).toBe(0);
-    expect(await screen.findByTestId('tts-fix-dialog')).toBeTruthy();
+    const tts = output();
+    await tts.init();
+    await tts.speak('猫');
+    expect([player.plays, helpOffered]).toEqual([0, 1]);
   });
 
   it('reports failure when speech output was never prepared', async () => {
-    expect(await new TTSHelper(config).ablePrepareGoogle('猫', 'ja-JP')).toBe(false);
+    expect(await output().prepare('猫', 'ja-JP')).toBe(false);
   });
 });

@@ -1,0 +1,3 @@
+export type { ImagePicker, ImageSource, PickedImage } from './ImagePicker';
+export { BrowserImagePicker } from './BrowserImagePicker';
+export { FakeImagePicker } from './FakeImagePicker';

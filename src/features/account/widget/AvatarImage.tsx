@@ -1,0 +1,46 @@
+import { useState, type CSSProperties } from 'react';
+import { avatarUrl, FALLBACK_AVATAR } from '../model/avatarUrl';
+
+/**
+ * An avatar picture scaled to cover its box; nothing shows while it loads and the local picture
+ * replaces one that fails (the browser's disk cache keeps loaded ones).
+ */
+export function AvatarImage({
+  avatar,
+  size,
+  round = true,
+  style,
+  alt = '',
+}: {
+  avatar: string;
+  size: number | string;
+  round?: boolean;
+  style?: CSSProperties;
+  alt?: string;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const src = failed === avatar ? FALLBACK_AVATAR : avatarUrl(avatar);
+  return (
+    <img
+      src={src}
+      alt={alt}
+      data-testid="avatar-image"
+      data-avatar={avatar}
+      width={typeof size === 'number' ? size : undefined}
+      height={typeof size === 'number' ? size : undefined}
+      onLoad={() => setLoaded(src)}
+      onError={() => setFailed(avatar)}
+      style={{
+        width: size,
+        height: size,
+        objectFit: 'cover',
+        borderRadius: round ? '50%' : undefined,
+        display: 'block',
+        flex: 'none',
+        visibility: loaded === src ? 'visible' : 'hidden',
+        ...style,
+      }}
+    />
+  );
+}
