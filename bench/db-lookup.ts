@@ -162,7 +162,8 @@ for (const k of [...KINDS, 'rowid']) {
 console.log(`rows read per pass, both sides: ${KINDS.map((k) => `${k} ${native.rowCounts[k]}`).join(', ')}`);
 console.log(
   `opening: native password ${ms(m(native.openPasswordMs), 1)}, native kept key ${ms(m(native.openRawKeyMs), 1)}; ` +
-    `browser password ${ms(browser.openPasswordMs, 1)}, browser kept key ${ms(m(browser.openRawKeyMs), 1)}`,
+    `browser password ${ms(browser.openPasswordMs, 1)}, browser later openings ${ms(m(browser.openRawKeyMs), 1)} ` +
+    `(raw key ${browser.rawKeyAccepted ? 'accepted' : 'refused by the WASM cipher: later openings use the password'})`,
 );
 
 const lookup = (k: Kind, label: string): BenchRow => {
@@ -187,11 +188,11 @@ record('db-lookup', [
   },
   { figure: 'a row by id (the dictionary entry page)', app: ms(byId), anchor: `native by rowid: ${ms(rowid)}`, ratio: byId / rowid, goal: '≤ 1 ms', met: byId <= 1 },
   {
-    figure: 'opening the file in the browser, kept key / password',
+    figure: `opening the file in the browser, later / first (raw key ${browser.rawKeyAccepted ? 'accepted' : 'refused by the WASM cipher'})`,
     app: `${ms(openKey, 1)} / ${ms(browser.openPasswordMs, 1)}`,
     anchor: `native: ${ms(m(native.openRawKeyMs), 1)} / ${ms(m(native.openPasswordMs), 1)}`,
     ratio: openKey / m(native.openRawKeyMs),
     goal: 'no key derivation after the first',
-    met: openKey < browser.openPasswordMs / 2,
+    met: browser.rawKeyAccepted,
   },
 ]);

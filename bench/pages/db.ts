@@ -19,6 +19,8 @@ export interface DbFigures {
   /** Opening with the password (the key derived), then with the key kept from it. */
   openPasswordMs: number;
   openRawKeyMs: number[];
+  /** Whether the cipher library opened the file with its raw key. */
+  rawKeyAccepted: boolean;
   cold: Record<string, number[]>;
   warm: Record<string, number[]>;
   /** Rows returned over one pass of each kind's parameters, to check both sides read the same. */
@@ -49,8 +51,15 @@ async function run(): Promise<DbFigures> {
   const openPasswordMs = performance.now() - t;
   // The key is derived and kept off the opening's path; wait for it before timing key openings.
   const keys = new DatabaseKeys(storage);
-  for (let i = 0; i < 400 && (await keys.read(FILE)) === undefined; i++) await new Promise((r) => setTimeout(r, 25));
-  if ((await keys.read(FILE)) === undefined) throw new Error('the file key was not kept');
+  // The key is derived and kept off the opening's path; wait for it before timing later openings.
+  const kept = async (until: (kind: string | undefined) => boolean) => {
+    for (let i = 0; i < 400 && !until((await keys.read(FILE))?.kind); i++) await new Promise((r) => setTimeout(r, 25));
+    return (await keys.read(FILE))?.kind;
+  };
+  if ((await kept((k) => k === 'raw')) !== 'raw') throw new Error('the file key was not kept');
+  // The first later opening tries the kept key; a library that refuses it is noted as such.
+  if (!(await db.isCanOpenDB())) throw new Error('bench file does not reopen');
+  const rawKeyAccepted = (await kept((k) => k === 'refused')) === 'raw';
 
   const kinds = Object.keys(work.sql);
   const cold: Record<string, number[]> = Object.fromEntries(kinds.map((k) => [k, []]));
@@ -83,7 +92,7 @@ async function run(): Promise<DbFigures> {
     }
     warm[k] = times;
   }
-  return { openPasswordMs, openRawKeyMs, cold, warm, rowCounts };
+  return { openPasswordMs, openRawKeyMs, rawKeyAccepted, cold, warm, rowCounts };
 }
 
 void reportTo(run);

@@ -10,8 +10,9 @@ import { ROOT } from './benchKit';
 
 export const BENCH_PAGES_DIR = path.join(ROOT, 'build/bench-pages');
 
-// The flags of the browser tests' launch, without the media fakes.
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+// The flags of the browser tests' launch, without the media fakes; as root, chromium runs only unsandboxed
+// (the test driver adds the same flag itself).
+const FLAGS = ['--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -58,14 +59,25 @@ export async function runPage<T>(page: string, query: Record<string, string>, fi
     const file = files[url.pathname] ?? path.join(BENCH_PAGES_DIR, path.normalize(url.pathname).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(BENCH_PAGES_DIR) && !Object.values(files).includes(file)) return void res.writeHead(404).end();
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) return void res.writeHead(404).end();
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    // Cross-origin isolated, so the page's clock runs at 5 µs rather than 100 µs.
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    });
     fs.createReadStream(file).pipe(res);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const port = (server.address() as { port: number }).port;
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'));
   const url = `http://127.0.0.1:${port}/${page}?${new URLSearchParams(query)}`;
-  const browser = spawn(chromiumPath(), ['--headless', ...FLAGS, `--user-data-dir=${profile}`, '--window-size=390,844', url], { stdio: 'ignore' });
+  // BENCH_VERBOSE=1 shows the browser's log, the page's console lines included.
+  const verbose = process.env.BENCH_VERBOSE === '1';
+  const logging = verbose ? ['--enable-logging=stderr', '--v=0'] : [];
+  const browser = spawn(chromiumPath(), ['--headless', ...FLAGS, ...logging, `--user-data-dir=${profile}`, '--window-size=390,844', url], {
+    stdio: ['ignore', 'ignore', verbose ? 'inherit' : 'ignore'],
+  });
   browser.once('exit', (code) => settle!.reject(new Error(`chromium left early (${code})`)));
   const timer = setTimeout(() => settle!.reject(new Error('bench page timed out')), timeoutMs);
   try {
@@ -76,6 +88,7 @@ export async function runPage<T>(page: string, query: Record<string, string>, fi
     browser.kill();
     await new Promise((r) => browser.once('exit', r).once('error', r));
     server.close();
-    fs.rmSync(profile, { recursive: true, force: true });
+    // The browser's helpers may still be writing for a moment after it exits.
+    setTimeout(() => fs.rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }, () => undefined), 1000).unref();
   }
 }

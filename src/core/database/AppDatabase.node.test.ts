@@ -152,15 +152,21 @@ describe('opening without deriving the key each time', () => {
   const keyName = `database.key.${NAME}`;
 
   /** The database over a port that records how each file was opened. */
-  function recorded(storage = new MemorySecureStorage()) {
+  function recorded(storage = new MemorySecureStorage(), refuseRawKeys = false) {
     const openings: boolean[] = [];
+    const offered: boolean[] = [];
     const r = appDb((f) => ({
       keyStorage: storage,
       port: () => {
         const inner = nodeWorkerPort(f.dir);
         const port: WorkerPort = {
           onmessage: null,
-          postMessage: (msg) => inner.postMessage(msg),
+          postMessage: (msg) => {
+            const c = msg.command;
+            if (c.type === 'open') offered.push(c.key.rawKey !== undefined);
+            // A cipher build that takes no raw key: only the password opens.
+            inner.postMessage(c.type === 'open' && refuseRawKeys ? { ...msg, command: { ...c, key: { password: c.key.password } } } : msg);
+          },
         };
         inner.onmessage = (event) => {
           const value = event.data.ok ? event.data.value : null;
@@ -170,7 +176,7 @@ describe('opening without deriving the key each time', () => {
         return port;
       },
     }));
-    return { ...r, openings, storage };
+    return { ...r, openings, offered, storage };
   }
 
   it('keeps the key of a file opened with the password and opens with it next time; the file stays a password file', async () => {
@@ -199,6 +205,18 @@ describe('opening without deriving the key each time', () => {
     await vi.waitFor(async () => expect(await storage.read(keyName)).not.toBe(`x'${'ab'.repeat(48)}'`));
     const salt = String(openEncrypted(path.join(f.dir, NAME), PASSWORD).pragma('cipher_salt', { simple: true })).toLowerCase();
     expect(await storage.read(keyName)).toBe(await deriveRawKey(PASSWORD, salt));
+  });
+
+  it('stops offering the key when the cipher library refuses the file’s right key', async () => {
+    const { db, f, offered, storage } = recorded(new MemorySecureStorage(), true);
+    fs.writeFileSync(path.join(f.dir, NAME), f.full);
+    expect(await db.isCanOpenDB()).toBe(true);
+    await vi.waitFor(async () => expect(await storage.read(keyName)).toMatch(/^x'/));
+    expect(await db.isCanOpenDB()).toBe(true);
+    await vi.waitFor(async () => expect(await storage.read(keyName)).toBe('refused'));
+    expect(await db.isCanOpenDB()).toBe(true);
+    expect(offered).toEqual([false, true, false]);
+    expect((await db.content.searchHanTu('日本', 'All')).map((k) => k.word)).toEqual(['日', '本']);
   });
 });
 

@@ -168,16 +168,24 @@ export class AppDatabase implements AppDb, DatabaseFiles {
   /** Opens the file with its kept key, else the password (deriving and keeping the key afterwards). */
   private async openFile(file: string): Promise<Handle> {
     const password = this.deps.password();
-    const opened = await this.client.send({ type: 'open', file, key: { password, rawKey: await this.keys.read(file) } });
-    if (!opened.byRawKey) void this.keepKey(file, opened.handle, password);
+    const kept = await this.keys.read(file);
+    const rawKey = kept?.kind === 'raw' ? kept.rawKey : undefined;
+    const opened = await this.client.send({ type: 'open', file, key: { password, rawKey } });
+    if (!opened.byRawKey && kept?.kind !== 'refused') void this.keepKey(file, opened.handle, password, rawKey);
     return opened.handle;
   }
 
-  // Off the start-up path: a failure only means the next start derives the key again.
-  private async keepKey(file: string, handle: Handle, password: string): Promise<void> {
+  /**
+   * Derives the file's key and keeps it. When the key just refused is that same key, the cipher
+   * library takes no raw key at all (some builds do not), and later openings go straight to the
+   * password instead of paying for a refused try first. Off the start-up path: a failure only
+   * means the next opening derives again.
+   */
+  private async keepKey(file: string, handle: Handle, password: string, refused: string | undefined): Promise<void> {
     try {
       const salt = await this.client.send({ type: 'salt', handle });
-      await this.keys.write(file, await deriveRawKey(password, salt));
+      const rawKey = await deriveRawKey(password, salt);
+      await this.keys.write(file, rawKey === refused ? { kind: 'refused' } : { kind: 'raw', rawKey });
     } catch (e) {
       log.debug('database key not kept', e);
     }

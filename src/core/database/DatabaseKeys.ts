@@ -21,21 +21,27 @@ export async function deriveRawKey(password: string, saltHex: string): Promise<s
   return `x'${hex(new Uint8Array(bits))}${saltHex}'`;
 }
 
+/** What is kept for a file: its raw key, or that the cipher library refused the file's right key. */
+export type KeptKey = { kind: 'raw'; rawKey: string } | { kind: 'refused' };
+
+const REFUSED = 'refused';
+
 /** Each database file's derived key, kept in the secure storage (never in the preference file). */
 export class DatabaseKeys {
   constructor(private readonly storage: SecureStorage) {}
 
-  /** The key kept for the file, or undefined (none, unreadable, or not a key). */
-  async read(file: string): Promise<string | undefined> {
+  /** What is kept for the file, or undefined (nothing, unreadable, or neither form). */
+  async read(file: string): Promise<KeptKey | undefined> {
     try {
       const value = await this.storage.read(NAME_PREFIX + file);
-      return value !== null && RAW_KEY.test(value) ? value : undefined;
+      if (value === REFUSED) return { kind: 'refused' };
+      return value !== null && RAW_KEY.test(value) ? { kind: 'raw', rawKey: value } : undefined;
     } catch {
       return undefined;
     }
   }
 
-  write(file: string, rawKey: string): Promise<void> {
-    return this.storage.write(NAME_PREFIX + file, rawKey);
+  write(file: string, kept: KeptKey): Promise<void> {
+    return this.storage.write(NAME_PREFIX + file, kept.kind === 'raw' ? kept.rawKey : REFUSED);
   }
 }
