@@ -120,13 +120,41 @@ async function writeRaw(sqlite3: Sqlite3, pool: Pool, file: string, bytes: Uint8
   sqlite3.capi.sqlite3_js_vfs_create_file(vfs, path(file), bytes, bytes.byteLength);
 }
 
-/** Opens with one form of the key; a wrong key only shows at the first read. */
-function openWith(sqlite3: Sqlite3, file: string, key: string): Oo1Db {
+/**
+ * The cipher library of this build takes a raw key only as binary "raw:" + key + salt through
+ * sqlite3_key_v2, not in the hex form `x'…'` of the PRAGMA (which it would derive from like a password).
+ */
+function rawKeyBytes(rawKey: string): Uint8Array {
+  const hex = /^x'([0-9a-f]{96})'$/i.exec(rawKey)?.[1];
+  if (!hex) throw new Error('not a raw key');
+  const out = new Uint8Array(4 + 48);
+  out.set(new TextEncoder().encode('raw:'));
+  for (let i = 0; i < 48; i++) out[4 + i] = Number.parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
+
+function applyRawKey(sqlite3: Sqlite3, db: Oo1Db, rawKey: string): void {
+  const bytes = rawKeyBytes(rawKey);
+  const capi = sqlite3.capi as unknown as { sqlite3_key_v2(db: unknown, schema: string, key: number, n: number): number };
+  const p = sqlite3.wasm.allocFromTypedArray(bytes);
+  try {
+    const rc = capi.sqlite3_key_v2(db.pointer, 'main', p as unknown as number, bytes.length);
+    if (rc !== 0) throw new Error(`raw key not taken (${rc})`);
+  } finally {
+    bytes.fill(0);
+    sqlite3.wasm.heap8u().fill(0, p as unknown as number, (p as unknown as number) + 52);
+    sqlite3.wasm.dealloc(p);
+  }
+}
+
+/** Opens with the password or the raw key; a wrong key only shows at the first read. */
+function openWith(sqlite3: Sqlite3, file: string, key: { password: string } | { rawKey: string }): Oo1Db {
   const db = new sqlite3.oo1.DB(path(file), 'w', CIPHER_VFS);
   try {
     db.exec("PRAGMA cipher = 'sqlcipher'");
     db.exec('PRAGMA legacy = 4');
-    db.exec(`PRAGMA key = ${quote(key)}`);
+    if ('rawKey' in key) applyRawKey(sqlite3, db, key.rawKey);
+    else db.exec(`PRAGMA key = ${quote(key.password)}`);
     db.exec('SELECT count(*) FROM sqlite_master');
     // One connection per file: no lock checks on each statement, and the content indexes stay cached.
     db.exec('PRAGMA locking_mode = EXCLUSIVE');
@@ -141,12 +169,12 @@ function openWith(sqlite3: Sqlite3, file: string, key: string): Oo1Db {
 function open(sqlite3: Sqlite3, file: string, key: FileKey): { db: Oo1Db; byRawKey: boolean } {
   if (key.rawKey) {
     try {
-      return { db: openWith(sqlite3, file, key.rawKey), byRawKey: true };
+      return { db: openWith(sqlite3, file, { rawKey: key.rawKey }), byRawKey: true };
     } catch {
       // A key of another file (replaced since) or of another password: the password decides.
     }
   }
-  return { db: openWith(sqlite3, file, key.password), byRawKey: false };
+  return { db: openWith(sqlite3, file, { password: key.password }), byRawKey: false };
 }
 
 async function perform(command: DbCommand): Promise<DbReplies[DbCommand['type']]> {
