@@ -14,7 +14,7 @@ import { AppConfig } from '../src/core/util/AppConfig';
 const mecab = new MecabManager();
 // Only what the hosted views use: the analyser and the permissions.
 const services = { mecab, permissions: new BrowserPermissions() } as unknown as AppServices;
-import { BrowserAudioRecorder, readRecording } from '../src/features/utils/tool/recorder/AudioRecorder';
+import { BrowserAudioRecorder, readRecording } from '../src/core/platform/recorder/BrowserAudioRecorder';
 import { BrowserSpeechOutput } from '../src/core/platform/speech_output/BrowserSpeechOutput';
 import { OverlayHost } from '../src/features/utils/widget/OverlayHost';
 import { TextFurigana } from '../src/features/utils/widget/TextFurigana';

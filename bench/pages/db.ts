@@ -45,9 +45,9 @@ async function run(): Promise<DbFigures> {
     download: unused,
     translate: (key) => key,
   });
-  if (!(await db.copyAssetsDatabase())) throw new Error('bench file not written');
+  if (!(await db.files.copyAssetsDatabase())) throw new Error('bench file not written');
   let t = performance.now();
-  if (!(await db.isCanOpenDB())) throw new Error('bench file does not open');
+  if (!(await db.files.isCanOpenDB())) throw new Error('bench file does not open');
   const openPasswordMs = performance.now() - t;
   // The key is derived and kept off the opening's path; wait for it before timing key openings.
   const keys = new DatabaseKeys(storage);
@@ -58,7 +58,7 @@ async function run(): Promise<DbFigures> {
   };
   if ((await kept((k) => k === 'raw')) !== 'raw') throw new Error('the file key was not kept');
   // The first later opening tries the kept key; a library that refuses it is noted as such.
-  if (!(await db.isCanOpenDB())) throw new Error('bench file does not reopen');
+  if (!(await db.files.isCanOpenDB())) throw new Error('bench file does not reopen');
   const rawKeyAccepted = (await kept((k) => k === 'refused')) === 'raw';
 
   const kinds = Object.keys(work.sql);
@@ -66,7 +66,7 @@ async function run(): Promise<DbFigures> {
   const openRawKeyMs: number[] = [];
   for (let i = 0; i < work.reopenings; i++) {
     t = performance.now();
-    if (!(await db.isCanOpenDB())) throw new Error('bench file does not reopen');
+    if (!(await db.files.isCanOpenDB())) throw new Error('bench file does not reopen');
     openRawKeyMs.push(performance.now() - t);
     const exec = await db.database;
     for (const k of kinds) {

@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './account';
 import { registerExamRoutes } from './exam';
 import { registerPracticeRoutes } from './practice';
 import { registerPastExamRoutes } from './pastExam';
+import { registerNotebookRoutes } from './notebook';
 
 /** Every endpoint family registers here, one line each. */
 export async function registerRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
@@ -17,4 +18,5 @@ export async function registerRoutes(app: FastifyInstance, options: ServerOption
   await registerExamRoutes(app, options);
   await registerPracticeRoutes(app, options);
   await registerPastExamRoutes(app, options);
+  await registerNotebookRoutes(app, options);
 }

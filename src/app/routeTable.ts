@@ -13,8 +13,8 @@ export const routeTable: { [N in RouteName]: RoutePage<N> } = {
   '/database_error': lazyPage(() => import('./DatabaseErrorPage')),
   '/setting': lazyPage(() => import('@features/setting/screen/SettingScreen')),
   '/hanTuScreen': placeholderPage('/hanTuScreen'),
-  '/tuvungSaveScreen': placeholderPage('/tuvungSaveScreen'),
-  '/tuvungLyThuyetScreen': placeholderPage('/tuvungLyThuyetScreen'),
+  '/tuvungSaveScreen': lazyPage(() => import('@features/sotaytitle/screen/SotayTitleTuTaoScreen')),
+  '/tuvungLyThuyetScreen': lazyPage(() => import('@features/sotaytitle/screen/SotayTitleMacDinhFreeScreen')),
   '/grammarSaveScreen': placeholderPage('/grammarSaveScreen'),
   '/grammarLyThuyetScreen': placeholderPage('/grammarLyThuyetScreen'),
   '/questionSaveTitleScreen': lazyPage(() => import('@features/question_save/screen/QuestionSaveTitleScreen')),
@@ -25,6 +25,8 @@ export const routeTable: { [N in RouteName]: RoutePage<N> } = {
   '/HSKTitleDeThiThatScreen': lazyPage(() => import('@features/hsktitle_dethithat/screen/HSKTitleDeThiThatScreen')),
   '/HSKTitleDeThiThuScreen': lazyPage(() => import('@features/hsktitle_dethithu/screen/HSKTitleDeThiThuScreen')),
   '/IntroduceLuyenKyNangScreen': lazyPage(() => import('@features/luyenkynang/screen/IntroduceLuyenKyNangScreen')),
+  SotayDetailMacdinhScreen: lazyPage(() => import('@features/sotaydetail/sotaymacdinh/screen/SotayDetailMacdinhScreen')),
+  SotayDetailTutaoScreen: lazyPage(() => import('@features/sotaydetail/sotaytutao/screen/SotayDetailTutaoScreen')),
 };
 
 /** The page of a named route. */

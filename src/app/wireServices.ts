@@ -1,10 +1,13 @@
 import { AppDatabase, browserDatabaseDeps, mecabAnalyser } from '@core/database/AppDatabase';
 import { ApiToken } from '@core/network/ApiToken';
+import { EP } from '@core/network/endpoints';
 import { KeyAES } from '@core/network/KeyAES';
 import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
+import { CacheStorageCopies, OfflineCopyingApi } from '@core/network/OfflineCopies';
 import { API_PATH } from '@core/network/ServerPaths';
 import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
 import { BrowserDeviceInfo } from '@core/platform/device';
+import { BrowserFileShare } from '@core/platform/file_share';
 import { BrowserLinkLauncher } from '@core/platform/launcher/BrowserLinkLauncher';
 import { BrowserImagePicker } from '@core/platform/image_picker/BrowserImagePicker';
 import { BrowserNativeKeyLibrary } from '@core/platform/native_key';
@@ -22,6 +25,7 @@ import { loadEnv } from '@core/util/Env';
 import { EXCUTE_CONFIGS, fetchRemoteConfig } from '@core/util/RemoteConfig';
 import { AUTOREGISTER_OR_UPDATEACCOUNT } from '@features/account/provider/accountStartup';
 import { MecabManager } from '@core/text/MecabManager';
+import { BrowserAudioRecorder } from '@core/platform/recorder/BrowserAudioRecorder';
 import { BrowserSpeechOutput } from '@core/platform/speech_output/BrowserSpeechOutput';
 import { FixTtsDialog } from '@features/utils/tool/tts/FixTtsDialog';
 import { showDialog } from '@features/utils/widget/OverlayHost';
@@ -86,13 +90,19 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey, secureStorage)),
     mecab,
     apiToken,
+    // Exam documents once opened also open offline.
     api:
       overrides.api ??
-      new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
+      new OfflineCopyingApi(
+        new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
+        new CacheStorageCopies(),
+        [EP.getDeThiHSK],
+      ),
     prefs,
     navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
     connectivity: overrides.connectivity ?? new BrowserConnectivity(),
     speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),
+    recorder: overrides.recorder ?? (() => new BrowserAudioRecorder()),
     tts:
       overrides.tts ??
       new BrowserSpeechOutput({
@@ -105,6 +115,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     device: overrides.device ?? new BrowserDeviceInfo(),
     nativeKey,
     launcher: overrides.launcher ?? new BrowserLinkLauncher(),
+    fileShare: overrides.fileShare ?? new BrowserFileShare(),
     imagePicker: overrides.imagePicker ?? new BrowserImagePicker(),
   };
   return { ...base, startup: overrides.startup ?? startupSteps(base) };

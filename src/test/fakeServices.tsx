@@ -1,3 +1,4 @@
+import { DatabaseTabs } from '@core/database/DatabaseTabs';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { AppDb } from '@core/database/AppDb';
@@ -8,11 +9,13 @@ import type { Endpoint } from '@core/network/endpoints/endpoint';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { FakeConnectivity } from '@core/platform/connectivity/FakeConnectivity';
 import { FakeDeviceInfo } from '@core/platform/device/FakeDeviceInfo';
+import { FakeFileShare } from '@core/platform/file_share/FakeFileShare';
 import { FakeLinkLauncher } from '@core/platform/launcher/FakeLinkLauncher';
 import { FakeImagePicker } from '@core/platform/image_picker/FakeImagePicker';
 import { FakeNativeKeyLibrary } from '@core/platform/native_key/FakeNativeKeyLibrary';
 import { FakePermissions } from '@core/platform/permissions/FakePermissions';
 import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
+import { FakeAudioRecorder } from '@core/platform/recorder/FakeAudioRecorder';
 import { FakeSpeechOutput } from '@core/platform/speech_output/FakeSpeechOutput';
 import { ScriptedSpeechRecognizer } from '@core/platform/speech_recognition/ScriptedSpeechRecognizer';
 import { FakeWakeLock } from '@core/platform/wake_lock/FakeWakeLock';
@@ -34,7 +37,13 @@ export function fakeDb(fakes: Namespaces = {}): AppDb {
     new Proxy((fakes[name] ?? {}) as Record<string, unknown>, {
       get: (target, key) => target[key as string] ?? (async () => Promise.reject(new Error(`db.${name}.${String(key)} is not faked`))),
     });
-  return { content: space('content'), user: space('user'), notebook: space('notebook'), files: space('files') } as unknown as AppDb;
+  return {
+    content: space('content'),
+    user: space('user'),
+    notebook: space('notebook'),
+    files: space('files'),
+    tabs: DatabaseTabs.alone(),
+  } as unknown as AppDb;
 }
 
 type Handler = (params: never) => Result<unknown> | Promise<Result<unknown>>;
@@ -115,12 +124,14 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     connectivity: new FakeConnectivity(),
     speechRecognition: new ScriptedSpeechRecognizer(),
     tts: new FakeSpeechOutput(),
+    recorder: () => new FakeAudioRecorder('recordings/fake.webm'),
     secureStorage: new MemorySecureStorage(),
     wakeLock: new FakeWakeLock(),
     permissions: new FakePermissions(),
     device: new FakeDeviceInfo(),
     nativeKey: new FakeNativeKeyLibrary({}),
     launcher: new FakeLinkLauncher(),
+    fileShare: new FakeFileShare(),
     imagePicker: new FakeImagePicker(),
     // No dictionary: tests that analyse text hand in `installTestMecab()`'s manager.
     mecab: new MecabManager({ folder: new MemoryDictionaryFolder(), loadAsset: () => Promise.reject(new Error('no dictionary in tests')) }),

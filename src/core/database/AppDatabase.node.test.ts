@@ -43,6 +43,7 @@ function appDb(given: Partial<AppDatabaseDeps> | ((f: Files) => Partial<AppDatab
     port: () => nodeWorkerPort(f.dir),
     password: () => PASSWORD,
     keyStorage: new MemorySecureStorage(),
+    passwordReady: () => true,
     fileName: () => NAME,
     fetchSeed: async () => f.seed,
     download: async (_name, progress) => {
@@ -60,25 +61,25 @@ function appDb(given: Partial<AppDatabaseDeps> | ((f: Files) => Partial<AppDatab
 
 async function seeded(overrides: Partial<AppDatabaseDeps> = {}) {
   const r = appDb(overrides);
-  expect(await r.db.checkIfDatabaseExist(NAME)).toBe(false);
-  expect(await r.db.copyAssetsDatabase()).toBe(true);
-  expect(await r.db.isCanOpenDB()).toBe(true);
+  expect(await r.db.files.checkIfDatabaseExist(NAME)).toBe(false);
+  expect(await r.db.files.copyAssetsDatabase()).toBe(true);
+  expect(await r.db.files.isCanOpenDB()).toBe(true);
   return r;
 }
 
 describe('the database file', () => {
   it('seeds a file without content that then takes the full download with the learner rows', async () => {
     const { db } = await seeded();
-    expect(await db.isExitsTableDictAndGrammarAndKanji()).toBe(false);
+    expect(await db.files.isExitsTableDictAndGrammarAndKanji()).toBe(false);
     const attempt = await db.user.insertMotCauTraLoi(4, '{}', 'now');
     await db.notebook.addTuVungTitle('mine');
     const percents: number[] = [];
-    expect(await db.downloadDatabase((p) => percents.push(p))).toEqual({
+    expect(await db.files.downloadDatabase((p) => percents.push(p))).toEqual({
       ok: true,
       value: true,
     });
     expect(percents).toEqual([50, 100]);
-    expect(await db.isExitsTableDictAndGrammarAndKanji()).toBe(true);
+    expect(await db.files.isExitsTableDictAndGrammarAndKanji()).toBe(true);
     expect((await db.user.getListCauTraLoi(attempt)).id_dethi).toBe(4);
     expect((await db.notebook.getAllTuVungTitleTuTao()).map((t) => t.title)).toEqual(['mine']);
     expect((await db.content.searchHanTu('日本', 'All')).map((k) => k.word)).toEqual(['日', '本']);
@@ -95,7 +96,7 @@ describe('the database file', () => {
       },
     });
     const attempt = await db.user.insertMotCauTraLoi(1, '{}', 'now');
-    expect(await db.downloadDatabase()).toEqual({ ok: false, error: key });
+    expect(await db.files.downloadDatabase()).toEqual({ ok: false, error: key });
     expect((await db.user.getListCauTraLoi(attempt)).id_dethi).toBe(1);
   });
 
@@ -103,7 +104,7 @@ describe('the database file', () => {
     const { db } = await seeded({
       download: async () => ({ status: 204, data: new Uint8Array() }),
     });
-    expect(await db.downloadDatabase()).toEqual({
+    expect(await db.files.downloadDatabase()).toEqual({
       ok: false,
       error: 'badResponse',
     });
@@ -117,7 +118,7 @@ describe('the database file', () => {
     const { db, f } = await seeded();
     const attempt = await db.user.insertMotCauTraLoi(2, '{}', 'now');
     const bytes = which === 'junk' ? new Uint8Array(4096).fill(7) : f[which];
-    expect((await db.installDownloadedDatabase(bytes)).ok).toBe(false);
+    expect((await db.files.installDownloadedDatabase(bytes)).ok).toBe(false);
     expect((await db.user.getListCauTraLoi(attempt)).id_dethi).toBe(2);
     expect(fs.existsSync(path.join(f.dir, `${NAME}.download`))).toBe(false);
   });
@@ -125,25 +126,27 @@ describe('the database file', () => {
   it('does not open a file encrypted with another key, and its retry keeps the file aside', async () => {
     const { db, f } = appDb();
     fs.writeFileSync(path.join(f.dir, NAME), f.otherKey);
-    expect(await db.isCanOpenDB()).toBe(false);
+    expect(await db.files.isCanOpenDB()).toBe(false);
     await expect(db.content.getTuVungForNotifi()).rejects.toThrow();
-    await db.deleteDB(NAME);
-    expect(await db.checkIfDatabaseExist(NAME)).toBe(false);
-    expect(fs.readFileSync(path.join(f.dir, `${NAME}.broken`))).toEqual(Buffer.from(f.otherKey));
-    expect(await db.copyAssetsDatabase()).toBe(true);
-    expect(await db.isCanOpenDB()).toBe(true);
+    await db.files.deleteDB(NAME);
+    expect(await db.files.checkIfDatabaseExist(NAME)).toBe(false);
+    const aside = fs.readdirSync(f.dir).filter((n) => n.startsWith(`${NAME}.broken-`));
+    expect(aside).toHaveLength(1);
+    expect(fs.readFileSync(path.join(f.dir, aside[0]))).toEqual(Buffer.from(f.otherKey));
+    expect(await db.files.copyAssetsDatabase()).toBe(true);
+    expect(await db.files.isCanOpenDB()).toBe(true);
   });
 
   it('refuses a file name that is not a plain database file', async () => {
     const { db } = appDb({ fileName: () => '../escape.db' });
-    expect(await db.copyAssetsDatabase()).toBe(false);
-    expect(await db.isCanOpenDB()).toBe(false);
+    expect(await db.files.copyAssetsDatabase()).toBe(false);
+    expect(await db.files.isCanOpenDB()).toBe(false);
   });
 
   it('keeps a handle taken earlier usable after a reopening', async () => {
     const { db } = await seeded();
     const handle = await db.database;
-    expect(await db.isCanOpenDB()).toBe(true);
+    expect(await db.files.isCanOpenDB()).toBe(true);
     await expect(handle.all('SELECT count(*) AS n FROM tb_answer_hsk_old')).resolves.toEqual([{ n: 120 }]);
   });
 });
@@ -182,10 +185,10 @@ describe('opening without deriving the key each time', () => {
   it('keeps the key of a file opened with the password and opens with it next time; the file stays a password file', async () => {
     const { db, f, openings, storage } = recorded();
     fs.writeFileSync(path.join(f.dir, NAME), f.full);
-    expect(await db.isCanOpenDB()).toBe(true);
+    expect(await db.files.isCanOpenDB()).toBe(true);
     const key = await vi.waitFor(async () => (await storage.read(keyName)) ?? Promise.reject(new Error('no key yet')));
     expect(key).toMatch(/^x'[0-9a-f]{96}'$/);
-    expect(await db.isCanOpenDB()).toBe(true);
+    expect(await db.files.isCanOpenDB()).toBe(true);
     expect(openings).toEqual([false, true]);
     expect((await db.content.searchHanTu('日本', 'All')).map((k) => k.word)).toEqual(['日', '本']);
     for (const secret of [key, PASSWORD]) {
@@ -200,7 +203,7 @@ describe('opening without deriving the key each time', () => {
     await storage.write(keyName, `x'${'ab'.repeat(48)}'`);
     const { db, f, openings } = recorded(storage);
     fs.writeFileSync(path.join(f.dir, NAME), f.full);
-    expect(await db.isCanOpenDB()).toBe(true);
+    expect(await db.files.isCanOpenDB()).toBe(true);
     expect(openings).toEqual([false]);
     await vi.waitFor(async () => expect(await storage.read(keyName)).not.toBe(`x'${'ab'.repeat(48)}'`));
     const salt = String(openEncrypted(path.join(f.dir, NAME), PASSWORD).pragma('cipher_salt', { simple: true })).toLowerCase();
@@ -210,11 +213,11 @@ describe('opening without deriving the key each time', () => {
   it('stops offering the key when the cipher library refuses the file’s right key', async () => {
     const { db, f, offered, storage } = recorded(new MemorySecureStorage(), true);
     fs.writeFileSync(path.join(f.dir, NAME), f.full);
-    expect(await db.isCanOpenDB()).toBe(true);
+    expect(await db.files.isCanOpenDB()).toBe(true);
     await vi.waitFor(async () => expect(await storage.read(keyName)).toMatch(/^x'/));
-    expect(await db.isCanOpenDB()).toBe(true);
+    expect(await db.files.isCanOpenDB()).toBe(true);
     await vi.waitFor(async () => expect(await storage.read(keyName)).toBe('refused'));
-    expect(await db.isCanOpenDB()).toBe(true);
+    expect(await db.files.isCanOpenDB()).toBe(true);
     expect(offered).toEqual([false, true, false]);
     expect((await db.content.searchHanTu('日本', 'All')).map((k) => k.word)).toEqual(['日', '本']);
   });
@@ -229,7 +232,7 @@ describe('rows by id', () => {
     const [{ id }] = native.prepare('SELECT id FROM tb_dict_jala ORDER BY rowid DESC LIMIT 1').all() as { id: number }[];
     native.exec(`DROP TABLE ${DICT_ID_INDEX}`);
     native.close();
-    expect((await db.installDownloadedDatabase(new Uint8Array(fs.readFileSync(bare)))).ok).toBe(true);
+    expect((await db.files.installDownloadedDatabase(new Uint8Array(fs.readFileSync(bare)))).ok).toBe(true);
     expect((await db.content.getDetailJaLa(id)).id).toBe(id);
     const exec = await db.database;
     expect(await exec.all('SELECT count(*) AS n FROM sqlite_master WHERE name = ?', [DICT_ID_INDEX])).toEqual([{ n: 1 }]);

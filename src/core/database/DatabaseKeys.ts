@@ -1,4 +1,9 @@
 import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
+import { logger } from '../util/logger';
+import type { DbWorkerClient } from './DbWorkerClient';
+import type { Handle } from './worker/protocol';
+
+const log = logger('database');
 
 const NAME_PREFIX = 'database.key.';
 const RAW_KEY = /^x'[0-9a-f]{96}'$/;
@@ -43,5 +48,30 @@ export class DatabaseKeys {
 
   write(file: string, kept: KeptKey): Promise<void> {
     return this.storage.write(NAME_PREFIX + file, kept.kind === 'raw' ? kept.rawKey : REFUSED);
+  }
+
+  /** Opens the file with its kept key, else the password (deriving and keeping the key afterwards). */
+  async open(client: DbWorkerClient, file: string, password: string): Promise<Handle> {
+    const kept = await this.read(file);
+    const rawKey = kept?.kind === 'raw' ? kept.rawKey : undefined;
+    const opened = await client.send({ type: 'open', file, key: { password, rawKey } });
+    if (!opened.byRawKey && kept?.kind !== 'refused') void this.keep(client, file, opened.handle, password, rawKey);
+    return opened.handle;
+  }
+
+  /**
+   * Derives the file's key and keeps it. When the key just refused is that same key, the cipher
+   * library takes no raw key at all, and later openings go straight to the password instead of
+   * paying for a refused try first. Off the start-up path: a failure only means the next opening
+   * derives again.
+   */
+  private async keep(client: DbWorkerClient, file: string, handle: Handle, password: string, refused: string | undefined): Promise<void> {
+    try {
+      const salt = await client.send({ type: 'salt', handle });
+      const rawKey = await deriveRawKey(password, salt);
+      await this.write(file, rawKey === refused ? { kind: 'refused' } : { kind: 'raw', rawKey });
+    } catch (e) {
+      log.debug('database key not kept', e);
+    }
   }
 }

@@ -14,6 +14,8 @@ export function rowsOf({ columns, rows }: RowSet): Row[] {
 export interface WorkerPort {
   postMessage(message: DbRequest, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent<DbResponse>) => void) | null;
+  /** A real worker ends; stand-ins need not. */
+  terminate?(): void;
 }
 
 /** The main thread's side of the worker: each command becomes a promise of its reply. */

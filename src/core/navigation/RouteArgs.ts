@@ -25,6 +25,10 @@ export interface RouteArgs {
   '/HSKTitleDeThiThatScreen': { level: string };
   '/HSKTitleDeThiThuScreen': { level: string };
   '/IntroduceLuyenKyNangScreen': { level: number; kind: string };
+  /** A built-in notebook: its row id, title, type, selector and the position saved in the list. */
+  SotayDetailMacdinhScreen: { id: number; title: string; type: string; selector: string; indexCurrent: number };
+  /** A user notebook. */
+  SotayDetailTutaoScreen: { id: number; title: string };
 }
 
 export type RouteName = keyof RouteArgs;

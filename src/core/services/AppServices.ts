@@ -5,10 +5,12 @@ import type { ApiToken } from '../network/ApiToken';
 import type { ApiClient } from '../network/NetworkClientAPI';
 import type { Connectivity } from '../platform/connectivity/Connectivity';
 import type { DeviceInfoPlatform } from '../platform/device/DeviceInfoPlatform';
+import type { FileShare } from '../platform/file_share/FileShare';
 import type { ImagePicker } from '../platform/image_picker/ImagePicker';
 import type { LinkLauncher } from '../platform/launcher/LinkLauncher';
 import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
 import type { PermissionPlatform } from '../platform/permissions/Permissions';
+import type { AudioRecorder } from '../platform/recorder/AudioRecorder';
 import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
 import type { SpeechOutput } from '../platform/speech_output/SpeechOutput';
 import type { SpeechRecognizer } from '../platform/speech_recognition/SpeechRecognizer';
@@ -35,6 +37,8 @@ export interface AppServices {
   readonly speechRecognition: SpeechRecognizer;
   /** Speech output of texts (the online audio on one shared player). */
   readonly tts: SpeechOutput;
+  /** A new recorder for each recording (each records into its own file). */
+  readonly recorder: () => AudioRecorder;
   readonly secureStorage: SecureStorage;
   readonly wakeLock: WakeLock;
   readonly permissions: PermissionPlatform;
@@ -44,6 +48,8 @@ export interface AppServices {
   readonly mecab: MecabManager;
   /** Outside links (allowed schemes only), mail, clipboard. */
   readonly launcher: LinkLauncher;
+  /** Made files to the share sheet or a download. */
+  readonly fileShare: FileShare;
   /** One picture from the camera or the gallery. */
   readonly imagePicker: ImagePicker;
   /** The start-up steps, built from the services above. */

@@ -19,6 +19,11 @@ export class StringUltil {
     return /<[^>]*>/im.test(text);
   }
 
+  /** Lower case for matching, Vietnamese letters included; both sides of a comparison go through it. */
+  static foldCase(text: string): string {
+    return text.toLocaleLowerCase('vi');
+  }
+
   static capitalize(text: string): string {
     const chars = [...text.trim()];
     if (chars.length === 0) return '';

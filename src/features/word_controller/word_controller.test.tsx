@@ -33,6 +33,17 @@ const click = (id: string) => act(() => userEvent.click(screen.getByTestId(id)))
 const count = () => screen.getByTestId('notebook-count').textContent;
 
 describe('add to notebooks', () => {
+  it('leads a learner without notebooks to the notebook page, writing nothing', async () => {
+    const db = fakeDb([], []);
+    const nav = new FakeNavigator();
+    const done = dialogAddWordToSoTay(db.ns, '猫', 'ねこ', 'mèo', 'MIÊU', nav);
+    await screen.findByTestId('notebook-create');
+    await click('notebook-create');
+    await done;
+    expect(nav.named).toEqual([['/tuvungSaveScreen', undefined]]);
+    expect(db.crud).not.toHaveBeenCalled();
+  });
+
   it('ticks the notebooks holding the word and writes the new choice after done', async () => {
     const db = fakeDb(
       [

@@ -36,23 +36,32 @@ export async function dialogLuyenNoi(permissions: PermissionPlatform, word: stri
   await showBottomSheet((close) => createElement(LuyenNoiScreen, { word, phonetic, onClose: () => close() }), { label: 'luyen-noi' });
 }
 
-/** The notebook choice; the same rows after done, undefined after cancel or dismissal. */
-export function buildDialogSelect(rows: ObjSoTayIsChecked[]): Promise<ObjSoTayIsChecked[] | undefined> {
+/**
+ * The notebook choice; the same rows after done, undefined after cancel or dismissal. With a
+ * navigator and no notebook yet, it offers the notebook page instead.
+ */
+export function buildDialogSelect(rows: ObjSoTayIsChecked[], nav?: RootNavigator): Promise<ObjSoTayIsChecked[] | undefined> {
   return showDialog<ObjSoTayIsChecked[]>((close) =>
     createElement(NotebookSelectDialog, {
       rows,
       onCancel: () => close(),
       onDone: () => close(rows),
+      onCreate: nav
+        ? () => {
+            close();
+            void nav.pushNamed('/tuvungSaveScreen');
+          }
+        : undefined,
     }),
   );
 }
 
 /** Lets the learner choose which of their notebooks hold the word, then writes that choice. */
-export async function dialogAddWordToSoTay(db: WordDb, word: string, phonetic: string, mean: string, hanviet: string): Promise<void> {
+export async function dialogAddWordToSoTay(db: WordDb, word: string, phonetic: string, mean: string, hanviet: string, nav?: RootNavigator): Promise<void> {
   const rows = await db.notebook.getListAllSoTayTuTao();
   const holding = new Set(await db.notebook.getListIDSoTayContain(word));
   for (const r of rows) r.isChecked = holding.has(r.id);
-  const chosen = await buildDialogSelect(rows);
+  const chosen = await buildDialogSelect(rows, nav);
   if (!chosen) return;
   const ids = chosen.filter((r) => r.isChecked).map((r) => r.id);
   await db.notebook.crudItemSoTayDetailTuTao(ids, word, phonetic, mean, hanviet);
@@ -66,6 +75,6 @@ export function wordActionsOf(services: Pick<AppServices, 'db' | 'navigator'>): 
   return {
     lookUp: (word) => services.db.content.searchTraTuDictionaryForNotificationAndDialogLookup(word),
     openEntry: (hit) => void openDetailDictJaLa(services.navigator, hit),
-    addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han),
+    addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
   };
 }

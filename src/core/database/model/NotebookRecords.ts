@@ -1,6 +1,15 @@
 import type { Row } from '../sql/SqlExecutor';
 import { int, isOne, meaningText, text, textList } from '../sql/values';
 
+/** The four colour tags of notebook entries: red, green, blue, black. */
+export const ALL_TAGS: readonly number[] = [0, 1, 2, 3];
+
+/** A stored tag; anything outside 0–3 (or NULL) reads as 0, so the colour lookup never fails. */
+export const tagOf = (v: Row[string] | undefined): number => {
+  const t = int(v);
+  return t >= 0 && t <= 3 ? t : 0;
+};
+
 /** A built-in notebook title. */
 export class ObjSotayMacDinhFreeTitle {
   constructor(
@@ -30,6 +39,11 @@ export class ObjSoTayMacDinhFree {
     public tag: number,
   ) {}
 
+  /** The meaning text of a dictionary content JSON: one item's meaning, or numbered lines. */
+  static GET_CONTENT_GENERAL(content: string): string {
+    return meaningText(content);
+  }
+
   static fromMap(row: Row, index: number): ObjSoTayMacDinhFree {
     return new ObjSoTayMacDinhFree(
       int(row.id),
@@ -39,26 +53,30 @@ export class ObjSoTayMacDinhFree {
       text(row.han),
       meaningText(row.content),
       textList(row.images),
-      int(row.tag),
+      tagOf(row.tag),
     );
+  }
+
+  /** The same entry at another position, for a list narrowed by tag. */
+  at(index: number): ObjSoTayMacDinhFree {
+    return new ObjSoTayMacDinhFree(this.id, index, this.word, this.phonetic, this.han, this.mean, this.images, this.tag);
   }
 }
 
-/** A user notebook title read from the local file; the server-only fields stay empty. */
+/** A user notebook title read from the local file; the owner fields stay absent until a newer server copy is found. */
 export class ObjSotayTuTaoTitle {
-  user_id = '';
-  count_char = 0;
-  avatar = '';
-  name = '';
-  type_account = 0;
+  user_id?: number;
+  count_char?: number;
+  avatar?: string;
+  name?: string;
 
   constructor(
     readonly id: number,
     readonly id_server: number,
     readonly title: string,
-    readonly datetime_update: number,
+    public datetime_update: number,
     readonly created_at: number,
-    public isNotifyUpgrade: boolean,
+    readonly isNotifyUpgrade: boolean,
   ) {}
 
   static fromMapOffline(row: Row): ObjSotayTuTaoTitle {
@@ -70,6 +88,11 @@ export class ObjSotayTuTaoTitle {
       int(row.created_at),
       isOne(row.isNotifyUpgrade),
     );
+  }
+
+  /** True once the server check has filled the owner of a newer copy. */
+  get hasNewerServerCopy(): boolean {
+    return this.user_id !== undefined && this.count_char !== undefined && this.avatar !== undefined && this.name !== undefined;
   }
 }
 
@@ -95,7 +118,12 @@ export class ObjSoTayTuTao {
       text(row.mean),
       text(row.hanviet),
       textList(row.images),
-      int(row.tag),
+      tagOf(row.tag),
     );
+  }
+
+  /** The same entry at another position, for a list narrowed by tag. */
+  at(index: number): ObjSoTayTuTao {
+    return new ObjSoTayTuTao(this.id, index, this.word, this.phonetic, this.mean, this.hanviet, this.images, this.tag);
   }
 }

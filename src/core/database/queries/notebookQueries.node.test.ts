@@ -24,13 +24,15 @@ describe('built-in notebooks', () => {
     expect(list.map((e) => e.index)).toEqual(list.map((_, i) => i));
   });
 
-  it('filters JLPT words by tag, a NULL tag matching none, and keeps tags and pictures', async () => {
+  it('filters JLPT words by tag, a NULL or stray tag counting as red, and keeps tags and pictures', async () => {
     const { db, raw } = fixtureDb();
     await q.updateTagSoTayMacDinh(db, 4, 2);
     raw.exec('UPDATE tb_dict_jala SET tag = NULL WHERE id = 2');
+    raw.exec('UPDATE tb_dict_jala SET tag = 7 WHERE id = 3');
     await q.updateImagesSoTayMacDinh(db, 4, ['https://a.example/x.png']);
     const tagged = await q.getSoTayDetailMacDinhFree(db, '5', 'JLPT', [0, 2]);
-    expect(tagged.map((e) => e.id)).not.toContain(2);
+    expect(tagged.filter((e) => e.id === 2 || e.id === 3).map((e) => e.tag)).toEqual([0, 0]);
+    expect((await q.getSoTayDetailMacDinhFree(db, '5', 'JLPT', [1])).map((e) => e.id)).toEqual([]);
     expect(tagged.find((e) => e.id === 4)).toMatchObject({
       tag: 2,
       images: ['https://a.example/x.png'],
@@ -119,7 +121,9 @@ describe('user notebooks', () => {
     await q.editSoTayTuTao(db, second.id, '犬', 'いぬ', 'con chó', 'khuyển');
     expect((await q.getListSoTayDetailTuTao(db, 1, 'con'))[0].images).toEqual([]);
     expect((await q.getListSoTayDetailTuTao(db, 1, "it's")).map((e) => e.id)).toEqual([first.id]);
-    expect((await q.getListSoTayDetailTuTao(db, 1, '1_0%')).map((e) => e.id)).toEqual([first.id]);
+    // "%" and "_" are text, not wildcards
+    expect((await q.getListSoTayDetailTuTao(db, 1, '1_0%')).map((e) => e.id)).toEqual([]);
+    expect((await q.getListSoTayDetailTuTao(db, 1, '0% S')).map((e) => e.id)).toEqual([first.id]);
     await q.updateTagSoTayTuTao(db, second.id, 2);
     expect((await q.getListSoTayDetailTuTaoByTags(db, 1, [0, 2])).map((e) => e.tag)).toEqual([0, 2]);
     expect((await q.getListSoTayDetailTuTaoByTags(db, 1, [2])).map((e) => [e.id, e.index])).toEqual([[second.id, 0]]);
@@ -158,15 +162,57 @@ describe('user notebooks', () => {
     });
   });
 
+  it('keeps the link, the watch and the creation time through an update, skipping empty entries', async () => {
+    const { db, raw } = await twoNotebooks();
+    raw.exec('UPDATE tb_sotay_title_tutao SET id_server = 7, isNotifyUpgrade = 1, index_current = 3 WHERE id = 1');
+    const before = raw.prepare('SELECT id_server, isNotifyUpgrade, created_at, index_current FROM tb_sotay_title_tutao WHERE id = 1').get();
+    expect(await q.updateServerToDB(db, 1, { content: '[[],["食べる"],["見る","みる","see"]]', title: 't', datetime_update: 5 })).toBe(true);
+    expect((await q.getListSoTayDetailTuTao(db, 1, '')).map((e) => [e.word, e.phonetic, e.mean])).toEqual([
+      ['食べる', '', ''],
+      ['見る', 'みる', 'see'],
+    ]);
+    expect(raw.prepare('SELECT id_server, isNotifyUpgrade, created_at, index_current FROM tb_sotay_title_tutao WHERE id = 1').get()).toEqual(before);
+  });
+
   it.each([
-    { content: 'not json', title: 't' },
-    { content: '[["a"], "b"]', title: 't' },
-    { content: '[["a"]]', title: 5 },
+    { content: 'not json', title: 't', datetime_update: 1 },
+    { content: '{}', title: 't', datetime_update: 1 },
+    { content: '[["a"], "b"]', title: 't', datetime_update: 1 },
+    { content: '[["a"]]', title: 5, datetime_update: 1 },
+    { content: '[["a"]]', title: 't', datetime_update: 'soon' },
   ])('refuses a bad server copy %j and changes nothing', async (copy) => {
-    const { db } = await twoNotebooks();
+    const { db, raw } = await twoNotebooks();
     await q.addSoTayTuTao(db, 1, 'kept', '', '', '');
-    expect(await q.updateServerToDB(db, 1, { ...copy, datetime_update: 1 })).toBe(false);
+    const title = raw.prepare('SELECT title, datetime_update FROM tb_sotay_title_tutao WHERE id = 1').get();
+    expect(await q.updateServerToDB(db, 1, copy)).toBe(false);
     expect((await q.getListSoTayDetailTuTao(db, 1, '')).map((e) => e.word)).toEqual(['kept']);
+    expect(raw.prepare('SELECT title, datetime_update FROM tb_sotay_title_tutao WHERE id = 1').get()).toEqual(title);
+  });
+
+  it('rolls an update back when a write fails midway', async () => {
+    const { db, raw } = await twoNotebooks();
+    await q.addSoTayTuTao(db, 1, 'kept', '', '', '');
+    raw.exec("CREATE TRIGGER no_second BEFORE INSERT ON tb_sotay_detail_tutao WHEN NEW.word = 'b' BEGIN SELECT RAISE(ABORT, 'full'); END");
+    expect(await q.updateServerToDB(db, 1, { content: '[["a"],["b"]]', title: 'new', datetime_update: 9 })).toBe(false);
+    expect((await q.getListSoTayDetailTuTao(db, 1, '')).map((e) => e.word)).toEqual(['kept']);
+    expect(raw.prepare('SELECT title FROM tb_sotay_title_tutao WHERE id = 1').get()).toEqual({ title: "Sổ tay 'một'" });
+  });
+
+  it.each([
+    ['ĐỒ', ['đồ ăn']],
+    ['Ăn', ['đồ ăn']],
+    ['100%', ['100% sure']],
+    ['_', ['a_b']],
+    ['%', ['100% sure']],
+    ['NHẬT', []],
+  ])('searches entries for %j whatever the case, reading wildcards as text', async (query, means) => {
+    const { db } = await twoNotebooks();
+    await q.addSoTayTuTao(db, 1, '食べ物', 'たべもの', 'đồ ăn', 'nhật');
+    await q.addSoTayTuTao(db, 1, 'x', '', '100% sure', '');
+    await q.addSoTayTuTao(db, 1, 'y', '', 'a_b', '');
+    const found = await q.getListSoTayDetailTuTao(db, 1, query);
+    expect(found.map((e) => e.mean)).toEqual(means);
+    expect(found.map((e) => e.index)).toEqual(found.map((_, i) => i));
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { DateTimeConverter } from '../../util/formats';
+import { StringUltil } from '../../util/StringUltil';
 import { ObjSoTayIsChecked } from '../model/DictRecords';
 import { ObjSoTayMacDinhFree, ObjSotayMacDinhFreeTitle, ObjSoTayTuTao, ObjSotayTuTaoTitle } from '../model/NotebookRecords';
 import type { SqlExecutor, SqlValue } from '../sql/SqlExecutor';
@@ -6,6 +7,9 @@ import { intOfText, removeVietnameseDiacritics, text } from '../sql/values';
 
 export const NOTEBOOK_TYPES = ['JLPT', 'Other', 'Specialization'] as const;
 export type NotebookType = (typeof NOTEBOOK_TYPES)[number];
+
+// A NULL or out-of-range tag reads as 0 (red), so filters must compare the same way.
+const TAG_SQL = '(CASE WHEN tag BETWEEN 0 AND 3 THEN tag ELSE 0 END)';
 
 const changes = async (p: Promise<{ changes: number }>): Promise<number> => (await p).changes;
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(',');
@@ -28,7 +32,7 @@ export async function getSoTayDetailMacDinhFree(
   let where: string;
   let params: SqlValue[];
   if (typeSotay === 'JLPT') {
-    where = `level = ? AND tag IN (${marks(tags.length)})`;
+    where = `level = ? AND ${TAG_SQL} IN (${marks(tags.length)})`;
     params = [intOfText(idSotay), ...tags.map((t) => Math.trunc(t))];
   } else if (typeSotay === 'Specialization') {
     where = 'content LIKE ?';
@@ -102,7 +106,7 @@ export interface ServerNotebook {
   datetime_update: unknown;
 }
 
-/** Replaces a notebook with its server copy; false, with nothing changed, on any failure. */
+/** Replaces a notebook with its server copy in one transaction; false, with nothing changed, on any failure. */
 export async function updateServerToDB(db: SqlExecutor, id: number, server: ServerNotebook): Promise<boolean> {
   let list: unknown;
   try {
@@ -110,7 +114,8 @@ export async function updateServerToDB(db: SqlExecutor, id: number, server: Serv
   } catch {
     return false;
   }
-  if (!Array.isArray(list) || !list.every(Array.isArray) || typeof server.title !== 'string') return false;
+  const time = Number(server.datetime_update);
+  if (!Array.isArray(list) || !list.every(Array.isArray) || typeof server.title !== 'string' || !Number.isSafeInteger(time)) return false;
   const title = server.title;
   const entries = list as unknown[][];
   try {
@@ -119,7 +124,7 @@ export async function updateServerToDB(db: SqlExecutor, id: number, server: Serv
       await db.run('UPDATE tb_sotay_title_tutao SET title = ?, tr_title = ?, datetime_update = ? WHERE id = ?', [
         title,
         removeVietnameseDiacritics(title),
-        Math.trunc(Number(server.datetime_update)),
+        time,
         Math.trunc(id),
       ]);
       for (const e of entries) {
@@ -191,18 +196,21 @@ export async function crudItemSoTayDetailTuTao(
   });
 }
 
+/**
+ * The notebook's entries in table order; with a text, those whose word, reading or meaning holds it,
+ * whatever the case. Matched here rather than by LIKE, which folds ASCII letters only and would
+ * read "%" and "_" in the text as wildcards.
+ */
 export async function getListSoTayDetailTuTao(db: SqlExecutor, id: number, query: string): Promise<ObjSoTayTuTao[]> {
-  const byText = query === '' ? '' : ' AND (word LIKE ? OR phonetic LIKE ? OR mean LIKE ?)';
-  const p = `%${query}%`;
-  const rows = await db.all(
-    `SELECT * FROM tb_sotay_detail_tutao WHERE id_sotay = ?${byText}`,
-    query === '' ? [Math.trunc(id)] : [Math.trunc(id), p, p, p],
-  );
-  return rows.map((r, i) => ObjSoTayTuTao.fromMapGianThe(r, i));
+  const rows = await db.all('SELECT * FROM tb_sotay_detail_tutao WHERE id_sotay = ? ORDER BY id', [Math.trunc(id)]);
+  const needle = StringUltil.foldCase(query);
+  const hit = (v: SqlValue | undefined) => StringUltil.foldCase(text(v)).includes(needle);
+  const matching = query === '' ? rows : rows.filter((r) => hit(r.word) || hit(r.phonetic) || hit(r.mean));
+  return matching.map((r, i) => ObjSoTayTuTao.fromMapGianThe(r, i));
 }
 
 export async function getListSoTayDetailTuTaoByTags(db: SqlExecutor, id: number, tags: readonly number[]): Promise<ObjSoTayTuTao[]> {
-  const rows = await db.all(`SELECT * FROM tb_sotay_detail_tutao WHERE id_sotay = ? AND tag IN (${marks(tags.length)})`, [
+  const rows = await db.all(`SELECT * FROM tb_sotay_detail_tutao WHERE id_sotay = ? AND ${TAG_SQL} IN (${marks(tags.length)}) ORDER BY id`, [
     Math.trunc(id),
     ...tags.map((t) => Math.trunc(t)),
   ]);
@@ -247,7 +255,7 @@ export const updateImagesSoTayTuTao = (db: SqlExecutor, id: number, images: stri
 
 /** The cells of a spreadsheet export: word, reading, meaning, Sino-Vietnamese reading; NULL as "". */
 export async function getExportRows(db: SqlExecutor, id: number): Promise<string[][]> {
-  const rows = await db.all('SELECT word, phonetic, mean, hanviet FROM tb_sotay_detail_tutao WHERE id_sotay = ?', [Math.trunc(id)]);
+  const rows = await db.all('SELECT word, phonetic, mean, hanviet FROM tb_sotay_detail_tutao WHERE id_sotay = ? ORDER BY id', [Math.trunc(id)]);
   return rows.map((r) => [text(r.word), text(r.phonetic), text(r.mean), text(r.hanviet)]);
 }
 

@@ -48,7 +48,7 @@ export function meaningText(v: SqlValue | undefined): string {
   if (!Array.isArray(parsed) || parsed.length === 0) return '';
   const meanOf = (e: unknown): string => {
     const m = e !== null && typeof e === 'object' ? (e as Record<string, unknown>).mean : undefined;
-    return m === null || m === undefined ? '' : String(m);
+    return typeof m === 'string' ? m : '';
   };
   if (parsed.length === 1) return meanOf(parsed[0]);
   return parsed.map((e, i) => `${i + 1}. ${meanOf(e)}`).join('\n');

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import type { SqlValue } from '../sql/SqlExecutor';
+import { DB_IN_USE } from '../DatabaseTabs';
 import type { DbCommand, DbRequest, DbResponse, DbReplies, FileKey, Handle, RowSet, Statement } from './protocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -26,6 +27,10 @@ interface OpenFile {
   statements: Map<string, Stmt>;
 }
 
+// Another tab's worker holds the pool's access handles: said plainly, so the page can offer to take over.
+const inUse = (e: unknown): boolean =>
+  /Access Handle|NoModificationAllowed|locked/i.test(e instanceof Error ? `${e.name} ${e.message}` : String(e));
+
 let envPromise: Promise<Env> | null = null;
 const handles = new Map<Handle, OpenFile>();
 let nextHandle = 1;
@@ -45,7 +50,10 @@ function env(): Promise<Env> {
     ).sqlite3mc_vfs_create(POOL_VFS, 0);
     if (rc !== 0) throw new Error(`cipher VFS not created (${rc})`);
     return { sqlite3, pool };
-  })();
+  })().catch((e: unknown) => {
+    envPromise = null;
+    throw inUse(e) ? new Error(`${DB_IN_USE}: the storage is open in another tab`) : e;
+  });
   return envPromise;
 }
 
@@ -224,6 +232,8 @@ async function perform(command: DbCommand): Promise<DbReplies[DbCommand['type']]
       return null;
     case 'exists':
       return pool.getFileNames().includes(path(command.file));
+    case 'list':
+      return pool.getFileNames().map((name) => name.replace(/^\//, ''));
     case 'write':
       await writeRaw(sqlite3, pool, command.file, command.bytes);
       return null;

@@ -44,7 +44,8 @@ export type DbCommand =
   | { type: 'exists'; file: FileName }
   | { type: 'write'; file: FileName; bytes: Uint8Array }
   | { type: 'copy'; from: FileName; to: FileName }
-  | { type: 'remove'; file: FileName };
+  | { type: 'remove'; file: FileName }
+  | { type: 'list' };
 
 export interface DbReplies {
   open: Opened;
@@ -59,6 +60,7 @@ export interface DbReplies {
   write: null;
   copy: null;
   remove: null;
+  list: FileName[];
 }
 
 export type ReplyOf<C extends DbCommand> = DbReplies[C['type']];

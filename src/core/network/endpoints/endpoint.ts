@@ -22,7 +22,7 @@ export type ReplyObject = Record<string, unknown> & { code?: unknown; message?: 
 
 /** One endpoint, declared once for the app's client, the stand-in server and the browser tests. */
 export interface Endpoint<P, R> {
-  /** Path under the API base address, e.g. "/getDeThiHSK". */
+  /** Path under the API base address, a slash first. */
   readonly path: string;
   readonly kind: EndpointKind;
   /** Checks the reply (an object for judged kinds, the text for 'noToken' and 'plain'); null → "network.errorFormat". */

@@ -43,7 +43,7 @@ export function openVocabularySheet(services: SheetServices, group: QuestionGrou
           onClose={() => close()}
           actions={{
             speak: (word) => void services.tts.speak(word),
-            addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han),
+            addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
             // Pages sit below overlays, so the sheet gives way to the entry.
             open: (hit) => {
               close();

@@ -19,7 +19,7 @@ function isExamShape(v: Record<string, unknown>): boolean {
 }
 
 /**
- * The "/getDeThiHSK" reply as this path reads it: the exam object at the root, "skills" beside
+ * The exam document reply (`EP.getDeThiHSK`) as this path reads it: the exam object at the root, "skills" beside
  * "parts", and the title from "rank" → "name" and "name". The key's group must exist in it.
  */
 export function decodeReviewReply(text: string, key: HskPostId): Result<ReviewDocument> {

@@ -11,6 +11,7 @@ import { Icon } from '../../utils/widget/Icon';
 import type { QuestionSaveDetailProvider } from '../provider/QuestionSaveDetailProvider';
 import { YeuThichForQuestionDetail } from './YeuThichForQuestionDetail';
 import { QuestionGroupBody } from '../../hskdetail_dethithu/widget/detail/QuestionGroupBody';
+import { tr } from '../../../core/i18n/i18n';
 
 /**
  * The exam's renderers read only `hsk.isSubmit` and the answers holder's
@@ -45,7 +46,7 @@ export function QuestionSaveDetailContent({ detail, group }: { detail: QuestionS
             type="button"
             className="hsk-roundbtn"
             data-testid="btn-previous"
-            aria-label="previous"
+            aria-label={tr('a11y.previous')}
             onClick={() => void detail.previousQuestion()}
           >
             <Icon icon={arrowBackCircle} size={40} />
@@ -70,7 +71,13 @@ export function QuestionSaveDetailContent({ detail, group }: { detail: QuestionS
           >
             {t('homescreen.menu.tab_grammar')}
           </button>
-          <button type="button" className="hsk-roundbtn" data-testid="btn-next" aria-label="next" onClick={() => void detail.nextQuestion()}>
+          <button
+            type="button"
+            className="hsk-roundbtn"
+            data-testid="btn-next"
+            aria-label={tr('a11y.next')}
+            onClick={() => void detail.nextQuestion()}
+          >
             <Icon icon={arrowForwardCircle} size={40} />
           </button>
         </div>

@@ -10,7 +10,18 @@ export interface NotebookChoice {
 }
 
 /** The multi-select of the learner's notebooks; rows are changed in place. */
-export function NotebookSelectDialog({ rows, onCancel, onDone }: { rows: NotebookChoice[]; onCancel: () => void; onDone: () => void }) {
+export function NotebookSelectDialog({
+  rows,
+  onCancel,
+  onDone,
+  onCreate,
+}: {
+  rows: NotebookChoice[];
+  onCancel: () => void;
+  onDone: () => void;
+  /** With no notebook yet, leads to the notebook page to make one. */
+  onCreate?: () => void;
+}) {
   // The select-all box starts unticked even when every row is ticked.
   const [selectAll, setSelectAll] = useState(false);
   const [count, setCount] = useState(() => rows.filter((r) => r.isChecked).length);
@@ -70,6 +81,14 @@ export function NotebookSelectDialog({ rows, onCancel, onDone }: { rows: Noteboo
             <span>{r.title}</span>
           </label>
         ))}
+        {rows.length === 0 && onCreate && (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+            <span>{tr('sotayTitleScreen.emptySoTayTuTao')}</span>
+            <button type="button" data-testid="notebook-create" onClick={onCreate}>
+              {tr('sotayTitleScreen.btnAdd')}
+            </button>
+          </div>
+        )}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <button type="button" data-testid="notebook-cancel" onClick={onCancel}>

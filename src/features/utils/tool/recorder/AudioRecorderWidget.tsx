@@ -5,8 +5,8 @@ import { kPrimaryBlue } from '../../../../core/theme_config';
 import { Icon } from '../../widget/Icon';
 import { useServices } from '@core/services/AppServices';
 import { PermissionManager } from '../PermissionManager';
-import { BrowserAudioRecorder, type Amplitude, type AudioRecorder, type RecorderState } from './AudioRecorder';
-import { formatElapsed, levelFraction } from './recording';
+import type { Amplitude, AudioRecorder, RecorderState } from '@core/platform/recorder/AudioRecorder';
+import { formatElapsed, levelFraction } from '@core/platform/recorder/recording';
 import { logger } from '@core/util/logger';
 
 const log = logger('recorder');
@@ -27,12 +27,13 @@ const circle = (bg: string) =>
 /** The recorder proper: record/stop, pause/resume, level meter and elapsed time. */
 export function AudioRecorderChildWidget({
   onRecorded,
-  createRecorder = () => new BrowserAudioRecorder(),
+  createRecorder,
 }: {
   onRecorded: (path: string) => void;
   createRecorder?: () => AudioRecorder;
 }) {
-  const [recorder] = useState(createRecorder);
+  const services = useServices();
+  const [recorder] = useState(createRecorder ?? services.recorder);
   const [state, setState] = useState<RecorderState>('stop');
   const [level, setLevel] = useState<Amplitude | null>(null);
   const [elapsed, setElapsed] = useState(0);
@@ -117,7 +118,7 @@ export function AudioRecorderChildWidget({
         {state === 'stop' ? (
           <button
             type="button"
-            aria-label="record"
+            aria-label={tr('a11y.record')}
             data-testid="recorder-record"
             style={circle(`${kPrimaryBlue}1a`)}
             onClick={() => void start()}
@@ -127,7 +128,7 @@ export function AudioRecorderChildWidget({
         ) : (
           <button
             type="button"
-            aria-label="stop"
+            aria-label={tr('a11y.stop')}
             data-testid="recorder-stop"
             style={circle('rgba(255,0,0,0.1)')}
             onClick={() => void stopRecording()}
@@ -138,7 +139,7 @@ export function AudioRecorderChildWidget({
         {state === 'record' && (
           <button
             type="button"
-            aria-label="pause"
+            aria-label={tr('a11y.pause')}
             data-testid="recorder-pause"
             style={circle('rgba(255,0,0,0.1)')}
             onClick={() => {
@@ -152,7 +153,7 @@ export function AudioRecorderChildWidget({
         {state === 'pause' && (
           <button
             type="button"
-            aria-label="resume"
+            aria-label={tr('a11y.resume')}
             data-testid="recorder-resume"
             style={circle(`${kPrimaryBlue}1a`)}
             onClick={() => {

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { renderWithServices } from '../../../../test/fakeServices';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { Amplitude, AudioRecorder, RecorderState } from './AudioRecorder';
+import { FakeAudioRecorder } from '@core/platform/recorder/FakeAudioRecorder';
 import { AudioRecorderChildWidget } from './AudioRecorderWidget';
-import { formatElapsed, levelFraction, pickRecordingFormat, recordingFileName, RECORDING_FORMATS } from './recording';
+import { formatElapsed, levelFraction, pickRecordingFormat, recordingFileName, RECORDING_FORMATS } from '@core/platform/recorder/recording';
 
 describe('recording format and file name', () => {
   it.each([
@@ -41,54 +42,14 @@ describe('recording format and file name', () => {
   });
 });
 
-class FakeRecorder implements AudioRecorder {
-  private stateL = new Set<(s: RecorderState) => void>();
-  private levelL = new Set<(a: Amplitude) => void>();
-  started = 0;
-  disposed = false;
-  constructor(private readonly path: string | null) {}
-  hasPermission = async () => true;
-  isEncoderSupported = async () => true;
-  async start() {
-    this.started++;
-    this.emit('record');
-  }
-  async pause() {
-    this.emit('pause');
-  }
-  async resume() {
-    this.emit('record');
-  }
-  async stop() {
-    this.emit('stop');
-    return this.path;
-  }
-  emit(s: RecorderState) {
-    this.stateL.forEach((l) => l(s));
-  }
-  level(a: Amplitude) {
-    this.levelL.forEach((l) => l(a));
-  }
-  onStateChanged(l: (s: RecorderState) => void) {
-    this.stateL.add(l);
-    return () => this.stateL.delete(l);
-  }
-  onAmplitudeChanged(l: (a: Amplitude) => void) {
-    this.levelL.add(l);
-    return () => this.levelL.delete(l);
-  }
-  async dispose() {
-    this.disposed = true;
-  }
-}
 
 describe('AudioRecorderChildWidget', () => {
   it('counts while recording, stops counting while paused, and hands back the path on stop', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    const rec = new FakeRecorder('recordings/myFileRecord_x.webm');
+    const rec = new FakeAudioRecorder('recordings/myFileRecord_x.webm');
     const onRecorded = vi.fn();
-    const view = render(<AudioRecorderChildWidget onRecorded={onRecorded} createRecorder={() => rec} />);
+    const view = renderWithServices(<AudioRecorderChildWidget onRecorded={onRecorded} createRecorder={() => rec} />);
     await user.click(screen.getByTestId('recorder-record'));
     await act(() => vi.advanceTimersByTimeAsync(75_000));
     expect(screen.getByTestId('recorder-elapsed').textContent).toBe('01 : 15');
@@ -106,9 +67,9 @@ describe('AudioRecorderChildWidget', () => {
   });
 
   it('stays open in the stop state when the recorder gives no path', async () => {
-    const rec = new FakeRecorder(null);
+    const rec = new FakeAudioRecorder(null);
     const onRecorded = vi.fn();
-    render(<AudioRecorderChildWidget onRecorded={onRecorded} createRecorder={() => rec} />);
+    renderWithServices(<AudioRecorderChildWidget onRecorded={onRecorded} createRecorder={() => rec} />);
     await act(() => userEvent.click(screen.getByTestId('recorder-record')));
     await act(() => userEvent.click(screen.getByTestId('recorder-stop')));
     expect(onRecorded).not.toHaveBeenCalled();

@@ -9,6 +9,7 @@ import { AsyncView } from '../../../../utils/widget/AsyncView';
 import { ErrorGenneralWidget } from '../../../../utils/widget/ErrorGenneralWidget';
 import { HtmlView, hasText } from '../../../widget/detail/HtmlView';
 import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
+import { tr } from '../../../../../core/i18n/i18n';
 
 export interface UsageBlock {
   synopsis?: unknown;
@@ -68,7 +69,7 @@ export function GrammarDetailHSKScreen({
 
 function BackBar({ onClose }: { onClose: () => void }) {
   return (
-    <button type="button" className="exam-grammar__back" aria-label="back" data-testid="grammar-detail-back" onClick={onClose}>
+    <button type="button" className="exam-grammar__back" aria-label={tr('a11y.back')} data-testid="grammar-detail-back" onClick={onClose}>
       <Icon icon={arrowBack} size={24} />
     </button>
   );
@@ -92,7 +93,7 @@ function GrammarDetailBody({ wordFull, id, bloc, onClose }: { wordFull: ObjGramm
           <button
             type="button"
             className="exam-grammar__heart"
-            aria-label="favourite"
+            aria-label={tr('a11y.favourite')}
             data-testid="grammar-detail-heart"
             data-on={wordFull.yeuthich}
             onClick={toggle}

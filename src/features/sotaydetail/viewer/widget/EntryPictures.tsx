@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { image } from 'ionicons/icons';
+import { Icon } from '@features/utils/widget/Icon';
+import type { NotebookEntry } from '../model/NotebookFamily';
+import type { ViewerScope } from '../model/ViewerScope';
+
+/** One picture, with its download progress while it loads and a crossed-out picture when it fails. */
+function Picture({ src }: { src: string }) {
+  const [state, setState] = useState<{ url?: string; progress: number | null; failed: boolean; direct?: boolean }>({ progress: null, failed: false });
+  useEffect(() => {
+    const abort = new AbortController();
+    let objectUrl: string | undefined;
+    (async () => {
+      const res = await fetch(src, { signal: abort.signal });
+      if (!res.ok || !res.body) throw new Error(String(res.status));
+      const total = Number(res.headers.get('content-length')) || 0;
+      const reader = res.body.getReader();
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.byteLength;
+        // no fraction without a known total, or once more than the total has come
+        setState((s) => ({ ...s, progress: total > 0 && received <= total ? received / total : null }));
+      }
+      objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' }));
+      setState({ url: objectUrl, progress: null, failed: false });
+    })().catch((e: unknown) => {
+      if (abort.signal.aborted) return;
+      // a host that refuses to be read by script may still be shown as a plain picture
+      setState(e instanceof TypeError ? { progress: null, failed: false, direct: true } : { progress: null, failed: true });
+    });
+    return () => {
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [src]);
+  return (
+    <div
+      data-testid="entry-picture"
+      style={{ margin: 5, border: '1px solid rgba(0,0,0,0.26)', borderRadius: 10, overflow: 'hidden', minHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {state.failed ? (
+        <Icon icon={image} size={40} color="#9e9e9e" label="×" />
+      ) : state.url || state.direct ? (
+        <img
+          src={state.url ?? src}
+          alt=""
+          onError={() => setState({ progress: null, failed: true })}
+          style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }}
+        />
+      ) : (
+        <progress aria-label="…" value={state.progress ?? undefined} max={1} />
+      )}
+    </div>
+  );
+}
+
+export function ImagesChild({ addresses }: { addresses: readonly string[] }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      {addresses.map((a, i) => (
+        <Picture key={`${i}:${a}`} src={a} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The pictures of an entry: stored ones at once; otherwise a web image search for the word, whose
+ * finds are stored in the entry's row so the next view needs no search.
+ */
+export function EntryPictures<E extends NotebookEntry>({ entry, scope, show }: { entry: E; scope: ViewerScope<E>; show: boolean }) {
+  const [found, setFound] = useState<string[] | null>(null);
+  const stored = entry.images;
+  const needSearch = show && stored.length === 0;
+  useEffect(() => {
+    if (!needSearch) return;
+    let live = true;
+    setFound(null);
+    void (async () => {
+      const list = await scope.actions.findPictures(entry.word);
+      if (list.length > 0) await scope.data.refressImagesData(entry.index, entry.id, list).catch(() => undefined);
+      if (live) setFound(list);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [needSearch, entry, scope]);
+  if (!show) return null;
+  if (stored.length > 0) return <ImagesChild addresses={stored} />;
+  if (found === null) return <div className="jk-spinner" role="progressbar" aria-label="…" style={{ margin: 16 }} />;
+  return <ImagesChild addresses={found} />;
+}

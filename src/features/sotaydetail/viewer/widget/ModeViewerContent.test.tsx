@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ObjSoTayTuTao } from '@core/database/model/NotebookRecords';
+import { renderWithServices } from '../../../../test/fakeServices';
+import type { NotebookFamily } from '../model/NotebookFamily';
+import { ViewerSession } from '../model/ViewerSession';
+import type { ViewerPrefs, ViewerSettings } from '../provider/SettingProvider';
+import { ModeViewerContent } from './ModeViewerContent';
+
+const entry = (id: number, word: string, mean = `m${id}`, tag = 0) => new ObjSoTayTuTao(id, id - 1, word, `r${id}`, mean, `h${id}`, [], tag);
+
+function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = []) {
+  const family: NotebookFamily<ObjSoTayTuTao> = {
+    key: 'tutao',
+    markup: true,
+    hanOf: (e) => e.hanviet,
+    spokenText: (e) => e.word,
+    updateTag: async (id, tag) => void writes.push(['tag', id, tag]),
+    updateImages: async () => undefined,
+    savePosition: async (_, i) => void writes.push(['position', i]),
+  };
+  const settings: ViewerSettings = {
+    mode,
+    timeListViewDelay: 3,
+    timeSliderDelay: 3,
+    timeBeforeFlipDelay: 3,
+    timeAfterFlipDelay: 3,
+    showPinyinTuVung: true,
+    showMeaningTuVung: true,
+    showPronunciationTuVung: true,
+    showHanvietTuVung: true,
+    onOffSoundTuVung: false,
+    isShowImages: false,
+  };
+  const prefs = { get: async () => 0, set: async () => undefined } as unknown as ViewerPrefs;
+  const actions = { lookUp: vi.fn(), addToNotebooks: vi.fn(), practise: vi.fn(), speak: vi.fn(async () => undefined), findPictures: async () => [] };
+  return new ViewerSession(1, family, 7, { all, saved: 2, settings }, [0, 1, 2, 3], prefs, actions);
+}
+
+const counter = () => screen.getByTestId('entry-counter').textContent;
+const drag = (dx: number) => {
+  const el = screen.getByTestId('swipe-widget');
+  fireEvent.pointerDown(el, { clientX: 100, clientY: 100 });
+  fireEvent.pointerMove(el, { clientX: 100 + dx, clientY: 140 });
+  fireEvent.pointerUp(el, { clientX: 100 + dx, clientY: 140 });
+};
+
+describe('entry viewer in Slide mode', () => {
+  it('wraps at both ends and takes a swipe only beyond 50 px', async () => {
+    const s = session(1, [entry(1, 'a'), entry(2, 'b'), entry(3, 'c')]);
+    renderWithServices(<ModeViewerContent scope={s.scope} tags={[0, 1, 2, 3]} onTagFilter={() => undefined} />);
+    expect(counter()).toBe('3/3');
+    fireEvent.click(screen.getByTestId('viewer-next'));
+    await waitFor(() => expect(counter()).toBe('1/3'));
+    fireEvent.click(screen.getByTestId('viewer-previous'));
+    await waitFor(() => expect(counter()).toBe('3/3'));
+    drag(-50);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(counter()).toBe('3/3');
+    drag(-51);
+    await waitFor(() => expect(counter()).toBe('1/3'));
+    drag(51);
+    await waitFor(() => expect(counter()).toBe('3/3'));
+    act(() => s.dispose());
+  });
+
+  it('moves tag 3 to red, and shows markup from a notebook without running it', async () => {
+    const writes: unknown[][] = [];
+    const s = session(1, [entry(1, '<img src=x onerror="window.hacked=1"><b>見る</b>', '<script>window.hacked=2</script><i>xem</i>', 3)], writes);
+    renderWithServices(<ModeViewerContent scope={s.scope} tags={[0, 1, 2, 3]} onTagFilter={() => undefined} />);
+    const word = screen.getByTestId('card-word');
+    expect(word.querySelector('b')?.textContent).toBe('見る');
+    expect(word.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('card-meaning').querySelector('script')).toBeNull();
+    fireEvent.click(screen.getByTestId('tag-dot'));
+    await waitFor(() => expect(screen.getByTestId('tag-dot').getAttribute('data-tag')).toBe('0'));
+    expect(writes).toEqual([['tag', 1, 0]]);
+    expect((screen.getByTestId('tag-dot').firstElementChild as HTMLElement).style.background).toBe('rgb(244, 67, 54)');
+    act(() => s.dispose());
+    expect(writes.at(-1)).toEqual(['position', 0]);
+  });
+});

@@ -1,0 +1,82 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import i18next from 'i18next';
+import { fixtureDb } from '../../../../scripts/db/fixtureDb';
+import type { AppDb } from '@core/database/AppDb';
+import * as q from '@core/database/queries/notebookQueries';
+import { ApiToken } from '@core/network/ApiToken';
+import { EP } from '@core/network/endpoints';
+import type { NotebookCopy } from '@core/network/endpoints/notebook';
+import { ok } from '@core/state/Result';
+import { AppConfig } from '@core/util/AppConfig';
+import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
+import { AppProvidersScope, type AppProviders } from '@app/providers';
+import { AccountProvider } from '@features/account/provider/AccountProvider';
+import { closeTopOverlay, OverlayHost } from '@features/utils/widget/OverlayHost';
+import { FakeApi, fakeDb, renderWithServices } from '../../../test/fakeServices';
+import { SotayTitleTuTaoScreen } from './SotayTitleTuTaoScreen';
+
+/** The notebook queries over an in-memory database, as `services.db.notebook`. */
+function notebookDb() {
+  const { db, raw } = fixtureDb({ content: false });
+  const notebook = new Proxy({} as Record<string, unknown>, {
+    get: (_, name) => (...args: unknown[]) => (q as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name as string](db, ...args),
+  });
+  return { raw, db: fakeDb({ notebook: notebook as unknown as Partial<AppDb['notebook']> }) };
+}
+
+function render(copy: NotebookCopy) {
+  const { raw, db } = notebookDb();
+  raw.exec("INSERT INTO tb_sotay_title_tutao (title, datetime_update, created_at, isNotifyUpgrade, id_server) VALUES ('Động vật', 10, 1, 1, 7)");
+  raw.exec("INSERT INTO tb_sotay_detail_tutao (id_sotay, word) VALUES (1, 'kept')");
+  const reply = { copy };
+  const api = new FakeApi()
+    .on(EP.getTimeLastestListSoTay, () => ok({ code: 200, list_sotay: [{ id: 7, datetime_update: 50, count_char: 2048, user_id: 9, user_detail: { avatar: 'o.png', name: 'Cô Hạnh' } }] }))
+    .on(EP.getContentSoTayForUpdate, () => ok({ code: 200, sotay: reply.copy }));
+  const prefs = new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() });
+  const providers = { account: new AccountProvider(5, prefs, new ApiToken()) } as unknown as AppProviders;
+  renderWithServices(
+    <AppProvidersScope value={providers}>
+      <SotayTitleTuTaoScreen />
+      <OverlayHost />
+    </AppProvidersScope>,
+    { db, api, prefs },
+  );
+  const words = () => raw.prepare('SELECT word, phonetic, mean FROM tb_sotay_detail_tutao ORDER BY id').all();
+  return { raw, reply, words };
+}
+
+async function update() {
+  fireEvent.click(await screen.findByTestId('server-update'));
+  fireEvent.click(await screen.findByTestId('dialog-confirm'));
+}
+
+// keys instead of texts, so the test reads which message is shown
+beforeAll(() => i18next.init({ lng: 'cimode' }));
+
+afterEach(() => {
+  while (closeTopOverlay()) {
+    /* close what a test left open */
+  }
+});
+
+describe('user notebook list with a newer server copy', () => {
+  it('refuses a copy of the wrong shape, then replaces the entries by a good one', async () => {
+    const { reply, words, raw } = render({ title: 'x', datetime_update: 60, content: '{}' });
+    expect((await screen.findByTestId('server-copy')).textContent).toContain('Cô Hạnh · 2 KB');
+    await update();
+    expect(await screen.findByText('sotayTitleScreen.cloud.errorFormatSoTayServer')).toBeTruthy();
+    expect(words()).toEqual([{ word: 'kept', phonetic: null, mean: null }]);
+    fireEvent.click(screen.getByTestId('dialog-confirm'));
+
+    reply.copy = { title: 'Mới', datetime_update: 60, content: '[[],["食べる"],["見る","みる","see"]]' };
+    await update();
+    await waitFor(() =>
+      expect(words()).toEqual([
+        { word: '食べる', phonetic: null, mean: null },
+        { word: '見る', phonetic: 'みる', mean: 'see' },
+      ]),
+    );
+    expect(raw.prepare('SELECT title, id_server, created_at, isNotifyUpgrade FROM tb_sotay_title_tutao').get()).toEqual({ title: 'Mới', id_server: 7, created_at: 1, isNotifyUpgrade: 1 });
+    await waitFor(() => expect(screen.getByTestId('user-notebook-title').textContent).toBe('Mới'));
+  });
+});
