@@ -36,9 +36,10 @@ for (const name of chosen) {
   const r = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, `${name}.ts`), ...flags], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) failed = true;
   if (fs.existsSync(result)) rows.push(...JSON.parse(fs.readFileSync(result, 'utf8')));
-  else rows.push({ figure: `bench/${name}`, app: 'failed', anchor: '', ratio: null, goal: '', met: false });
+  else if (r.status !== 0) rows.push({ figure: `bench/${name}`, app: 'failed', anchor: '', ratio: null, goal: '', met: false });
 }
 
+if (rows.length === 0) process.exit(failed ? 1 : 0);
 const cell = (v) => String(v).replaceAll('|', '\\|');
 console.log('\n| figure | app | anchor | ratio (app / anchor) | goal | met |');
 console.log('|---|---|---|---|---|---|');
