@@ -40,6 +40,7 @@ async function run(): Promise<DbFigures> {
   const db = new AppDatabase({
     ...browserDatabaseDeps({ surfaces: unused, reading: unused }, new BrowserNativeKeyLibrary(), storage),
     password: () => work.password,
+    passwordReady: () => true,
     fileName: () => FILE,
     fetchSeed: async () => bytes,
     download: unused,
