@@ -1,5 +1,6 @@
 // Look-up latency on a generated 200,000-entry dictionary: the exact look-up, the words of a
-// sentence, the kanji search and the entry page's row by id, in the browser (the app's database on
+// sentence, the kanji search by character, by name and with no query (the kanji list's keystrokes),
+// the example words of a kanji's readings and the entry page's row by id, in the browser (the app's database on
 // its worker, timed in the page, no DevTools attached) and natively (better-sqlite3, statements
 // prepared once) on the same encrypted file with the same statements and parameters. Also the
 // opening with the password against the opening with the kept key.
@@ -11,8 +12,8 @@ import { buildDatabase } from '../scripts/db/buildDatabase';
 import { openEncrypted } from '../scripts/db/nodeDb';
 import { settingsPassword } from '../scripts/db/password';
 import { deriveRawKey } from '../src/core/database/DatabaseKeys';
-import { ftsAnyOf, ftsPhrase } from '../src/core/database/sql/fts';
-import { LOOKUP_SQL } from '../src/core/database/queries/contentQueries';
+import { ftsAnyOf, ftsFirstTokenPrefix, ftsPhrase } from '../src/core/database/sql/fts';
+import { kanjiNameSql, LOOKUP_SQL } from '../src/core/database/queries/contentQueries';
 import type { SqlValue } from '../src/core/database/sql/SqlExecutor';
 import type { DbFigures, DbWorkload } from './pages/db';
 import { arg, median, ms, record, ROOT, type BenchRow } from './support/benchKit';
@@ -47,8 +48,10 @@ function writeDictionary(db: Db): void {
   KANJI.forEach((k, i) => kanji.run(i + 1, k, `TEN${i}`, `TEN${i}`, 1 + (i % 5), 1 + (i % 20)));
 }
 
-type Kind = keyof typeof LOOKUP_SQL;
-const KINDS = Object.keys(LOOKUP_SQL) as Kind[];
+/** Every timed statement: the app's own SQL text, so the bench follows the queries it measures. */
+const STATEMENTS = { ...LOOKUP_SQL, kanjiNames: kanjiNameSql(2) };
+type Kind = keyof typeof STATEMENTS;
+const KINDS = Object.keys(STATEMENTS) as Kind[];
 
 /** The same parameters on both sides, drawn from the file. */
 function workload(db: Db): { params: Record<Kind, SqlValue[][]>; rowids: SqlValue[][] } {
@@ -60,6 +63,9 @@ function workload(db: Db): { params: Record<Kind, SqlValue[][]>; rowids: SqlValu
       exact: words.map((w) => [ftsPhrase(w)]),
       words: Array.from({ length: 100 }, (_, i) => [ftsAnyOf(words.slice((i * 4) % 390, ((i * 4) % 390) + 6))]),
       kanji: Array.from({ length: 100 }, (_, i) => [ftsAnyOf([KANJI[i], KANJI[i + 500], KANJI[i + 1000]])]),
+      kanjiList: [[]],
+      readings: KANJI.slice(0, 100).map((k) => [ftsFirstTokenPrefix(k)]),
+      kanjiNames: Array.from({ length: 100 }, (_, i) => [`TEN${i}`, `TEN${i + 700}`, `TEN${i}`, `TEN${i + 700}`]),
       byId: rows.map((r) => [r.id]),
     },
     rowids: rows.map((r) => [r.rowid]),
@@ -127,7 +133,7 @@ const probe = openEncrypted(FILE, PASSWORD, { readonly: true });
 const { params, rowids } = workload(probe);
 probe.close();
 
-const sql: Record<string, string> = { ...LOOKUP_SQL };
+const sql: Record<string, string> = { ...STATEMENTS };
 // The native anchor of the entry page: the row by its rowid, what an ordinary table's key gives.
 const native = await nativeTimes({ ...params, rowid: rowids }, { ...sql, rowid: 'SELECT * FROM tb_dict_jala WHERE rowid = ?' });
 
@@ -178,6 +184,14 @@ record('db-lookup', [
   lookup('exact', 'exact look-up'),
   lookup('words', 'sentence words'),
   lookup('kanji', 'kanji search'),
+  {
+    figure: 'kanji list / kanji names / readings\' example words, warm',
+    app: (['kanjiList', 'kanjiNames', 'readings'] as const).map((k) => m(browser.warm[k]).toFixed(3)).join(' / ') + ' ms',
+    anchor: 'native: ' + (['kanjiList', 'kanjiNames', 'readings'] as const).map((k) => m(native.warm[k]).toFixed(3)).join(' / ') + ' ms',
+    ratio: Math.max(...(['kanjiList', 'kanjiNames', 'readings'] as const).map((k) => m(browser.warm[k]) / m(native.warm[k]))),
+    goal: '— (reported)',
+    met: true,
+  },
   {
     figure: 'look-ups cold (first after an opening): exact / words / kanji',
     app: (['exact', 'words', 'kanji'] as const).map((k) => m(browser.cold[k]).toFixed(3)).join(' / ') + ' ms',

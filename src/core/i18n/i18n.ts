@@ -60,3 +60,8 @@ export function currentLocale(): AppLocale {
 export function tr(key: string, options?: Record<string, unknown>): string {
   return i18next.t(key, options ?? {}) as string;
 }
+
+/** True when the current interface language (or the fallback) has the key. */
+export function hasTranslation(key: string): boolean {
+  return i18next.isInitialized && i18next.exists(key);
+}

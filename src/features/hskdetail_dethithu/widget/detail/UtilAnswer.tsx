@@ -4,7 +4,7 @@ import { showToast } from '../../../utils/widget/Toast';
 import type { SubQuestion } from '../../model/ExamDocument';
 import type { AnswerEntry } from '../../../../core/database/model/ObjCauTraLoiNew';
 import { useHskDetail } from '../HskDetailContext';
-import { HtmlView } from './HtmlView';
+import { HtmlView } from '@features/utils/widget/HtmlView';
 import { logger } from '@core/util/logger';
 
 const log = logger('answers');
