@@ -13,10 +13,11 @@ const flagAt = args.findIndex((a) => a.startsWith('--'));
 const names = flagAt < 0 ? args : args.slice(0, flagAt);
 const flags = flagAt < 0 ? [] : args.slice(flagAt);
 
-// Benchmarks are the files at the top of bench/; pages and helpers live in its folders.
+// Benchmarks are the files at the top of bench/; pages and helpers live in its folders, and browser
+// entry files and declarations are parts of a benchmark, not benchmarks of their own.
 const all = fs
   .readdirSync(dir)
-  .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts'))
+  .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !/Entry\.ts$/.test(f))
   .map((f) => f.replace(/\.ts$/, ''))
   .sort();
 const chosen = names.length ? names : all;
