@@ -28,6 +28,8 @@ export const routeTable: { [N in RouteName]: RoutePage<N> } = {
   '/HSKTitleDeThiThatScreen': lazyPage(() => import('@features/hsktitle_dethithat/screen/HSKTitleDeThiThatScreen')),
   '/HSKTitleDeThiThuScreen': lazyPage(() => import('@features/hsktitle_dethithu/screen/HSKTitleDeThiThuScreen')),
   '/IntroduceLuyenKyNangScreen': lazyPage(() => import('@features/luyenkynang/screen/IntroduceLuyenKyNangScreen')),
+  ForumDetailScreen: lazyPage(() => import('@features/forum_detail/screen/ForumDetailScreen2')),
+  ReminderScreen: lazyPage(() => import('@features/setting/screen/ReminderScreen')),
   SotayDetailMacdinhScreen: lazyPage(() => import('@features/sotaydetail/sotaymacdinh/screen/SotayDetailMacdinhScreen')),
   SotayDetailTutaoScreen: lazyPage(() => import('@features/sotaydetail/sotaytutao/screen/SotayDetailTutaoScreen')),
 };

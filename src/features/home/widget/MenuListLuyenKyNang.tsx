@@ -55,7 +55,7 @@ export const topicsOf = (kind: string, level: number): readonly string[] => mapK
 
 /** The skill-practice picker: a level and a skill select a strip of topic cards. */
 export function MenuListLuyenKyNang() {
-  const { navigator: nav, prefs } = useServices();
+  const { ads, prefs } = useServices();
   const { t } = useTranslation();
   const [choice, setChoice] = useState<{ kind: string; level: number } | null>(null);
   const [epoch, setEpoch] = useState(0);
@@ -112,7 +112,7 @@ export function MenuListLuyenKyNang() {
             color={listColor[i]}
             title={topic}
             onTap={() =>
-              void nav.pushNamed('/IntroduceLuyenKyNangScreen', {
+              void ads.interstitial.pushRightToLeftByWidget('/IntroduceLuyenKyNangScreen', {
                 level: choice.level,
                 kind: topic,
               })
