@@ -1,18 +1,20 @@
 import type { AppDb } from '@core/database/AppDb';
 import { ScriptedSpeechRecognizer, type ScriptStep } from '@core/platform/speech_recognition';
+import type { PushService } from '@core/platform/push/PushService';
 import type { AppServices } from '@core/services/AppServices';
 
 /**
  * The browser tests' one switch. Only the test build (`vite build --mode e2e`, served by the
  * browser tests) loads this module. A test sets `window.__jkTest` before the page starts (Playwright's
  * `addInitScript`) to choose fakes; the page then exposes `window.__jkTest.db` (the database
- * namespaces) for the test to read and write rows.
+ * namespaces) for the test to read and write rows, and `window.__jkTest.push` (the push layer).
  */
 export interface TestHooks {
   /** A scripted recogniser instead of the device's. */
   speech?: { locales?: string[]; script?: ScriptStep[][] };
   /** Set by the page once the services are wired. */
   db?: AppDb;
+  push?: PushService;
 }
 
 const hooks = (): TestHooks => {
@@ -30,4 +32,5 @@ export function testOverrides(): Partial<AppServices> {
 /** Hands the wired services' handles to the test. */
 export function exposeTestHandles(services: AppServices): void {
   hooks().db = services.db;
+  hooks().push = services.push;
 }
