@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { PUSH_SEND_PATH } from '../src/core/network/ServerPaths';
+import { seriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { eventually, ShellPage } from './support/shell';
 
@@ -24,10 +25,13 @@ const sendToTopic = async (topic: string, data: Record<string, string>) =>
 describe('watched notebook topics', () => {
   it('a message sent to a subscribed notebook topic arrives as a notification, and none after unsubscribing', async () => {
     const page = await browser.newPage({ permissions: ['notifications'], serviceWorkers: 'allow' });
+    // the home cards fade in; axe reads them settled
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     const app = new ShellPage(page);
     await app.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
     await app.open();
     await app.home.waitFor({ state: 'visible' });
+    expect(await seriousA11yViolations(page)).toEqual([]);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await eventually(() => page.evaluate(() => Boolean((window as unknown as { __jkTest?: { push?: unknown } }).__jkTest?.push))).toBe(true);
 
