@@ -96,11 +96,12 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
   const mecab = overrides.mecab ?? new MecabManager();
   const prefs = overrides.prefs ?? new AppConfig();
   const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
+  const secureStorage = overrides.secureStorage ?? defaultSecureStorage();
   const navigator = overrides.navigator ?? new StackNavigator(resolveRoutePage, '/');
   const connectivity = overrides.connectivity ?? new BrowserConnectivity();
   const push = overrides.push ?? new BrowserPushService({ debug: log.debug });
   const base: BaseServices = {
-    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey)),
+    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey, secureStorage)),
     mecab,
     apiToken,
     // Exam documents once opened also open offline.
@@ -122,7 +123,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
         prefs,
         onUnavailable: () => void showDialog((close) => createElement(FixTtsDialog, { onClose: () => close() }), { label: 'tts-help' }),
       }),
-    secureStorage: overrides.secureStorage ?? defaultSecureStorage(),
+    secureStorage,
     wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),
     permissions: overrides.permissions ?? new BrowserPermissions(),
     device: overrides.device ?? new BrowserDeviceInfo(),

@@ -6,6 +6,7 @@ import { DomainServerManager } from '../util/DomainServerManager';
 import { DateTimeConverter } from '../util/formats';
 import type { MecabManager } from '../text/MecabManager';
 import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
+import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
 import { env } from '../util/Env';
 import { getPassDB, hasPasswordSettings } from './DatabasePassword';
 import { LocalDatabaseFiles, NAME_DB_KEY, SEED_ASSET, type DatabaseFileDeps } from './DatabaseFiles';
@@ -37,13 +38,14 @@ export interface AppDatabaseDeps extends DatabaseFileDeps {
 }
 
 /** The browser's worker, seed asset and download, around the given analyser. */
-export const browserDatabaseDeps = (analyser: TextAnalyser, nativeKey: NativeKeyLibrary): AppDatabaseDeps => ({
+export const browserDatabaseDeps = (analyser: TextAnalyser, nativeKey: NativeKeyLibrary, keyStorage: SecureStorage): AppDatabaseDeps => ({
   port: () =>
     new Worker(new URL('./worker/dbWorker.ts', import.meta.url), {
       type: 'module',
     }) as unknown as WorkerPort,
   password: () => getPassDB(env, nativeKey),
   passwordReady: () => hasPasswordSettings(env),
+  keyStorage,
   fileName: () => tr(NAME_DB_KEY),
   fetchSeed: async () => {
     const res = await fetch(`${import.meta.env.BASE_URL}${SEED_ASSET}`, { signal: AbortSignal.timeout(SEED_TIMEOUT_MS) });
@@ -86,6 +88,8 @@ export class AppDatabase implements AppDb {
     this.files = new LocalDatabaseFiles(this.session, deps);
     this.tabs = new DatabaseTabs(this.session, deps.tabChannel?.() ?? null);
     this.session.onInUse = () => this.tabs.markElsewhere();
+    // The worker and its WASM load now, so they are ready when the start-up sequence opens the file.
+    this.session.start();
   }
 
   /**
