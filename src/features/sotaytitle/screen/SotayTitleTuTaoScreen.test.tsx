@@ -9,12 +9,15 @@ import type { NotebookCopy } from '@core/network/endpoints/notebook';
 import { ok } from '@core/state/Result';
 import { AppConfig } from '@core/util/AppConfig';
 import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
+import { FakePushService } from '@core/platform/push';
 import { AppProvidersScope, type AppProviders } from '@app/providers';
 import { AccountProvider } from '@features/account/provider/AccountProvider';
 import { closeTopOverlay, OverlayHost } from '@features/utils/widget/OverlayHost';
-import { toastStore } from '@features/utils/widget/toastStore';
 import { FakeApi, fakeDb, renderWithServices } from '../../../test/fakeServices';
 import { SotayTitleTuTaoScreen } from './SotayTitleTuTaoScreen';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../utils/widget/Toast', async (original) => ({ ...(await original<object>()), showToast: (m: string) => toasts.push(m) }));
 
 /** The notebook queries over an in-memory database, as `services.db.notebook`. */
 function notebookDb() {
@@ -25,7 +28,7 @@ function notebookDb() {
   return { raw, db: fakeDb({ notebook: notebook as unknown as Partial<AppDb['notebook']> }) };
 }
 
-function render(copy: NotebookCopy) {
+function render(copy: NotebookCopy, push = new FakePushService()) {
   const { raw, db } = notebookDb();
   raw.exec("INSERT INTO tb_sotay_title_tutao (title, datetime_update, created_at, isNotifyUpgrade, id_server) VALUES ('Động vật', 10, 1, 1, 7)");
   raw.exec("INSERT INTO tb_sotay_detail_tutao (id_sotay, word) VALUES (1, 'kept')");
@@ -40,7 +43,7 @@ function render(copy: NotebookCopy) {
       <SotayTitleTuTaoScreen />
       <OverlayHost />
     </AppProvidersScope>,
-    { db, api, prefs },
+    { db, api, prefs, push },
   );
   const words = () => raw.prepare('SELECT word, phonetic, mean FROM tb_sotay_detail_tutao ORDER BY id').all();
   return { raw, reply, words };
@@ -82,6 +85,29 @@ describe('user notebook list with a newer server copy', () => {
   });
 });
 
+describe('watch switch of a linked notebook', () => {
+  it("leaves the notebook's push topic, and shows a failed subscription without losing the flag", async () => {
+    toasts.length = 0;
+    const push = new FakePushService();
+    await push.subscribeToTopic('topicSoTayId7');
+    const { raw } = render({ title: 'x', datetime_update: 60, content: '[]' }, push);
+    const toggle = async () => {
+      fireEvent.click(await screen.findByTestId('notebook-menu'));
+      fireEvent.click(await screen.findByTestId('menu-watch'));
+    };
+    await toggle();
+    await waitFor(() => expect([...push.topics]).toEqual([]));
+    expect(raw.prepare('SELECT isNotifyUpgrade FROM tb_sotay_title_tutao').get()).toEqual({ isNotifyUpgrade: 0 });
+
+    // watching again asks for the notification permission (granted here), then fails to subscribe
+    push.topicFailure = new Error('network.checkConnect');
+    await toggle();
+    await waitFor(() => expect(toasts).toEqual(['network.checkConnect']));
+    expect([...push.topics]).toEqual([]);
+    expect(raw.prepare('SELECT isNotifyUpgrade FROM tb_sotay_title_tutao').get()).toEqual({ isNotifyUpgrade: 1 });
+  });
+});
+
 describe('user notebook titles', () => {
   const titles = (raw: ReturnType<typeof render>['raw']) => raw.prepare('SELECT title FROM tb_sotay_title_tutao ORDER BY id').all();
   const typeTitle = async (text: string) => {
@@ -89,22 +115,20 @@ describe('user notebook titles', () => {
     fireEvent.click(screen.getByTestId('dialog-confirm'));
   };
 
-  const clearToasts = () => toastStore.getSnapshot().forEach((t) => toastStore.dismissed(t.id));
-
   it.each(['', '   ', '\u3000\n'])('refuses the blank title %j when adding and when renaming', async (blank) => {
     const { raw } = render({ title: 'x', datetime_update: 60, content: '[]' });
     await screen.findByTestId('user-notebook-title');
-    clearToasts();
+    toasts.length = 0;
 
     fireEvent.click(screen.getByTestId('add-notebook'));
     await typeTitle(blank);
-    await waitFor(() => expect(toastStore.getSnapshot().map((t) => t.message)).toEqual(['sotayTitleScreen.emptyTitle']));
+    await waitFor(() => expect(toasts).toEqual(['sotayTitleScreen.emptyTitle']));
 
-    clearToasts();
+    toasts.length = 0;
     fireEvent.click(screen.getByTestId('notebook-menu'));
     fireEvent.click(await screen.findByTestId('menu-rename'));
     await typeTitle(blank);
-    await waitFor(() => expect(toastStore.getSnapshot().map((t) => t.message)).toEqual(['sotayTitleScreen.emptyTitle']));
+    await waitFor(() => expect(toasts).toEqual(['sotayTitleScreen.emptyTitle']));
     expect(titles(raw)).toEqual([{ title: 'Động vật' }]);
     expect(screen.getByTestId('user-notebook-title').textContent).toBe('Động vật');
   });
