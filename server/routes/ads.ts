@@ -1,17 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
 import { ADS_CONSENT_PATH, ADS_CONTROL_PATH, ADS_CREATIVE_PATH } from '../../src/core/network/ServerPaths';
+import type { AdCreative } from '../../src/core/platform/ads/AdNetwork';
 import { isLoopback } from '../loopback';
 
 /** One house ad: the network's own creative, drawn by the app without fetching anything else. */
-export interface HouseCreative {
-  id: string;
-  headline: string;
-  body: string;
-  cta: string;
-  background: string;
-  accent: string;
-}
+export type HouseCreative = AdCreative;
 
 const CREATIVES: readonly HouseCreative[] = [
   {

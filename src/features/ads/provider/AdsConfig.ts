@@ -1,19 +1,9 @@
 import type { Prefs } from '@core/util/AppConfigKeys';
+import type { MarketEntry } from '@core/util/constants';
 import { isAdsNetName, type AdNetwork, type AdsSettings } from '@core/platform/ads';
 
 /** The ad values of the store table's entry, the defaults until a preference or the server says otherwise. */
-export interface AdsStoreEntry {
-  adsNetCurrent: string;
-  max_open_interstitial: number;
-  admob_id_ads_banner: string;
-  admob_id_ads_interstitial: string;
-  unity_id_app: string;
-  unity_id_ads_banner: string;
-  unity_id_ads_interstitial: string;
-  applovin_sdkkey: string;
-  applovin_banner: string;
-  applovin_interstitial: string;
-}
+export type AdsStoreEntry = Omit<MarketEntry, 'MARKET_NAME' | 'version' | 'URL_SHARE' | 'URL_RATE' | 'URL_UPGRADE' | 'URL_MOREAPP'>;
 
 type IdName = Exclude<keyof AdsStoreEntry, 'adsNetCurrent' | 'max_open_interstitial'>;
 
