@@ -3,6 +3,7 @@ import { cloudDownloadOutline } from 'ionicons/icons';
 import { tr } from '../../../core/i18n/i18n';
 import { useBlocState } from '../../../core/state/hooks';
 import { textStyle } from '../../../core/theme_config';
+import { CENTERED_PAGE_STYLE } from '../../utils/widget/AnimatedMessage';
 import { LottieView } from '../../utils/widget/LottieView';
 import type { PercentBloc } from '../bloc/PercentBloc';
 
@@ -17,15 +18,7 @@ export function DownloadingWidget({ percentBloc }: { percentBloc: PercentBloc })
   return (
     <div
       data-testid="downloading"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        padding: 16,
-        boxSizing: 'border-box',
-      }}
+      style={CENTERED_PAGE_STYLE}
     >
       <LottieView
         path="assets/images/core/json/downloading.json"

@@ -1,6 +1,17 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { textStyle } from '../../../core/theme_config';
 import { LottieView } from './LottieView';
+
+/** A full-height column centring an animation and its message, shared by the whole-page notices. */
+export const CENTERED_PAGE_STYLE: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+  padding: 16,
+  boxSizing: 'border-box',
+};
 
 export const NO_INTERNET_ANIMATION = 'assets/images/error/lottie_json/no_internet_404.json';
 
@@ -30,15 +41,7 @@ export function AnimatedMessage({
     <div
       data-testid={testId}
       {...data}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        padding: 16,
-        boxSizing: 'border-box',
-      }}
+      style={CENTERED_PAGE_STYLE}
     >
       <LottieView path={animation} maxWidth={500} />
       <div style={{ height: 16 }} />
