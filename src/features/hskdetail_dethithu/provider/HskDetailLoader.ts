@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { showToast } from '../../utils/widget/Toast';
-import type { ExamObject } from '../model/ExamDocument';
+import type { ExamObject } from '@features/question/model/ExamDocument';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import type { HskDatabase } from './HskDatabase';
 import { HskNewProvider } from './HskNewProvider';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { StringUltil } from '../../../core/util/StringUltil';
 import { DateTimeConverter } from '../../../core/util/formats';
-import { isJsonMap, skillCount, type ExamObject } from '../../hskdetail_dethithu/model/ExamDocument';
+import { isJsonMap, skillCount, type ExamObject } from '@features/question/model/ExamDocument';
 import { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
 import type { HskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
 import { EP } from '@core/network/endpoints';

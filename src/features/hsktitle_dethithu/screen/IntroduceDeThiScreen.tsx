@@ -14,7 +14,7 @@ import { HskDetailNewScreen } from '../../hskdetail_dethithu/screen/HskDetailNew
 import { ExamTableHead } from '../../hskdetail_dethithu/widget/ExamTableHead';
 import { IntroduceProvider, type ExamSummary } from '../provider/IntroduceProvider';
 import { BxhEachWidget } from '../widget/BxhEachWidget';
-import '../../hskdetail_dethithu/widget/hsk.css';
+import '@features/question/widget/hsk.css';
 
 export interface IntroduceDeThiArgs {
   title: string;

@@ -7,7 +7,7 @@ import { useBlocState, useListenable, useOwned } from '../../../../../core/state
 import { Icon } from '../../../../utils/widget/Icon';
 import { AsyncView } from '../../../../utils/widget/AsyncView';
 import { ErrorGenneralWidget } from '../../../../utils/widget/ErrorGenneralWidget';
-import { HtmlView, hasText } from '../../../widget/detail/HtmlView';
+import { HtmlView, hasText } from '@features/question/widget/HtmlView';
 import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
 
 export interface UsageBlock {
