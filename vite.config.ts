@@ -2,6 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './aliases.config';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+// The server serves the settings asset from this file; a change to it must refresh the offline copy.
+const settingsRevision = createHash('sha256')
+  .update(readFileSync(new URL('./settings.env', import.meta.url)))
+  .digest('hex')
+  .slice(0, 16);
 
 export default defineConfig({
   resolve: { alias: aliases },
@@ -10,6 +18,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
+      // The icons already match the precache patterns; listing them twice fails the worker's install.
+      includeManifestIcons: false,
       manifest: {
         name: 'JLPTKirtu',
         short_name: 'JLPTKirtu',
@@ -25,11 +35,19 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The first visit's page is served from the cache from then on, without waiting for a reload.
+        clientsClaim: true,
+        skipWaiting: true,
+        // Only hashed build output may skip revision checks; translations and pictures keep their names.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|wasm)$/,
         globPatterns: ['**/*.{js,css,html,svg,png,json,woff2,wasm}'],
+        // Web fonts are for some languages and themes only: kept once used, never fetched ahead.
+        globIgnores: ['**/*.woff2'],
+        runtimeCaching: [{ urlPattern: /\.woff2?$/, handler: 'CacheFirst', options: { cacheName: 'web-fonts' } }],
+        // Read before the worker controls the first visit, so it is cached at install rather than at use.
+        additionalManifestEntries: [{ url: 'assets/.env', revision: settingsRevision }],
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/db\//],
-        // The settings asset is read on every start; an offline start uses the last copy.
-        runtimeCaching: [{ urlPattern: /\/assets\/\.env$/, handler: 'NetworkFirst', options: { cacheName: 'app-settings' } }],
       },
     }),
   ],

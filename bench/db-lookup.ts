@@ -1,5 +1,6 @@
 // Look-up latency on a generated 200,000-entry dictionary: the exact look-up, the words-of-a-sentence
-// query and the kanji search, in the browser (the app's SQLite WASM worker on OPFS, through the
+// query, the kanji search by character, by name and with no query (the kanji list's keystrokes), and
+// the example words of a kanji's readings (kanji meaning tab), in the browser (the app's SQLite WASM worker on OPFS, through the
 // app's own handle) and natively (better-sqlite3) on the same encrypted file. Prints medians and ratios.
 // Run: node scripts/run-bench.mjs db-lookup [--entries 200000] [--rounds 200]
 import { execFileSync, execSync, spawn } from 'node:child_process';
@@ -12,8 +13,12 @@ import type { Database as Db } from 'better-sqlite3-multiple-ciphers';
 import { buildDatabase } from '../scripts/db/buildDatabase';
 import { openEncrypted } from '../scripts/db/nodeDb';
 import { settingsPassword } from '../scripts/db/password';
-import { ftsAnyOf, ftsPhrase } from '../src/core/database/sql/fts';
-import { LOOKUP_SQL } from '../src/core/database/queries/contentQueries';
+import { ftsAnyOf, ftsFirstTokenPrefix, ftsPhrase } from '../src/core/database/sql/fts';
+import { kanjiNameSql, LOOKUP_SQL } from '../src/core/database/queries/contentQueries';
+
+/** Every timed statement: the app's own SQL text, so the bench follows the queries it measures. */
+const STATEMENTS = { ...LOOKUP_SQL, kanjiNames: kanjiNameSql(2) } as const;
+type Params = (string | number)[];
 
 const root = path.resolve(import.meta.dirname, '..');
 const arg = (name: string, fallback: number) => {
@@ -57,14 +62,23 @@ function writeDictionary(db: Db): void {
   for (const sql of ['CREATE TABLE IF NOT EXISTS tb_example (id INTEGER PRIMARY KEY, word TEXT NOT NULL, phonetic TEXT, content TEXT)']) db.exec(sql);
 }
 
-/** The same statements and parameters on both sides: [query, parameter] pairs. */
-function workload(db: Db): Record<keyof typeof LOOKUP_SQL, string[]> {
+/** The same statements and parameter lists on both sides. */
+function workload(db: Db): Record<keyof typeof STATEMENTS, Params[]> {
   const words = (
     db.prepare(`SELECT word FROM tb_dict_jala WHERE rowid % ${Math.max(1, Math.floor(ENTRIES / 400))} = 0 LIMIT 400`).all() as { word: string }[]
   ).map((r) => r.word);
   const sentences = Array.from({ length: 100 }, (_, i) => ftsAnyOf(words.slice((i * 4) % 390, ((i * 4) % 390) + 6)));
   const kanjiQueries = Array.from({ length: 100 }, (_, i) => ftsAnyOf([KANJI[i], KANJI[i + 500], KANJI[i + 1000]]));
-  return { exact: words.map(ftsPhrase), words: sentences, kanji: kanjiQueries };
+  const one = (list: string[]): Params[] => list.map((p) => [p]);
+  const names = Array.from({ length: 100 }, (_, i) => [`TEN${i}`, `TEN${i + 700}`, `TEN${i}`, `TEN${i + 700}`]);
+  return {
+    exact: one(words.map(ftsPhrase)),
+    words: one(sentences),
+    kanji: one(kanjiQueries),
+    kanjiList: [[]],
+    readings: one(KANJI.slice(0, 100).map(ftsFirstTokenPrefix)),
+    kanjiNames: names,
+  };
 }
 
 const median = (xs: number[]) => {
@@ -73,17 +87,17 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-function nativeTimes(params: Record<string, string[]>): Record<string, number> {
+function nativeTimes(params: Record<string, Params[]>): Record<string, number> {
   const db = openEncrypted(FILE, settingsPassword(), { readonly: true });
   const out: Record<string, number> = {};
   try {
     for (const [name, list] of Object.entries(params)) {
-      const stmt = db.prepare(LOOKUP_SQL[name as keyof typeof LOOKUP_SQL]);
-      for (const p of list.slice(0, 20)) stmt.all(p); // warm the page cache
+      const stmt = db.prepare(STATEMENTS[name as keyof typeof STATEMENTS]);
+      for (const p of list.slice(0, 20)) stmt.all(...p); // warm the page cache
       const times: number[] = [];
       for (let i = 0; i < ROUNDS; i++) {
         const t = performance.now();
-        stmt.all(list[i % list.length]);
+        stmt.all(...list[i % list.length]);
         times.push(performance.now() - t);
       }
       out[name] = median(times);
@@ -94,7 +108,7 @@ function nativeTimes(params: Record<string, string[]>): Record<string, number> {
   return out;
 }
 
-async function browserTimes(params: Record<string, string[]>): Promise<Record<string, number>> {
+async function browserTimes(params: Record<string, Params[]>): Promise<Record<string, number>> {
   execFileSync('node', ['scripts/build-all.mjs', 'db', 'app'], {
     cwd: root,
     stdio: 'inherit',
@@ -165,11 +179,11 @@ async function browserTimes(params: Record<string, string[]>): Promise<Record<st
         const exec = await db.database;
         const out: Record<string, number> = {};
         for (const [name, ps] of Object.entries(list)) {
-          for (const p of ps.slice(0, 20)) await exec.all(sql[name], [p]);
+          for (const p of ps.slice(0, 20)) await exec.all(sql[name], p);
           const times: number[] = [];
           for (let i = 0; i < rounds; i++) {
             const t = performance.now();
-            await exec.all(sql[name], [ps[i % ps.length]]);
+            await exec.all(sql[name], ps[i % ps.length]);
             times.push(performance.now() - t);
           }
           times.sort((a, b) => a - b);
@@ -177,7 +191,7 @@ async function browserTimes(params: Record<string, string[]>): Promise<Record<st
         }
         return out;
       },
-      [fileUrl, LOOKUP_SQL as Record<string, string>, params, ROUNDS] as const,
+      [fileUrl, STATEMENTS as Record<string, string>, params, ROUNDS] as const,
     );
   } finally {
     await browser.close();
@@ -202,10 +216,10 @@ async function main(): Promise<void> {
   const native = nativeTimes(params);
   const wasm = await browserTimes(params);
   console.log(`\nmedian latency over ${ROUNDS} runs (ms)`);
-  console.log('query      native    browser   browser/native');
-  for (const name of Object.keys(LOOKUP_SQL)) {
+  console.log('query        native    browser   browser/native   goal 20 ms (browser)');
+  for (const name of Object.keys(STATEMENTS)) {
     console.log(
-      `${name.padEnd(10)} ${native[name].toFixed(3).padStart(7)}   ${wasm[name].toFixed(3).padStart(7)}   ${(wasm[name] / native[name]).toFixed(1).padStart(6)}x`,
+      `${name.padEnd(12)} ${native[name].toFixed(3).padStart(7)}   ${wasm[name].toFixed(3).padStart(7)}   ${(wasm[name] / native[name]).toFixed(1).padStart(6)}x          ${wasm[name] <= 20 ? 'met' : 'MISSED'}`,
     );
   }
 }

@@ -40,8 +40,9 @@ describe('encrypted database in the browser', () => {
 
     const percents: number[] = await page.evaluate(async () => {
       const seen: number[] = [];
-      const db = (window as unknown as { __jkTest: { db: { files: { downloadDatabase(cb: (p: number) => void): Promise<{ ok: boolean }> } } } }).__jkTest.db
-        .files;
+      const db = (
+        window as unknown as { __jkTest: { db: { files: { downloadDatabase(cb: (p: number) => void): Promise<{ ok: boolean }> } } } }
+      ).__jkTest.db.files;
       const r = await db.downloadDatabase((p) => seen.push(p));
       if (!r.ok) throw new Error('download failed');
       return seen;
@@ -58,9 +59,9 @@ describe('encrypted database in the browser', () => {
     const words = kanji.map((k) => k.word);
     expect(words.lastIndexOf('日')).toBeLessThan(words.indexOf('本'));
     expect(words).toContain('本');
-    expect((await call<{ word: string }[]>(page, 'content.searchTraTuDictionaryForNotificationAndDialogLookup', '日本')).map((h) => h.word)).toContain(
-      '日本',
-    );
+    expect(
+      (await call<{ word: string }[]>(page, 'content.searchTraTuDictionaryForNotificationAndDialogLookup', '日本')).map((h) => h.word),
+    ).toContain('日本');
     for (const text of ["it's", 'a"b', '日本*', '(', 'OR', '-']) {
       expect(await call(page, 'content.searchTraTuDictionaryForNotificationAndDialogLookup', text)).toEqual([]);
     }
@@ -71,6 +72,8 @@ describe('encrypted database in the browser', () => {
 
     // The installed file is the one the next start opens.
     await page.reload();
+    // The handles are handed out before the translations load; the file name comes from them.
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     await eventually(() => page.evaluate(() => Boolean((window as unknown as { __jkTest?: { db?: unknown } }).__jkTest?.db))).toBe(true);
     expect(await call(page, 'files.isExitsTableDictAndGrammarAndKanji')).toBe(true);
     expect(await call(page, 'user.getListCauTraLoi', attempt)).toMatchObject({
@@ -82,7 +85,9 @@ describe('encrypted database in the browser', () => {
     const page = await openedApp();
     const attempt = await call<number>(page, 'user.insertMotCauTraLoi', 5, '{}', 'now');
     const result = await page.evaluate(async () => {
-      const db = (window as unknown as { __jkTest: { db: { files: { installDownloadedDatabase(b: Uint8Array): Promise<{ ok: boolean }> } } } }).__jkTest.db.files;
+      const db = (
+        window as unknown as { __jkTest: { db: { files: { installDownloadedDatabase(b: Uint8Array): Promise<{ ok: boolean }> } } } }
+      ).__jkTest.db.files;
       const junk = new Uint8Array(8192);
       crypto.getRandomValues(junk);
       return db.installDownloadedDatabase(junk);
@@ -94,14 +99,13 @@ describe('encrypted database in the browser', () => {
     expect(await call(page, 'files.isExitsTableDictAndGrammarAndKanji')).toBe(false);
   });
 
-  it('moves a file that fails to open aside and seeds a fresh one', async () => {
+  it('keeps a file that opens when the error page asks to reset it, with its rows', async () => {
     const page = await openedApp();
-    await call(page, 'user.insertMotCauTraLoi', 9, '{}', 'now');
+    const attempt = await call<number>(page, 'user.insertMotCauTraLoi', 9, '{}', 'now');
     await call(page, 'files.resetBroken');
-    expect(await call(page, 'files.checkIfDatabaseExist', 'jlptkirtu1_en.db')).toBe(false);
-    expect(await call(page, 'files.checkIfDatabaseExist', 'jlptkirtu1_en.db.broken')).toBe(true);
+    expect(await call(page, 'files.checkIfDatabaseExist', 'jlptkirtu1_en.db')).toBe(true);
     expect(await call(page, 'files.copyAssetsDatabase')).toBe(true);
     expect(await call(page, 'files.isCanOpenDB')).toBe(true);
-    expect(await call(page, 'user.getListAnswer', 9)).toEqual([]);
+    expect(await call(page, 'user.getListAnswer', 9)).toMatchObject([{ id: attempt }]);
   });
 });

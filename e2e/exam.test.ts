@@ -1,90 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
-import { EP } from '@core/network/endpoints';
 import { useBrowser } from './support/browser';
-import { eventually, ShellPage } from './support/shell';
+import { ExamRoad } from './support/examRoad';
+import { eventually } from './support/shell';
 
 const { newPage } = useBrowser();
 
-const secondsOf = (text: string): number => {
-  const [m, s] = text.split(':').map((p) => Number.parseInt(p.trim(), 10));
-  return m * 60 + s;
-};
-
-/** Page object of the mock-exam road: level list, introduction, runner and sheets. */
-class ExamRoad {
-  readonly shell: ShellPage;
-  readonly submits: string[] = [];
-
-  constructor(readonly page: Page) {
-    this.shell = new ShellPage(page);
-    page.on('request', (r) => {
-      if (r.url().endsWith(EP.submitExamHsk.path)) this.submits.push(r.url());
-    });
-  }
-
-  /** The page on top of the navigator. */
-  get top(): Locator {
-    return this.page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
-  }
-
-  async home(): Promise<void> {
-    await this.shell.open();
-    await this.shell.home.waitFor({ state: 'visible' });
-  }
-
-  async openLevel(section: 'menu-mock-jlpt' | 'menu-mock-nat', level: string): Promise<void> {
-    await this.page.getByTestId(section).getByTestId(`card-level-${level}`).click();
-    await this.top.getByTestId('exam-list').waitFor({ state: 'visible' });
-  }
-
-  async listedIds(): Promise<number[]> {
-    return this.top.getByTestId('exam-row').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-exam-id'))));
-  }
-
-  async back(): Promise<void> {
-    await this.top.getByTestId('appbar-back').click();
-  }
-
-  countdown(): Promise<number> {
-    return this.top.getByTestId('countdown').innerText().then(secondsOf);
-  }
-
-  async pageKey(): Promise<string | null> {
-    return this.top.getByTestId('question-page').getAttribute('data-key');
-  }
-
-  /** Chooses option 0 of every sub-question on the page. */
-  async answerPage(): Promise<void> {
-    const blocks = this.top.locator('[data-testid^="options-"]');
-    for (const block of await blocks.all()) {
-      const option = block.locator('[data-testid$="-0"]').first();
-      await option.click();
-      await eventually(() => option.getAttribute('data-look')).toBe('chosen');
-    }
-  }
-
-  async hideTab(): Promise<void> {
-    await this.page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-  }
-
-  /** The text of the toast showing (Ionic draws it inside the toast's shadow root). */
-  toast(): Locator {
-    return this.page.getByTestId('toast').locator('.toast-message');
-  }
-}
-
-async function road(): Promise<ExamRoad> {
-  const r = new ExamRoad(await newPage({ locale: 'en-US' }));
-  await r.shell.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
-  await r.home();
-  return r;
-}
+const road = async () => ExamRoad.open(await newPage({ locale: 'en-US' }));
 
 describe('mock exam lists', () => {
   it('N1 lists its five exams in a stored random order that survives a reload; Q2 lists fifteen', async () => {

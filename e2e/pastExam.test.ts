@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { eventually, ShellPage } from './support/shell';
 
@@ -194,6 +195,43 @@ describe('a real past exam', () => {
     await r.page.getByTestId('dialog-confirm').click();
     await eventually(() => r.card(1).getByTestId('answer-text').innerText()).toBe('');
     expect(await r.card(1).getByTestId('answer-time').innerText()).toBe('');
+  });
+
+  it('opens every card on a tap anywhere on it, also after a two-line answer stretched the strip', async () => {
+    const r = await road();
+    await r.openLevel('N2');
+    await r.openExam('7_2011');
+    await eventually(() => r.top.getByTestId('answer-card').count()).toBeGreaterThan(3);
+    await eventually(() => r.top.getByTestId('audio-play').count()).toBe(1);
+    await r.type(1, 'first line\nsecond line');
+    await eventually(() => r.card(1).getByTestId('answer-text').innerText()).toBe('first line\nsecond line');
+    await expectNoSeriousA11yViolations(r.page, { include: '[data-testid="answer-strip"]' });
+
+    for (const id of [2, 3, 1]) {
+      const box = (await r.card(id).boundingBox())!;
+      for (const [fx, fy] of [
+        [0.5, 0.5],
+        [0.5, 0.85],
+        [0.15, 0.2],
+      ]) {
+        await r.page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
+        // A tap on an answered card's time seeks instead; every other spot opens the typing dialog.
+        const onTime = await r
+          .card(id)
+          .getByTestId('answer-time')
+          .evaluate(
+            (el, [x, y]) => {
+              const t = el.getBoundingClientRect();
+              return el.textContent !== '' && x >= t.left && x <= t.right && y >= t.top && y <= t.bottom;
+            },
+            [box.x + box.width * fx, box.y + box.height * fy],
+          );
+        if (onTime) continue;
+        await r.page.getByTestId('dialog-writing').waitFor({ state: 'visible', timeout: 5000 });
+        await r.page.getByTestId('writing-cancel').click();
+        await r.page.getByTestId('dialog-writing').waitFor({ state: 'detached' });
+      }
+    }
   });
 
   it('offers a retry when the key cannot be fetched, and the retry fetches only the key', async () => {

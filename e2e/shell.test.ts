@@ -109,9 +109,15 @@ describe('home page', () => {
 describe('theme', () => {
   it.each([
     [{}, { key: '0_1', brightness: 'light', labelMedium: '16px' }],
-    [{ ThemeFont: 1, ThemeSize: 3 }, { key: '1_3', brightness: 'light', labelMedium: '22px' }],
+    [
+      { ThemeFont: 1, ThemeSize: 3 },
+      { key: '1_3', brightness: 'light', labelMedium: '22px' },
+    ],
     [{ ThemeBrightness: 0 }, { key: '0_1', brightness: 'dark', labelMedium: '16px' }],
-    [{ ThemeBrightness: 2, ThemeSize: 0 }, { key: '0_0', brightness: 'dark', labelMedium: '13px' }],
+    [
+      { ThemeBrightness: 2, ThemeSize: 0 },
+      { key: '0_0', brightness: 'dark', labelMedium: '13px' },
+    ],
   ])('stored %j starts with %j', async (prefs, expected) => {
     const app = await shell();
     await app.seedPrefs({ IsSelectLanguage: true, locale: 'en', ...prefs });

@@ -11,20 +11,29 @@ const jobs = [
   { svg: 'icon.svg', png: 'icon-192.png', size: 192 },
   { svg: 'icon.svg', png: 'icon-512.png', size: 512 },
   { svg: 'account/ada.svg', png: 'account/ada.png', size: 120 },
+  ...['tab_sotay', 'tab_grammar', 'tab_hantu', 'tab_sotay_yeuthich', 'tab_grammar_yeuthich', 'tab_question'].map((name) => ({
+    svg: `home_screen/menu/${name}.svg`,
+    png: `home_screen/menu/${name}.png`,
+    size: 150,
+  })),
+  { svg: 'tts/enable_tts_android.svg', png: 'tts/enable_tts_android.png', size: [720, 480] },
 ];
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 const browser = await chromium.launch({ executablePath, headless: true });
 try {
   for (const { svg, png, size } of jobs) {
-    const page = await browser.newPage({ viewport: { width: size, height: size } });
+    const [width, height] = Array.isArray(size) ? size : [size, size];
+    const page = await browser.newPage({ viewport: { width, height } });
     const data = fs.readFileSync(path.join(dir, svg)).toString('base64');
     await page.setContent(
-      `<html><body style="margin:0"><img src="data:image/svg+xml;base64,${data}" width="${size}" height="${size}" style="display:block"></body></html>`,
+      `<html><body style="margin:0"><img src="data:image/svg+xml;base64,${data}" width="${width}" height="${height}" style="display:block"></body></html>`,
     );
-    await page.screenshot({ path: path.join(dir, png), omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+    await page.screenshot({ path: path.join(dir, png), omitBackground: true, clip: { x: 0, y: 0, width, height } });
     await page.close();
-    console.log(`${png} (${size}×${size})`);
+    console.log(`${png} (${width}×${height})`);
   }
 } finally {
   await browser.close();

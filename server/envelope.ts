@@ -68,6 +68,28 @@ function failureReply(e: unknown): ApiReply {
   return { code: 500, message: 'Something went wrong on the server.' };
 }
 
+/** Deepest nesting of arrays and objects a request may carry; the app's own never pass 3. */
+export const MAX_PARAM_DEPTH = 32;
+/** Largest sealed parameter text; uploads travel as forms, not here. */
+export const MAX_SEALED_LENGTH = 1024 * 1024;
+
+/** Nesting depth of a JSON text, counted before parsing so a deep body never reaches the parser. */
+function jsonDepthExceeds(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
+
 /** Decrypts "paramsEncrypted" into a flat map of texts (other JSON values as their JSON text). */
 export async function decryptParams(body: unknown): Promise<Record<string, string>> {
   let obj: unknown = body;
@@ -80,14 +102,19 @@ export async function decryptParams(body: unknown): Promise<Record<string, strin
   }
   const sealed = typeof obj === 'object' && obj !== null ? (obj as Record<string, unknown>).paramsEncrypted : undefined;
   if (typeof sealed !== 'string') throw new ApiError(400, 'The request could not be read.');
+  if (sealed.length > MAX_SEALED_LENGTH) throw new ApiError(413, 'The request is too large.');
   let params: unknown;
   try {
-    params = JSON.parse(await decryptText(sealed, loadSettings().request));
-  } catch {
+    const text = await decryptText(sealed, loadSettings().request);
+    if (jsonDepthExceeds(text, MAX_PARAM_DEPTH)) throw new ApiError(400, 'The request is nested too deeply.');
+    params = JSON.parse(text);
+  } catch (e) {
+    if (e instanceof ApiError) throw e;
     throw new ApiError(400, 'The request could not be read.');
   }
   if (typeof params !== 'object' || params === null || Array.isArray(params)) throw new ApiError(400, 'The request could not be read.');
-  const out: Record<string, string> = {};
+  // No prototype: a "__proto__" or "constructor" parameter stays a parameter.
+  const out: Record<string, string> = Object.create(null) as Record<string, string>;
   for (const [k, v] of Object.entries(params)) {
     if (v === null || v === undefined) continue;
     out[k] = typeof v === 'string' ? v : JSON.stringify(v);
@@ -95,7 +122,12 @@ export async function decryptParams(body: unknown): Promise<Record<string, strin
   return out;
 }
 
-async function register(app: FastifyInstance, ep: RouteEndpoint, options: RouteOptions, run: (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply>): Promise<void> {
+async function register(
+  app: FastifyInstance,
+  ep: RouteEndpoint,
+  options: RouteOptions,
+  run: (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply>,
+): Promise<void> {
   if (options.rateLimit) await ensurePlugin(app, 'rateLimit');
   const plain = ep.kind === 'tokenPlainReply' || ep.kind === 'plain';
   app.route({
@@ -121,13 +153,23 @@ async function register(app: FastifyInstance, ep: RouteEndpoint, options: RouteO
  * An API endpoint behind the envelope: the handler gets the decrypted parameters and returns the
  * plain reply, which goes back encrypted with the reply key.
  */
-export async function encryptedRoute(app: FastifyInstance, ep: RouteEndpoint, handler: EnvelopeHandler, options: RouteOptions = {}): Promise<void> {
+export async function encryptedRoute(
+  app: FastifyInstance,
+  ep: RouteEndpoint,
+  handler: EnvelopeHandler,
+  options: RouteOptions = {},
+): Promise<void> {
   if (ep.kind === 'form' || ep.kind === 'plain') throw new Error(`${ep.path} is not an encrypted endpoint`);
   await register(app, ep, options, async (req, reply) => handler(await decryptParams(req.body), req, reply));
 }
 
 /** An upload endpoint: a multipart form in (read by the handler through `req.parts()`), the reply encrypted. */
-export async function encryptedFormRoute(app: FastifyInstance, ep: RouteEndpoint, handler: FormHandler, options: RouteOptions = {}): Promise<void> {
+export async function encryptedFormRoute(
+  app: FastifyInstance,
+  ep: RouteEndpoint,
+  handler: FormHandler,
+  options: RouteOptions = {},
+): Promise<void> {
   if (ep.kind !== 'form') throw new Error(`${ep.path} is not a form endpoint`);
   await ensureMultipart(app);
   await register(app, ep, options, async (req, reply) => handler(req, reply));
@@ -136,7 +178,12 @@ export async function encryptedFormRoute(app: FastifyInstance, ep: RouteEndpoint
 export type PlainHandler = (body: Record<string, unknown>, req: FastifyRequest, reply: FastifyReply) => ApiReply | Promise<ApiReply>;
 
 /** A plain JSON endpoint: the body as sent, the reply as plain JSON text. */
-export async function plainRoute(app: FastifyInstance, ep: RouteEndpoint, handler: PlainHandler, options: RouteOptions = {}): Promise<void> {
+export async function plainRoute(
+  app: FastifyInstance,
+  ep: RouteEndpoint,
+  handler: PlainHandler,
+  options: RouteOptions = {},
+): Promise<void> {
   if (ep.kind !== 'plain') throw new Error(`${ep.path} is not a plain endpoint`);
   await register(app, ep, options, async (req, reply) => {
     const body: unknown = typeof req.body === 'string' ? JSON.parse(req.body) : req.body;

@@ -10,7 +10,7 @@ import { DIST_E2E_DIR } from '../../shared/paths';
 
 export const PHONE = { width: 390, height: 844 };
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -73,7 +73,9 @@ export function useBrowser() {
     get baseURL(): string {
       return baseURL;
     },
-    async newPage(options: { offline?: boolean; permissions?: string[]; locale?: string } = {}): Promise<Page> {
+    async newPage(
+      options: { offline?: boolean; permissions?: string[]; locale?: string; serviceWorkers?: 'allow' | 'block' } = {},
+    ): Promise<Page> {
       const context = await browser.newContext({
         viewport: PHONE,
         deviceScaleFactor: 2,
@@ -82,7 +84,8 @@ export function useBrowser() {
         baseURL,
         locale: options.locale ?? 'vi-VN',
         permissions: options.permissions ?? ['microphone'],
-        serviceWorkers: 'block',
+        // Off unless a test is about offline starts: a cached shell would hide the build under test.
+        serviceWorkers: options.serviceWorkers ?? 'block',
       });
       contexts.push(context);
       const page = await context.newPage();

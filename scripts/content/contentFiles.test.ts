@@ -1,3 +1,4 @@
+import { toHiragana } from 'wanakana';
 import { loadContent, type ContentSource } from '../../shared/content/loadContent';
 import { strokeDataProblems, validateContent } from './validateContent';
 
@@ -12,6 +13,24 @@ describe('content source files', () => {
     expect(src.kanji).toHaveLength(289);
     const levels = new Set(src.dict.map((e) => e.level));
     for (const level of [5, 4, 3]) expect(levels).toContain(level);
+  });
+
+  it('give every entry an example, and every verb the reading its conjugation table is built from', () => {
+    const src = loadContent();
+    expect(src.dict.filter((e) => !e.senses.some((s) => (s.ex ?? []).length > 0)).map((e) => e.word)).toEqual([]);
+    const verb = /^(v1|v5.*|vk|vs-i)$/;
+    const verbs = src.dict.filter((e) => e.senses.some((s) => (s.kind ?? '').split(', ').some((k) => verb.test(k))));
+    expect(verbs.filter((e) => !e.phonetic).map((e) => e.word)).toEqual([]);
+  });
+
+  it('give every kanji an example word under one of its readings', () => {
+    const src = loadContent();
+    const stem = (r: string) => r.replaceAll('-', '').split('.')[0];
+    const lacking = src.kanji.filter((k) => {
+      const readings = [...k.on.map((r) => toHiragana(stem(r))), ...k.kun.map(stem)].filter((r) => r !== '');
+      return !src.dict.some((e) => e.word.startsWith(k.word) && readings.some((r) => (e.phonetic ?? '').startsWith(r)));
+    });
+    expect(lacking.map((k) => k.word)).toEqual([]);
   });
 
   it('give every notebook selector at least one word', () => {

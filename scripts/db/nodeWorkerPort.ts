@@ -71,6 +71,8 @@ export function nodeWorkerPort(dir: string): WorkerPort {
         closeFile(c.file);
         fs.rmSync(at(c.file), { force: true });
         return null;
+      case 'list':
+        return fs.readdirSync(dir);
     }
   };
   const port: WorkerPort = {

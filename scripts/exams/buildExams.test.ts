@@ -46,8 +46,15 @@ describe('the question bank', () => {
     for (const g of groups.filter((x) => LISTENING_KINDS.has(x.kind))) expect(g.script?.length, g.id).toBeLessThanOrEqual(1000);
   });
 
-  const plan = { bank: 'N5', pass_score: 10, skills: [{ name: 's', time: 10, max_score: 10, min_score: 3, parts: [{ kind: 'Trả lời nhanh', title: 't', groups: 1, weight: 1 }] }] };
-  const file = (group: object): BankFile => ({ level: 'N5', groups: [{ id: 'g', kind: 'Trả lời nhanh', script: 'はい。', items: [{ a: ['', '', ''], c: 0, vi: 'v', en: 'e' }], ...group }] });
+  const plan = {
+    bank: 'N5',
+    pass_score: 10,
+    skills: [{ name: 's', time: 10, max_score: 10, min_score: 3, parts: [{ kind: 'Trả lời nhanh', title: 't', groups: 1, weight: 1 }] }],
+  };
+  const file = (group: object): BankFile => ({
+    level: 'N5',
+    groups: [{ id: 'g', kind: 'Trả lời nhanh', script: 'はい。', items: [{ a: ['', '', ''], c: 0, vi: 'v', en: 'e' }], ...group }],
+  });
   it.each([
     ['a listening group without a script', { script: '' }, /needs a script/],
     ['a right option past the last option', { items: [{ a: ['', ''], c: 2, vi: 'v', en: 'e' }] }, /out of range/],
@@ -87,10 +94,28 @@ describe('generated exam documents', () => {
     expect(doc.parts.reduce((sum, s) => sum + s.max_score, 0)).toBe(180);
   });
 
+  it('gives every exam id the same questions on every build, whatever the language: only explanations carry languages', async () => {
+    const again = path.join(work, 'again');
+    await buildExams({ contentDir, outDir: again, hosts: HOSTS, synthesize: async (t) => fakeWav(t) });
+    const ids = Object.values(EXAM_IDS).flat();
+    expect(ids).toHaveLength(130);
+    for (const id of ids) {
+      const text = fs.readFileSync(path.join(outDir, `${id}.json`), 'utf8');
+      expect(fs.readFileSync(path.join(again, `${id}.json`), 'utf8'), String(id)).toBe(text);
+      // One document per id for all interface languages: the translated texts sit beside the
+      // Japanese under language keys, never in place of a question or an option.
+      for (const q of (JSON.parse(text) as ExamDoc).parts.flatMap((s) => s.content.flatMap((p) => p.Questions.flatMap((g) => g.content)))) {
+        expect(Object.keys(q.explainAll).sort(), String(id)).toEqual(['en', 'vi']);
+      }
+    }
+  });
+
   it('keeps each authored right answer right after the options are shuffled', () => {
     const { banks } = readContent(contentDir);
     const key = (question: string, vi: string) => `${question}|${vi}`;
-    const authored = new Map(banks.flatMap((b) => b.groups.flatMap((g) => g.items.map((item) => [key(item.q ?? '', item.vi), item] as const))));
+    const authored = new Map(
+      banks.flatMap((b) => b.groups.flatMap((g) => g.items.map((item) => [key(item.q ?? '', item.vi), item] as const))),
+    );
     for (const id of [739, 640, 630, 620, 716]) {
       for (const sub of readDoc(id).parts.flatMap((s) => s.content.flatMap((p) => p.Questions.flatMap((g) => g.content)))) {
         const item = authored.get(key(sub.question, sub.explainAll.vi).replace(/<br>/g, '\n'))!;
@@ -101,7 +126,8 @@ describe('generated exam documents', () => {
   });
 
   it('draws different groups for different exams of one level', () => {
-    const groups = (id: number) => JSON.stringify(readDoc(id).parts.map((s) => s.content.map((p) => p.Questions.map((g) => g.content[0].explain_en))));
+    const groups = (id: number) =>
+      JSON.stringify(readDoc(id).parts.map((s) => s.content.map((p) => p.Questions.map((g) => g.content[0].explain_en))));
     expect(new Set(EXAM_IDS.N4.map(groups)).size).toBeGreaterThan(5);
   });
 
@@ -127,11 +153,17 @@ describe('generated exam documents', () => {
         }
       }
     }
-    expect(Object.values(seen).every((n) => n > 0), JSON.stringify(seen)).toBe(true);
+    expect(
+      Object.values(seen).every((n) => n > 0),
+      JSON.stringify(seen),
+    ).toBe(true);
   });
 
   it('pictures are well-formed SVG', () => {
-    const svgs = fs.readdirSync(path.join(outDir, MEDIA_DIR), { recursive: true }).map(String).filter((f) => f.endsWith('.svg'));
+    const svgs = fs
+      .readdirSync(path.join(outDir, MEDIA_DIR), { recursive: true })
+      .map(String)
+      .filter((f) => f.endsWith('.svg'));
     expect(svgs.length).toBeGreaterThan(10);
     for (const f of svgs) {
       const text = fs.readFileSync(path.join(outDir, MEDIA_DIR, f), 'utf8');
@@ -152,11 +184,17 @@ describe('agreement with the app’s translation files', () => {
   const doc = () => readDoc(6336);
 
   it('every part kind has a display name in every locale', () => {
-    const kinds = new Set(Object.values(EXAM_IDS).flat().flatMap((id) => readDoc(id).parts.flatMap((s) => s.content.map((p) => p.kind))));
+    const kinds = new Set(
+      Object.values(EXAM_IDS)
+        .flat()
+        .flatMap((id) => readDoc(id).parts.flatMap((s) => s.content.map((p) => p.kind))),
+    );
     expect(locales.length).toBe(10);
     for (const file of locales) {
       for (const kind of kinds) {
-        expect(typeof lookup(file, `homescreen.menu.luyenkynangTitle.${kind.toLowerCase().replace(/ /g, '+')}`), `${file}: ${kind}`).toBe('string');
+        expect(typeof lookup(file, `homescreen.menu.luyenkynangTitle.${kind.toLowerCase().replace(/ /g, '+')}`), `${file}: ${kind}`).toBe(
+          'string',
+        );
       }
     }
   });
@@ -190,7 +228,11 @@ describe('audio cache', () => {
       const bankFile = path.join(content, 'exams', 'bank', 'n5.json');
       const bank = JSON.parse(fs.readFileSync(bankFile, 'utf8')) as BankFile;
       const edited = bank.groups.find((g) => g.script)!;
-      const wavs = () => fs.readdirSync(path.join(out, MEDIA_DIR), { recursive: true }).map(String).filter((f) => f.includes(`${edited.id}-`) && f.endsWith('.wav'));
+      const wavs = () =>
+        fs
+          .readdirSync(path.join(out, MEDIA_DIR), { recursive: true })
+          .map(String)
+          .filter((f) => f.includes(`${edited.id}-`) && f.endsWith('.wav'));
       const before = wavs();
       edited.script = `${edited.script}\nもう いちど。`;
       fs.writeFileSync(bankFile, JSON.stringify(bank));
@@ -224,11 +266,19 @@ describe('examProblems', () => {
   it.each<[string, (d: ExamDoc) => void, RegExp]>([
     ['a group whose scores miss a sub-question', (d) => d.parts[0].content[0].Questions[0].scores.pop(), /one number per sub-question/],
     ['points that do not add up to the skill', (d) => (d.parts[1].max_score = 61), /add up to 60/],
-    ['a right option past the options', (d) => (d.parts[2].content[0].Questions[0].content[0].correctAnswer = 9), /"correctAnswer" is not an option/],
+    [
+      'a right option past the options',
+      (d) => (d.parts[2].content[0].Questions[0].content[0].correctAnswer = 9),
+      /"correctAnswer" is not an option/,
+    ],
     ['a pass mark above the total', (d) => (d.pass_score = 181), /outside 0..180/],
     ['a total time that is not the sum', (d) => (d.time = 91), /not the sum/],
     ['a skill time that is not whole minutes', (d) => (d.parts[0].time = 20.5), /positive integer/],
-    ['a missing audio text', (d) => ((d.parts[0].content[0].Questions[0].general as { audio?: string }).audio = undefined), /general.audio/],
+    [
+      'a missing audio text',
+      (d) => ((d.parts[0].content[0].Questions[0].general as { audio?: string }).audio = undefined),
+      /general.audio/,
+    ],
   ])('finds %s', (_, spoil, message) => {
     const doc = sound();
     spoil(doc);

@@ -7,6 +7,7 @@ import { registerExamRoutes } from './exam';
 import { registerPracticeRoutes } from './practice';
 import { registerPastExamRoutes } from './pastExam';
 import { registerNotebookRoutes } from './notebook';
+import { registerImageSearchRoutes } from './imageSearch';
 
 /** Every endpoint family registers here, one line each. */
 export async function registerRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
@@ -19,4 +20,5 @@ export async function registerRoutes(app: FastifyInstance, options: ServerOption
   await registerPracticeRoutes(app, options);
   await registerPastExamRoutes(app, options);
   await registerNotebookRoutes(app, options);
+  await registerImageSearchRoutes(app, options);
 }

@@ -9,7 +9,6 @@ import { ExamLibrary } from './exam';
 import { EP } from '../../src/core/network/endpoints';
 import { matchesInOrder, patternPieces, registerPracticeRoutes, type GrammarSourceData } from './practice';
 
-
 let work: string;
 let examsDir: string;
 let app: FastifyInstance;
@@ -88,13 +87,7 @@ describe('/getKyNangHSK2', () => {
     for (const g of set) expect(g.content.length).toBeGreaterThan(0);
   });
 
-  it('draws at most the requested count, without repeating a group', async () => {
-    const one = (await call(EP.getKyNangHSK2, {
-      level: 5,
-      kind: 'cách+đọc+kanji',
-      count_need: 1,
-    })) as Group[];
-    expect(one).toHaveLength(1);
+  it('draws without repeating a group', async () => {
     const all = (await call(EP.getKyNangHSK2, {
       level: 5,
       kind: 'cách+đọc+kanji',
@@ -102,6 +95,26 @@ describe('/getKyNangHSK2', () => {
     })) as Group[];
     const texts = all.map((g) => JSON.stringify(g.content));
     expect(new Set(texts).size).toBe(texts.length);
+  });
+
+  const questionCount = (set: Group[]) => set.reduce((n, g) => n + g.content.length, 0);
+
+  it.each([1, 2, 3, 5, 7, 10])('"count_need" %i gives that many questions, or all there are', async (count) => {
+    const all = questionCount((await call(EP.getKyNangHSK2, { level: 5, kind: 'cách+đọc+kanji', count_need: 100 })) as Group[]);
+    const set = (await call(EP.getKyNangHSK2, { level: 5, kind: 'cách+đọc+kanji', count_need: count })) as (Group & {
+      scores?: number[];
+    })[];
+    expect(questionCount(set)).toBe(Math.min(count, all));
+    for (const g of set) if (g.scores) expect(g.scores).toHaveLength(g.content.length);
+  });
+
+  it('sends "title_trans" with the title in every interface language', async () => {
+    const [first] = (await call(EP.getKyNangHSK2, { level: 4, kind: 'cách+đọc+kanji', count_need: 3 })) as (Group & {
+      title_trans?: string;
+    })[];
+    const trans = JSON.parse(first.title_trans ?? 'null') as Record<string, string>;
+    expect(Object.keys(trans).sort()).toEqual(['en', 'es', 'fr', 'id', 'ko', 'my', 'ru', 'vi', 'zh_CN', 'zh_TW'].sort());
+    expect(trans.vi).toBe('Cách đọc kanji');
   });
 
   it('gives the groups of the asked topic only', async () => {

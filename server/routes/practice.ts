@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
 import { EP } from '../../src/core/network/endpoints';
 import { encryptedRoute, type ApiReply } from '../envelope';
-import { BUILD_DIR } from '../../shared/paths';
+import { BUILD_DIR, ROOT } from '../../shared/paths';
 import { ExamLibrary } from './exam';
 import { INDEX_FILE, type DocGroup, type ExamDoc, type ExamIndex } from '../../shared/exams/types';
 import { loadContent } from '../../shared/content/loadContent';
@@ -90,14 +90,59 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
   return out;
 }
 
-/** Up to "count_need" groups of the level and topic, in a fresh order each time. */
-export function practiceReply(params: Record<string, string>, pool: PracticePool, random: () => number = Math.random): ApiReply {
+/** The topic's name in every interface language, under the key each language reads it from. */
+export type TopicTitles = (topic: string) => Record<string, string> | null;
+
+const TRANSLATIONS_DIR = path.join(ROOT, 'public', 'assets', 'translations');
+
+/** Reads the topic names of the translation files once; a language without the topic is left out. */
+export function translationTopicTitles(dir = TRANSLATIONS_DIR): TopicTitles {
+  let byLocale: { key: string; topics: Record<string, unknown> }[] | null = null;
+  return (topic) => {
+    byLocale ??= fs
+      .readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')) as Record<string, Record<string, Record<string, unknown>>>)
+      .map((t) => ({
+        key: String((t.hskDetailNew?.detail as Record<string, unknown> | undefined)?.langTitleTrans ?? ''),
+        topics: (t.homescreen?.menu?.luyenkynangTitle ?? {}) as Record<string, unknown>,
+      }));
+    const out: Record<string, string> = {};
+    for (const { key, topics } of byLocale) {
+      const name = Object.hasOwn(topics, topic) ? topics[topic] : undefined;
+      if (key && typeof name === 'string') out[key] = name;
+    }
+    return Object.keys(out).length ? out : null;
+  };
+}
+
+/**
+ * "count_need" questions (sub-questions) of the level and topic, or all there are when fewer, in
+ * whole groups drawn in a fresh order; the last group is cut to the count. The first group
+ * carries "title_trans", the topic in every interface language.
+ */
+export function practiceReply(
+  params: Record<string, string>,
+  pool: PracticePool,
+  random: () => number = Math.random,
+  titles: TopicTitles = () => null,
+): ApiReply {
   const level = integerParam(params.level);
   const count = integerParam(params.count_need);
   if (level === null || level < 1 || level > 5) return fail(400, 'The level must be 1 to 5.');
   if (count === null || count < 1 || count > MAX_COUNT) return fail(400, `The count must be 1 to ${MAX_COUNT}.`);
   const topic = (params.kind ?? '').trim().toLowerCase();
-  return listReply(shuffled(pool.groups(level, topic), random).slice(0, count));
+  const picked: DocGroup[] = [];
+  let left = count;
+  for (const g of shuffled(pool.groups(level, topic), random)) {
+    if (left <= 0) break;
+    if (g.content.length === 0) continue;
+    picked.push(g.content.length <= left ? g : { ...g, content: g.content.slice(0, left), scores: g.scores.slice(0, left) });
+    left -= Math.min(left, g.content.length);
+  }
+  const trans = titles(topic);
+  if (picked.length && trans) picked[0] = { ...picked[0], title_trans: JSON.stringify(trans) } as DocGroup;
+  return listReply(picked);
 }
 
 /* ---- grammar points of a sentence ---- */
@@ -173,6 +218,7 @@ export interface PracticeDeps {
   library: ExamLibrary;
   grammar: () => GrammarSourceData;
   random: () => number;
+  titles: TopicTitles;
 }
 
 export async function registerPracticeRoutes(app: FastifyInstance, _options: ServerOptions, given?: Partial<PracticeDeps>): Promise<void> {
@@ -193,7 +239,8 @@ export async function registerPracticeRoutes(app: FastifyInstance, _options: Ser
     return cached;
   };
 
-  await encryptedRoute(app, EP.getKyNangHSK2, (params) => practiceReply(params, pool, random));
+  const titles = given?.titles ?? translationTopicTitles();
+  await encryptedRoute(app, EP.getKyNangHSK2, (params) => practiceReply(params, pool, random, titles));
   await encryptedRoute(app, EP.getGrammarHSK, (params) => {
     const { data, list } = grammar();
     return grammarReply(params, data, list);

@@ -12,7 +12,7 @@ import type {
 } from './contentTypes';
 
 /** Dictionary files in the order their rows (and example ids) are laid down. */
-export const DICT_FILES = ['n5.json', 'n4.json', 'n3.json', 'fields.json'] as const;
+export const DICT_FILES = ['n5.json', 'n4.json', 'n3.json', 'fields.json', 'kanji.json'] as const;
 export const GRAMMAR_FILES = ['n5.json', 'n4.json', 'n3.json', 'n2.json', 'n1.json'] as const;
 
 export interface ContentSource {

@@ -6,28 +6,28 @@ import kuromoji, { type IpadicFeatures, type Tokenizer } from '@sglkc/kuromoji';
 import { BUILD_DIR, ROOT } from '../paths';
 
 /** eSpeak NG voices for the language codes the app asks for. */
-const VOICES: Readonly<Record<string, string>> = {
-  ja: 'ja',
-  en: 'en-us',
-  'en-us': 'en-us',
-  'en-gb': 'en-gb',
-  vi: 'vi',
-  zh: 'cmn',
-  cmn: 'cmn',
-  'zh-tw': 'cmn',
-  'zh-hk': 'yue',
-  yue: 'yue',
-  ko: 'ko',
-};
+const VOICES: ReadonlyMap<string, string> = new Map([
+  ['ja', 'ja'],
+  ['en', 'en-us'],
+  ['en-us', 'en-us'],
+  ['en-gb', 'en-gb'],
+  ['vi', 'vi'],
+  ['zh', 'cmn'],
+  ['cmn', 'cmn'],
+  ['zh-tw', 'cmn'],
+  ['zh-hk', 'yue'],
+  ['yue', 'yue'],
+  ['ko', 'ko'],
+]);
 
 /** The eSpeak voice for a language code such as "ja-JP", "vi_VN" or "cmn-Hans-CN"; null when none. */
 export function voiceFor(code: string): string | null {
   const c = code.toLowerCase().replace(/_/g, '-');
-  if (VOICES[c]) return VOICES[c];
+  const whole = VOICES.get(c);
+  if (whole) return whole;
   const [lang, ...rest] = c.split('-');
   const region = rest[rest.length - 1];
-  if (lang && region && VOICES[`${lang}-${region}`]) return VOICES[`${lang}-${region}`];
-  return (lang && VOICES[lang]) || null;
+  return (region && VOICES.get(`${lang}-${region}`)) || VOICES.get(lang) || null;
 }
 
 export const MAX_TEXT_LENGTH = 1000;
@@ -86,7 +86,9 @@ async function runEspeak(text: string, voice: string): Promise<Uint8Array> {
 const inFlight = new Map<string, Promise<Uint8Array>>();
 
 /** WAV audio of the text in the given language, cached per voice and text (memory, then disk). */
-export async function synthesize(text: string, languageCode: string): Promise<Uint8Array> {
+export async function synthesize(raw: string, languageCode: string): Promise<Uint8Array> {
+  // Control characters are not speech, and a NUL would cut the synthesiser's input short.
+  const text = raw.replace(/\p{Cc}/gu, ' ');
   const voice = voiceFor(languageCode);
   if (!voice) throw new RangeError(`no voice for ${languageCode}`);
   if (text.trim() === '') throw new RangeError('empty text');

@@ -12,7 +12,9 @@ import { LoadingWidget } from '../features/utils/widget/LoadingWidget';
 import { handleOverlayBack, OverlayHost } from '../features/utils/widget/OverlayHost';
 import { WordActionsContext } from '../features/utils/widget/wordActions';
 import { wordActionsOf } from '../features/word_controller/word_controller';
+import type { DatabaseTabs } from '@core/database/DatabaseTabs';
 import { ServicesContext, type AppServices } from '@core/services/AppServices';
+import { InOtherTabNotice } from './InOtherTabNotice';
 import { BrowserBackBridge, NavigatorHost, type StackNavigator } from './navigator';
 import { AppEpochContext, AppProvidersScope, type AppProviders } from './providers';
 
@@ -61,7 +63,7 @@ function StartupPage() {
 }
 
 /** The application view: rebuilt on each theme change and each change of interface language. */
-function AppView({ providers, navigator }: { providers: AppProviders; navigator: StackNavigator }) {
+function AppView({ providers, navigator, tabs }: { providers: AppProviders; navigator: StackNavigator; tabs: DatabaseTabs }) {
   const theme = useListenable(providers.theme);
   const { i18n } = useTranslation();
 
@@ -81,6 +83,7 @@ function AppView({ providers, navigator }: { providers: AppProviders; navigator:
       <IonApp>
         <NavigatorHost navigator={navigator} epoch={epoch} />
         <OverlayHost />
+        <InOtherTabNotice tabs={tabs} />
       </IonApp>
     </AppEpochContext.Provider>
   );
@@ -109,7 +112,7 @@ export function MyApp({ services, navigator }: { services: AppServices; navigato
     <ServicesContext.Provider value={services}>
       <WordActionsContext.Provider value={wordActions}>
         <AppProvidersScope value={providers}>
-          <AppView providers={providers} navigator={navigator} />
+          <AppView providers={providers} navigator={navigator} tabs={services.db.tabs} />
         </AppProvidersScope>
       </WordActionsContext.Provider>
     </ServicesContext.Provider>

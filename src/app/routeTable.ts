@@ -1,7 +1,7 @@
 import type { RouteName } from '@core/navigation/RouteArgs';
 import { HomeScreen } from '@features/home/screen/HomeScreen';
 import { SelectLanguageScreen } from '@features/download/screen/SelectLanguageScreen';
-import { eagerPage, lazyPage, placeholderPage, type RoutePage } from './navigator/routePages';
+import { eagerPage, lazyPage, type RoutePage } from './navigator/routePages';
 
 /** Every named route's page; the home is in the main chunk, every other page loads on first use. */
 export const routeTable: { [N in RouteName]: RoutePage<N> } = {
@@ -12,16 +12,19 @@ export const routeTable: { [N in RouteName]: RoutePage<N> } = {
   '/downloadingScreen': lazyPage(() => import('@features/download/screen/DownloadScreen')),
   '/database_error': lazyPage(() => import('./DatabaseErrorPage')),
   '/setting': lazyPage(() => import('@features/setting/screen/SettingScreen')),
-  '/hanTuScreen': placeholderPage('/hanTuScreen'),
+  '/hanTuScreen': lazyPage(() => import('@features/hantusearch/screen/SearchHanTuScreen')),
+  SearchHanTuScreen: lazyPage(() => import('@features/hantusearch/screen/SearchHanTuQueryScreen')),
+  DetailHanTuScreen: lazyPage(() => import('@features/hantudetail/screen/DetailHanTuScreen')),
   '/tuvungSaveScreen': lazyPage(() => import('@features/sotaytitle/screen/SotayTitleTuTaoScreen')),
   '/tuvungLyThuyetScreen': lazyPage(() => import('@features/sotaytitle/screen/SotayTitleMacDinhFreeScreen')),
-  '/grammarSaveScreen': placeholderPage('/grammarSaveScreen'),
-  '/grammarLyThuyetScreen': placeholderPage('/grammarLyThuyetScreen'),
+  '/grammarSaveScreen': lazyPage(() => import('@features/grammar/screen/GrammarListViewSaveScreen')),
+  '/grammarLyThuyetScreen': lazyPage(() => import('@features/grammar/screen/GrammarListViewScreen')),
+  GrammarDetailScreen: lazyPage(() => import('@features/grammar/screen/GrammarDetailScreen')),
   '/questionSaveTitleScreen': lazyPage(() => import('@features/question_save/screen/QuestionSaveTitleScreen')),
   DetailAccountScreen: lazyPage(() => import('@features/account/screen/DetailAccountScreen')),
   SignInWidget: lazyPage(() => import('@features/account/screen/SignInWidget')),
   CreateAccountScreen: lazyPage(() => import('@features/account/screen/CreateAccountScreen')),
-  DetailDictJaLaScreen: placeholderPage('DetailDictJaLaScreen'),
+  DetailDictJaLaScreen: lazyPage(() => import('@features/dict_detail/detail_jala/screen/DetailDictJaLaScreen')),
   '/HSKTitleDeThiThatScreen': lazyPage(() => import('@features/hsktitle_dethithat/screen/HSKTitleDeThiThatScreen')),
   '/HSKTitleDeThiThuScreen': lazyPage(() => import('@features/hsktitle_dethithu/screen/HSKTitleDeThiThuScreen')),
   '/IntroduceLuyenKyNangScreen': lazyPage(() => import('@features/luyenkynang/screen/IntroduceLuyenKyNangScreen')),

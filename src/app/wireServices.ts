@@ -1,7 +1,9 @@
 import { AppDatabase, browserDatabaseDeps, mecabAnalyser } from '@core/database/AppDatabase';
 import { ApiToken } from '@core/network/ApiToken';
+import { EP } from '@core/network/endpoints';
 import { KeyAES } from '@core/network/KeyAES';
 import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
+import { CacheStorageCopies, OfflineCopyingApi } from '@core/network/OfflineCopies';
 import { API_PATH } from '@core/network/ServerPaths';
 import { BrowserConnectivity, isMobileOrWifi } from '@core/platform/connectivity';
 import { BrowserDeviceInfo } from '@core/platform/device';
@@ -87,9 +89,14 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey)),
     mecab,
     apiToken,
+    // Exam documents once opened also open offline.
     api:
       overrides.api ??
-      new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
+      new OfflineCopyingApi(
+        new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
+        new CacheStorageCopies(),
+        [EP.getDeThiHSK],
+      ),
     prefs,
     navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
     connectivity: overrides.connectivity ?? new BrowserConnectivity(),

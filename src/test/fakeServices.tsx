@@ -1,3 +1,4 @@
+import { DatabaseTabs } from '@core/database/DatabaseTabs';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { AppDb } from '@core/database/AppDb';
@@ -36,7 +37,13 @@ export function fakeDb(fakes: Namespaces = {}): AppDb {
     new Proxy((fakes[name] ?? {}) as Record<string, unknown>, {
       get: (target, key) => target[key as string] ?? (async () => Promise.reject(new Error(`db.${name}.${String(key)} is not faked`))),
     });
-  return { content: space('content'), user: space('user'), notebook: space('notebook'), files: space('files') } as unknown as AppDb;
+  return {
+    content: space('content'),
+    user: space('user'),
+    notebook: space('notebook'),
+    files: space('files'),
+    tabs: DatabaseTabs.alone(),
+  } as unknown as AppDb;
 }
 
 type Handler = (params: never) => Result<unknown> | Promise<Result<unknown>>;

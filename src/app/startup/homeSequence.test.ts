@@ -41,7 +41,18 @@ describe('home start-up sequence', () => {
   it('runs the steps in order and retries the remote configuration once', async () => {
     const { deps, calls } = sequenceDeps();
     await expect(runHomeSequence(deps)).resolves.toEqual({ kind: 'OkOpenDB' });
-    expect(calls).toEqual(['splash', 'push', 'env', 'domains', 'ads', 'fetch', 'fetch', 'isSelectLanguage', 'exists("jlpt_vi.db")', 'open']);
+    expect(calls).toEqual([
+      'splash',
+      'push',
+      'env',
+      'domains',
+      'ads',
+      'fetch',
+      'fetch',
+      'isSelectLanguage',
+      'exists("jlpt_vi.db")',
+      'open',
+    ]);
   });
 
   it('applies the first configuration that arrives and does not fetch again', async () => {
@@ -85,12 +96,17 @@ describe('home start-up sequence', () => {
   it('goes on past failing service steps and ends in a visible error when the preferences fail', async () => {
     const { deps } = sequenceDeps({
       initPush: () => Promise.reject(new Error('push')),
-      loadEnv: () => Promise.reject(new Error('.env missing')),
       fetchRemoteConfig: () => Promise.reject(new Error('boom')),
     });
     await expect(runHomeSequence(deps)).resolves.toEqual({ kind: 'OkOpenDB' });
     deps.isSelectLanguage = () => Promise.reject(new Error('storage'));
     await expect(runHomeSequence(deps)).resolves.toEqual({ kind: 'StartupError', message: 'storage' });
+  });
+
+  it('stops with its own error, before any file is judged, when the settings cannot be read', async () => {
+    const { deps, calls } = sequenceDeps({ loadEnv: () => Promise.reject(new Error('HTTP 500')) });
+    await expect(runHomeSequence(deps)).resolves.toMatchObject({ kind: 'StartupError' });
+    expect(calls).toEqual(['splash', 'push']);
   });
 
   it('keeps only the latest run’s outcome', async () => {

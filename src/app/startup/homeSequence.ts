@@ -1,3 +1,4 @@
+import { tr } from '@core/i18n/i18n';
 import { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import type { StartupAccount, StartupServices } from '@core/services/StartupSteps';
 import { logger } from '@core/util/logger';
@@ -18,6 +19,8 @@ export interface HomeSequenceDeps {
   /** The database file name of the current interface language. */
   databaseName(): string;
 }
+
+export const SETTINGS_ERROR_KEY = 'splashScreen.errorSettings';
 
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -62,7 +65,14 @@ export async function runHomeSequence(deps: HomeSequenceDeps): Promise<HomeOutco
   const { services } = deps;
   deps.removeSplash();
   await tolerate('push', () => services.initPush());
-  await tolerate('.env', () => services.loadEnv());
+  // Without its settings the password cannot be built, and a healthy file would look broken:
+  // the step fails as itself, with a retry, before any file is judged.
+  try {
+    await services.loadEnv();
+  } catch (e) {
+    log.debug('.env:', message(e));
+    return { kind: 'StartupError', message: tr(SETTINGS_ERROR_KEY) };
+  }
   await tolerate('domains', () => services.loadDomains());
   await tolerate('ads', () => services.initAdsInfo());
   await fetchAndApplyConfig(services);

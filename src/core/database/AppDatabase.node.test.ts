@@ -34,6 +34,7 @@ function appDb(overrides: Partial<AppDatabaseDeps> = {}) {
   const db = new AppDatabase({
     port: () => nodeWorkerPort(f.dir),
     password: () => PASSWORD,
+    passwordReady: () => true,
     fileName: () => NAME,
     fetchSeed: async () => f.seed,
     download: async (_name, progress) => {
@@ -51,25 +52,25 @@ function appDb(overrides: Partial<AppDatabaseDeps> = {}) {
 
 async function seeded(overrides: Partial<AppDatabaseDeps> = {}) {
   const r = appDb(overrides);
-  expect(await r.db.checkIfDatabaseExist(NAME)).toBe(false);
-  expect(await r.db.copyAssetsDatabase()).toBe(true);
-  expect(await r.db.isCanOpenDB()).toBe(true);
+  expect(await r.db.files.checkIfDatabaseExist(NAME)).toBe(false);
+  expect(await r.db.files.copyAssetsDatabase()).toBe(true);
+  expect(await r.db.files.isCanOpenDB()).toBe(true);
   return r;
 }
 
 describe('the database file', () => {
   it('seeds a file without content that then takes the full download with the learner rows', async () => {
     const { db } = await seeded();
-    expect(await db.isExitsTableDictAndGrammarAndKanji()).toBe(false);
+    expect(await db.files.isExitsTableDictAndGrammarAndKanji()).toBe(false);
     const attempt = await db.user.insertMotCauTraLoi(4, '{}', 'now');
     await db.notebook.addTuVungTitle('mine');
     const percents: number[] = [];
-    expect(await db.downloadDatabase((p) => percents.push(p))).toEqual({
+    expect(await db.files.downloadDatabase((p) => percents.push(p))).toEqual({
       ok: true,
       value: true,
     });
     expect(percents).toEqual([50, 100]);
-    expect(await db.isExitsTableDictAndGrammarAndKanji()).toBe(true);
+    expect(await db.files.isExitsTableDictAndGrammarAndKanji()).toBe(true);
     expect((await db.user.getListCauTraLoi(attempt)).id_dethi).toBe(4);
     expect((await db.notebook.getAllTuVungTitleTuTao()).map((t) => t.title)).toEqual(['mine']);
     expect((await db.content.searchHanTu('日本', 'All')).map((k) => k.word)).toEqual(['日', '本']);
@@ -86,7 +87,7 @@ describe('the database file', () => {
       },
     });
     const attempt = await db.user.insertMotCauTraLoi(1, '{}', 'now');
-    expect(await db.downloadDatabase()).toEqual({ ok: false, error: key });
+    expect(await db.files.downloadDatabase()).toEqual({ ok: false, error: key });
     expect((await db.user.getListCauTraLoi(attempt)).id_dethi).toBe(1);
   });
 
@@ -94,7 +95,7 @@ describe('the database file', () => {
     const { db } = await seeded({
       download: async () => ({ status: 204, data: new Uint8Array() }),
     });
-    expect(await db.downloadDatabase()).toEqual({
+    expect(await db.files.downloadDatabase()).toEqual({
       ok: false,
       error: 'badResponse',
     });
@@ -108,7 +109,7 @@ describe('the database file', () => {
     const { db, f } = await seeded();
     const attempt = await db.user.insertMotCauTraLoi(2, '{}', 'now');
     const bytes = which === 'junk' ? new Uint8Array(4096).fill(7) : f[which];
-    expect((await db.installDownloadedDatabase(bytes)).ok).toBe(false);
+    expect((await db.files.installDownloadedDatabase(bytes)).ok).toBe(false);
     expect((await db.user.getListCauTraLoi(attempt)).id_dethi).toBe(2);
     expect(fs.existsSync(path.join(f.dir, `${NAME}.download`))).toBe(false);
   });
@@ -116,25 +117,27 @@ describe('the database file', () => {
   it('does not open a file encrypted with another key, and its retry keeps the file aside', async () => {
     const { db, f } = appDb();
     fs.writeFileSync(path.join(f.dir, NAME), f.otherKey);
-    expect(await db.isCanOpenDB()).toBe(false);
+    expect(await db.files.isCanOpenDB()).toBe(false);
     await expect(db.content.getTuVungForNotifi()).rejects.toThrow();
-    await db.deleteDB(NAME);
-    expect(await db.checkIfDatabaseExist(NAME)).toBe(false);
-    expect(fs.readFileSync(path.join(f.dir, `${NAME}.broken`))).toEqual(Buffer.from(f.otherKey));
-    expect(await db.copyAssetsDatabase()).toBe(true);
-    expect(await db.isCanOpenDB()).toBe(true);
+    await db.files.deleteDB(NAME);
+    expect(await db.files.checkIfDatabaseExist(NAME)).toBe(false);
+    const aside = fs.readdirSync(f.dir).filter((n) => n.startsWith(`${NAME}.broken-`));
+    expect(aside).toHaveLength(1);
+    expect(fs.readFileSync(path.join(f.dir, aside[0]))).toEqual(Buffer.from(f.otherKey));
+    expect(await db.files.copyAssetsDatabase()).toBe(true);
+    expect(await db.files.isCanOpenDB()).toBe(true);
   });
 
   it('refuses a file name that is not a plain database file', async () => {
     const { db } = appDb({ fileName: () => '../escape.db' });
-    expect(await db.copyAssetsDatabase()).toBe(false);
-    expect(await db.isCanOpenDB()).toBe(false);
+    expect(await db.files.copyAssetsDatabase()).toBe(false);
+    expect(await db.files.isCanOpenDB()).toBe(false);
   });
 
   it('keeps a handle taken earlier usable after a reopening', async () => {
     const { db } = await seeded();
     const handle = await db.database;
-    expect(await db.isCanOpenDB()).toBe(true);
+    expect(await db.files.isCanOpenDB()).toBe(true);
     await expect(handle.all('SELECT count(*) AS n FROM tb_answer_hsk_old')).resolves.toEqual([{ n: 120 }]);
   });
 });

@@ -1,40 +1,27 @@
 import { isJapanese, toHiragana } from 'wanakana';
 import { tr } from '../i18n/i18n';
 import { getNetworkClient } from '../network/NetworkClient';
-import { RemoteException, type RemoteFailureKind } from '../network/RemoteException';
 import { err, ok, type Result } from '../state/Result';
 import { DomainServerManager } from '../util/DomainServerManager';
 import { DateTimeConverter } from '../util/formats';
 import type { MecabManager } from '../text/MecabManager';
 import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
 import { env } from '../util/Env';
-import { getPassDB } from './DatabasePassword';
-import { DbWorkerClient, type WorkerPort } from './DbWorkerClient';
+import { getPassDB, hasPasswordSettings } from './DatabasePassword';
+import { LocalDatabaseFiles, NAME_DB_KEY, SEED_ASSET, type DatabaseFileDeps } from './DatabaseFiles';
+import { DatabaseTabs, type TabChannel } from './DatabaseTabs';
+import { DbSession } from './DbSession';
+import type { WorkerPort } from './DbWorkerClient';
 import { workbookBytes } from './export/xlsx';
-import { bindQueries, type AppDb, type DatabaseFiles, type NotebookDb } from './AppDb';
-import { carryOverLearnerRows } from './queries/carryOver';
+import { bindQueries, type AppDb, type NotebookDb } from './AppDb';
 import * as content from './queries/contentQueries';
 import { withAnalyser, type TextAnalyser } from './queries/japanese';
 import * as notebooks from './queries/notebookQueries';
 import * as user from './queries/userQueries';
 import type { SqlExecutor } from './sql/SqlExecutor';
-import type { Handle } from './worker/protocol';
 
-export const SEED_ASSET = 'assets/db/jlptkirtu1_chung.db';
-const NAME_DB_KEY = 'database.name_db';
-const DOWNLOAD_SUFFIX = '.download';
-const BROKEN_SUFFIX = '.broken';
-
-const DOWNLOAD_ERROR_KEYS: Record<RemoteFailureKind, string> = {
-  connectionTimeout: 'network.dioError.connectTimeout',
-  sendTimeout: 'network.dioError.sendTimeout',
-  receiveTimeout: 'network.dioError.receiveTimeout',
-  badResponse: 'network.dioError.response',
-  cancel: 'network.dioError.cancel',
-  unknown: 'network.dioError.other_error',
-  badCertificate: 'network.dioError.unknown',
-  connectionError: 'network.dioError.unknown',
-};
+/** How long the seed asset may take before seeding counts as failed (a start-up fetch must end). */
+const SEED_TIMEOUT_MS = 30_000;
 
 /** The sentence queries' analyser on the app's MeCab manager. */
 export const mecabAnalyser = (mecab: MecabManager): TextAnalyser => ({
@@ -42,14 +29,11 @@ export const mecabAnalyser = (mecab: MecabManager): TextAnalyser => ({
   reading: (text) => mecab.convertJapaneseToHiragana(text),
 });
 
-export interface AppDatabaseDeps {
+export interface AppDatabaseDeps extends DatabaseFileDeps {
   port: () => WorkerPort;
-  password: () => string;
-  fileName: () => string;
-  fetchSeed: () => Promise<Uint8Array>;
-  download: (fileName: string, onProgress: (received: number, total: number) => void) => Promise<{ status: number; data: Uint8Array }>;
   analyser: TextAnalyser;
-  translate: (key: string) => string;
+  /** Where tabs of the app tell each other who has the storage; none in tests. */
+  tabChannel?: () => TabChannel | null;
 }
 
 /** The browser's worker, seed asset and download, around the given analyser. */
@@ -59,62 +43,49 @@ export const browserDatabaseDeps = (analyser: TextAnalyser, nativeKey: NativeKey
       type: 'module',
     }) as unknown as WorkerPort,
   password: () => getPassDB(env, nativeKey),
+  passwordReady: () => hasPasswordSettings(env),
   fileName: () => tr(NAME_DB_KEY),
   fetchSeed: async () => {
-    const res = await fetch(`${import.meta.env.BASE_URL}${SEED_ASSET}`);
+    const res = await fetch(`${import.meta.env.BASE_URL}${SEED_ASSET}`, { signal: AbortSignal.timeout(SEED_TIMEOUT_MS) });
     if (!res.ok) throw new Error(`seed asset: HTTP ${res.status}`);
     return new Uint8Array(await res.arrayBuffer());
   },
   download: (fileName, onProgress) => getNetworkClient(DomainServerManager.URL_FILE_ASSETS).download(`/db/${fileName}`, onProgress),
   analyser,
   translate: (key) => tr(key),
+  tabChannel: () =>
+    typeof BroadcastChannel === 'undefined' ? null : (new BroadcastChannel('jlptkirtu-database') as unknown as TabChannel),
 });
 
 /**
  * The one access point to the current language's encrypted database. The file lives in the
  * worker's private storage; every operation runs alone, in the order issued.
  */
-export class AppDatabase implements AppDb, DatabaseFiles {
+export class AppDatabase implements AppDb {
   readonly content = bindQueries(content, (fn) => this.q((db) => fn(withAnalyser(db, this.deps.analyser))));
   readonly user = bindQueries(user, (fn) => this.q((db) => fn(withAnalyser(db, this.deps.analyser))));
   readonly notebook: NotebookDb = {
     ...bindQueries(notebooks, (fn) => this.q((db) => fn(withAnalyser(db, this.deps.analyser)))),
     exportXLSXSoTayTuTao: (id, name) => this.exportXLSXSoTayTuTao(id, name),
   };
-  readonly files: DatabaseFiles = this;
 
   private readonly exportRows = (id: number) => this.q((db) => notebooks.getExportRows(db, id));
 
   /** The kana converter of the search statements (Hepburn romanisation). */
   readonly kanaKit = { toHiragana, isJapanese };
 
-  private clientValue: DbWorkerClient | null = null;
-  private handle: Handle | null = null;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly session: DbSession;
+  /** Seed, download, install and move aside (`LocalDatabaseFiles`). */
+  readonly files: LocalDatabaseFiles;
 
-  constructor(private readonly deps: AppDatabaseDeps) {}
+  /** Which tab has the storage. */
+  readonly tabs: DatabaseTabs;
 
-  private get client(): DbWorkerClient {
-    this.clientValue ??= new DbWorkerClient(this.deps.port());
-    return this.clientValue;
-  }
-
-  private exclusive<T>(fn: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(fn, fn);
-    this.queue = run.catch(() => undefined);
-    return run;
-  }
-
-  /** The current language's file name, refused when it could name anything but a plain file. */
-  private fileName(): string {
-    const name = this.deps.fileName();
-    if (!/^[\w.-]+\.db$/.test(name)) throw new Error(`"${NAME_DB_KEY}" is not a database file name`);
-    return name;
-  }
-
-  private async openHandle(): Promise<SqlExecutor> {
-    if (this.handle === null && !(await this.openCurrent())) throw new Error('the database cannot be opened');
-    return this.client.executor(this.handle!);
+  constructor(private readonly deps: AppDatabaseDeps) {
+    this.session = new DbSession(deps.port);
+    this.files = new LocalDatabaseFiles(this.session, deps);
+    this.tabs = new DatabaseTabs(this.session, deps.tabChannel?.() ?? null);
+    this.session.onInUse = () => this.tabs.markElsewhere();
   }
 
   /**
@@ -122,151 +93,17 @@ export class AppDatabase implements AppDb, DatabaseFiles {
    * open when they run, since a later opening replaces the handle.
    */
   get database(): Promise<SqlExecutor> {
-    return this.exclusive(async () => {
-      await this.openHandle();
-      return this.client.executor(() => {
-        if (this.handle === null) throw new Error('the database is not open');
-        return this.handle;
+    return this.session.exclusive(async () => {
+      await this.files.openHandle();
+      return this.session.client.executor(() => {
+        if (this.session.handle === null) throw new Error('the database is not open');
+        return this.session.handle;
       });
     });
   }
 
   private q<T>(fn: (db: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.exclusive(async () => fn(await this.openHandle()));
-  }
-
-  // ---- the file ----
-
-  checkIfDatabaseExist(name: string): Promise<boolean> {
-    return this.exclusive(() => this.client.send({ type: 'exists', file: name }));
-  }
-
-  copyAssetsDatabase(): Promise<boolean> {
-    return this.exclusive(async () => {
-      try {
-        const bytes = await this.deps.fetchSeed();
-        await this.closeHandle();
-        await this.client.send({ type: 'write', file: this.fileName(), bytes });
-        return true;
-      } catch {
-        return false;
-      }
-    });
-  }
-
-  private async openCurrent(): Promise<boolean> {
-    try {
-      const file = this.fileName();
-      if (!(await this.client.send({ type: 'exists', file }))) return false;
-      const next = await this.client.send({
-        type: 'open',
-        file,
-        password: this.deps.password(),
-      });
-      const previous = this.handle;
-      this.handle = next;
-      if (previous !== null && previous !== next) await this.client.send({ type: 'close', handle: previous });
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  isCanOpenDB(): Promise<boolean> {
-    return this.exclusive(() => this.openCurrent());
-  }
-
-  /** Closes the shared handle before its file is rewritten or moved. */
-  private async closeHandle(): Promise<void> {
-    if (this.handle === null) return;
-    const h = this.handle;
-    this.handle = null;
-    await this.client.send({ type: 'close', handle: h });
-  }
-
-  private async moveAside(file: string): Promise<void> {
-    if (!(await this.client.send({ type: 'exists', file }))) return;
-    await this.closeHandle();
-    await this.client.send({ type: 'copy', from: file, to: `${file}${BROKEN_SUFFIX}` });
-    await this.client.send({ type: 'remove', file });
-  }
-
-  /**
-   * Takes the named file out of the way. A file that failed to open is kept beside it (the last
-   * one only), so the learner's records are not destroyed by a retry.
-   */
-  deleteDB(name: string): Promise<void> {
-    return this.exclusive(() => this.moveAside(name));
-  }
-
-  /** The database error page's retry: the current language's file moved aside for a fresh seed. */
-  resetBroken(): Promise<void> {
-    return this.exclusive(async () => this.moveAside(this.fileName()));
-  }
-
-  isExitsTableDictAndGrammarAndKanji(): Promise<boolean> {
-    return this.exclusive(async () => {
-      if (!(await this.client.send({ type: 'exists', file: this.fileName() }))) return false;
-      return content.hasContentTables(await this.openHandle());
-    });
-  }
-
-  /**
-   * Downloads the language's full file and installs it; the progress callback gets percentages.
-   * The old file stays in place until the new one has been checked.
-   */
-  async downloadDatabase(onPercent: (percent: number) => void = () => undefined): Promise<Result<true>> {
-    let file: string;
-    let response: { status: number; data: Uint8Array };
-    try {
-      file = this.fileName();
-      response = await this.deps.download(file, (received, total) => {
-        if (total !== -1 && total > 0) onPercent((received / total) * 100);
-      });
-    } catch (e) {
-      if (e instanceof RemoteException) return err(this.deps.translate(DOWNLOAD_ERROR_KEYS[e.kind]));
-      throw e;
-    }
-    if (response.status !== 200) return err('badResponse');
-    return this.installDownloadedDatabase(response.data);
-  }
-
-  /**
-   * Installs a full database file: written beside the current one, checked to open with the
-   * password and to hold the content tables, given the learner's records of the file it replaces,
-   * then moved into place. Anything failing leaves the current file as it was.
-   */
-  installDownloadedDatabase(bytes: Uint8Array): Promise<Result<true>> {
-    return this.exclusive(async () => {
-      const file = this.fileName();
-      const temp = `${file}${DOWNLOAD_SUFFIX}`;
-      const c = this.client;
-      let tempHandle: Handle | null = null;
-      try {
-        await c.send({ type: 'write', file: temp, bytes });
-        tempHandle = await c.send({
-          type: 'open',
-          file: temp,
-          password: this.deps.password(),
-        });
-        const fresh = c.executor(tempHandle);
-        if (!(await content.hasContentTables(fresh))) throw new Error('the downloaded file lacks the content tables');
-        if (this.handle === null) await this.openCurrent();
-        if (this.handle !== null) await carryOverLearnerRows(c.executor(this.handle), fresh);
-        await c.send({ type: 'close', handle: tempHandle });
-        tempHandle = null;
-        await this.closeHandle();
-        await c.send({ type: 'copy', from: temp, to: file });
-        await c.send({ type: 'remove', file: temp });
-        if (!(await this.openCurrent())) throw new Error('the installed file cannot be opened');
-        return ok(true as const);
-      } catch {
-        if (tempHandle !== null) await c.send({ type: 'close', handle: tempHandle }).catch(() => undefined);
-        await c.send({ type: 'remove', file: temp }).catch(() => undefined);
-        if (this.handle === null) await this.openCurrent();
-        return err(this.deps.translate('network.dioError.other_error'));
-      }
-    });
+    return this.session.exclusive(async () => fn(await this.files.openHandle()));
   }
 
   /**

@@ -3,6 +3,7 @@ import type * as contentQueries from './queries/contentQueries';
 import type * as notebookQueries from './queries/notebookQueries';
 import type * as userQueries from './queries/userQueries';
 import type { Result } from '../state/Result';
+import type { DatabaseTabs } from './DatabaseTabs';
 
 /**
  * The query functions of a module without their handle parameter: every export whose first
@@ -11,19 +12,17 @@ import type { Result } from '../state/Result';
 /* eslint-disable-next-line @typescript-eslint/no-explicit-any */
 type AnyArgs = any[];
 export type BoundQueries<M> = {
-  [K in keyof M as M[K] extends (db: infer D, ...args: AnyArgs) => Promise<unknown> ? (TextDb extends D ? K : never) : never]: M[K] extends (
-    db: never,
-    ...args: infer A
-  ) => infer R
-    ? (...args: A) => R
-    : never;
+  [
+    K in keyof M as M[K] extends (db: infer D, ...args: AnyArgs) => Promise<unknown> ? (TextDb extends D ? K : never) : never
+  ]: M[K] extends (db: never, ...args: infer A) => infer R ? (...args: A) => R : never;
 };
 
 /** Binds every handle-taking function of a query module to `run`, which supplies the handle. */
 export function bindQueries<M extends object>(module: M, run: <T>(fn: (db: TextDb) => Promise<T>) => Promise<T>): BoundQueries<M> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(module)) {
-    if (typeof value === 'function') out[name] = (...args: unknown[]) => run((db) => (value as (...a: unknown[]) => Promise<unknown>)(db, ...args));
+    if (typeof value === 'function')
+      out[name] = (...args: unknown[]) => run((db) => (value as (...a: unknown[]) => Promise<unknown>)(db, ...args));
   }
   return out as BoundQueries<M>;
 }
@@ -44,6 +43,8 @@ export interface AppDb {
   readonly notebook: NotebookDb;
   /** The database file itself: seed, download, install, move aside. */
   readonly files: DatabaseFiles;
+  /** Which tab of the app has the storage (one at a time). */
+  readonly tabs: DatabaseTabs;
 }
 
 export interface DatabaseFiles {

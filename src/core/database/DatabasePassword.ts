@@ -45,3 +45,19 @@ export class PassManager {
 export function getPassDB(setting: SettingReader, library: NativeKeyLibrary): string {
   return new PassManager(setting, library).getPassDB();
 }
+
+/** The entries the password is made of (BREMKA2 may be empty: a default stands in for it). */
+const PASSWORD_SETTINGS = [
+  'DB_NUMBER',
+  'DB_PASS_PART1',
+  'DB_PASS_PART2',
+  'DB_PASS_JOIN',
+  'DB_PASS_TAIL1',
+  'DB_PASS_TAIL2',
+  'DB_PASS_BREMKA_DEFAULT',
+];
+
+/** True once the settings hold every piece of the password; before that no file can be judged by it. */
+export function hasPasswordSettings(setting: SettingReader): boolean {
+  return PASSWORD_SETTINGS.every((name) => setting(name) !== '');
+}

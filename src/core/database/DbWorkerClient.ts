@@ -5,6 +5,8 @@ import type { DbCommand, DbRequest, DbResponse, Handle, ReplyOf } from './worker
 export interface WorkerPort {
   postMessage(message: DbRequest, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent<DbResponse>) => void) | null;
+  /** A real worker ends; stand-ins need not. */
+  terminate?(): void;
 }
 
 /** The main thread's side of the worker: each command becomes a promise of its reply. */
@@ -41,8 +43,10 @@ export class DbWorkerClient {
     const h = typeof handle === 'function' ? handle : () => handle;
     const exec = (sql: string) => this.send({ type: 'exec', handle: h(), sql });
     return {
-      all: (sql: string, params: readonly SqlValue[] = []): Promise<Row[]> => this.send({ type: 'all', handle: h(), sql, params: [...params] }),
-      run: (sql: string, params: readonly SqlValue[] = []): Promise<RunResult> => this.send({ type: 'run', handle: h(), sql, params: [...params] }),
+      all: (sql: string, params: readonly SqlValue[] = []): Promise<Row[]> =>
+        this.send({ type: 'all', handle: h(), sql, params: [...params] }),
+      run: (sql: string, params: readonly SqlValue[] = []): Promise<RunResult> =>
+        this.send({ type: 'run', handle: h(), sql, params: [...params] }),
       transaction: async <T>(fn: () => Promise<T>): Promise<T> => {
         if (depth > 0) return fn();
         depth++;

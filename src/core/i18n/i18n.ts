@@ -1,12 +1,18 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { loadWebFont } from '../theme_config/webFonts';
 import { FALLBACK_LOCALE, TRANSLATIONS_PATH, type AppLocale, toLanguageTag } from './locales';
+
+/** A start-up fetch that gets no answer must end in a visible state, not wait for ever. */
+export const TRANSLATIONS_TIMEOUT_MS = 15_000;
 
 export type TranslationLoader = (locale: AppLocale) => Promise<Record<string, unknown>>;
 
 /** Fetches "assets/translations/<locale>.json" from the app's origin (precached for offline use). */
 export const fetchTranslations: TranslationLoader = async (locale) => {
-  const res = await fetch(`${import.meta.env.BASE_URL}${TRANSLATIONS_PATH}/${locale}.json`);
+  const res = await fetch(`${import.meta.env.BASE_URL}${TRANSLATIONS_PATH}/${locale}.json`, {
+    signal: AbortSignal.timeout(TRANSLATIONS_TIMEOUT_MS),
+  });
   if (!res.ok) throw new Error(`translations ${locale}: HTTP ${res.status}`);
   return (await res.json()) as Record<string, unknown>;
 };
@@ -40,6 +46,8 @@ export async function initLocalization(locale: AppLocale, load: TranslationLoade
 export async function changeLocalization(locale: AppLocale): Promise<void> {
   await Promise.all([ensureLoaded(FALLBACK_LOCALE), ensureLoaded(locale)]);
   current = locale;
+  // Burmese script is missing on many phones; its web font is fetched for this language only.
+  if (locale === 'my') void loadWebFont('myanmar');
   await i18next.changeLanguage(locale);
   if (typeof document !== 'undefined') document.documentElement.lang = toLanguageTag(locale);
 }
@@ -51,4 +59,9 @@ export function currentLocale(): AppLocale {
 /** The key resolved in the current interface language. */
 export function tr(key: string, options?: Record<string, unknown>): string {
   return i18next.t(key, options ?? {}) as string;
+}
+
+/** True when the current interface language (or the fallback) has the key. */
+export function hasTranslation(key: string): boolean {
+  return i18next.isInitialized && i18next.exists(key);
 }

@@ -11,6 +11,10 @@ export interface RouteArgs {
   '/database_error': undefined;
   '/setting': undefined;
   '/hanTuScreen': undefined;
+  /** The kanji list opened on a query (a component of the kanji meaning tab). */
+  SearchHanTuScreen: { query: string };
+  /** A kanji; `fromSearchList` when the kanji list opened it (the list refreshes on return). */
+  DetailHanTuScreen: { id: number; fromSearchList: boolean };
   '/tuvungSaveScreen': undefined;
   '/tuvungLyThuyetScreen': undefined;
   '/grammarSaveScreen': undefined;
@@ -21,7 +25,9 @@ export interface RouteArgs {
   /** Sign-in, with the e-mail field filled in ("" for none). */
   SignInWidget: { email: string };
   CreateAccountScreen: undefined;
-  DetailDictJaLaScreen: { id: number; word: string };
+  /** A dictionary hit: the entry's id, headword, reading, Sino-Vietnamese reading and short meaning. */
+  DetailDictJaLaScreen: { id: number; word: string; phonetic: string; han: string; short_mean: string };
+  GrammarDetailScreen: { id: number };
   '/HSKTitleDeThiThatScreen': { level: string };
   '/HSKTitleDeThiThuScreen': { level: string };
   '/IntroduceLuyenKyNangScreen': { level: number; kind: string };

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { AsyncLoader } from './AsyncLoader';
 import type { Bloc } from './Bloc';
 import type { ChangeNotifier } from './ChangeNotifier';
 
@@ -41,4 +42,15 @@ export function useOwned<T extends Owned>(create: () => T): T {
     };
   }, []);
   return entry.current.holder;
+}
+
+/** Loads once for the component's life (the loader is created by `useOwned`) and re-renders with the outcome; `load()` retries. */
+export function useAsyncLoader<T>(source: () => Promise<T>): AsyncLoader<T> {
+  return useListenable(
+    useOwned(() => {
+      const loader = new AsyncLoader(source);
+      void loader.load();
+      return loader;
+    }),
+  );
 }

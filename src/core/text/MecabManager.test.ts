@@ -134,3 +134,32 @@ describe('katakanaToHiragana', () => {
     expect(katakanaToHiragana(kata)).toBe(hira);
   });
 });
+
+describe('MecabManager first-start progress', () => {
+  it('reports checking, the download share, unpacking and ready, then reads the kept folder without fetching', async () => {
+    const folder = new MemoryDictionaryFolder();
+    let fetches = 0;
+    const loadAsset = async (onProgress: (f: number) => void) => {
+      fetches++;
+      onProgress(0.25);
+      onProgress(1);
+      return archive;
+    };
+    const first = new MecabManager({ folder, loadAsset });
+    const seen: string[] = [];
+    first.subscribe(() => seen.push(`${first.phase}:${first.progress}`));
+    await first.init();
+    expect(seen).toEqual(['checking:0', 'downloading:0', 'downloading:0.25', 'downloading:1', 'unpacking:1', 'ready:1']);
+
+    const later = new MecabManager({ folder, loadAsset });
+    await later.init();
+    expect(later.phase).toBe('ready');
+    expect(fetches).toBe(1);
+  }, 120_000);
+
+  it('ends in a failed state a screen can show when the asset cannot be fetched', async () => {
+    const m = new MecabManager({ folder: new MemoryDictionaryFolder(), loadAsset: () => Promise.reject(new Error('offline')) });
+    await m.init();
+    expect([m.phase, m.isReady]).toEqual(['failed', false]);
+  });
+});

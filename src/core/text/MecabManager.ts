@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { DictionaryFolder } from './DictionaryFolder';
 import { OpfsDictionaryFolder, MemoryDictionaryFolder } from './DictionaryFolder';
 import { buildTokenizer, type KuromojiTokenizer } from './buildTokenizer';
@@ -14,15 +15,32 @@ export const IPADIC_ASSET = 'assets/ipadic.zip';
 
 export interface MecabManagerOptions {
   folder?: DictionaryFolder;
-  loadAsset?: () => Promise<Uint8Array>;
+  /** The asset's bytes; reports the share received so far (0 to 1) when it knows the length. */
+  loadAsset?: (onProgress: (fraction: number) => void) => Promise<Uint8Array>;
 }
 
-async function fetchAsset(): Promise<Uint8Array> {
+async function fetchAsset(onProgress: (fraction: number) => void): Promise<Uint8Array> {
   const base = (import.meta.env as ImportMetaEnv | undefined)?.BASE_URL ?? '/';
   const res = await fetch(`${base}${IPADIC_ASSET}`);
   if (!res.ok) throw new Error(`${IPADIC_ASSET}: HTTP ${res.status}`);
-  return new Uint8Array(await res.arrayBuffer());
+  const total = Number(res.headers.get('content-length')) || 0;
+  if (!res.body || total === 0) return new Uint8Array(await res.arrayBuffer());
+  const out = new Uint8Array(total);
+  const reader = res.body.getReader();
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (received + value.byteLength > total) throw new Error(`${IPADIC_ASSET}: longer than announced`);
+    out.set(value, received);
+    received += value.byteLength;
+    onProgress(received / total);
+  }
+  return received === total ? out : out.slice(0, received);
 }
+
+/** Where the first start's dictionary preparation stands, for the screen that shows it. */
+export type DictionaryPhase = 'idle' | 'checking' | 'downloading' | 'unpacking' | 'ready' | 'failed';
 
 function defaultFolder(): DictionaryFolder {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
@@ -40,13 +58,17 @@ function isUsable(tagger: KuromojiTokenizer): boolean {
  * Japanese tokens with part of speech and hiragana reading. The dictionary is unpacked from the
  * asset into the private file system on first start and read from there afterwards.
  */
-export class MecabManager {
+export class MecabManager extends ChangeNotifier {
+  phase: DictionaryPhase = 'idle';
+  /** Share of the asset received while downloading, 0 to 1. */
+  progress = 0;
   private tagger: KuromojiTokenizer | null = null;
   private initializing: Promise<void> | null = null;
   private readonly folder: DictionaryFolder;
-  private readonly loadAsset: () => Promise<Uint8Array>;
+  private readonly loadAsset: (onProgress: (fraction: number) => void) => Promise<Uint8Array>;
 
   constructor(options: MecabManagerOptions = {}) {
+    super();
     this.folder = options.folder ?? defaultFolder();
     this.loadAsset = options.loadAsset ?? fetchAsset;
   }
@@ -57,14 +79,25 @@ export class MecabManager {
 
   /** Prepares the dictionary and creates the tagger; failures are logged and leave it unready. */
   init(): Promise<void> {
-    this.initializing ??= this.prepare().catch((e: unknown) => {
-      log.debug('MecabManager.init failed', e);
-      this.initializing = null;
-    });
+    this.initializing ??= this.prepare().then(
+      () => this.setPhase('ready'),
+      (e: unknown) => {
+        log.debug('MecabManager.init failed', e);
+        this.initializing = null;
+        this.setPhase('failed');
+      },
+    );
     return this.initializing;
   }
 
+  private setPhase(phase: DictionaryPhase, progress = this.progress): void {
+    this.phase = phase;
+    this.progress = progress;
+    this.notifyListeners();
+  }
+
   private async prepare(): Promise<void> {
+    this.setPhase('checking', 0);
     if (await this.folder.isComplete()) {
       try {
         const kept = await buildTokenizer(await this.folder.readAll());
@@ -83,7 +116,10 @@ export class MecabManager {
 
   /** Unpacks the asset into the dictionary folder, replacing whatever was there. */
   async copyFromAssets(): Promise<DictionaryBytes> {
-    const files = unpackIpadic(await this.loadAsset());
+    this.setPhase('downloading', 0);
+    const bytes = await this.loadAsset((fraction) => this.setPhase('downloading', fraction));
+    this.setPhase('unpacking', 1);
+    const files = unpackIpadic(bytes);
     await this.folder.replaceAll(files);
     return files;
   }
@@ -115,4 +151,3 @@ export class MecabManager {
     return this.parse(text).map((t) => t.surface);
   }
 }
-

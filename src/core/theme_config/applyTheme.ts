@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react';
+import { legibleBehind } from './colors';
+import { loadWebFont } from './webFonts';
 import { TEXT_ROLES, type TextRole } from './DTextTheme';
 import { themeFor, themeKey, type Brightness, type ColorScheme, type ThemeData } from './themeData';
 
-const DEFAULT_FAMILY = "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans JP', sans-serif";
+const DEFAULT_FAMILY = "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans JP', 'Noto Sans Myanmar', sans-serif";
 const STYLISH_STACK = "'ChalkBoardSE', 'Chalkboard SE', 'Comic Neue', cursive";
 
 function rgb(hex: string): string {
@@ -55,12 +57,13 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     '--ion-background-color-rgb': rgb(scheme.surface),
     '--ion-text-color': scheme.onSurface,
     '--ion-text-color-rgb': rgb(scheme.onSurface),
-    '--ion-toolbar-background': theme.appBar.background,
+    // App bar titles and primary buttons carry normal-size text: their blue is deepened to read at 4.5:1.
+    '--ion-toolbar-background': legibleBehind(theme.appBar.background, theme.appBar.foreground),
     '--ion-toolbar-color': theme.appBar.foreground,
     '--ion-item-background': scheme.surface,
     '--ion-card-background': scheme.surface,
     '--ion-border-color': theme.dividerColor,
-    ...ionColor('primary', scheme.primary, scheme.onPrimary),
+    ...ionColor('primary', legibleBehind(scheme.primary, scheme.onPrimary), scheme.onPrimary),
     ...ionColor('secondary', scheme.secondary, scheme.onSecondary),
     ...ionColor('tertiary', scheme.tertiary, scheme.onTertiary),
     ...ionColor('danger', scheme.error, scheme.onError),
@@ -82,6 +85,7 @@ export function applyTheme(
 ): ThemeData {
   const theme = themeFor(font, size, brightness);
   if (!root) return theme;
+  if (theme.fontFamily) void loadWebFont('stylish');
   for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
   const dark = brightness === 'dark';
   root.classList.toggle('ion-palette-dark', dark);

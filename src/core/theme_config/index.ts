@@ -1,4 +1,4 @@
-export { kPrimaryBlue, kDeepBlue } from './colors';
+export { kPrimaryBlue, kDeepBlue, legibleBehind, readableOn } from './colors';
 export { kBottomSheetBorderRadius, kCardBorderRadius, kPagePadding } from './layout';
 export { DTextTheme, TEXT_ROLES, textThemeFor, type TextRole, type TextTheme, type TextStyleSpec } from './DTextTheme';
 export {

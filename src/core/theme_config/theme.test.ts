@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyTheme, DTextTheme, kThemeDataDark, kThemeDataLight, textStyle, themeFor, themeKey } from './index';
+import { legibleBehind } from './colors';
 
 describe('theme tables', () => {
   it('hold the eight keys of font and size step, in both brightnesses', () => {
@@ -54,8 +55,9 @@ describe('applyTheme', () => {
     applyTheme(1, 3, 'light', root);
     expect(root.style.getPropertyValue('--jk-label-medium')).toBe('22px');
     expect(root.style.getPropertyValue('--jk-body-large')).toBe('20px');
-    expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#2e81ff');
-    expect(root.style.getPropertyValue('--ion-color-primary-rgb')).toBe('46, 129, 255');
+    // The brand blue, deepened so white button text reads at 4.5:1.
+    expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#2872e0');
+    expect(root.style.getPropertyValue('--ion-color-primary-rgb')).toBe('40, 114, 224');
     expect(root.style.getPropertyValue('--jk-font-family')).toContain('ChalkBoardSE');
     expect(root.dataset.themeKey).toBe('1_3');
     expect(root.classList.contains('ion-palette-dark')).toBe(false);
@@ -64,7 +66,7 @@ describe('applyTheme', () => {
   it('switches to the dark table and back', () => {
     const root = document.createElement('div');
     applyTheme(0, 0, 'dark', root);
-    expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#203afb');
+    expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#8291fd');
     expect(root.style.getPropertyValue('--ion-background-color')).toBe('#1a1c1e');
     expect(root.classList.contains('ion-palette-dark')).toBe(true);
     applyTheme(0, 2, 'light', root);
@@ -78,4 +80,14 @@ describe('applyTheme', () => {
     expect(textStyle('labelMedium').fontSize).toBe('var(--jk-label-medium)');
     expect(themeFor(0, 1, 'light')).toBe(kThemeDataLight['0_1']);
   });
+});
+
+describe('legibleBehind', () => {
+  it.each([
+    ['#2e81ff', '#ffffff', '#2872e0'],
+    ['#1b3e76', '#ffffff', '#1b3e76'],
+    ['#fab51a', '#000000', '#fab51a'],
+    ['#203afb', '#000000', '#5165fc'],
+    ['not a colour', '#ffffff', 'not a colour'],
+  ])('%s behind %s becomes %s', (bg, fg, out) => expect(legibleBehind(bg, fg)).toBe(out));
 });

@@ -4,6 +4,7 @@
  */
 
 export const ENV_ASSET_PATH = 'assets/.env';
+export const ENV_TIMEOUT_MS = 15_000;
 
 let values: Record<string, string> = {};
 
@@ -31,7 +32,8 @@ export type EnvFetcher = (path: string) => Promise<string>;
 
 const fetchAsset: EnvFetcher = async (path) => {
   const base = typeof import.meta.env?.BASE_URL === 'string' ? import.meta.env.BASE_URL : '/';
-  const res = await fetch(`${base}${path}`, { cache: 'no-cache' });
+  // A settings asset that never answers must end in the start-up error view, not a wait.
+  const res = await fetch(`${base}${path}`, { cache: 'no-cache', signal: AbortSignal.timeout(ENV_TIMEOUT_MS) });
   if (!res.ok) throw new Error(`.env asset: HTTP ${res.status}`);
   return res.text();
 };

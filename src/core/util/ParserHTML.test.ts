@@ -1,3 +1,4 @@
+import { setEnv } from './Env';
 import { ParserHTML } from './ParserHTML';
 
 const page = (n: number, extra = '') =>
@@ -37,5 +38,19 @@ describe('ParserHTML.getParser', () => {
     expect(url.searchParams.get('q')).toBe('a&b=c #日');
     expect(url.searchParams.get('tbm')).toBe('isch');
     expect(url.searchParams.has('b')).toBe(false);
+  });
+});
+
+describe('ParserHTML host', () => {
+  afterEach(() => setEnv({}));
+  const own = `${location.origin}/search/picture?q=a&i=`;
+  const html = `<img src="${own}0"><img src="${own}1"><img src="https://x.test/p.png">`;
+
+  it('takes the stand-in origin\'s pictures only while it is the configured host', async () => {
+    expect(ParserHTML.searchUrl('a').startsWith(`${location.origin}/search?`)).toBe(true);
+    expect(await ParserHTML.getParser('a', async () => true, async () => html)).toEqual([`${own}0`, `${own}1`, 'https://x.test/p.png']);
+    setEnv({ IMAGE_SEARCH_HOST: 'https://images.example/' });
+    expect(ParserHTML.searchUrl('a').startsWith('https://images.example/search?')).toBe(true);
+    expect(await ParserHTML.getParser('a', async () => true, async () => html)).toEqual(['https://x.test/p.png']);
   });
 });

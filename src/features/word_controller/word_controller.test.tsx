@@ -111,7 +111,7 @@ describe('look up', () => {
     const db = fakeDb([], [], [new ObjTraCuu(11, '箸', 'はし', 'TRỨ', 'đũa'), new ObjTraCuu(12, '橋', 'はし', 'KIỀU', 'cầu')]);
     const nav = new FakeNavigator();
     await dialogDichNghia(nav, db.ns, 'はし');
-    expect(nav.named).toEqual([['DetailDictJaLaScreen', { id: 11, word: '箸' }]]);
+    expect(nav.named).toEqual([['DetailDictJaLaScreen', { id: 11, word: '箸', phonetic: 'はし', han: 'TRỨ', short_mean: 'đũa' }]]);
   });
 
   it('says so when nothing matches, and opens nothing', async () => {

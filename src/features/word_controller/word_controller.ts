@@ -14,10 +14,7 @@ import { NotebookSelectDialog } from './widget/NotebookSelectDialog';
 
 /** The dictionary entry page of a hit. */
 export function openDetailDictJaLa(nav: RootNavigator, hit: ObjTraCuu): Promise<unknown> {
-  return nav.pushNamed('DetailDictJaLaScreen', {
-    id: hit.id,
-    word: hit.word,
-  });
+  return nav.pushNamed('DetailDictJaLaScreen', { id: hit.id, word: hit.word, phonetic: hit.phonetic, han: hit.han, short_mean: hit.short_mean });
 }
 
 /** Looks the text up exactly and opens its first hit. */

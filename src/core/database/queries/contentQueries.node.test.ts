@@ -196,3 +196,31 @@ describe('content check', () => {
     expect(await q.hasContentTables(db)).toBe(false);
   });
 });
+
+describe('search boxes take any text', () => {
+  const { db } = fixtureDb();
+  const long = (unit: string) => unit.repeat(10_000);
+  const texts = ["'", '"', 'a"b', '日本*', 'NEAR(日 本)', '^日', '日 OR 本', '(', '%', '_', '\\', '😀', '日😀本', long('a'), long('日'), long('😀'), long('日 '), long('a b ')];
+
+  it.each(texts.map((t) => [t.length > 40 ? `${t.slice(0, 8)}… (${t.length})` : t, t]))('%j', async (_, text) => {
+    await expect(q.searchHanTu(db, text, 'All')).resolves.toBeInstanceOf(Array);
+    await expect(q.searchHanTu(db, text, 'Love')).resolves.toBeInstanceOf(Array);
+    await expect(q.searchGrammar(db, text, false, 'All', 'All')).resolves.toBeInstanceOf(Array);
+    await expect(q.getMauCau(db, text)).resolves.toBeInstanceOf(Array);
+    await expect(q.searchTraTuDictionaryForNotificationAndDialogLookup(db, text)).resolves.toBeInstanceOf(Array);
+    await expect(q.searchHanTuForDict(db, text)).resolves.toBeInstanceOf(Map);
+  });
+
+  it('a separator text finds nothing, not the kanji without a name', async () => {
+    expect(await q.searchHanTu(db, ', ', 'All')).toEqual([]);
+    expect(await q.searchHanTu(db, ' , ', 'All')).toEqual([]);
+  });
+
+  it('an apostrophe finds no kanji; composed and decomposed names find the same', async () => {
+    expect(await q.searchHanTu(db, "'", 'All')).toEqual([]);
+    const composed = await q.searchHanTu(db, 'nhật', 'All');
+    expect(composed.map((k) => k.word)).toEqual(['日']);
+    expect(await q.searchHanTu(db, 'nhật'.normalize('NFD'), 'All')).toEqual(composed);
+    expect(await q.searchHanTu(db, 'NHẬT', 'All')).toEqual(composed);
+  });
+});

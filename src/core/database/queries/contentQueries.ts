@@ -6,12 +6,26 @@ import type { Row, SqlExecutor, SqlValue } from '../sql/SqlExecutor';
 import { compareVietnameseNames, meaningText, text } from '../sql/values';
 import { distinct, hasJapanese, isKanji, toHira, type TextDb } from './japanese';
 
+// The kanji list reads only what its rows show (and the second name it matches), not the drawing data.
+const KANJI_ROW = 'SELECT id, word, mean, tr_mean, level, yeuthich, ghichu FROM tb_kanji';
+
 /** The full-text statements of the look-ups that run while the learner reads (also timed by the benchmark). */
 export const LOOKUP_SQL = {
   exact: 'SELECT * FROM tb_dict_jala WHERE tb_dict_jala MATCH ?',
   words: 'SELECT * FROM tb_dict_jala WHERE word MATCH ?',
-  kanji: 'SELECT * FROM tb_kanji WHERE word MATCH ?',
-} as const;
+  kanji: `${KANJI_ROW} WHERE word MATCH ?`,
+  /** The kanji list with no query and no filter. */
+  kanjiList: `${KANJI_ROW} ORDER BY stroke_count ASC, mean ASC`,
+  /** Example words of a kanji's readings: the entries whose headword begins with it. */
+  readings: 'SELECT word, phonetic, han, content FROM tb_dict_jala WHERE word MATCH ? ORDER BY length(word) ASC, length(phonetic) ASC',
+};
+
+/** The kanji name search for `count` names, optionally narrowed by a filter condition. */
+export function kanjiNameSql(count: number, filter = ''): string {
+  const marks = Array.from({ length: count }, () => '?').join(',');
+  const names = `(mean IN (${marks}) OR tr_mean IN (${marks}))`;
+  return `${KANJI_ROW} WHERE ${filter === '' ? names : `${filter} AND ${names}`} ORDER BY stroke_count, mean`;
+}
 
 export const CONTENT_TABLES = ['tb_dict_jala', 'tb_grammar', 'tb_kanji'] as const;
 export const ALL = 'All';
@@ -92,10 +106,8 @@ function kanjiFilter(filter: string): { sql: string; params: SqlValue[] } {
 
 export async function searchHanTu(db: SqlExecutor, query: string, filter: string): Promise<ObjHanTuGeneral[]> {
   const f = kanjiFilter(filter);
-  const and = (cond: string) => [f.sql, cond].filter((c) => c !== '').join(' AND ');
   if (query === '') {
-    const where = f.sql === '' ? '' : ` WHERE ${f.sql}`;
-    const rows = await db.all(`SELECT * FROM tb_kanji${where} ORDER BY stroke_count ASC, mean ASC`, f.params);
+    const rows = await db.all(f.sql === '' ? LOOKUP_SQL.kanjiList : `${KANJI_ROW} WHERE ${f.sql} ORDER BY stroke_count ASC, mean ASC`, f.params);
     return rows.map(ObjHanTuGeneral.fromMap);
   }
   const chars = [...query.replace(/\s+/g, '')];
@@ -104,13 +116,11 @@ export async function searchHanTu(db: SqlExecutor, query: string, filter: string
     const rows = await orEmpty(() => db.all(f.sql === '' ? LOOKUP_SQL.kanji : `${LOOKUP_SQL.kanji} AND ${f.sql}`, [ftsAnyOf(kanji), ...f.params]));
     return kanji.flatMap((k) => rows.filter((r) => text(r.word) === k)).map(ObjHanTuGeneral.fromMap);
   }
-  const pieces = distinct(query.toUpperCase().split(' '));
-  const marks = pieces.map(() => '?').join(',');
-  const rows = await db.all(`SELECT * FROM tb_kanji WHERE ${and(`(mean IN (${marks}) OR tr_mean IN (${marks}))`)} ORDER BY stroke_count, mean`, [
-    ...f.params,
-    ...pieces,
-    ...pieces,
-  ]);
+  // Keyboards may send decomposed diacritics; the stored names are composed.
+  // An empty piece (a query such as ", ") would match every kanji without a name.
+  const pieces = distinct(query.normalize('NFC').toUpperCase().split(' ')).filter((p) => p !== '');
+  if (pieces.length === 0) return [];
+  const rows = await db.all(kanjiNameSql(pieces.length, f.sql), [...f.params, ...pieces, ...pieces]);
   return pieces.flatMap((p) => rows.filter((r) => text(r.mean) === p || text(r.tr_mean) === p)).map(ObjHanTuGeneral.fromMap);
 }
 
@@ -141,7 +151,7 @@ export async function getListCachDoc(
   kunReadings: readonly string[],
 ): Promise<CachDocMaps> {
   const rows = await orEmpty(() =>
-    db.all('SELECT * FROM tb_dict_jala WHERE word MATCH ? ORDER BY length(word) ASC, length(phonetic) ASC', [ftsFirstTokenPrefix(kanji)]),
+    db.all(LOOKUP_SQL.readings, [ftsFirstTokenPrefix(kanji)]),
   );
   const result: CachDocMaps = { mapOn: new Map(), mapKun: new Map() };
   const add = (map: Map<string, ObjCachDoc[]>, reading: string, doc: ObjCachDoc) => {

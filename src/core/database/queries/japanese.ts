@@ -8,8 +8,26 @@ const KANJI_CHAR = /^[\u4e00-\u9faf]$/;
 export const hasJapanese = (text: string): boolean => JAPANESE_CHAR.test(text);
 export const isKanji = (ch: string): boolean => KANJI_CHAR.test(ch);
 
-/** Romaji or katakana to hiragana (Hepburn). */
-export const toHira = (text: string): string => toHiragana(text);
+const CHUNK = 256;
+
+/**
+ * Romaji or katakana to hiragana (Hepburn). The converter recurses once per syllable, so a long
+ * text goes through in pieces cut after a vowel, where no syllable spans the cut.
+ */
+export function toHira(text: string): string {
+  if (text.length <= CHUNK) return toHiragana(text);
+  const pieces = text.match(/[^aiueo]*[aiueo]|[^aiueo]+$/gi) ?? [text];
+  let out = '';
+  let chunk = '';
+  for (const p of pieces) {
+    if (chunk.length + p.length > CHUNK && chunk !== '') {
+      out += toHiragana(chunk);
+      chunk = '';
+    }
+    chunk += p;
+  }
+  return out + toHiragana(chunk);
+}
 
 /** The distinct elements in order of first appearance. */
 export function distinct<T>(items: Iterable<T>): T[] {

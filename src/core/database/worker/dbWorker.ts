@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import type { Row } from '../sql/SqlExecutor';
+import { DB_IN_USE } from '../DatabaseTabs';
 import type { DbCommand, DbRequest, DbResponse, DbReplies, Handle } from './protocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -21,6 +22,10 @@ let envPromise: Promise<Env> | null = null;
 const handles = new Map<Handle, { db: Oo1Db; file: string }>();
 let nextHandle = 1;
 
+// Another tab's worker holds the pool's access handles: said plainly, so the page can offer to take over.
+const inUse = (e: unknown): boolean =>
+  /Access Handle|NoModificationAllowed|locked/i.test(e instanceof Error ? `${e.name} ${e.message}` : String(e));
+
 function env(): Promise<Env> {
   envPromise ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
@@ -36,7 +41,10 @@ function env(): Promise<Env> {
     ).sqlite3mc_vfs_create(POOL_VFS, 0);
     if (rc !== 0) throw new Error(`cipher VFS not created (${rc})`);
     return { sqlite3, pool };
-  })();
+  })().catch((e: unknown) => {
+    envPromise = null;
+    throw inUse(e) ? new Error(`${DB_IN_USE}: the storage is open in another tab`) : e;
+  });
   return envPromise;
 }
 
@@ -135,6 +143,8 @@ async function perform(command: DbCommand): Promise<DbReplies[DbCommand['type']]
       closeFile(command.file);
       pool.unlink(path(command.file));
       return null;
+    case 'list':
+      return pool.getFileNames().map((name) => name.replace(/^\//, ''));
   }
 }
 

@@ -15,7 +15,8 @@ export type DbCommand =
   | { type: 'exists'; file: FileName }
   | { type: 'write'; file: FileName; bytes: Uint8Array }
   | { type: 'copy'; from: FileName; to: FileName }
-  | { type: 'remove'; file: FileName };
+  | { type: 'remove'; file: FileName }
+  | { type: 'list' };
 
 export interface DbReplies {
   open: Handle;
@@ -27,6 +28,7 @@ export interface DbReplies {
   write: null;
   copy: null;
   remove: null;
+  list: FileName[];
 }
 
 export type ReplyOf<C extends DbCommand> = DbReplies[C['type']];

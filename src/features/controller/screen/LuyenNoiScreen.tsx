@@ -167,7 +167,7 @@ function PracticePanel({
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <button
           type="button"
-          aria-label="settings"
+          aria-label={tr('a11y.settings')}
           data-testid="speech-settings-open"
           style={iconButton}
           onClick={() => void showDialog((close) => <SettingsDialog provider={provider} onClose={() => close()} />)}
@@ -181,18 +181,18 @@ function PracticePanel({
             onChange={(id) => void p.changeLocaleIdSpeechToText(id)}
           />
         </div>
-        <button type="button" aria-label="close" data-testid="luyen-noi-close" style={iconButton} onClick={onClose}>
+        <button type="button" aria-label={tr('a11y.close')} data-testid="luyen-noi-close" style={iconButton} onClick={onClose}>
           <Icon icon={closeOutline} size={24} />
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <button type="button" aria-label="speak" style={iconButton} onClick={() => speak(tts, word, p.localeId)}>
+        <button type="button" aria-label={tr('a11y.speak')} style={iconButton} onClick={() => speak(tts, word, p.localeId)}>
           <Icon icon={volumeHigh} size={24} />
         </button>
         <Target word={word} phonetic={phonetic} showReadings={p.isShowPinyinInputSpeech} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
-        <button type="button" aria-label="speak heard" style={iconButton} onClick={() => speak(tts, heard, p.localeId)}>
+        <button type="button" aria-label={tr('a11y.speakHeard')} style={iconButton} onClick={() => speak(tts, heard, p.localeId)}>
           <Icon icon={volumeHigh} size={24} />
         </button>
         {failed ? (

@@ -28,7 +28,7 @@ export function NotAvaiableSpeechWidget({ provider, onClose }: { provider: Speec
       <div>{tr('dictSearch.tracuu.speech.callDownloadLibGoogleSTT')}</div>
       <button
         type="button"
-        aria-label="download"
+        aria-label={tr('a11y.download')}
         style={{ background: 'none', border: 'none', padding: 8 }}
         onClick={async () => {
           if (!(await launcher.launch(SPEECH_APP_STORE_URL))) showToast(tr('settings.canNotLaunch'));

@@ -24,7 +24,7 @@ export function QuerryUserDownloadScreen() {
             <LottieView
               path="assets/images/core/json/prepare_download_database.json"
               maxWidth={500}
-              fallback={<IonIcon icon={cloudDownloadOutline} style={{ fontSize: 160, color: kPrimaryBlue }} />}
+              fallback={<IonIcon aria-hidden="true" icon={cloudDownloadOutline} style={{ fontSize: 160, color: kPrimaryBlue }} />}
             />
           </div>
           <p data-testid="querry-download-text" style={textStyle('labelMedium', { color: '#000' })}>

@@ -34,10 +34,16 @@ function LanguageRow({ item, selected, onTap }: { item: LanguageItem; selected: 
         textAlign: 'left',
       }}
     >
-      <img src={`${import.meta.env.BASE_URL}${FLAG_FOLDER}${item.flag}`} alt="" width={40} height={28} style={{ borderRadius: 4, objectFit: 'cover' }} />
+      <img
+        src={`${import.meta.env.BASE_URL}${FLAG_FOLDER}${item.flag}`}
+        alt=""
+        width={40}
+        height={28}
+        style={{ borderRadius: 4, objectFit: 'cover' }}
+      />
       <span style={textStyle('labelLarge', { flex: 1 })}>{item.label}</span>
       {selected ? (
-        <IonIcon data-testid="language-check" icon={checkmarkCircle} style={{ color: kPrimaryBlue, fontSize: 26 }} />
+        <IonIcon aria-hidden="true" data-testid="language-check" icon={checkmarkCircle} style={{ color: kPrimaryBlue, fontSize: 26 }} />
       ) : null}
     </button>
   );
@@ -79,7 +85,13 @@ export function SelectLanguageScreen() {
             onTap={() => void selectLocale(localeOf(item), prefs)}
           />
         ))}
-        <IonButton expand="block" data-testid="language-continue" disabled={busy} onClick={() => void onContinue()} style={{ marginTop: 16 }}>
+        <IonButton
+          expand="block"
+          data-testid="language-continue"
+          disabled={busy}
+          onClick={() => void onContinue()}
+          style={{ marginTop: 16 }}
+        >
           {tr('selectLanguageScreen.btnContinue')}
         </IonButton>
       </IonContent>

@@ -15,11 +15,22 @@ export function DownloadingWidget({ percentBloc }: { percentBloc: PercentBloc })
   const { percent } = useBlocState(percentBloc);
   const value = Math.max(0, Math.min(100, percent)) / 100;
   return (
-    <div data-testid="downloading" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 16, boxSizing: 'border-box' }}>
+    <div
+      data-testid="downloading"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
+    >
       <LottieView
         path="assets/images/core/json/downloading.json"
         maxWidth={500}
-        fallback={<IonIcon icon={cloudDownloadOutline} style={{ fontSize: 160, color: 'var(--ion-color-primary)' }} />}
+        fallback={<IonIcon aria-hidden="true" icon={cloudDownloadOutline} style={{ fontSize: 160, color: 'var(--ion-color-primary)' }} />}
       />
       <p style={textStyle('labelMedium')}>{tr('downloadscreen.msgDownloading')}</p>
       <div

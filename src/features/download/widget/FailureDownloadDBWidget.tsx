@@ -7,19 +7,40 @@ import { LottieView } from '../../utils/widget/LottieView';
 export function FailureDownloadDBWidget({ message, onRetry }: { message: string; onRetry(): void }) {
   return (
     <IonContent>
-      <div data-testid="download-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%', padding: 16, boxSizing: 'border-box' }}>
-        <div style={{ width: 'min(60vw, 500px)', aspectRatio: '1', borderRadius: '50%', overflow: 'hidden', display: 'grid', placeItems: 'center', background: '#eef3fb' }}>
+      <div
+        data-testid="download-failed"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minHeight: '100%',
+          padding: 16,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          style={{
+            width: 'min(60vw, 500px)',
+            aspectRatio: '1',
+            borderRadius: '50%',
+            overflow: 'hidden',
+            display: 'grid',
+            placeItems: 'center',
+            background: '#eef3fb',
+          }}
+        >
           <LottieView
             path="assets/images/error/lottie_json/no_internet_404.json"
             maxWidth={500}
-            fallback={<IonIcon icon={cloudOfflineOutline} style={{ fontSize: 120, color: '#9aa7b8' }} />}
+            fallback={<IonIcon aria-hidden="true" icon={cloudOfflineOutline} style={{ fontSize: 120, color: '#9aa7b8' }} />}
           />
         </div>
         <p data-testid="download-error" style={textStyle('labelMedium', { textAlign: 'center' })}>
           {message}
         </p>
         <IonButton data-testid="download-retry" onClick={onRetry}>
-          <IonIcon slot="start" icon={refresh} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" slot="start" icon={refresh} style={{ fontSize: 24 }} />
           {tr('downloadscreen.retry_download')}
         </IonButton>
       </div>

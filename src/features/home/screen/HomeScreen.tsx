@@ -22,18 +22,19 @@ function createStartup(services: AppServices): HomeStartup {
 
 function OutcomeView({ outcome, startup }: { outcome: HomeOutcome; startup: HomeStartup }) {
   const nav = useNavigator();
+  const tabs = useListenable(useServices().db.tabs);
   switch (outcome.kind) {
     case 'NotSelectLanguage':
       return <SelectLanguageScreen />;
     case 'NotOpenDB':
+      // Another tab has the storage: the notice over every page says so; the file is not broken.
+      if (tabs.elsewhere) return <div className="ion-page" data-testid="home-in-other-tab" />;
       return (
         <div className="ion-page" data-testid="database-error">
           <ErrorGenneralWidget
             mode={2}
             message={tr('database.errorLocalExtraInfo')}
-            onRetry={() =>
-              void startup.deleteDatabase().then(() => nav.pushReplacementNamed('/'))
-            }
+            onRetry={() => void startup.deleteDatabase().then(() => nav.pushReplacementNamed('/'))}
           />
         </div>
       );

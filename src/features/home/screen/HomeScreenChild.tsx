@@ -8,6 +8,7 @@ import { useServices } from '@core/services/AppServices';
 import { tr } from '../../../core/i18n/i18n';
 import { DialogCustom } from '../../utils/widget/DialogCustom';
 import { Header } from '../widget/Header';
+import { DictionaryProgress } from '../widget/DictionaryProgress';
 import { HomeSections } from '../widget/HomeSections';
 
 const HOME_BACKGROUND = '#e8f1ff';
@@ -34,6 +35,7 @@ export function HomeScreenChild() {
   return (
     <div className="ion-page" data-testid="home-page" style={{ background: HOME_BACKGROUND, paddingTop: 'env(safe-area-inset-top)' }}>
       <Header />
+      <DictionaryProgress />
       <IonContent style={{ '--background': HOME_BACKGROUND, '--padding-bottom': 'env(safe-area-inset-bottom)' } as CSSProperties}>
         <HomeSections />
       </IonContent>

@@ -29,7 +29,7 @@ export function Header() {
         aria-label={tr('homescreen.settings')}
         onClick={() => void nav.pushNamed('/setting')}
       >
-        <IonIcon slot="icon-only" icon={settingsSharp} style={{ color: '#203AFB' }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={settingsSharp} style={{ color: '#203AFB' }} />
       </IonButton>
     </div>
   );

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { DatabaseFiles } from '@core/database/AppDb';
 import type { RootNavigator } from '@core/navigation';
 import type { PlainRouteName } from '@core/navigation/RouteArgs';
+import { readableOn } from '@core/theme_config';
 import './MenuList.css';
 
 /** Background of the level cards by position from the left (N5/Q5 first … N1/Q1 fifth). */
@@ -36,21 +37,13 @@ interface ColorCardProps {
   onTap: () => void;
 }
 
-export function CardItemWidget({
-  width = 70,
-  height = 80,
-  color,
-  title,
-  count,
-  index,
-  onTap,
-}: ColorCardProps & { count: string }) {
+export function CardItemWidget({ width = 70, height = 80, color, title, count, index, onTap }: ColorCardProps & { count: string }) {
   const { t } = useTranslation();
   return (
     <button
       type="button"
       className="menu-card menu-enter"
-      style={{ width, height, background: color, ...entrance(index, 50) }}
+      style={{ width, height, background: color, color: readableOn(color), ...entrance(index, 50) }}
       data-testid={`card-level-${title}`}
       onClick={onTap}
     >
@@ -66,7 +59,7 @@ export function CardLuyenKyNangWidget({ width = 120, height = 50, color, title, 
     <button
       type="button"
       className="menu-topic menu-enter"
-      style={{ width, height, background: color, ...entrance(index, 30) }}
+      style={{ width, height, background: color, color: readableOn(color), ...entrance(index, 30) }}
       data-testid="card-topic"
       data-topic={title}
       onClick={onTap}
@@ -95,7 +88,7 @@ export function IconCard({
   return (
     <button type="button" className="menu-icon menu-enter" style={entrance(index, 50)} data-testid={testId} onClick={onTap}>
       {failed ? (
-        <IonIcon icon={fallback} style={{ width: 50, height: 50, color: '#2E81FF' }} />
+        <IonIcon aria-hidden="true" icon={fallback} style={{ width: 50, height: 50, color: '#2E81FF' }} />
       ) : (
         <img src={image} alt="" width={50} height={50} onError={() => setFailed(true)} />
       )}

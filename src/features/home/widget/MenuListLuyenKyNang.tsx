@@ -89,6 +89,7 @@ export function MenuListLuyenKyNang() {
       <div className="menu-pickers">
         <SelectField
           className="menu-pickers__level"
+          label={t('homescreen.menu.pickLevel')}
           testId="picker-level"
           value={choice.level}
           choices={LEVELS.map((l) => ({ value: l, label: `N${l}` }))}
@@ -96,6 +97,7 @@ export function MenuListLuyenKyNang() {
         />
         <SelectField
           className="menu-pickers__kind"
+          label={t('homescreen.menu.pickKind')}
           testId="picker-kind"
           value={choice.kind}
           choices={KINDS.map((k) => ({ value: k, label: t(`homescreen.menu.luyenkynangGroup.${k}`) }))}

@@ -11,6 +11,7 @@ import { AnswerBloc, RefressData, ResetData } from '../bloc/AnswerBloc';
 import { ShowAnswerProvider } from '../provider/ShowAnswerProvider';
 import { HSKDetailOldHasAudioContent } from '../widget/HSKDetailOldHasAudioContent';
 import '../widget/pastExam.css';
+import { tr } from '../../../core/i18n/i18n';
 
 function ToggleAnswerButton({ showAnswer }: { showAnswer: ShowAnswerProvider }) {
   const { t } = useTranslation();
@@ -53,8 +54,8 @@ export function HSKDetailOldScreen({ level, dateCode }: { level: string; dateCod
           <BackButton slot="start" />
           <IonTitle data-testid="past-title">{`${level} : ${dateCode}`}</IonTitle>
           <IonButtons slot="end">
-            <IonButton data-testid="reset-answers" aria-label="reset" onClick={() => void reset()}>
-              <IonIcon slot="icon-only" icon={syncOutline} />
+            <IonButton data-testid="reset-answers" aria-label={tr('a11y.reset')} onClick={() => void reset()}>
+              <IonIcon aria-hidden="true" slot="icon-only" icon={syncOutline} />
             </IonButton>
             <ToggleAnswerButton showAnswer={showAnswer} />
           </IonButtons>

@@ -26,30 +26,29 @@ export function ItemListViewHasAudioAnswer({
     const text = await DialogWriting(item.id, item.dapan);
     if (text !== undefined) await updateAnswer(text);
   };
+  const seconds = parseAnswerTime(item.time);
   const seekToTime = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
-    const seconds = parseAnswerTime(item.time);
     if (seconds !== null) player.seek(seconds);
   };
+  // The card takes taps anywhere on it; its two controls are siblings, not nested buttons.
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="past-card"
-      data-testid="answer-card"
-      data-id={item.id}
-      onClick={() => void openWriting()}
-      onKeyDown={(e) => e.key === 'Enter' && void openWriting()}
-    >
-      <div className="past-card__line">
+    <div className="past-card" data-testid="answer-card" data-id={item.id} onClick={() => void openWriting()}>
+      <button type="button" className="past-card__line">
         {item.id}.{' '}
         <span className="past-card__answer" data-testid="answer-text">
           {item.dapan}
         </span>
-      </div>
-      <span className="past-card__time" role="button" tabIndex={-1} data-testid="answer-time" onClick={seekToTime}>
-        {item.time}
-      </span>
+      </button>
+      {seconds === null ? (
+        <span className="past-card__time" data-testid="answer-time">
+          {item.time}
+        </span>
+      ) : (
+        <button type="button" className="past-card__time" data-testid="answer-time" onClick={seekToTime}>
+          {item.time}
+        </button>
+      )}
     </div>
   );
 }

@@ -65,13 +65,19 @@ describe('ExamCountdown', () => {
     vi.advanceTimersByTime(6_000);
     leave(page);
     expect(events).toEqual([`${kind}:1234`]);
-    expect(saves()).toEqual([{ '0': 1234, '1': 60 }]);
+    expect(saves().at(-1)).toEqual({ '0': 1234, '1': 60 });
     expect(remain['0']).toBe(1234);
     vi.advanceTimersByTime(10_000);
     expect(c.timeSecondsToEnd).toBe(1234);
     page.show();
     vi.advanceTimersByTime(1_000);
     expect(c.timeSecondsToEnd).toBe(1233);
+  });
+
+  it('saves the seconds left at every tick, since a killed page sends no leave event', () => {
+    const { saves } = setup({ '0': 10 });
+    vi.advanceTimersByTime(3_000);
+    expect(saves()).toEqual([{ '0': 9 }, { '0': 8 }, { '0': 7 }]);
   });
 
   it('runs one chain of timers even when shown twice', () => {
@@ -106,7 +112,7 @@ describe('ExamCountdown', () => {
     vi.advanceTimersByTime(5_000);
     c.dispose();
     expect(events).toEqual(['dispose:25']);
-    expect(saves()).toEqual([{ '1': 25 }]);
+    expect(saves().at(-1)).toEqual({ '1': 25 });
     page.hide();
     vi.advanceTimersByTime(5_000);
     expect(events).toEqual(['dispose:25']);

@@ -73,6 +73,8 @@ export class ExamCountdown extends ChangeNotifier {
   private readonly tick = (): void => {
     this.timer = undefined;
     this.timeSecondsToEnd = Math.max(0, this.timeSecondsToEnd - 1);
+    // Saved every second: a page that is killed outright sends no leave event.
+    if (this.timeSecondsToEnd > 0) this.save();
     this.notifyListeners();
     this.check();
   };

@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { showToast } from '../../utils/widget/Toast';
 import type { ExamObject } from '@features/question/model/ExamDocument';
+import { currentLocale } from '@core/i18n/i18n';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
+import { AttemptJournal, JournaledHskDatabase, replayJournal, type PageLeaves } from './AttemptJournal';
 import type { HskDatabase } from './HskDatabase';
 import { HskNewProvider } from './HskNewProvider';
 import { ListCauTraLoiProvider } from './ListCauTraLoiProvider';
@@ -12,23 +14,34 @@ export type HskDetailLoad =
 /** Reads the attempt row and makes the runner's two holders; releases them when the runner closes. */
 export class HskDetailLoader extends ChangeNotifier {
   load: HskDetailLoad = { kind: 'loading' };
+  private journaled: JournaledHskDatabase | null = null;
 
   constructor(
     private readonly questions: ExamObject,
     private readonly idRow: number,
     private readonly deps: { db: HskDatabase; api: ApiClient },
+    private readonly journal: AttemptJournal = new AttemptJournal(currentLocale()),
+    private readonly page: PageLeaves = { document, window },
   ) {
     super();
   }
 
   async open(): Promise<void> {
     try {
-      const attempt = await this.deps.db.getListCauTraLoi(this.idRow);
+      const stored = await this.deps.db.getListCauTraLoi(this.idRow);
+      // A page that died before its last write landed left the newer state in the journal.
+      const attempt = replayJournal(stored, this.journal.read(this.idRow));
+      if (attempt !== stored) {
+        await this.deps.db.updateTimeRemain(attempt.id, attempt.map_time_remain);
+        await this.deps.db.updateIndexLast(attempt.id, attempt.index_last);
+      }
       if (this.isDisposed) return;
+      const db = new JournaledHskDatabase(this.deps.db, this.journal, attempt, this.page);
+      this.journaled = db;
       this.load = {
         kind: 'done',
-        hsk: new HskNewProvider(this.questions, attempt, false, this.deps, (m) => showToast(m, { duration: 'long' })),
-        answers: new ListCauTraLoiProvider(attempt, this.deps.db),
+        hsk: new HskNewProvider(this.questions, attempt, false, { ...this.deps, db }, (m) => showToast(m, { duration: 'long' })),
+        answers: new ListCauTraLoiProvider(attempt, db),
       };
     } catch (e) {
       this.load = {
@@ -40,6 +53,7 @@ export class HskDetailLoader extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.journaled?.dispose();
     if (this.load.kind === 'done') {
       this.load.hsk.dispose();
       this.load.answers.dispose();

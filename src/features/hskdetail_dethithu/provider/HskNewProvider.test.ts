@@ -139,7 +139,11 @@ describe('HskNewProvider moves', () => {
     const open = runner();
     open.hsk.gotoQuestion(0, 1, 0);
     open.hsk.updateIndexLast();
-    expect(open.db.calls).toEqual([['updateIndexLast', 7, '0-1-0']]);
+    // Once for the move itself, once for the leave.
+    expect(open.db.calls).toEqual([
+      ['updateIndexLast', 7, '0-1-0'],
+      ['updateIndexLast', 7, '0-1-0'],
+    ]);
     const done = runner({ is_submit: 1 });
     done.hsk.gotoQuestion(2, 0, 1);
     done.hsk.updateIndexLast();

@@ -89,6 +89,7 @@ export class HskNewProvider extends ChangeNotifier {
     this.setCurrent();
     this.isShowSplash = false;
     this.isShowPhieu = false;
+    this.updateIndexLast();
     this.notifyListeners();
   }
 
@@ -105,6 +106,7 @@ export class HskNewProvider extends ChangeNotifier {
       this.index_part = 0;
       this.index_question = 0;
       this.isShowSplash = true;
+      this.updateIndexLast();
       this.notifyListeners();
       return;
     } else {
@@ -113,6 +115,7 @@ export class HskNewProvider extends ChangeNotifier {
       return;
     }
     this.setCurrent();
+    this.updateIndexLast();
     this.notifyListeners();
   }
 
@@ -134,6 +137,7 @@ export class HskNewProvider extends ChangeNotifier {
       this.index_question = this.lastQuestion(this.index_skill, this.index_part);
     }
     this.setCurrent();
+    this.updateIndexLast();
     this.notifyListeners();
   }
 
@@ -144,6 +148,7 @@ export class HskNewProvider extends ChangeNotifier {
     this.index_part = part;
     this.index_question = question;
     this.setCurrent();
+    this.updateIndexLast();
     this.notifyListeners();
   }
 
@@ -211,12 +216,14 @@ export class HskNewProvider extends ChangeNotifier {
       this.index_part = 0;
       this.index_question = 0;
       this.isShowSplash = true;
+      this.updateIndexLast();
       this.notifyListeners();
     } else {
       void this.excuteSubmit();
     }
   }
 
+  /** Writes the position; called at every move as well as when the runner is left. */
   updateIndexLast(): void {
     // A submitted attempt keeps its stored position; reviewing must not move it.
     if (this.isSubmit) return;

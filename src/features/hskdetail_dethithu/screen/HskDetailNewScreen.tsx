@@ -19,6 +19,7 @@ import { PhieulambaiWidget } from '../widget/PhieulambaiWidget';
 import { SplashSkillWidget } from '../widget/SplashSkillWidget';
 import { TimeCountdown } from '../widget/TimeCountdown';
 import '@features/question/widget/hsk.css';
+import { tr } from '@core/i18n/i18n';
 import { logger } from '@core/util/logger';
 
 const log = logger('exam countdown');
@@ -81,8 +82,8 @@ export function RunnerBody({ hsk, answers, title }: { hsk: HskNewProvider; answe
                 db={hsk.db}
               />
             )}
-            <IonButton data-testid="btn-sheet" aria-label="sheet" onClick={() => hsk.controlShowPhieuDapAnOrPhieuLamBai()}>
-              <IonIcon slot="icon-only" icon={listOutline} />
+            <IonButton data-testid="btn-sheet" aria-label={tr('a11y.sheet')} onClick={() => hsk.controlShowPhieuDapAnOrPhieuLamBai()}>
+              <IonIcon aria-hidden="true" slot="icon-only" icon={listOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -9,6 +9,7 @@ import { useServices } from '@core/services/AppServices';
 import { openGrammarSheet, openVocabularySheet } from '../sheets/openSheets';
 import { useHskDetail } from './HskDetailContext';
 import { QuestionGroupBody } from '@features/question/widget/QuestionGroupBody';
+import { tr } from '@core/i18n/i18n';
 
 /** One question group on the page, with the moves to the previous and next group. */
 export function HskDetailNewContent({ examId, group, title }: { examId: number; group: QuestionGroup; title: string }) {
@@ -38,7 +39,7 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
           type="button"
           className="hsk-roundbtn"
           data-testid="btn-previous"
-          aria-label="previous"
+          aria-label={tr('a11y.previous')}
           onClick={() => hsk.previousQuestion()}
         >
           <Icon icon={arrowBackCircle} size={40} />
@@ -58,7 +59,13 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
         <button type="button" className="hsk-link" data-testid="link-grammar" onClick={() => void openGrammarSheet(services, group)}>
           {t('homescreen.menu.tab_grammar')}
         </button>
-        <button type="button" className="hsk-roundbtn" data-testid="btn-next" aria-label="next" onClick={() => hsk.nextQuestion()}>
+        <button
+          type="button"
+          className="hsk-roundbtn"
+          data-testid="btn-next"
+          aria-label={tr('a11y.next')}
+          onClick={() => hsk.nextQuestion()}
+        >
           <Icon icon={arrowForwardCircle} size={40} />
         </button>
       </div>

@@ -61,8 +61,12 @@ export function LuyenKyNangDetailScreen({ level, topic, questions, minutes }: Lu
           </IonTitle>
           <IonButtons slot="end">
             {practice.isSubmit ? <span /> : <TimeCountdown key={`${level}-${topic}`} minutes={minutes} callbacks={callbacks} />}
-            <IonButton data-testid="btn-sheet" aria-label="sheet" onClick={() => void practice.controlShowPhieuDapAnOrPhieuLamBai()}>
-              <IonIcon slot="icon-only" icon={listOutline} />
+            <IonButton
+              data-testid="btn-sheet"
+              aria-label={tr('a11y.sheet')}
+              onClick={() => void practice.controlShowPhieuDapAnOrPhieuLamBai()}
+            >
+              <IonIcon aria-hidden="true" slot="icon-only" icon={listOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -9,6 +9,7 @@ import { Icon } from '../../utils/widget/Icon';
 import { groupLabel } from '../model/PracticeSet';
 import { practiceAnswerSheet, useLuyenKyNang } from './LuyenKyNangContext';
 import { QuestionGroupBody } from '@features/question/widget/QuestionGroupBody';
+import { tr } from '@core/i18n/i18n';
 
 /** One practice group on the page, with the vocabulary and grammar links and the moves. */
 export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
@@ -33,7 +34,7 @@ export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
             type="button"
             className="hsk-roundbtn"
             data-testid="btn-previous"
-            aria-label="previous"
+            aria-label={tr('a11y.previous')}
             onClick={() => void practice.previousQuestion()}
           >
             <Icon icon={arrowBackCircle} size={40} />
@@ -48,7 +49,7 @@ export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
             type="button"
             className="hsk-roundbtn"
             data-testid="btn-next"
-            aria-label="next"
+            aria-label={tr('a11y.next')}
             onClick={() => void practice.nextQuestion()}
           >
             <Icon icon={arrowForwardCircle} size={40} />

@@ -1,10 +1,17 @@
 import { AudioPlayerState } from './AudioPlayerState';
+import { backTarget, forwardTarget, stateButtonOf } from '../../utils/tool/audio/MediaPlayerState';
 
 /** Just enough of a media element: events, play/pause and the fields the player reads. */
 class FakeMedia extends EventTarget {
   src = '';
   preload = '';
-  currentTime = 0;
+  protected time = 0;
+  get currentTime() {
+    return this.time;
+  }
+  set currentTime(v: number) {
+    this.time = v;
+  }
   duration = Number.NaN;
   volume = 1;
   playbackRate = 1;
@@ -117,5 +124,74 @@ describe('AudioPlayerState', () => {
     media.fire('ratechange');
     stop();
     expect(seen).toEqual([1, 0.5]);
+  });
+});
+
+/** A media element that ends and seeks as a browser's does: a seek away from the end clears "ended", paused stays. */
+class EndingMedia extends FakeMedia {
+  override duration = 10.4;
+  override get currentTime() {
+    return this.time;
+  }
+  override set currentTime(v: number) {
+    this.time = v;
+    if (this.ended && v < this.duration) this.ended = false;
+    this.dispatchEvent(new Event('seeked'));
+  }
+  end() {
+    this.time = this.duration;
+    this.ended = true;
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+    this.dispatchEvent(new Event('ended'));
+  }
+  override play() {
+    if (this.ended) this.currentTime = 0;
+    return super.play();
+  }
+}
+
+type Step = 'end' | 'back5' | 'forward5' | 'tapState';
+
+describe('AudioPlayerState after the end of a clip', () => {
+  function run(steps: readonly Step[]) {
+    const media = new EndingMedia();
+    const player = new AudioPlayerState();
+    player.attach(media as unknown as HTMLMediaElement, 'http://x/a.wav', new FakeDoc() as unknown as Document);
+    media.fire('loadeddata');
+    media.fire('canplay');
+    const shown: string[] = [];
+    for (const step of steps) {
+      if (step === 'end') media.end();
+      else if (step === 'back5') player.seek(backTarget(player.position));
+      else if (step === 'forward5') player.seek(forwardTarget(player.position, media.duration));
+      else {
+        const kind = stateButtonOf(player.snapshot);
+        if (kind === 'pause') player.pause();
+        else if (kind === 'play') player.play();
+        else if (kind === 'replay') player.replay();
+      }
+      shown.push(stateButtonOf(player.snapshot));
+    }
+    return { media, player, shown };
+  }
+
+  it.each<[string, Step[], string[], { paused: boolean; time: number }]>([
+    ['end shows replay', ['end'], ['replay'], { paused: true, time: 10.4 }],
+    ['end, back 5 s shows play while paused', ['end', 'back5'], ['replay', 'play'], { paused: true, time: 5 }],
+    ['end, back 5 s, tap plays from there', ['end', 'back5', 'tapState'], ['replay', 'play', 'pause'], { paused: false, time: 5 }],
+    ['end, back 5 s, +5 s moves forward', ['end', 'back5', 'forward5'], ['replay', 'play', 'play'], { paused: true, time: 10 }],
+    [
+      'end, back 5 s, tap, tap pauses again',
+      ['end', 'back5', 'tapState', 'tapState'],
+      ['replay', 'play', 'pause', 'play'],
+      { paused: true, time: 5 },
+    ],
+    ['end, replay tap plays from 0', ['end', 'tapState'], ['replay', 'pause'], { paused: false, time: 0 }],
+    ['end, +5 s goes to the start, paused', ['end', 'forward5'], ['replay', 'play'], { paused: true, time: 0 }],
+  ])('%s', (_, steps, shown, element) => {
+    const r = run(steps);
+    expect(r.shown).toEqual(shown);
+    expect({ paused: r.media.paused, time: r.media.currentTime }).toEqual(element);
   });
 });

@@ -4,7 +4,7 @@ import { showToast } from '@features/utils/widget/Toast';
 import type { SubQuestion } from '../model/ExamDocument';
 import type { AnswerEntry } from '@core/database/model/ObjCauTraLoiNew';
 import { useAnswerSheet } from './AnswerSheet';
-import { HtmlView } from './HtmlView';
+import { HtmlView } from '@features/utils/widget/HtmlView';
 import { logger } from '@core/util/logger';
 
 const log = logger('answers');

@@ -1,6 +1,6 @@
 import { tr } from '@core/i18n/i18n';
 import type { SubQuestion } from '../model/ExamDocument';
-import { HtmlView, hasText } from './HtmlView';
+import { HtmlView, hasText } from '@features/utils/widget/HtmlView';
 
 export interface ExplainKeys {
   all: string;

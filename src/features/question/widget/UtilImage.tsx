@@ -3,7 +3,7 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { Icon } from '@features/utils/widget/Icon';
 import { useTranslation } from 'react-i18next';
 import { showDialog } from '@features/utils/widget/OverlayHost';
-import { hasText } from './HtmlView';
+import { hasText } from '@features/utils/widget/HtmlView';
 
 function Picture({ src, onTap }: { src: string; onTap?: () => void }) {
   const [failed, setFailed] = useState(false);

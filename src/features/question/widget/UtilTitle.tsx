@@ -1,4 +1,4 @@
-import { HtmlView, hasText } from './HtmlView';
+import { HtmlView, hasText } from '@features/utils/widget/HtmlView';
 
 /** A group's instruction; nothing when null or "". */
 export function UtilTitleGroup({ title }: { title: string | null | undefined }) {

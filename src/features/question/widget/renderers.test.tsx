@@ -9,7 +9,7 @@ import { AnswerSheetContext } from './AnswerSheet';
 import { cellLook, optionLabels, optionsInOneRow, UtilAnswerTypeChoose } from './UtilAnswer';
 import { pickExplanation } from './UtilExplain';
 import { passageTranslation } from './UtilTextRead';
-import { HtmlView } from './HtmlView';
+import { HtmlView } from '@features/utils/widget/HtmlView';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@features/utils/widget/Toast', () => ({

@@ -5,6 +5,7 @@ import { UpdateYeuThich, type QuestionSaveBloc } from '../bloc/QuestionSaveBloc'
 import { QuestionSaveBlocContext } from '../bloc/QuestionSaveBlocContext';
 import type { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
 import { QuestionSaveDetailScreen } from '../screen/QuestionSaveDetailScreen';
+import { tr } from '../../../core/i18n/i18n';
 
 /** One saved group: its place, title and part, and a heart that takes it out or puts it back. */
 export function QuestionSaveCard({
@@ -40,7 +41,7 @@ export function QuestionSaveCard({
         className="qs-iconbtn"
         data-testid="question-save-heart"
         data-saved={record.yeuthich ? 'true' : 'false'}
-        aria-label="favourite"
+        aria-label={tr('a11y.favourite')}
         onClick={(e) => {
           e.stopPropagation();
           void bloc.add(new UpdateYeuThich(record.id, !record.yeuthich));

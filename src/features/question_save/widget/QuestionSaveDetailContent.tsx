@@ -11,6 +11,7 @@ import { Icon } from '../../utils/widget/Icon';
 import type { QuestionSaveDetailProvider } from '../provider/QuestionSaveDetailProvider';
 import { YeuThichForQuestionDetail } from './YeuThichForQuestionDetail';
 import { QuestionGroupBody } from '@features/question/widget/QuestionGroupBody';
+import { tr } from '@core/i18n/i18n';
 
 /** The viewer's holders as the answer sheet of the question renderers. */
 const savedAnswerSheet = (detail: QuestionSaveDetailProvider): AnswerSheet => ({ hsk: detail, answers: detail.answers });
@@ -41,7 +42,7 @@ export function QuestionSaveDetailContent({ detail, group }: { detail: QuestionS
             type="button"
             className="hsk-roundbtn"
             data-testid="btn-previous"
-            aria-label="previous"
+            aria-label={tr('a11y.previous')}
             onClick={() => void detail.previousQuestion()}
           >
             <Icon icon={arrowBackCircle} size={40} />
@@ -66,7 +67,13 @@ export function QuestionSaveDetailContent({ detail, group }: { detail: QuestionS
           >
             {t('homescreen.menu.tab_grammar')}
           </button>
-          <button type="button" className="hsk-roundbtn" data-testid="btn-next" aria-label="next" onClick={() => void detail.nextQuestion()}>
+          <button
+            type="button"
+            className="hsk-roundbtn"
+            data-testid="btn-next"
+            aria-label={tr('a11y.next')}
+            onClick={() => void detail.nextQuestion()}
+          >
             <Icon icon={arrowForwardCircle} size={40} />
           </button>
         </div>

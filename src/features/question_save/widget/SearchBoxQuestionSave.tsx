@@ -9,6 +9,7 @@ import { FetchSearch, type QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
 import { ALL_FILTER } from '../model/ObjQuestionSaveDetail';
 import type { QuestionSaveTitleProvider } from '../provider/QuestionSaveTitleProvider';
 import { BottomSheetFilter } from './BottomSheetFilter';
+import { tr } from '../../../core/i18n/i18n';
 
 /** Filter chip, search field (500 ms settle) and clear button of the saved list. */
 export function SearchBoxQuestionSave({ provider, bloc }: { provider: QuestionSaveTitleProvider; bloc: QuestionSaveBloc }) {
@@ -25,7 +26,7 @@ export function SearchBoxQuestionSave({ provider, bloc }: { provider: QuestionSa
   const plain = provider.nameDeThi === ALL_FILTER && provider.namePart === ALL_FILTER;
   return (
     <div className="qs-strip" data-testid="search-box-question-save">
-      <button type="button" className="qs-chip" data-testid="filter-chip" aria-label="filter" onClick={() => void openFilter()}>
+      <button type="button" className="qs-chip" data-testid="filter-chip" aria-label={tr('a11y.filter')} onClick={() => void openFilter()}>
         {plain ? (
           <Icon icon={filter} size={22} color="#fff" />
         ) : (

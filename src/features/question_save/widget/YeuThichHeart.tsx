@@ -1,5 +1,6 @@
 import { heart, heartOutline } from 'ionicons/icons';
 import { Icon } from '../../utils/widget/Icon';
+import { tr } from '../../../core/i18n/i18n';
 
 const BLUE = '#2E81FF';
 
@@ -14,7 +15,7 @@ export function YeuThichHeart({ saved, onTap, testId }: { saved: boolean | undef
       data-testid={testId}
       data-saved={saved ? 'true' : 'false'}
       aria-pressed={saved}
-      aria-label="favourite"
+      aria-label={tr('a11y.favourite')}
       onClick={onTap}
     >
       <Icon icon={saved ? heart : heartOutline} size={28} color={BLUE} />

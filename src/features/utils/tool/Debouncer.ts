@@ -16,4 +16,9 @@ export class Debouncer {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
+
+  /** Holders release it with the view: a pending action never runs after that. */
+  dispose(): void {
+    this.cancel();
+  }
 }

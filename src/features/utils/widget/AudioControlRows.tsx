@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   cloudOfflineOutline,
   pauseCircle,
@@ -10,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { Icon } from './Icon';
 import { DialogCustom } from './DialogCustom';
-import { backTarget, forwardTarget, type MediaPlayerState } from '../tool/audio/MediaPlayerState';
+import { backTarget, forwardTarget, stateButtonOf, type MediaPlayerState } from '../tool/audio/MediaPlayerState';
 
 export interface AudioControlRowsProps {
   player: MediaPlayerState;
@@ -42,32 +43,25 @@ export function AudioControlRows({
   replayOnlyWhilePlaying = false,
   leading,
 }: AudioControlRowsProps) {
+  const { t } = useTranslation();
   const s = player.snapshot;
   const btn = `${block}__btn`;
+  const kind = stateButtonOf(s, replayOnlyWhilePlaying);
+  const stateIcon = { replay: refreshCircle, pause: pauseCircle, play: playCircle } as const;
+  const stateAction = { replay: () => player.replay(), pause: () => player.pause(), play: () => player.play() } as const;
   let stateButton;
-  if (s.status === 'none')
+  if (kind === 'noconnect')
     stateButton = (
-      <span className={offlineClass} data-testid="audio-noconnect">
+      <span className={offlineClass} data-testid="audio-noconnect" role="img" aria-label={t('audio.noConnection')}>
         <Icon icon={cloudOfflineOutline} size={40} />
       </span>
     );
-  else if (s.status === 'loading') stateButton = <span className={`${block}__spinner`} data-testid="audio-loading" />;
-  else if (s.completed && (s.playing || !replayOnlyWhilePlaying))
-    stateButton = (
-      <button type="button" className={btn} data-testid="audio-replay" aria-label="replay" onClick={() => player.replay()}>
-        <Icon icon={refreshCircle} size={40} color={iconColor} />
-      </button>
-    );
-  else if (s.playing)
-    stateButton = (
-      <button type="button" className={btn} data-testid="audio-pause" aria-label="pause" onClick={() => player.pause()}>
-        <Icon icon={pauseCircle} size={40} color={iconColor} />
-      </button>
-    );
+  else if (kind === 'loading')
+    stateButton = <span className={`${block}__spinner`} data-testid="audio-loading" role="progressbar" aria-label={t('audio.loading')} />;
   else
     stateButton = (
-      <button type="button" className={btn} data-testid="audio-play" aria-label="play" onClick={() => player.play()}>
-        <Icon icon={playCircle} size={40} color={iconColor} />
+      <button type="button" className={btn} data-testid={`audio-${kind}`} aria-label={t(`audio.${kind}`)} onClick={stateAction[kind]}>
+        <Icon icon={stateIcon[kind]} size={40} color={iconColor} />
       </button>
     );
 
@@ -92,7 +86,7 @@ export function AudioControlRows({
           type="range"
           className={`${block}__seek`}
           data-testid="audio-seek"
-          aria-label="seek"
+          aria-label={t('audio.seek')}
           min={0}
           max={length}
           step={seekStep}
@@ -109,7 +103,7 @@ export function AudioControlRows({
           type="button"
           className={btn}
           data-testid="audio-volume"
-          aria-label="volume"
+          aria-label={t('audio.volume')}
           onClick={() => slider(volumeTitle, 'volume', 0, 1, (v) => player.setVolume(v))}
         >
           <Icon icon={volumeHighOutline} size={28} />
@@ -118,7 +112,7 @@ export function AudioControlRows({
           type="button"
           className={btn}
           data-testid="audio-back5"
-          aria-label="back 5 seconds"
+          aria-label={t('audio.back5')}
           onClick={() => player.seek(backTarget(player.position))}
         >
           <Icon icon={playBackOutline} size={28} label="-5" />
@@ -128,7 +122,7 @@ export function AudioControlRows({
           type="button"
           className={btn}
           data-testid="audio-forward5"
-          aria-label="forward 5 seconds"
+          aria-label={t('audio.forward5')}
           onClick={() => player.seek(forwardTarget(player.position, s.duration))}
         >
           <Icon icon={playForwardOutline} size={28} label="+5" />
@@ -137,6 +131,7 @@ export function AudioControlRows({
           type="button"
           className={`${btn} ${block}__speed`}
           data-testid="audio-speed"
+          aria-label={t('audio.speed')}
           onClick={() => slider(speedTitle, 'speed', 0.5, 1.5, (v) => player.setSpeed(v))}
         >
           {s.speed.toFixed(1)}x

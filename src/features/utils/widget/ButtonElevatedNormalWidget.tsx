@@ -1,4 +1,4 @@
-import { kPrimaryBlue } from '../../../core/theme_config';
+import { kPrimaryBlue, legibleBehind } from '../../../core/theme_config';
 
 /** A stadium-shaped flat button. */
 export function ButtonElevatedNormalWidget({
@@ -23,7 +23,8 @@ export function ButtonElevatedNormalWidget({
       style={{
         border: 'none',
         borderRadius: 9999,
-        background: colorButton,
+        // Deepened as far as the text needs to read at 4.5:1.
+        background: legibleBehind(colorButton, colorText),
         color: colorText,
         padding: '10px 20px',
         minHeight: 40,

@@ -2,9 +2,15 @@ import type { CSSProperties } from 'react';
 
 const UTF8_PREFIX = 'data:image/svg+xml;utf8,';
 
+// The outline pictures draw their strokes through classes that the toolkit's own icon element
+// styles; drawn as a mask image they need those rules inside the picture.
+const ICON_RULES = '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
 /** ionicons ships raw SVG markup in its data URLs; CSS masks only load them percent-encoded. */
 function encoded(icon: string): string {
-  return icon.startsWith(UTF8_PREFIX) ? `${UTF8_PREFIX}${encodeURIComponent(icon.slice(UTF8_PREFIX.length))}` : icon;
+  if (!icon.startsWith(UTF8_PREFIX)) return icon;
+  const svg = icon.slice(UTF8_PREFIX.length).replace(/(<svg[^>]*>)/, `$1${ICON_RULES}`);
+  return `${UTF8_PREFIX}${encodeURIComponent(svg)}`;
 }
 
 /** An ionicons picture (its data URL) drawn in one colour through a CSS mask. */

@@ -51,7 +51,7 @@ export function WordCard({ hit }: { hit: WordHit }) {
         <span style={{ flex: 1 }} />
         <button
           type="button"
-          aria-label="add"
+          aria-label={tr('a11y.add')}
           data-testid="word-card-add"
           style={{ background: 'none', border: 'none', padding: 4 }}
           onClick={(e) => {
@@ -108,7 +108,7 @@ export function DetailWordForBottomSheet({
         <span style={{ flex: 1 }}> : {label ? tr(`dictDetail.meaning.func.${label}`) : ''}</span>
         <button
           type="button"
-          aria-label="close"
+          aria-label={tr('a11y.close')}
           data-testid="word-sheet-close"
           onClick={onClose}
           style={{ background: 'none', border: 'none' }}

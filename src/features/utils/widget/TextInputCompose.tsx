@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { closeCircle, send } from 'ionicons/icons';
 import { Icon } from './Icon';
+import { tr } from '../../../core/i18n/i18n';
 
 export const SEND_BUTTON_PICTURE = 'assets/images/core/svg/btn_send.svg';
 
@@ -62,7 +63,7 @@ export function TextInputCompose({
         {hasText && (
           <button
             type="button"
-            aria-label="clear"
+            aria-label={tr('a11y.clear')}
             data-testid={`${testId}-clear`}
             className="jk-tap"
             onClick={() => setText('')}
@@ -74,7 +75,7 @@ export function TextInputCompose({
       </div>
       <button
         type="button"
-        aria-label="send"
+        aria-label={tr('a11y.send')}
         data-testid={`${testId}-send`}
         className="jk-tap"
         onClick={() => onSend(text)}

@@ -25,6 +25,16 @@ export const forwardTarget = (position: number, duration: number): number => {
   return target > length ? 0 : target;
 };
 
+export type StateButton = 'noconnect' | 'loading' | 'replay' | 'pause' | 'play';
+
+/** Which state button the controls show for a snapshot. */
+export function stateButtonOf(s: PlayerSnapshot, replayOnlyWhilePlaying = false): StateButton {
+  if (s.status === 'none') return 'noconnect';
+  if (s.status === 'loading') return 'loading';
+  if (s.completed && (s.playing || !replayOnlyWhilePlaying)) return 'replay';
+  return s.playing ? 'pause' : 'play';
+}
+
 export type VisibilityDoc = Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'>;
 
 /**
@@ -64,7 +74,8 @@ export abstract class MediaPlayerState extends ChangeNotifier {
       pause: () => this.set({ playing: a.ended ? this.snapshot.playing : false }),
       ended: () => this.set({ completed: true }),
       timeupdate: () => this.set({ position: a.currentTime }),
-      seeked: () => this.set({ position: a.currentTime, completed: a.ended }),
+      // A seek away from the end leaves the element paused: from then on the element says whether it plays.
+      seeked: () => this.set({ position: a.currentTime, completed: a.ended, playing: a.ended ? this.snapshot.playing : !a.paused }),
       durationchange: () => this.set({ duration: duration() }),
       volumechange: () => this.set({ volume: a.volume }),
       ratechange: () => this.set({ speed: a.playbackRate }),
@@ -86,7 +97,11 @@ export abstract class MediaPlayerState extends ChangeNotifier {
   }
 
   pause(): void {
-    this.media?.pause();
+    const a = this.media;
+    if (!a) return;
+    a.pause();
+    // An element that was already paused sends no event; the button must still show play.
+    if (!a.ended) this.set({ playing: !a.paused });
   }
 
   /** Replay after the end: back to 0, playing on. */
@@ -102,7 +117,7 @@ export abstract class MediaPlayerState extends ChangeNotifier {
     if (!a) return;
     const target = Math.max(0, seconds);
     a.currentTime = target;
-    this.set({ position: target });
+    this.set({ position: target, completed: a.ended, playing: a.ended ? this.snapshot.playing : !a.paused });
   }
 
   setVolume(v: number): void {

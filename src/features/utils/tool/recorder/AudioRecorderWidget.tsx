@@ -118,7 +118,7 @@ export function AudioRecorderChildWidget({
         {state === 'stop' ? (
           <button
             type="button"
-            aria-label="record"
+            aria-label={tr('a11y.record')}
             data-testid="recorder-record"
             style={circle(`${kPrimaryBlue}1a`)}
             onClick={() => void start()}
@@ -128,7 +128,7 @@ export function AudioRecorderChildWidget({
         ) : (
           <button
             type="button"
-            aria-label="stop"
+            aria-label={tr('a11y.stop')}
             data-testid="recorder-stop"
             style={circle('rgba(255,0,0,0.1)')}
             onClick={() => void stopRecording()}
@@ -139,7 +139,7 @@ export function AudioRecorderChildWidget({
         {state === 'record' && (
           <button
             type="button"
-            aria-label="pause"
+            aria-label={tr('a11y.pause')}
             data-testid="recorder-pause"
             style={circle('rgba(255,0,0,0.1)')}
             onClick={() => {
@@ -153,7 +153,7 @@ export function AudioRecorderChildWidget({
         {state === 'pause' && (
           <button
             type="button"
-            aria-label="resume"
+            aria-label={tr('a11y.resume')}
             data-testid="recorder-resume"
             style={circle(`${kPrimaryBlue}1a`)}
             onClick={() => {

@@ -1,6 +1,7 @@
 import { volumeHigh } from 'ionicons/icons';
 import { useServices } from '@core/services/AppServices';
 import { Icon } from '../../widget/Icon';
+import { tr } from '../../../../core/i18n/i18n';
 
 /** The speaker button that speaks a Japanese text. */
 export function SpeakerJa({ text, size = 24, color = 'black' }: { text: string; size?: number; color?: string }) {
@@ -10,7 +11,7 @@ export function SpeakerJa({ text, size = 24, color = 'black' }: { text: string; 
       type="button"
       className="ion-activatable"
       data-testid="speaker-ja"
-      aria-label="speak"
+      aria-label={tr('a11y.speak')}
       style={{
         padding: 3,
         background: 'none',

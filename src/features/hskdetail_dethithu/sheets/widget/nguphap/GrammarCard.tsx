@@ -2,6 +2,7 @@ import { heart, heartOutline } from 'ionicons/icons';
 import type { ObjGrammarDetail } from '../../SheetDatabase';
 import { Icon } from '../../../../utils/widget/Icon';
 import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
+import { tr } from '../../../../../core/i18n/i18n';
 
 /** One grammar point of the sheet: pattern, level, heart; translation and category below. */
 export function GrammarCard({ point, bloc, onOpen }: { point: ObjGrammarDetail; bloc: GrammarHSKBloc; onOpen: () => void }) {
@@ -15,7 +16,7 @@ export function GrammarCard({ point, bloc, onOpen }: { point: ObjGrammarDetail; 
           className="exam-sheet__heart"
           data-testid="grammar-heart"
           data-on={point.yeuthich}
-          aria-label="favourite"
+          aria-label={tr('a11y.favourite')}
           onClick={(e) => {
             e.stopPropagation();
             void bloc.add({

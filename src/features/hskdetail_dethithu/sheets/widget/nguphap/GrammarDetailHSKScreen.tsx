@@ -7,26 +7,12 @@ import { useBlocState, useListenable, useOwned } from '../../../../../core/state
 import { Icon } from '../../../../utils/widget/Icon';
 import { AsyncView } from '../../../../utils/widget/AsyncView';
 import { ErrorGenneralWidget } from '../../../../utils/widget/ErrorGenneralWidget';
-import { HtmlView, hasText } from '@features/question/widget/HtmlView';
+import { HtmlView, hasText } from '@features/utils/widget/HtmlView';
 import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
+import { tr } from '../../../../../core/i18n/i18n';
+import { usageBlocksOf } from '@features/grammar/model/usageBlocks';
+import { ExamplesWidget } from '@features/grammar/widget/ExamplesWidget';
 
-export interface UsageBlock {
-  synopsis?: unknown;
-  explain?: unknown;
-  mean?: unknown;
-  note?: unknown;
-}
-
-/** The usage blocks of a point's detail; a detail that is not a JSON list shows none. */
-export function usageBlocks(detail: string): UsageBlock[] {
-  if (!detail) return [];
-  try {
-    const v: unknown = JSON.parse(detail);
-    return Array.isArray(v) ? v.filter((b): b is UsageBlock => typeof b === 'object' && b !== null) : [];
-  } catch {
-    return [];
-  }
-}
 
 function Line({ label, value, html = false }: { label: string; value: unknown; html?: boolean }) {
   if (!hasText(value)) return null;
@@ -68,7 +54,7 @@ export function GrammarDetailHSKScreen({
 
 function BackBar({ onClose }: { onClose: () => void }) {
   return (
-    <button type="button" className="exam-grammar__back" aria-label="back" data-testid="grammar-detail-back" onClick={onClose}>
+    <button type="button" className="exam-grammar__back" aria-label={tr('a11y.back')} data-testid="grammar-detail-back" onClick={onClose}>
       <Icon icon={arrowBack} size={24} />
     </button>
   );
@@ -92,7 +78,7 @@ function GrammarDetailBody({ wordFull, id, bloc, onClose }: { wordFull: ObjGramm
           <button
             type="button"
             className="exam-grammar__heart"
-            aria-label="favourite"
+            aria-label={tr('a11y.favourite')}
             data-testid="grammar-detail-heart"
             data-on={wordFull.yeuthich}
             onClick={toggle}
@@ -108,7 +94,7 @@ function GrammarDetailBody({ wordFull, id, bloc, onClose }: { wordFull: ObjGramm
         <Line label={t('grammarscreen.line_ynghia')} value={wordFull.struct_trans} />
         <Line label={t('grammarscreen.line_theloai')} value={wordFull.category} />
         <Line label={t('grammarscreen.line_capdo')} value={wordFull.level} />
-        {usageBlocks(wordFull.detail).map((b, i) => (
+        {usageBlocksOf(wordFull.detail).map((b, i) => (
           <div key={i} className="exam-grammar__block" data-testid="grammar-usage">
             <Line label={t('grammarscreen.line_struct')} value={b.synopsis} html />
             {hasText(b.explain) && (
@@ -119,6 +105,7 @@ function GrammarDetailBody({ wordFull, id, bloc, onClose }: { wordFull: ObjGramm
             )}
             <Line label={t('grammarscreen.line_ynghia')} value={b.mean} html />
             <Line label={t('grammarscreen.line_ghichu')} value={b.note} html />
+            {b.examples !== undefined && <ExamplesWidget examples={b.examples} />}
           </div>
         ))}
       </div>

@@ -1,6 +1,7 @@
 import { addCircleOutline, volumeHighOutline } from 'ionicons/icons';
 import type { ObjTraCuu } from '../../SheetDatabase';
 import { Icon } from '../../../../utils/widget/Icon';
+import { tr } from '../../../../../core/i18n/i18n';
 
 export interface WordActions {
   speak(word: string): void;
@@ -27,7 +28,7 @@ export function WordCard({ hit, actions }: { hit: ObjTraCuu; actions: WordAction
       <div className="exam-sheet__side">
         <button
           type="button"
-          aria-label="speak"
+          aria-label={tr('a11y.speak')}
           data-testid="word-speak"
           onClick={(e) => {
             e.stopPropagation();
@@ -38,7 +39,7 @@ export function WordCard({ hit, actions }: { hit: ObjTraCuu; actions: WordAction
         </button>
         <button
           type="button"
-          aria-label="add"
+          aria-label={tr('a11y.add')}
           data-testid="word-add"
           onClick={(e) => {
             e.stopPropagation();

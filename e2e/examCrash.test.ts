@@ -1,0 +1,49 @@
+import { afterAll } from 'vitest';
+import { expectNoSeriousA11yViolations } from './support/a11y';
+import { useBrowser } from './support/browser';
+import { ExamRoad } from './support/examRoad';
+import { KillableProfile } from './support/killableProfile';
+
+// The file's stand-in server; the pages run in a browser of their own that the test kills.
+const stand = useBrowser();
+const profile = new KillableProfile(() => stand.baseURL);
+afterAll(() => profile.dispose());
+
+/** Kills: KILL_ROUNDS moments (30 for the full check; a handful by default to keep the run short). */
+const ROUNDS = Number(process.env.KILL_ROUNDS ?? 4);
+
+describe('a browser killed mid-skill', () => {
+  it(
+    `loses no answer, at most 2 s of countdown and not the page, at ${ROUNDS} random moments`,
+    { timeout: 60_000 + ROUNDS * 30_000 },
+    async () => {
+      let r = await ExamRoad.open(await profile.open());
+      const examId = await r.startFirstExam();
+      await expectNoSeriousA11yViolations(r.page);
+      for (let round = 0; round < ROUNDS; round++) {
+        // Something happens: an answer, a move to the next group, or nothing; then a random wait.
+        const action = round % 3;
+        if (action === 0) await r.answerPage();
+        else if (action === 1 && (await r.top.getByTestId('btn-next').isVisible())) {
+          await r.answerPage();
+          const key = await r.pageKey();
+          await r.top.getByTestId('btn-next').click();
+          if (await r.top.getByTestId('splash-skill').isVisible()) await r.top.getByTestId('splash-start').click();
+          await expect.poll(() => r.pageKey()).not.toBe(key);
+        }
+        await r.page.waitForTimeout(300 + Math.floor(Math.random() * 2500));
+        const before = { key: await r.pageKey(), seconds: await r.countdown(), chosen: await r.chosenCount() };
+        await profile.kill();
+
+        r = await ExamRoad.open(await profile.open());
+        await r.continueExam(examId);
+        const after = { key: await r.pageKey(), seconds: await r.countdown(), chosen: await r.chosenCount() };
+        expect(after.key, `round ${round}`).toBe(before.key);
+        expect(after.chosen, `round ${round}`).toBe(before.chosen);
+        // The reopened clock may already have ticked once.
+        expect(after.seconds, `round ${round}`).toBeLessThanOrEqual(before.seconds);
+        expect(before.seconds - after.seconds, `round ${round}`).toBeLessThanOrEqual(3);
+      }
+    },
+  );
+});

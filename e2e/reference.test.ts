@@ -1,0 +1,125 @@
+import type { Locator, Page } from 'playwright-core';
+import { expectNoSeriousA11yViolations } from './support/a11y';
+import { useBrowser } from './support/browser';
+import { DownloadPages, eventually, ShellPage } from './support/shell';
+
+const { newPage } = useBrowser();
+
+/** Page object of the reference road: kanji list and detail, dictionary entry, grammar list. */
+class ReferenceRoad {
+  readonly shell: ShellPage;
+
+  constructor(readonly page: Page) {
+    this.shell = new ShellPage(page);
+  }
+
+  get top(): Locator {
+    return this.page.locator('[data-testid="nav-page"][aria-hidden="false"]').last();
+  }
+
+  /** The home page with the language's full database (the seed holds no reference content). */
+  async home(): Promise<void> {
+    await this.shell.seedPrefs({ IsSelectLanguage: true, locale: 'vi' });
+    await this.shell.open();
+    await this.shell.home.waitFor({ state: 'visible' });
+    const download = new DownloadPages(this.page);
+    await this.page.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
+    await download.question.waitFor({ state: 'visible' });
+    await download.accept();
+    await eventually(() => this.shell.topRoute(), 90_000).toBe('/homeScreen');
+  }
+
+  /** The kanji list from the home card, searched for one character, opened on that kanji. */
+  async openKanji(kanji: string): Promise<void> {
+    await this.top.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
+    await this.top.getByTestId('kanji-search-screen').waitFor({ state: 'visible' });
+    await this.top.getByTestId('kanji-search').locator('input').fill(kanji);
+    await eventually(() => this.top.getByTestId('kanji-card-word').allInnerTexts()).toEqual([kanji]);
+    await this.top.getByTestId('kanji-card-open').first().click();
+    await eventually(() => this.top.getByTestId('kanji-title').innerText()).toBe(kanji);
+  }
+
+  async kanjiTab(index: number): Promise<void> {
+    await this.top.getByTestId(`kanji-tab-${index}`).click();
+  }
+
+  /** From the open kanji's meaning tab, the dictionary entry of one of its example words. */
+  async openExampleWord(word: string): Promise<void> {
+    await this.kanjiTab(3);
+    await this.top.getByTestId('reading-word').filter({ hasText: new RegExp(`^${word}$`) }).first().click();
+    await eventually(() => this.top.getByTestId('dict-title').innerText()).toBe(word);
+  }
+
+  /**
+   * The page on top, without the furigana runs: their part-of-speech colours are the text
+   * services' palette, held to its own check.
+   */
+  async a11y(): Promise<void> {
+    await expectNoSeriousA11yViolations(this.page, { include: '[data-testid="nav-page"][aria-hidden="false"]', exclude: ['[data-testid="ruby-text"]'] });
+  }
+}
+
+describe('reference pages', () => {
+  it('shows the kanji page of 語 with its decomposition tree as SVG, and walks on to the entry of a component', async () => {
+    const r = new ReferenceRoad(await newPage());
+    await r.home();
+    await r.openKanji('語');
+    await r.kanjiTab(1);
+    const tree = r.top.getByTestId('decomposition-tree');
+    await tree.waitFor({ state: 'visible' });
+    expect(await tree.evaluate((el) => el.tagName.toLowerCase())).toBe('svg');
+    const boxes = await tree.getByTestId('tree-box').evaluateAll((els) => els.map((e) => e.textContent));
+    expect(boxes[0]).toContain('語');
+    expect(boxes.length).toBeGreaterThan(2);
+    await r.a11y();
+    // The tab last tapped is where the next kanji opens.
+    expect(await r.shell.pref('InitIndexDetailHanTu')).toBe(1);
+    await tree.locator('[data-testid="tree-box"][aria-label^="口"]').first().click();
+    await eventually(() => r.top.getByTestId('dict-title').innerText()).toBe('口');
+  });
+
+  it('shows the conjugation table of 書く, its pictures, and opens the entry of a word tapped in a furigana text', async () => {
+    const r = new ReferenceRoad(await newPage());
+    await r.home();
+    await r.openKanji('書');
+    await r.openExampleWord('書く');
+    const rows = r.top.getByTestId('conjugation-row');
+    await eventually(() => rows.count()).toBe(13);
+    expect(await rows.nth(1).locator('td').nth(1).innerText()).toBe('書いた');
+    expect(await rows.nth(12).locator('td').nth(1).innerText()).toBe('書くな');
+    await r.a11y();
+
+    await r.top.getByTestId('dict-tab-3').click();
+    const cells = r.top.getByTestId('picture-cell');
+    await eventually(() => cells.count()).toBe(14);
+    await eventually(() => r.top.locator('[data-testid="picture-cell"][data-state="done"]').count()).toBeGreaterThan(0);
+    expect(await cells.first().locator('img').getAttribute('src')).toContain('/search/picture?q=');
+    await r.a11y();
+
+    // A word of an example sentence opens its look-up sheet, whose hit opens that word's entry.
+    await r.top.getByTestId('dict-tab-0').click();
+    const token = r.top.getByTestId('example-card').first().getByTestId('ruby-surface').filter({ hasText: /^名前$/ });
+    await token.first().click();
+    await r.page.getByTestId('word-card').first().click();
+    await eventually(() => r.top.getByTestId('dict-title').innerText()).toBe('名前');
+  });
+
+  it('filters the grammar list by level', async () => {
+    const r = new ReferenceRoad(await newPage());
+    await r.home();
+    await r.top.getByTestId('menu-lythuyet').getByTestId('card-grammarLyThuyet').click();
+    const levels = () => r.top.getByTestId('grammar-card-level').allInnerTexts();
+    await eventually(async () => new Set(await levels()).size).toBe(5);
+    const all = await levels();
+    expect(all[0]).toBe('N5');
+    expect(all.at(-1)).toBe('N1');
+    await r.a11y();
+
+    await r.top.getByTestId('grammar-filter-chip').click();
+    const sheet = r.page.getByTestId('grammar-filter-sheet');
+    await sheet.getByTestId('grammar-chip').filter({ hasText: /^N3$/ }).click();
+    await sheet.getByTestId('grammar-filter-close').click();
+    await eventually(async () => [...new Set(await levels())]).toEqual(['N3']);
+    expect(await r.shell.pref('LevelGrammar')).toBe('N3');
+  });
+});

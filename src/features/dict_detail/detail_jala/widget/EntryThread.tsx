@@ -1,0 +1,15 @@
+import { useTranslation } from 'react-i18next';
+import { dictThreadKey } from '../model/meaning';
+
+/** The entry's discussion; its thread view comes with the discussion feature (until then a placeholder). */
+export function EntryThread({ id }: { id: number }) {
+  const { t } = useTranslation();
+  const threadKey = dictThreadKey(t('settings.basic.languagecode'), id);
+  return (
+    <section className="dict-thread" data-testid="entry-thread" data-thread-key={threadKey}>
+      <hr />
+      <h3 className="dict-thread__title">{t('dictDetail.tvListGopY')}</h3>
+      <div className="dict-thread__placeholder">…</div>
+    </section>
+  );
+}

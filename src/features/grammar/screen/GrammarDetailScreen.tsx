@@ -1,0 +1,124 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar, IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackButton } from '@app/navigator/BackButton';
+import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
+import { useRouteArgs } from '@core/navigation';
+import { useServices } from '@core/services/AppServices';
+import { AsyncValue } from '@core/state/AsyncValue';
+import { useAsyncLoader } from '@core/state/hooks';
+import { AsyncView } from '@features/utils/widget/AsyncView';
+import { HtmlView, hasText } from '@features/utils/widget/HtmlView';
+import { showToast } from '@features/utils/widget/Toast';
+import { usageBlocksOf, type UsageBlock } from '../model/usageBlocks';
+import { ExamplesWidget } from '../widget/ExamplesWidget';
+import '../widget/grammar.css';
+
+/** One usage: form, explanation, meaning, note and examples, each only when it holds something. */
+export function ContentGrammarWidget({ block }: { block: UsageBlock }) {
+  const { t } = useTranslation();
+  return (
+    <div className="grammar-usage" data-testid="grammar-usage">
+      {hasText(block.synopsis) && (
+        <div className="grammar-usage__row">
+          <span className="grammar-label">{t('grammarscreen.line_struct')}</span>
+          <HtmlView html={block.synopsis} style={{ color: '#2e81ff' }} />
+        </div>
+      )}
+      {hasText(block.explain) && (
+        <>
+          <div className="grammar-label">{t('grammarscreen.line_giaithich')}</div>
+          <HtmlView html={block.explain} style={{ color: '#2e81ff', paddingLeft: 5 }} />
+        </>
+      )}
+      {hasText(block.mean) && (
+        <div className="grammar-usage__row">
+          <span className="grammar-label grammar-label--accent">{t('grammarscreen.line_ynghia')}</span>
+          <HtmlView html={block.mean} style={{ color: '#d32f2f' }} />
+        </div>
+      )}
+      {hasText(block.note) && (
+        <div className="grammar-usage__row">
+          <span className="grammar-label grammar-label--accent">{t('grammarscreen.line_ghichu')}</span>
+          <HtmlView html={block.note} style={{ color: '#d32f2f' }} />
+        </div>
+      )}
+      {block.examples !== undefined && <ExamplesWidget examples={block.examples} />}
+    </div>
+  );
+}
+
+function Header({ label, value }: { label: string; value: string }) {
+  if (value === '') return null;
+  return (
+    <div className="grammar-head">
+      <span className="grammar-label">{label}</span>
+      <span className="grammar-head__value">{value}</span>
+    </div>
+  );
+}
+
+function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
+  const { t } = useTranslation();
+  const { db } = useServices();
+  const [yeuthich, setYeuthich] = useState(wordFull.yeuthich);
+  const [busy, setBusy] = useState(false);
+  const toggle = async () => {
+    setBusy(true);
+    try {
+      await db.user.updateFavoriteGrammar(wordFull.id, !yeuthich);
+      wordFull.yeuthich = !yeuthich;
+      setYeuthich(!yeuthich);
+    } catch (e) {
+      showToast(AsyncValue.messageOf(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="ref-toolbar">
+          <BackButton slot="start" />
+          <IonTitle>{wordFull.struct}</IonTitle>
+          <div slot="end">
+            {busy ? (
+              <span className="grammar-spinner" role="progressbar" aria-label="saving" />
+            ) : (
+              <button type="button" className="grammar-icon-button" aria-label="favourite" aria-pressed={yeuthich} data-testid="grammar-detail-heart" onClick={() => void toggle()}>
+                <IonIcon icon={yeuthich ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 24, color: 'white' }} />
+              </button>
+            )}
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="grammar-detail-screen">
+        <div className="grammar-detail">
+          <Header label={t('grammarscreen.line_nguphap')} value={wordFull.struct} />
+          <Header label={t('grammarscreen.line_ynghia')} value={wordFull.struct_trans} />
+          <Header label={t('grammarscreen.line_theloai')} value={wordFull.category} />
+          <Header label={t('grammarscreen.line_capdo')} value={wordFull.level} />
+          {usageBlocksOf(wordFull.detail).map((b, i) => (
+            <ContentGrammarWidget key={i} block={b} />
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** One grammar point in full; the list it came from refreshes when the learner returns. */
+export function GrammarDetailScreen({ id }: { id: number }) {
+  const { db } = useServices();
+  const wordFull = useAsyncLoader(() => db.content.getDetailGrammar(id));
+  return (
+    <AsyncView value={wordFull.value} onRetry={() => void wordFull.load()}>
+      {(g) => <GrammarDetailBody wordFull={g} />}
+    </AsyncView>
+  );
+}
+
+export default function GrammarDetailRoute() {
+  return <GrammarDetailScreen id={useRouteArgs('GrammarDetailScreen').id} />;
+}

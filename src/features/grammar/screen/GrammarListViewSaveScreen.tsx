@@ -1,0 +1,35 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackButton } from '@app/navigator/BackButton';
+import { useServices } from '@core/services/AppServices';
+import { useOwned } from '@core/state/hooks';
+import { FetchSearch, GrammarBloc } from '../bloc/GrammarBloc';
+import { ALL_FILTER } from '../model/grammarFilter';
+import { GrammarResults } from '../widget/GrammarResults';
+import '../widget/grammar.css';
+
+/** The favourite grammar points, whatever the list's filter holds. */
+export function GrammarListViewSaveScreen() {
+  const { t } = useTranslation();
+  const services = useServices();
+  const bloc = useOwned(() => new GrammarBloc(services));
+  useEffect(() => {
+    void bloc.add(new FetchSearch('', true, ALL_FILTER, ALL_FILTER));
+  }, [bloc]);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="ref-toolbar">
+          <BackButton slot="start" />
+          <IonTitle>{t('yeuthichScreen.titleGrammar')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="grammar-save-screen">
+        <GrammarResults bloc={bloc} />
+      </IonContent>
+    </>
+  );
+}
+
+export default GrammarListViewSaveScreen;

@@ -1,0 +1,82 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackButton } from '@app/navigator/BackButton';
+import { useServices } from '@core/services/AppServices';
+import { useAsyncLoader, useListenable, useOwned } from '@core/state/hooks';
+import { showBottomSheet } from '@features/utils/widget/OverlayHost';
+import { AsyncView } from '@features/utils/widget/AsyncView';
+import { FetchSearch, GrammarBloc } from '../bloc/GrammarBloc';
+import { GrammarProvider } from '../provider/GrammarProvider';
+import { BottomSheetFilter } from '../widget/BottomSheetFilter';
+import { GrammarResults } from '../widget/GrammarResults';
+import { SearchBoxGrammar } from '../widget/SearchBoxGrammar';
+import '../widget/grammar.css';
+
+interface StoredFilter {
+  yeuThich: boolean;
+  level: string;
+  category: string;
+  categories: string[];
+}
+
+function GrammarListViewContent({ stored }: { stored: StoredFilter }) {
+  const { t } = useTranslation();
+  const services = useServices();
+  const provider = useListenable(useOwned(() => new GrammarProvider(services, stored.yeuThich, stored.level, stored.category, stored.categories)));
+  const bloc = useOwned(() => new GrammarBloc(services));
+  const [text, setText] = useState('');
+  useEffect(() => {
+    void bloc.add(new FetchSearch('', provider.filterYeuThich, provider.filterLevel, provider.filterCategory));
+  }, [bloc, provider]);
+  const search = (q: string) => void bloc.add(new FetchSearch(q, provider.filterYeuThich, provider.filterLevel, provider.filterCategory));
+  const openFilter = async () => {
+    await showBottomSheet((close) => <BottomSheetFilter provider={provider} onClose={() => close()} />, { label: 'grammar-filter' });
+    search(text);
+  };
+  return (
+    <div className="grammar-content">
+      <SearchBoxGrammar
+        filterLevel={provider.filterLevel}
+        filterCategory={provider.filterCategory}
+        filterYeuThich={provider.filterYeuThich}
+        hintText={t('grammarscreen.hintSearch')}
+        text={text}
+        setText={setText}
+        onSearch={search}
+        onClear={() => search('')}
+        onFilterTap={() => void openFilter()}
+      />
+      <div className="grammar-results">
+        <GrammarResults bloc={bloc} />
+      </div>
+    </div>
+  );
+}
+
+/** The grammar reference: search, filter by favourites, level and category. */
+export function GrammarListViewScreen() {
+  const { t } = useTranslation();
+  const { prefs, db } = useServices();
+  const stored = useAsyncLoader(async (): Promise<StoredFilter> => {
+    const [yeuThich, level, category] = await Promise.all([prefs.get('YeuThichGrammar'), prefs.get('LevelGrammar'), prefs.get('CategoryGrammar')]);
+    return { yeuThich, level, category, categories: await db.content.getAllCategoryGrammar(level) };
+  });
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="ref-toolbar">
+          <BackButton slot="start" />
+          <IonTitle>{t('homescreen.menu.tab_grammar')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="grammar-list-screen">
+        <AsyncView value={stored.value} onRetry={() => void stored.load()}>
+          {(s) => <GrammarListViewContent stored={s} />}
+        </AsyncView>
+      </IonContent>
+    </>
+  );
+}
+
+export default GrammarListViewScreen;

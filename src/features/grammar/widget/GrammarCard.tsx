@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
+import { useNavigator } from '@core/navigation';
+import { RefreshSearch, UpdateYeuThich, type GrammarBloc } from '../bloc/GrammarBloc';
+
+/** One grammar point of a list; the heart goes to the list's state machine. */
+export function GrammarCard({ index, grammar, bloc }: { index: number; grammar: ObjGrammarDetail; bloc: GrammarBloc }) {
+  const nav = useNavigator();
+  const open = async () => {
+    await nav.pushNamed('GrammarDetailScreen', { id: grammar.id });
+    // A favourite changed on the detail page shows on this list when the learner comes back.
+    await bloc.add(new RefreshSearch());
+  };
+  return (
+    <div className="grammar-card" data-testid="grammar-card">
+      <button type="button" className="grammar-card__open" data-testid="grammar-card-open" onClick={() => void open()}>
+        <span className="grammar-card__index">{index + 1}</span>
+        <span className="grammar-card__body">
+          <span className="grammar-card__line">
+            <span className="grammar-card__struct" data-testid="grammar-card-struct">
+              {grammar.struct}
+            </span>
+            <span className="grammar-card__level" data-testid="grammar-card-level">
+              {grammar.level}
+            </span>
+          </span>
+          <span className="grammar-card__line">
+            <span className="grammar-card__trans">{grammar.struct_trans}</span>
+            <span className="grammar-card__category">{grammar.category}</span>
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="grammar-card__heart"
+        aria-label="favourite"
+        aria-pressed={grammar.yeuthich}
+        data-testid="grammar-card-heart"
+        onClick={() => void bloc.add(new UpdateYeuThich(grammar.id, !grammar.yeuthich))}
+      >
+        <IonIcon icon={grammar.yeuthich ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 22, color: '#2e81ff' }} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { useBlocState } from '@core/state/hooks';
+import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
+import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
+import { RefreshSearch, type GrammarBloc } from '../bloc/GrammarBloc';
+import { GrammarCard } from './GrammarCard';
+
+/** The result area of a grammar list, by the state machine's state. */
+export function GrammarResults({ bloc }: { bloc: GrammarBloc }) {
+  const state = useBlocState(bloc);
+  switch (state.kind) {
+    case 'SearchStateLoading':
+      return <LoadingWidget />;
+    case 'SearchStateDoneEmpty':
+      return <EmptyWidget />;
+    case 'SearchStateError':
+      return <ErrorGenneralWidget message={state.error} onRetry={() => void bloc.add(new RefreshSearch())} />;
+    case 'SearchStateDone':
+      return (
+        <div className="grammar-list" data-testid="grammar-list">
+          {state.items.map((g, i) => (
+            <GrammarCard key={g.id} index={i} grammar={g} bloc={bloc} />
+          ))}
+        </div>
+      );
+  }
+}

@@ -1,0 +1,49 @@
+import { ObjHanTuGeneral } from '@core/database/model/KanjiRecords';
+import { FetchSearch, HanTuBloc, RefressLVHanTu } from './HanTuBloc';
+
+describe('HanTuBloc', () => {
+  const make = (fail = false) => {
+    const calls: [string, string][] = [];
+    let fav = 0;
+    const bloc = new HanTuBloc({
+      db: {
+        content: {
+          searchHanTu: async (q, f) => {
+            calls.push([q, f]);
+            if (fail) throw new Error('broken');
+            return f === 'Love' && fav === 0 ? [] : [new ObjHanTuGeneral(1, '日', 'NHẬT', 5, fav, '')];
+          },
+        },
+      },
+    });
+    const seen: string[] = [];
+    bloc.subscribe(() => seen.push(bloc.state.kind));
+    return { bloc, calls, seen, setFav: (v: number) => (fav = v) };
+  };
+
+  it('normalises white space of the query and keeps the filter', async () => {
+    const { bloc, calls } = make();
+    await bloc.add(new FetchSearch('  日 \t 本  ', '5'));
+    await bloc.add(new FetchSearch('   ', 'All'));
+    expect(calls).toEqual([
+      ['日 本', '5'],
+      ['', 'All'],
+    ]);
+  });
+
+  it('refreshes the last search without a loading state', async () => {
+    const { bloc, calls, seen, setFav } = make();
+    setFav(1);
+    await bloc.add(new FetchSearch('', 'Love'));
+    setFav(0);
+    await bloc.add(new RefressLVHanTu());
+    expect(seen).toEqual(['SearchStateLoading', 'SearchStateDone', 'SearchStateEmpty']);
+    expect(calls[1]).toEqual(['', 'Love']);
+  });
+
+  it('turns a failed search into an error state', async () => {
+    const { bloc } = make(true);
+    await bloc.add(new FetchSearch('x', 'All'));
+    expect(bloc.state).toEqual({ kind: 'SearchStateError', error: 'broken' });
+  });
+});

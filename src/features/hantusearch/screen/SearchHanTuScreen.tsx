@@ -1,0 +1,166 @@
+import { IonContent, IonHeader, IonSearchbar, IonSelect, IonSelectOption, IonTitle, IonToolbar, IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackButton } from '@app/navigator/BackButton';
+import type { ObjHanTuGeneral } from '@core/database/model/KanjiRecords';
+import { useNavigator } from '@core/navigation';
+import { useServices } from '@core/services/AppServices';
+import { AsyncValue } from '@core/state/AsyncValue';
+import { useAsyncLoader, useBlocState, useListenable, useOwned } from '@core/state/hooks';
+import { Debouncer } from '@features/utils/tool/Debouncer';
+import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
+import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
+import { showToast } from '@features/utils/widget/Toast';
+import { FetchSearch, HanTuBloc, RefressLVHanTu } from '../bloc/HanTuBloc';
+import { KANJI_FILTERS } from '../model/kanjiFilter';
+import { HanTuProvider } from '../provider/HanTuProvider';
+import '../widget/hantusearch.css';
+
+const HINT = '日, Nhật , nhat , ...';
+
+function HanTuCard({ row, index, bloc }: { row: ObjHanTuGeneral; index: number; bloc: HanTuBloc }) {
+  const { db } = useServices();
+  const nav = useNavigator();
+  const toggle = async () => {
+    try {
+      await db.user.updateFavorite(row.id, row.yeuthich === 1 ? 0 : 1);
+      await bloc.add(new RefressLVHanTu());
+    } catch (e) {
+      showToast(AsyncValue.messageOf(e));
+    }
+  };
+  const open = async () => {
+    await nav.pushNamed('DetailHanTuScreen', { id: row.id, fromSearchList: true });
+    // Favourites and notes changed there show on the list the learner comes back to.
+    await bloc.add(new RefressLVHanTu());
+  };
+  return (
+    <div className="kanji-card" data-testid="kanji-card">
+      <div className="kanji-card__line">
+        <button type="button" className="kanji-card__open" data-testid="kanji-card-open" onClick={() => void open()}>
+          <span className="kanji-card__index">{index + 1}</span>
+          <span className="kanji-card__word" data-testid="kanji-card-word">
+            {row.word}
+          </span>
+          <span className="kanji-card__mean">{row.mean}</span>
+          <span className="kanji-card__level">{row.level !== 0 ? `N${row.level}` : ''}</span>
+        </button>
+        <button type="button" className="kanji-card__heart" aria-label="favourite" aria-pressed={row.yeuthich === 1} data-testid="kanji-card-heart" onClick={() => void toggle()}>
+          <IonIcon icon={row.yeuthich === 1 ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 22, color: '#2e81ff' }} />
+        </button>
+      </div>
+      <div className="kanji-card__note">{row.ghichu}</div>
+    </div>
+  );
+}
+
+function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; initialFilter: string }) {
+  const { t } = useTranslation();
+  const services = useServices();
+  const provider = useListenable(useOwned(() => new HanTuProvider(initialFilter)));
+  const bloc = useOwned(() => new HanTuBloc(services));
+  const debouncer = useOwned(() => new Debouncer(500));
+  const state = useBlocState(bloc);
+  const [text, setText] = useState('');
+  useEffect(() => {
+    void bloc.add(new FetchSearch(initialQuery, provider.filter));
+  }, [bloc, provider, initialQuery]);
+  const onInput = (value: string) => {
+    setText(value);
+    if (value === '') {
+      debouncer.cancel();
+      void bloc.add(new FetchSearch('', provider.filter));
+      return;
+    }
+    debouncer.run(() => void bloc.add(new FetchSearch(value, provider.filter)));
+  };
+  const chooseFilter = async (value: string) => {
+    try {
+      await services.prefs.set('FilterLevelHanTu', value);
+    } catch (e) {
+      showToast(AsyncValue.messageOf(e));
+    }
+    void bloc.add(new FetchSearch(text, value));
+    provider.setFilter(value);
+  };
+  let list;
+  switch (state.kind) {
+    case 'SearchStateLoading':
+      list = <LoadingWidget />;
+      break;
+    case 'SearchStateEmpty':
+      list = <EmptyWidget />;
+      break;
+    case 'SearchStateError':
+      list = <ErrorGenneralWidget message={state.error} onRetry={() => void bloc.add(new RefressLVHanTu())} />;
+      break;
+    case 'SearchStateDone':
+      list = (
+        <div className="kanji-list" data-testid="kanji-list">
+          {state.items.map((row, i) => (
+            <HanTuCard key={`${row.id}-${i}`} row={row} index={i} bloc={bloc} />
+          ))}
+        </div>
+      );
+  }
+  return (
+    <>
+      <div className="kanji-search-band">
+        <div className="kanji-search-bar">
+          <IonSelect
+            className="kanji-filter"
+            aria-label="filter"
+            data-testid="kanji-filter"
+            interface="popover"
+            value={provider.filter}
+            onIonChange={(e) => void chooseFilter(String(e.detail.value))}
+          >
+            {KANJI_FILTERS.map((f) => (
+              <IonSelectOption key={f} value={f}>
+                {t(`hantudetailscreen.filter.${f}`)}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <IonSearchbar
+            className="kanji-search-field"
+            data-testid="kanji-search"
+            placeholder={HINT}
+            value={text}
+            autocorrect={false}
+            enterkeyhint="search"
+            showClearButton="focus"
+            debounce={0}
+            onIonInput={(e) => onInput(e.detail.value ?? '')}
+            onIonClear={() => onInput('')}
+          />
+        </div>
+      </div>
+      <div className="kanji-list-area">{list}</div>
+    </>
+  );
+}
+
+/** The kanji list, searched by character or Sino-Vietnamese name under the stored filter. */
+export function SearchHanTuScreen({ query }: { query: string }) {
+  const { prefs } = useServices();
+  const filter = useAsyncLoader(() => prefs.get('FilterLevelHanTu')).value;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="ref-toolbar">
+          <BackButton slot="start" />
+          <IonTitle>Kanji</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="kanji-search-screen">
+        {filter.kind === 'data' ? <HanTuContent initialQuery={query} initialFilter={filter.value} /> : <LoadingWidget />}
+      </IonContent>
+    </>
+  );
+}
+
+export default function SearchHanTuRoute() {
+  return <SearchHanTuScreen query="" />;
+}
