@@ -45,11 +45,12 @@ function startupSteps(s: BaseServices): StartupServices {
   return {
     ...defaultStartupServices,
     loadEnv: () => loadEnv(),
-    loadDomains: () => DomainServerManager.getDomains(s.prefs),
-    fetchRemoteConfig: () => fetchRemoteConfig(),
+    loadDomains: () => s.domains.getDomains(s.prefs),
+    fetchRemoteConfig: () => fetchRemoteConfig(s.domains),
     applyRemoteConfig: (reply) =>
       EXCUTE_CONFIGS(String(reply), {
         config: s.prefs,
+        domains: s.domains,
         setInfoAds: async () => {},
         deviceMaker: () => s.device.manufacturer(),
         confirmUpgrade: () =>
@@ -85,19 +86,21 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
   const mecab = overrides.mecab ?? new MecabManager();
   const prefs = overrides.prefs ?? new AppConfig();
   const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
+  const domains = overrides.domains ?? new DomainServerManager();
   const base: BaseServices = {
-    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey)),
+    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey, domains)),
     mecab,
     apiToken,
     // Exam documents once opened also open offline.
     api:
       overrides.api ??
       new OfflineCopyingApi(
-        new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
+        new NetworkClientAPI({ baseURL: () => `${domains.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
         new CacheStorageCopies(),
         [EP.getDeThiHSK],
       ),
     prefs,
+    domains,
     navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
     connectivity: overrides.connectivity ?? new BrowserConnectivity(),
     speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),

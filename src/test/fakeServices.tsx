@@ -1,3 +1,4 @@
+import { DomainServerManager } from '@core/util/DomainServerManager';
 import { DatabaseTabs } from '@core/database/DatabaseTabs';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
@@ -120,6 +121,7 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     api: new FakeApi(),
     apiToken: new ApiToken(),
     prefs: new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() }),
+    domains: new DomainServerManager(),
     navigator: new FakeNavigator(),
     connectivity: new FakeConnectivity(),
     speechRecognition: new ScriptedSpeechRecognizer(),
