@@ -68,7 +68,7 @@ describe('AppConfig on a fresh installation', () => {
     ['getBrushWidth', 8.0],
     ['getHintAfterStrokes', 3],
     ['getStrokeAnimationSpeed', 5.0],
-    ['getColorPen', '#ffffff'],
+    ['getColorPen', '#000000'],
     ['getModeColorPen', 1],
     ['getGridStyle', 1],
     ['getSecondsDraw', 5],

@@ -109,7 +109,7 @@ export const PREFS = {
   BrushWidth: d(8.0),
   HintAfterStrokes: i(3),
   StrokeAnimationSpeed: d(5.0),
-  ColorPen2: s('#ffffff'),
+  ColorPen2: s('#000000'),
   ModeColorPen: i(1),
   GridStyle: i(1),
   SecondsDraw: i(5),

@@ -7,6 +7,8 @@ import { AsyncView } from '@features/utils/widget/AsyncView';
 import type { DetailHanTuProvider } from '../provider/DetailHanTuProvider';
 import { TabLienTuong } from './TabLienTuong';
 import { TabMeaning } from './TabMeaning';
+import { DrawingTab } from './tab_draw/DrawingTab';
+import { StrokeOrderTab } from './tab_draw/StrokeOrderTab';
 import { TreeViewPage } from './TreeViewPage';
 import { isOutlineDrawing } from '../model/components';
 
@@ -17,15 +19,10 @@ const TAB_KEYS = [
   'hantudetailscreen.tabmeaning.name_tab',
 ] as const;
 
-/** Stands in a draw slot until the stroke-order views are on this branch. */
-function DrawSlot({ testId, kanji }: { testId: string; kanji: ObjHanTuFull }) {
-  return <div className="kanji-draw-placeholder" data-testid={testId} aria-label={kanji.word} />;
-}
-
 /** The draw tab: stroke data plays in the stroke-order tab, an outline drawing in the drawing tab. */
 function TabDraw({ kanji }: { kanji: ObjHanTuFull }) {
-  if (isOutlineDrawing(kanji.img)) return <DrawSlot testId="drawing-tab" kanji={kanji} />; // → <DrawingTab kanji={kanji} />
-  return <DrawSlot testId="stroke-order-tab" kanji={kanji} />; // → <StrokeOrderTab kanji={kanji} />
+  if (isOutlineDrawing(kanji.img)) return <DrawingTab kanji={kanji} />;
+  return <StrokeOrderTab kanji={kanji} />;
 }
 
 function Tabs({ kanji, provider, initial }: { kanji: ObjHanTuFull; provider: DetailHanTuProvider; initial: number }) {

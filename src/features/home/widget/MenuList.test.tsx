@@ -89,7 +89,8 @@ describe('exam sections', () => {
     await waitFor(() => expect(navigator.pushed.map((p) => (p.page.props as { level: string }).level)).toEqual(['Q1']), { timeout: 15_000 });
     fireEvent.click(screen.getByTestId('menu-real-jlpt').querySelector('[data-testid="card-level-N5"]')!);
     expect(named).toEqual([['/HSKTitleDeThiThatScreen', { level: 'N5' }]]);
-  });
+    // The level list is its own chunk: the first push waits for it to load, slow on a busy machine.
+  }, 20_000);
 });
 
 describe('skill-practice section', () => {
