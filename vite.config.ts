@@ -35,6 +35,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // Notification taps (public/sw-notifications.js).
+        importScripts: ['sw-notifications.js'],
         // The first visit's page is served from the cache from then on, without waiting for a reload.
         clientsClaim: true,
         skipWaiting: true,

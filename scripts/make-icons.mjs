@@ -17,6 +17,7 @@ const jobs = [
     size: 150,
   })),
   { svg: 'tts/enable_tts_android.svg', png: 'tts/enable_tts_android.png', size: [720, 480] },
+  { svg: 'home_screen/rate/rate.svg', png: 'home_screen/rate/rate.png', size: [200, 120] },
 ];
 
 const executablePath =

@@ -11,6 +11,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The built app to serve; the production build unless given. */
   distDir?: string;
+  /** Share of ad requests the house-ad network fills at start, 0 to 1 (default 1). */
+  adsFillRate?: number;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {

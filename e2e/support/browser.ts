@@ -38,7 +38,8 @@ export function useBrowser() {
 
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jlptkirtu-e2e-'));
-    server = await buildServer({ dataDir, distDir: DIST_E2E_DIR });
+    // House ads stay unfilled unless a page asks for them (`x-ads-fill`), so pages look as they do without ads.
+    server = await buildServer({ dataDir, distDir: DIST_E2E_DIR, adsFillRate: 0 });
     await server.listen({ port: 0, host: '127.0.0.1' });
     const address = server.server.address();
     if (address === null || typeof address === 'string') throw new Error('stand-in server has no port');

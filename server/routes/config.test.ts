@@ -11,6 +11,8 @@ import { guestFromReply } from '../../src/features/account/provider/accountStart
 import { buildServer } from '../app';
 import { getStore } from '../store';
 import { REMOTE_CONFIG_OVERRIDE_FILE } from './config';
+import { MARKET_SETTINGS_LOCAL_ALL } from '../../src/core/util/constants';
+import { SETTINGS_FILE } from '../../shared/paths';
 
 let app: FastifyInstance;
 let dataDir: string;
@@ -27,7 +29,8 @@ afterAll(async () => {
 });
 afterEach(() => fs.rmSync(path.join(dataDir, REMOTE_CONFIG_OVERRIDE_FILE), { force: true }));
 
-const fetchConfig = (market = 'GOOGLE_PLAY') => new NetworkClient('', { adapter: 'http' }).get({ market_name: market }, `${origin}/configs_jlptkirtu2.php`);
+const fetchConfig = (market = 'GOOGLE_PLAY') =>
+  new NetworkClient('', { adapter: 'http' }).get({ market_name: market }, `${origin}/configs_jlptkirtu2.php`);
 
 describe('remote configuration', () => {
   it('points at the server’s own origin and passes the app’s own check', async () => {
@@ -41,13 +44,24 @@ describe('remote configuration', () => {
     });
   });
 
+  it('sends the AppLovin key of the settings file, which the app’s store table reads from its own copy', async () => {
+    const res = await app.inject({ url: '/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY' });
+    const key = (JSON.parse(res.body) as { MARKET_SETTINGS_SERVER: { applovin_sdkkey: string } }).MARKET_SETTINGS_SERVER.applovin_sdkkey;
+    expect(key).toMatch(/^[A-Za-z0-9_]{86}$/);
+    setEnv(parseEnv(fs.readFileSync(SETTINGS_FILE, 'utf8')));
+    expect(MARKET_SETTINGS_LOCAL_ALL.XIAOMI_STORE.applovin_sdkkey).toBe(key);
+  });
+
   it('is sent as text, not as JSON', async () => {
     const res = await app.inject({ url: '/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY' });
     expect(res.headers['content-type']).toMatch(/^text\/plain/);
   });
 
   it('takes overrides from the data folder, a null member removing it', async () => {
-    fs.writeFileSync(path.join(dataDir, REMOTE_CONFIG_OVERRIDE_FILE), JSON.stringify({ URL_API: null, MARKET_SETTINGS_SERVER: { version: 2 } }));
+    fs.writeFileSync(
+      path.join(dataDir, REMOTE_CONFIG_OVERRIDE_FILE),
+      JSON.stringify({ URL_API: null, MARKET_SETTINGS_SERVER: { version: 2 } }),
+    );
     const res = await app.inject({ url: '/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY' });
     const json = JSON.parse(res.body) as Record<string, Record<string, unknown>>;
     expect(json).not.toHaveProperty('URL_API');

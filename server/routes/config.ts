@@ -30,7 +30,8 @@ export function remoteConfig(origin: string, marketName: unknown): Json {
   return {
     URL_FILE_ASSETS: `${origin}${FILE_ASSETS_PATH}`,
     URL_API: `${origin}${API_BASE_PATH}`,
-    MARKET_SETTINGS_SERVER: { ...entry, isChangeStoreAuto: false },
+    // The app's key comes from the settings file, as the app's own copy does.
+    MARKET_SETTINGS_SERVER: { ...entry, applovin_sdkkey: loadSettings().values.APPLOVIN_SDK_KEY ?? '', isChangeStoreAuto: false },
   };
 }
 

@@ -6,6 +6,8 @@ import { registerAccountRoutes } from './account';
 import { registerExamRoutes } from './exam';
 import { registerPracticeRoutes } from './practice';
 import { registerPastExamRoutes } from './pastExam';
+import { registerAdsRoutes } from './ads';
+import { registerPushRoutes } from './push';
 import { registerNotebookRoutes } from './notebook';
 import { registerImageSearchRoutes } from './imageSearch';
 
@@ -19,6 +21,8 @@ export async function registerRoutes(app: FastifyInstance, options: ServerOption
   await registerExamRoutes(app, options);
   await registerPracticeRoutes(app, options);
   await registerPastExamRoutes(app, options);
+  await registerAdsRoutes(app, options);
+  await registerPushRoutes(app, options);
   await registerNotebookRoutes(app, options);
   await registerImageSearchRoutes(app, options);
 }

@@ -15,6 +15,14 @@ import { BrowserPermissions } from '@core/platform/permissions';
 import { defaultSecureStorage } from '@core/platform/secure_storage';
 import { defaultSpeechRecognizer } from '@core/platform/speech_recognition';
 import { BrowserWakeLock } from '@core/platform/wake_lock';
+import { BrowserAdNetwork } from '@core/platform/ads';
+import { BrowserClipboardMonitor } from '@core/platform/clipboard';
+import { BrowserConsentService } from '@core/platform/consent';
+import { BrowserMailComposer } from '@core/platform/mail';
+import { BrowserLocalNotifications } from '@core/platform/notifications';
+import { BrowserPushService } from '@core/platform/push';
+import { BrowserShareSheet } from '@core/platform/share';
+import { createAdsServices } from '@features/ads/provider/createAdsServices';
 import type { AppServices } from '@core/services/AppServices';
 import { defaultStartupServices, type StartupServices } from '@core/services/StartupSteps';
 import { tr } from '@core/i18n/i18n';
@@ -32,18 +40,21 @@ import { showDialog } from '@features/utils/widget/OverlayHost';
 import { createElement } from 'react';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { showToast } from '@features/utils/widget/Toast';
+import { logger } from '@core/util/logger';
 import { StackNavigator } from './navigator/StackNavigator';
 import { resolveRoutePage } from './routeTable';
 
 type BaseServices = Omit<AppServices, 'startup'>;
 
-/**
- * The start-up steps from the other services. Steps of subsystems not built yet keep their
- * do-nothing defaults (push service, ad networks).
- */
+const log = logger('startup');
+
+/** The start-up steps from the other services. */
 function startupSteps(s: BaseServices): StartupServices {
   return {
     ...defaultStartupServices,
+    initPush: () => s.push.initialize(),
+    initAdsInfo: () => s.ads.config.initInfoAds(),
+    initAdmob: () => s.ads.network.initialize('Admob'),
     loadEnv: () => loadEnv(),
     loadDomains: () => s.domains.getDomains(s.prefs),
     fetchRemoteConfig: () => fetchRemoteConfig(s.domains),
@@ -51,7 +62,7 @@ function startupSteps(s: BaseServices): StartupServices {
       EXCUTE_CONFIGS(String(reply), {
         config: s.prefs,
         domains: s.domains,
-        setInfoAds: async () => {},
+        setInfoAds: (reply) => s.ads.config.setInfoAds(reply.json),
         deviceMaker: () => s.device.manufacturer(),
         confirmUpgrade: () =>
           DialogCustom.showDialogConfirm({
@@ -87,6 +98,9 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
   const prefs = overrides.prefs ?? new AppConfig();
   const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
   const domains = overrides.domains ?? new DomainServerManager();
+  const navigator = overrides.navigator ?? new StackNavigator(resolveRoutePage, '/');
+  const connectivity = overrides.connectivity ?? new BrowserConnectivity();
+  const push = overrides.push ?? new BrowserPushService({ debug: log.debug });
   const base: BaseServices = {
     db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey, domains)),
     mecab,
@@ -101,8 +115,8 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
       ),
     prefs,
     domains,
-    navigator: overrides.navigator ?? new StackNavigator(resolveRoutePage, '/'),
-    connectivity: overrides.connectivity ?? new BrowserConnectivity(),
+    navigator,
+    connectivity,
     speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),
     recorder: overrides.recorder ?? (() => new BrowserAudioRecorder()),
     tts:
@@ -117,9 +131,18 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     device: overrides.device ?? new BrowserDeviceInfo(),
     nativeKey,
     launcher: overrides.launcher ?? new BrowserLinkLauncher(),
+    ads: overrides.ads ?? createAdsServices({ network: new BrowserAdNetwork({ labels: () => ({ ad: tr('ads.label'), close: tr('ads.close') }) }), prefs, connectivity, navigator, storeEntry: () => domains.MARKET_SETTINGS_LOCAL }),
+    consent: overrides.consent ?? new BrowserConsentService({ labels: () => ({ title: tr('ads.consent.title'), message: tr('ads.consent.message'), consent: tr('ads.consent.accept'), refuse: tr('ads.consent.refuse') }) }),
+    push,
+    notifications: overrides.notifications ?? new BrowserLocalNotifications({ icon: '/assets/images/icon-192.png', debug: log.debug }),
+    mail: overrides.mail ?? new BrowserMailComposer(),
+    share: overrides.share ?? new BrowserShareSheet(),
+    clipboard: overrides.clipboard ?? new BrowserClipboardMonitor(),
     fileShare: overrides.fileShare ?? new BrowserFileShare(),
     imagePicker: overrides.imagePicker ?? new BrowserImagePicker(),
   };
+  // The device description sent with account calls carries this installation's push token.
+  DeviceInfo.pushTokens = push;
   return { ...base, startup: overrides.startup ?? startupSteps(base) };
 }
 

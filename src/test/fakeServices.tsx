@@ -26,6 +26,15 @@ import { ServicesContext, type AppServices } from '@core/services/AppServices';
 import { defaultStartupServices } from '@core/services/StartupSteps';
 import { err, ok, type Result } from '@core/state/Result';
 import { AppConfig } from '@core/util/AppConfig';
+import { MARKET_SETTINGS_LOCAL_ALL } from '@core/util/constants';
+import { FakeAdNetwork } from '@core/platform/ads';
+import { FakeClipboardMonitor } from '@core/platform/clipboard';
+import { FakeConsentService } from '@core/platform/consent';
+import { FakeMailComposer } from '@core/platform/mail';
+import { FakeLocalNotifications } from '@core/platform/notifications';
+import { FakePushService } from '@core/platform/push';
+import { FakeShareSheet } from '@core/platform/share';
+import { createAdsServices } from '@features/ads/provider/createAdsServices';
 
 type Namespaces = { [K in keyof AppDb]?: Partial<AppDb[K]> };
 
@@ -116,14 +125,24 @@ export class FakeNavigator implements RootNavigator {
 
 /** Every service as a fake (preferences on the test's localStorage); `overrides` replace any of them. */
 export function fakeServices(overrides: Partial<AppServices> = {}): AppServices {
+  const prefs = overrides.prefs ?? new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() });
+  const navigator = overrides.navigator ?? new FakeNavigator();
+  const connectivity = overrides.connectivity ?? new FakeConnectivity();
   return {
     db: fakeDb(),
     api: new FakeApi(),
     apiToken: new ApiToken(),
-    prefs: new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() }),
+    prefs,
     domains: new DomainServerManager(),
-    navigator: new FakeNavigator(),
-    connectivity: new FakeConnectivity(),
+    navigator,
+    connectivity,
+    ads: createAdsServices({ network: new FakeAdNetwork(), prefs, connectivity, navigator, storeEntry: () => MARKET_SETTINGS_LOCAL_ALL.GOOGLE_PLAY }),
+    consent: new FakeConsentService(),
+    push: new FakePushService(),
+    notifications: new FakeLocalNotifications(),
+    mail: new FakeMailComposer(),
+    share: new FakeShareSheet(),
+    clipboard: new FakeClipboardMonitor(),
     speechRecognition: new ScriptedSpeechRecognizer(),
     tts: new FakeSpeechOutput(),
     recorder: () => new FakeAudioRecorder('recordings/fake.webm'),

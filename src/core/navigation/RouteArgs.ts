@@ -31,6 +31,10 @@ export interface RouteArgs {
   '/HSKTitleDeThiThatScreen': { level: string };
   '/HSKTitleDeThiThuScreen': { level: string };
   '/IntroduceLuyenKyNangScreen': { level: number; kind: string };
+  /** A forum post, opened from a push message. */
+  ForumDetailScreen: { postId: number };
+  /** The weekly reminder editor. */
+  ReminderScreen: undefined;
   /** A built-in notebook: its row id, title, type, selector and the position saved in the list. */
   SotayDetailMacdinhScreen: { id: number; title: string; type: string; selector: string; indexCurrent: number };
   /** A user notebook. */

@@ -18,6 +18,13 @@ import type { SpeechRecognizer } from '../platform/speech_recognition/SpeechReco
 import type { WakeLock } from '../platform/wake_lock/WakeLock';
 import type { MecabManager } from '../text/MecabManager';
 import type { AppConfig } from '../util/AppConfig';
+import type { AdsServices } from '../platform/ads/AdsServices';
+import type { ClipboardMonitor } from '../platform/clipboard/ClipboardMonitor';
+import type { ConsentService } from '../platform/consent/ConsentService';
+import type { MailComposer } from '../platform/mail/MailComposer';
+import type { LocalNotifications } from '../platform/notifications/LocalNotifications';
+import type { PushService } from '../platform/push/PushService';
+import type { ShareSheet } from '../platform/share/ShareSheet';
 import type { StartupServices } from './StartupSteps';
 
 /**
@@ -49,6 +56,14 @@ export interface AppServices {
   readonly mecab: MecabManager;
   /** Outside links (allowed schemes only), mail, clipboard. */
   readonly launcher: LinkLauncher;
+  /** The ad network, its configuration and the interstitial gate of counted navigations. */
+  readonly ads: AdsServices;
+  readonly consent: ConsentService;
+  readonly push: PushService;
+  readonly notifications: LocalNotifications;
+  readonly mail: MailComposer;
+  readonly share: ShareSheet;
+  readonly clipboard: ClipboardMonitor;
   /** Made files to the share sheet or a download. */
   readonly fileShare: FileShare;
   /** One picture from the camera or the gallery. */

@@ -1,3 +1,5 @@
+import { env } from './Env';
+
 /** The built-in store table: every store's links and ad identifiers, until a remote configuration replaces them. */
 
 export const STORE_NAMES = ['APPLE_STORE', 'GOOGLE_PLAY', 'SAMSUNG_STORE', 'XIAOMI_STORE'] as const;
@@ -22,7 +24,8 @@ export interface MarketEntry {
   applovin_interstitial: string;
 }
 
-const APPLOVIN_SDK_KEY = 'U8JZpDE0iGXlD6gNCFbaEPFjbD0kH8Oool8DklZD_OCj2ISaJiHkTj0rLGlkoMXGjtEkDnNfribxUdl7dXTPyL';
+/** The AppLovin SDK key is account configuration kept in the settings file, read at each use. */
+const APPLOVIN_SDK_KEY = 'APPLOVIN_SDK_KEY';
 const PLAY_PAGE = 'https://play.google.com/store/apps/details?id=com.kirtu.jlptkirtu';
 
 const android = (name: StoreName): MarketEntry => ({
@@ -39,7 +42,9 @@ const android = (name: StoreName): MarketEntry => ({
   unity_id_app: '5830217',
   unity_id_ads_banner: 'Banner_Android',
   unity_id_ads_interstitial: 'Interstitial_Android',
-  applovin_sdkkey: APPLOVIN_SDK_KEY,
+  get applovin_sdkkey() {
+    return env(APPLOVIN_SDK_KEY);
+  },
   applovin_banner: 'a83f20c61d7e4b95',
   applovin_interstitial: 'c27e95b04f1a6d38',
 });
@@ -59,7 +64,9 @@ export const MARKET_SETTINGS_LOCAL_ALL: Readonly<Record<StoreName, MarketEntry>>
     unity_id_app: '5830216',
     unity_id_ads_banner: 'Banner_iOS',
     unity_id_ads_interstitial: 'Interstitial_iOS',
-    applovin_sdkkey: APPLOVIN_SDK_KEY,
+    get applovin_sdkkey() {
+      return env(APPLOVIN_SDK_KEY);
+    },
     applovin_banner: 'f4b18e20a93c7d56',
     applovin_interstitial: '9d06c3a7e5f2b184',
   },
@@ -71,3 +78,6 @@ export const MARKET_SETTINGS_LOCAL_ALL: Readonly<Record<StoreName, MarketEntry>>
 export function isStoreName(name: unknown): name is StoreName {
   return typeof name === 'string' && (STORE_NAMES as readonly string[]).includes(name);
 }
+
+/** The app's name as texts and messages show it. */
+export const APP_NAME = 'JLPTKirtu';

@@ -110,14 +110,14 @@ describe('look up', () => {
   it('opens the entry of the first hit', async () => {
     const db = fakeDb([], [], [new ObjTraCuu(11, '箸', 'はし', 'TRỨ', 'đũa'), new ObjTraCuu(12, '橋', 'はし', 'KIỀU', 'cầu')]);
     const nav = new FakeNavigator();
-    await dialogDichNghia(nav, db.ns, 'はし');
+    await dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, db.ns, 'はし');
     expect(nav.named).toEqual([['DetailDictJaLaScreen', { id: 11, word: '箸', phonetic: 'はし', han: 'TRỨ', short_mean: 'đũa' }]]);
   });
 
   it('says so when nothing matches, and opens nothing', async () => {
     const db = fakeDb([], [], []);
     const nav = new FakeNavigator();
-    await dialogDichNghia(nav, db.ns, 'zzz');
+    await dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, db.ns, 'zzz');
     expect(nav.named).toEqual([]);
     expect(await screen.findByTestId('toast')).toBeTruthy();
   });

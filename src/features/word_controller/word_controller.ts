@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
 import { tr } from '../../core/i18n/i18n';
 import type { RootNavigator } from '@core/navigation';
+import type { InterstitialEntries } from '@core/platform/ads';
 import type { PermissionPlatform } from '@core/platform/permissions';
 import type { AppServices } from '@core/services/AppServices';
 import type { WordActions } from '../utils/widget/wordActions';
@@ -12,19 +13,22 @@ import { showToast } from '../utils/widget/Toast';
 import type { WordDb } from './db';
 import { NotebookSelectDialog } from './widget/NotebookSelectDialog';
 
-/** The dictionary entry page of a hit. */
-export function openDetailDictJaLa(nav: RootNavigator, hit: ObjTraCuu): Promise<unknown> {
-  return nav.pushNamed('DetailDictJaLaScreen', { id: hit.id, word: hit.word, phonetic: hit.phonetic, han: hit.han, short_mean: hit.short_mean });
+/** The entry page's arguments for a hit. */
+const detailArgsOf = (hit: ObjTraCuu) => ({ id: hit.id, word: hit.word, phonetic: hit.phonetic, han: hit.han, short_mean: hit.short_mean });
+
+/** Opens a hit's entry as a counted navigation (it may show an interstitial first). */
+export function openDetailDictJaLaCounted(gate: Pick<InterstitialEntries, 'pushRightToLeftByWidget'>, hit: ObjTraCuu): Promise<void> {
+  return gate.pushRightToLeftByWidget('DetailDictJaLaScreen', detailArgsOf(hit));
 }
 
-/** Looks the text up exactly and opens its first hit. */
-export async function dialogDichNghia(nav: RootNavigator, db: WordDb, text: string): Promise<void> {
+/** Looks the text up exactly and opens its first hit, as a counted navigation. */
+export async function dialogDichNghia(gate: Pick<InterstitialEntries, 'pushRightToLeftByWidget'>, db: WordDb, text: string): Promise<void> {
   const hits = await db.content.searchTraTuDictionaryForNotificationAndDialogLookup(text);
   if (hits.length === 0) {
     showToast(tr('settings.boxsearch.listnothing'), { duration: 'long' });
     return;
   }
-  await openDetailDictJaLa(nav, hits[0]);
+  await openDetailDictJaLaCounted(gate, hits[0]);
 }
 
 /** Asks for the two permissions, then opens the speaking-practice sheet. */
@@ -68,10 +72,10 @@ export async function dialogAddWordToSoTay(db: WordDb, word: string, phonetic: s
 }
 
 /** The word actions of texts, on the app's services (provided at the app root). */
-export function wordActionsOf(services: Pick<AppServices, 'db' | 'navigator'>): WordActions {
+export function wordActionsOf(services: Pick<AppServices, 'db' | 'ads' | 'navigator'>): WordActions {
   return {
     lookUp: (word) => services.db.content.searchTraTuDictionaryForNotificationAndDialogLookup(word),
-    openEntry: (hit) => void openDetailDictJaLa(services.navigator, hit),
+    openEntry: (hit) => void openDetailDictJaLaCounted(services.ads.interstitial, hit),
     addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
   };
 }

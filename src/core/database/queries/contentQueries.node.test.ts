@@ -21,7 +21,7 @@ describe('dictionary look-ups', () => {
     expect((await q.searchTraTuDictionaryForNotificationAndDialogLookup(db, text)).map((h) => h.id)).toEqual(ids);
   });
 
-  it.each(["it's", 'a"b', '日本*', '(', 'OR', '-', '"', '*', 'NEAR(', "日本' OR 1=1 --"])('look-up text %j returns without error', async (text) => {
+  it.each(["it's", 'a"b', '日本*', '(', 'OR', '-', '"', '*', 'NEAR(', "日本' OR 1=1 --", '<b>日本</b>', '<script>alert(1)</script>', 'x'.repeat(10_000), '日本 '.repeat(2_500)])('look-up text %j returns without error', async (text) => {
     await expect(q.searchTraTuDictionaryForNotificationAndDialogLookup(db, text)).resolves.toEqual([]);
   });
 

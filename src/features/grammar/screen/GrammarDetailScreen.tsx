@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar, IonIcon } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -104,6 +105,7 @@ function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
           ))}
         </div>
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

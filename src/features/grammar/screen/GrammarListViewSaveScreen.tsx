@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '@app/navigator/BackButton';
@@ -28,6 +29,7 @@ export function GrammarListViewSaveScreen() {
       <IonContent data-testid="grammar-save-screen">
         <GrammarResults bloc={bloc} />
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '@app/navigator/BackButton';
@@ -75,6 +76,7 @@ export function GrammarListViewScreen() {
           {(s) => <GrammarListViewContent stored={s} />}
         </AsyncView>
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

@@ -2,16 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
 import { useNavigator } from '@core/navigation';
+import { useServices } from '@core/services/AppServices';
 import { RefreshSearch, UpdateYeuThich, type GrammarBloc } from '../bloc/GrammarBloc';
 
 /** One grammar point of a list; the heart goes to the list's state machine. */
 export function GrammarCard({ index, grammar, bloc }: { index: number; grammar: ObjGrammarDetail; bloc: GrammarBloc }) {
   const nav = useNavigator();
-  const open = async () => {
-    await nav.pushNamed('GrammarDetailScreen', { id: grammar.id });
-    // A favourite changed on the detail page shows on this list when the learner comes back.
-    await bloc.add(new RefreshSearch());
-  };
+  const { ads } = useServices();
+  // A favourite changed on the detail page shows on this list when the learner comes back.
+  const open = () => ads.interstitial.dispatch(() => nav.pushNamed('GrammarDetailScreen', { id: grammar.id }).then(() => bloc.add(new RefreshSearch())));
   return (
     <div className="grammar-card" data-testid="grammar-card">
       <button type="button" className="grammar-card__open" data-testid="grammar-card-open" onClick={() => void open()}>

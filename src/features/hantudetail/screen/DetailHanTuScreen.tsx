@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonToolbar, IonIcon } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { heart, heartOutline } from 'ionicons/icons';
 import { BackButton } from '@app/navigator/BackButton';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
@@ -45,6 +46,7 @@ function DetailHanTuContent({ kanji }: { kanji: ObjHanTuFull }) {
       <IonContent data-testid="kanji-detail-screen">
         <HanTuTabs kanji={kanji} provider={provider} />
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

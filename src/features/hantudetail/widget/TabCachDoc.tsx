@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ObjCachDoc, ObjHanTuFull } from '@core/database/model/KanjiRecords';
-import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
@@ -9,8 +8,7 @@ import { dialogDichNghia } from '@features/word_controller/word_controller';
 import { blockWords, kanjiReadings } from '../model/readings';
 
 function RubyWord({ doc, highlight }: { doc: ObjCachDoc; highlight: string }) {
-  const nav = useNavigator();
-  const { db } = useServices();
+  const { db, ads } = useServices();
   const at = doc.phonetic.indexOf(highlight);
   return (
     <span className="kanji-ruby">
@@ -25,7 +23,7 @@ function RubyWord({ doc, highlight }: { doc: ObjCachDoc; highlight: string }) {
           </>
         )}
       </span>
-      <button type="button" className="kanji-ruby__word" data-testid="reading-word" onClick={() => void dialogDichNghia(nav, db, doc.word)}>
+      <button type="button" className="kanji-ruby__word" data-testid="reading-word" onClick={() => void dialogDichNghia(ads.interstitial, db, doc.word)}>
         {doc.word}
       </button>
     </span>

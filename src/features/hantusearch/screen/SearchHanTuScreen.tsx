@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonSearchbar, IonSelect, IonSelectOption, IonTitle, IonToolbar, IonIcon } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -21,7 +22,7 @@ import '../widget/hantusearch.css';
 const HINT = '日, Nhật , nhat , ...';
 
 function HanTuCard({ row, index, bloc }: { row: ObjHanTuGeneral; index: number; bloc: HanTuBloc }) {
-  const { db } = useServices();
+  const { db, ads } = useServices();
   const nav = useNavigator();
   const toggle = async () => {
     try {
@@ -31,11 +32,9 @@ function HanTuCard({ row, index, bloc }: { row: ObjHanTuGeneral; index: number; 
       showToast(AsyncValue.messageOf(e));
     }
   };
-  const open = async () => {
-    await nav.pushNamed('DetailHanTuScreen', { id: row.id, fromSearchList: true });
-    // Favourites and notes changed there show on the list the learner comes back to.
-    await bloc.add(new RefressLVHanTu());
-  };
+  // Favourites and notes changed there show on the list the learner comes back to.
+  const open = () =>
+    ads.interstitial.dispatch(() => nav.pushNamed('DetailHanTuScreen', { id: row.id, fromSearchList: true }).then(() => bloc.add(new RefressLVHanTu())));
   return (
     <div className="kanji-card" data-testid="kanji-card">
       <div className="kanji-card__line">
@@ -157,6 +156,7 @@ export function SearchHanTuScreen({ query }: { query: string }) {
       <IonContent data-testid="kanji-search-screen">
         {filter.kind === 'data' ? <HanTuContent initialQuery={query} initialFilter={filter.value} /> : <LoadingWidget />}
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

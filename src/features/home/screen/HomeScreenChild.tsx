@@ -10,6 +10,7 @@ import { DialogCustom } from '../../utils/widget/DialogCustom';
 import { Header } from '../widget/Header';
 import { DictionaryProgress } from '../widget/DictionaryProgress';
 import { HomeSections } from '../widget/HomeSections';
+import { HomeServiceViews } from '../widget/HomeServiceViews';
 
 const HOME_BACKGROUND = '#e8f1ff';
 
@@ -38,6 +39,7 @@ export function HomeScreenChild() {
       <DictionaryProgress />
       <IonContent style={{ '--background': HOME_BACKGROUND, '--padding-bottom': 'env(safe-area-inset-bottom)' } as CSSProperties}>
         <HomeSections />
+        <HomeServiceViews />
       </IonContent>
     </div>
   );

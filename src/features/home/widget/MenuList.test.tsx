@@ -70,8 +70,8 @@ describe('icon sections', () => {
 });
 
 describe('exam sections', () => {
-  it('show five level cards with their fixed counts; mock cards push the level list, past papers their route', async () => {
-    const { named, navigator, render } = fakeNavigator();
+  it('show five level cards with their fixed counts; mock cards and past papers open their level lists', async () => {
+    const { named, render } = fakeNavigator();
     render(
       <>
         <MenuListDeThiThuJLPT />
@@ -86,10 +86,9 @@ describe('exam sections', () => {
       ...['Q5:15', 'Q4:15', 'Q3:15', 'Q2:15', 'Q1:5'].map((t) => t.replace(':', 'homescreen.menu.numberDe:')),
     ]);
     fireEvent.click(screen.getByTestId('menu-mock-nat').querySelector('[data-testid="card-level-Q1"]')!);
-    await waitFor(() => expect(navigator.pushed.map((p) => (p.page.props as { level: string }).level)).toEqual(['Q1']), { timeout: 15_000 });
+    await waitFor(() => expect(named).toEqual([['/HSKTitleDeThiThuScreen', { level: 'Q1' }]]));
     fireEvent.click(screen.getByTestId('menu-real-jlpt').querySelector('[data-testid="card-level-N5"]')!);
-    expect(named).toEqual([['/HSKTitleDeThiThatScreen', { level: 'N5' }]]);
-    // The level list is its own chunk: the first push waits for it to load, slow on a busy machine.
+    await waitFor(() => expect(named).toEqual([['/HSKTitleDeThiThuScreen', { level: 'Q1' }], ['/HSKTitleDeThiThatScreen', { level: 'N5' }]]));
   }, 20_000);
 });
 
@@ -110,6 +109,6 @@ describe('skill-practice section', () => {
     pickIonSelect(screen.getByTestId('picker-kind'), 'ngu+phap');
     await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(3));
     fireEvent.click(screen.getAllByTestId('card-topic')[1]);
-    expect(named).toEqual([['/IntroduceLuyenKyNangScreen', { level: 2, kind: 'lựa+chọn+ngữ+pháp' }]]);
+    await waitFor(() => expect(named).toEqual([['/IntroduceLuyenKyNangScreen', { level: 2, kind: 'lựa+chọn+ngữ+pháp' }]]));
   });
 });

@@ -3,6 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DatabaseFiles } from '@core/database/AppDb';
 import type { RootNavigator } from '@core/navigation';
+import type { InterstitialEntries } from '@core/platform/ads';
 import type { PlainRouteName } from '@core/navigation/RouteArgs';
 import { readableOn } from '@core/theme_config';
 import './MenuList.css';
@@ -17,13 +18,14 @@ export const entrance = (index: number, distance: number): CSSProperties =>
     '--menu-slide': `${distance}px`,
   }) as CSSProperties;
 
-/** Opens the route when the content tables exist, else the database download question. */
+/** Opens the route as a counted navigation when the content tables exist, else the database download question. */
 export async function openWithTableCheck(
   files: Pick<DatabaseFiles, 'isExitsTableDictAndGrammarAndKanji'>,
   nav: RootNavigator,
   route: PlainRouteName,
+  gate: Pick<InterstitialEntries, 'pushByRoute'>,
 ): Promise<void> {
-  if (await files.isExitsTableDictAndGrammarAndKanji()) await nav.pushNamed(route);
+  if (await files.isExitsTableDictAndGrammarAndKanji()) await gate.pushByRoute(route);
   else await nav.pushNamed('/querryUserDownloadDB');
 }
 

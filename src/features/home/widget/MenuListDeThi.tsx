@@ -1,17 +1,15 @@
-import { useNavigator, type RootNavigator } from '@core/navigation';
+import type { InterstitialEntries } from '@core/platform/ads';
+import { useServices } from '@core/services/AppServices';
 import { CardItemWidget, LEVEL_COLORS } from './MenuListCards';
 
 type Card = readonly [level: string, count: string];
 
-// The exam screens load on first use, keeping them out of the home page's chunk.
-const openMock = async (nav: RootNavigator, level: string) => {
-  const { HSKTitleDeThiThuScreen } = await import('../../hsktitle_dethithu/screen/HSKTitleDeThiThuScreen');
-  await nav.push(<HSKTitleDeThiThuScreen level={level} />, { transition: 'rightToLeft', name: 'HSKTitleDeThiThuScreen' });
-};
-const openReal = (nav: RootNavigator, level: string) => void nav.pushNamed('/HSKTitleDeThiThatScreen', { level });
+type Gate = Pick<InterstitialEntries, 'pushRightToLeftByWidget'>;
+const openMock = (gate: Gate, level: string) => gate.pushRightToLeftByWidget('/HSKTitleDeThiThuScreen', { level });
+const openReal = (gate: Gate, level: string) => gate.pushRightToLeftByWidget('/HSKTitleDeThiThatScreen', { level });
 
-function LevelStrip({ cards, open, testId }: { cards: readonly Card[]; open: (nav: RootNavigator, level: string) => Promise<unknown> | void; testId: string }) {
-  const nav = useNavigator();
+function LevelStrip({ cards, open, testId }: { cards: readonly Card[]; open: (gate: Gate, level: string) => Promise<unknown> | void; testId: string }) {
+  const nav = useServices().ads.interstitial;
   return (
     <div className="menu-strip menu-strip--levels" data-testid={testId}>
       {cards.map(([level, count], i) => (

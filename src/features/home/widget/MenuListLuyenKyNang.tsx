@@ -53,7 +53,7 @@ export const topicsOf = (kind: string, level: number): readonly string[] => mapK
 
 /** The skill-practice picker: a level and a skill select a strip of topic cards. */
 export function MenuListLuyenKyNang() {
-  const { navigator: nav, prefs } = useServices();
+  const { ads, prefs } = useServices();
   const { t } = useTranslation();
   const picker = useListenable(useOwned(() => new LuyenKyNangPickerProvider(prefs)));
   useEffect(() => {
@@ -97,7 +97,7 @@ export function MenuListLuyenKyNang() {
             color={listColor[i]}
             title={topic}
             onTap={() =>
-              void nav.pushNamed('/IntroduceLuyenKyNangScreen', {
+              void ads.interstitial.pushRightToLeftByWidget('/IntroduceLuyenKyNangScreen', {
                 level: choice.level,
                 kind: topic,
               })

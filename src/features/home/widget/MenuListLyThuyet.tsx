@@ -7,7 +7,7 @@ const IMG = 'assets/images/home_screen/menu/';
 
 /** Reference material: built-in notebooks, grammar, kanji; each needs the content tables. */
 export function MenuListLyThuyet() {
-  const { db, navigator: nav } = useServices();
+  const { db, navigator: nav, ads } = useServices();
   const { t } = useTranslation();
   return (
     <div className="menu-strip menu-strip--icons" data-testid="menu-lythuyet">
@@ -17,7 +17,7 @@ export function MenuListLyThuyet() {
         image={`${IMG}tab_sotay.png`}
         fallback={libraryOutline}
         label={t('homescreen.menu.tab_sotay')}
-        onTap={() => void openWithTableCheck(db.files, nav, '/tuvungLyThuyetScreen')}
+        onTap={() => void openWithTableCheck(db.files, nav, '/tuvungLyThuyetScreen', ads.interstitial)}
       />
       <IconCard
         index={1}
@@ -25,7 +25,7 @@ export function MenuListLyThuyet() {
         image={`${IMG}tab_grammar.png`}
         fallback={bookOutline}
         label={t('homescreen.menu.tab_grammar')}
-        onTap={() => void openWithTableCheck(db.files, nav, '/grammarLyThuyetScreen')}
+        onTap={() => void openWithTableCheck(db.files, nav, '/grammarLyThuyetScreen', ads.interstitial)}
       />
       <IconCard
         index={2}
@@ -33,7 +33,7 @@ export function MenuListLyThuyet() {
         image={`${IMG}tab_hantu.png`}
         fallback={languageOutline}
         label="Kanji"
-        onTap={() => void openWithTableCheck(db.files, nav, '/hanTuScreen')}
+        onTap={() => void openWithTableCheck(db.files, nav, '/hanTuScreen', ads.interstitial)}
       />
     </div>
   );

@@ -7,7 +7,7 @@ const IMG = 'assets/images/home_screen/menu/';
 
 /** Saved items: own notebooks, saved grammar (needs the content tables), saved questions. */
 export function MenuListYeuThich() {
-  const { db, navigator: nav } = useServices();
+  const { db, navigator: nav, ads } = useServices();
   const { t } = useTranslation();
   return (
     <div className="menu-strip menu-strip--icons" data-testid="menu-yeuthich">
@@ -17,7 +17,7 @@ export function MenuListYeuThich() {
         image={`${IMG}tab_sotay_yeuthich.png`}
         fallback={bookmarksOutline}
         label={t('homescreen.menu.tab_sotay')}
-        onTap={() => void nav.pushNamed('/tuvungSaveScreen')}
+        onTap={() => void ads.interstitial.pushByRoute('/tuvungSaveScreen')}
       />
       <IconCard
         index={1}
@@ -25,7 +25,7 @@ export function MenuListYeuThich() {
         image={`${IMG}tab_grammar_yeuthich.png`}
         fallback={bookOutline}
         label={t('homescreen.menu.tab_grammar')}
-        onTap={() => void openWithTableCheck(db.files, nav, '/grammarSaveScreen')}
+        onTap={() => void openWithTableCheck(db.files, nav, '/grammarSaveScreen', ads.interstitial)}
       />
       <IconCard
         index={2}
@@ -33,7 +33,7 @@ export function MenuListYeuThich() {
         image={`${IMG}tab_question.png`}
         fallback={helpCircleOutline}
         label={t('homescreen.menu.tab_questions')}
-        onTap={() => void nav.pushNamed('/questionSaveTitleScreen')}
+        onTap={() => void ads.interstitial.pushByRoute('/questionSaveTitleScreen')}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect } from 'react';
 import { syncOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -64,6 +65,7 @@ export function HSKDetailOldScreen({ level, dateCode }: { level: string; dateCod
       <IonContent scrollY={false}>
         <HSKDetailOldHasAudioContent level={level} dateCode={dateCode} bloc={bloc} showAnswer={showAnswer} />
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { listOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { BackButton } from '../../../app/navigator/BackButton';
@@ -91,6 +92,7 @@ export function RunnerBody({ hsk, answers, title }: { hsk: HskNewProvider; answe
       <IonContent data-testid="runner-body">
         <AnswerSheetContext.Provider value={holders}>{body}</AnswerSheetContext.Provider>
       </IonContent>
+      <BannerAdsWidget />
     </HskDetailContext.Provider>
   );
 }

@@ -1,13 +1,13 @@
 import type { AppServices } from '@core/services/AppServices';
 import { showBottomSheet } from '../../utils/widget/OverlayHost';
-import { dialogAddWordToSoTay, openDetailDictJaLa } from '../../word_controller/word_controller';
+import { dialogAddWordToSoTay, openDetailDictJaLaCounted } from '../../word_controller/word_controller';
 import { grammarSentences, vocabularyText } from './sheetInput';
 import type { QuestionGroup } from '@features/question/model/ExamDocument';
 import type { WordDb } from '../../word_controller/db';
 import type { SheetDatabase } from './SheetDatabase';
 
 /** What the sheets need of the app's services. */
-export type SheetServices = Pick<AppServices, 'navigator' | 'api' | 'tts'> & { db: SheetDatabase & WordDb };
+export type SheetServices = Pick<AppServices, 'navigator' | 'api' | 'tts' | 'ads'> & { db: SheetDatabase & WordDb };
 import { ListNguPhapBottomSheet } from './widget/nguphap/ListNguPhapBottomSheet';
 import { ListTuVungBottomSheet } from './widget/tuvung/ListTuVungBottomSheet';
 import './sheets.css';
@@ -47,7 +47,7 @@ export function openVocabularySheet(services: SheetServices, group: QuestionGrou
             // Pages sit below overlays, so the sheet gives way to the entry.
             open: (hit) => {
               close();
-              void openDetailDictJaLa(services.navigator, hit);
+              void openDetailDictJaLaCounted(services.ads.interstitial, hit);
             },
           }}
         />

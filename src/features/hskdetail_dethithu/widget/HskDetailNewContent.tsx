@@ -40,7 +40,7 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
           className="hsk-roundbtn"
           data-testid="btn-previous"
           aria-label={tr('a11y.previous')}
-          onClick={() => hsk.previousQuestion()}
+          onClick={() => void services.ads.interstitial.previousQuestionHskNew(hsk)}
         >
           <Icon icon={arrowBackCircle} size={40} />
         </button>
@@ -64,7 +64,7 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
           className="hsk-roundbtn"
           data-testid="btn-next"
           aria-label={tr('a11y.next')}
-          onClick={() => hsk.nextQuestion()}
+          onClick={() => void services.ads.interstitial.nextQuestionHskNew(hsk)}
         >
           <Icon icon={arrowForwardCircle} size={40} />
         </button>

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { BackButton } from '../../../app/navigator/BackButton';
 import { useRouteArgs } from '@core/navigation/RouteContext';
 import { GroupHskNew } from '../widget/GroupHskNew';
@@ -16,6 +17,7 @@ export function HSKTitleDeThiThatScreen({ level }: { level: string }) {
       <IonContent>
         <GroupHskNew level={level} />
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { useNavigator, type RootNavigator } from '@core/navigation';
+import { useServices } from '@core/services/AppServices';
 import { PAST_EXAM_DATES } from '../model/PastExams';
 import '../../hskdetail_dethithat/widget/pastExam.css';
 
@@ -14,6 +15,7 @@ const open = async (nav: RootNavigator, level: string, dateCode: string) => {
 /** The past exams of one level by date code, in the table's order. */
 export function GroupHskNew({ level }: { level: string }) {
   const nav = useNavigator();
+  const { ads } = useServices();
   const dates = PAST_EXAM_DATES[level] ?? [];
   return (
     <div className="past-list" data-testid="past-list">
@@ -25,7 +27,7 @@ export function GroupHskNew({ level }: { level: string }) {
           style={{ animationDelay: `${i * 50}ms` }}
           data-testid="past-row"
           data-date={date}
-          onClick={() => void open(nav, level, date)}
+          onClick={() => void ads.interstitial.dispatch(() => open(nav, level, date))}
         >
           {date}
         </button>

@@ -27,7 +27,7 @@ export function progressWidget(progress: ReadonlyMap<number, number>, idDethi: n
 
 /** The built-in mock exams of one level, in this installation's stored order. */
 export function HSKTitleDeThiThuScreen({ level }: { level: string }) {
-  const { navigator: nav, db, prefs } = useServices();
+  const { navigator: nav, db, prefs, ads } = useServices();
   const { t } = useTranslation();
   const provider = useOwned(() => new HskTitleProvider(level, db.user, prefs));
   useListenable(provider);
@@ -36,10 +36,12 @@ export function HSKTitleDeThiThuScreen({ level }: { level: string }) {
   }, [provider]);
 
   const open = (idDethi: number, position: number) =>
-    void nav.push(<IntroduceDeThiScreen title={`${level}${t('hskTitle.titeDeSo')}${position}`} idDethi={idDethi} />, {
-      transition: 'rightToLeft',
-      name: 'IntroduceDeThiScreen',
-    });
+    void ads.interstitial.dispatch(() =>
+      nav.push(<IntroduceDeThiScreen title={`${level}${t('hskTitle.titeDeSo')}${position}`} idDethi={idDethi} />, {
+        transition: 'rightToLeft',
+        name: 'IntroduceDeThiScreen',
+      }),
+    );
 
   return (
     <>

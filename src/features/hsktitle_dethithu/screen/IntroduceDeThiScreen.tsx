@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
@@ -69,6 +70,7 @@ function StructureTable({ summary }: { summary: ExamSummary }) {
 
 function StructureTab({ provider, title }: { provider: IntroduceProvider; title: string }) {
   const nav = useNavigator();
+  const { ads } = useServices();
   const { t } = useTranslation();
   useListenable(provider);
   useEffect(() => {
@@ -79,10 +81,12 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
   if (load.kind === 'error') return <NoInternetWidget message={load.message} />;
 
   const open = (idRow: number) =>
-    void nav.pushReplacement(<HskDetailNewScreen title={title} questions={load.questions} idRow={idRow} />, {
-      transition: 'rightToLeft',
-      name: 'HskDetailNewScreen',
-    });
+    void ads.interstitial.dispatch(() =>
+      nav.pushReplacement(<HskDetailNewScreen title={title} questions={load.questions} idRow={idRow} />, {
+        transition: 'rightToLeft',
+        name: 'HskDetailNewScreen',
+      }),
+    );
   const startNew = async () => {
     const idRow = await provider.startNew();
     if (idRow !== null) open(idRow);
@@ -156,6 +160,7 @@ export function IntroduceDeThiScreen({ title, idDethi }: IntroduceDeThiArgs) {
           {tab === 0 ? <StructureTab provider={provider} title={title} /> : <BxhEachWidget idDethi={idDethi} />}
         </div>
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

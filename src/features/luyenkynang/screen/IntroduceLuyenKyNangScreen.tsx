@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { createElement, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
@@ -25,19 +26,22 @@ const COUNT_CHOICES = Array.from({ length: 100 }, (_, i) => ({ value: i + 1, lab
 
 function IntroContent({ provider, set, count }: { provider: IntroduceLuyenKyNangProvider; set: PracticeSet; count: number }) {
   const nav = useNavigator();
+  const { ads } = useServices();
   const { t } = useTranslation();
   const first = set[0];
   const title = typeof first.title === 'string' && first.title !== '' ? first.title : null;
   const trans = titleTransText(first.title_trans, t(KEY_LANG_TITLE_TRANS));
   const start = () =>
-    void nav.pushReplacement(
-      createElement(LuyenKyNangDetailScreen, {
-        level: provider.level,
-        topic: provider.topic,
-        questions: set,
-        minutes: minutesFor(count),
-      }),
-      { transition: 'rightToLeft' },
+    void ads.interstitial.dispatch(() =>
+      nav.pushReplacement(
+        createElement(LuyenKyNangDetailScreen, {
+          level: provider.level,
+          topic: provider.topic,
+          questions: set,
+          minutes: minutesFor(count),
+        }),
+        { transition: 'rightToLeft' },
+      ),
     );
   return (
     <div className="hsk-intro" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -100,6 +104,7 @@ export function IntroduceLuyenKyNangScreen({ level, kind }: IntroduceLuyenKyNang
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid="intro-body">{body}</IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

@@ -40,17 +40,24 @@ describe('practice screen', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
-  it('titles the run and numbers the groups over the whole set', () => {
+  it('titles the run and numbers the groups over the whole set', async () => {
     renderWithServices(<LuyenKyNangDetailScreen level={3} topic="đoạn+văn+ngắn" questions={set} minutes={0.5} />);
     expect(screen.getByTestId('practice-title').textContent).toBe('N3:homescreen.menu.luyenkynangTitle.đoạn+văn+ngắn');
     expect(screen.getByTestId('countdown').textContent).toBe('00 : 30');
+    // A move counts toward an interstitial first, so it lands a few ticks later.
+    const next = async () => {
+      fireEvent.click(screen.getByTestId('btn-next'));
+      await act(async () => {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      });
+    };
     const labels = [number()];
-    fireEvent.click(screen.getByTestId('btn-next'));
+    await next();
     labels.push(number());
-    fireEvent.click(screen.getByTestId('btn-next'));
+    await next();
     labels.push(number());
     expect(labels).toEqual(['1 / 6', '2 - 4 / 6', '5 - 6 / 6']);
-    fireEvent.click(screen.getByTestId('btn-next'));
+    await next();
     expect(screen.getByTestId('phieu-lam-bai')).toBeTruthy();
   });
 

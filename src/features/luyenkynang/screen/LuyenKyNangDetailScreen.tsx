@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { listOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -72,6 +73,7 @@ export function LuyenKyNangDetailScreen({ level, topic, questions, minutes }: Lu
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid="practice-body">{body}</IonContent>
+      <BannerAdsWidget />
     </LuyenKyNangContext.Provider>
   );
 }

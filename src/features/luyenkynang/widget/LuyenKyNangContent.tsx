@@ -35,7 +35,7 @@ export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
             className="hsk-roundbtn"
             data-testid="btn-previous"
             aria-label={tr('a11y.previous')}
-            onClick={() => void practice.previousQuestion()}
+            onClick={() => void services.ads.interstitial.previousLuyenKyNang(practice)}
           >
             <Icon icon={arrowBackCircle} size={40} />
           </button>
@@ -50,7 +50,7 @@ export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
             className="hsk-roundbtn"
             data-testid="btn-next"
             aria-label={tr('a11y.next')}
-            onClick={() => void practice.nextQuestion()}
+            onClick={() => void services.ads.interstitial.nextLuyenKyNang(practice)}
           >
             <Icon icon={arrowForwardCircle} size={40} />
           </button>

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
 import { useListenable, useOwned } from '../../../core/state/hooks';
@@ -36,6 +37,7 @@ export function QuestionSaveDetailScreen({ list, index }: { list: readonly ObjQu
       <IonContent data-testid="saved-body">
         <QuestionSaveDetailContent key={detail.indexCurrent} detail={detail} group={detail.question_current} />
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

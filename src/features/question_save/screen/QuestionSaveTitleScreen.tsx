@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
@@ -44,6 +45,7 @@ export function QuestionSaveTitleScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid="question-save-screen">{body}</IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

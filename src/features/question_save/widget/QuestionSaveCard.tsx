@@ -1,5 +1,6 @@
 import { heart, heartOutline } from 'ionicons/icons';
 import { useNavigator } from '@core/navigation';
+import { useServices } from '@core/services/AppServices';
 import { Icon } from '../../utils/widget/Icon';
 import { UpdateYeuThich, type QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
 import { QuestionSaveBlocContext } from '../bloc/QuestionSaveBlocContext';
@@ -20,12 +21,15 @@ export function QuestionSaveCard({
   bloc: QuestionSaveBloc;
 }) {
   const nav = useNavigator();
+  const { ads } = useServices();
   const open = () =>
-    void nav.push(
-      <QuestionSaveBlocContext.Provider value={bloc}>
-        <QuestionSaveDetailScreen list={list} index={index} />
-      </QuestionSaveBlocContext.Provider>,
-      { transition: 'rightToLeft', name: 'QuestionSaveDetailScreen' },
+    void ads.interstitial.dispatch(() =>
+      nav.push(
+        <QuestionSaveBlocContext.Provider value={bloc}>
+          <QuestionSaveDetailScreen list={list} index={index} />
+        </QuestionSaveBlocContext.Provider>,
+        { transition: 'rightToLeft', name: 'QuestionSaveDetailScreen' },
+      ),
     );
   return (
     <div className="qs-card" data-testid="question-save-card" data-post-id={record.post_id} role="button" tabIndex={0} onClick={open}>

@@ -66,6 +66,8 @@ describe('SettingScreen', () => {
 describe('speech sliders', () => {
   it.each<[string, string, number, number, string, (c: AppConfig) => Promise<number>]>([
     ['speed', 'setting-speed', 0.6000001, 0.6, '0.6', (c) => c.getSpeechRate()],
+    // Speech at rate 0 never ends: the speed stops at its first step.
+    ['speed at its lowest', 'setting-speed', 0, 0.2, '0.2', (c) => c.getSpeechRate()],
     ['volume', 'setting-volume', 0, 0, '0.0', (c) => c.getVolumnSpeaker()],
   ])('the %s slider stores each step it reports', async (_, testId, raw, stored, label, read) => {
     const { config } = mount();

@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
+import { ContactBottom, SettingLanguageWidget, SettingReminderWidget, SettingTienIchWidgets } from '../widget/SettingActionRows';
 import { SpeedRateSoundWidget, VolumnSoundWidget } from '../widget/SettingSoundWidgets';
 import { HighLightKindWidget, SearchClipBoardWidget, SettingWakelockWidget } from '../widget/SettingSwitchWidgets';
 import { SettingThemeFontWidget, SettingThemeSizeWidget } from '../widget/SettingThemeWidgets';
@@ -17,6 +18,9 @@ export function SettingScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid="setting-screen">
+        <SettingTienIchWidgets />
+        <SettingLanguageWidget />
+        <SettingReminderWidget />
         <HighLightKindWidget />
         <SearchClipBoardWidget />
         <SettingWakelockWidget />
@@ -24,6 +28,7 @@ export function SettingScreen() {
         <VolumnSoundWidget />
         <SettingThemeFontWidget />
         <SettingThemeSizeWidget />
+        <ContactBottom />
       </IonContent>
     </>
   );

@@ -1,5 +1,8 @@
 import { textStyle } from '../../../core/theme_config';
 
+/** The selected segment's fill: dark enough for white text (the primary blue is not). */
+const SELECTED = '#1d4ed8';
+
 /** A row of mutually exclusive segments; the selected one is filled. */
 export function SegmentedToggle({
   labels,
@@ -43,8 +46,8 @@ export function SegmentedToggle({
               padding: '6px 10px',
               border: 'none',
               borderLeft: i === 0 ? 'none' : '1px solid var(--ion-color-primary)',
-              background: on ? 'var(--ion-color-primary)' : 'transparent',
-              color: on ? 'var(--ion-color-primary-contrast)' : 'var(--ion-text-color)',
+              background: on ? SELECTED : 'transparent',
+              color: on ? '#ffffff' : 'var(--ion-text-color)',
               fontFamily: 'inherit',
             })}
           >

@@ -5,11 +5,15 @@ import { kDeepBlue, textStyle } from '../../../core/theme_config';
 
 const DIVISIONS = 10;
 
-/** The slider's value on one of its ten steps, free of floating-point crumbs. */
-export function snapToStep(value: number, max: number): number {
+/** The slider's value on one of its ten steps from 0 to max, not below min, free of floating-point crumbs. */
+export function snapToStep(value: number, max: number, min = 0): number {
   const step = max / DIVISIONS;
-  return Number((Math.min(DIVISIONS, Math.max(0, Math.round(value / step))) * step).toFixed(6));
+  const snapped = Math.min(DIVISIONS, Math.max(0, Math.round(value / step))) * step;
+  return Number(Math.max(min, snapped).toFixed(6));
 }
+
+/** Speech at rate 0 never ends, so the speed slider starts at its first step. */
+export const MIN_SPEECH_RATE = 0.2;
 
 /** Shortest decimal form, with at least one decimal ("1.0", "0.8"). */
 export function sliderLabel(value: number): string {
@@ -20,12 +24,14 @@ function SoundSlider({
   labelKey,
   value,
   max,
+  min = 0,
   testId,
   onChange,
 }: {
   labelKey: string;
   value: number;
   max: number;
+  min?: number;
   testId: string;
   onChange: (value: number) => Promise<void>;
 }) {
@@ -43,11 +49,11 @@ function SoundSlider({
         type="range"
         data-testid={testId}
         aria-label={label}
-        min={0}
+        min={min}
         max={max}
         step={max / DIVISIONS}
-        value={value}
-        onChange={(e) => void onChange(snapToStep(Number(e.target.value), max)).catch(() => undefined)}
+        value={Math.max(min, value)}
+        onChange={(e) => void onChange(snapToStep(Number(e.target.value), max, min)).catch(() => undefined)}
         style={{ width: '100%', height: 32, accentColor: kDeepBlue }}
       />
     </div>
@@ -63,6 +69,7 @@ export function SpeedRateSoundWidget() {
       labelKey="settings.basic.sound_speed"
       value={setting.speechRate}
       max={2}
+      min={MIN_SPEECH_RATE}
       testId="setting-speed"
       onChange={async (v) => {
         tts.setRate(v);

@@ -1,9 +1,9 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect, useState } from 'react';
 import { tr } from '@core/i18n/i18n';
 import type { NotebookType } from '@core/database/queries/notebookQueries';
 import type { ObjSotayMacDinhFreeTitle } from '@core/database/model/NotebookRecords';
-import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';
 import { BackButton } from '@app/navigator/BackButton';
@@ -11,8 +11,7 @@ import { AsyncView } from '@features/utils/widget/AsyncView';
 
 /** The built-in notebooks in their three groups; a group without notebooks shows nothing. */
 function SotayTitleMacdinhFreeScreen() {
-  const { db } = useServices();
-  const nav = useNavigator();
+  const { db, ads } = useServices();
   const [groups, setGroups] = useState<AsyncValue<Map<NotebookType, ObjSotayMacDinhFreeTitle[]>>>(AsyncValue.loading());
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -40,7 +39,7 @@ function SotayTitleMacdinhFreeScreen() {
                     data-testid={`builtin-notebook-${n.id}`}
                     className="jk-tap"
                     onClick={() =>
-                      void nav.pushNamed('SotayDetailMacdinhScreen', {
+                      void ads.interstitial.pushRightToLeftByWidget('SotayDetailMacdinhScreen', {
                         id: n.id,
                         title: n.title,
                         type: n.type_sotay,
@@ -74,6 +73,7 @@ export function SotayTitleMacDinhFreeScreen() {
       <IonContent data-testid="builtin-notebooks">
         <SotayTitleMacdinhFreeScreen />
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

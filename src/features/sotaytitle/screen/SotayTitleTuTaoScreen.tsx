@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { addCircle } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { tr } from '@core/i18n/i18n';
@@ -60,7 +61,8 @@ function SotayTuTaoContent() {
   };
 
   const actions: CardActions = {
-    open: (t) => void nav.pushNamed('SotayDetailTutaoScreen', { id: t.id, title: t.title }).then(() => bloc.add(new FetchDataLastest())),
+    open: (t) =>
+      void services.ads.interstitial.dispatch(() => nav.pushNamed('SotayDetailTutaoScreen', { id: t.id, title: t.title }).then(() => bloc.add(new FetchDataLastest()))),
     toggleWatch: async (t) => {
       if (!t.isNotifyUpgrade && !(await new PermissionManager(services.permissions).checkPermission(['notification'], [tr('permission.msgNotificationForum')]))) return;
       void bloc.add(new ToggleIsNotifyUpgrade(t.id, t.id_server, !t.isNotifyUpgrade));
@@ -118,6 +120,7 @@ function SotayTuTaoContent() {
         }
       />
       <IonContent>{body}</IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

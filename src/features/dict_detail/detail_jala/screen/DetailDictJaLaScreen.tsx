@@ -1,4 +1,5 @@
 import { useServices } from '@core/services/AppServices';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { IonContent, IonFooter, IonHeader, IonToolbar, IonIcon } from '@ionic/react';
 import { add, book, imageOutline, list, mic } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -77,6 +78,7 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
           ))}
         </nav>
       </IonFooter>
+      <BannerAdsWidget />
     </>
   );
 }

@@ -1,17 +1,15 @@
 import { useServices } from '@core/services/AppServices';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '@core/navigation';
 import { dialogDichNghia } from '@features/word_controller/word_controller';
 import { decodeAntonyms, decodeRelatedWords, decodeSynonyms } from '../model/meaning';
 
 /** Each word followed by " , ", each opening its own entry. */
 function Words({ words }: { words: string[] }) {
-  const nav = useNavigator();
-  const { db } = useServices();
+  const { db, ads } = useServices();
   return (
     <>
       {words.map((w, i) => (
-        <button key={i} type="button" className="dict-word-link" data-testid="word-link" onClick={() => void dialogDichNghia(nav, db, w)}>
+        <button key={i} type="button" className="dict-word-link" data-testid="word-link" onClick={() => void dialogDichNghia(ads.interstitial, db, w)}>
           {w} ,{' '}
         </button>
       ))}

@@ -8,10 +8,10 @@ import type { WordActions } from './ViewerScope';
 const shown = (p: Promise<unknown>) => void p.catch((e: unknown) => showToast(e instanceof Error ? e.message : String(e)));
 
 /** The word dialogs of the app, for the cards of a viewer. */
-export function wordActionsFor(services: Pick<AppServices, 'db' | 'navigator' | 'permissions' | 'connectivity' | 'tts'>): WordActions {
+export function wordActionsFor(services: Pick<AppServices, 'db' | 'navigator' | 'permissions' | 'connectivity' | 'tts' | 'ads'>): WordActions {
   const { db, navigator: nav, permissions, connectivity } = services;
   return {
-    lookUp: (text) => shown(dialogDichNghia(nav, db, text)),
+    lookUp: (text) => shown(dialogDichNghia(services.ads.interstitial, db, text)),
     addToNotebooks: (word, phonetic, mean, hanviet) => shown(dialogAddWordToSoTay(db, word, phonetic, mean, hanviet, nav)),
     practise: (word, phonetic) => shown(dialogLuyenNoi(permissions, word, phonetic)),
     speak: (text) => services.tts.speak(text),

@@ -1,0 +1,133 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { getStore } from '../store';
+
+let app: FastifyInstance;
+let dataDir: string;
+let origin: string;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'home-'));
+  app = await buildServer({ dataDir });
+  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+});
+afterAll(async () => {
+  await app.close();
+  getStore(dataDir).close();
+});
+
+const control = (body: object) => app.inject({ method: 'POST', url: '/ads/control', payload: body, remoteAddress: '127.0.0.1' });
+
+describe('house-ad network', () => {
+  afterEach(async () => {
+    await control({ fillRate: 1, fail: false, consentRequired: false });
+  });
+
+  it('serves its own creatives for each format and network', async () => {
+    const res = await app.inject({ url: '/ads/creative?format=banner&network=Admob&unit=u1' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ format: 'banner', network: 'Admob', unit: 'u1', creative: { headline: expect.any(String) } });
+  });
+
+  it.each([
+    ['no format', '/ads/creative?network=Admob&unit=u'],
+    ['an unknown network', '/ads/creative?format=banner&network=Other&unit=u'],
+    ['no unit', '/ads/creative?format=interstitial&network=Unity'],
+  ])('refuses a request with %s', async (_name, url) => {
+    expect((await app.inject({ url })).statusCode).toBe(400);
+  });
+
+  it('follows the fill rate and the failure switch', async () => {
+    await control({ fillRate: 0 });
+    expect((await app.inject({ url: '/ads/creative?format=banner&network=Unity&unit=u' })).statusCode).toBe(204);
+    await control({ fillRate: 1, fail: true });
+    expect((await app.inject({ url: '/ads/creative?format=banner&network=Unity&unit=u' })).statusCode).toBe(503);
+  });
+
+  it('fills by a test’s own rate when it asks from this machine', async () => {
+    await control({ fillRate: 0 });
+    const url = '/ads/creative?format=interstitial&network=Admob&unit=u';
+    expect((await app.inject({ url, headers: { 'x-ads-fill': '1' }, remoteAddress: '127.0.0.1' })).statusCode).toBe(200);
+    expect((await app.inject({ url, headers: { 'x-ads-fill': '1' }, remoteAddress: '10.1.1.1' })).statusCode).toBe(204);
+  });
+
+  it('reports whether consent is required', async () => {
+    expect((await app.inject({ url: '/ads/consent' })).json()).toMatchObject({ required: false });
+    await control({ consentRequired: true });
+    expect((await app.inject({ url: '/ads/consent' })).json()).toMatchObject({ required: true });
+  });
+
+  it.each([
+    ['a fill rate above 1', { fillRate: 2 }],
+    ['a text switch', { fail: 'yes' }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await control(body)).statusCode).toBe(400);
+  });
+
+  it('takes switches from this machine only', async () => {
+    const res = await app.inject({ method: 'POST', url: '/ads/control', payload: { fail: true }, remoteAddress: '10.0.0.7' });
+    expect(res.statusCode).toBe(403);
+  });
+});
+
+/** Reads server-sent events of one stream until `count` messages have come. */
+async function listen(token: string) {
+  const controller = new AbortController();
+  const res = await fetch(`${origin}/push/events?token=${token}`, { signal: controller.signal });
+  expect(res.headers.get('content-type')).toBe('text/event-stream');
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  return {
+    async next(): Promise<unknown> {
+      for (;;) {
+        const frame = /event: message\ndata: (.*)\n\n/.exec(text);
+        if (frame) {
+          text = text.slice(frame.index + frame[0].length);
+          return JSON.parse(frame[1]);
+        }
+        const { value, done } = await reader.read();
+        if (done) throw new Error('stream ended');
+        text += decoder.decode(value);
+      }
+    },
+    close: () => controller.abort(),
+  };
+}
+
+const send = (body: object, remoteAddress = '127.0.0.1') => app.inject({ method: 'POST', url: '/push/send', payload: body, remoteAddress });
+
+describe('push delivery', () => {
+  it('delivers a message to the listener of its token only', async () => {
+    const a = await listen('web-aaaaaaaa');
+    const b = await listen('web-bbbbbbbb');
+    const data = { screen: 'ForumDetailScreen', forumPostId: '123', title: 't', body: 'b' };
+    expect((await send({ token: 'web-aaaaaaaa', data })).json()).toEqual({ delivered: 1 });
+    expect(await a.next()).toEqual({ data });
+    expect((await send({ data: { title: 'all' } })).json()).toEqual({ delivered: 2 });
+    expect(await b.next()).toEqual({ data: { title: 'all' } });
+    a.close();
+    b.close();
+  });
+
+  it.each([
+    ['no data', {}],
+    ['a number value', { data: { forumPostId: 123 } }],
+    ['empty data', { data: {} }],
+    ['more than 4 KB', { data: { body: 'x'.repeat(5000) } }],
+    ['a malformed token', { token: 'a b', data: { title: 't' } }],
+  ])('refuses a message with %s', async (_name, body) => {
+    expect((await send(body)).statusCode).toBe(400);
+  });
+
+  it('sends from this machine only', async () => {
+    expect((await send({ data: { title: 't' } }, '192.168.1.9')).statusCode).toBe(403);
+  });
+
+  it('refuses a stream without a token', async () => {
+    expect((await app.inject({ url: '/push/events' })).statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,3 @@
+export type * from './ClipboardMonitor';
+export { BrowserClipboardMonitor } from './BrowserClipboardMonitor';
+export { FakeClipboardMonitor } from './FakeClipboardMonitor';

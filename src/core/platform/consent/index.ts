@@ -1,0 +1,3 @@
+export type * from './ConsentService';
+export { BrowserConsentService } from './BrowserConsentService';
+export { FakeConsentService } from './FakeConsentService';

@@ -1,0 +1,3 @@
+export * from './MailComposer';
+export { BrowserMailComposer } from './BrowserMailComposer';
+export { FakeMailComposer } from './FakeMailComposer';

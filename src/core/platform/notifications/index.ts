@@ -1,0 +1,3 @@
+export type * from './LocalNotifications';
+export { BrowserLocalNotifications, LAUNCH_PARAM, TAP_MESSAGE } from './BrowserLocalNotifications';
+export { FakeLocalNotifications } from './FakeLocalNotifications';

@@ -1,0 +1,69 @@
+import { BrowserPushService } from './BrowserPushService';
+
+class FakeEventSource {
+  static last: FakeEventSource | null = null;
+  readonly listeners: ((e: { data: string }) => void)[] = [];
+  closed = false;
+  onerror: (() => void) | null = null;
+  constructor(readonly url: URL) {
+    FakeEventSource.last = this;
+  }
+  addEventListener(_type: string, l: (e: { data: string }) => void) {
+    this.listeners.push(l);
+  }
+  close() {
+    this.closed = true;
+  }
+  emit(data: string) {
+    for (const l of this.listeners) l({ data });
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('BrowserPushService', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.stubGlobal('EventSource', FakeEventSource);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps one token per installation and listens under it once', async () => {
+    const push = new BrowserPushService({ origin: 'http://stand-in.test', storage: localStorage });
+    const token = await push.getToken();
+    expect(token).toMatch(/^web-[0-9a-f-]{36}$/);
+    expect(await push.getToken()).toBe(token);
+    await push.initialize();
+    await push.initialize();
+    await settle();
+    expect(FakeEventSource.last!.url.href).toBe(`http://stand-in.test/push/events?token=${token}`);
+  });
+
+  it('hands each readable message to the one listener, the latest set', async () => {
+    const push = new BrowserPushService({ storage: localStorage });
+    await push.initialize();
+    await settle();
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    push.onMessage((m) => first.push(m.data));
+    const off = push.onMessage((m) => second.push(m.data));
+    FakeEventSource.last!.emit(JSON.stringify({ data: { title: 't' } }));
+    for (const bad of ['not json', JSON.stringify({ data: { id: 5 } }), JSON.stringify({ data: [] }), 'null'])
+      FakeEventSource.last!.emit(bad);
+    off();
+    FakeEventSource.last!.emit(JSON.stringify({ data: { title: 'after' } }));
+    expect([first, second]).toEqual([[], [{ title: 't' }]]);
+  });
+
+  it('a deleted token closes the stream and listens under a new one', async () => {
+    const push = new BrowserPushService({ storage: localStorage });
+    await push.initialize();
+    const before = await push.getToken();
+    await settle();
+    const old = FakeEventSource.last!;
+    await push.deleteToken();
+    await settle();
+    expect(old.closed).toBe(true);
+    expect(FakeEventSource.last!.url.searchParams.get('token')).not.toBe(before);
+  });
+});

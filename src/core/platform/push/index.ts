@@ -1,0 +1,3 @@
+export * from './PushService';
+export { BrowserPushService } from './BrowserPushService';
+export { FakePushService } from './FakePushService';

@@ -1,0 +1,3 @@
+export type * from './ShareSheet';
+export { BrowserShareSheet } from './BrowserShareSheet';
+export { FakeShareSheet } from './FakeShareSheet';
