@@ -1,35 +1,30 @@
-// Look-up latency on a generated 200,000-entry dictionary: the exact look-up, the words-of-a-sentence
-// query, the kanji search by character, by name and with no query (the kanji list's keystrokes), and
-// the example words of a kanji's readings (kanji meaning tab), in the browser (the app's SQLite WASM worker on OPFS, through the
-// app's own handle) and natively (better-sqlite3) on the same encrypted file. Prints medians and ratios.
-// Run: node scripts/run-bench.mjs db-lookup [--entries 200000] [--rounds 200]
-import { execFileSync, execSync, spawn } from 'node:child_process';
+// Look-up latency on a generated 200,000-entry dictionary: the exact look-up, the words of a
+// sentence, the kanji search by character, by name and with no query (the kanji list's keystrokes),
+// the example words of a kanji's readings and the entry page's row by id, in the browser (the app's database on
+// its worker, timed in the page, no DevTools attached) and natively (better-sqlite3, statements
+// prepared once) on the same encrypted file with the same statements and parameters. Also the
+// opening with the password against the opening with the kept key.
+// Run: node scripts/run-bench.mjs db-lookup [--entries 200000] [--rounds 300] [--reopenings 9]
 import fs from 'node:fs';
-import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import type { Database as Db } from 'better-sqlite3-multiple-ciphers';
 import { buildDatabase } from '../scripts/db/buildDatabase';
 import { openEncrypted } from '../scripts/db/nodeDb';
 import { settingsPassword } from '../scripts/db/password';
+import { deriveRawKey } from '../src/core/database/DatabaseKeys';
 import { ftsAnyOf, ftsFirstTokenPrefix, ftsPhrase } from '../src/core/database/sql/fts';
 import { kanjiNameSql, LOOKUP_SQL } from '../src/core/database/queries/contentQueries';
+import type { SqlValue } from '../src/core/database/sql/SqlExecutor';
+import type { DbFigures, DbWorkload } from './pages/db';
+import { arg, median, ms, record, ROOT, type BenchRow } from './support/benchKit';
+import { buildBenchPages, runPage } from './support/pageRunner';
 
-/** Every timed statement: the app's own SQL text, so the bench follows the queries it measures. */
-const STATEMENTS = { ...LOOKUP_SQL, kanjiNames: kanjiNameSql(2) } as const;
-type Params = (string | number)[];
-
-const root = path.resolve(import.meta.dirname, '..');
-const arg = (name: string, fallback: number) => {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : fallback;
-};
 const ENTRIES = arg('entries', 200_000);
-const ROUNDS = arg('rounds', 200);
-const FILE_NAME = 'bench-lookup.db';
-// Outside the web root: the bench serves it to the page itself.
-const FILE = path.join(root, 'build/bench', FILE_NAME);
+const ROUNDS = arg('rounds', 300);
+const REOPENINGS = arg('reopenings', 9);
+// Outside the web root: the bench serves it to the page itself. The name changes with the layout.
+const FILE = path.join(ROOT, 'build/bench', `bench-lookup-${ENTRIES}-v2.db`);
+const PASSWORD = settingsPassword();
 
 // A fixed pseudo-random sequence, so every run builds the same dictionary.
 let seed = 42;
@@ -47,60 +42,81 @@ function writeDictionary(db: Db): void {
     do word = Array.from({ length: 1 + Math.floor(rand() * 3) }, () => pick(KANJI)).join('') + (rand() < 0.4 ? kana(2) : '');
     while (seen.has(word));
     seen.add(word);
-    dict.run(
-      id,
-      word,
-      kana(3 + Math.floor(rand() * 4)),
-      'han',
-      `nghĩa ${id}`,
-      `[{"kind": "n", "mean": "nghĩa ${id}", "examples": []}]`,
-      1 + (id % 5),
-    );
+    dict.run(id, word, kana(3 + Math.floor(rand() * 4)), 'han', `nghĩa ${id}`, `[{"kind": "n", "mean": "nghĩa ${id}", "examples": []}]`, 1 + (id % 5));
   }
   const kanji = db.prepare('INSERT INTO tb_kanji (id, word, mean, tr_mean, level, stroke_count, yeuthich) VALUES (?, ?, ?, ?, ?, ?, 0)');
   KANJI.forEach((k, i) => kanji.run(i + 1, k, `TEN${i}`, `TEN${i}`, 1 + (i % 5), 1 + (i % 20)));
-  for (const sql of ['CREATE TABLE IF NOT EXISTS tb_example (id INTEGER PRIMARY KEY, word TEXT NOT NULL, phonetic TEXT, content TEXT)']) db.exec(sql);
 }
 
-/** The same statements and parameter lists on both sides. */
-function workload(db: Db): Record<keyof typeof STATEMENTS, Params[]> {
-  const words = (
-    db.prepare(`SELECT word FROM tb_dict_jala WHERE rowid % ${Math.max(1, Math.floor(ENTRIES / 400))} = 0 LIMIT 400`).all() as { word: string }[]
-  ).map((r) => r.word);
-  const sentences = Array.from({ length: 100 }, (_, i) => ftsAnyOf(words.slice((i * 4) % 390, ((i * 4) % 390) + 6)));
-  const kanjiQueries = Array.from({ length: 100 }, (_, i) => ftsAnyOf([KANJI[i], KANJI[i + 500], KANJI[i + 1000]]));
-  const one = (list: string[]): Params[] => list.map((p) => [p]);
-  const names = Array.from({ length: 100 }, (_, i) => [`TEN${i}`, `TEN${i + 700}`, `TEN${i}`, `TEN${i + 700}`]);
+/** Every timed statement: the app's own SQL text, so the bench follows the queries it measures. */
+const STATEMENTS = { ...LOOKUP_SQL, kanjiNames: kanjiNameSql(2) };
+type Kind = keyof typeof STATEMENTS;
+const KINDS = Object.keys(STATEMENTS) as Kind[];
+
+/** The same parameters on both sides, drawn from the file. */
+function workload(db: Db): { params: Record<Kind, SqlValue[][]>; rowids: SqlValue[][] } {
+  const step = Math.max(1, Math.floor(ENTRIES / 400));
+  const rows = db.prepare(`SELECT rowid, id, word FROM tb_dict_jala WHERE rowid % ${step} = 0 LIMIT 400`).all() as { rowid: number; id: number; word: string }[];
+  const words = rows.map((r) => r.word);
   return {
-    exact: one(words.map(ftsPhrase)),
-    words: one(sentences),
-    kanji: one(kanjiQueries),
-    kanjiList: [[]],
-    readings: one(KANJI.slice(0, 100).map(ftsFirstTokenPrefix)),
-    kanjiNames: names,
+    params: {
+      exact: words.map((w) => [ftsPhrase(w)]),
+      words: Array.from({ length: 100 }, (_, i) => [ftsAnyOf(words.slice((i * 4) % 390, ((i * 4) % 390) + 6))]),
+      kanji: Array.from({ length: 100 }, (_, i) => [ftsAnyOf([KANJI[i], KANJI[i + 500], KANJI[i + 1000]])]),
+      kanjiList: [[]],
+      readings: KANJI.slice(0, 100).map((k) => [ftsFirstTokenPrefix(k)]),
+      kanjiNames: Array.from({ length: 100 }, (_, i) => [`TEN${i}`, `TEN${i + 700}`, `TEN${i}`, `TEN${i + 700}`]),
+      byId: rows.map((r) => [r.id]),
+    },
+    rowids: rows.map((r) => [r.rowid]),
   };
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+interface NativeFigures {
+  openPasswordMs: number[];
+  openRawKeyMs: number[];
+  cold: Record<string, number[]>;
+  warm: Record<string, number[]>;
+  rowCounts: Record<string, number>;
+}
 
-function nativeTimes(params: Record<string, Params[]>): Record<string, number> {
-  const db = openEncrypted(FILE, settingsPassword(), { readonly: true });
-  const out: Record<string, number> = {};
+/** As a native app: open once, prepare each statement once, run it with each parameter. */
+async function nativeTimes(params: Record<string, SqlValue[][]>, sql: Record<string, string>): Promise<NativeFigures> {
+  const probe = openEncrypted(FILE, PASSWORD, { readonly: true });
+  const salt = String(probe.pragma('cipher_salt', { simple: true })).toLowerCase();
+  probe.close();
+  const rawKey = await deriveRawKey(PASSWORD, salt);
+  const out: NativeFigures = { openPasswordMs: [], openRawKeyMs: [], cold: {}, warm: {}, rowCounts: {} };
+  const kinds = Object.keys(sql);
+  for (const k of kinds) out.cold[k] = [];
+  for (let i = 0; i < REOPENINGS; i++) {
+    let t = performance.now();
+    openEncrypted(FILE, PASSWORD, { readonly: true }).close();
+    out.openPasswordMs.push(performance.now() - t);
+    t = performance.now();
+    const db = openEncrypted(FILE, rawKey, { readonly: true });
+    out.openRawKeyMs.push(performance.now() - t);
+    for (const k of kinds) {
+      const ps = params[k];
+      t = performance.now();
+      db.prepare(sql[k]).all(...ps[(i * 7) % ps.length]);
+      out.cold[k].push(performance.now() - t);
+    }
+    db.close();
+  }
+  const db = openEncrypted(FILE, rawKey, { readonly: true });
   try {
-    for (const [name, list] of Object.entries(params)) {
-      const stmt = db.prepare(STATEMENTS[name as keyof typeof STATEMENTS]);
-      for (const p of list.slice(0, 20)) stmt.all(...p); // warm the page cache
+    for (const k of kinds) {
+      const stmt = db.prepare(sql[k]);
+      const ps = params[k];
+      out.rowCounts[k] = ps.reduce((n, p) => n + stmt.all(...p).length, 0);
       const times: number[] = [];
       for (let i = 0; i < ROUNDS; i++) {
         const t = performance.now();
-        stmt.all(...list[i % list.length]);
+        stmt.all(...ps[i % ps.length]);
         times.push(performance.now() - t);
       }
-      out[name] = median(times);
+      out.warm[k] = times;
     }
   } finally {
     db.close();
@@ -108,120 +124,89 @@ function nativeTimes(params: Record<string, Params[]>): Record<string, number> {
   return out;
 }
 
-async function browserTimes(params: Record<string, Params[]>): Promise<Record<string, number>> {
-  execFileSync('node', ['scripts/build-all.mjs', 'db', 'app'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  const port = 30000 + Math.floor(Math.random() * 20000);
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-db-'));
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${port}`;
-  const chromiumPath =
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-      shell: '/bin/sh',
-    }).trim();
-  const fileServer = http.createServer((_req, res) => {
-    res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/octet-stream' });
-    fs.createReadStream(FILE).pipe(res);
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-gpu'],
-  });
-  try {
-    await new Promise<void>((resolve) => fileServer.listen(0, '127.0.0.1', resolve));
-    const fileUrl = `http://127.0.0.1:${(fileServer.address() as { port: number }).port}/${FILE_NAME}`;
-    for (let i = 0; ; i++) {
-      try {
-        if ((await fetch(`${base}/health`)).ok) break;
-      } catch {
-        if (i > 200) throw new Error('server did not start');
-        await new Promise((r) => setTimeout(r, 250));
-      }
-    }
-    const context = await browser.newContext();
-    await context.addInitScript(() => {
-      localStorage.setItem('pref.IsSelectLanguage', 'true');
-      localStorage.setItem('pref.locale', '"en"');
-    });
-    const page = await context.newPage();
-    const step = (what: string) => process.stderr.write(`browser: ${what}\n`);
-    page.on('crash', () => step('page crashed'));
-    page.on('pageerror', (e) => step(`error: ${e.message}`));
-    await page.goto(`${base}/?debugDb`);
-    await page.waitForFunction(() => '__db' in window, undefined, {
-      timeout: 60_000,
-    });
-    // Let start-up finish with the seed before the bench file replaces it.
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 60_000 });
-    step('app started; installing the dictionary');
-    return await page.evaluate(
-      async ([url, sql, list, rounds]) => {
-        type Exec = { all(sql: string, p: unknown[]): Promise<unknown[]> };
-        const db = (
-          window as unknown as {
-            __db: {
-              installDownloadedDatabase(b: Uint8Array): Promise<{ ok: boolean }>;
-              database: Promise<Exec>;
-            };
-          }
-        ).__db;
-        const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-        if (!(await db.installDownloadedDatabase(bytes)).ok) throw new Error('bench file not installed');
-        const exec = await db.database;
-        const out: Record<string, number> = {};
-        for (const [name, ps] of Object.entries(list)) {
-          for (const p of ps.slice(0, 20)) await exec.all(sql[name], p);
-          const times: number[] = [];
-          for (let i = 0; i < rounds; i++) {
-            const t = performance.now();
-            await exec.all(sql[name], ps[i % ps.length]);
-            times.push(performance.now() - t);
-          }
-          times.sort((a, b) => a - b);
-          out[name] = times[times.length >> 1];
-        }
-        return out;
-      },
-      [fileUrl, STATEMENTS as Record<string, string>, params, ROUNDS] as const,
-    );
-  } finally {
-    await browser.close();
-    fileServer.close();
-    server.kill();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  }
+if (!fs.existsSync(FILE)) {
+  const t = performance.now();
+  buildDatabase(FILE, PASSWORD, { write: writeDictionary, locale: 'en' });
+  console.log(`generated ${ENTRIES} entries in ${((performance.now() - t) / 1000).toFixed(1)} s (${(fs.statSync(FILE).size / 1e6).toFixed(1)} MB)`);
+}
+const probe = openEncrypted(FILE, PASSWORD, { readonly: true });
+const { params, rowids } = workload(probe);
+probe.close();
+
+const sql: Record<string, string> = { ...STATEMENTS };
+// The native anchor of the entry page: the row by its rowid, what an ordinary table's key gives.
+const native = await nativeTimes({ ...params, rowid: rowids }, { ...sql, rowid: 'SELECT * FROM tb_dict_jala WHERE rowid = ?' });
+
+buildBenchPages();
+const workFile = path.join(ROOT, 'build/bench/db-workload.json');
+const work: DbWorkload = { password: PASSWORD, rounds: ROUNDS, reopenings: REOPENINGS, sql, params };
+fs.writeFileSync(workFile, JSON.stringify(work));
+let browser: DbFigures;
+try {
+  browser = await runPage<DbFigures>('db.html', {}, { '/workload.json': workFile, '/bench.db': FILE });
+} finally {
+  fs.rmSync(workFile, { force: true });
 }
 
-async function main(): Promise<void> {
-  if (!fs.existsSync(FILE)) {
-    const t = performance.now();
-    buildDatabase(FILE, settingsPassword(), {
-      write: writeDictionary,
-      locale: 'en',
-    });
-    console.log(`generated ${ENTRIES} entries in ${((performance.now() - t) / 1000).toFixed(1)} s (${(fs.statSync(FILE).size / 1e6).toFixed(1)} MB)`);
-  }
-  const probe = openEncrypted(FILE, settingsPassword(), { readonly: true });
-  const params = workload(probe);
-  probe.close();
-  const native = nativeTimes(params);
-  const wasm = await browserTimes(params);
-  console.log(`\nmedian latency over ${ROUNDS} runs (ms)`);
-  console.log('query        native    browser   browser/native   goal 20 ms (browser)');
-  for (const name of Object.keys(STATEMENTS)) {
-    console.log(
-      `${name.padEnd(12)} ${native[name].toFixed(3).padStart(7)}   ${wasm[name].toFixed(3).padStart(7)}   ${(wasm[name] / native[name]).toFixed(1).padStart(6)}x          ${wasm[name] <= 20 ? 'met' : 'MISSED'}`,
-    );
-  }
+for (const k of KINDS) {
+  if (browser.rowCounts[k] !== native.rowCounts[k]) throw new Error(`${k}: the browser read ${browser.rowCounts[k]} rows, native ${native.rowCounts[k]}`);
 }
+if (native.rowCounts.rowid !== native.rowCounts.byId) throw new Error('the id table and the rowids disagree');
 
-await main();
+const m = (xs: number[]) => median(xs);
+console.log(`\n${ENTRIES} entries; medians of ${ROUNDS} warm runs and ${REOPENINGS} cold ones (first statement after an opening), ms`);
+console.log('query        native warm  browser warm  ratio    native cold  browser cold  ratio');
+for (const k of [...KINDS, 'rowid']) {
+  const nw = m(native.warm[k]);
+  const nc = m(native.cold[k]);
+  const bw = browser.warm[k] ? m(browser.warm[k]) : NaN;
+  const bc = browser.cold[k] ? m(browser.cold[k]) : NaN;
+  console.log(
+    `${k.padEnd(12)} ${nw.toFixed(3).padStart(11)}  ${bw.toFixed(3).padStart(12)}  ${(bw / nw).toFixed(2).padStart(5)}×  ${nc.toFixed(3).padStart(11)}  ${bc.toFixed(3).padStart(12)}  ${(bc / nc).toFixed(2).padStart(5)}×`,
+  );
+}
+console.log(`rows read per pass, both sides: ${KINDS.map((k) => `${k} ${native.rowCounts[k]}`).join(', ')}`);
+console.log(
+  `opening: native password ${ms(m(native.openPasswordMs), 1)}, native kept key ${ms(m(native.openRawKeyMs), 1)}; ` +
+    `browser password ${ms(browser.openPasswordMs, 1)}, browser later openings ${ms(m(browser.openRawKeyMs), 1)} ` +
+    `(raw key ${browser.rawKeyAccepted ? 'accepted' : 'refused by the WASM cipher: later openings use the password'})`,
+);
+
+const lookup = (k: Kind, label: string): BenchRow => {
+  const app = m(browser.warm[k]);
+  const anchor = m(native.warm[k]);
+  return { figure: `${label}, ${ENTRIES.toLocaleString('en')} entries, warm`, app: ms(app), anchor: `better-sqlite3, same file: ${ms(anchor)}`, ratio: app / anchor, goal: '≤ 1.5× native', met: app / anchor <= 1.5 };
+};
+const byId = m(browser.warm.byId);
+const rowid = m(native.warm.rowid);
+const openKey = m(browser.openRawKeyMs);
+record('db-lookup', [
+  lookup('exact', 'exact look-up'),
+  lookup('words', 'sentence words'),
+  lookup('kanji', 'kanji search'),
+  {
+    figure: 'kanji list / kanji names / readings\' example words, warm',
+    app: (['kanjiList', 'kanjiNames', 'readings'] as const).map((k) => m(browser.warm[k]).toFixed(3)).join(' / ') + ' ms',
+    anchor: 'native: ' + (['kanjiList', 'kanjiNames', 'readings'] as const).map((k) => m(native.warm[k]).toFixed(3)).join(' / ') + ' ms',
+    ratio: Math.max(...(['kanjiList', 'kanjiNames', 'readings'] as const).map((k) => m(browser.warm[k]) / m(native.warm[k]))),
+    goal: '— (reported)',
+    met: true,
+  },
+  {
+    figure: 'look-ups cold (first after an opening): exact / words / kanji',
+    app: (['exact', 'words', 'kanji'] as const).map((k) => m(browser.cold[k]).toFixed(3)).join(' / ') + ' ms',
+    anchor: 'native: ' + (['exact', 'words', 'kanji'] as const).map((k) => m(native.cold[k]).toFixed(3)).join(' / ') + ' ms',
+    ratio: Math.max(...(['exact', 'words', 'kanji'] as const).map((k) => m(browser.cold[k]) / m(native.cold[k]))),
+    goal: '— (reported)',
+    met: true,
+  },
+  { figure: 'a row by id (the dictionary entry page)', app: ms(byId), anchor: `native by rowid: ${ms(rowid)}`, ratio: byId / rowid, goal: '≤ 1 ms', met: byId <= 1 },
+  {
+    figure: `opening the file in the browser, later / first (raw key ${browser.rawKeyAccepted ? 'accepted' : 'refused by the WASM cipher'})`,
+    app: `${ms(openKey, 1)} / ${ms(browser.openPasswordMs, 1)}`,
+    anchor: `native: ${ms(m(native.openRawKeyMs), 1)} / ${ms(m(native.openPasswordMs), 1)}`,
+    ratio: openKey / m(native.openRawKeyMs),
+    goal: 'no key derivation after the first',
+    met: browser.rawKeyAccepted,
+  },
+]);

@@ -1,15 +1,16 @@
 // Tokenizer start-up and throughput: the app's tokenizer in Chromium (and in Node) against the
 // native MeCab CLI with Debian's IPADIC, on the same 1,000 sentences; plus token agreement.
-// Run: node --import tsx bench/mecab.ts [--rounds 5]
+// The browser side times itself in a page of its own (no DevTools attached) and posts its figures back.
+// Run: node scripts/run-bench.mjs mecab [--rounds 5]
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 import { buildTokenizer } from '../src/core/text/buildTokenizer';
 import { unpackIpadic } from '../src/core/text/ipadicArchive';
 import { fromKuromoji, posOf } from '../src/core/text/tokens';
-import type { BrowserRun } from './mecabBrowserEntry';
+import type { BrowserRun } from './pages/mecab';
+import { record } from './support/benchKit';
+import { buildBenchPages, runPage } from './support/pageRunner';
 
 const root = path.resolve(import.meta.dirname, '..');
 const roundsArg = process.argv.indexOf('--rounds');
@@ -29,67 +30,14 @@ const median = (xs: number[]): number => {
 const perSecond = (ms: number) => (sentences.length / ms) * 1000;
 const ms = (t: number) => `${t.toFixed(1)} ms`;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
-
 async function browserRuns(): Promise<BrowserRun[]> {
-  const bundle = await build({
-    entryPoints: [path.join(import.meta.dirname, 'mecabBrowserEntry.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    logLevel: 'silent',
-  });
-  const script = bundle.outputFiles[0].text;
-  const zip = fs.readFileSync(ZIP);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  buildBenchPages();
+  const sentencesFile = path.join(root, 'build/bench/sentences.json');
+  fs.mkdirSync(path.dirname(sentencesFile), { recursive: true });
+  fs.writeFileSync(sentencesFile, JSON.stringify(sentences));
   const runs: BrowserRun[] = [];
-  try {
-    for (let i = 0; i < ROUNDS; i++) {
-      // A fresh context each time: nothing cached from the run before.
-      const context = await browser.newContext();
-      await context.route('http://bench.local/**', (route) => {
-        const url = route.request().url();
-        if (url.endsWith('/ipadic.zip')) return route.fulfill({ body: zip, contentType: 'application/zip' });
-        if (url.endsWith('/bench.js'))
-          return route.fulfill({
-            body: script,
-            contentType: 'text/javascript',
-          });
-        return route.fulfill({
-          body: '<!doctype html><meta charset="utf-8"><script src="/bench.js"></script>',
-          contentType: 'text/html',
-        });
-      });
-      const page = await context.newPage();
-      await page.goto('http://bench.local/');
-      runs.push(
-        await page.evaluate(
-          ([s, r]) =>
-            (
-              globalThis as unknown as {
-                benchMecab: (u: string, s: string[], r: number) => Promise<BrowserRun>;
-              }
-            ).benchMecab('/ipadic.zip', s, r),
-          [sentences, ROUNDS] as const,
-        ),
-      );
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
+  // A fresh browser profile each time: nothing cached from the run before.
+  for (let i = 0; i < ROUNDS; i++) runs.push(await runPage<BrowserRun>('mecab.html', { rounds: String(ROUNDS) }, { '/ipadic.zip': ZIP, '/sentences.json': sentencesFile }));
   return runs;
 }
 
@@ -196,3 +144,23 @@ const agree = agreement(browser[0].tokens, native.tokens);
 console.log(
   `token agreement (surface + POS at the same place): ${(agree.rate * 100).toFixed(2)} %; identical sentences ${agree.sentencesEqual} / ${sentences.length}`,
 );
+
+const laterStart = median(browser.map((r) => r.buildMs));
+record('mecab', [
+  {
+    figure: `tokenise ${sentences.length.toLocaleString('en')} sentences, browser`,
+    app: ms(browserParse),
+    anchor: `MeCab CLI + IPADIC: ${ms(nativeParse)}`,
+    ratio: browserParse / nativeParse,
+    goal: '≤ 1.5× native',
+    met: browserParse / nativeParse <= 1.5,
+  },
+  {
+    figure: 'tokenizer first start / later start, browser',
+    app: `${ms(browserStartup)} / ${ms(laterStart)}`,
+    anchor: `MeCab CLI start: ${ms(nativeStartup)}`,
+    ratio: browserStartup / nativeStartup,
+    goal: '≤ 800 ms / ≤ 200 ms',
+    met: browserStartup <= 800 && laterStart <= 200,
+  },
+]);

@@ -108,4 +108,56 @@ describe('encrypted database in the browser', () => {
     expect(await call(page, 'files.isCanOpenDB')).toBe(true);
     expect(await call(page, 'user.getListAnswer', 9)).toMatchObject([{ id: attempt }]);
   });
+
+  it('opens later starts with the key kept at the first, and again with the password when the key is gone', async () => {
+    const keyName = 'database.key.jlptkirtu1_en.db';
+    // The sealed item of the secure storage: a fresh IV at each write, so a rewrite shows.
+    const sealedIv = (p: Page) =>
+      p.evaluate(
+        (name) =>
+          new Promise<string | null>((resolve, reject) => {
+            const req = indexedDB.open('secure_storage');
+            req.onsuccess = () => {
+              const get = req.result.transaction('items').objectStore('items').get(name);
+              get.onsuccess = () => resolve(get.result ? Array.from(get.result.iv as Uint8Array).join(',') : null);
+              get.onerror = () => reject(get.error);
+            };
+            req.onerror = () => reject(req.error);
+          }),
+        keyName,
+      );
+    const restart = async (p: Page) => {
+      await p.reload();
+      await p.getByTestId('home-page').waitFor({ state: 'visible' });
+      await eventually(() => p.evaluate(() => Boolean((window as unknown as { __jkTest?: { db?: unknown } }).__jkTest?.db))).toBe(true);
+    };
+    const page = await openedApp();
+    const attempt = await call<number>(page, 'user.insertMotCauTraLoi', 7, '{}', 'now');
+    await eventually(() => sealedIv(page)).not.toBeNull();
+    const first = await sealedIv(page);
+
+    await restart(page);
+    expect(await call(page, 'user.getListCauTraLoi', attempt)).toMatchObject({ _id_dethi: 7 });
+    // Opened by the kept key: nothing was derived or written again.
+    await page.waitForTimeout(1500);
+    expect(await sealedIv(page)).toBe(first);
+
+    await page.evaluate(
+      (name) =>
+        new Promise<void>((resolve, reject) => {
+          const req = indexedDB.open('secure_storage');
+          req.onsuccess = () => {
+            const tx = req.result.transaction('items', 'readwrite');
+            tx.objectStore('items').delete(name);
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      keyName,
+    );
+    await restart(page);
+    expect(await call(page, 'user.getListCauTraLoi', attempt)).toMatchObject({ _id_dethi: 7 });
+    await eventually(() => sealedIv(page)).not.toBeNull();
+    expect(await sealedIv(page)).not.toBe(first);
+  });
 });

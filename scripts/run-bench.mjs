@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs every benchmark in bench/ (or the ones named: `node scripts/run-bench.mjs db-lookup`),
-// one after the other; each prints its own figures. Extra --flags go to every benchmark.
+// one after the other; each prints its own figures and leaves its rows for the summary table
+// printed at the end (figure, the app, its anchor, the ratio, the goal). Extra --flags go to every benchmark.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,8 @@ const flagAt = args.findIndex((a) => a.startsWith('--'));
 const names = flagAt < 0 ? args : args.slice(0, flagAt);
 const flags = flagAt < 0 ? [] : args.slice(flagAt);
 
-// Browser entry files and declarations are parts of a benchmark, not benchmarks of their own.
+// Benchmarks are the files at the top of bench/; pages and helpers live in its folders, and browser
+// entry files and declarations are parts of a benchmark, not benchmarks of their own.
 const all = fs
   .readdirSync(dir)
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !/Entry\.ts$/.test(f))
@@ -25,10 +27,25 @@ if (unknown.length) {
   process.exit(2);
 }
 
+const resultsDir = path.join(root, 'build/bench/results');
 let failed = false;
+const rows = [];
 for (const name of chosen) {
   console.log(`\n=== bench/${name}`);
+  const result = path.join(resultsDir, `${name}.json`);
+  fs.rmSync(result, { force: true });
   const r = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, `${name}.ts`), ...flags], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) failed = true;
+  if (fs.existsSync(result)) rows.push(...JSON.parse(fs.readFileSync(result, 'utf8')));
+  else if (r.status !== 0) rows.push({ figure: `bench/${name}`, app: 'failed', anchor: '', ratio: null, goal: '', met: false });
+}
+
+if (rows.length === 0) process.exit(failed ? 1 : 0);
+const cell = (v) => String(v).replaceAll('|', '\\|');
+console.log('\n| figure | app | anchor | ratio (app / anchor) | goal | met |');
+console.log('|---|---|---|---|---|---|');
+for (const row of rows) {
+  const ratio = row.ratio === null ? '—' : `${row.ratio.toFixed(2)}×`;
+  console.log(`| ${[row.figure, row.app, row.anchor, ratio, row.goal, row.met ? 'yes' : 'no'].map(cell).join(' | ')} |`);
 }
 process.exit(failed ? 1 : 0);

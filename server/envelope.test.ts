@@ -10,6 +10,8 @@ const ep = (path: string, kind: EndpointKind = 'token') => endpoint({ path, kind
 const settings = loadSettings();
 let app: FastifyInstance;
 const received: Array<Record<string, string>> = [];
+const keptCalls: string[] = [];
+let keptOwner = { name: 'first' };
 
 beforeAll(async () => {
   app = Fastify();
@@ -21,6 +23,15 @@ beforeAll(async () => {
   });
   await encryptedRoute(app, ep('/limited'), () => ({ code: 200 }), { rateLimit: { max: 2, timeWindow: 60_000 } });
   await encryptedRoute(app, ep('/plain', 'tokenPlainReply'), () => ({ code: 200, content: '[]' }));
+  await encryptedRoute(
+    app,
+    ep('/kept'),
+    (params) => {
+      keptCalls.push(params.id);
+      return params.id === 'missing' ? { code: 404, message: 'No such thing' } : { code: 200, id: params.id, owner: keptOwner.name };
+    },
+    { replySlot: (params) => ({ owner: keptOwner, key: params.id }) },
+  );
   await encryptedFormRoute(app, ep('/upload', 'form'), async (req) => {
     const fields: Record<string, string> = {};
     for await (const part of req.parts()) {
@@ -87,6 +98,19 @@ describe('the envelope', () => {
   it('sends a plain JSON reply where the route asks for one', async () => {
     const res = await post('/plain', { paramsEncrypted: await encryptText('{}', settings.request) });
     expect(JSON.parse(res.body)).toEqual({ code: 200, content: '[]' });
+  });
+
+  it('sends a kept reply again, byte for byte, until its owner is replaced; failures are never kept', async () => {
+    const ask = async (id: string) => (await post('/kept', { paramsEncrypted: await encryptText(JSON.stringify({ id }), settings.request) })).body;
+    keptCalls.length = 0;
+    const first = await ask('a');
+    expect(await ask('a')).toBe(first);
+    expect(JSON.parse(await decryptText(await ask('b'), settings.reply))).toEqual({ code: 200, id: 'b', owner: 'first' });
+    await ask('missing');
+    expect(JSON.parse(await decryptText(await ask('missing'), settings.reply)).code).toBe(404);
+    keptOwner = { name: 'second' };
+    expect(JSON.parse(await decryptText(await ask('a'), settings.reply))).toEqual({ code: 200, id: 'a', owner: 'second' });
+    expect(keptCalls).toEqual(['a', 'b', 'missing', 'missing', 'a']);
   });
 
   it('reads a multipart upload and encrypts the reply', async () => {

@@ -12,9 +12,20 @@ export type ApiReply = { code: number; message?: string } & Record<string, unkno
 export type EnvelopeHandler = (params: Record<string, string>, req: FastifyRequest, reply: FastifyReply) => ApiReply | Promise<ApiReply>;
 export type FormHandler = (req: FastifyRequest, reply: FastifyReply) => ApiReply | Promise<ApiReply>;
 
+/** Where a reply may be kept once sealed: under `key`, for as long as `owner` (the data it came from) lives. */
+export interface ReplySlot {
+  owner: object;
+  key: string;
+}
+
 export interface RouteOptions {
   /** Requests per client address and window. */
   rateLimit?: { max: number; timeWindow: number };
+  /**
+   * The slot of a request whose successful reply depends only on it: the reply key and IV are fixed, so
+   * the sealed text is the same every time and is sent again without building or encrypting it.
+   */
+  replySlot?: (params: Record<string, string>) => ReplySlot | null;
 }
 
 /** What the server needs of a contract entry: its path and how it travels. */
@@ -53,11 +64,21 @@ async function ensurePlugin(app: FastifyInstance, name: 'multipart' | 'rateLimit
 /** Multipart forms, registered once per server whoever asks first. */
 export const ensureMultipart = (app: FastifyInstance): Promise<void> => ensurePlugin(app, 'multipart');
 
-async function sendReply(reply: FastifyReply, body: ApiReply, plain: boolean): Promise<void> {
+const sealedReplies = new WeakMap<object, Map<string, string>>();
+
+async function sealReply(body: ApiReply, plain: boolean): Promise<string> {
   const text = JSON.stringify(body);
+  return plain ? text : encryptText(text, loadSettings().reply);
+}
+
+async function sendText(reply: FastifyReply, text: string): Promise<void> {
   // Always HTTP 200: the outcome travels in "code", as the client expects.
   reply.code(200).type('text/plain; charset=utf-8');
-  await reply.send(plain ? text : await encryptText(text, loadSettings().reply));
+  await reply.send(text);
+}
+
+async function sendReply(reply: FastifyReply, body: ApiReply, plain: boolean): Promise<void> {
+  await sendText(reply, await sealReply(body, plain));
 }
 
 function failureReply(e: unknown): ApiReply {
@@ -122,12 +143,14 @@ export async function decryptParams(body: unknown): Promise<Record<string, strin
   return out;
 }
 
-async function register(
-  app: FastifyInstance,
-  ep: RouteEndpoint,
-  options: RouteOptions,
-  run: (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply>,
-): Promise<void> {
+/** A reply already sealed (kept from an earlier request). */
+class SealedReply {
+  constructor(readonly text: string) {}
+}
+
+type Run = (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply | SealedReply>;
+
+async function register(app: FastifyInstance, ep: RouteEndpoint, options: RouteOptions, run: Run): Promise<void> {
   if (options.rateLimit) await ensurePlugin(app, 'rateLimit');
   const plain = ep.kind === 'tokenPlainReply' || ep.kind === 'plain';
   app.route({
@@ -137,14 +160,15 @@ async function register(
     // Parse errors, rate limits and handler faults all become a non-200 "code", never a 4xx/5xx.
     errorHandler: async (error, _req, reply) => sendReply(reply, failureReply(error), plain),
     handler: async (req, reply) => {
-      let body: ApiReply;
+      let body: ApiReply | SealedReply;
       try {
         body = await run(req, reply);
       } catch (e) {
         if (!(e instanceof ApiError)) req.log.error(e);
         body = failureReply(e);
       }
-      await sendReply(reply, body, plain);
+      if (body instanceof SealedReply) await sendText(reply, body.text);
+      else await sendReply(reply, body, plain);
     },
   });
 }
@@ -160,7 +184,19 @@ export async function encryptedRoute(
   options: RouteOptions = {},
 ): Promise<void> {
   if (ep.kind === 'form' || ep.kind === 'plain') throw new Error(`${ep.path} is not an encrypted endpoint`);
-  await register(app, ep, options, async (req, reply) => handler(await decryptParams(req.body), req, reply));
+  const plain = ep.kind === 'tokenPlainReply';
+  await register(app, ep, options, async (req, reply) => {
+    const params = await decryptParams(req.body);
+    const slot = options.replySlot?.(params) ?? null;
+    const cached = slot && sealedReplies.get(slot.owner)?.get(slot.key);
+    if (cached) return new SealedReply(cached);
+    const body = await handler(params, req, reply);
+    if (!slot || body.code !== 200) return body;
+    const sealed = await sealReply(body, plain);
+    const byKey = sealedReplies.get(slot.owner) ?? new Map<string, string>();
+    sealedReplies.set(slot.owner, byKey.set(slot.key, sealed));
+    return new SealedReply(sealed);
+  });
 }
 
 /** An upload endpoint: a multipart form in (read by the handler through `req.parts()`), the reply encrypted. */

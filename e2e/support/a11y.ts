@@ -22,6 +22,15 @@ export interface A11yScope {
 
 /** Serious and critical WCAG 2.1 A/AA violations on the page as it is now. */
 export async function seriousA11yViolations(page: Page, scope: A11yScope = {}): Promise<Result[]> {
+  // Colours are judged as drawn: a dialog still fading in would blend with what lies under it.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   // Evaluated rather than added as a script tag, so a content-security policy cannot block it.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeScript());
   const context: { include: string[][]; exclude: string[][] } = {

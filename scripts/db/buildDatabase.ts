@@ -4,6 +4,7 @@ import type { Database as Db } from 'better-sqlite3-multiple-ciphers';
 import { CONTENT_SCHEMA, LEARNER_SCHEMA, PAST_EXAM_ROWS_SQL } from './schema';
 import { openEncrypted } from './nodeDb';
 import { pyJson } from './jsonText';
+import { DICT_ID_INDEX_SQL } from '../../src/core/database/sql/dictIdIndex';
 
 export type ContentWriter = (db: Db, locale: string) => void;
 
@@ -54,6 +55,7 @@ export function buildDatabase(target: string, password: string, content?: { writ
         for (const sql of CONTENT_SCHEMA) db.exec(sql);
         content.write(db, content.locale);
         normaliseContent(db);
+        for (const sql of DICT_ID_INDEX_SQL) db.exec(sql);
       }
     })();
     if (content) {

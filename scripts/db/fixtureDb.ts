@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3-multiple-ciphers';
 import type { Database as Db } from 'better-sqlite3-multiple-ciphers';
 import type { SqlExecutor } from '../../src/core/database/sql/SqlExecutor';
+import { DICT_ID_INDEX_SQL } from '../../src/core/database/sql/dictIdIndex';
 import { normaliseContent } from './buildDatabase';
 import { insertFixtureContent } from './fixtureContent';
 import { nodeExecutor } from './nodeDb';
@@ -18,6 +19,7 @@ export function fixtureDb(options: { content?: boolean } = {}): {
     for (const sql of CONTENT_SCHEMA) raw.exec(sql);
     insertFixtureContent(raw);
     normaliseContent(raw);
+    for (const sql of DICT_ID_INDEX_SQL) raw.exec(sql);
   }
   return { raw, db: nodeExecutor(raw) };
 }

@@ -2,8 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Database as Db } from 'better-sqlite3-multiple-ciphers';
 import type { WorkerPort } from '../../src/core/database/DbWorkerClient';
-import type { Row } from '../../src/core/database/sql/SqlExecutor';
-import type { DbCommand, DbRequest, DbResponse } from '../../src/core/database/worker/protocol';
+import type { DbCommand, DbRequest, DbResponse, RowSet, Statement } from '../../src/core/database/worker/protocol';
 import { openEncrypted } from './nodeDb';
 
 /**
@@ -21,6 +20,11 @@ export function nodeWorkerPort(dir: string): WorkerPort {
       handles.delete(h);
     }
   };
+  const query = (d: Db, { sql, params }: Statement): RowSet => {
+    const stmt = d.prepare(sql).raw(true);
+    return { columns: stmt.columns().map((c) => c.name), rows: stmt.all(...params) as RowSet['rows'] };
+  };
+  const openFile = (file: string, key: string) => openEncrypted(at(file), key, { readonly: false });
   const db = (h: number) => {
     const e = handles.get(h);
     if (!e) throw new Error('database handle is closed');
@@ -30,21 +34,30 @@ export function nodeWorkerPort(dir: string): WorkerPort {
     switch (c.type) {
       case 'open': {
         if (!fs.existsSync(at(c.file))) throw new Error('database file does not exist');
+        let opened: Db | null = null;
+        if (c.key.rawKey) {
+          try {
+            opened = openFile(c.file, c.key.rawKey);
+          } catch {
+            opened = null;
+          }
+        }
+        const byRawKey = opened !== null;
+        opened ??= openFile(c.file, c.key.password);
         const h = next++;
-        handles.set(h, {
-          db: openEncrypted(at(c.file), c.password, { readonly: false }),
-          file: c.file,
-        });
-        return h;
+        handles.set(h, { db: opened, file: c.file });
+        return { handle: h, byRawKey };
       }
+      case 'salt':
+        return String(db(c.handle).pragma('cipher_salt', { simple: true })).toLowerCase();
       case 'close':
         handles.get(c.handle)?.db.close();
         handles.delete(c.handle);
         return null;
       case 'all':
-        return db(c.handle)
-          .prepare(c.sql)
-          .all(...c.params) as Row[];
+        return query(db(c.handle), c);
+      case 'batch':
+        return c.statements.map((s) => query(db(c.handle), s));
       case 'run': {
         const r = db(c.handle)
           .prepare(c.sql)

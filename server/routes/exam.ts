@@ -160,7 +160,16 @@ export async function registerExamRoutes(app: FastifyInstance, options: ServerOp
     accountById: given?.accountById ?? ((id) => store().account(id)),
   };
 
-  await encryptedRoute(app, EP.getDeThiHSK, (params) => examDocumentReply(params, deps));
+  await encryptedRoute(app, EP.getDeThiHSK, (params) => examDocumentReply(params, deps), {
+    // The document's reply depends on its parameters alone (id, language) and is kept while the document is.
+    replySlot: (params) => {
+      const id = integerParam(params.id_dethi);
+      const owner = id === null ? null : deps.library.get(id);
+      if (!owner) return null;
+      const key = JSON.stringify(Object.entries(params).sort(([a], [b]) => a.localeCompare(b)));
+      return { owner, key };
+    },
+  });
   await encryptedRoute(app, EP.submitExamHsk, (params, req) => submitReply(params, deps.accountByToken(tokenOf(req)), deps));
   await encryptedRoute(app, EP.getBxhEachExamHsk, (params) => rankingReply(params, deps));
 

@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './account';
 import { registerExamRoutes } from './exam';
 import { registerPracticeRoutes } from './practice';
 import { registerPastExamRoutes } from './pastExam';
+import { registerDiscussionRoutes } from './discussion';
 import { registerAdsRoutes } from './ads';
 import { registerPushRoutes } from './push';
 import { registerNotebookRoutes } from './notebook';
@@ -21,6 +22,7 @@ export async function registerRoutes(app: FastifyInstance, options: ServerOption
   await registerExamRoutes(app, options);
   await registerPracticeRoutes(app, options);
   await registerPastExamRoutes(app, options);
+  await registerDiscussionRoutes(app, options);
   await registerAdsRoutes(app, options);
   await registerPushRoutes(app, options);
   await registerNotebookRoutes(app, options);

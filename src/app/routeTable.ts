@@ -1,7 +1,7 @@
 import type { RouteName } from '@core/navigation/RouteArgs';
 import { HomeScreen } from '@features/home/screen/HomeScreen';
 import { SelectLanguageScreen } from '@features/download/screen/SelectLanguageScreen';
-import { eagerPage, lazyPage, placeholderPage, type RoutePage } from './navigator/routePages';
+import { eagerPage, lazyPage, type RoutePage } from './navigator/routePages';
 
 /** Every named route's page; the home is in the main chunk, every other page loads on first use. */
 export const routeTable: { [N in RouteName]: RoutePage<N> } = {
@@ -28,7 +28,7 @@ export const routeTable: { [N in RouteName]: RoutePage<N> } = {
   '/HSKTitleDeThiThatScreen': lazyPage(() => import('@features/hsktitle_dethithat/screen/HSKTitleDeThiThatScreen')),
   '/HSKTitleDeThiThuScreen': lazyPage(() => import('@features/hsktitle_dethithu/screen/HSKTitleDeThiThuScreen')),
   '/IntroduceLuyenKyNangScreen': lazyPage(() => import('@features/luyenkynang/screen/IntroduceLuyenKyNangScreen')),
-  ForumDetailScreen: placeholderPage('ForumDetailScreen'),
+  ForumDetailScreen: lazyPage(() => import('@features/forum_detail/screen/ForumDetailScreen2')),
   ReminderScreen: lazyPage(() => import('@features/setting/screen/ReminderScreen')),
   SotayDetailMacdinhScreen: lazyPage(() => import('@features/sotaydetail/sotaymacdinh/screen/SotayDetailMacdinhScreen')),
   SotayDetailTutaoScreen: lazyPage(() => import('@features/sotaydetail/sotaytutao/screen/SotayDetailTutaoScreen')),

@@ -13,6 +13,8 @@ export interface TestHooks {
   speech?: { locales?: string[]; script?: ScriptStep[][] };
   /** Set by the page once the services are wired. */
   db?: AppDb;
+  /** The root navigator, for opening a page the way a push message does. */
+  navigator?: AppServices['navigator'];
 }
 
 const hooks = (): TestHooks => {
@@ -30,4 +32,5 @@ export function testOverrides(): Partial<AppServices> {
 /** Hands the wired services' handles to the test. */
 export function exposeTestHandles(services: AppServices): void {
   hooks().db = services.db;
+  hooks().navigator = services.navigator;
 }

@@ -98,11 +98,12 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
   const prefs = overrides.prefs ?? new AppConfig();
   const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
   const domains = overrides.domains ?? new DomainServerManager();
+  const secureStorage = overrides.secureStorage ?? defaultSecureStorage();
   const navigator = overrides.navigator ?? new StackNavigator(resolveRoutePage, '/');
   const connectivity = overrides.connectivity ?? new BrowserConnectivity();
   const push = overrides.push ?? new BrowserPushService({ debug: log.debug });
   const base: BaseServices = {
-    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey, domains)),
+    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey, secureStorage, domains)),
     mecab,
     apiToken,
     // Exam documents once opened also open offline.
@@ -125,7 +126,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
         prefs,
         onUnavailable: () => void showDialog((close) => createElement(FixTtsDialog, { onClose: () => close() }), { label: 'tts-help' }),
       }),
-    secureStorage: overrides.secureStorage ?? defaultSecureStorage(),
+    secureStorage,
     wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),
     permissions: overrides.permissions ?? new BrowserPermissions(),
     device: overrides.device ?? new BrowserDeviceInfo(),

@@ -3,8 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildDatabase } from '../../../scripts/db/buildDatabase';
 import { insertFixtureContent } from '../../../scripts/db/fixtureContent';
+import { openEncrypted } from '../../../scripts/db/nodeDb';
 import { nodeWorkerPort } from '../../../scripts/db/nodeWorkerPort';
+import { deriveRawKey } from './DatabaseKeys';
+import type { WorkerPort } from './DbWorkerClient';
+import { DICT_ID_INDEX } from './sql/dictIdIndex';
 import { RemoteException, type RemoteFailureKind } from '../network/RemoteException';
+import { MemorySecureStorage } from '../platform/secure_storage/MemorySecureStorage';
 import { AppDatabase, type AppDatabaseDeps } from './AppDatabase';
 
 const PASSWORD = 'test-password';
@@ -29,11 +34,15 @@ function files() {
   return { dir, seed: read(seed), full: read(full), otherKey: read(otherKey) };
 }
 
-function appDb(overrides: Partial<AppDatabaseDeps> = {}) {
+type Files = ReturnType<typeof files>;
+
+function appDb(given: Partial<AppDatabaseDeps> | ((f: Files) => Partial<AppDatabaseDeps>) = {}) {
   const f = files();
+  const overrides = typeof given === 'function' ? given(f) : given;
   const db = new AppDatabase({
     port: () => nodeWorkerPort(f.dir),
     password: () => PASSWORD,
+    keyStorage: new MemorySecureStorage(),
     passwordReady: () => true,
     fileName: () => NAME,
     fetchSeed: async () => f.seed,
@@ -139,5 +148,94 @@ describe('the database file', () => {
     const handle = await db.database;
     expect(await db.files.isCanOpenDB()).toBe(true);
     await expect(handle.all('SELECT count(*) AS n FROM tb_answer_hsk_old')).resolves.toEqual([{ n: 120 }]);
+  });
+});
+
+describe('opening without deriving the key each time', () => {
+  const keyName = `database.key.${NAME}`;
+
+  /** The database over a port that records how each file was opened. */
+  function recorded(storage = new MemorySecureStorage(), refuseRawKeys = false) {
+    const openings: boolean[] = [];
+    const offered: boolean[] = [];
+    const r = appDb((f) => ({
+      keyStorage: storage,
+      port: () => {
+        const inner = nodeWorkerPort(f.dir);
+        const port: WorkerPort = {
+          onmessage: null,
+          postMessage: (msg) => {
+            const c = msg.command;
+            if (c.type === 'open') offered.push(c.key.rawKey !== undefined);
+            // A cipher build that takes no raw key: only the password opens.
+            inner.postMessage(c.type === 'open' && refuseRawKeys ? { ...msg, command: { ...c, key: { password: c.key.password } } } : msg);
+          },
+        };
+        inner.onmessage = (event) => {
+          const value = event.data.ok ? event.data.value : null;
+          if (value && typeof value === 'object' && 'byRawKey' in value) openings.push(value.byRawKey === true);
+          port.onmessage?.(event);
+        };
+        return port;
+      },
+    }));
+    return { ...r, openings, offered, storage };
+  }
+
+  it('keeps the key of a file opened with the password and opens with it next time; the file stays a password file', async () => {
+    const { db, f, openings, storage } = recorded();
+    fs.writeFileSync(path.join(f.dir, NAME), f.full);
+    expect(await db.files.isCanOpenDB()).toBe(true);
+    const key = await vi.waitFor(async () => (await storage.read(keyName)) ?? Promise.reject(new Error('no key yet')));
+    expect(key).toMatch(/^x'[0-9a-f]{96}'$/);
+    expect(await db.files.isCanOpenDB()).toBe(true);
+    expect(openings).toEqual([false, true]);
+    expect((await db.content.searchHanTu('日本', 'All')).map((k) => k.word)).toEqual(['日', '本']);
+    for (const secret of [key, PASSWORD]) {
+      const native = openEncrypted(path.join(f.dir, NAME), secret, { readonly: true });
+      expect(native.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name = 'tb_dict_jala'").get()).toEqual({ n: 1 });
+      native.close();
+    }
+  });
+
+  it('falls back to the password when the kept key is not the file’s, and keeps the right one', async () => {
+    const storage = new MemorySecureStorage();
+    await storage.write(keyName, `x'${'ab'.repeat(48)}'`);
+    const { db, f, openings } = recorded(storage);
+    fs.writeFileSync(path.join(f.dir, NAME), f.full);
+    expect(await db.files.isCanOpenDB()).toBe(true);
+    expect(openings).toEqual([false]);
+    await vi.waitFor(async () => expect(await storage.read(keyName)).not.toBe(`x'${'ab'.repeat(48)}'`));
+    const salt = String(openEncrypted(path.join(f.dir, NAME), PASSWORD).pragma('cipher_salt', { simple: true })).toLowerCase();
+    expect(await storage.read(keyName)).toBe(await deriveRawKey(PASSWORD, salt));
+  });
+
+  it('stops offering the key when the cipher library refuses the file’s right key', async () => {
+    const { db, f, offered, storage } = recorded(new MemorySecureStorage(), true);
+    fs.writeFileSync(path.join(f.dir, NAME), f.full);
+    expect(await db.files.isCanOpenDB()).toBe(true);
+    await vi.waitFor(async () => expect(await storage.read(keyName)).toMatch(/^x'/));
+    expect(await db.files.isCanOpenDB()).toBe(true);
+    await vi.waitFor(async () => expect(await storage.read(keyName)).toBe('refused'));
+    expect(await db.files.isCanOpenDB()).toBe(true);
+    expect(offered).toEqual([false, true, false]);
+    expect((await db.content.searchHanTu('日本', 'All')).map((k) => k.word)).toEqual(['日', '本']);
+  });
+});
+
+describe('rows by id', () => {
+  it('adds the id index once to a file that lacks it and reads the entry through it', async () => {
+    const { db, f } = await seeded();
+    const bare = path.join(f.dir, 'bare.src');
+    fs.writeFileSync(bare, f.full);
+    const native = openEncrypted(bare, PASSWORD);
+    const [{ id }] = native.prepare('SELECT id FROM tb_dict_jala ORDER BY rowid DESC LIMIT 1').all() as { id: number }[];
+    native.exec(`DROP TABLE ${DICT_ID_INDEX}`);
+    native.close();
+    expect((await db.files.installDownloadedDatabase(new Uint8Array(fs.readFileSync(bare)))).ok).toBe(true);
+    expect((await db.content.getDetailJaLa(id)).id).toBe(id);
+    const exec = await db.database;
+    expect(await exec.all('SELECT count(*) AS n FROM sqlite_master WHERE name = ?', [DICT_ID_INDEX])).toEqual([{ n: 1 }]);
+    await expect(db.content.getDetailJaLa(987654)).rejects.toThrow('no dictionary entry 987654');
   });
 });

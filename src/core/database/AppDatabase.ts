@@ -6,6 +6,7 @@ import type { DomainServerManager } from '../util/DomainServerManager';
 import { DateTimeConverter } from '../util/formats';
 import type { MecabManager } from '../text/MecabManager';
 import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
+import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
 import { env } from '../util/Env';
 import { getPassDB, hasPasswordSettings } from './DatabasePassword';
 import { LocalDatabaseFiles, NAME_DB_KEY, SEED_ASSET, type DatabaseFileDeps } from './DatabaseFiles';
@@ -40,6 +41,7 @@ export interface AppDatabaseDeps extends DatabaseFileDeps {
 export const browserDatabaseDeps = (
   analyser: TextAnalyser,
   nativeKey: NativeKeyLibrary,
+  keyStorage: SecureStorage,
   domains: Pick<DomainServerManager, 'URL_FILE_ASSETS'>,
 ): AppDatabaseDeps => ({
   port: () =>
@@ -48,6 +50,7 @@ export const browserDatabaseDeps = (
     }) as unknown as WorkerPort,
   password: () => getPassDB(env, nativeKey),
   passwordReady: () => hasPasswordSettings(env),
+  keyStorage,
   fileName: () => tr(NAME_DB_KEY),
   fetchSeed: async () => {
     const res = await fetch(`${import.meta.env.BASE_URL}${SEED_ASSET}`, { signal: AbortSignal.timeout(SEED_TIMEOUT_MS) });
@@ -90,6 +93,8 @@ export class AppDatabase implements AppDb {
     this.files = new LocalDatabaseFiles(this.session, deps);
     this.tabs = new DatabaseTabs(this.session, deps.tabChannel?.() ?? null);
     this.session.onInUse = () => this.tabs.markElsewhere();
+    // The worker and its WASM load now, so they are ready when the start-up sequence opens the file.
+    this.session.start();
   }
 
   /**

@@ -1,10 +1,13 @@
 import { RemoteException, type RemoteFailureKind } from '../network/RemoteException';
 import { err, ok, type Result } from '../state/Result';
+import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
 import type { DatabaseFiles } from './AppDb';
+import { DatabaseKeys } from './DatabaseKeys';
 import { isInUseError } from './DatabaseTabs';
 import type { DbSession } from './DbSession';
 import { carryOverLearnerRows } from './queries/carryOver';
 import { hasContentTables } from './queries/contentQueries';
+import { ensureDictIdIndex } from './sql/dictIdIndex';
 import type { SqlExecutor } from './sql/SqlExecutor';
 import type { Handle } from './worker/protocol';
 
@@ -37,6 +40,8 @@ export interface DatabaseFileDeps {
   download: (fileName: string, onProgress: (received: number, total: number) => void) => Promise<{ status: number; data: Uint8Array }>;
   translate: (key: string) => string;
   now?: () => Date;
+  /** Where each file's derived key is kept, so later openings skip the derivation; without it, the password every time. */
+  keyStorage?: SecureStorage;
 }
 
 /** "20260102-030405-678": sorts in time order and never repeats within a run. */
@@ -50,10 +55,16 @@ const stamp = (d: Date): string => d.toISOString().replace(/[-:]/g, '').replace(
  * until the new one has opened in its place.
  */
 export class LocalDatabaseFiles implements DatabaseFiles {
+  private readonly keys: DatabaseKeys | null;
+  /** The file the shared handle is open on. */
+  private handleFile: string | null = null;
+
   constructor(
     private readonly session: DbSession,
     private readonly deps: DatabaseFileDeps,
-  ) {}
+  ) {
+    this.keys = deps.keyStorage ? new DatabaseKeys(deps.keyStorage) : null;
+  }
 
   private get client() {
     return this.session.client;
@@ -72,7 +83,9 @@ export class LocalDatabaseFiles implements DatabaseFiles {
 
   private async tryOpen(file: string): Promise<Handle | null> {
     try {
-      return await this.client.send({ type: 'open', file, password: this.deps.password() });
+      const password = this.deps.password();
+      if (this.keys) return await this.keys.open(this.client, file, password);
+      return (await this.client.send({ type: 'open', file, key: { password } })).handle;
     } catch (e) {
       // Taken by another tab is no sign of a broken file.
       if (isInUseError(e)) throw e;
@@ -80,18 +93,26 @@ export class LocalDatabaseFiles implements DatabaseFiles {
     }
   }
 
-  /** Opens the current file into the shared handle; inside the queue. */
+  /**
+   * Opens the current file into the shared handle; inside the queue. One connection per file: the
+   * old handle closes first, and when the new one fails the old file is opened again, so the
+   * shared handle stays as it was.
+   */
   async openCurrent(): Promise<boolean> {
     try {
       if (!this.deps.passwordReady()) return false;
       const file = this.fileName();
       if (!(await this.exists(file)) && !(await this.restorePrevious(file))) return false;
+      const previousFile = this.session.handle === null ? null : this.handleFile;
+      await this.closeHandle();
       let next = await this.tryOpen(file);
       if (next === null && (await this.restorePrevious(file))) next = await this.tryOpen(file);
-      if (next === null) return false;
-      const previous = this.session.handle;
-      this.session.handle = next;
-      if (previous !== null && previous !== next) await this.client.send({ type: 'close', handle: previous });
+      if (next === null) {
+        if (previousFile !== null) this.setHandle(previousFile, await this.tryOpen(previousFile));
+        return false;
+      }
+      this.setHandle(file, next);
+      await ensureDictIdIndex(this.client.executor(next));
       return true;
     } catch (e) {
       this.session.reportInUse(e);
@@ -105,10 +126,16 @@ export class LocalDatabaseFiles implements DatabaseFiles {
     return this.client.executor(this.session.handle!);
   }
 
+  private setHandle(file: string, handle: Handle | null): void {
+    this.session.handle = handle;
+    this.handleFile = handle === null ? null : file;
+  }
+
   private async closeHandle(): Promise<void> {
     const h = this.session.handle;
     if (h === null) return;
     this.session.handle = null;
+    this.handleFile = null;
     await this.client.send({ type: 'close', handle: h });
   }
 
@@ -239,7 +266,7 @@ export class LocalDatabaseFiles implements DatabaseFiles {
       let replacing = false;
       try {
         await c.send({ type: 'write', file: temp, bytes });
-        tempHandle = await c.send({ type: 'open', file: temp, password: this.deps.password() });
+        tempHandle = (await c.send({ type: 'open', file: temp, key: { password: this.deps.password() } })).handle;
         const fresh = c.executor(tempHandle);
         if (!(await hasContentTables(fresh))) throw new Error('the downloaded file lacks the content tables');
         if (this.session.handle === null) await this.openCurrent();

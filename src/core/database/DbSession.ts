@@ -32,6 +32,11 @@ export class DbSession implements TabSession {
     return this.clientValue;
   }
 
+  /** Starts the worker (and its WASM) ahead of the first operation. */
+  start(): void {
+    if (!this.blocked) void this.client;
+  }
+
   exclusive<T>(fn: () => Promise<T>): Promise<T> {
     const run = this.queue.then(fn, fn);
     this.queue = run.catch((e: unknown) => this.reportInUse(e));

@@ -1,5 +1,14 @@
 import type { Row, RunResult, SqlExecutor, SqlValue } from './sql/SqlExecutor';
-import type { DbCommand, DbRequest, DbResponse, Handle, ReplyOf } from './worker/protocol';
+import type { DbCommand, DbRequest, DbResponse, Handle, ReplyOf, RowSet } from './worker/protocol';
+
+/** Rows as objects, built from the worker's arrays with one shared column list. */
+export function rowsOf({ columns, rows }: RowSet): Row[] {
+  return rows.map((values) => {
+    const row: Row = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+    return row;
+  });
+}
 
 /** What the client needs of a worker; tests pass an in-process stand-in. */
 export interface WorkerPort {
@@ -43,10 +52,10 @@ export class DbWorkerClient {
     const h = typeof handle === 'function' ? handle : () => handle;
     const exec = (sql: string) => this.send({ type: 'exec', handle: h(), sql });
     return {
-      all: (sql: string, params: readonly SqlValue[] = []): Promise<Row[]> =>
-        this.send({ type: 'all', handle: h(), sql, params: [...params] }),
-      run: (sql: string, params: readonly SqlValue[] = []): Promise<RunResult> =>
-        this.send({ type: 'run', handle: h(), sql, params: [...params] }),
+      all: async (sql: string, params: readonly SqlValue[] = []): Promise<Row[]> => rowsOf(await this.send({ type: 'all', handle: h(), sql, params: [...params] })),
+      batch: async (statements) =>
+        (await this.send({ type: 'batch', handle: h(), statements: statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })) })).map(rowsOf),
+      run: (sql: string, params: readonly SqlValue[] = []): Promise<RunResult> => this.send({ type: 'run', handle: h(), sql, params: [...params] }),
       transaction: async <T>(fn: () => Promise<T>): Promise<T> => {
         if (depth > 0) return fn();
         depth++;

@@ -69,7 +69,15 @@ export async function decryptText(base64: string, secret: CipherSecret): Promise
   return new TextDecoder('utf-8', { fatal: true }).decode(data);
 }
 
+// Node's Buffer where there is one (the stand-in): btoa over a binary string costs most of a reply's time.
+interface NodeBufferClass {
+  from(b: ArrayBufferLike, offset: number, length: number): { toString(enc: 'base64'): string };
+  from(text: string, enc: 'base64'): Uint8Array;
+}
+const NodeBuffer = (globalThis as { Buffer?: NodeBufferClass }).Buffer;
+
 export function toBase64(bytes: Uint8Array): string {
+  if (NodeBuffer) return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
@@ -81,6 +89,7 @@ const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$
 export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const clean = text.trim();
   if (!BASE64.test(clean)) throw new Error('not Base64');
+  if (NodeBuffer) return new Uint8Array(NodeBuffer.from(clean, 'base64'));
   const binary = atob(clean);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);

@@ -2,6 +2,7 @@ import { ObjCachDoc, ObjHanTuFull, ObjHanTuGeneral, ObjPhanTach } from '../model
 import { ObjExampleJaLa, ObjJaLa, ObjMauCauJaLa, ObjTraCuu } from '../model/DictRecords';
 import { ObjGrammarDetail } from '../model/ObjGrammarDetail';
 import { ftsAnyOf, ftsFirstTokenPrefix, ftsPhrase, orEmpty } from '../sql/fts';
+import { DICT_ROW_BY_ID } from '../sql/dictIdIndex';
 import type { Row, SqlExecutor, SqlValue } from '../sql/SqlExecutor';
 import { compareVietnameseNames, meaningText, text } from '../sql/values';
 import { distinct, hasJapanese, isKanji, toHira, type TextDb } from './japanese';
@@ -18,6 +19,8 @@ export const LOOKUP_SQL = {
   kanjiList: `${KANJI_ROW} ORDER BY stroke_count ASC, mean ASC`,
   /** Example words of a kanji's readings: the entries whose headword begins with it. */
   readings: 'SELECT word, phonetic, han, content FROM tb_dict_jala WHERE word MATCH ? ORDER BY length(word) ASC, length(phonetic) ASC',
+  /** The dictionary entry page's row. */
+  byId: `SELECT * FROM tb_dict_jala WHERE ${DICT_ROW_BY_ID}`,
 };
 
 /** The kanji name search for `count` names, optionally narrowed by a filter condition. */
@@ -33,11 +36,8 @@ export const FAVOURITES = 'Love';
 
 /** True when every content table is in the file. */
 export async function hasContentTables(db: SqlExecutor): Promise<boolean> {
-  for (const name of CONTENT_TABLES) {
-    const rows = await db.all("SELECT name FROM sqlite_master WHERE type='table' AND name=?", [name]);
-    if (rows.length === 0) return false;
-  }
-  return true;
+  const found = await db.batch(CONTENT_TABLES.map((name) => ({ sql: "SELECT name FROM sqlite_master WHERE type='table' AND name=?", params: [name] })));
+  return found.every((rows) => rows.length > 0);
 }
 
 // ---- dictionary ----
@@ -48,7 +48,7 @@ export async function searchTraTuDictionaryForNotificationAndDialogLookup(db: Sq
 }
 
 export async function getDetailJaLa(db: SqlExecutor, id: number): Promise<ObjJaLa> {
-  const rows = await db.all('SELECT * FROM tb_dict_jala WHERE id = ?', [id]);
+  const rows = await db.all(LOOKUP_SQL.byId, [id]);
   if (rows.length === 0) throw new Error(`no dictionary entry ${id}`);
   return ObjJaLa.fromMap(rows[0]);
 }

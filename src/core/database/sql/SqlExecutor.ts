@@ -14,6 +14,8 @@ export interface RunResult {
  */
 export interface SqlExecutor {
   all(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  /** Several look-ups in one go (one message to the worker): each statement's rows, in order. */
+  batch(statements: ReadonlyArray<{ sql: string; params?: readonly SqlValue[] }>): Promise<Row[][]>;
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   transaction<T>(fn: () => Promise<T>): Promise<T>;
 }

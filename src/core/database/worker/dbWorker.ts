@@ -1,30 +1,39 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@evolu/sqlite-wasm';
-import type { Row } from '../sql/SqlExecutor';
+import type { SqlValue } from '../sql/SqlExecutor';
 import { DB_IN_USE } from '../DatabaseTabs';
-import type { DbCommand, DbRequest, DbResponse, DbReplies, Handle } from './protocol';
+import type { DbCommand, DbRequest, DbResponse, DbReplies, FileKey, Handle, RowSet, Statement } from './protocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Oo1Db = InstanceType<Sqlite3['oo1']['DB']>;
+type Stmt = ReturnType<Oo1Db['prepare']>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
 const POOL_VFS = 'opfs-sahpool';
 // sqlite3mc names the wrapping VFS after the one it wraps.
 const CIPHER_VFS = `multipleciphers-${POOL_VFS}`;
 const MIN_CAPACITY = 16;
+// Enough for the look-up statements of every screen; the oldest unused one goes first beyond it.
+const MAX_STATEMENTS = 128;
 
 interface Env {
   sqlite3: Sqlite3;
   pool: Pool;
 }
 
-let envPromise: Promise<Env> | null = null;
-const handles = new Map<Handle, { db: Oo1Db; file: string }>();
-let nextHandle = 1;
+interface OpenFile {
+  db: Oo1Db;
+  file: string;
+  statements: Map<string, Stmt>;
+}
 
 // Another tab's worker holds the pool's access handles: said plainly, so the page can offer to take over.
 const inUse = (e: unknown): boolean =>
   /Access Handle|NoModificationAllowed|locked/i.test(e instanceof Error ? `${e.name} ${e.message}` : String(e));
+
+let envPromise: Promise<Env> | null = null;
+const handles = new Map<Handle, OpenFile>();
+let nextHandle = 1;
 
 function env(): Promise<Env> {
   envPromise ??= (async () => {
@@ -48,20 +57,55 @@ function env(): Promise<Env> {
   return envPromise;
 }
 
+// The WASM and the file pool load as the worker starts, so they are ready when the first command comes.
+env().catch(() => undefined);
+
 const path = (file: string) => `/${file}`;
 const quote = (s: string) => `'${s.replace(/'/g, "''")}'`;
 
-function handleOf(h: Handle): Oo1Db {
+function entryOf(h: Handle): OpenFile {
   const entry = handles.get(h);
   if (!entry) throw new Error('database handle is closed');
-  return entry.db;
+  return entry;
+}
+
+function closeEntry(h: Handle, entry: OpenFile): void {
+  for (const stmt of entry.statements.values()) stmt.finalize();
+  entry.statements.clear();
+  entry.db.close();
+  handles.delete(h);
 }
 
 function closeFile(file: string): void {
-  for (const [h, entry] of handles) {
-    if (entry.file !== file) continue;
-    entry.db.close();
-    handles.delete(h);
+  for (const [h, entry] of handles) if (entry.file === file) closeEntry(h, entry);
+}
+
+/** The handle's prepared statement for `sql`, prepared on first use. */
+function statement(entry: OpenFile, sql: string): Stmt {
+  let stmt = entry.statements.get(sql);
+  if (stmt) {
+    entry.statements.delete(sql);
+  } else {
+    stmt = entry.db.prepare(sql);
+    if (entry.statements.size >= MAX_STATEMENTS) {
+      const [oldest, old] = entry.statements.entries().next().value!;
+      old.finalize();
+      entry.statements.delete(oldest);
+    }
+  }
+  entry.statements.set(sql, stmt);
+  return stmt;
+}
+
+function query(entry: OpenFile, { sql, params }: Statement): RowSet {
+  const stmt = statement(entry, sql);
+  try {
+    if (params.length > 0) stmt.bind(params as never);
+    const rows: SqlValue[][] = [];
+    while (stmt.step()) rows.push(stmt.get([]) as SqlValue[]);
+    return { columns: stmt.getColumnNames(), rows };
+  } finally {
+    stmt.reset(true);
   }
 }
 
@@ -84,55 +128,112 @@ async function writeRaw(sqlite3: Sqlite3, pool: Pool, file: string, bytes: Uint8
   sqlite3.capi.sqlite3_js_vfs_create_file(vfs, path(file), bytes, bytes.byteLength);
 }
 
+/**
+ * The cipher library of this build takes a raw key only as binary "raw:" + key + salt through
+ * sqlite3_key_v2, not in the hex form `x'…'` of the PRAGMA (which it would derive from like a password).
+ */
+function rawKeyBytes(rawKey: string): Uint8Array {
+  const hex = /^x'([0-9a-f]{96})'$/i.exec(rawKey)?.[1];
+  if (!hex) throw new Error('not a raw key');
+  const out = new Uint8Array(4 + 48);
+  out.set(new TextEncoder().encode('raw:'));
+  for (let i = 0; i < 48; i++) out[4 + i] = Number.parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
+
+function applyRawKey(sqlite3: Sqlite3, db: Oo1Db, rawKey: string): void {
+  const bytes = rawKeyBytes(rawKey);
+  const capi = sqlite3.capi as unknown as { sqlite3_key_v2(db: unknown, schema: string, key: number, n: number): number };
+  const p = sqlite3.wasm.allocFromTypedArray(bytes);
+  try {
+    const rc = capi.sqlite3_key_v2(db.pointer, 'main', p as unknown as number, bytes.length);
+    if (rc !== 0) throw new Error(`raw key not taken (${rc})`);
+  } finally {
+    bytes.fill(0);
+    sqlite3.wasm.heap8u().fill(0, p as unknown as number, (p as unknown as number) + 52);
+    sqlite3.wasm.dealloc(p);
+  }
+}
+
+/** Opens with the password or the raw key; a wrong key only shows at the first read. */
+function openWith(sqlite3: Sqlite3, file: string, key: { password: string } | { rawKey: string }): Oo1Db {
+  const db = new sqlite3.oo1.DB(path(file), 'w', CIPHER_VFS);
+  try {
+    db.exec("PRAGMA cipher = 'sqlcipher'");
+    db.exec('PRAGMA legacy = 4');
+    if ('rawKey' in key) applyRawKey(sqlite3, db, key.rawKey);
+    else db.exec(`PRAGMA key = ${quote(key.password)}`);
+    db.exec('SELECT count(*) FROM sqlite_master');
+    // One connection per file: no lock checks on each statement, and the content indexes stay cached.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    db.exec('PRAGMA cache_size = -16000');
+    return db;
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+}
+
+function open(sqlite3: Sqlite3, file: string, key: FileKey): { db: Oo1Db; byRawKey: boolean } {
+  if (key.rawKey) {
+    try {
+      return { db: openWith(sqlite3, file, { rawKey: key.rawKey }), byRawKey: true };
+    } catch {
+      // A key of another file (replaced since) or of another password: the password decides.
+    }
+  }
+  return { db: openWith(sqlite3, file, { password: key.password }), byRawKey: false };
+}
+
 async function perform(command: DbCommand): Promise<DbReplies[DbCommand['type']]> {
   const { sqlite3, pool } = await env();
   switch (command.type) {
     case 'open': {
       if (!pool.getFileNames().includes(path(command.file))) throw new Error('database file does not exist');
       await ensureCapacity(pool);
-      const db = new sqlite3.oo1.DB(path(command.file), 'w', CIPHER_VFS);
-      try {
-        db.exec("PRAGMA cipher = 'sqlcipher'");
-        db.exec('PRAGMA legacy = 4');
-        db.exec(`PRAGMA key = ${quote(command.password)}`);
-        // A wrong key only shows at the first read.
-        db.exec('SELECT count(*) FROM sqlite_master');
-      } catch (e) {
-        db.close();
-        throw e;
-      }
+      const { db, byRawKey } = open(sqlite3, command.file, command.key);
       const h = nextHandle++;
-      handles.set(h, { db, file: command.file });
-      return h;
+      handles.set(h, { db, file: command.file, statements: new Map() });
+      return { handle: h, byRawKey };
+    }
+    case 'salt': {
+      const rows = query(entryOf(command.handle), { sql: 'PRAGMA cipher_salt', params: [] }).rows;
+      const salt = rows[0]?.[0];
+      if (typeof salt !== 'string' || !/^[0-9a-f]{32}$/i.test(salt)) throw new Error('the file has no cipher salt');
+      return salt.toLowerCase();
     }
     case 'close': {
-      handles.get(command.handle)?.db.close();
-      handles.delete(command.handle);
+      const entry = handles.get(command.handle);
+      if (entry) closeEntry(command.handle, entry);
       return null;
     }
     case 'all':
-      return handleOf(command.handle).exec({
-        sql: command.sql,
-        bind: command.params.length > 0 ? (command.params as never) : undefined,
-        rowMode: 'object',
-        returnValue: 'resultRows',
-      }) as unknown as Row[];
+      return query(entryOf(command.handle), command);
+    case 'batch': {
+      const entry = entryOf(command.handle);
+      return command.statements.map((s) => query(entry, s));
+    }
     case 'run': {
-      const db = handleOf(command.handle);
-      db.exec({
-        sql: command.sql,
-        bind: command.params.length > 0 ? (command.params as never) : undefined,
-      });
+      const entry = entryOf(command.handle);
+      const stmt = statement(entry, command.sql);
+      try {
+        if (command.params.length > 0) stmt.bind(command.params as never);
+        stmt.step();
+      } finally {
+        stmt.reset(true);
+      }
       return {
-        changes: db.changes(),
-        lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+        changes: entry.db.changes(),
+        lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(entry.db)),
       };
     }
     case 'exec':
-      handleOf(command.handle).exec(command.sql);
+      entryOf(command.handle).db.exec(command.sql);
       return null;
     case 'exists':
       return pool.getFileNames().includes(path(command.file));
+    case 'list':
+      return pool.getFileNames().map((name) => name.replace(/^\//, ''));
     case 'write':
       await writeRaw(sqlite3, pool, command.file, command.bytes);
       return null;
@@ -143,8 +244,6 @@ async function perform(command: DbCommand): Promise<DbReplies[DbCommand['type']]
       closeFile(command.file);
       pool.unlink(path(command.file));
       return null;
-    case 'list':
-      return pool.getFileNames().map((name) => name.replace(/^\//, ''));
   }
 }
 

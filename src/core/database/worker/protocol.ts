@@ -1,15 +1,44 @@
-import type { Row, RunResult, SqlValue } from '../sql/SqlExecutor';
+import type { RunResult, SqlValue } from '../sql/SqlExecutor';
 
 /** A file in the worker's pool, by its plain name ("jlptkirtu1_vi.db"). */
 export type FileName = string;
 /** An open connection inside the worker. */
 export type Handle = number;
 
+/** Result rows as arrays, with the one column list they share (cheaper to pass between threads). */
+export interface RowSet {
+  columns: string[];
+  rows: SqlValue[][];
+}
+
+/** One statement and its parameters, for the commands that run several in one message. */
+export interface Statement {
+  sql: string;
+  params: readonly SqlValue[];
+}
+
+/**
+ * How a file is unlocked: the password (the cipher derives the key from it, slowly) and, when a
+ * key derived earlier is known, that key in the cipher's raw form (`x'<key hex><salt hex>'`), tried first.
+ */
+export interface FileKey {
+  password: string;
+  rawKey?: string;
+}
+
+/** An opening: the handle, and whether the raw key was what opened it. */
+export interface Opened {
+  handle: Handle;
+  byRawKey: boolean;
+}
+
 /** Every command the main thread sends, with the reply each one resolves to. */
 export type DbCommand =
-  | { type: 'open'; file: FileName; password: string }
+  | { type: 'open'; file: FileName; key: FileKey }
+  | { type: 'salt'; handle: Handle }
   | { type: 'close'; handle: Handle }
   | { type: 'all'; handle: Handle; sql: string; params: readonly SqlValue[] }
+  | { type: 'batch'; handle: Handle; statements: readonly Statement[] }
   | { type: 'run'; handle: Handle; sql: string; params: readonly SqlValue[] }
   | { type: 'exec'; handle: Handle; sql: string }
   | { type: 'exists'; file: FileName }
@@ -19,9 +48,12 @@ export type DbCommand =
   | { type: 'list' };
 
 export interface DbReplies {
-  open: Handle;
+  open: Opened;
+  /** The open file's cipher salt, in hex. */
+  salt: string;
   close: null;
-  all: Row[];
+  all: RowSet;
+  batch: RowSet[];
   run: RunResult;
   exec: null;
   exists: boolean;

@@ -1,4 +1,5 @@
 import { accountEndpoints } from './account';
+import { discussionEndpoints } from './discussion';
 import { examEndpoints } from './exam';
 import { grammarEndpoints } from './grammar';
 import { notebookEndpoints } from './notebook';
@@ -8,6 +9,8 @@ export * from './endpoint';
 export type { DeviceParams } from './account';
 export type { ExamRankingReply, ExamSubmitParams } from './exam';
 export type { SkillPracticeParams } from './practice';
+export { THREAD_ENDPOINTS, THREAD_KINDS, imageFolderOf, recordFolderOf } from './discussion';
+export type { ThreadKind, ThreadEndpoints, ToggleReply, ListReply } from './discussion';
 
 /** Every endpoint of the API, by name. */
 export const EP = {
@@ -16,5 +19,6 @@ export const EP = {
   ...practiceEndpoints,
   ...grammarEndpoints,
   ...notebookEndpoints,
+  ...discussionEndpoints,
 };
 export type EndpointName = keyof typeof EP;

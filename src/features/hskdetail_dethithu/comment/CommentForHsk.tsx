@@ -1,24 +1,41 @@
-import { useTranslation } from 'react-i18next';
-import { chatbubbleEllipsesOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { chatbubbleEllipsesOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { tr } from '@core/i18n/i18n';
+import { useServices } from '@core/services/AppServices';
+import { useListenable, useOwned } from '@core/state/hooks';
 import { Icon } from '../../utils/widget/Icon';
 import { showBottomSheet } from '../../utils/widget/OverlayHost';
+import { CommentDetailScreen, THREAD_SHEET_FRACTION } from './CommentDetailScreen';
+import { CommentForHskProvider } from './provider/CommentForHskProvider';
 
-/** The discussion button of one exam thread (exam-question key); the thread itself opens in a sheet. */
+/** The discussion button of one exam thread (exam-question key) with its comment count; the thread opens in a sheet. */
 export function CommentForHsk({ postId }: { postId: string }) {
-  const { t } = useTranslation();
-  const open = () =>
-    void showBottomSheet(
-      () => (
-        <div className="hsk-comment-sheet" data-testid="comment-sheet" data-post-id={postId}>
-          <div className="hsk-comment-sheet__title">{t('hskDetailNew.comment.title')}</div>
-          <p>{t('hskDetailNew.comment.comingSoon')}</p>
-        </div>
-      ),
-      { heightFraction: 0.75 },
+  const services = useServices();
+  const holder = useListenable(useOwned(() => new CommentForHskProvider(services)));
+  useEffect(() => holder.show(postId), [holder, postId]);
+  const value = holder.value;
+  if (value.kind === 'loading') {
+    return (
+      <span style={{ display: 'inline-flex', width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }} data-testid="comment-for-hsk-loading">
+        <span className="jk-spinner" style={{ width: 20, height: 20 }} />
+      </span>
     );
+  }
+  if (value.kind === 'error') return <Icon icon={cloudOfflineOutline} size={24} color="#6b7280" label={tr('forumDetailScreen.a11y.offline')} />;
+  const post = value.value;
+  const open = async () => {
+    await showBottomSheet((closeSheet) => <CommentDetailScreen post={post} onClose={() => closeSheet()} />, {
+      heightFraction: THREAD_SHEET_FRACTION,
+      label: tr('forumDetailScreen.listComment'),
+    });
+    void holder.refresh();
+  };
   return (
-    <button type="button" className="hsk-iconbtn" data-testid="comment-for-hsk" aria-label={t('hskDetailNew.comment.title')} onClick={open}>
-      <Icon icon={chatbubbleEllipsesOutline} size={28} color="#2E81FF" />
-    </button>
+    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <button type="button" className="hsk-iconbtn" data-testid="comment-for-hsk" aria-label={tr('forumDetailScreen.a11y.openThread')} onClick={() => void open()}>
+        <Icon icon={chatbubbleEllipsesOutline} size={28} color="#2E81FF" />
+      </button>
+      <span data-testid="comment-count">{post._count_comment}</span>
+    </span>
   );
 }

@@ -10,11 +10,14 @@ export function TextInputCompose({
   initialText,
   hint,
   onSend,
+  onChanged,
   testId = 'compose',
 }: {
   initialText: string;
   hint: string;
   onSend: (text: string) => void;
+  /** Each edit of the text, for owners that keep what is typed. */
+  onChanged?: (text: string) => void;
   testId?: string;
 }) {
   // Later changes of initialText by the owner do not replace what is in the field.
@@ -39,10 +42,14 @@ export function TextInputCompose({
           data-testid={`${testId}-input`}
           value={text}
           placeholder={hint}
+          aria-label={hint}
           autoCapitalize="sentences"
           autoCorrect="on"
           enterKeyHint="send"
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => {
+            setText(e.target.value);
+            onChanged?.(e.target.value);
+          }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();
@@ -66,7 +73,10 @@ export function TextInputCompose({
             aria-label={tr('a11y.clear')}
             data-testid={`${testId}-clear`}
             className="jk-tap"
-            onClick={() => setText('')}
+            onClick={() => {
+              setText('');
+              onChanged?.('');
+            }}
             style={{ border: 'none', background: 'transparent', padding: 4 }}
           >
             <Icon icon={closeCircle} size={20} color="#9e9e9e" />

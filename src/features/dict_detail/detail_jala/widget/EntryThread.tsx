@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
+import { DictThread } from '../../comment/DictThread';
 import { dictThreadKey } from '../model/meaning';
 
-/** The entry's discussion; its thread view comes with the discussion feature (until then a placeholder). */
+/** The entry's discussion under its heading. */
 export function EntryThread({ id }: { id: number }) {
   const { t } = useTranslation();
   const threadKey = dictThreadKey(t('settings.basic.languagecode'), id);
@@ -9,7 +10,7 @@ export function EntryThread({ id }: { id: number }) {
     <section className="dict-thread" data-testid="entry-thread" data-thread-key={threadKey}>
       <hr />
       <h3 className="dict-thread__title">{t('dictDetail.tvListGopY')}</h3>
-      <div className="dict-thread__placeholder">…</div>
+      <DictThread threadKey={threadKey} />
     </section>
   );
 }

@@ -1,7 +1,8 @@
-// Bundled into the bench page: the app's own dictionary unpacking and tokenizer set-up.
-import { buildTokenizer } from '../src/core/text/buildTokenizer';
-import { unpackIpadic } from '../src/core/text/ipadicArchive';
-import { fromKuromoji, posOf } from '../src/core/text/tokens';
+// The tokenizer bench page: the app's own dictionary unpacking and tokenizer set-up, timed in the page.
+import { buildTokenizer } from '@core/text/buildTokenizer';
+import { unpackIpadic } from '@core/text/ipadicArchive';
+import { fromKuromoji, posOf } from '@core/text/tokens';
+import { fetchBytes, fetchJson, reportTo } from './report';
 
 export interface BrowserRun {
   /** Fetch + unzip + tokenizer build: a first start. */
@@ -12,10 +13,11 @@ export interface BrowserRun {
   tokens: string[][];
 }
 
-async function run(zipUrl: string, sentences: string[], rounds: number): Promise<BrowserRun> {
+async function run(): Promise<BrowserRun> {
+  const rounds = Number(new URLSearchParams(location.search).get('rounds') ?? 5);
+  const sentences = await fetchJson<string[]>('/sentences.json');
   const t0 = performance.now();
-  const bytes = new Uint8Array(await (await fetch(zipUrl)).arrayBuffer());
-  const files = unpackIpadic(bytes);
+  const files = unpackIpadic(await fetchBytes('/ipadic.zip'));
   const t1 = performance.now();
   const tokenizer = await buildTokenizer(files);
   const startupMs = performance.now() - t0;
@@ -35,4 +37,4 @@ async function run(zipUrl: string, sentences: string[], rounds: number): Promise
   return { startupMs, buildMs, roundsMs, tokens };
 }
 
-(globalThis as unknown as { benchMecab: typeof run }).benchMecab = run;
+void reportTo(run);

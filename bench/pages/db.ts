@@ -1,0 +1,100 @@
+// The look-up bench page: the app's database (its worker, its handle, its queue) on the bench file,
+// timed in the page. Cold: the first statement of each kind right after an opening; warm: repeats.
+import { AppDatabase, browserDatabaseDeps } from '@core/database/AppDatabase';
+import { DatabaseKeys } from '@core/database/DatabaseKeys';
+import { BrowserNativeKeyLibrary } from '@core/platform/native_key';
+import { MemorySecureStorage } from '@core/platform/secure_storage';
+import { DomainServerManager } from '@core/util/DomainServerManager';
+import type { SqlValue } from '@core/database/sql/SqlExecutor';
+import { fetchBytes, fetchJson, reportTo } from './report';
+
+export interface DbWorkload {
+  password: string;
+  rounds: number;
+  reopenings: number;
+  sql: Record<string, string>;
+  params: Record<string, SqlValue[][]>;
+}
+
+export interface DbFigures {
+  /** Opening with the password (the key derived), then with the key kept from it. */
+  openPasswordMs: number;
+  openRawKeyMs: number[];
+  /** Whether the cipher library opened the file with its raw key. */
+  rawKeyAccepted: boolean;
+  cold: Record<string, number[]>;
+  warm: Record<string, number[]>;
+  /** Rows returned over one pass of each kind's parameters, to check both sides read the same. */
+  rowCounts: Record<string, number>;
+}
+
+const FILE = 'bench_lookup.db';
+
+const unused = async (): Promise<never> => {
+  throw new Error('not part of the bench');
+};
+
+async function run(): Promise<DbFigures> {
+  const work = await fetchJson<DbWorkload>('/workload.json');
+  const bytes = await fetchBytes('/bench.db');
+  const storage = new MemorySecureStorage();
+  const db = new AppDatabase({
+    ...browserDatabaseDeps({ surfaces: unused, reading: unused }, new BrowserNativeKeyLibrary(), storage, new DomainServerManager()),
+    password: () => work.password,
+    passwordReady: () => true,
+    fileName: () => FILE,
+    fetchSeed: async () => bytes,
+    download: unused,
+    translate: (key) => key,
+  });
+  if (!(await db.files.copyAssetsDatabase())) throw new Error('bench file not written');
+  let t = performance.now();
+  if (!(await db.files.isCanOpenDB())) throw new Error('bench file does not open');
+  const openPasswordMs = performance.now() - t;
+  // The key is derived and kept off the opening's path; wait for it before timing key openings.
+  const keys = new DatabaseKeys(storage);
+  // The key is derived and kept off the opening's path; wait for it before timing later openings.
+  const kept = async (until: (kind: string | undefined) => boolean) => {
+    for (let i = 0; i < 400 && !until((await keys.read(FILE))?.kind); i++) await new Promise((r) => setTimeout(r, 25));
+    return (await keys.read(FILE))?.kind;
+  };
+  if ((await kept((k) => k === 'raw')) !== 'raw') throw new Error('the file key was not kept');
+  // The first later opening tries the kept key; a library that refuses it is noted as such.
+  if (!(await db.files.isCanOpenDB())) throw new Error('bench file does not reopen');
+  const rawKeyAccepted = (await kept((k) => k === 'refused')) === 'raw';
+
+  const kinds = Object.keys(work.sql);
+  const cold: Record<string, number[]> = Object.fromEntries(kinds.map((k) => [k, []]));
+  const openRawKeyMs: number[] = [];
+  for (let i = 0; i < work.reopenings; i++) {
+    t = performance.now();
+    if (!(await db.files.isCanOpenDB())) throw new Error('bench file does not reopen');
+    openRawKeyMs.push(performance.now() - t);
+    const exec = await db.database;
+    for (const k of kinds) {
+      const ps = work.params[k];
+      t = performance.now();
+      await exec.all(work.sql[k], ps[(i * 7) % ps.length]);
+      cold[k].push(performance.now() - t);
+    }
+  }
+
+  const exec = await db.database;
+  const warm: Record<string, number[]> = {};
+  const rowCounts: Record<string, number> = {};
+  for (const k of kinds) {
+    const ps = work.params[k];
+    rowCounts[k] = 0;
+    for (const p of ps) rowCounts[k] += (await exec.all(work.sql[k], p)).length;
+    const times: number[] = [];
+    for (let i = 0; i < work.rounds; i++) {
+      t = performance.now();
+      await exec.all(work.sql[k], ps[i % ps.length]);
+      times.push(performance.now() - t);
+    }
+    warm[k] = times;
+  }
+  return { openPasswordMs, openRawKeyMs, rawKeyAccepted, cold, warm, rowCounts };
+}
+
+void reportTo(run);

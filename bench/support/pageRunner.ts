@@ -1,0 +1,94 @@
+// Runs a bench page in Debian's chromium as a plain child process: no DevTools session is attached,
+// so the page's own timings are what a learner's browser does. The page fetches what it needs from
+// this runner and POSTs its figures to "/report".
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { ROOT } from './benchKit';
+
+export const BENCH_PAGES_DIR = path.join(ROOT, 'build/bench-pages');
+
+// The flags of the browser tests' launch, without the media fakes; as root, chromium runs only unsandboxed
+// (the test driver adds the same flag itself).
+const FLAGS = ['--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+/** Builds the bench pages (bench/pages) with the app's own bundler settings. */
+export function buildBenchPages(): void {
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/pages/vite.config.ts', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.css': 'text/css',
+};
+
+/**
+ * Opens `page` (an HTML file of the bench build) with `query` and resolves with what it reports.
+ * `files` maps a request path to a file on disk the page may fetch.
+ */
+export async function runPage<T>(page: string, query: Record<string, string>, files: Record<string, string>, timeoutMs = 300_000): Promise<T> {
+  let settle: { resolve: (v: T) => void; reject: (e: Error) => void } | null = null;
+  const reported = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (req.method === 'POST' && url.pathname === '/report') {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        res.end('ok');
+        const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { ok: boolean; value?: T; error?: string };
+        if (body.ok) settle!.resolve(body.value as T);
+        else settle!.reject(new Error(`bench page: ${body.error}`));
+      });
+      return;
+    }
+    const file = files[url.pathname] ?? path.join(BENCH_PAGES_DIR, path.normalize(url.pathname).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(BENCH_PAGES_DIR) && !Object.values(files).includes(file)) return void res.writeHead(404).end();
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) return void res.writeHead(404).end();
+    // Cross-origin isolated, so the page's clock runs at 5 µs rather than 100 µs.
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    });
+    fs.createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const port = (server.address() as { port: number }).port;
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'));
+  const url = `http://127.0.0.1:${port}/${page}?${new URLSearchParams(query)}`;
+  // BENCH_VERBOSE=1 shows the browser's log, the page's console lines included.
+  const verbose = process.env.BENCH_VERBOSE === '1';
+  const logging = verbose ? ['--enable-logging=stderr', '--v=0'] : [];
+  const browser = spawn(chromiumPath(), ['--headless', ...FLAGS, ...logging, `--user-data-dir=${profile}`, '--window-size=390,844', url], {
+    stdio: ['ignore', 'ignore', verbose ? 'inherit' : 'ignore'],
+  });
+  browser.once('exit', (code) => settle!.reject(new Error(`chromium left early (${code})`)));
+  const timer = setTimeout(() => settle!.reject(new Error('bench page timed out')), timeoutMs);
+  try {
+    return await reported;
+  } finally {
+    clearTimeout(timer);
+    browser.removeAllListeners('exit');
+    browser.kill();
+    await new Promise((r) => browser.once('exit', r).once('error', r));
+    server.close();
+    // The browser's helpers may still be writing for a moment after it exits.
+    setTimeout(() => fs.rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }, () => undefined), 1000).unref();
+  }
+}

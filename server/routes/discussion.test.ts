@@ -1,0 +1,175 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { decryptText } from '../../src/core/network/cipher';
+import { EP, THREAD_ENDPOINTS } from '../../src/core/network/endpoints';
+import { apiPath } from '../envelope';
+import { loadSettings } from '../settings';
+import { callEncrypted } from '../testing/routeTesting';
+import { getStore, type Store } from '../store';
+import { registerDiscussionRoutes } from './discussion';
+import { REPORTS_TO_REMOVE } from '../threadStore';
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'discussion-routes-'));
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(60)]);
+const dict = THREAD_ENDPOINTS.dict;
+
+let app: FastifyInstance;
+let store: Store;
+let dataDir: string;
+const device = (id: string) => ({ device_id: id, device_name: 't', os: 'android', token_fcm: '' });
+const call = (ep: { path: string }, params: Record<string, unknown>, token = '') => callEncrypted(app, ep, params, token);
+
+type Field = string | number | { bytes: Buffer; name: string };
+async function postForm(ep: { path: string }, fields: Record<string, Field>, token: string): Promise<Record<string, unknown>> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) {
+    if (typeof v === 'object') form.append(k, new Blob([new Uint8Array(v.bytes)]), v.name);
+    else form.append(k, String(v));
+  }
+  const req = new Request('http://x/', { method: 'POST', body: form });
+  const res = await app.inject({
+    method: 'POST',
+    url: apiPath(ep.path),
+    headers: { token, 'content-type': req.headers.get('content-type')! },
+    payload: Buffer.from(await req.arrayBuffer()),
+  });
+  return JSON.parse(await decryptText(res.body, loadSettings().reply)) as Record<string, unknown>;
+}
+
+function account(name: string) {
+  const made = store.createGuest(device(name));
+  return { id: made.account.id, token: made.token };
+}
+
+beforeEach(async () => {
+  dataDir = fs.mkdtempSync(path.join(work, 'data-'));
+  store = getStore(dataDir);
+  app = Fastify();
+  await registerDiscussionRoutes(app, { dataDir });
+  await app.ready();
+  return async () => {
+    await app.close();
+    store.close();
+  };
+});
+afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
+
+describe('comments and replies', () => {
+  it('posts a comment with a picture and a recording under server-made names, and lists it with its author', async () => {
+    const a = account('a');
+    const reply = await postForm(
+      dict.addComment,
+      { post_id: 'javi1', comment: 'xin chào', image_attach: { bytes: PNG, name: '../../evil.png' }, record_attach: { bytes: WEBM, name: 'r.m4a' } },
+      a.token,
+    );
+    expect(reply.code).toBe(200);
+    const c = reply.comment as Record<string, unknown>;
+    expect(c).toMatchObject({ user_id: a.id, comment: 'xin chào', like: '[]', report: '[]', count_reply: 0 });
+    expect(c.image_attach).toMatch(/^[0-9a-f]{32}\.png$/);
+    expect(c.record_attach).toMatch(/^[0-9a-f]{32}\.webm$/);
+    expect(fs.existsSync(path.join(dataDir, 'dict_image_upload', c.image_attach as string))).toBe(true);
+    const list = await call(dict.getComment, { post_id: 'javi1' });
+    expect((list.comments as unknown[]).length).toBe(1);
+    const served = await app.inject({ method: 'GET', url: `/jlptkirtu_v3/public/dict_record_upload/${c.record_attach as string}` });
+    expect(served.headers['content-type']).toBe('audio/webm');
+  });
+
+  it.each([
+    ['no text', { post_id: 'k', comment: '' }, 422],
+    ['a picture that is not one', { post_id: 'k', comment: 't', image_attach: { bytes: WEBM, name: 'x.png' } }, 415],
+    ['a recording that is text', { post_id: 'k', comment: 't', record_attach: { bytes: Buffer.from('hello there'), name: 'x.m4a' } }, 415],
+    ['a file of 8,000,000 bytes', { post_id: 'k', comment: 't', image_attach: { bytes: Buffer.concat([PNG, Buffer.alloc(8_000_000 - PNG.length)]), name: 'x.png' } }, 413],
+    ['no thread key', { comment: 't' }, 400],
+  ] as Array<[string, Record<string, Field>, number]>)('refuses %s with a non-200 code and a message', async (_what, fields, code) => {
+    const a = account('a');
+    const reply = await postForm(dict.addComment, fields, a.token);
+    expect(reply.code).toBe(code);
+    expect(typeof reply.message).toBe('string');
+    expect(fs.readdirSync(path.join(dataDir, 'dict_image_upload'))).toEqual([]);
+  });
+
+  it('takes a 7,999,999-byte picture', async () => {
+    const a = account('a');
+    const bytes = Buffer.concat([PNG, Buffer.alloc(7_999_999 - PNG.length)]);
+    expect((await postForm(dict.addComment, { post_id: 'k', comment: 't', image_attach: { bytes, name: 'x.png' } }, a.token)).code).toBe(200);
+  });
+
+  it('refuses posting without a valid token', async () => {
+    expect((await postForm(dict.addComment, { post_id: 'k', comment: 't' }, 'nope')).code).toBe(401);
+  });
+
+  it('checks that a reply goes to a comment of the thread and a user who exists', async () => {
+    const a = account('a');
+    const c = (await postForm(dict.addComment, { post_id: 'javi1', comment: 'c' }, a.token)).comment as { id: number };
+    const base = { post_id: 'javi1', comment_id: c.id, user_refer_show: 0, user_refer_id: a.id, reply: 'r' };
+    expect((await postForm(dict.addReply, { ...base, post_id: 'javi2' }, a.token)).code).toBe(409);
+    expect((await postForm(dict.addReply, { ...base, comment_id: c.id + 100 }, a.token)).code).toBe(404);
+    expect((await postForm(dict.addReply, { ...base, user_refer_id: 999_999 }, a.token)).code).toBe(404);
+    // The same comment id under another kind is no comment of that kind.
+    expect((await postForm(THREAD_ENDPOINTS.hantu.addReply, base, a.token)).code).toBe(404);
+    expect((await postForm(dict.addReply, base, a.token)).code).toBe(200);
+    const replies = (await call(dict.getReply, { comment_id: c.id })).replies as Array<Record<string, unknown>>;
+    expect(replies).toHaveLength(1);
+    expect(replies[0]).toMatchObject({ comment_id: c.id, user_refer_show: 0, user_refer_detail: { id: a.id } });
+    expect(((await call(dict.getComment, { post_id: 'javi1' })).comments as Array<{ count_reply: number }>)[0].count_reply).toBe(1);
+  });
+});
+
+describe('likes, reports and follows act for the token\'s account', () => {
+  it('toggles a like of the caller, whatever ids the request names', async () => {
+    const a = account('a');
+    const b = account('b');
+    const c = (await postForm(dict.addComment, { post_id: 'k', comment: 'c' }, a.token)).comment as { id: number };
+    expect((await call(dict.toogleLikeComment, { comment_id: c.id, user_id: a.id }, b.token)).like).toBe(`[${b.id}]`);
+    expect((await call(dict.toogleLikeComment, { comment_id: c.id }, a.token)).like).toBe(`[${b.id},${a.id}]`);
+    expect((await call(dict.toogleLikeComment, { comment_id: c.id }, b.token)).like).toBe(`[${a.id}]`);
+    expect((await call(dict.toogleLikeComment, { comment_id: c.id }, '')).code).toBe(401);
+  });
+
+  it(`removes a comment reported by its author, or by ${REPORTS_TO_REMOVE} accounts`, async () => {
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(account);
+    const own = (await postForm(dict.addComment, { post_id: 'k', comment: 'mine' }, a.token)).comment as { id: number };
+    const other = (await postForm(dict.addComment, { post_id: 'k', comment: 'other' }, a.token)).comment as { id: number };
+    expect(await call(dict.reportComment, { comment_id: own.id }, a.token)).toMatchObject({ code: 200, deleted: true });
+    expect(await call(dict.reportComment, { comment_id: other.id }, b.token)).toMatchObject({ deleted: false, report: `[${b.id}]` });
+    expect(await call(dict.reportComment, { comment_id: other.id }, c.token)).toMatchObject({ deleted: false });
+    expect(await call(dict.reportComment, { comment_id: other.id }, d.token)).toMatchObject({ deleted: true });
+    expect((await call(dict.getComment, { post_id: 'k' })).comments).toEqual([]);
+    expect((await call(dict.toogleLikeComment, { comment_id: own.id }, b.token)).code).toBe(404);
+  });
+
+  it('sets the follow state asked for on an exam thread, which exists from then on', async () => {
+    const a = account('a');
+    expect(await call(EP.getPostByPostId, { post_id: '6395-0-0-0' })).toMatchObject({ code: 200, post_by_post_id: null });
+    for (const [want, list] of [[true, `[${a.id}]`], [true, `[${a.id}]`], [false, '[]']] as const) {
+      expect((await call(EP.toogleFollowerPostHsk, { post_id: '6395-0-0-0', is_follower: want }, a.token)).follower).toBe(list);
+    }
+    expect((await call(EP.getPostByPostId, { post_id: '6395-0-0-0' })).post_by_post_id).toMatchObject({ post_id: '6395-0-0-0', count_comment: 0, follower: '[]' });
+  });
+});
+
+describe('forum posts', () => {
+  it('serves the sample post 12 and its thread, and takes likes, follows and reports', async () => {
+    const a = account('a');
+    const post = (await call(EP.getPostById, { postId: 12 })).post_by_id as Record<string, unknown>;
+    expect(post).toMatchObject({ id: 12, like: '[]', follower: '[]', report: '[]', count_comment: 1 });
+    expect((await call(THREAD_ENDPOINTS.forum.getComment, { post_id: 12 })).comments).toHaveLength(1);
+    expect((await call(EP.toogleLikePost, { post_id: 12 }, a.token)).like).toBe(`[${a.id}]`);
+    expect((await call(EP.toogleFollowerPost, { post_id: 12, is_follower: false }, a.token)).follower).toBe('[]');
+    expect(await call(EP.reportPost, { post_id: 12 }, a.token)).toMatchObject({ deleted: false, report: `[${a.id}]` });
+    expect((await call(EP.getPostById, { postId: 999 })).code).toBe(404);
+    expect((await call(EP.getPostById, { postId: 'x' })).code).toBe(400);
+  });
+
+  it('keeps a deleted author\'s comments readable under the placeholder name', async () => {
+    const a = account('a');
+    await postForm(THREAD_ENDPOINTS.forum.addComment, { post_id: 12, comment: 'bye' }, a.token);
+    store.deleteAccount(a.id);
+    const comments = (await call(THREAD_ENDPOINTS.forum.getComment, { post_id: 12 })).comments as Array<{ comment: string; user_detail: { name: string } }>;
+    expect(comments.at(-1)).toMatchObject({ comment: 'bye', user_detail: { name: 'Deleted account' } });
+  });
+});
