@@ -20,14 +20,15 @@ let failed = 0;
 if (fs.existsSync(report)) {
   const r = JSON.parse(fs.readFileSync(report, 'utf8'));
   passed = r.numPassedTests ?? 0;
-  failed = (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0) - countSuitesWithFailedTests(r);
+  failed = (r.numFailedTests ?? 0) + countFilesFailedOutsideTests(r);
 }
 // A run that errored outside any test (config, unhandled error) still counts as a failure.
 if (run.status !== 0 && failed === 0) failed = 1;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(run.status === 0 && failed === 0 ? 0 : 1);
 
-// A file that fails to load counts once; files whose tests failed are already counted by test.
-function countSuitesWithFailedTests(r) {
-  return (r.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).some((a) => a.status === 'failed')).length;
+// A file that fails to load (or fails in a hook) counts once; a failed test is already counted by itself.
+// The report's suite count also counts describe blocks, so files are counted from their own entries.
+function countFilesFailedOutsideTests(r) {
+  return (r.testResults ?? []).filter((s) => s.status === 'failed' && !(s.assertionResults ?? []).some((a) => a.status === 'failed')).length;
 }

@@ -23,13 +23,17 @@ export interface A11yScope {
 /** Serious and critical WCAG 2.1 A/AA violations on the page as it is now. */
 export async function seriousA11yViolations(page: Page, scope: A11yScope = {}): Promise<Result[]> {
   // Colours are judged as drawn: a dialog still fading in would blend with what lies under it.
+  // Bounded, so a screen that is about to change (a progress view) is still judged as it is now.
   await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((r) => setTimeout(r, 600)),
+    ]),
   );
   // Evaluated rather than added as a script tag, so a content-security policy cannot block it.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeScript());

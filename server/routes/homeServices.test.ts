@@ -123,6 +123,46 @@ describe('push delivery', () => {
     expect((await send(body)).statusCode).toBe(400);
   });
 
+  it('delivers a topic message to the streams of its subscribed tokens only', async () => {
+    const sub = (path: string, body: object) => app.inject({ method: 'POST', url: `/push/${path}`, payload: body, remoteAddress: '10.0.0.7' });
+    const [a, a2, b] = [await listen('web-topic-aa'), await listen('web-topic-aa'), await listen('web-topic-bb')];
+    expect((await sub('subscribe', { token: 'web-topic-aa', topic: 'topicSoTayId42' })).json()).toEqual({ subscribed: true });
+    await sub('subscribe', { token: 'web-topic-aa', topic: 'topicSoTayId42' });
+    await sub('subscribe', { token: 'web-topic-bb', topic: 'topicSoTayId7' });
+    const data = { title: 'updated', body: 'notebook 42' };
+    expect((await send({ topic: 'topicSoTayId42', data })).json()).toEqual({ delivered: 2 });
+    expect([await a.next(), await a2.next()]).toEqual([{ data }, { data }]);
+    expect((await send({ topic: 'topicSoTayId4', data })).json()).toEqual({ delivered: 0 });
+    // b hears only its own topic: the next frame on its stream is that one
+    expect((await send({ topic: 'topicSoTayId7', data: { title: 'seven' } })).json()).toEqual({ delivered: 1 });
+    expect(await b.next()).toEqual({ data: { title: 'seven' } });
+
+    expect((await sub('unsubscribe', { token: 'web-topic-aa', topic: 'topicSoTayId42' })).json()).toEqual({ subscribed: false });
+    expect((await sub('unsubscribe', { token: 'web-topic-aa', topic: 'topicSoTayId42' })).statusCode).toBe(200);
+    expect((await send({ topic: 'topicSoTayId42', data })).json()).toEqual({ delivered: 0 });
+    for (const s of [a, a2, b]) s.close();
+  });
+
+  it.each([
+    ['no token', { topic: 'topicSoTayId1' }],
+    ['a malformed token', { token: 'a b', topic: 'topicSoTayId1' }],
+    ['no topic', { token: 'web-aaaaaaaa' }],
+    ['an empty topic', { token: 'web-aaaaaaaa', topic: '' }],
+    ['a topic with a slash', { token: 'web-aaaaaaaa', topic: 'topic/../x' }],
+    ['a topic that is not text', { token: 'web-aaaaaaaa', topic: 42 }],
+    ['a topic over 900 characters', { token: 'web-aaaaaaaa', topic: 't'.repeat(901) }],
+  ])('refuses a subscription with %s', async (_name, body) => {
+    for (const path of ['/push/subscribe', '/push/unsubscribe']) expect((await app.inject({ method: 'POST', url: path, payload: body })).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['a malformed topic', { topic: 'a b', data: { title: 't' } }],
+    ['both a token and a topic', { token: 'web-aaaaaaaa', topic: 'topicSoTayId1', data: { title: 't' } }],
+    ['a topic and no data', { topic: 'topicSoTayId1' }],
+  ])('refuses a topic message with %s', async (_name, body) => {
+    expect((await send(body)).statusCode).toBe(400);
+  });
+
   it('sends from this machine only', async () => {
     expect((await send({ data: { title: 't' } }, '192.168.1.9')).statusCode).toBe(403);
   });

@@ -12,8 +12,10 @@ export const ENV_ASSET_URL_PATH = '/assets/.env';
 export const ADS_CREATIVE_PATH = '/ads/creative';
 export const ADS_CONSENT_PATH = '/ads/consent';
 export const ADS_CONTROL_PATH = '/ads/control';
-/** The stand-in's push delivery: a server-sent event stream per token, and the send route. */
+/** The stand-in's push delivery: a server-sent event stream per token, topic subscriptions, and the send route. */
 export const PUSH_EVENTS_PATH = '/push/events';
+export const PUSH_SUBSCRIBE_PATH = '/push/subscribe';
+export const PUSH_UNSUBSCRIBE_PATH = '/push/unsubscribe';
 export const PUSH_SEND_PATH = '/push/send';
 /** Folder of avatar images under the API base address. */
 export const AVATAR_FOLDER = '/images_avatar/';

@@ -66,4 +66,28 @@ describe('BrowserPushService', () => {
     expect(old.closed).toBe(true);
     expect(FakeEventSource.last!.url.searchParams.get('token')).not.toBe(before);
   });
+
+  it('registers topics with the stand-in under the token, and rejects when it is not reached', async () => {
+    const calls: [string, unknown][] = [];
+    const replies: (() => Promise<Response>)[] = [
+      async () => new Response('{}'),
+      async () => new Response('{}'),
+      async () => new Response('{}', { status: 400 }),
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+    ];
+    vi.stubGlobal('fetch', async (url: URL, init: RequestInit) => {
+      calls.push([url.href, JSON.parse(String(init.body))]);
+      return replies.shift()!();
+    });
+    const push = new BrowserPushService({ origin: 'http://stand-in.test', storage: localStorage });
+    const token = await push.getToken();
+    await push.subscribeToTopic('topicSoTayId42');
+    await push.unsubscribeFromTopic('topicSoTayId42');
+    expect(calls).toEqual([
+      ['http://stand-in.test/push/subscribe', { token, topic: 'topicSoTayId42' }],
+      ['http://stand-in.test/push/unsubscribe', { token, topic: 'topicSoTayId42' }],
+    ]);
+    await expect(push.subscribeToTopic('topicSoTayId1')).rejects.toThrow('network.checkConnect');
+    await expect(push.subscribeToTopic('topicSoTayId1')).rejects.toThrow('network.checkConnect');
+  });
 });

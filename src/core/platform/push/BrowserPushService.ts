@@ -1,7 +1,9 @@
-import { PUSH_EVENTS_PATH } from '../../network/ServerPaths';
+import { PUSH_EVENTS_PATH, PUSH_SUBSCRIBE_PATH, PUSH_UNSUBSCRIBE_PATH } from '../../network/ServerPaths';
 import { parsePushData, type PushListener, type PushMessage, type PushService } from './PushService';
 
 const TOKEN_KEY = 'platform.push.token';
+/** What a failed topic call rejects with: the app's text for an unreachable server. */
+export const PUSH_UNREACHABLE = 'network.checkConnect';
 
 export interface BrowserPushOptions {
   /** The delivery server (the stand-in); the page's origin by default. */
@@ -15,7 +17,7 @@ export interface BrowserPushOptions {
  * under this installation's token. Every message reaches the page as a foreground message, which
  * the app shows as a notification of its own; a browser shows no system notification for it, so
  * the opened-app stream and the initial message stay empty (a tap reaches the app through the
- * local notifications instead).
+ * local notifications instead). Topic subscriptions are kept by the stand-in under the token.
  */
 export class BrowserPushService implements PushService {
   private source: EventSource | null = null;
@@ -52,6 +54,14 @@ export class BrowserPushService implements PushService {
     if (this.started) this.connect();
   }
 
+  subscribeToTopic(topic: string): Promise<void> {
+    return this.topicCall(PUSH_SUBSCRIBE_PATH, topic);
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return this.topicCall(PUSH_UNSUBSCRIBE_PATH, topic);
+  }
+
   onMessage(listener: PushListener): () => void {
     this.foreground = listener;
     return () => {
@@ -65,6 +75,25 @@ export class BrowserPushService implements PushService {
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
+  }
+
+  private async topicCall(path: string, topic: string): Promise<void> {
+    const token = await this.getToken();
+    let res: Response;
+    try {
+      res = await fetch(new URL(path, this.origin), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token, topic }),
+      });
+    } catch (e) {
+      this.options.debug?.('push topic call failed', e);
+      throw new Error(PUSH_UNREACHABLE, { cause: e });
+    }
+    if (!res.ok) {
+      this.options.debug?.('push topic call refused', res.status);
+      throw new Error(PUSH_UNREACHABLE);
+    }
   }
 
   private connect(): void {

@@ -4,6 +4,9 @@ import type { PushListener, PushMessage, PushService } from './PushService';
 export class FakePushService implements PushService {
   initializeCount = 0;
   token: string | null = 'fake-push-token';
+  readonly topics = new Set<string>();
+  /** Makes topic calls reject with this error. */
+  topicFailure: Error | null = null;
   private foreground: PushListener | null = null;
   private opened: PushListener | null = null;
 
@@ -17,6 +20,14 @@ export class FakePushService implements PushService {
   }
   async deleteToken(): Promise<void> {
     this.token = null;
+  }
+  async subscribeToTopic(topic: string): Promise<void> {
+    if (this.topicFailure) throw this.topicFailure;
+    this.topics.add(topic);
+  }
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    if (this.topicFailure) throw this.topicFailure;
+    this.topics.delete(topic);
   }
   onMessage(listener: PushListener): () => void {
     this.foreground = listener;

@@ -15,6 +15,9 @@ export interface PushService {
   /** This installation's push token, made on first use. */
   getToken(): Promise<string | null>;
   deleteToken(): Promise<void>;
+  /** Messages sent to `topic` reach this installation from now on; rejects when the service is not reached. */
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
   /** Messages that arrive while the app runs. Returns the unsubscribe. */
   onMessage(listener: PushListener): () => void;
   /** Messages whose system notification was tapped while the app was in the background. */

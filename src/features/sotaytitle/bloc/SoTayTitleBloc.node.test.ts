@@ -1,15 +1,20 @@
 import { fixtureDb } from '../../../../scripts/db/fixtureDb';
 import * as q from '@core/database/queries/notebookQueries';
 import type { NotebookHead } from '@core/network/endpoints/notebook';
+import { EP } from '@core/network/endpoints';
+import { FakeConnectivity } from '@core/platform/connectivity/FakeConnectivity';
+import { FakePushService } from '@core/platform/push';
+import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
 import { err, ok, type Result } from '@core/state/Result';
-import { FakeNotebookTopics } from '../provider/NotebookTopics';
-import { AddTuVungTitle, DeleteTuVungTitle, FetchDataLastest, RenameTuVungTitle, SoTayTitleBloc, ToggleIsNotifyUpgrade, type SoTayTitleState } from './SoTayTitleBloc';
+import { AppConfig } from '@core/util/AppConfig';
+import { FakeApi, fakeDb, fakeServices } from '../../../test/fakeServices';
+import { AddTuVungTitle, DeleteTuVungTitle, FetchDataLastest, RenameTuVungTitle, soTayTitleBlocFor, ToggleIsNotifyUpgrade, type SoTayTitleState } from './SoTayTitleBloc';
 
 const head = (id: number, time: number): NotebookHead => ({ id, datetime_update: time, count_char: 2048, user_id: 9, user_detail: { avatar: 'o.png', name: 'Owner' } });
 
 function setup(options: { reply?: Result<NotebookHead[]>; online?: boolean } = {}) {
   const { db, raw } = fixtureDb({ content: false });
-  const topics = new FakeNotebookTopics();
+  const push = new FakePushService();
   const asked: string[][] = [];
   const notified: string[] = [];
   const titleDb = {
@@ -20,19 +25,23 @@ function setup(options: { reply?: Result<NotebookHead[]>; online?: boolean } = {
     deleteTuVungTitle: (id: number) => q.deleteTuVungTitle(db, id),
     toggleIsNotifyUpgrade: (id: number, on: boolean) => q.toggleIsNotifyUpgrade(db, id, on),
   };
-  const bloc = new SoTayTitleBloc({
-    db: titleDb,
-    topics,
-    connectivity: { check: async () => (options.online === false ? 'none' : 'wifi') },
-    latest: async (ids) => {
-      asked.push(ids);
-      return options.reply ?? ok([]);
-    },
-    notify: (m) => void notified.push(m),
+  const api = new FakeApi().on(EP.getTimeLastestListSoTay, ({ arr_id_server }) => {
+    asked.push(arr_id_server);
+    const reply = options.reply ?? ok([]);
+    return reply.ok ? ok({ list_sotay: reply.value }) : reply;
   });
+  const services = fakeServices({
+    db: fakeDb({ notebook: titleDb }),
+    api,
+    push,
+    connectivity: new FakeConnectivity(options.online === false ? 'none' : 'wifi'),
+    // node has no localStorage: preferences stay in memory
+    prefs: new AppConfig({ secureStorage: new MemorySecureStorage() }),
+  });
+  const bloc = soTayTitleBlocFor(services, (m) => void notified.push(m));
   const states: SoTayTitleState[] = [];
   bloc.subscribe(() => states.push(bloc.state));
-  return { bloc, raw, db, topics, asked, states, notified, titleDb };
+  return { bloc, raw, db, push, asked, states, notified, titleDb };
 }
 
 const kinds = (s: SoTayTitleState[]) => s.map((x) => x.kind);
@@ -86,24 +95,24 @@ describe('user notebook list', () => {
   });
 
   it('subscribes and unsubscribes the topic of the watch switch, and leaves it when the notebook goes', async () => {
-    const { bloc, raw, topics } = setup();
+    const { bloc, raw, push } = setup();
     await bloc.add(new AddTuVungTitle('a'));
     raw.exec('UPDATE tb_sotay_title_tutao SET id_server = 42');
     const id = bloc.list[0].id;
     await bloc.add(new ToggleIsNotifyUpgrade(id, 42, true));
-    expect([...topics.subscribed, bloc.list[0].isNotifyUpgrade]).toEqual(['topicSoTayId42', true]);
+    expect([...push.topics, bloc.list[0].isNotifyUpgrade]).toEqual(['topicSoTayId42', true]);
     await bloc.add(new ToggleIsNotifyUpgrade(id, 42, false));
-    expect([...topics.subscribed]).toEqual([]);
+    expect([...push.topics]).toEqual([]);
     await bloc.add(new ToggleIsNotifyUpgrade(id, 42, true));
     await bloc.add(new DeleteTuVungTitle(id));
-    expect([[...topics.subscribed], bloc.state.kind]).toEqual([[], 'empty']);
+    expect([[...push.topics], bloc.state.kind]).toEqual([[], 'empty']);
   });
 
   it('keeps the stored watch flag and says so when the subscription fails', async () => {
-    const { bloc, raw, topics, notified, states } = setup();
+    const { bloc, raw, push, notified, states } = setup();
     await bloc.add(new AddTuVungTitle('a'));
     raw.exec('UPDATE tb_sotay_title_tutao SET id_server = 3');
-    topics.failWith = new Error('offline');
+    push.topicFailure = new Error('offline');
     states.length = 0;
     await bloc.add(new ToggleIsNotifyUpgrade(bloc.list[0].id, 3, true));
     expect([states, notified]).toEqual([[], ['offline']]);

@@ -3,9 +3,12 @@ import { EP } from '@core/network/endpoints';
 import type { NotebookHead } from '@core/network/endpoints/notebook';
 import type { AppServices } from '@core/services/AppServices';
 import { isMobileOrWifi, type ConnectivityKind } from '@core/platform/connectivity/Connectivity';
+import type { PushService } from '@core/platform/push/PushService';
 import { assertNever, Bloc } from '@core/state/Bloc';
 import type { Result } from '@core/state/Result';
-import { topicOf, type NotebookTopics } from '../provider/NotebookTopics';
+
+/** The push topic of a watched notebook: its server copy's updates reach the device there. */
+export const topicOf = (idServer: number): string => `topicSoTayId${idServer}`;
 
 /** The notebook-title operations of the list. */
 export interface TitleDb {
@@ -19,7 +22,7 @@ export interface TitleDb {
 
 export interface SoTayTitleDeps {
   db: TitleDb;
-  topics: NotebookTopics;
+  topics: Pick<PushService, 'subscribeToTopic' | 'unsubscribeFromTopic'>;
   connectivity: { check(): Promise<ConnectivityKind> };
   /** The upgrade check: the server heads of the watched notebooks. */
   latest(ids: string[]): Promise<Result<NotebookHead[]>>;
@@ -151,11 +154,11 @@ export class SoTayTitleBloc extends Bloc<SoTayTitleEvent, SoTayTitleState> {
   }
 }
 
-/** The list's state machine on the app's services; `topics` until the push layer is wired in. */
-export function soTayTitleBlocFor(services: AppServices, topics: NotebookTopics, notify: (message: string) => void): SoTayTitleBloc {
+/** The list's state machine on the app's services. */
+export function soTayTitleBlocFor(services: AppServices, notify: (message: string) => void): SoTayTitleBloc {
   return new SoTayTitleBloc({
     db: services.db.notebook,
-    topics,
+    topics: services.push,
     connectivity: services.connectivity,
     latest: (ids) => services.api.call(EP.getTimeLastestListSoTay, { arr_id_server: ids }),
     notify,

@@ -9,11 +9,15 @@ import type { NotebookCopy } from '@core/network/endpoints/notebook';
 import { ok } from '@core/state/Result';
 import { AppConfig } from '@core/util/AppConfig';
 import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
+import { FakePushService } from '@core/platform/push';
 import { AppProvidersScope, type AppProviders } from '@app/providers';
 import { AccountProvider } from '@features/account/provider/AccountProvider';
 import { closeTopOverlay, OverlayHost } from '@features/utils/widget/OverlayHost';
 import { FakeApi, fakeDb, renderWithServices } from '../../../test/fakeServices';
 import { SotayTitleTuTaoScreen } from './SotayTitleTuTaoScreen';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../utils/widget/Toast', async (original) => ({ ...(await original<object>()), showToast: (m: string) => toasts.push(m) }));
 
 /** The notebook queries over an in-memory database, as `services.db.notebook`. */
 function notebookDb() {
@@ -24,7 +28,7 @@ function notebookDb() {
   return { raw, db: fakeDb({ notebook: notebook as unknown as Partial<AppDb['notebook']> }) };
 }
 
-function render(copy: NotebookCopy) {
+function render(copy: NotebookCopy, push = new FakePushService()) {
   const { raw, db } = notebookDb();
   raw.exec("INSERT INTO tb_sotay_title_tutao (title, datetime_update, created_at, isNotifyUpgrade, id_server) VALUES ('Động vật', 10, 1, 1, 7)");
   raw.exec("INSERT INTO tb_sotay_detail_tutao (id_sotay, word) VALUES (1, 'kept')");
@@ -39,7 +43,7 @@ function render(copy: NotebookCopy) {
       <SotayTitleTuTaoScreen />
       <OverlayHost />
     </AppProvidersScope>,
-    { db, api, prefs },
+    { db, api, prefs, push },
   );
   const words = () => raw.prepare('SELECT word, phonetic, mean FROM tb_sotay_detail_tutao ORDER BY id').all();
   return { raw, reply, words };
@@ -78,5 +82,28 @@ describe('user notebook list with a newer server copy', () => {
     );
     expect(raw.prepare('SELECT title, id_server, created_at, isNotifyUpgrade FROM tb_sotay_title_tutao').get()).toEqual({ title: 'Mới', id_server: 7, created_at: 1, isNotifyUpgrade: 1 });
     await waitFor(() => expect(screen.getByTestId('user-notebook-title').textContent).toBe('Mới'));
+  });
+});
+
+describe('watch switch of a linked notebook', () => {
+  it("leaves the notebook's push topic, and shows a failed subscription without losing the flag", async () => {
+    toasts.length = 0;
+    const push = new FakePushService();
+    await push.subscribeToTopic('topicSoTayId7');
+    const { raw } = render({ title: 'x', datetime_update: 60, content: '[]' }, push);
+    const toggle = async () => {
+      fireEvent.click(await screen.findByTestId('notebook-menu'));
+      fireEvent.click(await screen.findByTestId('menu-watch'));
+    };
+    await toggle();
+    await waitFor(() => expect([...push.topics]).toEqual([]));
+    expect(raw.prepare('SELECT isNotifyUpgrade FROM tb_sotay_title_tutao').get()).toEqual({ isNotifyUpgrade: 0 });
+
+    // watching again asks for the notification permission (granted here), then fails to subscribe
+    push.topicFailure = new Error('network.checkConnect');
+    await toggle();
+    await waitFor(() => expect(toasts).toEqual(['network.checkConnect']));
+    expect([...push.topics]).toEqual([]);
+    expect(raw.prepare('SELECT isNotifyUpgrade FROM tb_sotay_title_tutao').get()).toEqual({ isNotifyUpgrade: 1 });
   });
 });

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { addCircle } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { tr } from '@core/i18n/i18n';
+import { hasTranslation, tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { useBlocState, useOwned } from '@core/state/hooks';
@@ -17,7 +17,6 @@ import { showDialog } from '@features/utils/widget/OverlayHost';
 import { showToast } from '@features/utils/widget/Toast';
 import { AddTuVungTitle, DeleteTuVungTitle, FetchDataLastest, RenameTuVungTitle, soTayTitleBlocFor, ToggleIsNotifyUpgrade } from '../bloc/SoTayTitleBloc';
 import { updateDepsFor, updateSoTay } from '../bloc/updateSoTay';
-import { FakeNotebookTopics } from '../provider/NotebookTopics';
 import { SotayTuTaoCard, type CardActions } from '../widget/SotayTuTaoCard';
 
 function Header({ action }: { action?: React.ReactNode }) {
@@ -45,8 +44,8 @@ function Downloading() {
 function SotayTuTaoContent() {
   const services = useServices();
   const nav = useNavigator();
-  // the push layer is not wired in yet: topic subscriptions are kept in memory for now
-  const bloc = useOwned(() => soTayTitleBlocFor(services, new FakeNotebookTopics(), (m) => showToast(m)));
+  // a failure may come as a text key (an unreached push service) or as a plain message
+  const bloc = useOwned(() => soTayTitleBlocFor(services, (m) => showToast(hasTranslation(m) ? tr(m) : m)));
   useEffect(() => void bloc.add(new FetchDataLastest()), [bloc]);
   const state = useBlocState(bloc);
 
