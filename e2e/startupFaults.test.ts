@@ -54,3 +54,20 @@ describe('a start-up step that cannot read its settings', () => {
     expect(row._map_time_remain).toBe('{"0":321}');
   });
 });
+
+describe('app code that cannot load', () => {
+  it('turns the splash into a message with a reload, instead of a logo that stays forever', async () => {
+    const page = await newPage({ locale: 'en-US' });
+    let refuse = true;
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => (refuse ? route.fulfill({ status: 404, body: 'gone' }) : route.continue()));
+    const shell = new ShellPage(page);
+    await shell.open('/');
+    const error = page.getByTestId('load-error');
+    await error.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await error.innerText()).toMatch(/could not be loaded/);
+    await expectNoSeriousA11yViolations(page, { include: '[data-testid="load-error"]' });
+    refuse = false;
+    await error.getByRole('button').click();
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
+  });
+});

@@ -107,3 +107,29 @@ describe('watch switch of a linked notebook', () => {
     expect(raw.prepare('SELECT isNotifyUpgrade FROM tb_sotay_title_tutao').get()).toEqual({ isNotifyUpgrade: 1 });
   });
 });
+
+describe('user notebook titles', () => {
+  const titles = (raw: ReturnType<typeof render>['raw']) => raw.prepare('SELECT title FROM tb_sotay_title_tutao ORDER BY id').all();
+  const typeTitle = async (text: string) => {
+    fireEvent.change(await screen.findByTestId('dialog-textfield'), { target: { value: text } });
+    fireEvent.click(screen.getByTestId('dialog-confirm'));
+  };
+
+  it.each(['', '   ', '\u3000\n'])('refuses the blank title %j when adding and when renaming', async (blank) => {
+    const { raw } = render({ title: 'x', datetime_update: 60, content: '[]' });
+    await screen.findByTestId('user-notebook-title');
+    toasts.length = 0;
+
+    fireEvent.click(screen.getByTestId('add-notebook'));
+    await typeTitle(blank);
+    await waitFor(() => expect(toasts).toEqual(['sotayTitleScreen.emptyTitle']));
+
+    toasts.length = 0;
+    fireEvent.click(screen.getByTestId('notebook-menu'));
+    fireEvent.click(await screen.findByTestId('menu-rename'));
+    await typeTitle(blank);
+    await waitFor(() => expect(toasts).toEqual(['sotayTitleScreen.emptyTitle']));
+    expect(titles(raw)).toEqual([{ title: 'Động vật' }]);
+    expect(screen.getByTestId('user-notebook-title').textContent).toBe('Động vật');
+  });
+});

@@ -40,6 +40,13 @@ function Downloading() {
   );
 }
 
+/** A title of spaces only would list as a nameless row: refused with a toast. */
+function refusedBlank(title: string): boolean {
+  if (title.trim() !== '') return false;
+  showToast(tr('sotayTitleScreen.emptyTitle'));
+  return true;
+}
+
 /** The signed-in learner's notebooks. */
 function SotayTuTaoContent() {
   const services = useServices();
@@ -51,11 +58,7 @@ function SotayTuTaoContent() {
 
   const addNotebook = async () => {
     const title = await DialogCustom.showDialogTextField({ title: tr('sotayTitleScreen.dialogTitleAdd'), initialText: '' });
-    if (title === undefined) return;
-    if (title === '') {
-      showToast(tr('sotayTitleScreen.emptyTitle'));
-      return;
-    }
+    if (title === undefined || refusedBlank(title)) return;
     void bloc.add(new AddTuVungTitle(title));
   };
 
@@ -68,7 +71,7 @@ function SotayTuTaoContent() {
     },
     rename: async (t) => {
       const title = await DialogCustom.showDialogTextField({ title: tr('sotayTitleScreen.dialogTitleEdit'), initialText: t.title });
-      if (title !== undefined) void bloc.add(new RenameTuVungTitle(t.id, title));
+      if (title !== undefined && !refusedBlank(title)) void bloc.add(new RenameTuVungTitle(t.id, title));
     },
     remove: async (t) => {
       const ok = await DialogCustom.showDialogConfirm({ title: tr('sotayTitleScreen.cloud.titleAlert'), content: tr('sotayTitleScreen.dialogQuerryDelete', { 0: t.title }) });
