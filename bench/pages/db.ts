@@ -4,6 +4,7 @@ import { AppDatabase, browserDatabaseDeps } from '@core/database/AppDatabase';
 import { DatabaseKeys } from '@core/database/DatabaseKeys';
 import { BrowserNativeKeyLibrary } from '@core/platform/native_key';
 import { MemorySecureStorage } from '@core/platform/secure_storage';
+import { DomainServerManager } from '@core/util/DomainServerManager';
 import type { SqlValue } from '@core/database/sql/SqlExecutor';
 import { fetchBytes, fetchJson, reportTo } from './report';
 
@@ -38,7 +39,7 @@ async function run(): Promise<DbFigures> {
   const bytes = await fetchBytes('/bench.db');
   const storage = new MemorySecureStorage();
   const db = new AppDatabase({
-    ...browserDatabaseDeps({ surfaces: unused, reading: unused }, new BrowserNativeKeyLibrary(), storage),
+    ...browserDatabaseDeps({ surfaces: unused, reading: unused }, new BrowserNativeKeyLibrary(), storage, new DomainServerManager()),
     password: () => work.password,
     passwordReady: () => true,
     fileName: () => FILE,

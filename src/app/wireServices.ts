@@ -56,11 +56,12 @@ function startupSteps(s: BaseServices): StartupServices {
     initAdsInfo: () => s.ads.config.initInfoAds(),
     initAdmob: () => s.ads.network.initialize('Admob'),
     loadEnv: () => loadEnv(),
-    loadDomains: () => DomainServerManager.getDomains(s.prefs),
-    fetchRemoteConfig: () => fetchRemoteConfig(),
+    loadDomains: () => s.domains.getDomains(s.prefs),
+    fetchRemoteConfig: () => fetchRemoteConfig(s.domains),
     applyRemoteConfig: (reply) =>
       EXCUTE_CONFIGS(String(reply), {
         config: s.prefs,
+        domains: s.domains,
         setInfoAds: (reply) => s.ads.config.setInfoAds(reply.json),
         deviceMaker: () => s.device.manufacturer(),
         confirmUpgrade: () =>
@@ -96,23 +97,25 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
   const mecab = overrides.mecab ?? new MecabManager();
   const prefs = overrides.prefs ?? new AppConfig();
   const nativeKey = overrides.nativeKey ?? new BrowserNativeKeyLibrary();
+  const domains = overrides.domains ?? new DomainServerManager();
   const secureStorage = overrides.secureStorage ?? defaultSecureStorage();
   const navigator = overrides.navigator ?? new StackNavigator(resolveRoutePage, '/');
   const connectivity = overrides.connectivity ?? new BrowserConnectivity();
   const push = overrides.push ?? new BrowserPushService({ debug: log.debug });
   const base: BaseServices = {
-    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey, secureStorage)),
+    db: overrides.db ?? new AppDatabase(browserDatabaseDeps(mecabAnalyser(mecab), nativeKey, secureStorage, domains)),
     mecab,
     apiToken,
     // Exam documents once opened also open offline.
     api:
       overrides.api ??
       new OfflineCopyingApi(
-        new NetworkClientAPI({ baseURL: () => `${DomainServerManager.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
+        new NetworkClientAPI({ baseURL: () => `${domains.URL_API}${API_PATH}`, token: () => apiToken.value, keys: new KeyAES(nativeKey) }),
         new CacheStorageCopies(),
         [EP.getDeThiHSK],
       ),
     prefs,
+    domains,
     navigator,
     connectivity,
     speechRecognition: overrides.speechRecognition ?? defaultSpeechRecognizer(),
@@ -129,7 +132,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     device: overrides.device ?? new BrowserDeviceInfo(),
     nativeKey,
     launcher: overrides.launcher ?? new BrowserLinkLauncher(),
-    ads: overrides.ads ?? createAdsServices({ network: new BrowserAdNetwork({ labels: () => ({ ad: tr('ads.label'), close: tr('ads.close') }) }), prefs, connectivity, navigator, storeEntry: () => DomainServerManager.MARKET_SETTINGS_LOCAL }),
+    ads: overrides.ads ?? createAdsServices({ network: new BrowserAdNetwork({ labels: () => ({ ad: tr('ads.label'), close: tr('ads.close') }) }), prefs, connectivity, navigator, storeEntry: () => domains.MARKET_SETTINGS_LOCAL }),
     consent: overrides.consent ?? new BrowserConsentService({ labels: () => ({ title: tr('ads.consent.title'), message: tr('ads.consent.message'), consent: tr('ads.consent.accept'), refuse: tr('ads.consent.refuse') }) }),
     push,
     notifications: overrides.notifications ?? new BrowserLocalNotifications({ icon: '/assets/images/icon-192.png', debug: log.debug }),

@@ -1,3 +1,4 @@
+import { DomainServerManager } from '@core/util/DomainServerManager';
 import { DatabaseTabs } from '@core/database/DatabaseTabs';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
@@ -132,6 +133,7 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     api: new FakeApi(),
     apiToken: new ApiToken(),
     prefs,
+    domains: new DomainServerManager(),
     navigator,
     connectivity,
     ads: createAdsServices({ network: new FakeAdNetwork(), prefs, connectivity, navigator, storeEntry: () => MARKET_SETTINGS_LOCAL_ALL.GOOGLE_PLAY }),

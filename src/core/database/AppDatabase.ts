@@ -2,7 +2,7 @@ import { isJapanese, toHiragana } from 'wanakana';
 import { tr } from '../i18n/i18n';
 import { getNetworkClient } from '../network/NetworkClient';
 import { err, ok, type Result } from '../state/Result';
-import { DomainServerManager } from '../util/DomainServerManager';
+import type { DomainServerManager } from '../util/DomainServerManager';
 import { DateTimeConverter } from '../util/formats';
 import type { MecabManager } from '../text/MecabManager';
 import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
@@ -38,7 +38,12 @@ export interface AppDatabaseDeps extends DatabaseFileDeps {
 }
 
 /** The browser's worker, seed asset and download, around the given analyser. */
-export const browserDatabaseDeps = (analyser: TextAnalyser, nativeKey: NativeKeyLibrary, keyStorage: SecureStorage): AppDatabaseDeps => ({
+export const browserDatabaseDeps = (
+  analyser: TextAnalyser,
+  nativeKey: NativeKeyLibrary,
+  keyStorage: SecureStorage,
+  domains: Pick<DomainServerManager, 'URL_FILE_ASSETS'>,
+): AppDatabaseDeps => ({
   port: () =>
     new Worker(new URL('./worker/dbWorker.ts', import.meta.url), {
       type: 'module',
@@ -52,7 +57,7 @@ export const browserDatabaseDeps = (analyser: TextAnalyser, nativeKey: NativeKey
     if (!res.ok) throw new Error(`seed asset: HTTP ${res.status}`);
     return new Uint8Array(await res.arrayBuffer());
   },
-  download: (fileName, onProgress) => getNetworkClient(DomainServerManager.URL_FILE_ASSETS).download(`/db/${fileName}`, onProgress),
+  download: (fileName, onProgress) => getNetworkClient(domains.URL_FILE_ASSETS).download(`/db/${fileName}`, onProgress),
   analyser,
   translate: (key) => tr(key),
   tabChannel: () =>

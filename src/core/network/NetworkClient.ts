@@ -1,7 +1,7 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestHeaders, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
 import { tr } from '../i18n/i18n';
 import { err, ok, type Result } from '../state/Result';
-import { DomainServerManager } from '../util/DomainServerManager';
+import { URL_CONFIGS } from '../util/DomainServerManager';
 import { connectTimeout } from './connectTimeout';
 import { MSG_CHECK_CONNECT, MSG_ERROR_CONNECT } from './NetworkClientAPI';
 import { RemoteException, transportFailureKind } from './RemoteException';
@@ -62,7 +62,7 @@ export class NetworkClient {
   }
 
   /** GET of the remote configuration with the query map; the body as delivered, as text. */
-  async get(query: Record<string, string>, url: string = DomainServerManager.URL_CONFIGS): Promise<Result<string>> {
+  async get(query: Record<string, string>, url: string = URL_CONFIGS): Promise<Result<string>> {
     const timer = connectTimeout();
     try {
       const res = await this.http.get<string>(url, {

@@ -1,11 +1,9 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { tr } from '../i18n/i18n';
 import { err, ok, type Result } from '../state/Result';
-import { DomainServerManager } from '../util/DomainServerManager';
 import { BrowserNativeKeyLibrary } from '../platform/native_key/BrowserNativeKeyLibrary';
 import { KeyAES } from './KeyAES';
 import { connectTimeout } from './connectTimeout';
-import { API_PATH } from './ServerPaths';
 import type { Endpoint, FilePart, FormValue } from './endpoints/endpoint';
 
 export type { FilePart, FormValue } from './endpoints/endpoint';
@@ -26,10 +24,9 @@ export const MSG_ERROR_DECRYPTED = 'ErrorDecrypted';
 export type ApiReply = Record<string, unknown>;
 export type ApiParams = Record<string, unknown>;
 
-
 export interface NetworkClientAPIOptions {
-  /** Defaults to `DomainServerManager.URL_API` + "/api"; a function is read at each call. */
-  baseURL?: string | (() => string);
+  /** The API address (the current server's + "/api"); a function is read at each call. */
+  baseURL: string | (() => string);
   /** The account token ("" when nobody is signed in), read at the moment of each call. */
   token?: () => string;
   /** The envelope's cipher; the browser's (no native library) unless given. */
@@ -57,8 +54,8 @@ export class NetworkClientAPI implements ApiClient {
   private readonly token: () => string;
   private readonly keys: KeyAES;
 
-  constructor(options: NetworkClientAPIOptions = {}) {
-    const base = options.baseURL ?? `${DomainServerManager.URL_API}${API_PATH}`;
+  constructor(options: NetworkClientAPIOptions) {
+    const base = options.baseURL;
     this.baseURL = typeof base === 'function' ? base : () => base;
     this.token = options.token ?? (() => '');
     this.keys = options.keys ?? new KeyAES(new BrowserNativeKeyLibrary());

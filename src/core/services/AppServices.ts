@@ -1,3 +1,4 @@
+import type { DomainServerManager } from '@core/util/DomainServerManager';
 import { createContext, useContext } from 'react';
 import type { AppDb } from '../database/AppDb';
 import type { RootNavigator } from '../navigation/NavigationService';
@@ -67,6 +68,8 @@ export interface AppServices {
   readonly fileShare: FileShare;
   /** One picture from the camera or the gallery. */
   readonly imagePicker: ImagePicker;
+  /** The current server addresses and store links (the remote configuration replaces them). */
+  readonly domains: DomainServerManager;
   /** The start-up steps, built from the services above. */
   readonly startup: StartupServices;
 }

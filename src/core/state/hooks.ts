@@ -4,7 +4,7 @@ import type { Bloc } from './Bloc';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 /** Re-renders when the notifier announces a change; returns the notifier for reading fields. */
-export function useListenable<T extends ChangeNotifier>(notifier: T): T {
+export function useListenable<T extends Pick<ChangeNotifier, 'subscribe' | 'getSnapshot'>>(notifier: T): T {
   useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
   return notifier;
 }

@@ -7,6 +7,11 @@ import { EXCUTE_CONFIGS, type RemoteConfigDeps } from './RemoteConfig';
 
 beforeAll(() => initLocalization('en', async () => ({})));
 
+let domains = new DomainServerManager();
+beforeEach(() => {
+  domains = new DomainServerManager();
+});
+
 const makeConfig = () => new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() });
 
 const server = (over: Record<string, unknown> = {}) => ({
@@ -25,6 +30,7 @@ function deps(config: AppConfig, over: Partial<RemoteConfigDeps> = {}) {
   const calls = { ads: 0, offers: 0, launched: [] as string[], toasts: [] as string[] };
   const d: RemoteConfigDeps = {
     config,
+    domains,
     setInfoAds: async () => void calls.ads++,
     deviceMaker: async () => null,
     confirmUpgrade: async () => {
@@ -47,17 +53,17 @@ const stored = async (c: AppConfig) =>
 
 describe('DomainServerManager', () => {
   it('without preferences uses the built-in addresses and the GOOGLE_PLAY links', async () => {
-    await DomainServerManager.getDomains(makeConfig());
+    await domains.getDomains(makeConfig());
     const g = MARKET_SETTINGS_LOCAL_ALL.GOOGLE_PLAY;
-    expect(DomainServerManager.MARKET_NAME).toBe('GOOGLE_PLAY');
-    expect([DomainServerManager.URL_SHARE, DomainServerManager.URL_RATE, DomainServerManager.URL_UPGRADE, DomainServerManager.URL_MOREAPP]).toEqual([
+    expect(domains.MARKET_NAME).toBe('GOOGLE_PLAY');
+    expect([domains.URL_SHARE, domains.URL_RATE, domains.URL_UPGRADE, domains.URL_MOREAPP]).toEqual([
       g.URL_SHARE,
       g.URL_RATE,
       g.URL_UPGRADE,
       g.URL_MOREAPP,
     ]);
-    expect(DomainServerManager.URL_API).toBe(`${location.origin}/jlptkirtu_v3/public`);
-    expect(DomainServerManager.URL_FILE_ASSETS).toBe(`${location.origin}/assets`);
+    expect(domains.URL_API).toBe(`${location.origin}/jlptkirtu_v3/public`);
+    expect(domains.URL_FILE_ASSETS).toBe(`${location.origin}/assets`);
   });
 });
 
@@ -75,7 +81,7 @@ describe('EXCUTE_CONFIGS', () => {
       'https://upgrade.test',
       'https://more.test',
     ]);
-    expect(DomainServerManager.URL_API).toBe('https://api.test/jlptkirtu_v3/public');
+    expect(domains.URL_API).toBe('https://api.test/jlptkirtu_v3/public');
     expect([calls.ads, calls.offers]).toEqual([1, 0]);
   });
 
@@ -121,14 +127,14 @@ describe('EXCUTE_CONFIGS', () => {
     [null, 'GOOGLE_PLAY'],
   ])('switches the store by the maker %s', async (maker, store) => {
     const config = makeConfig();
-    await DomainServerManager.getDomains(config);
+    await domains.getDomains(config);
     await EXCUTE_CONFIGS(reply({}, { isChangeStoreAuto: true }), deps(config, { deviceMaker: async () => maker }).d);
     expect(await config.getMARKET_NAME()).toBe(store);
-    expect(DomainServerManager.MARKET_SETTINGS_LOCAL.MARKET_NAME).toBe(store);
+    expect(domains.MARKET_SETTINGS_LOCAL.MARKET_NAME).toBe(store);
     // The links are still the reply's, and the next start asks for the switched store.
     expect(await config.getURL_SHARE()).toBe('https://share.test');
-    await DomainServerManager.getDomains(config);
-    expect(DomainServerManager.MARKET_NAME).toBe(store);
+    await domains.getDomains(config);
+    expect(domains.MARKET_NAME).toBe(store);
   });
 
   it.each([

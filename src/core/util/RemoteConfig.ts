@@ -4,13 +4,14 @@ import { getNetworkClient } from '../network/NetworkClient';
 import { err, type Result } from '../state/Result';
 import type { AppConfig } from './AppConfig';
 import { MARKET_SETTINGS_LOCAL_ALL } from './constants';
-import { DomainServerManager } from './DomainServerManager';
+import type { DomainServerManager } from './DomainServerManager';
 import { parseRemoteConfig, type RemoteConfigReply } from './RemoteConfigReply';
 
 const log = logger('remote config');
 
 export interface RemoteConfigDeps {
   config: AppConfig;
+  domains: DomainServerManager;
   /** The ad settings of the reply, into the ad configuration (its statics and preferences). */
   setInfoAds: (reply: RemoteConfigReply) => Promise<void>;
   deviceMaker: () => Promise<string | null>;
@@ -22,9 +23,9 @@ export interface RemoteConfigDeps {
 }
 
 /** One fetch of the remote configuration for the current store; the reply text, unapplied. */
-export async function fetchRemoteConfig(): Promise<Result<string>> {
+export async function fetchRemoteConfig(domains: Pick<DomainServerManager, 'MARKET_NAME'>): Promise<Result<string>> {
   try {
-    return await getNetworkClient('').get({ market_name: DomainServerManager.MARKET_NAME });
+    return await getNetworkClient('').get({ market_name: domains.MARKET_NAME });
   } catch (e) {
     return err(e instanceof Error ? e.message : String(e));
   }
@@ -44,11 +45,11 @@ export async function EXCUTE_CONFIGS(replyText: string, deps: RemoteConfigDeps):
     // A bad ad member stops only the ad settings; the addresses and links of the reply still apply.
     log.debug('ad settings of the reply', e);
   }
-  await DomainServerManager.setDomains(reply, deps.deviceMaker, deps.config);
+  await deps.domains.setDomains(reply, deps.deviceMaker, deps.config);
   const server = reply.MARKET_SETTINGS_SERVER;
   if (server.version <= MARKET_SETTINGS_LOCAL_ALL[server.MARKET_NAME].version) return;
   if ((await deps.confirmUpgrade()) !== true) return;
-  const url = DomainServerManager.URL_UPGRADE;
+  const url = deps.domains.URL_UPGRADE;
   if (deps.canLaunch(url) && (await deps.launch(url))) return;
   deps.toast(tr('settings.canNotLaunch'));
 }

@@ -1,5 +1,3 @@
-import { DomainServerManager } from './DomainServerManager';
-
 /** Hosts of the earlier media server whose addresses still occur inside exam documents. */
 export const LEGACY_MEDIA_HOST_1 = 'kirtu1.media-legacy.example';
 export const LEGACY_MEDIA_HOST_2 = 'kirtu2.media-legacy.example';
@@ -34,7 +32,7 @@ export class StringUltil {
    * Rewrites legacy media addresses to the current file base address, first in the JSON-escaped
    * form ("\/" for every "/"), then in the plain form; the old scheme becomes a path segment.
    */
-  static convertDomainDeThi(text: string, fileBase: string = DomainServerManager.URL_FILE_ASSETS): string {
+  static convertDomainDeThi(text: string, fileBase: string): string {
     const order: Array<[string, string, string]> = [
       ['http', LEGACY_MEDIA_HOST_2, 'kirtu2'],
       ['https', LEGACY_MEDIA_HOST_2, 'kirtu2'],

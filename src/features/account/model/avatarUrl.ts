@@ -1,12 +1,12 @@
 import { AVATAR_FOLDER } from '@core/network/ServerPaths';
-import { DomainServerManager } from '@core/util/DomainServerManager';
+import type { DomainServerManager } from '@core/util/DomainServerManager';
 
 export const DEFAULT_AVATAR_NAME = 'ada.png';
 /** The local picture of an account without one of its own, and of every picture that fails to load. */
 export const FALLBACK_AVATAR = `${import.meta.env.BASE_URL}assets/images/account/ada.png`;
 
 /** The avatar image address; the default name needs no request, as it is the local picture. */
-export function avatarUrl(avatar: string): string {
+export function avatarUrl(avatar: string, domains: Pick<DomainServerManager, 'URL_API'>): string {
   if (avatar === '' || avatar === DEFAULT_AVATAR_NAME) return FALLBACK_AVATAR;
-  return `${DomainServerManager.URL_API}${AVATAR_FOLDER}${encodeURIComponent(avatar)}`;
+  return `${domains.URL_API}${AVATAR_FOLDER}${encodeURIComponent(avatar)}`;
 }

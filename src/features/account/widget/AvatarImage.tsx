@@ -1,3 +1,4 @@
+import { useServices } from '@core/services/AppServices';
 import { useState, type CSSProperties } from 'react';
 import { avatarUrl, FALLBACK_AVATAR } from '../model/avatarUrl';
 
@@ -18,9 +19,10 @@ export function AvatarImage({
   style?: CSSProperties;
   alt?: string;
 }) {
+  const { domains } = useServices();
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
-  const src = failed === avatar ? FALLBACK_AVATAR : avatarUrl(avatar);
+  const src = failed === avatar ? FALLBACK_AVATAR : avatarUrl(avatar, domains);
   return (
     <img
       src={src}

@@ -1,8 +1,8 @@
 import { checkmarkCircle, closeCircle, closeOutline, ellipseOutline, mic, settingsOutline, volumeHigh } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useSpeech2TextProvider } from '../../../app/providers';
 import { tr } from '../../../core/i18n/i18n';
-import { useListenable } from '../../../core/state/hooks';
+import { useListenable, useOwned } from '../../../core/state/hooks';
 import { kPrimaryBlue } from '../../../core/theme_config';
 import { useServices } from '@core/services/AppServices';
 import type { SpeechOutput } from '@core/platform/speech_output/SpeechOutput';
@@ -10,20 +10,13 @@ import { Icon } from '../../utils/widget/Icon';
 import { showDialog } from '../../utils/widget/OverlayHost';
 import { TextFurigana } from '../../utils/widget/TextFurigana';
 import type { Speech2TextProvider } from '../provider/Speech2TextProvider';
+import { LuyenNoiPreparation, type Prepared } from '../provider/LuyenNoiPreparation';
+import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { judgeSpeech, normalizeSpeech } from '../tool/speakingVerdict';
 import { checkSpeechPermissions } from '../tool/speechPermissions';
 import { MicAnimatedWidget } from '../widget/MicAnimatedWidget';
 import { NotAvaiableSpeechWidget } from '../widget/NotAvaiableSpeechWidget';
 import { SpinnerFilterSpeechWidget } from '../widget/SpinnerFilterSpeechWidget';
-import { logger } from '@core/util/logger';
-
-const log = logger('speaking');
-
-interface Prepared {
-  coreWord: string;
-  corePhonetic: string;
-  isPermit: boolean;
-}
 
 const iconButton = {
   background: 'none',
@@ -243,38 +236,21 @@ function PracticePanel({
 export function LuyenNoiScreen({ word, phonetic, onClose }: { word: string; phonetic: string; onClose: () => void }) {
   const provider = useSpeech2TextProvider();
   const { mecab, permissions } = useServices();
-  const [prepared, setPrepared] = useState<Prepared | null>(null);
-
+  const preparation = useListenable(useOwned(() => new LuyenNoiPreparation({ mecab, permissions, speech: provider })));
   useEffect(() => {
-    let live = true;
-    (async () => {
-      const coreWord = normalizeSpeech(word);
-      let corePhonetic = normalizeSpeech(phonetic);
-      if (corePhonetic === '') corePhonetic = await mecab.convertJapaneseToHiragana(word);
-      const isPermit = await checkSpeechPermissions(permissions);
-      if (isPermit && !provider.isInit) await provider.initSpeech();
-      if (live) setPrepared({ coreWord, corePhonetic, isPermit });
-    })().catch((e: unknown) => {
-      log.debug('speaking practice could not start', e);
-      if (live)
-        setPrepared({
-          coreWord: normalizeSpeech(word),
-          corePhonetic: normalizeSpeech(phonetic),
-          isPermit: false,
-        });
-    });
-    return () => {
-      live = false;
-    };
-  }, [word, phonetic, provider, mecab, permissions]);
+    void preparation.prepare(word, phonetic);
+  }, [preparation, word, phonetic]);
 
-  if (!prepared) {
+  if (preparation.value.kind === 'loading') {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
         <span className="jk-spinner" data-testid="luyen-noi-loading" style={{ width: 32, height: 32 }} />
       </div>
     );
   }
+  if (preparation.value.kind === 'error')
+    return <ErrorGenneralWidget message={preparation.value.error} onRetry={() => void preparation.prepare(word, phonetic)} />;
+  const prepared = preparation.value.value;
   if (!prepared.isPermit) {
     return (
       <div data-testid="luyen-noi-no-permission" style={{ ...panel, padding: 16, textAlign: 'center' }}>

@@ -1,7 +1,8 @@
-import { DomainServerManager } from '@core/util/DomainServerManager';
+import type { DomainServerManager } from '@core/util/DomainServerManager';
 
 /** A stored attachment's address: the API base address, the kind's folder and the file name (built at each use). */
-export const attachmentUrl = (folder: string, name: string): string => `${DomainServerManager.URL_API}${folder}${encodeURIComponent(name)}`;
+export const attachmentUrl = (folder: string, name: string, domains: Pick<DomainServerManager, 'URL_API'>): string =>
+  `${domains.URL_API}${folder}${encodeURIComponent(name)}`;
 
 /** An attachment value that stands for none: "", "0" or the number 0. */
 export const isNoAttachment = (value: unknown): boolean => value === '' || value === '0' || value === 0 || value === null || value === undefined;

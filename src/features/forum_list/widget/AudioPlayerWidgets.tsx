@@ -1,3 +1,4 @@
+import { useServices } from '@core/services/AppServices';
 import { closeCircle, volumeHigh } from 'ionicons/icons';
 import { tr } from '@core/i18n/i18n';
 import { useListenable, useOwned } from '@core/state/hooks';
@@ -65,8 +66,9 @@ function OwnPlayer({ source }: { source: string }) {
 
 /** A received recording from the kind's upload folder. Each recording gets its own player (keyed by its name). */
 export function AudioPlayerViewWidget({ folder, name }: { folder: string; name: unknown }) {
+  const { domains } = useServices();
   if (isNoAttachment(name)) return null;
-  const source = attachmentUrl(folder, String(name));
+  const source = attachmentUrl(folder, String(name), domains);
   return (
     <div className="att-row" data-testid="attachment-audio">
       <OwnPlayer key={source} source={source} />

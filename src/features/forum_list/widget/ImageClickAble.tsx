@@ -1,3 +1,4 @@
+import { useServices } from '@core/services/AppServices';
 import { useState } from 'react';
 import { closeCircle, close, imageOutline } from 'ionicons/icons';
 import { tr } from '@core/i18n/i18n';
@@ -39,8 +40,9 @@ function openPicture(src: string): void {
 
 /** A received message's picture from the kind's upload folder; a tap shows it large. */
 export function ImageClickAbleViewWidget({ folder, name, maxHeight }: { folder: string; name: string; maxHeight: number }) {
+  const { domains } = useServices();
   if (name === '') return null;
-  const src = attachmentUrl(folder, name);
+  const src = attachmentUrl(folder, name, domains);
   return (
     <div className="att-row" style={maxHeight > 100 ? { justifyContent: 'center' } : undefined}>
       <Picture src={src} maxHeight={maxHeight} onTap={() => openPicture(src)} />

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useServices, type AppServices } from '@core/services/AppServices';
 import { useOwned } from '@core/state/hooks';
-import { DomainServerManager } from '@core/util/DomainServerManager';
 import { logger } from '@core/util/logger';
 import { openFromPushData } from '@features/hskdetail_firebase/openFromPushData';
 import { ReminderScheduler } from '@features/setting/provider/ReminderScheduler';
@@ -67,7 +66,7 @@ export function RateWidget() {
         prefs: services.prefs,
         connectivity: services.connectivity,
         showDialog: () => showDialog<RateAnswer>((close) => <RateDialog close={close} />, { label: 'rate' }),
-        urlRate: () => DomainServerManager.URL_RATE,
+        urlRate: () => services.domains.URL_RATE,
         launcher: services.launcher,
         toast: (key) => showToast(tr(key)),
       }),

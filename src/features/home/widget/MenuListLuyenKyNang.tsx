@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '@core/services/AppServices';
+import { useListenable, useOwned } from '@core/state/hooks';
+import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
+import { LuyenKyNangPickerProvider } from '../provider/LuyenKyNangPickerProvider';
 import { SelectField } from '@features/utils/widget/SelectField';
 import { CardLuyenKyNangWidget } from './MenuListCards';
 
@@ -46,43 +49,25 @@ export const KINDS = ['tu+vung', 'ngu+phap', 'doc+hieu', 'nghe+hieu'] as const;
 export const LEVELS = [5, 4, 3, 2, 1] as const;
 export const listColor = ['#248097', '#1B3E76', '#6C356C', '#FAB51A', '#EE6D07', '#BD111A'] as const;
 
-const PREF_KIND = 'CurrentKindKyNang';
-const PREF_LEVEL = 'CurrentLevelKyNang';
-const DEFAULT_KIND = 'tu+vung';
-const DEFAULT_LEVEL = 5;
-
 export const topicsOf = (kind: string, level: number): readonly string[] => mapKyNang[kind]?.[`N${level}`] ?? [];
 
 /** The skill-practice picker: a level and a skill select a strip of topic cards. */
 export function MenuListLuyenKyNang() {
   const { ads, prefs } = useServices();
   const { t } = useTranslation();
-  const [choice, setChoice] = useState<{ kind: string; level: number } | null>(null);
-  const [epoch, setEpoch] = useState(0);
-
-  const reload = useCallback(async () => {
-    const kind = await prefs.getString(PREF_KIND, DEFAULT_KIND);
-    const level = await prefs.getInt(PREF_LEVEL, DEFAULT_LEVEL);
-    setChoice({ kind: kind || DEFAULT_KIND, level: level || DEFAULT_LEVEL });
-  }, [prefs]);
-
+  const picker = useListenable(useOwned(() => new LuyenKyNangPickerProvider(prefs)));
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    void picker.reload();
+  }, [picker]);
 
-  if (!choice)
+  if (picker.value.kind === 'loading')
     return (
       <div className="menu-spinner-box">
         <span className="menu-spinner" data-testid="kynang-loading" />
       </div>
     );
-
-  const pick = async (write: () => Promise<void>) => {
-    setChoice(null);
-    await write();
-    setEpoch((e) => e + 1);
-    await reload();
-  };
+  if (picker.value.kind === 'error') return <ErrorGenneralWidget message={picker.value.error} onRetry={() => void picker.reload()} />;
+  const choice = picker.value.value;
 
   return (
     <div data-testid="menu-luyenkynang">
@@ -93,7 +78,7 @@ export function MenuListLuyenKyNang() {
           testId="picker-level"
           value={choice.level}
           choices={LEVELS.map((l) => ({ value: l, label: `N${l}` }))}
-          onChange={(level) => void pick(() => prefs.setInt(PREF_LEVEL, level))}
+          onChange={(level) => void picker.pickLevel(level)}
         />
         <SelectField
           className="menu-pickers__kind"
@@ -101,10 +86,10 @@ export function MenuListLuyenKyNang() {
           testId="picker-kind"
           value={choice.kind}
           choices={KINDS.map((k) => ({ value: k, label: t(`homescreen.menu.luyenkynangGroup.${k}`) }))}
-          onChange={(kind) => void pick(() => prefs.setString(PREF_KIND, kind))}
+          onChange={(kind) => void picker.pickKind(kind)}
         />
       </div>
-      <div className="menu-strip menu-strip--topics" key={epoch}>
+      <div className="menu-strip menu-strip--topics" key={picker.epoch}>
         {topicsOf(choice.kind, choice.level).map((topic, i) => (
           <CardLuyenKyNangWidget
             key={topic}

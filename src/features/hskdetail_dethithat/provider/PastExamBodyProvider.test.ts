@@ -19,11 +19,13 @@ function fakeServer(replies: Record<string, Reply>) {
   return { requests, client: () => client, replies };
 }
 
+const FILES = { URL_FILE_ASSETS: 'https://files.test' };
+
 describe('past exam files', () => {
   it('fetches the paper then the key once, and a second opening makes no request', async () => {
     const server = fakeServer({ 'N1_7_2010.pdf': 200, 'N1_7_2010da.pdf': 200 });
     const folder = new MemoryDocumentsFolder();
-    const first = new PastExamBodyProvider('N1_7_2010', folder, server.client);
+    const first = new PastExamBodyProvider('N1_7_2010', FILES, folder, server.client);
     await first.load();
     expect(first.state).toMatchObject({
       kind: 'ready',
@@ -32,7 +34,7 @@ describe('past exam files', () => {
     });
     expect(server.requests).toEqual(['N1_7_2010.pdf', 'N1_7_2010da.pdf']);
 
-    const second = new PastExamBodyProvider('N1_7_2010', folder, server.client);
+    const second = new PastExamBodyProvider('N1_7_2010', FILES, folder, server.client);
     await second.load();
     expect(second.state.kind).toBe('ready');
     expect(server.requests).toHaveLength(2);
@@ -48,7 +50,7 @@ describe('past exam files', () => {
       'N5_7_2011da.pdf': keyReply,
     });
     const folder = new MemoryDocumentsFolder();
-    const body = new PastExamBodyProvider('N5_7_2011', folder, server.client);
+    const body = new PastExamBodyProvider('N5_7_2011', FILES, folder, server.client);
     await body.load();
     expect(body.state.kind).toBe('failed');
     expect([...folder.files.keys()]).toEqual(['DeThiThatJlpt/N5_7_2011.pdf']);
@@ -66,7 +68,7 @@ describe('past exam files', () => {
       folder.files.set(path, new Uint8Array(3));
       throw new Error('disk full');
     };
-    const body = new PastExamBodyProvider('N2_7_2010', folder, server.client);
+    const body = new PastExamBodyProvider('N2_7_2010', FILES, folder, server.client);
     expect(await body.downloadAndSave('N2_7_2010.pdf')).toBe('');
     expect(folder.files.size).toBe(0);
   });

@@ -1,7 +1,7 @@
 import { getNetworkClient, type NetworkClient } from '../../../core/network/NetworkClient';
 import { RemoteException } from '../../../core/network/RemoteException';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { DomainServerManager } from '../../../core/util/DomainServerManager';
+import type { DomainServerManager } from '../../../core/util/DomainServerManager';
 import { answerFileName, paperFileName, PAST_EXAM_FOLDER } from '../../hsktitle_dethithat/model/PastExams';
 import { documentsFolder, type DocumentsFolder } from './DocumentsFolder';
 import { logger } from '@core/util/logger';
@@ -22,7 +22,8 @@ export type BodyState =
     };
 
 /** The past-exam files' client: file base address + "/DeThiThatJlpt/". */
-const pastExamClient = (): Downloader => getNetworkClient(`${DomainServerManager.URL_FILE_ASSETS}/${PAST_EXAM_FOLDER}/`);
+export const pastExamClient = (domains: Pick<DomainServerManager, 'URL_FILE_ASSETS'>) => (): Downloader =>
+  getNetworkClient(`${domains.URL_FILE_ASSETS}/${PAST_EXAM_FOLDER}/`);
 
 /** The two PDFs of a past exam: from the documents folder, or fetched once and kept there. */
 export class PastExamBodyProvider extends ChangeNotifier {
@@ -34,8 +35,9 @@ export class PastExamBodyProvider extends ChangeNotifier {
 
   constructor(
     readonly key: string,
+    domains: Pick<DomainServerManager, 'URL_FILE_ASSETS'>,
     private readonly folder: DocumentsFolder = documentsFolder(),
-    private readonly client: () => Downloader = pastExamClient,
+    private readonly client: () => Downloader = pastExamClient(domains),
   ) {
     super();
   }

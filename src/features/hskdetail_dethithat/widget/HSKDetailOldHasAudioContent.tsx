@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { refreshOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { useServices } from '@core/services/AppServices';
 import { useBlocState, useListenable, useOwned } from '../../../core/state/hooks';
-import { DomainServerManager } from '../../../core/util/DomainServerManager';
 import { Icon } from '../../utils/widget/Icon';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
 import { NoInternetWidget } from '../../utils/widget/NoInternetWidget';
@@ -43,7 +43,8 @@ export function HSKDetailOldHasAudioContent({
 }) {
   const { t } = useTranslation();
   const key = examKey(level, dateCode);
-  const body = useOwned(() => new PastExamBodyProvider(key));
+  const { domains } = useServices();
+  const body = useOwned(() => new PastExamBodyProvider(key, domains));
   // One player per screen body; `useOwned` releases it when the body closes.
   const player = useOwned(() => new PastExamPlayer());
   useListenable(body);
@@ -65,7 +66,7 @@ export function HSKDetailOldHasAudioContent({
       </div>
     );
   const shown = showAnswer.isShow;
-  const address = `${DomainServerManager.URL_FILE_ASSETS}/${PAST_EXAM_FOLDER}/${audioFileName(key)}`;
+  const address = `${domains.URL_FILE_ASSETS}/${PAST_EXAM_FOLDER}/${audioFileName(key)}`;
   return (
     <div className="past-body" data-testid="past-body">
       <AnswerStrip key="strip" bloc={bloc} level={level} dateCode={dateCode} player={player} />

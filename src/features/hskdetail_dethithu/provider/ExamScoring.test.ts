@@ -1,5 +1,5 @@
 import { exam, group } from '../test/examFixture';
-import type { ExamObject } from '../model/ExamDocument';
+import type { ExamObject } from '@features/question/model/ExamDocument';
 import type { AnswersMap } from '../../../core/database/model/ObjCauTraLoiNew';
 import { gridColumns, pointText, scoreExam, usedMinutes, workSheet } from './ExamScoring';
 

@@ -1,6 +1,6 @@
 import { MathTool } from '../../../core/util/formats';
 import { partKindSelector } from '../../../../shared/exams/selectors';
-import { PART_NAME_KEY, subQuestionPoints, type ExamObject } from '../model/ExamDocument';
+import { PART_NAME_KEY, subQuestionPoints, type ExamObject } from '@features/question/model/ExamDocument';
 import type { AnswersMap, TimeRemainMap } from '../../../core/database/model/ObjCauTraLoiNew';
 
 /** Cell states: on the answer sheet right / wrong / none, on the work sheet answered / none. */

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { showToast } from '../../utils/widget/Toast';
-import type { ExamObject } from '../model/ExamDocument';
-import { currentLocale } from '../../../core/i18n/i18n';
+import type { ExamObject } from '@features/question/model/ExamDocument';
+import { currentLocale } from '@core/i18n/i18n';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { AttemptJournal, JournaledHskDatabase, replayJournal, type PageLeaves } from './AttemptJournal';
 import type { HskDatabase } from './HskDatabase';

@@ -1,7 +1,7 @@
 import { attempt, exam, fakeDb } from '../test/examFixture';
 import { EP } from '@core/network/endpoints';
 import { FakeApi } from '../../../test/fakeServices';
-import { buildNumbering, numberText, parseIndexLast } from '../model/ExamDocument';
+import { buildNumbering, numberText, parseIndexLast } from '@features/question/model/ExamDocument';
 import { HskNewProvider, TOAST_CAN_NOT_BACK_SKILL, TOAST_GO_INDEX_FIRST } from './HskNewProvider';
 import { ListCauTraLoiProvider } from './ListCauTraLoiProvider';
 

@@ -1,5 +1,5 @@
 import { tr } from '../../../core/i18n/i18n';
-import type { ExamObject } from '../model/ExamDocument';
+import type { ExamObject } from '@features/question/model/ExamDocument';
 import { partNameKey, scoreExam, type ExamResult } from './ExamScoring';
 import type { HskDatabase } from './HskDatabase';
 import { EP } from '@core/network/endpoints';

@@ -7,19 +7,20 @@ import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
-import type { ExamObject } from '../model/ExamDocument';
+import type { ExamObject } from '@features/question/model/ExamDocument';
 import type { CountdownCallbacks } from '../provider/ExamCountdown';
 import { HskDetailLoader } from '../provider/HskDetailLoader';
 import type { HskNewProvider } from '../provider/HskNewProvider';
 import type { ListCauTraLoiProvider } from '../provider/ListCauTraLoiProvider';
 import { HskDetailContext } from '../widget/HskDetailContext';
+import { AnswerSheetContext } from '@features/question/widget/AnswerSheet';
 import { HskDetailNewContent } from '../widget/HskDetailNewContent';
 import { PhieuDapAnWidget } from '../widget/PhieuDapAnWidget';
 import { PhieulambaiWidget } from '../widget/PhieulambaiWidget';
 import { SplashSkillWidget } from '../widget/SplashSkillWidget';
 import { TimeCountdown } from '../widget/TimeCountdown';
-import '../widget/hsk.css';
-import { tr } from '../../../core/i18n/i18n';
+import '@features/question/widget/hsk.css';
+import { tr } from '@core/i18n/i18n';
 import { logger } from '@core/util/logger';
 
 const log = logger('exam countdown');
@@ -88,7 +89,9 @@ export function RunnerBody({ hsk, answers, title }: { hsk: HskNewProvider; answe
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent data-testid="runner-body">{body}</IonContent>
+      <IonContent data-testid="runner-body">
+        <AnswerSheetContext.Provider value={holders}>{body}</AnswerSheetContext.Provider>
+      </IonContent>
       <BannerAdsWidget />
     </HskDetailContext.Provider>
   );

@@ -1,4 +1,4 @@
-import type { ExamObject, QuestionGroup } from '../model/ExamDocument';
+import type { ExamObject, QuestionGroup } from '@features/question/model/ExamDocument';
 import { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
 import type { HskDatabase } from '../provider/HskDatabase';
 

@@ -1,8 +1,10 @@
 import { createContext, useContext } from 'react';
 import type { HskNewProvider } from '../provider/HskNewProvider';
 import type { ListCauTraLoiProvider } from '../provider/ListCauTraLoiProvider';
+import type { AnswerSheet } from '@features/question/widget/AnswerSheet';
 
-export interface HskDetailHolders {
+/** The runner's holders; they are also the answer sheet of its question pages. */
+export interface HskDetailHolders extends AnswerSheet {
   hsk: HskNewProvider;
   answers: ListCauTraLoiProvider;
 }

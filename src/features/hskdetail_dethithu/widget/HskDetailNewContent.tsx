@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { arrowBackCircle, arrowForwardCircle } from 'ionicons/icons';
 import { Icon } from '../../utils/widget/Icon';
-import { examQuestionKey, groupCount, numberText, type QuestionGroup } from '../model/ExamDocument';
+import { examQuestionKey, groupCount, numberText, type QuestionGroup } from '@features/question/model/ExamDocument';
 import { partNameKey } from '../provider/ExamScoring';
 import { CommentForHsk } from '../comment/CommentForHsk';
 import { YeuThichForInDeThi } from '../../question_save/widget/YeuThichForInDeThi';
 import { useServices } from '@core/services/AppServices';
 import { openGrammarSheet, openVocabularySheet } from '../sheets/openSheets';
 import { useHskDetail } from './HskDetailContext';
-import { QuestionGroupBody } from './detail/QuestionGroupBody';
-import { tr } from '../../../core/i18n/i18n';
+import { QuestionGroupBody } from '@features/question/widget/QuestionGroupBody';
+import { tr } from '@core/i18n/i18n';
 
 /** One question group on the page, with the moves to the previous and next group. */
 export function HskDetailNewContent({ examId, group, title }: { examId: number; group: QuestionGroup; title: string }) {

@@ -4,7 +4,7 @@ import { closeCircleOutline, trophyOutline } from 'ionicons/icons';
 import { Icon } from '../../utils/widget/Icon';
 import { useTranslation } from 'react-i18next';
 import { AsyncView } from '../../utils/widget/AsyncView';
-import type { ExamObject } from '../model/ExamDocument';
+import type { ExamObject } from '@features/question/model/ExamDocument';
 import { pointText, type ExamResult } from '../provider/ExamScoring';
 import type { HskNewProvider } from '../provider/HskNewProvider';
 import { useHskDetail } from './HskDetailContext';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StringUltil } from '../../../core/util/StringUltil';
-import { partCount, partPoints, skillCount, skillPoints, type ExamSkill } from '../model/ExamDocument';
+import { partCount, partPoints, skillCount, skillPoints, type ExamSkill } from '@features/question/model/ExamDocument';
 import { partNameKey, pointText } from '../provider/ExamScoring';
 import { ExamTableHead } from './ExamTableHead';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, type ExamObject } from '../../hskdetail_dethithu/model/ExamDocument';
+import { isJsonMap, type ExamObject, type JsonMap } from '@features/question/model/ExamDocument';
 import { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
 import { err, ok, type Result } from '../../../core/state/Result';
 import { ERROR_FORMAT, type HskPostId } from './HskPostId';
@@ -11,7 +11,7 @@ export interface ReviewDocument {
 const isArrayOfMaps = (v: unknown): boolean => Array.isArray(v) && v.every(isJsonMap);
 
 /** Every skill needs its part list and every part its group list before the runner walks them. */
-function isExamShape(v: Record<string, unknown>): boolean {
+function isExamShape(v: JsonMap): v is ExamObject {
   if (typeof v.id !== 'number' || !isArrayOfMaps(v.parts) || !isArrayOfMaps(v.skills)) return false;
   return (v.parts as Record<string, unknown>[]).every(
     (s) => isArrayOfMaps(s.content) && (s.content as Record<string, unknown>[]).every((p) => isArrayOfMaps(p.Questions)),
@@ -30,7 +30,7 @@ export function decodeReviewReply(text: string, key: HskPostId): Result<ReviewDo
     return err(ERROR_FORMAT);
   }
   if (!isJsonMap(v) || !isExamShape(v) || !isJsonMap(v.rank)) return err(ERROR_FORMAT);
-  const exam = v as unknown as ExamObject;
+  const exam = v;
   const group = exam.parts[key.skill]?.content[key.part]?.Questions[key.group];
   if (!group || !Array.isArray(group.content)) return err(ERROR_FORMAT);
   const title = `${String(v.rank.name ?? '')} :${String(v.name ?? '')}`;

@@ -6,7 +6,7 @@ import { HskNewProvider } from '../../hskdetail_dethithu/provider/HskNewProvider
 import { ListCauTraLoiProvider } from '../../hskdetail_dethithu/provider/ListCauTraLoiProvider';
 import { showToast } from '../../utils/widget/Toast';
 import type { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
-import type { ExamObject } from '../../hskdetail_dethithu/model/ExamDocument';
+import type { ExamObject } from '@features/question/model/ExamDocument';
 import { parseHskPostId } from '../model/HskPostId';
 import { decodeReviewReply, reviewAttempt } from '../model/ReviewDocument';
 

@@ -6,7 +6,7 @@ import { useListenable, useOwned } from '../../../core/state/hooks';
 import { RunnerBody } from '../../hskdetail_dethithu/screen/HskDetailNewScreen';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
 import { HskFirebaseLoader } from '../provider/HskFirebaseLoader';
-import '../../hskdetail_dethithu/widget/hsk.css';
+import '@features/question/widget/hsk.css';
 
 export const TITLE_ERROR_VIEW = 'Error view comment';
 

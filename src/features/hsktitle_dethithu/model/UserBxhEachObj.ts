@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../hskdetail_dethithu/model/ExamDocument';
+import { isJsonMap } from '@features/question/model/ExamDocument';
 
 /** One row of an exam's leaderboard. */
 export class UserBxhEachObj {

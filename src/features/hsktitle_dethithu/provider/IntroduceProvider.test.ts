@@ -12,6 +12,8 @@ const net = (reply: string | { error: string }, tokenReply?: Record<string, unkn
     .on(EP.getDeThiHSK, async () => (typeof reply === 'string' ? { ok: true, value: reply } : { ok: false, error: reply.error }))
     .on(EP.getBxhEachExamHsk, async () => (tokenReply ? { ok: true, value: tokenReply } : { ok: false, error: 'network.checkConnect' }));
 
+const FILES = 'https://files.test';
+
 describe('exam introduction', () => {
   it('summarises skills, totals and the remaining-time map of a new attempt', () => {
     const e = exam([[[2, 1]], [[3]]], { times: [40, 60], pass: 95 });
@@ -39,7 +41,7 @@ describe('exam introduction', () => {
       '',
     ],
   ])('fails on %s', async (_n, reply, message) => {
-    expect(await loadIntroduce(715, net(reply))).toEqual({
+    expect(await loadIntroduce(715, net(reply), FILES)).toEqual({
       kind: 'error',
       message,
     });
@@ -58,6 +60,7 @@ describe('exam introduction', () => {
         }),
       ),
       () => undefined,
+      () => FILES,
     );
     await p.fetch();
     expect(p.load.kind).toBe('done');
@@ -85,7 +88,7 @@ describe('a failing attempt table', () => {
         return 43;
       },
     });
-    const p = new IntroduceProvider(715, db, net(doc), (m) => toasts.push(m));
+    const p = new IntroduceProvider(715, db, net(doc), (m) => toasts.push(m), () => FILES);
     await p.fetch();
     expect(await p.startNew()).toBeNull();
     expect(toasts).toEqual(['database or disk is full']);
@@ -95,7 +98,7 @@ describe('a failing attempt table', () => {
 
   it('attempts that cannot be read end the load in the error state', async () => {
     const db = fakeDb({ getListAnswer: async () => Promise.reject(new Error('no such table: tb_cautraloi')) });
-    const p = new IntroduceProvider(715, db, net(doc), () => undefined);
+    const p = new IntroduceProvider(715, db, net(doc), () => undefined, () => FILES);
     await p.fetch();
     expect(p.load).toEqual({ kind: 'error', message: 'no such table: tb_cautraloi' });
   });

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { StringUltil } from '../../../core/util/StringUltil';
 import { DateTimeConverter } from '../../../core/util/formats';
-import { isJsonMap, skillCount, type ExamObject } from '../../hskdetail_dethithu/model/ExamDocument';
+import { isJsonMap, skillCount, type ExamObject } from '@features/question/model/ExamDocument';
 import { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
 import type { HskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
 import { EP } from '@core/network/endpoints';
@@ -70,13 +70,13 @@ export type IntroduceLoad =
   { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'done'; questions: ExamObject; summary: ExamSummary };
 
 /** Fetches the exam, rewrites its media addresses, and summarises it. */
-export async function loadIntroduce(idDethi: number, api: ApiClient): Promise<IntroduceLoad> {
+export async function loadIntroduce(idDethi: number, api: ApiClient, fileBase: string): Promise<IntroduceLoad> {
   const reply = await api.call(EP.getDeThiHSK, {
     id_dethi: idDethi,
   });
   if (!reply.ok) return { kind: 'error', message: reply.error };
   try {
-    const doc: unknown = JSON.parse(StringUltil.convertDomainDeThi(reply.value));
+    const doc: unknown = JSON.parse(StringUltil.convertDomainDeThi(reply.value, fileBase));
     if (!isJsonMap(doc) || !isJsonMap(doc.Questions)) return { kind: 'error', message: '' };
     const questions = doc.Questions as ExamObject;
     return { kind: 'done', questions, summary: summarizeExam(questions) };
@@ -95,6 +95,8 @@ export class IntroduceProvider extends ChangeNotifier {
     private readonly db: HskDatabase,
     private readonly api: ApiClient,
     private readonly toast: (message: string) => void,
+    /** The current file base address, read at each load. */
+    private readonly fileBase: () => string,
   ) {
     super();
   }
@@ -102,7 +104,7 @@ export class IntroduceProvider extends ChangeNotifier {
   async fetch(): Promise<void> {
     this.load = { kind: 'loading' };
     this.notifyListeners();
-    let load = await loadIntroduce(this.idDethi, this.api);
+    let load = await loadIntroduce(this.idDethi, this.api, this.fileBase());
     if (load.kind === 'done') {
       try {
         await this.reloadAnswers();

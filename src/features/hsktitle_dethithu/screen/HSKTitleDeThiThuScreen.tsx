@@ -8,7 +8,7 @@ import { useListenable, useOwned } from '../../../core/state/hooks';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
 import { HskTitleProvider } from '../provider/HskTitleProvider';
 import { IntroduceDeThiScreen } from './IntroduceDeThiScreen';
-import '../../hskdetail_dethithu/widget/hsk.css';
+import '@features/question/widget/hsk.css';
 
 /** The progress label of one row: complete, in progress, or nothing without attempts. */
 export function progressWidget(progress: ReadonlyMap<number, number>, idDethi: number, t: (k: string) => string) {

@@ -15,7 +15,7 @@ import { HskDetailNewScreen } from '../../hskdetail_dethithu/screen/HskDetailNew
 import { ExamTableHead } from '../../hskdetail_dethithu/widget/ExamTableHead';
 import { IntroduceProvider, type ExamSummary } from '../provider/IntroduceProvider';
 import { BxhEachWidget } from '../widget/BxhEachWidget';
-import '../../hskdetail_dethithu/widget/hsk.css';
+import '@features/question/widget/hsk.css';
 
 export interface IntroduceDeThiArgs {
   title: string;
@@ -137,8 +137,8 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
 export function IntroduceDeThiScreen({ title, idDethi }: IntroduceDeThiArgs) {
   const { t } = useTranslation();
   const [tab, setTab] = useState<0 | 1>(0);
-  const { db, api } = useServices();
-  const provider = useOwned(() => new IntroduceProvider(idDethi, db.user, api, (m) => showToast(m, { duration: 'long' })));
+  const { db, api, domains } = useServices();
+  const provider = useOwned(() => new IntroduceProvider(idDethi, db.user, api, (m) => showToast(m, { duration: 'long' }), () => domains.URL_FILE_ASSETS));
   return (
     <>
       <IonHeader>

@@ -1,5 +1,5 @@
-import { isJsonMap, type QuestionGroup } from '../../hskdetail_dethithu/model/ExamDocument';
-import { PART_NAME_KEY } from '../../hskdetail_dethithu/model/ExamDocument';
+import { isJsonMap, type QuestionGroup } from '@features/question/model/ExamDocument';
+import { PART_NAME_KEY } from '@features/question/model/ExamDocument';
 
 /** A practice set: question groups of the exam document's form, the first maybe with "title_trans". */
 export type PracticeSet = QuestionGroup[];

@@ -23,8 +23,11 @@ function fakes(stored?: number) {
   const pending: ((r: Result<string>) => void)[] = [];
   const api = new FakeApi().on(EP.getKyNangHSK2, () => new Promise<Result<string>>((resolve) => pending.push(resolve)));
   const calls = api.calls;
-  const provider = new IntroduceLuyenKyNangProvider(3, 'đoạn+văn+ngắn', { api, prefs: config }, (t) =>
-    t.replaceAll('old.example', 'files.example'),
+  const provider = new IntroduceLuyenKyNangProvider(
+    3,
+    'đoạn+văn+ngắn',
+    { api, prefs: config, domains: { URL_FILE_ASSETS: 'https://files.test' } },
+    (t) => t.replaceAll('old.example', 'files.example'),
   );
   return { provider, prefs, calls, pending };
 }

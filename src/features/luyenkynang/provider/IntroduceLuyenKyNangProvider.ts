@@ -11,6 +11,7 @@ export const DEFAULT_COUNT_NEED = 30;
 export interface IntroduceLuyenKyNangDeps {
   api: AppServices['api'];
   prefs: Prefs;
+  domains: Pick<AppServices['domains'], 'URL_FILE_ASSETS'>;
 }
 
 export type IntroduceView =
@@ -28,7 +29,7 @@ export class IntroduceLuyenKyNangProvider extends ChangeNotifier {
     readonly level: number,
     readonly topic: string,
     private readonly deps: IntroduceLuyenKyNangDeps,
-    private readonly rewrite: (text: string) => string = (text) => StringUltil.convertDomainDeThi(text),
+    private readonly rewrite: (text: string) => string = (text) => StringUltil.convertDomainDeThi(text, deps.domains.URL_FILE_ASSETS),
   ) {
     super();
   }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { groupCount, type QuestionGroup } from '../../hskdetail_dethithu/model/ExamDocument';
+import { groupCount, type QuestionGroup } from '@features/question/model/ExamDocument';
 import type { PracticeSet } from '../model/PracticeSet';
 
 export const TOAST_GO_INDEX_FIRST = 'hskDetailNew.toastGoIndexFirst';

@@ -14,7 +14,7 @@ import { KEY_LANG_TITLE_TRANS, minutesFor, timeText, titleTransText, topicTitleK
 import { IntroduceLuyenKyNangProvider } from '../provider/IntroduceLuyenKyNangProvider';
 import { useServices } from '@core/services/AppServices';
 import { LuyenKyNangDetailScreen } from './LuyenKyNangDetailScreen';
-import '../../hskdetail_dethithu/widget/hsk.css';
+import '@features/question/widget/hsk.css';
 
 export interface IntroduceLuyenKyNangArgs {
   level: number;

@@ -15,7 +15,7 @@ import { LuyenKyNangContent } from '../widget/LuyenKyNangContent';
 import { LuyenKyNangContext } from '../widget/LuyenKyNangContext';
 import { PhieuDapAnLuyenKyNang, PhieuLamBaiLuyenKyNang } from '../widget/PhieuLuyenKyNang';
 import { TimeCountdown } from '../widget/TimeCountdown';
-import '../../hskdetail_dethithu/widget/hsk.css';
+import '@features/question/widget/hsk.css';
 import { logger } from '@core/util/logger';
 
 const log = logger('practice countdown');

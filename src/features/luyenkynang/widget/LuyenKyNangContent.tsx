@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { arrowBackCircle, arrowForwardCircle } from 'ionicons/icons';
-import { groupCount, type QuestionGroup } from '../../hskdetail_dethithu/model/ExamDocument';
+import { groupCount, type QuestionGroup } from '@features/question/model/ExamDocument';
 import { useServices } from '@core/services/AppServices';
 import { openGrammarSheet, openVocabularySheet } from '../../hskdetail_dethithu/sheets/openSheets';
-import { HskDetailContext } from '../../hskdetail_dethithu/widget/HskDetailContext';
+import { AnswerSheetContext } from '@features/question/widget/AnswerSheet';
 import { Icon } from '../../utils/widget/Icon';
 import { groupLabel } from '../model/PracticeSet';
-import { rendererHolders, useLuyenKyNang } from './LuyenKyNangContext';
-import { QuestionGroupBody } from '../../hskdetail_dethithu/widget/detail/QuestionGroupBody';
-import { tr } from '../../../core/i18n/i18n';
+import { practiceAnswerSheet, useLuyenKyNang } from './LuyenKyNangContext';
+import { QuestionGroupBody } from '@features/question/widget/QuestionGroupBody';
+import { tr } from '@core/i18n/i18n';
 
 /** One practice group on the page, with the vocabulary and grammar links and the moves. */
 export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
@@ -17,11 +17,11 @@ export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
   const { t } = useTranslation();
   const holders = useLuyenKyNang();
   const { practice } = holders;
-  const renderers = useMemo(() => rendererHolders(holders), [holders]);
+  const renderers = useMemo(() => practiceAnswerSheet(holders), [holders]);
   const first = practice.firstCauSo;
   const identity = `practice-${practice.index_question}`;
   return (
-    <HskDetailContext.Provider value={renderers}>
+    <AnswerSheetContext.Provider value={renderers}>
       <div className="hsk-page" data-testid="question-page" data-index={practice.index_question}>
         <div className="hsk-page__header" style={{ justifyContent: 'flex-end' }}>
           <span className="hsk-page__number" data-testid="question-number">
@@ -56,6 +56,6 @@ export function LuyenKyNangContent({ group }: { group: QuestionGroup }) {
           </button>
         </div>
       </div>
-    </HskDetailContext.Provider>
+    </AnswerSheetContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { HskDetailHolders } from '../../hskdetail_dethithu/widget/HskDetailContext';
+import type { AnswerSheet } from '@features/question/widget/AnswerSheet';
 import type { ListCauTraLoiProvider } from '../provider/ListCauTraLoiProvider';
 import type { LuyenKyNangProvider } from '../provider/LuyenKyNangProvider';
 
@@ -16,9 +16,5 @@ export function useLuyenKyNang(): LuyenKyNangHolders {
   return holders;
 }
 
-/**
- * The exam's sub-question renderers read only `hsk.isSubmit` and the answers holder's
- * `updateCauTraLoi` / `getMapMotCauTraLoi` / subscription, which the practice holders have.
- */
-export const rendererHolders = ({ practice, answers }: LuyenKyNangHolders): HskDetailHolders =>
-  ({ hsk: practice, answers }) as unknown as HskDetailHolders;
+/** The practice holders as the answer sheet of the question renderers. */
+export const practiceAnswerSheet = ({ practice, answers }: LuyenKyNangHolders): AnswerSheet => ({ hsk: practice, answers });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useListenable } from '../../../core/state/hooks';
-import { groupCount } from '../../hskdetail_dethithu/model/ExamDocument';
+import { groupCount } from '@features/question/model/ExamDocument';
 import type { AnswersMap } from '../../../core/database/model/ObjCauTraLoiNew';
 import type { SheetCell } from '../../hskdetail_dethithu/provider/ExamScoring';
 import { SheetGrid } from '../../hskdetail_dethithu/widget/SheetGrid';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { tr } from '../../../core/i18n/i18n';
-import { isJsonMap, type QuestionGroup } from '../../hskdetail_dethithu/model/ExamDocument';
+import { isJsonMap, type QuestionGroup } from '@features/question/model/ExamDocument';
 import type { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
 import { ListCauTraLoiProvider } from './ListCauTraLoiProvider';
 

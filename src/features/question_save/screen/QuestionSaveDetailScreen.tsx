@@ -8,7 +8,7 @@ import { showToast } from '../../utils/widget/Toast';
 import type { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
 import { QuestionSaveDetailProvider } from '../provider/QuestionSaveDetailProvider';
 import { QuestionSaveDetailContent } from '../widget/QuestionSaveDetailContent';
-import '../../hskdetail_dethithu/widget/hsk.css';
+import '@features/question/widget/hsk.css';
 import '../widget/questionSave.css';
 
 /** Answers the saved groups again one page at a time, the right answers revealed on demand. */

@@ -2,23 +2,19 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { arrowBackCircle, arrowForwardCircle } from 'ionicons/icons';
 import { CommentForHsk } from '../../hskdetail_dethithu/comment/CommentForHsk';
-import type { QuestionGroup } from '../../hskdetail_dethithu/model/ExamDocument';
+import type { QuestionGroup } from '@features/question/model/ExamDocument';
 import { useServices } from '@core/services/AppServices';
 import { openGrammarSheet, openVocabularySheet } from '../../hskdetail_dethithu/sheets/openSheets';
-import { HskDetailContext, type HskDetailHolders } from '../../hskdetail_dethithu/widget/HskDetailContext';
+import { AnswerSheetContext, type AnswerSheet } from '@features/question/widget/AnswerSheet';
 import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { Icon } from '../../utils/widget/Icon';
 import type { QuestionSaveDetailProvider } from '../provider/QuestionSaveDetailProvider';
 import { YeuThichForQuestionDetail } from './YeuThichForQuestionDetail';
-import { QuestionGroupBody } from '../../hskdetail_dethithu/widget/detail/QuestionGroupBody';
-import { tr } from '../../../core/i18n/i18n';
+import { QuestionGroupBody } from '@features/question/widget/QuestionGroupBody';
+import { tr } from '@core/i18n/i18n';
 
-/**
- * The exam's renderers read only `hsk.isSubmit` and the answers holder's
- * `updateCauTraLoi` / `getMapMotCauTraLoi` / subscription, which the viewer's holders have.
- */
-const rendererHolders = (detail: QuestionSaveDetailProvider): HskDetailHolders =>
-  ({ hsk: detail, answers: detail.answers }) as unknown as HskDetailHolders;
+/** The viewer's holders as the answer sheet of the question renderers. */
+const savedAnswerSheet = (detail: QuestionSaveDetailProvider): AnswerSheet => ({ hsk: detail, answers: detail.answers });
 
 export const ERROR_SAVED_GROUP = 'Error format';
 
@@ -30,10 +26,10 @@ export function QuestionSaveDetailContent({ detail, group }: { detail: QuestionS
   const services = useServices();
   const { t } = useTranslation();
   const record = detail.objQuestionCurrent;
-  const holders = useMemo(() => rendererHolders(detail), [detail]);
+  const holders = useMemo(() => savedAnswerSheet(detail), [detail]);
   const identity = `saved-${record.id}`;
   return (
-    <HskDetailContext.Provider value={holders}>
+    <AnswerSheetContext.Provider value={holders}>
       <div className="hsk-page" data-testid="question-page" data-key={record.post_id}>
         <div className="qs-namepart">{record.name_part}</div>
         {group ? (
@@ -82,6 +78,6 @@ export function QuestionSaveDetailContent({ detail, group }: { detail: QuestionS
           </button>
         </div>
       </div>
-    </HskDetailContext.Provider>
+    </AnswerSheetContext.Provider>
   );
 }

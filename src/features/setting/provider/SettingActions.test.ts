@@ -7,6 +7,8 @@ import { DomainServerManager } from '@core/util/DomainServerManager';
 import { CONTACT } from '../model/ContactInfo';
 import { SettingActions } from './SettingActions';
 
+const domains = new DomainServerManager();
+
 function setup(over: { opens?: boolean; share?: ShareOutcome; mail?: FakeMailComposer } = {}) {
   const launcher = new FakeLinkLauncher(over.opens ?? true);
   const share = new FakeShareSheet(over.share ?? 'shared');
@@ -16,7 +18,7 @@ function setup(over: { opens?: boolean; share?: ShareOutcome; mail?: FakeMailCom
   let noMailDialogs = 0;
   const picked: string[][] = [];
   const actions = new SettingActions({
-    services: { launcher, share, mail, clipboard },
+    services: { launcher, share, mail, clipboard, domains },
     toast: (m) => void toasts.push(m),
     showNoMailAppsDialog: async () => void noMailDialogs++,
     pickMailApp: async (apps) => (picked.push(apps), apps[1]),
@@ -28,8 +30,8 @@ beforeAll(() => initLocalization('en', async () => ({})));
 
 describe('settings actions', () => {
   it.each([
-    ['rate', (a: SettingActions) => a.rate(), () => DomainServerManager.URL_RATE],
-    ['more apps', (a: SettingActions) => a.moreApps(), () => DomainServerManager.URL_MOREAPP],
+    ['rate', (a: SettingActions) => a.rate(), () => domains.URL_RATE],
+    ['more apps', (a: SettingActions) => a.moreApps(), () => domains.URL_MOREAPP],
     ['phone', (a: SettingActions) => a.phone(), () => `tel:${CONTACT.phone}`],
   ])('%s opens its link, or says it cannot', async (_name, act, url) => {
     const ok = setup();
@@ -46,7 +48,7 @@ describe('settings actions', () => {
     expect(s.share.shared).toEqual([{ text: 'settings.tienich.share_body', subject: 'settings.tienich.share_subject JLPTKirtu' }]);
     const none = setup({ share: 'unavailable' });
     await none.actions.share();
-    expect([none.clipboard.text, none.toasts]).toEqual([DomainServerManager.URL_SHARE, ['settings.tienich.linkCopied']]);
+    expect([none.clipboard.text, none.toasts]).toEqual([domains.URL_SHARE, ['settings.tienich.linkCopied']]);
     const dismissed = setup({ share: 'dismissed' });
     await dismissed.actions.share();
     expect(dismissed.toasts).toEqual([]);

@@ -1,10 +1,9 @@
 import { tr } from '@core/i18n/i18n';
 import type { AppServices } from '@core/services/AppServices';
 import { APP_NAME } from '@core/util/constants';
-import { DomainServerManager } from '@core/util/DomainServerManager';
 import { CONTACT } from '../model/ContactInfo';
 
-export type ActionServices = Pick<AppServices, 'launcher' | 'share' | 'mail' | 'clipboard'>;
+export type ActionServices = Pick<AppServices, 'launcher' | 'share' | 'mail' | 'clipboard' | 'domains'>;
 
 export interface SettingActionsDeps {
   services: ActionServices;
@@ -26,8 +25,8 @@ export class SettingActions {
     return opened;
   }
 
-  rate = () => this.launch(DomainServerManager.URL_RATE);
-  moreApps = () => this.launch(DomainServerManager.URL_MOREAPP);
+  rate = () => this.launch(this.deps.services.domains.URL_RATE);
+  moreApps = () => this.launch(this.deps.services.domains.URL_MOREAPP);
   phone = () => this.launch(`tel:${CONTACT.phone}`);
   messenger = () => this.launch(CONTACT.messenger);
 
@@ -40,7 +39,7 @@ export class SettingActions {
 
   /** The share sheet; where there is none, the store link is copied instead. */
   async share(): Promise<void> {
-    const link = DomainServerManager.URL_SHARE;
+    const link = this.deps.services.domains.URL_SHARE;
     const text = tr('settings.tienich.share_body', { name_app: APP_NAME, link_applestore: link, link_googleplay: link });
     const outcome = await this.deps.services.share.share({ text, subject: `${tr('settings.tienich.share_subject')} ${APP_NAME}` });
     if (outcome !== 'unavailable') return;

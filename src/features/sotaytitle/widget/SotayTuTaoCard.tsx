@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ObjSotayTuTaoTitle } from '@core/database/model/NotebookRecords';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
-import { DomainServerManager } from '@core/util/DomainServerManager';
+import { useServices } from '@core/services/AppServices';
 import { DateTimeConverter, FileSizeFormatter } from '@core/util/formats';
 import { Icon } from '@features/utils/widget/Icon';
 import { PopupMenuItemCard } from '@features/utils/widget/PopupMenuItemCard';
@@ -66,6 +66,7 @@ function Menu({ t, actions }: { t: ObjSotayTuTaoTitle; actions: CardActions }) {
 /** One user notebook; with a newer server copy, its owner and the update button. */
 export function SotayTuTaoCard({ index, t, actions }: { index: number; t: ObjSotayTuTaoTitle; actions: CardActions }) {
   const nav = useNavigator();
+  const { domains } = useServices();
   return (
     <div
       data-testid="user-notebook"
@@ -100,7 +101,7 @@ export function SotayTuTaoCard({ index, t, actions }: { index: number; t: ObjSot
               }}
               style={{ border: 'none', padding: 0, background: 'none', width: 30, height: 30, flex: 'none' }}
             >
-              <img src={`${DomainServerManager.URL_API}/images_avatar/${encodeURIComponent(t.avatar ?? '')}`} alt="" width={30} height={30} style={{ borderRadius: '50%', background: '#fff' }} />
+              <img src={`${domains.URL_API}/images_avatar/${encodeURIComponent(t.avatar ?? '')}`} alt="" width={30} height={30} style={{ borderRadius: '50%', background: '#fff' }} />
             </button>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -36,6 +36,20 @@ const tokens = async () => {
 };
 
 describe('TextFurigana', () => {
+  it('keeps the plain text readable when tokenising fails, and a retry draws the readings', async () => {
+    let fail = true;
+    const flaky = {
+      processText: (text: string) => (fail ? Promise.reject(new Error('tokenizer down')) : mecab.processText(text)),
+    } as unknown as MecabManager;
+    renderWithServices(<TextFurigana text="日本語" clickable={false} />, { mecab: flaky });
+    expect((await screen.findByTestId('furigana-error')).textContent).toContain('日本語');
+    expect(screen.getByTestId('furigana-retry').getAttribute('aria-label')).toBe('tokenizer down');
+    fail = false;
+    await userEvent.click(screen.getByTestId('furigana-retry'));
+    expect((await tokens()).map((t) => t.surface).join('')).toBe('日本語');
+  });
+
+
   it('puts the hiragana reading above each kanji word and a blank over kana', async () => {
     renderWithServices(<TextFurigana text="私は日本語を勉強しています。" clickable={false} />, { mecab });
     const t = await tokens();

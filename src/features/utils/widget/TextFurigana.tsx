@@ -1,11 +1,11 @@
-import { useEffect, useEffectEvent, useMemo, useState, type CSSProperties } from 'react';
+import './widgets.css';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useAppProviders, type AppProviders } from '../../../app/providers';
 import { useServices } from '@core/services/AppServices';
-import { logger } from '@core/util/logger';
+import { useListenable, useOwned } from '@core/state/hooks';
+import { FuriganaTokens } from '../provider/FuriganaTokens';
 import { posToColor, posToTranslation } from './pos/posTables';
 import { openWordSheet } from './TextFuriganaSheet';
-
-const log = logger('furigana');
 
 /** One token: its surface, reading (none when furigana is off) and part-of-speech label. */
 export interface RubyTextData {
@@ -196,31 +196,35 @@ export function TextFurigana({ text, style, rubyStyle, showFurigana, highlightKi
   const show = showFurigana ?? fallback.showFurigana;
   const highlight = highlightKind ?? fallback.highlightKind;
   const { mecab } = useServices();
-  const [data, setData] = useState<RubyTextData[] | null>(null);
-  // Styles are compared by value: callers pass fresh objects on every render.
-  const styleKey = JSON.stringify(style);
-  const rubyStyleKey = JSON.stringify(rubyStyle);
-  const toRubyData = useEffectEvent((map: Parameters<typeof buildRubyData>[0]) =>
-    buildRubyData(map, { style, rubyStyle, showFurigana: show, highlightKind: highlight }),
-  );
-
+  const tokens = useListenable(useOwned(() => new FuriganaTokens(mecab)));
   useEffect(() => {
-    let live = true;
-    setData(null);
-    mecab
-      .processText(text)
-      .then((map) => live && setData(toRubyData(map)))
-      .catch((e: unknown) => log.debug('furigana failed', e));
-    return () => {
-      live = false;
-    };
-  }, [mecab, text, styleKey, rubyStyleKey, show, highlight]);
+    void tokens.load(text);
+  }, [tokens, text]);
 
-  if (!data)
+  const value = tokens.value;
+  if (value.kind === 'loading')
     return (
       <span data-testid="furigana-pending" style={style}>
         ...
       </span>
     );
+  // Inline text cannot hold the error page: the plain text stays readable, with the failure and a retry beside it.
+  if (value.kind === 'error')
+    return (
+      <span data-testid="furigana-error" style={style}>
+        {text}
+        <button
+          type="button"
+          className="jk-furigana-retry"
+          data-testid="furigana-retry"
+          title={value.error}
+          aria-label={value.error}
+          onClick={() => void tokens.load(text)}
+        >
+          ↻
+        </button>
+      </span>
+    );
+  const data = buildRubyData(value.value, { style, rubyStyle, showFurigana: show, highlightKind: highlight });
   return <RubyText data={data} clickable={clickable} />;
 }

@@ -1,5 +1,5 @@
-import { tr } from '../../../../core/i18n/i18n';
-import type { GeneralMap } from '../../model/ExamDocument';
+import { tr } from '@core/i18n/i18n';
+import type { GeneralMap } from '../model/ExamDocument';
 import { HtmlView, hasText } from '@features/utils/widget/HtmlView';
 
 export const LANG_TEXT_READ_EXPLAIN = 'hskDetailNew.detail.langTextReadExplain';

@@ -1,9 +1,9 @@
-import { tr } from '../../../../core/i18n/i18n';
-import { useListenable } from '../../../../core/state/hooks';
-import { showToast } from '../../../utils/widget/Toast';
-import type { SubQuestion } from '../../model/ExamDocument';
-import type { AnswerEntry } from '../../../../core/database/model/ObjCauTraLoiNew';
-import { useHskDetail } from '../HskDetailContext';
+import { tr } from '@core/i18n/i18n';
+import { useListenable } from '@core/state/hooks';
+import { showToast } from '@features/utils/widget/Toast';
+import type { SubQuestion } from '../model/ExamDocument';
+import type { AnswerEntry } from '@core/database/model/ObjCauTraLoiNew';
+import { useAnswerSheet } from './AnswerSheet';
 import { HtmlView } from '@features/utils/widget/HtmlView';
 import { logger } from '@core/util/logger';
 
@@ -29,7 +29,7 @@ export function cellLook(index: number, entry: AnswerEntry | undefined, correctA
 }
 
 export function UtilAnswerTypeChoose({ number, question }: { number: number; question: SubQuestion }) {
-  const { hsk, answers } = useHskDetail();
+  const { hsk, answers } = useAnswerSheet();
   useListenable(answers);
   const entry = answers.getMapMotCauTraLoi(number);
   const labels = optionLabels(question.answers);

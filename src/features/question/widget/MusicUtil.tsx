@@ -1,8 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useOwned } from '@core/state/hooks';
 import { useTranslation } from 'react-i18next';
-import { AudioControlRows } from '../../../utils/widget/AudioControlRows';
-import { AudioPlayerState, formatDuration } from '../../provider/AudioPlayerState';
+import { AudioControlRows } from '@features/utils/widget/AudioControlRows';
+import { AudioPlayerState, formatDuration } from '../provider/AudioPlayerState';
 
 function MusicUtilChild({ address }: { address: string }) {
   const { t } = useTranslation();

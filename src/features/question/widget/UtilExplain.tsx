@@ -1,5 +1,5 @@
-import { tr } from '../../../../core/i18n/i18n';
-import type { SubQuestion } from '../../model/ExamDocument';
+import { tr } from '@core/i18n/i18n';
+import type { SubQuestion } from '../model/ExamDocument';
 import { HtmlView, hasText } from '@features/utils/widget/HtmlView';
 
 export interface ExplainKeys {

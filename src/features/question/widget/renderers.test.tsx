@@ -1,21 +1,21 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { attempt, exam, fakeDb } from '../../test/examFixture';
-import { FakeApi } from '../../../../test/fakeServices';
-import type { SubQuestion } from '../../model/ExamDocument';
-import { backTarget, forwardTarget } from '../../../utils/tool/audio/MediaPlayerState';
-import { HskNewProvider } from '../../provider/HskNewProvider';
-import { ListCauTraLoiProvider } from '../../provider/ListCauTraLoiProvider';
-import { HskDetailContext } from '../HskDetailContext';
+import { attempt, exam, fakeDb } from '@features/hskdetail_dethithu/test/examFixture';
+import { FakeApi } from '../../../test/fakeServices';
+import type { SubQuestion } from '../model/ExamDocument';
+import { backTarget, forwardTarget } from '@features/utils/tool/audio/MediaPlayerState';
+import { HskNewProvider } from '@features/hskdetail_dethithu/provider/HskNewProvider';
+import { ListCauTraLoiProvider } from '@features/hskdetail_dethithu/provider/ListCauTraLoiProvider';
+import { AnswerSheetContext } from './AnswerSheet';
 import { cellLook, optionLabels, optionsInOneRow, UtilAnswerTypeChoose } from './UtilAnswer';
 import { pickExplanation } from './UtilExplain';
 import { passageTranslation } from './UtilTextRead';
 import { HtmlView } from '@features/utils/widget/HtmlView';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../utils/widget/Toast', () => ({
+vi.mock('@features/utils/widget/Toast', () => ({
   showToast: (m: string) => toasts.push(m),
 }));
-vi.mock('../../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
 
 const keys = { all: 'vi', special: 'explain_vi', auto: 'vi_auto' };
 
@@ -100,9 +100,9 @@ describe('choosing options', () => {
       correctAnswer: 1,
     };
     render(
-      <HskDetailContext.Provider value={{ hsk, answers }}>
+      <AnswerSheetContext.Provider value={{ hsk, answers }}>
         <UtilAnswerTypeChoose number={1} question={q} />
-      </HskDetailContext.Provider>,
+      </AnswerSheetContext.Provider>,
     );
     return { db };
   }

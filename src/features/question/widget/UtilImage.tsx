@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { Icon } from '../../../utils/widget/Icon';
+import { Icon } from '@features/utils/widget/Icon';
 import { useTranslation } from 'react-i18next';
-import { showDialog } from '../../../utils/widget/OverlayHost';
+import { showDialog } from '@features/utils/widget/OverlayHost';
 import { hasText } from '@features/utils/widget/HtmlView';
 
 function Picture({ src, onTap }: { src: string; onTap?: () => void }) {

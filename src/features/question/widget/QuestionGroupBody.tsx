@@ -1,4 +1,4 @@
-import type { QuestionGroup } from '../../model/ExamDocument';
+import type { QuestionGroup } from '../model/ExamDocument';
 import { DetailOfChildren } from './DetailOfChildren';
 import { MusicUtil } from './MusicUtil';
 import { UtilImage } from './UtilImage';

@@ -1,5 +1,5 @@
-import type { SubQuestion } from '../../model/ExamDocument';
-import { useHskDetail } from '../HskDetailContext';
+import type { SubQuestion } from '../model/ExamDocument';
+import { useAnswerSheet } from './AnswerSheet';
 import { UtilAnswer } from './UtilAnswer';
 import { UtilExplain } from './UtilExplain';
 import { UtilImage } from './UtilImage';
@@ -7,7 +7,7 @@ import { UtilTitle } from './UtilTitle';
 
 /** One sub-question: number, text, picture, options and (once revealed) the explanation. */
 export function DetailOfChildren({ question, number }: { question: SubQuestion; number: number }) {
-  const { hsk } = useHskDetail();
+  const { hsk } = useAnswerSheet();
   return (
     <div className="hsk-subquestion" data-testid={`subquestion-${number}`}>
       <div className="hsk-subquestion__head">
