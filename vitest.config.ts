@@ -3,8 +3,14 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases.config';
 
+// jsdom is torn down while the toolkit may still be closing a sheet a test left open; that closing then
+// reads a document that no longer exists. Only that teardown artefact is ignored, nothing else.
+const isSheetTeardown = (e: { name?: string; message?: string; stack?: string }) =>
+  e.name === 'ReferenceError' && /document is not defined/.test(e.message ?? '') && /dismiss/.test(e.stack ?? '');
+
 export default defineConfig({
   test: {
+    onUnhandledError: (e) => (isSheetTeardown(e) ? false : undefined),
     projects: [
       {
         plugins: [react()],

@@ -14,16 +14,10 @@ let mecab: MecabManager;
 beforeAll(async () => {
   mecab = await installTestMecab();
 }, 60_000);
-afterEach(async () => {
+afterEach(() => {
   while (closeTopOverlay()) {
     /* close every sheet a test left open */
   }
-  // Let the sheets finish closing while the page still exists; a dismissal that outlives the test
-  // would touch a torn-down document.
-  await act(async () => {
-    const sheets = [...document.querySelectorAll('ion-modal')] as unknown as { dismiss?: () => Promise<unknown> }[];
-    await Promise.all(sheets.map((m) => m.dismiss?.().catch(() => undefined)));
-  });
 });
 
 const tokens = async () => {
