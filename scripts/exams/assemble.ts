@@ -56,7 +56,7 @@ export function expandIds(ranges: readonly [number, number][]): number[] {
 export function levelPlan(structure: Structure, level: string): LevelPlan {
   const plan = structure.levels[level];
   if (!plan) throw new Error(`no structure for level ${level}`);
-  return 'like' in plan ? levelPlan(structure, plan.like) : plan;
+  return plan;
 }
 
 /**

@@ -39,7 +39,7 @@ export function readContent(contentDir: string): { structure: Structure; banks: 
   const structure = JSON.parse(fs.readFileSync(path.join(dir, 'structure.json'), 'utf8')) as Structure;
   const bankDir = path.join(dir, 'bank');
   const banks = fs
-    .readdirSync(bankDir)
+    .readdirSync(bankDir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.json'))
     .sort()
     .map((f) => JSON.parse(fs.readFileSync(path.join(bankDir, f), 'utf8')) as BankFile);
