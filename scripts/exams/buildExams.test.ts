@@ -119,7 +119,7 @@ describe('composition', () => {
     const thin = bank({ 'k#1': 10, 'r#3': 2, 'l#1': 3, 'l#2': 1 });
     const chosen = composeLevel(plan, thin, 15, 'seed');
     expect(sharedGroups(chosen[0], chosen[1])).toBeGreaterThan(2);
-    expect(compositionProblems('N5', plan, thin, chosen).join('\n')).toMatch(/exams 1 and 2 share \d+ of 12 groups/);
+    expect(compositionProblems('N5', plan, thin, chosen).join('\n')).toMatch(/exams 1 and 2 share \d+ of 11 groups/);
     expect(() => composeLevel(plan, bank({ 'k#1': 6, 'r#3': 2, 'l#1': 3, 'l#2': 1 }), 15, 's')).toThrow(/"k" needs 7 group\(s\) of 1/);
     expect(() => composeLevel(plan, bank({ 'k#1': 200, 'r#3': 5, 'l#1': 10, 'l#2': 5 }), 15, 's')).toThrow(/200 groups of 1, but 15 exam\(s\) use only 105/);
   });
