@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PAST_EXAM_DATES } from '../../src/core/database/examKeys';
-import { checkedBanks, readContent } from '../exams/buildExams';
+import { checkedBanks, composeExams, readContent } from '../exams/buildExams';
+import { selectionSignature } from '../exams/compose';
 import { pastPaper, type PastPaper } from './paperContent';
 import { renderAnswerKey, renderPaper, type RenderOptions } from './renderPdf';
 import { readWav, toSmallWav } from '../../shared/pastpapers/wav';
@@ -77,10 +78,12 @@ export async function buildPastPapers(options: PastPaperBuildOptions): Promise<P
     written.push(name);
   };
 
+  // No paper may be a mock exam (of the JLPT or the NAT-TEST) or another paper whole.
+  const taken = new Set([...composeExams(structure, byLevel).values()].map(selectionSignature));
   for (const [level, dates] of Object.entries(options.exams ?? PAST_EXAM_DATES)) {
     const bank = byLevel.get(level) ?? [];
     for (const date of dates) {
-      const paper = pastPaper(structure, bank, level, date);
+      const paper = pastPaper(structure, bank, level, date, taken);
       const stamp = hash(String(LAYOUT_VERSION), fontId, JSON.stringify(paper));
       await produce(options.pdfDir, `${paper.key}.pdf`, stamp, () => renderPaper(paper, options));
       await produce(options.pdfDir, `${paper.key}da.pdf`, stamp, () => renderAnswerKey(paper, options));
