@@ -41,14 +41,14 @@ type Colour = string;
 /** Ionic's custom events are heard through the element's own event names ("onionFocus" → "ionFocus"). */
 type Events<E extends string> = { [K in E as `on${Capitalize<K>}`]?: (event: CustomEvent) => void };
 
-function ionElement<P>(tag: string, define: () => void, events: readonly string[] = []) {
+function ionElement<P>(tag: string, define: () => void, events: readonly string[] = [], fixed: Record<string, unknown> = {}) {
   let defined = false;
   const Element = (props: P & BaseProps) => {
     if (!defined) {
       define();
       defined = true;
     }
-    const own = { ...props } as Record<string, unknown>;
+    const own = { ...fixed, ...props } as Record<string, unknown>;
     for (const name of events) {
       const key = `on${name[0].toUpperCase()}${name.slice(1)}`;
       if (key in own) {
@@ -85,6 +85,15 @@ export const IonIcon = ionElement<{ icon?: string; color?: Colour; size?: 'small
 type DismissEvents = Events<'didDismiss' | 'didPresent' | 'willDismiss' | 'willPresent'>;
 const DISMISS_EVENTS = ['didDismiss', 'didPresent', 'willDismiss', 'willPresent'];
 
+/**
+ * Overlays stay where React drew them: Ionic's own delegate would move an inline overlay to the
+ * app root and wrap its children, behind React's back.
+ */
+const STAY_IN_PLACE = {
+  attachViewToDom: (container: HTMLElement) => Promise.resolve(container),
+  removeViewFromDom: () => Promise.resolve(),
+};
+
 /** A modal presented while it is drawn with `isOpen`; its children stay where React put them. */
 export const IonModal = ionElement<
   {
@@ -95,7 +104,7 @@ export const IonModal = ionElement<
     backdropDismiss?: boolean;
     canDismiss?: boolean | ((data: unknown, role?: string) => Promise<boolean>);
   } & DismissEvents
->('ion-modal', defineModal, DISMISS_EVENTS);
+>('ion-modal', defineModal, DISMISS_EVENTS, { delegate: STAY_IN_PLACE });
 
 export const IonToast = ionElement<
   {
@@ -106,7 +115,7 @@ export const IonToast = ionElement<
     swipeGesture?: 'vertical';
     color?: Colour;
   } & DismissEvents
->('ion-toast', defineToast, DISMISS_EVENTS);
+>('ion-toast', defineToast, DISMISS_EVENTS, { delegate: STAY_IN_PLACE });
 
 /** A drop-down; "ionChange" carries the chosen value in `detail.value`. */
 export const IonSelect = ionElement<
