@@ -5,6 +5,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { checkedBanks, readContent } from '../exams/buildExams';
 import { buildPastPapers, type PastPaperBuildOptions } from './buildPastPapers';
 import { pastPaper } from './paperContent';
+import { PAST_EXAM_DATES } from '../../src/core/database/examKeys';
 import { toRomaji } from 'wanakana';
 import { findCjkFont, renderPaper, romanisingShaper } from './renderPdf';
 import { readWav } from '../../shared/pastpapers/wav';
@@ -135,10 +136,22 @@ describe('paper content', () => {
     expect(text).not.toMatch(/[ぁ-ん]/);
   });
 
-  it('draws different papers for different dates of a level', () => {
-    const bank = byLevel.get('N1')!;
-    const questions = (date: string) => JSON.stringify(pastPaper(structure, bank, 'N1', date).sections);
-    const texts = new Set(['7_2010', '12_2010', '7_2011'].map(questions));
-    expect(texts.size).toBeGreaterThan(1);
+  it('gives every dated paper of a level the full length, its own mix and its own key', () => {
+    const bank = byLevel.get('N4')!;
+    const papers = PAST_EXAM_DATES.N4.map((date) => pastPaper(structure, bank, 'N4', date));
+    const questions = (p: (typeof papers)[number]) => p.sections.flatMap((s) => s.groups.flatMap((g) => g.questions));
+    for (const p of papers) expect(questions(p).map((q) => q.number)).toEqual(Array.from({ length: 85 }, (_, i) => i + 1));
+    expect(new Set(papers.map((p) => JSON.stringify(p.sections))).size).toBe(papers.length);
+    expect(new Set(papers.map((p) => questions(p).map((q) => q.answer).join(''))).size).toBe(papers.length);
+  });
+
+  it('draws again when a draw would repeat a mock exam or an earlier paper whole', () => {
+    const bank = byLevel.get('N5')!;
+    const first = pastPaper(structure, bank, 'N5', '7_2011');
+    const taken = new Set<string>();
+    pastPaper(structure, bank, 'N5', '7_2011', taken);
+    const again = pastPaper(structure, bank, 'N5', '7_2011', taken);
+    expect(taken.size).toBe(2);
+    expect(JSON.stringify(again.sections)).not.toBe(JSON.stringify(first.sections));
   });
 });
