@@ -104,8 +104,16 @@ function evenOut(all: number[][][], load: number[][], random: () => number, roun
     const f = B[Math.floor(random() * B.length)];
     if (e === f || A.includes(f) || B.includes(e)) continue;
     changes.clear();
-    for (const x of A) if (x !== e) (note(e, x, -1), note(f, x, +1));
-    for (const y of B) if (y !== f) (note(f, y, -1), note(e, y, +1));
+    for (const x of A) {
+      if (x === e) continue;
+      note(e, x, -1);
+      note(f, x, +1);
+    }
+    for (const y of B) {
+      if (y === f) continue;
+      note(f, y, -1);
+      note(e, y, +1);
+    }
     // Change of the sum of squared loads, which is lowest when sharing is even.
     let delta = 0;
     for (const [k, d] of changes) {
