@@ -6,6 +6,7 @@ import { checkedBanks, readContent } from '../exams/buildExams';
 import { pastPaper, type PastPaper } from './paperContent';
 import { renderAnswerKey, renderPaper, type RenderOptions } from './renderPdf';
 import { readWav, toSmallWav } from '../../shared/pastpapers/wav';
+import { VOICE_SCHEME } from '../../shared/tts/dialogue';
 
 export interface PastPaperBuildOptions extends RenderOptions {
   contentDir: string;
@@ -16,7 +17,8 @@ export interface PastPaperBuildOptions extends RenderOptions {
   manifestFile: string;
   /** Date codes per level; every past exam of the app by default. */
   exams?: Readonly<Record<string, readonly string[]>>;
-  synthesize: (text: string) => Promise<Uint8Array>;
+  /** A listening script → WAV bytes; called for many papers at once. */
+  synthesize: (script: string) => Promise<Uint8Array>;
   log?: (line: string) => void;
 }
 
@@ -77,6 +79,7 @@ export async function buildPastPapers(options: PastPaperBuildOptions): Promise<P
     written.push(name);
   };
 
+  const audio: Promise<void>[] = [];
   for (const [level, dates] of Object.entries(options.exams ?? PAST_EXAM_DATES)) {
     const bank = byLevel.get(level) ?? [];
     for (const date of dates) {
@@ -85,9 +88,11 @@ export async function buildPastPapers(options: PastPaperBuildOptions): Promise<P
       await produce(options.pdfDir, `${paper.key}.pdf`, stamp, () => renderPaper(paper, options));
       await produce(options.pdfDir, `${paper.key}da.pdf`, stamp, () => renderAnswerKey(paper, options));
       const spoken = spokenText(paper);
-      await produce(options.audioDir, `${paper.key}.wav`, hash(spoken), async () => toSmallWav(readWav(await options.synthesize(spoken))));
+      // Recorded side by side while the papers are laid out; the synthesiser spreads them over threads.
+      audio.push(produce(options.audioDir, `${paper.key}.wav`, hash(VOICE_SCHEME, spoken), async () => toSmallWav(readWav(await options.synthesize(spoken)))));
     }
   }
+  await Promise.all(audio);
   // Written last and always touched: the build step compares its age with the sources.
   fs.mkdirSync(path.dirname(options.manifestFile), { recursive: true });
   fs.writeFileSync(options.manifestFile, `${JSON.stringify(next, null, 1)}\n`);
