@@ -1,10 +1,8 @@
-import { JSDOM } from 'jsdom';
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { PICTURE_OBJECTS, type PersonAction, type Picture } from '../../shared/exams/types';
 import { renderPicture } from './pictures';
 import { firstWeekday } from './pictures/calendar';
-
-const { DOMParser } = new JSDOM('').window;
 
 /** Parses the SVG strictly; a malformed document fails the test with the parser's complaint. */
 function parse(svgText: string): Document {
