@@ -113,6 +113,8 @@ describe('taking a mock exam', () => {
     const [right, total] = (await r.top.getByTestId('result-count').innerText()).split('/').map((t) => Number(t.trim()));
     expect(await r.top.locator('[data-color="right"]').count()).toBe(right);
     expect(await r.top.locator('[data-color="right"], [data-color="wrong"]').count()).toBe(total);
+    // A full-length N5 paper: 21 vocabulary, 22 grammar and reading, 24 listening items.
+    expect(total).toBe(67);
     const earned = (await r.top.getByTestId('result-point').innerText()).split('/')[0].trim();
     await eventually(() => r.submits.length).toBe(1);
 

@@ -8,6 +8,8 @@ import type {
   SkillPlan,
   Structure,
 } from '../../shared/exams/types';
+import type { ExamSelection } from './compose';
+import { seededShuffle } from './seeded';
 
 /** Addresses of the media the build produced, by group id (and item index for item pictures). */
 export interface MediaAddresses {
@@ -17,37 +19,6 @@ export interface MediaAddresses {
 }
 
 export const itemKey = (groupId: string, index: number): string => `${groupId}#${index}`;
-
-/** 32-bit FNV-1a: a stable seed from a text, so every build draws the same exam for an id. */
-export function hashText(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
-
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-export function seededShuffle<T>(items: readonly T[], seedText: string): T[] {
-  const out = [...items];
-  const rnd = seededRandom(hashText(seedText));
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(rnd() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
 
 export function expandIds(ranges: readonly [number, number][]): number[] {
   return ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
@@ -116,15 +87,10 @@ function docGroup(group: BankGroup, title: string, media: MediaAddresses): Omit<
   };
 }
 
-function docSkill(examId: number, skill: SkillPlan, byKind: ReadonlyMap<string, BankGroup[]>, media: MediaAddresses): DocSkill {
+function docSkill(skill: SkillPlan, parts: ExamSelection[number], media: MediaAddresses): DocSkill {
   const weights: number[] = [];
-  const parts = skill.parts.map((part) => {
-    const pool = byKind.get(part.kind) ?? [];
-    if (pool.length < part.groups) {
-      throw new Error(`exam ${examId}: part "${part.kind}" needs ${part.groups} group(s), the bank has ${pool.length}`);
-    }
-    const picked = seededShuffle(pool, `${examId}/${part.kind}`).slice(0, part.groups);
-    const groups = picked.map((g) => {
+  const built = skill.parts.map((part, p) => {
+    const groups = parts[p].map((g) => {
       g.items.forEach(() => weights.push(part.weight));
       return docGroup(g, part.title, media);
     });
@@ -137,18 +103,16 @@ function docSkill(examId: number, skill: SkillPlan, byKind: ReadonlyMap<string, 
     time: skill.time,
     max_score: skill.max_score,
     min_score: skill.min_score,
-    content: parts.map((p) => ({
+    content: built.map((p) => ({
       kind: p.kind,
       Questions: p.groups.map((g) => ({ ...g, scores: g.content.map(() => points[next++]) })),
     })),
   };
 }
 
-/** The whole exam document of one id, drawn from its level's bank. */
-export function assembleExam(examId: number, plan: LevelPlan, bank: readonly BankGroup[], media: MediaAddresses): ExamDoc {
-  const byKind = new Map<string, BankGroup[]>();
-  for (const g of bank) byKind.set(g.kind, [...(byKind.get(g.kind) ?? []), g]);
-  const parts = plan.skills.map((s) => docSkill(examId, s, byKind, media));
+/** The whole exam document of one id from the groups chosen for it. */
+export function assembleExam(examId: number, plan: LevelPlan, selection: ExamSelection, media: MediaAddresses): ExamDoc {
+  const parts = plan.skills.map((s, i) => docSkill(s, selection[i], media));
   return {
     id: examId,
     time: plan.skills.reduce((sum, s) => sum + s.time, 0),

@@ -3,10 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LEGACY_MEDIA_HOST_1, LEGACY_MEDIA_HOST_2, StringUltil } from '../../src/core/util/StringUltil';
-import { sharePoints } from './assemble';
-import { buildExams, MEDIA_DIR, readContent } from './buildExams';
-import type { BankFile, ExamDoc } from '../../shared/exams/types';
-import { bankProblems, examProblems, LISTENING_KINDS } from './validate';
+import { expandIds, sharePoints } from './assemble';
+import { buildExams, composeExams, MEDIA_DIR, readContent } from './buildExams';
+import type { BankFile, BankGroup, ExamDoc, LevelPlan, Structure } from '../../shared/exams/types';
+import { bankProblems, compositionProblems, examProblems, LISTENING_KINDS, planItems } from './validate';
+import { composeLevel, sharedGroups } from './compose';
 import { EXAM_IDS } from '../../src/features/hsktitle_dethithu/provider/HskTitleProvider';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -49,8 +50,9 @@ describe('the question bank', () => {
   const plan = {
     bank: 'N5',
     pass_score: 10,
-    skills: [{ name: 's', time: 10, max_score: 10, min_score: 3, parts: [{ kind: 'Trả lời nhanh', title: 't', groups: 1, weight: 1 }] }],
+    skills: [{ name: 's', time: 10, max_score: 10, min_score: 3, parts: [{ kind: 'Trả lời nhanh', title: 't', groups: 1, items: 1, weight: 1 }] }],
   };
+  const fresh = () => ({ ids: new Set<string>(), texts: new Map<string, string>() });
   const file = (group: object): BankFile => ({
     level: 'N5',
     groups: [{ id: 'g', kind: 'Trả lời nhanh', script: 'はい。', items: [{ a: ['', '', ''], c: 0, vi: 'v', en: 'e' }], ...group }],
@@ -62,8 +64,71 @@ describe('the question bank', () => {
     ['repeated options that would be shuffled', { items: [{ a: ['x', 'x'], vi: 'v', en: 'e' }] }, /repeated options/],
     ['a kind the level does not have', { kind: 'Đoạn văn dài' }, /is not a part of N5/],
     ['a passage without its English translation', { passage: '本文', passage_vi: 'bản dịch' }, /Vietnamese and English translation/],
+    ['a group of another size than the part takes', { items: [1, 2].map(() => ({ a: ['', '', ''], c: 0, vi: 'v', en: 'e' })) }, /takes groups of 1/],
+    ['an empty option the build would shuffle', { items: [{ a: ['x', ''], vi: 'v', en: 'e' }] }, /empty option needs "c"/],
+    ['a picture the drawer cannot draw', { picture: { type: 'clocks', times: ['25 past'] } }, /picture: .*not H:MM/],
+    ['a script longer than the synthesiser reads', { script: 'あ'.repeat(1001) }, /longer than 1000/],
   ])('rejects %s', (_, group, message) => {
-    expect(bankProblems(file(group), plan, new Set()).join('\n')).toMatch(message);
+    expect(bankProblems(file(group), plan, fresh()).join('\n')).toMatch(message);
+  });
+
+  it('rejects a question text a group of another file already asks, but not the same text at another level', () => {
+    const seen = fresh();
+    expect(bankProblems(file({}), plan, seen)).toEqual([]);
+    expect(bankProblems(file({ id: 'h', script: ' はい。\n' }), plan, seen).join()).toMatch(/same question text as g/);
+    expect(bankProblems({ ...file({ id: 'k' }), level: 'N4' }, plan, seen)).toEqual([]);
+  });
+});
+
+describe('composition', () => {
+  const part = (kind: string, groups: number, items: number | number[]) => ({ kind, title: kind, groups, items, weight: 1 });
+  const plan: LevelPlan = {
+    bank: 'N5',
+    pass_score: 10,
+    skills: [
+      { name: 'a', time: 10, max_score: 60, min_score: 1, parts: [part('k', 7, 1), part('r', 1, 3)] },
+      { name: 'b', time: 10, max_score: 60, min_score: 1, parts: [part('l', 3, [1, 1, 2])] },
+    ],
+  };
+  const bank = (counts: Record<string, number>): BankGroup[] =>
+    Object.entries(counts).flatMap(([key, n]) => {
+      const [kind, size] = key.split('#');
+      return Array.from({ length: n }, (_, i) => ({
+        id: `${key}-${i}`,
+        kind,
+        items: Array.from({ length: Number(size) }, () => ({ a: ['x', 'y'], vi: 'v', en: 'e' })),
+      }));
+    });
+  const full = bank({ 'k#1': 35, 'r#3': 5, 'l#1': 10, 'l#2': 5 });
+
+  it.each([
+    [15, full],
+    [5, bank({ 'k#1': 25, 'r#3': 4, 'l#1': 7, 'l#2': 4 })],
+  ])('fills %i exams from a bank a few times one exam: full sections, every group used, little shared', (exams, groups) => {
+    const chosen = composeLevel(plan, groups, exams, 'seed');
+    expect(chosen).toHaveLength(exams);
+    expect(compositionProblems('N5', plan, groups, chosen)).toEqual([]);
+    for (const exam of chosen) {
+      expect(exam[1][0].map((g) => g.items.length)).toEqual([1, 1, 2]);
+      expect(new Set(exam.flat(2).map((g) => g.id)).size).toBe(exam.flat(2).length);
+    }
+    expect(composeLevel(plan, groups, exams, 'seed')).toEqual(chosen);
+  });
+
+  it('reports exams that share too much when the bank is thin, and parts the bank cannot fill', () => {
+    const thin = bank({ 'k#1': 10, 'r#3': 2, 'l#1': 3, 'l#2': 1 });
+    const chosen = composeLevel(plan, thin, 15, 'seed');
+    expect(sharedGroups(chosen[0], chosen[1])).toBeGreaterThan(2);
+    expect(compositionProblems('N5', plan, thin, chosen).join('\n')).toMatch(/exams 1 and 2 share \d+ of 11 groups/);
+    expect(() => composeLevel(plan, bank({ 'k#1': 6, 'r#3': 2, 'l#1': 3, 'l#2': 1 }), 15, 's')).toThrow(/"k" needs 7 group\(s\) of 1/);
+    expect(() => composeLevel(plan, bank({ 'k#1': 200, 'r#3': 5, 'l#1': 10, 'l#2': 5 }), 15, 's')).toThrow(/200 groups of 1, but 15 exam\(s\) use only 105/);
+  });
+
+  it('never gives a NAT-TEST exam the groups of a JLPT exam', () => {
+    const structure: Structure = { ids: { N5: [[1, 15]], Q5: [[16, 30]] }, levels: { N5: plan, Q5: plan } };
+    const chosen = composeExams(structure, new Map([['N5', full]]));
+    const sets = [...chosen.values()].map((e) => e.flat(2).map((g) => g.id).sort().join());
+    expect(new Set(sets).size).toBe(30);
   });
 });
 
@@ -125,10 +190,21 @@ describe('generated exam documents', () => {
     }
   });
 
-  it('draws different groups for different exams of one level', () => {
-    const groups = (id: number) =>
-      JSON.stringify(readDoc(id).parts.map((s) => s.content.map((p) => p.Questions.map((g) => g.content[0].explain_en))));
-    expect(new Set(EXAM_IDS.N4.map(groups)).size).toBeGreaterThan(5);
+  it('fills every section of every exam to the length of the real paper, exams of a level sharing at most a fifth', () => {
+    const { structure } = readContent(contentDir);
+    for (const [level, ranges] of Object.entries(structure.ids)) {
+      const ids = expandIds(ranges);
+      const want = planItems(structure.levels[level]);
+      const groupsOf = (id: number) => readDoc(id).parts.flatMap((s) => s.content.flatMap((p) => p.Questions.map((g) => JSON.stringify(g.content))));
+      for (const id of ids) expect(readDoc(id).parts.map((s) => s.content.flatMap((p) => p.Questions.flatMap((g) => g.content)).length), `${level} ${id}`).toEqual(want);
+      const sets = ids.map((id) => new Set(groupsOf(id)));
+      for (let a = 0; a < sets.length; a++) {
+        for (let b = a + 1; b < sets.length; b++) {
+          const shared = [...sets[a]].filter((g) => sets[b].has(g)).length;
+          expect(shared, `${level} ${ids[a]}/${ids[b]}`).toBeLessThanOrEqual(0.2 * sets[a].size);
+        }
+      }
+    }
   });
 
   it('names media by the old hosts, and the app’s rewrite of each address reaches a built file', () => {
@@ -225,7 +301,7 @@ describe('audio cache', () => {
       const again = await buildExams({ contentDir: content, outDir: out, hosts: HOSTS, synthesize: synth });
       expect(again).toMatchObject({ synthesized: 0, reused: first.synthesized });
 
-      const bankFile = path.join(content, 'exams', 'bank', 'n5.json');
+      const bankFile = path.join(content, 'exams', 'bank', 'n5', 'task-listening.json');
       const bank = JSON.parse(fs.readFileSync(bankFile, 'utf8')) as BankFile;
       const edited = bank.groups.find((g) => g.script)!;
       const wavs = () =>

@@ -6,7 +6,8 @@ import { renderPicture } from './pictures';
 import { INDEX_FILE, type BankFile, type BankGroup, type ExamIndex, type Picture, type Structure } from '../../shared/exams/types';
 import { VOICE_SCHEME } from '../../shared/tts/dialogue';
 import { progressLog } from '../../shared/tts/progress';
-import { assertExam, bankProblems } from './validate';
+import { assertExam, bankProblems, compositionProblems } from './validate';
+import { composeLevel, selectionSignature, type ExamSelection } from './compose';
 
 /** The two hosts of the earlier media server that exam documents still name (rewritten by the app). */
 export interface MediaHosts {
@@ -50,7 +51,7 @@ export function readContent(contentDir: string): { structure: Structure; banks: 
 
 /** Level → its groups, after checking every bank file against its level's plan. */
 export function checkedBanks(structure: Structure, banks: readonly BankFile[]): Map<string, BankGroup[]> {
-  const seen = new Set<string>();
+  const seen = { ids: new Set<string>(), texts: new Map<string, string>() };
   const problems: string[] = [];
   const byLevel = new Map<string, BankGroup[]>();
   for (const file of banks) {
@@ -59,6 +60,39 @@ export function checkedBanks(structure: Structure, banks: readonly BankFile[]): 
   }
   if (problems.length) throw new Error(`question bank:\n  ${problems.join('\n  ')}`);
   return byLevel;
+}
+
+/**
+ * Every exam id's groups, level by level, checked: full sections, at most a fifth of the groups
+ * shared between two exams of a level, every group used, and no NAT-TEST exam the same as a
+ * JLPT exam of its bank.
+ */
+export function composeExams(structure: Structure, byLevel: ReadonlyMap<string, BankGroup[]>): Map<number, ExamSelection> {
+  const problems: string[] = [];
+  const out = new Map<number, ExamSelection>();
+  const signatures = new Map<string, string>();
+  for (const [level, ranges] of Object.entries(structure.ids)) {
+    const plan = levelPlan(structure, level);
+    const bank = byLevel.get(plan.bank) ?? [];
+    const ids = expandIds(ranges);
+    let exams: ExamSelection[];
+    try {
+      exams = composeLevel(plan, bank, ids.length, level);
+    } catch (err) {
+      problems.push(`${level}: ${(err as Error).message}`);
+      continue;
+    }
+    problems.push(...compositionProblems(level, plan, bank, exams));
+    exams.forEach((exam, i) => {
+      const sig = `${plan.bank}|${selectionSignature(exam)}`;
+      const twin = signatures.get(sig);
+      if (twin) problems.push(`${level} exam ${ids[i]} holds the same groups as ${twin}`);
+      signatures.set(sig, `${level} exam ${ids[i]}`);
+      out.set(ids[i], exam);
+    });
+  }
+  if (problems.length) throw new Error(`exam composition:\n  ${problems.join('\n  ')}`);
+  return out;
 }
 
 function writeIfChanged(file: string, data: string | Uint8Array): void {
@@ -153,12 +187,12 @@ export async function buildExams(options: BuildOptions): Promise<BuildResult> {
     ].map(({ root, host }) => ({ from: `${root.scheme}://${host}/`, to: `${root.scheme}/${root.folder}/` })),
   };
   const addresses: MediaAddresses = media;
+  const selections = composeExams(structure, byLevel);
   for (const [level, ranges] of Object.entries(structure.ids)) {
     const plan = levelPlan(structure, level);
-    const bank = byLevel.get(plan.bank) ?? [];
     const ids = expandIds(ranges);
     for (const id of ids) {
-      const doc = assembleExam(id, plan, bank, addresses);
+      const doc = assembleExam(id, plan, selections.get(id)!, addresses);
       assertExam(doc);
       writeIfChanged(path.join(options.outDir, `${id}.json`), JSON.stringify(doc));
     }

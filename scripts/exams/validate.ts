@@ -1,4 +1,6 @@
-import type { BankFile, ExamDoc, LevelPlan } from '../../shared/exams/types';
+import type { BankFile, BankGroup, ExamDoc, LevelPlan, Picture } from '../../shared/exams/types';
+import { selectionIds, sharedGroups, slotSizes, type ExamSelection } from './compose';
+import { renderPicture } from './pictures';
 
 /** Kinds whose groups are heard: each needs a script to synthesise. */
 export const LISTENING_KINDS = new Set([
@@ -10,34 +12,95 @@ export const LISTENING_KINDS = new Set([
   'Nghe hiểu tổng hợp',
 ]);
 
-/** Problems of one bank file against its level's plan; empty when the file is sound. */
-export function bankProblems(file: BankFile, plan: LevelPlan, seenIds: Set<string>): string[] {
+/** The synthesiser's limit for one script. */
+const MAX_SCRIPT = 1000;
+
+/** What a learner reads or hears of a group; two groups with the same text are one question twice. */
+export function questionText(g: BankGroup): string {
+  const parts = [g.script ?? '', g.passage ?? '', ...g.items.map((i) => i.q ?? '')];
+  return parts.join('\n').replace(/\s+/g, '');
+}
+
+/**
+ * Problems of one bank file against its level's plan; empty when the file is sound. `seen` holds
+ * the ids and question texts of the files checked before, so repeats across files are found too.
+ */
+export function bankProblems(file: BankFile, plan: LevelPlan, seen: { ids: Set<string>; texts: Map<string, string> }): string[] {
   const problems: string[] = [];
-  const kinds = new Set(plan.skills.flatMap((s) => s.parts.map((p) => p.kind)));
+  const sizes = new Map<string, Set<number>>();
+  for (const part of plan.skills.flatMap((s) => s.parts)) sizes.set(part.kind, new Set(slotSizes(part)));
   for (const g of file.groups) {
     const at = `${file.level}/${g.id}`;
-    if (!g.id || seenIds.has(g.id)) problems.push(`${at}: missing or repeated id`);
-    seenIds.add(g.id);
-    if (!kinds.has(g.kind)) problems.push(`${at}: kind "${g.kind}" is not a part of ${file.level}`);
+    if (!g.id || seen.ids.has(g.id)) problems.push(`${at}: missing or repeated id`);
+    seen.ids.add(g.id);
+    const allowed = sizes.get(g.kind);
+    if (!allowed) problems.push(`${at}: kind "${g.kind}" is not a part of ${file.level}`);
+    else if (!allowed.has(g.items.length)) problems.push(`${at}: ${g.items.length} sub-question(s), the part takes groups of ${[...allowed].join(' or ')}`);
+    const text = questionText(g);
+    const twin = seen.texts.get(`${file.level}\n${text}`);
+    if (text && twin) problems.push(`${at}: same question text as ${twin}`);
+    seen.texts.set(`${file.level}\n${text}`, g.id);
     if (LISTENING_KINDS.has(g.kind) && !g.script?.trim()) problems.push(`${at}: a listening group needs a script`);
+    if (g.script && [...g.script].length > MAX_SCRIPT) problems.push(`${at}: the script is longer than ${MAX_SCRIPT} characters`);
     if (g.passage?.trim() && (!g.passage_vi?.trim() || !g.passage_en?.trim())) problems.push(`${at}: a passage needs its Vietnamese and English translation`);
     if (!g.items.length) problems.push(`${at}: no sub-questions`);
+    const pictures: [string, Picture][] = g.picture ? [[at, g.picture]] : [];
     g.items.forEach((item, i) => {
-      if (item.a.length < 2) problems.push(`${at}#${i}: fewer than two options`);
+      if (item.picture) pictures.push([`${at}#${i}`, item.picture]);
+      if (!Array.isArray(item.a) || item.a.length < 2) return void problems.push(`${at}#${i}: fewer than two options`);
+      if (!item.a.every((o) => typeof o === 'string')) problems.push(`${at}#${i}: an option is not text`);
       if (item.c !== undefined && (!Number.isInteger(item.c) || item.c < 0 || item.c >= item.a.length)) {
         problems.push(`${at}#${i}: right option ${item.c} is out of range`);
       }
-      if (item.c === undefined && new Set(item.a).size !== item.a.length) problems.push(`${at}#${i}: repeated options`);
+      if (item.c === undefined) {
+        if (new Set(item.a).size !== item.a.length) problems.push(`${at}#${i}: repeated options`);
+        if (!item.a.every((o) => typeof o === 'string' && o.trim())) problems.push(`${at}#${i}: an empty option needs "c" (a picture or heard choice)`);
+      }
       if (!item.vi?.trim() || !item.en?.trim()) problems.push(`${at}#${i}: explanation in Vietnamese and English needed`);
     });
-  }
-  for (const kind of kinds) {
-    const need = Math.max(...plan.skills.flatMap((s) => s.parts.filter((p) => p.kind === kind).map((p) => p.groups)));
-    const have = file.groups.filter((g) => g.kind === kind).length;
-    if (have < need) problems.push(`${file.level}: part "${kind}" needs ${need} group(s), the bank has ${have}`);
+    for (const [where, picture] of pictures) {
+      try {
+        renderPicture(picture);
+      } catch (err) {
+        problems.push(`${where}: picture: ${(err as Error).message}`);
+      }
+    }
   }
   return problems;
 }
+
+/** Sub-questions each section of the plan holds. */
+export const planItems = (plan: LevelPlan): number[] =>
+  plan.skills.map((s) => s.parts.reduce((n, p) => n + slotSizes(p).reduce((a, b) => a + b, 0), 0));
+
+/**
+ * Problems of a level's composed exams: section sizes that differ from the plan, two exams sharing
+ * more than a fifth of their groups, a group no exam uses.
+ */
+export function compositionProblems(level: string, plan: LevelPlan, bank: readonly BankGroup[], exams: readonly ExamSelection[]): string[] {
+  const problems: string[] = [];
+  const want = planItems(plan);
+  exams.forEach((exam, e) => {
+    exam.forEach((skill, s) => {
+      const have = skill.flat().reduce((n, g) => n + g.items.length, 0);
+      if (have !== want[s]) problems.push(`${level} exam ${e + 1}: section ${s + 1} holds ${have} sub-questions, the plan ${want[s]}`);
+    });
+  });
+  const groups = exams[0]?.flat(2).length ?? 0;
+  for (let a = 0; a < exams.length; a++) {
+    for (let b = a + 1; b < exams.length; b++) {
+      const shared = sharedGroups(exams[a], exams[b]);
+      if (shared > MAX_SHARED * groups) problems.push(`${level} exams ${a + 1} and ${b + 1} share ${shared} of ${groups} groups`);
+    }
+  }
+  const used = new Set(exams.flatMap(selectionIds));
+  const unused = bank.filter((g) => !used.has(g.id)).map((g) => g.id);
+  if (unused.length) problems.push(`${level}: ${unused.length} group(s) in no exam (${unused.slice(0, 5).join(', ')}…)`);
+  return problems;
+}
+
+/** The most of its groups an exam may share with another exam of its level. */
+export const MAX_SHARED = 0.2;
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isInt = (v: unknown): v is number => Number.isInteger(v);

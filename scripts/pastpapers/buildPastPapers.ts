@@ -2,11 +2,13 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PAST_EXAM_DATES } from '../../src/core/database/examKeys';
-import { checkedBanks, readContent } from '../exams/buildExams';
+import { checkedBanks, composeExams, readContent } from '../exams/buildExams';
+import { selectionSignature } from '../exams/compose';
 import { pastPaper, type PastPaper } from './paperContent';
 import { renderAnswerKey, renderPaper, type RenderOptions } from './renderPdf';
 import { readWav, toSmallWav } from '../../shared/pastpapers/wav';
 import { VOICE_SCHEME } from '../../shared/tts/dialogue';
+import { progressLog } from '../../shared/tts/progress';
 
 export interface PastPaperBuildOptions extends RenderOptions {
   contentDir: string;
@@ -79,17 +81,24 @@ export async function buildPastPapers(options: PastPaperBuildOptions): Promise<P
     written.push(name);
   };
 
+  // No paper may be a mock exam (of the JLPT or the NAT-TEST) or another paper whole.
+  const taken = new Set([...composeExams(structure, byLevel).values()].map(selectionSignature));
   const audio: Promise<void>[] = [];
+  const dates = Object.values(options.exams ?? PAST_EXAM_DATES).flat().length;
+  const progress = progressLog('past papers: audio', dates, options.log);
   for (const [level, dates] of Object.entries(options.exams ?? PAST_EXAM_DATES)) {
     const bank = byLevel.get(level) ?? [];
     for (const date of dates) {
-      const paper = pastPaper(structure, bank, level, date);
+      const paper = pastPaper(structure, bank, level, date, taken);
       const stamp = hash(String(LAYOUT_VERSION), fontId, JSON.stringify(paper));
       await produce(options.pdfDir, `${paper.key}.pdf`, stamp, () => renderPaper(paper, options));
       await produce(options.pdfDir, `${paper.key}da.pdf`, stamp, () => renderAnswerKey(paper, options));
       const spoken = spokenText(paper);
       // Recorded side by side while the papers are laid out; the synthesiser spreads them over threads.
-      audio.push(produce(options.audioDir, `${paper.key}.wav`, hash(VOICE_SCHEME, spoken), async () => toSmallWav(readWav(await options.synthesize(spoken)))));
+      const recording = produce(options.audioDir, `${paper.key}.wav`, hash(VOICE_SCHEME, spoken), async () => toSmallWav(readWav(await options.synthesize(spoken))));
+      // A failure is reported below, once every paper is laid out.
+      recording.then(progress, () => undefined);
+      audio.push(recording);
     }
   }
   await Promise.all(audio);

@@ -1,5 +1,7 @@
 // What one past paper holds: sections drawn from the level's question bank, numbered throughout.
-import { assembleExam, hashText, levelPlan } from '../exams/assemble';
+import { assembleExam, levelPlan } from '../exams/assemble';
+import { drawPaper, selectionSignature } from '../exams/compose';
+import { hashText } from '../exams/seeded';
 import type { BankGroup, Structure } from '../../shared/exams/types';
 
 export interface PaperQuestion {
@@ -57,12 +59,29 @@ export function dateLabel(dateCode: string): string {
   return `${year}年${month}月`;
 }
 
-/** The paper of one exam key, the same at every build for the same bank. */
-export function pastPaper(structure: Structure, bank: readonly BankGroup[], level: string, dateCode: string): PastPaper {
+/**
+ * The paper of one exam key, the same at every build for the same bank: a full paper of the level
+ * with its own draw of groups. A draw whose group set is in `taken` (a mock exam or an earlier
+ * paper) is drawn again; the paper's own set is added to `taken`.
+ */
+export function pastPaper(
+  structure: Structure,
+  bank: readonly BankGroup[],
+  level: string,
+  dateCode: string,
+  taken: Set<string> = new Set(),
+): PastPaper {
   const key = `${level}_${dateCode}`;
+  const plan = levelPlan(structure, level);
+  let selection = drawPaper(plan, bank, key);
+  for (let salt = 1; taken.has(selectionSignature(selection)); salt++) {
+    if (salt > 100) throw new Error(`${key}: every draw repeats another paper`);
+    selection = drawPaper(plan, bank, `${key}#${salt}`);
+  }
+  taken.add(selectionSignature(selection));
   // The group id stands in for the audio address, so the listening groups can be found again.
   const audio = new Map(bank.filter((g) => g.script).map((g) => [g.id, g.id]));
-  const doc = assembleExam(hashText(key), levelPlan(structure, level), bank, {
+  const doc = assembleExam(hashText(key), plan, selection, {
     audio,
     groupImage: new Map(),
     itemImage: new Map(),

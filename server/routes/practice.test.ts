@@ -108,6 +108,19 @@ describe('/getKyNangHSK2', () => {
     for (const g of set) if (g.scores) expect(g.scores).toHaveLength(g.content.length);
   });
 
+  it('draws ten kanji-reading questions at N4 from the whole bank, a different ten each time', async () => {
+    const draw = async (count: number) =>
+      ((await call(EP.getKyNangHSK2, { level: 4, kind: 'cách+đọc+kanji', count_need: count })) as Group[]).map((g) => JSON.stringify(g.content));
+    const everything = await draw(100);
+    // Every group of the part in the bank, not only those of one exam.
+    expect(everything.length).toBeGreaterThanOrEqual(30);
+    const first = await draw(10);
+    const second = await draw(10);
+    expect(first).toHaveLength(10);
+    expect(second).toHaveLength(10);
+    expect(new Set([...first, ...second]).size).toBeGreaterThan(10);
+  });
+
   it('sends "title_trans" with the title in every interface language', async () => {
     const [first] = (await call(EP.getKyNangHSK2, { level: 4, kind: 'cách+đọc+kanji', count_need: 3 })) as (Group & {
       title_trans?: string;
