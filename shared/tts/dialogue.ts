@@ -107,5 +107,10 @@ export async function dialogueMarkup(script: string): Promise<string> {
  * one synthesiser run, which is what keeps a build of hundreds of scripts fast.
  */
 export async function synthesizeDialogue(script: string): Promise<Uint8Array> {
-  return runEspeak(await dialogueMarkup(script), ['-m', '-v', 'ja']);
+  return speakMarkup(await dialogueMarkup(script));
+}
+
+/** Speaks markup made by `dialogueMarkup`. */
+export function speakMarkup(markup: string): Promise<Uint8Array> {
+  return runEspeak(markup, ['-m', '-v', 'ja']);
 }

@@ -1,3 +1,5 @@
+import os from 'node:os';
+import { dialogueMarkup } from './dialogue';
 import { WorkerPool } from './pool';
 
 export interface SpeechPool {
@@ -6,8 +8,14 @@ export interface SpeechPool {
   close(): Promise<void>;
 }
 
-/** Dialogue synthesis spread over worker threads, one per core unless told otherwise. */
-export function createSpeechPool(size?: number): SpeechPool {
+/**
+ * Each run of the synthesiser sets up its whole memory image, so beyond about eight threads
+ * they wait on memory rather than on the cores, while each one still costs its own memory.
+ */
+const DEFAULT_THREADS = Math.min(os.availableParallelism(), 8);
+
+/** Dialogue synthesis spread over worker threads. */
+export function createSpeechPool(size = DEFAULT_THREADS): SpeechPool {
   const pool = new WorkerPool<string, Uint8Array>(new URL('./speechWorker.ts', import.meta.url), size);
-  return { synthesize: (script) => pool.run(script), close: () => pool.close() };
+  return { synthesize: async (script) => pool.run(await dialogueMarkup(script)), close: () => pool.close() };
 }

@@ -1,5 +1,6 @@
-// One synthesiser thread: keeps its tokenizer and compiled voice engine between scripts.
+// One synthesiser thread: keeps its compiled voice engine between scripts. The markup comes
+// ready from the parent, so the threads share one tokenizer instead of loading one each.
+import { speakMarkup } from './dialogue';
 import { serveJobs } from './pool';
-import { synthesizeDialogue } from './dialogue';
 
-serveJobs(synthesizeDialogue);
+serveJobs(speakMarkup);
