@@ -24,13 +24,13 @@ const NARRATOR: Voice = { pitch: '+0%', rate: '92%' };
 // Variants and pitches far enough apart that two speakers of one gender are told apart.
 const FEMALE: readonly Voice[] = [
   { gender: 'female', variant: 2, pitch: '+25%', rate: '95%' },
-  { gender: 'female', variant: 4, pitch: '+5%', rate: '102%' },
-  { gender: 'female', variant: 3, pitch: '+45%', rate: '90%' },
+  { gender: 'female', variant: 4, pitch: '+0%', rate: '102%' },
+  { gender: 'female', variant: 3, pitch: '+80%', rate: '90%' },
 ];
 const MALE: readonly Voice[] = [
   { gender: 'male', variant: 3, pitch: '-20%', rate: '96%' },
-  { gender: 'male', variant: 1, pitch: '+20%', rate: '104%' },
-  { gender: 'male', variant: 7, pitch: '-35%', rate: '90%' },
+  { gender: 'male', variant: 1, pitch: '+40%', rate: '104%' },
+  { gender: 'male', variant: 7, pitch: '-50%', rate: '90%' },
 ];
 
 /** Pause between two lines, longer where the narrator hands over to the speakers or back. */
