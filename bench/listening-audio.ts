@@ -2,10 +2,11 @@
 // (default 650 scripts, made from the bank's own scripts with a line of their own each), through
 // the thread pool the build uses; against the earlier way, one voice per script on one thread.
 // Run: node scripts/run-bench.mjs listening-audio [--scripts 650] [--threads 15]
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { readContent } from '../scripts/exams/buildExams';
-import { synthesizeJapanese } from '../shared/tts/synthesize';
+import { setSpeechCacheDir, synthesize } from '../shared/tts/synthesize';
 import { createSpeechPool } from '../shared/tts/speechPool';
 import { arg, record, ROOT } from './support/benchKit';
 
@@ -32,7 +33,11 @@ async function pooled(scripts: string[]): Promise<number> {
 
 const sample = synthetic.slice(0, SEQUENTIAL_SAMPLE);
 const t0 = performance.now();
-for (const s of sample) await synthesizeJapanese(`${s}\n${Math.random()}`);
+// The earlier way reads the whole script, labels and all, in one voice; its cache is kept apart.
+const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'tts-bench-'));
+setSpeechCacheDir(cache);
+for (const s of sample) await synthesize(s, 'ja');
+fs.rmSync(cache, { recursive: true, force: true });
 const sequentialPerScript = (performance.now() - t0) / 1000 / sample.length;
 
 const bankS = await pooled(bank);

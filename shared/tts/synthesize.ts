@@ -100,8 +100,3 @@ export async function synthesize(raw: string, languageCode: string): Promise<Uin
   inFlight.set(key, job);
   return job;
 }
-
-/** Spoken Japanese as WAV bytes; kanji are read through their dictionary pronunciation. */
-export function synthesizeJapanese(text: string): Promise<Uint8Array> {
-  return synthesize(text, 'ja');
-}
