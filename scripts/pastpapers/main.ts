@@ -3,12 +3,14 @@ import path from 'node:path';
 import { toKana } from '../../shared/tts/synthesize';
 import { createSpeechPool } from '../../shared/tts/speechPool';
 import { buildPastPapers } from './buildPastPapers';
+import { createPdfPool } from './pdfPool';
 import { findCjkFont, romanisingShaper } from './renderPdf';
 import { PAST_AUDIO_DIR, PAST_MANIFEST, PAST_PDF_DIR } from '../../shared/pastpapers/paths';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const font = findCjkFont();
 const speech = createSpeechPool();
+const pdf = createPdfPool(font);
 
 try {
   await buildPastPapers({
@@ -19,8 +21,9 @@ try {
     font,
     shape: font ? undefined : romanisingShaper(toKana),
     synthesize: speech.synthesize,
+    render: pdf.render,
     log: console.log,
   });
 } finally {
-  await speech.close();
+  await Promise.all([speech.close(), pdf.close()]);
 }

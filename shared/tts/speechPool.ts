@@ -1,6 +1,6 @@
 import os from 'node:os';
 import { dialogueMarkup } from './dialogue';
-import { WorkerPool } from './pool';
+import { WorkerPool } from '../workers/pool';
 
 export interface SpeechPool {
   /** A listening script as one WAV (see `synthesizeDialogue`), made on a free thread. */
