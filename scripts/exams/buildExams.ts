@@ -3,7 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { assembleExam, expandIds, itemKey, levelPlan, type MediaAddresses } from './assemble';
 import { renderPicture } from './pictures';
-import { INDEX_FILE, type BankFile, type BankGroup, type ExamIndex, type Structure } from '../../shared/exams/types';
+import { INDEX_FILE, type BankFile, type BankGroup, type ExamIndex, type Picture, type Structure } from '../../shared/exams/types';
+import { VOICE_SCHEME } from '../../shared/tts/dialogue';
+import { progressLog } from '../../shared/tts/progress';
 import { assertExam, bankProblems, compositionProblems } from './validate';
 import { composeLevel, selectionSignature, type ExamSelection } from './compose';
 
@@ -17,8 +19,8 @@ export interface BuildOptions {
   contentDir: string;
   outDir: string;
   hosts: MediaHosts;
-  /** Japanese text → WAV bytes. */
-  synthesize: (text: string) => Promise<Uint8Array>;
+  /** A listening script → WAV bytes; called for many scripts at once, so it may spread them over threads. */
+  synthesize: (script: string) => Promise<Uint8Array>;
   log?: (line: string) => void;
 }
 
@@ -131,24 +133,29 @@ export async function buildExams(options: BuildOptions): Promise<BuildResult> {
     return { file, address: `${root.scheme}://${host}/${rel}` };
   };
 
+  const audioJobs: { file: string; script: string }[] = [];
   for (const [level, groups] of byLevel) {
     const folder = `mock/${level.toLowerCase()}`;
     for (const g of groups) {
       if (g.script) {
-        const { file, address } = place(AUDIO_ROOT, options.hosts.host1, `${folder}/${g.id}-${shortHash(g.script)}.wav`);
-        if (fs.existsSync(file)) {
-          reused++;
-        } else {
-          fs.mkdirSync(path.dirname(file), { recursive: true });
-          fs.writeFileSync(file, await options.synthesize(g.script));
-          synthesized++;
-        }
+        // The name carries the voices' version too, so a change of voices records everything again.
+        const name = `${g.id}-${shortHash(`${VOICE_SCHEME}\n${g.script}`)}.wav`;
+        const { file, address } = place(AUDIO_ROOT, options.hosts.host1, `${folder}/${name}`);
+        if (fs.existsSync(file)) reused++;
+        else audioJobs.push({ file, script: g.script });
         media.audio.set(g.id, address);
       }
       const pictures: [string, string, Map<string, string>][] = [];
-      if (g.picture) pictures.push([g.id, renderPicture(g.picture), media.groupImage]);
+      const draw = (what: string, picture: Picture): string => {
+        try {
+          return renderPicture(picture);
+        } catch (e) {
+          throw new Error(`picture of ${what}: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+        }
+      };
+      if (g.picture) pictures.push([g.id, draw(g.id, g.picture), media.groupImage]);
       g.items.forEach((item, i) => {
-        if (item.picture) pictures.push([itemKey(g.id, i), renderPicture(item.picture), media.itemImage]);
+        if (item.picture) pictures.push([itemKey(g.id, i), draw(`${g.id} item ${i + 1}`, item.picture), media.itemImage]);
       });
       for (const [key, svgText, target] of pictures) {
         const name = `${key.replace('#', '-')}-${shortHash(svgText)}.svg`;
@@ -158,6 +165,18 @@ export async function buildExams(options: BuildOptions): Promise<BuildResult> {
       }
     }
   }
+  const progress = progressLog('exams: audio', audioJobs.length, options.log);
+  await Promise.all(
+    audioJobs.map(async ({ file, script }) => {
+      const wav = await options.synthesize(script);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      // Written aside then renamed: an interrupted build leaves no half file that looks done.
+      fs.writeFileSync(`${file}.tmp`, wav);
+      fs.renameSync(`${file}.tmp`, file);
+      synthesized++;
+      progress();
+    }),
+  );
   pruneMedia(mediaDir, keep);
 
   const index: ExamIndex = {

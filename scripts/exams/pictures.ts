@@ -1,21 +1,14 @@
 import type { Picture } from '../../shared/exams/types';
+import { calendar } from './pictures/calendar';
+import { objectsPicture, peoplePicture, pricesPicture } from './pictures/cells';
+import { streetMap } from './pictures/map';
+import { FONT, escapeXml, numbered, svg } from './pictures/svg';
 
 /** Pictures of the question bank, drawn as SVG from their data so no binary artwork is kept. */
 
-const FONT = 'font-family="sans-serif"';
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
-}
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="#ffffff"/>${body}</svg>\n`;
-}
-
 function clockFace(cx: number, cy: number, r: number, time: string): string {
   const m = /^(\d{1,2}):(\d{2})$/.exec(time);
-  if (!m) throw new Error(`clock time "${time}" is not H:MM`);
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) throw new Error(`clock time "${time}" is not H:MM`);
   const hours = Number(m[1]) % 12;
   const minutes = Number(m[2]);
   const hand = (angleDeg: number, len: number, w: number): string => {
@@ -28,10 +21,6 @@ function clockFace(cx: number, cy: number, r: number, time: string): string {
   }).join('');
   return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" stroke="#222" stroke-width="3"/>${ticks}` +
     hand(hours * 30 + minutes / 2, r * 0.5, 5) + hand(minutes * 6, r * 0.75, 3) + `<circle cx="${cx}" cy="${cy}" r="3" fill="#222"/>`;
-}
-
-function numbered(x: number, y: number, n: number): string {
-  return `<circle cx="${x}" cy="${y}" r="13" fill="#1e63b5"/><text x="${x}" y="${y + 5}" text-anchor="middle" font-size="15" fill="#fff" ${FONT}>${n}</text>`;
 }
 
 function clocks(times: string[]): string {
@@ -79,6 +68,7 @@ function notice(title: string, rows: string[][]): string {
   return svg(width, height, `<text x="${width / 2}" y="42" text-anchor="middle" font-size="22" font-weight="bold" ${FONT}>${escapeXml(title)}</text>${body}`);
 }
 
+/** The picture as an SVG document; data a drawing cannot show is an error naming what is wrong. */
 export function renderPicture(picture: Picture): string {
   switch (picture.type) {
     case 'clocks':
@@ -87,5 +77,17 @@ export function renderPicture(picture: Picture): string {
       return panels(picture.labels, picture.caption);
     case 'notice':
       return notice(picture.title, picture.rows);
+    case 'objects':
+      return objectsPicture(picture.cells, picture.caption);
+    case 'prices':
+      return pricesPicture(picture.items, picture.caption);
+    case 'people':
+      return peoplePicture(picture.cells, picture.caption);
+    case 'calendar':
+      return calendar(picture.year, picture.month, picture.marks, picture.caption);
+    case 'map':
+      return streetMap(picture);
+    default:
+      throw new Error(`unknown picture type "${(picture as { type?: unknown }).type}"`);
   }
 }

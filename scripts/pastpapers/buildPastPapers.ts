@@ -5,8 +5,11 @@ import { PAST_EXAM_DATES } from '../../src/core/database/examKeys';
 import { checkedBanks, composeExams, readContent } from '../exams/buildExams';
 import { selectionSignature } from '../exams/compose';
 import { pastPaper, type PastPaper } from './paperContent';
+import type { PdfKind } from './pdfPool';
 import { renderAnswerKey, renderPaper, type RenderOptions } from './renderPdf';
 import { readWav, toSmallWav } from '../../shared/pastpapers/wav';
+import { VOICE_SCHEME } from '../../shared/tts/dialogue';
+import { progressLog } from '../../shared/tts/progress';
 
 export interface PastPaperBuildOptions extends RenderOptions {
   contentDir: string;
@@ -17,7 +20,10 @@ export interface PastPaperBuildOptions extends RenderOptions {
   manifestFile: string;
   /** Date codes per level; every past exam of the app by default. */
   exams?: Readonly<Record<string, readonly string[]>>;
-  synthesize: (text: string) => Promise<Uint8Array>;
+  /** A listening script → WAV bytes; called for many papers at once. */
+  synthesize: (script: string) => Promise<Uint8Array>;
+  /** Lays out a paper or its answer key; on this thread unless given (the build spreads them over threads). */
+  render?: (kind: PdfKind, paper: PastPaper) => Promise<Uint8Array>;
   log?: (line: string) => void;
 }
 
@@ -80,17 +86,27 @@ export async function buildPastPapers(options: PastPaperBuildOptions): Promise<P
 
   // No paper may be a mock exam (of the JLPT or the NAT-TEST) or another paper whole.
   const taken = new Set([...composeExams(structure, byLevel).values()].map(selectionSignature));
+  const render = options.render ?? ((kind: PdfKind, paper: PastPaper) => (kind === 'paper' ? renderPaper : renderAnswerKey)(paper, options));
+  const jobs: Promise<void>[] = [];
+  const files = 3 * Object.values(options.exams ?? PAST_EXAM_DATES).flat().length;
+  const progress = progressLog('past papers: files', files, options.log);
+  // Papers, keys and recordings are made side by side; a failure is reported once all are started.
+  const start = (job: Promise<void>) => {
+    job.then(progress, () => undefined);
+    jobs.push(job);
+  };
   for (const [level, dates] of Object.entries(options.exams ?? PAST_EXAM_DATES)) {
     const bank = byLevel.get(level) ?? [];
     for (const date of dates) {
       const paper = pastPaper(structure, bank, level, date, taken);
       const stamp = hash(String(LAYOUT_VERSION), fontId, JSON.stringify(paper));
-      await produce(options.pdfDir, `${paper.key}.pdf`, stamp, () => renderPaper(paper, options));
-      await produce(options.pdfDir, `${paper.key}da.pdf`, stamp, () => renderAnswerKey(paper, options));
+      start(produce(options.pdfDir, `${paper.key}.pdf`, stamp, () => render('paper', paper)));
+      start(produce(options.pdfDir, `${paper.key}da.pdf`, stamp, () => render('key', paper)));
       const spoken = spokenText(paper);
-      await produce(options.audioDir, `${paper.key}.wav`, hash(spoken), async () => toSmallWav(readWav(await options.synthesize(spoken))));
+      start(produce(options.audioDir, `${paper.key}.wav`, hash(VOICE_SCHEME, spoken), async () => toSmallWav(readWav(await options.synthesize(spoken)))));
     }
   }
+  await Promise.all(jobs);
   // Written last and always touched: the build step compares its age with the sources.
   fs.mkdirSync(path.dirname(options.manifestFile), { recursive: true });
   fs.writeFileSync(options.manifestFile, `${JSON.stringify(next, null, 1)}\n`);

@@ -8,6 +8,11 @@ declare module 'espeak-ng' {
   interface ESpeakOptions {
     arguments: string[];
     wasmBinary?: Uint8Array;
+    /** Instantiates an already compiled module; returns {} and calls `done` when ready. */
+    instantiateWasm?: (
+      imports: WebAssembly.Imports,
+      done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+    ) => object;
     preRun?: Array<(module: ESpeakModule) => void>;
     print?: (line: string) => void;
     printErr?: (line: string) => void;

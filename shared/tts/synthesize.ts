@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import ESpeakNg from 'espeak-ng';
 import kuromoji, { type IpadicFeatures, type Tokenizer } from '@sglkc/kuromoji';
 import { BUILD_DIR, ROOT } from '../paths';
+import { runEspeak } from './espeak';
 
 /** eSpeak NG voices for the language codes the app asks for. */
 const VOICES: ReadonlyMap<string, string> = new Map([
@@ -65,24 +65,6 @@ export async function toKana(text: string): Promise<string> {
     .join('');
 }
 
-let wasm: Promise<Uint8Array> | null = null;
-const wasmBinary = () => (wasm ??= fs.promises.readFile(path.join(ROOT, 'node_modules/espeak-ng/dist/espeak-ng.wasm')));
-
-/** Runs the synthesiser once; the text goes through a file, so it is never read as an option. */
-async function runEspeak(text: string, voice: string): Promise<Uint8Array> {
-  const binary = await wasmBinary();
-  const module = await ESpeakNg({
-    arguments: ['-v', voice, '-w', 'out.wav', '-f', 'in.txt'],
-    wasmBinary: binary,
-    preRun: [(m: { FS: { writeFile(p: string, d: string): void } }) => m.FS.writeFile('in.txt', text)],
-    print: () => undefined,
-    printErr: () => undefined,
-  });
-  const wav = module.FS.readFile('out.wav') as Uint8Array;
-  if (wav.length <= 44) throw new Error('synthesiser produced no audio');
-  return new Uint8Array(wav);
-}
-
 const inFlight = new Map<string, Promise<Uint8Array>>();
 
 /** WAV audio of the text in the given language, cached per voice and text (memory, then disk). */
@@ -105,7 +87,7 @@ export async function synthesize(raw: string, languageCode: string): Promise<Uin
       wav = new Uint8Array(await fs.promises.readFile(file));
     } catch {
       const spoken = voice === 'ja' ? await toKana(text) : text;
-      wav = await runEspeak(spoken, voice);
+      wav = await runEspeak(spoken, ['-v', voice]);
       await fs.promises.mkdir(cacheDir, { recursive: true });
       const tmp = `${file}.${process.pid}.tmp`;
       await fs.promises.writeFile(tmp, wav);
@@ -117,9 +99,4 @@ export async function synthesize(raw: string, languageCode: string): Promise<Uin
   })().finally(() => inFlight.delete(key));
   inFlight.set(key, job);
   return job;
-}
-
-/** Spoken Japanese as WAV bytes; kanji are read through their dictionary pronunciation. */
-export function synthesizeJapanese(text: string): Promise<Uint8Array> {
-  return synthesize(text, 'ja');
 }
