@@ -177,13 +177,14 @@ describe('generated exam documents', () => {
 
   it('keeps each authored right answer right after the options are shuffled', () => {
     const { banks } = readContent(contentDir);
-    const key = (question: string, vi: string) => `${question}|${vi}`;
+    // Matched the way the documents carry them: a newline becomes <br>.
+    const key = (question: string, vi: string) => `${question}|${vi}`.replace(/\n/g, '<br>');
     const authored = new Map(
       banks.flatMap((b) => b.groups.flatMap((g) => g.items.map((item) => [key(item.q ?? '', item.vi), item] as const))),
     );
     for (const id of [739, 640, 630, 620, 716]) {
       for (const sub of readDoc(id).parts.flatMap((s) => s.content.flatMap((p) => p.Questions.flatMap((g) => g.content)))) {
-        const item = authored.get(key(sub.question, sub.explainAll.vi).replace(/<br>/g, '\n'))!;
+        const item = authored.get(key(sub.question, sub.explainAll.vi))!;
         expect(sub.answers[sub.correctAnswer]).toBe(item.a[item.c ?? 0].replace(/\n/g, '<br>'));
         expect(sub.explain_en).toBe(sub.explainAll.en);
       }
