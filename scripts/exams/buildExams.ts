@@ -121,6 +121,8 @@ function pruneMedia(dir: string, keep: ReadonlySet<string>): void {
 export async function buildExams(options: BuildOptions): Promise<BuildResult> {
   const { structure, banks } = readContent(options.contentDir);
   const byLevel = checkedBanks(structure, banks);
+  // Composed before any audio is made, so a bank the exams cannot share out fails at once.
+  const selections = composeExams(structure, byLevel);
   const mediaDir = path.join(options.outDir, MEDIA_DIR);
   const keep = new Set<string>();
   const media = { audio: new Map<string, string>(), groupImage: new Map<string, string>(), itemImage: new Map<string, string>() };
@@ -178,6 +180,8 @@ export async function buildExams(options: BuildOptions): Promise<BuildResult> {
     }),
   );
   pruneMedia(mediaDir, keep);
+  const missing = [...keep].filter((file) => !fs.existsSync(file));
+  if (missing.length) throw new Error(`exam media missing after the build: ${missing.slice(0, 5).join(', ')}`);
 
   const index: ExamIndex = {
     levels: {},
@@ -187,7 +191,6 @@ export async function buildExams(options: BuildOptions): Promise<BuildResult> {
     ].map(({ root, host }) => ({ from: `${root.scheme}://${host}/`, to: `${root.scheme}/${root.folder}/` })),
   };
   const addresses: MediaAddresses = media;
-  const selections = composeExams(structure, byLevel);
   for (const [level, ranges] of Object.entries(structure.ids)) {
     const plan = levelPlan(structure, level);
     const ids = expandIds(ranges);
