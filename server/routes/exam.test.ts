@@ -50,8 +50,9 @@ describe('the exam document', () => {
   });
 
   it('also carries the exam at its root with "skills" and a title, its media on this server', async () => {
-    const reply = (await call(EP.getDeThiHSK, { id_dethi: 6321 })) as Record<string, unknown> & { parts: unknown[]; rank: { name: string } };
-    expect(reply).toMatchObject({ id: 6321, time: 165, pass_score: 100, name: '6321', rank: { name: 'NAT-TEST Q1' } });
+    // A Q5 exam: its listening shows pictures (the upper levels' papers print none).
+    const reply = (await call(EP.getDeThiHSK, { id_dethi: 6381 })) as Record<string, unknown> & { parts: unknown[]; rank: { name: string } };
+    expect(reply).toMatchObject({ id: 6381, time: 90, pass_score: 80, name: '6381', rank: { name: 'NAT-TEST Q5' } });
     expect(reply.skills).toEqual(reply.parts);
     const text = JSON.stringify(reply.parts);
     expect(text).not.toMatch(/old[12]\.example/);
