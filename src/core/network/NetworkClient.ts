@@ -1,4 +1,5 @@
-import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestHeaders, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestHeaders, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
+import { isHttpError, loadHttpLibrary } from './httpLibrary';
 import { tr } from '../i18n/i18n';
 import { err, ok, type Result } from '../state/Result';
 import { URL_CONFIGS } from '../util/DomainServerManager';
@@ -38,34 +39,50 @@ export class NetworkClient {
     log.debug(line);
   };
 
-  private readonly http: AxiosInstance;
+  private http: Promise<AxiosInstance> | null = null;
 
-  constructor(baseURL = '', options: { adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch' } = {}) {
-    this.http = axios.create({ baseURL, maxRedirects: 2, timeout: 0, adapter: options.adapter });
-    this.http.interceptors.request.use((config) => {
-      NetworkClient.log(`→ ${(config.method ?? 'get').toUpperCase()} ${this.http.getUri(config)} ${JSON.stringify(maskHeaders(config.headers))}`);
-      return config;
-    });
-    this.http.interceptors.response.use(
-      (res) => {
-        NetworkClient.log(`← ${res.status} ${this.http.getUri(res.config)} ${JSON.stringify(maskHeaders(res.headers))}`);
-        return res;
+  constructor(
+    private readonly baseURL = '',
+    private readonly options: { adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch' } = {},
+  ) {}
+
+  private client(): Promise<AxiosInstance> {
+    this.http ??= loadHttpLibrary().then(
+      (axios) => {
+        const http = axios.create({ baseURL: this.baseURL, maxRedirects: 2, timeout: 0, adapter: this.options.adapter });
+        http.interceptors.request.use((config) => {
+          NetworkClient.log(`→ ${(config.method ?? 'get').toUpperCase()} ${http.getUri(config)} ${JSON.stringify(maskHeaders(config.headers))}`);
+          return config;
+        });
+        http.interceptors.response.use(
+          (res) => {
+            NetworkClient.log(`← ${res.status} ${http.getUri(res.config)} ${JSON.stringify(maskHeaders(res.headers))}`);
+            return res;
+          },
+          (e: unknown) => {
+            if (isHttpError(e)) {
+              const where = e.config ? http.getUri(e.config) : '';
+              NetworkClient.log(`✕ ${e.code ?? 'error'} ${e.response?.status ?? ''} ${where} ${JSON.stringify(maskHeaders(e.response?.headers))}`);
+            }
+            return Promise.reject(e);
+          },
+        );
+        return http;
       },
       (e: unknown) => {
-        if (isAxiosError(e)) {
-          const where = e.config ? this.http.getUri(e.config) : '';
-          NetworkClient.log(`✕ ${e.code ?? 'error'} ${e.response?.status ?? ''} ${where} ${JSON.stringify(maskHeaders(e.response?.headers))}`);
-        }
-        return Promise.reject(e);
+        this.http = null;
+        throw e;
       },
     );
+    return this.http;
   }
 
   /** GET of the remote configuration with the query map; the body as delivered, as text. */
   async get(query: Record<string, string>, url: string = URL_CONFIGS): Promise<Result<string>> {
     const timer = connectTimeout();
     try {
-      const res = await this.http.get<string>(url, {
+      const http = await this.client();
+      const res = await http.get<string>(url, {
         params: query,
         responseType: 'text',
         transformResponse: [(d: unknown) => d],
@@ -88,7 +105,8 @@ export class NetworkClient {
   async download(path: string, onProgress?: DownloadProgress, options: { signal?: AbortSignal } = {}): Promise<DownloadResponse> {
     const timer = connectTimeout(options.signal);
     try {
-      const res = await this.http.get<ArrayBuffer>(path, {
+      const http = await this.client();
+      const res = await http.get<ArrayBuffer>(path, {
         responseType: 'arraybuffer',
         signal: timer.signal,
         onDownloadProgress: (ev) => {
@@ -99,7 +117,7 @@ export class NetworkClient {
       return { status: res.status, data: new Uint8Array(res.data) };
     } catch (e) {
       const kind = transportFailureKind(e);
-      if (kind) throw new RemoteException(kind, isAxiosError(e) ? e.response?.status : undefined, { cause: e });
+      if (kind) throw new RemoteException(kind, isHttpError(e) ? e.response?.status : undefined, { cause: e });
       throw e;
     } finally {
       timer.clear();

@@ -1,4 +1,5 @@
-import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
+import { HttpLibraryUnavailable, isHttpError, loadHttpLibrary } from './httpLibrary';
 import { tr } from '../i18n/i18n';
 import { err, ok, type Result } from '../state/Result';
 import { BrowserNativeKeyLibrary } from '../platform/native_key/BrowserNativeKeyLibrary';
@@ -49,7 +50,8 @@ function toBlob(part: FilePart): Blob {
  * It writes no log. A client keeps the base address it was created with.
  */
 export class NetworkClientAPI implements ApiClient {
-  private readonly http: AxiosInstance;
+  private http: Promise<AxiosInstance> | null = null;
+  private readonly adapter?: NetworkClientAPIOptions['adapter'];
   private readonly baseURL: () => string;
   private readonly token: () => string;
   private readonly keys: KeyAES;
@@ -59,22 +61,36 @@ export class NetworkClientAPI implements ApiClient {
     this.baseURL = typeof base === 'function' ? base : () => base;
     this.token = options.token ?? (() => '');
     this.keys = options.keys ?? new KeyAES(new BrowserNativeKeyLibrary());
-    this.http = axios.create({
-      maxRedirects: 2,
-      timeout: 0,
-      responseType: 'text',
-      // The body is judged here, never by axios.
-      transformResponse: [(data: unknown) => data],
-      adapter: options.adapter,
-    });
-    this.http.interceptors.request.use((config) => {
-      config.baseURL = this.baseURL();
-      if (config.headers.has('x-with-token')) {
-        config.headers.delete('x-with-token');
-        config.headers.set('token', this.token());
-      }
-      return config;
-    });
+    this.adapter = options.adapter;
+  }
+
+  private client(): Promise<AxiosInstance> {
+    this.http ??= loadHttpLibrary().then(
+      (axios) => {
+        const http = axios.create({
+          maxRedirects: 2,
+          timeout: 0,
+          responseType: 'text',
+          // The body is judged here, never by axios.
+          transformResponse: [(data: unknown) => data],
+          adapter: this.adapter,
+        });
+        http.interceptors.request.use((config) => {
+          config.baseURL = this.baseURL();
+          if (config.headers.has('x-with-token')) {
+            config.headers.delete('x-with-token');
+            config.headers.set('token', this.token());
+          }
+          return config;
+        });
+        return http;
+      },
+      (e: unknown) => {
+        this.http = null;
+        throw e;
+      },
+    );
+    return this.http;
   }
 
   /** One endpoint of the contract: sent as its kind says, the reply checked by its parser. */
@@ -188,9 +204,10 @@ export class NetworkClientAPI implements ApiClient {
   }
 
   private async send(path: string, body: string | FormData, withToken: boolean): Promise<AxiosResponse<string>> {
+    const http = await this.client();
     const timer = connectTimeout();
     try {
-      return await this.http.post<string>(path, body, {
+      return await http.post<string>(path, body, {
         headers: {
           ...(typeof body === 'string' ? { 'Content-Type': 'application/json' } : {}),
           ...(withToken ? { 'x-with-token': '1' } : {}),
@@ -221,7 +238,7 @@ export class NetworkClientAPI implements ApiClient {
 
   /** Transport failures give "network.checkConnect"; anything else goes to the operation's own rule. */
   private transportOr<T>(e: unknown, other: () => Result<T>): Result<T> {
-    if (isAxiosError(e)) return err(tr(MSG_CHECK_CONNECT));
+    if (isHttpError(e) || e instanceof HttpLibraryUnavailable) return err(tr(MSG_CHECK_CONNECT));
     return other();
   }
 }

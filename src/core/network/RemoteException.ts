@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { HttpLibraryUnavailable, isHttpError } from './httpLibrary';
 
 /** Kinds of transport failure, in the order the download's callers map them to messages. */
 export type RemoteFailureKind =
@@ -30,7 +30,8 @@ export const CONNECT_TIMEOUT_REASON = 'connect-timeout';
 
 /** The kind of a transport failure, or null when the error is not one. */
 export function transportFailureKind(error: unknown): RemoteFailureKind | null {
-  if (!isAxiosError(error)) return null;
+  if (error instanceof HttpLibraryUnavailable) return 'connectionError';
+  if (!isHttpError(error)) return null;
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
   if (code === 'ERR_CANCELED') {
