@@ -5,9 +5,9 @@
 import { execFileSync, execSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildTokenizer } from '../src/core/text/buildTokenizer';
+import { IpadicTokenizer } from '../src/core/text/IpadicTokenizer';
 import { unpackIpadic } from '../src/core/text/ipadicArchive';
-import { fromKuromoji, posOf } from '../src/core/text/tokens';
+import { posOf } from '../src/core/text/tokens';
 import type { BrowserRun } from './pages/mecab';
 import { record } from './support/benchKit';
 import { buildBenchPages, runPage } from './support/pageRunner';
@@ -46,10 +46,10 @@ async function nodeRuns(): Promise<{ startup: number[]; rounds: number[] }> {
   const rounds: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const t0 = performance.now();
-    const tokenizer = await buildTokenizer(unpackIpadic(new Uint8Array(fs.readFileSync(ZIP))));
+    const tokenizer = new IpadicTokenizer(unpackIpadic(new Uint8Array(fs.readFileSync(ZIP))));
     startup.push(performance.now() - t0);
     const t = performance.now();
-    for (const s of sentences) tokenizer.tokenize(s).map(fromKuromoji).map(posOf);
+    for (const s of sentences) tokenizer.tokenize(s).map(posOf);
     rounds.push(performance.now() - t);
   }
   return { startup, rounds };

@@ -1,7 +1,7 @@
 // The tokenizer bench page: the app's own dictionary unpacking and tokenizer set-up, timed in the page.
-import { buildTokenizer } from '@core/text/buildTokenizer';
+import { IpadicTokenizer } from '@core/text/IpadicTokenizer';
 import { unpackIpadic } from '@core/text/ipadicArchive';
-import { fromKuromoji, posOf } from '@core/text/tokens';
+import { posOf } from '@core/text/tokens';
 import { fetchBytes, fetchJson, reportTo } from './report';
 
 export interface BrowserRun {
@@ -19,13 +19,12 @@ async function run(): Promise<BrowserRun> {
   const t0 = performance.now();
   const files = unpackIpadic(await fetchBytes('/ipadic.zip'));
   const t1 = performance.now();
-  const tokenizer = await buildTokenizer(files);
+  const tokenizer = new IpadicTokenizer(files);
   const startupMs = performance.now() - t0;
   const buildMs = performance.now() - t1;
   const tokens = sentences.map((s) =>
     tokenizer
       .tokenize(s)
-      .map(fromKuromoji)
       .map((t) => `${t.surface}\t${posOf(t)}`),
   );
   const roundsMs: number[] = [];

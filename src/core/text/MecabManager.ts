@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { DictionaryFolder } from './DictionaryFolder';
 import { OpfsDictionaryFolder, MemoryDictionaryFolder } from './DictionaryFolder';
-import { buildTokenizer, type KuromojiTokenizer } from './buildTokenizer';
+import { IpadicTokenizer } from './IpadicTokenizer';
 import { unpackIpadic, type DictionaryBytes } from './ipadicArchive';
-import { fromKuromoji, stripWhitespace, toHiraganaText, toResultMap, type MecabResultMap, type MecabToken } from './tokens';
+import { stripWhitespace, toHiraganaText, toResultMap, type MecabResultMap, type MecabToken } from './tokens';
 import { logger } from '../util/logger';
 
 const log = logger('mecab');
@@ -49,9 +49,9 @@ function defaultFolder(): DictionaryFolder {
 }
 
 /** Damaged files can load without an error; a known word must come out whole with its reading. */
-function isUsable(tagger: KuromojiTokenizer): boolean {
+function isUsable(tagger: IpadicTokenizer): boolean {
   const [token] = tagger.tokenize('日本語');
-  return token?.surface_form === '日本語' && token.reading === 'ニホンゴ';
+  return token?.surface === '日本語' && token.features[7] === 'ニホンゴ';
 }
 
 /**
@@ -62,7 +62,7 @@ export class MecabManager extends ChangeNotifier {
   phase: DictionaryPhase = 'idle';
   /** Share of the asset received while downloading, 0 to 1. */
   progress = 0;
-  private tagger: KuromojiTokenizer | null = null;
+  private tagger: IpadicTokenizer | null = null;
   private initializing: Promise<void> | null = null;
   private readonly folder: DictionaryFolder;
   private readonly loadAsset: (onProgress: (fraction: number) => void) => Promise<Uint8Array>;
@@ -100,7 +100,7 @@ export class MecabManager extends ChangeNotifier {
     this.setPhase('checking', 0);
     if (await this.folder.isComplete()) {
       try {
-        const kept = await buildTokenizer(await this.folder.readAll());
+        const kept = new IpadicTokenizer(await this.folder.readAll());
         if (isUsable(kept)) {
           this.tagger = kept;
           return;
@@ -111,7 +111,7 @@ export class MecabManager extends ChangeNotifier {
         log.debug('MecabManager: kept dictionary unreadable, unpacking again', e);
       }
     }
-    this.tagger = await buildTokenizer(await this.copyFromAssets());
+    this.tagger = new IpadicTokenizer(await this.copyFromAssets());
   }
 
   /** Unpacks the asset into the dictionary folder, replacing whatever was there. */
@@ -128,7 +128,7 @@ export class MecabManager extends ChangeNotifier {
   parse(text: string): MecabToken[] {
     const cleaned = stripWhitespace(text);
     if (!this.tagger || cleaned === '') return [];
-    return this.tagger.tokenize(cleaned).map(fromKuromoji);
+    return this.tagger.tokenize(cleaned);
   }
 
   processTextSync(text: string): MecabResultMap {

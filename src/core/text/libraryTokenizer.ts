@@ -1,7 +1,33 @@
 import DictionaryLoader from '@sglkc/kuromoji/src/loader/DictionaryLoader.js';
 import Tokenizer from '@sglkc/kuromoji/src/Tokenizer.js';
 import { isDictionaryFile, type DictionaryBytes } from './ipadicArchive';
-import type { KuromojiToken } from './tokens';
+import type { MecabToken } from './tokens';
+
+/** The fields the package's IPADIC formatter gives a token. */
+export interface KuromojiToken {
+  surface_form: string;
+  pos: string;
+  pos_detail_1: string;
+  pos_detail_2: string;
+  pos_detail_3: string;
+  conjugated_type: string;
+  conjugated_form: string;
+  basic_form: string;
+  reading?: string;
+  pronunciation?: string;
+}
+
+/**
+ * IPADIC feature positions: POS, three subdivisions, conjugation type and form, base form,
+ * reading, pronunciation. Unknown words carry no reading, so they have the first seven only.
+ */
+export function fromKuromoji(t: KuromojiToken): MecabToken {
+  const features = [t.pos, t.pos_detail_1, t.pos_detail_2, t.pos_detail_3, t.conjugated_type, t.conjugated_form, t.basic_form];
+  if (t.reading !== undefined && t.reading !== '') {
+    features.push(t.reading, t.pronunciation ?? t.reading);
+  }
+  return { surface: t.surface_form, features };
+}
 
 export interface KuromojiTokenizer {
   tokenize(text: string): KuromojiToken[];
@@ -12,8 +38,8 @@ const exactBuffer = (b: Uint8Array): ArrayBuffer =>
     ? (b.buffer as ArrayBuffer)
     : (b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer);
 
-/** Builds the tokenizer from bytes already in memory, instead of the package's URL/file loaders. */
-export function buildTokenizer(files: DictionaryBytes): Promise<KuromojiTokenizer> {
+/** The dictionary package's own tokenizer over bytes in memory: the reference the app's tokenizer is checked against. */
+export function buildLibraryTokenizer(files: DictionaryBytes): Promise<KuromojiTokenizer> {
   const loader = new DictionaryLoader('');
   // The package asks for "<dir>/<name>.dat.gz"; we hold the unpacked "<name>.dat".
   loader.loadArrayBuffer = (file, callback) => {
