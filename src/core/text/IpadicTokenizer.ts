@@ -42,42 +42,18 @@ function int32At(b: Uint8Array, at: number): number {
   return (b[at + 3] << 24) + (b[at + 2] << 16) + (b[at + 1] << 8) + b[at];
 }
 
-/** Key → ids, as offsets into one array: `ids[start[key]] .. ids[start[key + 1]]`, in file order. */
+/** Key → ids: key k owns `ids[start[k]] .. ids[start[k + 1]]`, in the order of the original map. */
 interface TargetMap {
   start: Int32Array;
   ids: Int32Array;
 }
 
-function readTargetMap(b: Uint8Array): TargetMap {
-  // Records of (key, count, ids...) after a leading record count; padding reads as empty records.
-  let maxKey = -1;
-  let total = 0;
-  for (let at = 4; at + 1 <= b.length; ) {
-    const key = int32At(b, at);
-    const count = int32At(b, at + 4);
-    at += 8 + 4 * count;
-    if (count > 0) {
-      if (key > maxKey) maxKey = key;
-      total += count;
-    }
-  }
-  const start = new Int32Array(maxKey + 2);
-  for (let at = 4; at + 1 <= b.length; ) {
-    const key = int32At(b, at);
-    const count = int32At(b, at + 4);
-    at += 8 + 4 * count;
-    if (count > 0) start[key + 1] += count;
-  }
-  for (let k = 1; k < start.length; k++) start[k] += start[k - 1];
-  const fill = start.slice(0, maxKey + 1);
-  const ids = new Int32Array(total);
-  for (let at = 4; at + 1 <= b.length; ) {
-    const key = int32At(b, at);
-    const count = int32At(b, at + 4);
-    at += 8;
-    for (let i = 0; i < count; i++, at += 4) ids[fill[key]++] = int32At(b, at);
-  }
-  return { start, ids };
+/** The number of offsets, the offsets, then the ids, as one Int32 array. */
+function targetMap(bytes: Uint8Array): TargetMap {
+  const all = int32View(bytes);
+  const n = all[0];
+  if (!(n >= 1 && n < all.length)) throw new Error('dictionary target map is damaged');
+  return { start: all.subarray(1, n + 1), ids: all.subarray(n + 1) };
 }
 
 /** Entry tables: left id, right id and cost as 16-bit values at each entry's byte offset, then its feature offset. */
@@ -206,8 +182,8 @@ export class IpadicTokenizer {
     this.check = int32View(bytesOf(files, 'check.dat'));
     this.costs = int16View(bytesOf(files, 'cc.dat'));
     this.costStride = this.costs[1];
-    this.known = new EntryTable(bytesOf(files, 'tid.dat'), bytesOf(files, 'tid_pos.dat'), readTargetMap(bytesOf(files, 'tid_map.dat')));
-    this.unknown = new EntryTable(bytesOf(files, 'unk.dat'), bytesOf(files, 'unk_pos.dat'), readTargetMap(bytesOf(files, 'unk_map.dat')));
+    this.known = new EntryTable(bytesOf(files, 'tid.dat'), bytesOf(files, 'tid_pos.dat'), targetMap(bytesOf(files, 'tid_targets.dat')));
+    this.unknown = new EntryTable(bytesOf(files, 'unk.dat'), bytesOf(files, 'unk_pos.dat'), targetMap(bytesOf(files, 'unk_targets.dat')));
     this.classes = readCharClasses(bytesOf(files, 'unk_char.dat'), bytesOf(files, 'unk_invoke.dat'));
   }
 

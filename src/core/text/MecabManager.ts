@@ -56,12 +56,15 @@ function isUsable(tagger: IpadicTokenizer): boolean {
 
 /**
  * Japanese tokens with part of speech and hiragana reading. The dictionary is unpacked from the
- * asset into the private file system on first start and read from there afterwards.
+ * asset into the private file system on first start and read from there afterwards; the tokenizer
+ * is ready as soon as the files are unpacked, while they are still being written.
  */
 export class MecabManager extends ChangeNotifier {
   phase: DictionaryPhase = 'idle';
   /** Share of the asset received while downloading, 0 to 1. */
   progress = 0;
+  /** Settles when the files of the last unpacking are written to the dictionary folder. */
+  stored: Promise<void> = Promise.resolve();
   private tagger: IpadicTokenizer | null = null;
   private initializing: Promise<void> | null = null;
   private readonly folder: DictionaryFolder;
@@ -98,11 +101,15 @@ export class MecabManager extends ChangeNotifier {
 
   private async prepare(): Promise<void> {
     this.setPhase('checking', 0);
-    if (await this.folder.isComplete()) {
+    const kept = await this.folder.read().catch((e: unknown) => {
+      log.debug('MecabManager: dictionary folder unreadable, unpacking again', e);
+      return null;
+    });
+    if (kept) {
       try {
-        const kept = new IpadicTokenizer(await this.folder.readAll());
-        if (isUsable(kept)) {
-          this.tagger = kept;
+        const tagger = new IpadicTokenizer(kept);
+        if (isUsable(tagger)) {
+          this.tagger = tagger;
           return;
         }
         log.debug('MecabManager: kept dictionary gives wrong tokens, unpacking again');
@@ -114,13 +121,17 @@ export class MecabManager extends ChangeNotifier {
     this.tagger = new IpadicTokenizer(await this.copyFromAssets());
   }
 
-  /** Unpacks the asset into the dictionary folder, replacing whatever was there. */
+  /**
+   * Unpacks the asset and has the dictionary folder replaced with its files. Resolves once they are
+   * unpacked; the writing goes on behind (`stored`), as the tokenizer needs only the bytes in memory.
+   */
   async copyFromAssets(): Promise<DictionaryBytes> {
     this.setPhase('downloading', 0);
     const bytes = await this.loadAsset((fraction) => this.setPhase('downloading', fraction));
     this.setPhase('unpacking', 1);
-    const files = unpackIpadic(bytes);
-    await this.folder.replaceAll(files);
+    const files = await unpackIpadic(bytes);
+    // A write cut short leaves the folder incomplete, so the next start unpacks again.
+    this.stored = this.folder.replaceAll(files).catch((e: unknown) => log.debug('MecabManager: dictionary not kept', e));
     return files;
   }
 

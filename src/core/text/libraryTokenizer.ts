@@ -1,6 +1,5 @@
 import DictionaryLoader from '@sglkc/kuromoji/src/loader/DictionaryLoader.js';
 import Tokenizer from '@sglkc/kuromoji/src/Tokenizer.js';
-import { isDictionaryFile, type DictionaryBytes } from './ipadicArchive';
 import type { MecabToken } from './tokens';
 
 /** The fields the package's IPADIC formatter gives a token. */
@@ -39,12 +38,12 @@ const exactBuffer = (b: Uint8Array): ArrayBuffer =>
     : (b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer);
 
 /** The dictionary package's own tokenizer over bytes in memory: the reference the app's tokenizer is checked against. */
-export function buildLibraryTokenizer(files: DictionaryBytes): Promise<KuromojiTokenizer> {
+export function buildLibraryTokenizer(files: ReadonlyMap<string, Uint8Array>): Promise<KuromojiTokenizer> {
   const loader = new DictionaryLoader('');
   // The package asks for "<dir>/<name>.dat.gz"; we hold the unpacked "<name>.dat".
   loader.loadArrayBuffer = (file, callback) => {
     const name = (file.split('/').pop() ?? '').replace(/\.gz$/, '');
-    const bytes = isDictionaryFile(name) ? files.get(name) : undefined;
+    const bytes = files.get(name);
     if (bytes) callback(null, exactBuffer(bytes));
     else callback(new Error(`dictionary file not loaded: ${name}`), null);
   };
