@@ -1,4 +1,5 @@
 import { DICTIONARY_FILES, type DictionaryBytes, type DictionaryFile } from './ipadicArchive';
+import { handleFolderRequest } from './worker/folderOps';
 import { FOLDER, MANIFEST, type FolderReply, type FolderRequest } from './worker/protocol';
 
 /** Where the unpacked dictionary is kept between runs. */
@@ -13,16 +14,22 @@ type Request = FolderRequest extends infer R ? (R extends { id: number } ? Omit<
 
 /**
  * The origin-private file system, the browser's counterpart of the app's documents folder. A worker
- * does the file work, so neither reading nor writing holds up the page.
+ * does the file work, so neither reading nor writing holds up the page; where none can be started
+ * (a page bundled without its worker) the page does the same work itself.
  */
 export class OpfsDictionaryFolder implements DictionaryFolder {
-  private worker: Worker | null = null;
+  private worker: Worker | null | undefined;
   private nextId = 0;
   private readonly waiting = new Map<number, { resolve: (r: FolderReply & { ok: true }) => void; reject: (e: Error) => void }>();
 
-  private port(): Worker {
-    if (!this.worker) {
-      this.worker = new Worker(new URL('./worker/dictionaryWorker.ts', import.meta.url), { type: 'module' });
+  private port(): Worker | null {
+    if (this.worker === undefined) {
+      try {
+        this.worker = new Worker(new URL('./worker/dictionaryWorker.ts', import.meta.url), { type: 'module' });
+      } catch {
+        this.worker = null;
+        return null;
+      }
       this.worker.onmessage = (e: MessageEvent<FolderReply>) => {
         const reply = e.data;
         const pending = this.waiting.get(reply.id);
@@ -31,6 +38,8 @@ export class OpfsDictionaryFolder implements DictionaryFolder {
         else pending?.reject(new Error(`dictionary folder: ${reply.error}`));
       };
       this.worker.onerror = (e) => {
+        // A worker that cannot run: this page does the file work itself from now on.
+        this.worker = null;
         for (const pending of this.waiting.values()) pending.reject(new Error(`dictionary folder worker: ${e.message}`));
         this.waiting.clear();
       };
@@ -38,9 +47,14 @@ export class OpfsDictionaryFolder implements DictionaryFolder {
     return this.worker;
   }
 
-  private call(request: Request): Promise<FolderReply & { ok: true }> {
+  private async call(request: Request): Promise<FolderReply & { ok: true }> {
     const worker = this.port();
     const id = this.nextId++;
+    if (!worker) {
+      const reply = await handleFolderRequest({ ...request, id } as FolderRequest);
+      if (!reply.ok) throw new Error(`dictionary folder: ${reply.error}`);
+      return reply;
+    }
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       worker.postMessage({ ...request, id });

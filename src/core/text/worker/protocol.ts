@@ -1,10 +1,6 @@
 import type { DictionaryFile } from '../ipadicArchive';
 
-/**
- * What the page asks of the dictionary folder's worker; every request carries an id its reply
- * repeats. A replacement is "clear", one "write" per file, then "seal", which lists the files in the
- * manifest: a folder whose writing was cut short has no manifest and reads as incomplete.
- */
+/** What the page asks of the dictionary folder's worker; every request carries an id its reply repeats. */
 export type FolderRequest =
   | { id: number; op: 'read' }
   | { id: number; op: 'clear' }
