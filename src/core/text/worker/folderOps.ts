@@ -10,8 +10,27 @@ async function folder(): Promise<FileSystemDirectoryHandle> {
   return root.getDirectoryHandle(FOLDER, { create: true });
 }
 
+interface SyncAccess {
+  getSize(): number;
+  read(buffer: Uint8Array, options: { at: number }): number;
+  close(): void;
+}
+type SyncFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccess> };
+
+// A worker reads straight into its buffer through a synchronous handle, far quicker than a File's copy.
+const inWorker = typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope !== 'undefined';
+
 async function readFile(dir: FileSystemDirectoryHandle, name: string): Promise<Uint8Array> {
-  return new Uint8Array(await (await (await dir.getFileHandle(name)).getFile()).arrayBuffer());
+  const handle = await dir.getFileHandle(name);
+  if (!inWorker) return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  const access = await (handle as SyncFileHandle).createSyncAccessHandle();
+  try {
+    const bytes = new Uint8Array(access.getSize());
+    if (access.read(bytes, { at: 0 }) !== bytes.length) throw new Error(`${name}: short read`);
+    return bytes;
+  } finally {
+    access.close();
+  }
 }
 
 async function writeFile(dir: FileSystemDirectoryHandle, name: string, bytes: Uint8Array): Promise<void> {
