@@ -2,14 +2,14 @@
 // native MeCab CLI with Debian's IPADIC, on the same 1,000 sentences; plus token agreement.
 // The browser side times itself in a page of its own (no DevTools attached) and posts its figures back.
 // Run: node scripts/run-bench.mjs mecab [--rounds 5]
-import { execFileSync, execSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildTokenizer } from '../src/core/text/buildTokenizer';
+import { IpadicTokenizer } from '../src/core/text/IpadicTokenizer';
 import { unpackIpadic } from '../src/core/text/ipadicArchive';
-import { fromKuromoji, posOf } from '../src/core/text/tokens';
+import { posOf } from '../src/core/text/tokens';
 import type { BrowserRun } from './pages/mecab';
-import { record } from './support/benchKit';
+import { ensureBuilt, record } from './support/benchKit';
 import { buildBenchPages, runPage } from './support/pageRunner';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -37,7 +37,7 @@ async function browserRuns(): Promise<BrowserRun[]> {
   fs.writeFileSync(sentencesFile, JSON.stringify(sentences));
   const runs: BrowserRun[] = [];
   // A fresh browser profile each time: nothing cached from the run before.
-  for (let i = 0; i < ROUNDS; i++) runs.push(await runPage<BrowserRun>('mecab.html', { rounds: String(ROUNDS) }, { '/ipadic.zip': ZIP, '/sentences.json': sentencesFile }));
+  for (let i = 0; i < ROUNDS; i++) runs.push(await runPage<BrowserRun>('mecab.html', { rounds: String(ROUNDS) }, { '/assets/ipadic.zip': ZIP, '/sentences.json': sentencesFile }));
   return runs;
 }
 
@@ -46,10 +46,10 @@ async function nodeRuns(): Promise<{ startup: number[]; rounds: number[] }> {
   const rounds: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const t0 = performance.now();
-    const tokenizer = await buildTokenizer(unpackIpadic(new Uint8Array(fs.readFileSync(ZIP))));
+    const tokenizer = new IpadicTokenizer(await unpackIpadic(new Uint8Array(fs.readFileSync(ZIP))));
     startup.push(performance.now() - t0);
     const t = performance.now();
-    for (const s of sentences) tokenizer.tokenize(s).map(fromKuromoji).map(posOf);
+    for (const s of sentences) tokenizer.tokenize(s).map(posOf);
     rounds.push(performance.now() - t);
   }
   return { startup, rounds };
@@ -109,11 +109,7 @@ function agreement(a: string[][], b: string[][]): { rate: number; sentencesEqual
   return { rate: matched / total, sentencesEqual: equal };
 }
 
-if (!fs.existsSync(ZIP))
-  execSync('node scripts/build-all.mjs ipadic', {
-    cwd: root,
-    stdio: 'inherit',
-  });
+ensureBuilt(['ipadic']);
 console.log(`mecab bench: ${sentences.length} sentences, ${ROUNDS} rounds, medians\n`);
 const native = nativeRuns();
 const node = await nodeRuns();
@@ -136,7 +132,10 @@ for (const [name, start, parse] of rows) {
     `${name.padEnd(24)} start-up ${ms(start).padStart(10)}   ${perSecond(parse).toFixed(0).padStart(7)} sentences/s   (1,000 in ${ms(parse)})`,
   );
 }
-console.log(`${'  later start (unpacked)'.padEnd(24)} start-up ${ms(median(browser.map((r) => r.buildMs))).padStart(10)}`);
+console.log(`${'  first start, files kept'.padEnd(24)} after    ${ms(median(browser.map((r) => r.storedMs))).padStart(10)}`);
+console.log(`${'  later start (stored)'.padEnd(24)} start-up ${ms(median(browser.map((r) => r.buildMs))).padStart(10)}`);
+const longestTask = Math.max(...browser.map((r) => r.longestTaskMs));
+console.log(`${'  longest task'.padEnd(24)} ${ms(longestTask).padStart(19)} (page thread, either start, worst of ${browser.length} runs)`);
 console.log('');
 console.log(`start-up ratio  Chromium / native: ${(browserStartup / nativeStartup).toFixed(1)}×`);
 console.log(`throughput ratio native / Chromium: ${(perSecond(nativeParse) / perSecond(browserParse)).toFixed(2)}×`);
@@ -156,11 +155,11 @@ record('mecab', [
     met: browserParse / nativeParse <= 1.5,
   },
   {
-    figure: 'tokenizer first start / later start, browser',
-    app: `${ms(browserStartup)} / ${ms(laterStart)}`,
+    figure: 'tokenizer first start / later start, browser (longest task)',
+    app: `${ms(browserStartup)} / ${ms(laterStart)} (${ms(longestTask)})`,
     anchor: `MeCab CLI start: ${ms(nativeStartup)}`,
     ratio: browserStartup / nativeStartup,
-    goal: '≤ 800 ms / ≤ 200 ms',
-    met: browserStartup <= 800 && laterStart <= 200,
+    goal: '≤ 800 ms / ≤ 200 ms; no task over 50 ms',
+    met: browserStartup <= 800 && laterStart <= 200 && longestTask <= 50,
   },
 ]);

@@ -25,6 +25,17 @@ describe('the Japanese dictionary on the first start', () => {
     await expectNoSeriousA11yViolations(page, { include: '[data-testid="dictionary-progress"]' });
     await progress.waitFor({ state: 'detached', timeout: 60_000 });
     expect(fetched).toHaveLength(1);
+    // The files are written behind the ready tokenizer: the next start comes once they are kept.
+    const kept = () =>
+      page.evaluate(async () => {
+        try {
+          await (await (await navigator.storage.getDirectory()).getDirectoryHandle('ipadict')).getFileHandle('manifest.json');
+          return true;
+        } catch {
+          return false;
+        }
+      });
+    await eventually(kept).toBe(true);
 
     await page.reload();
     await shell.home.waitFor({ state: 'visible' });

@@ -23,6 +23,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function tokens(text: string) {
   await mecab.init();
+  // The files are written behind the ready tokenizer; the test reloads the page next.
+  await mecab.stored;
   return mecab.processText(text);
 }
 

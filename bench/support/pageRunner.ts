@@ -62,6 +62,7 @@ export async function runPage<T>(page: string, query: Record<string, string>, fi
     // Cross-origin isolated, so the page's clock runs at 5 µs rather than 100 µs.
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Length': fs.statSync(file).size,
       'Cache-Control': 'no-store',
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',

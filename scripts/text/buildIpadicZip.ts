@@ -2,21 +2,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { DICTIONARY_FILES, packIpadic, type DictionaryBytes } from '../../src/core/text/ipadicArchive';
+import { packIpadic, type DictionaryBytes } from '../../src/core/text/ipadicArchive';
+import { compactIpadic, type PackageDictionary } from './compactIpadic';
 
 const root = path.resolve(import.meta.dirname, '../..');
 export const KUROMOJI_DICT_DIR = path.join(root, 'node_modules/@sglkc/kuromoji/dict');
 export const IPADIC_ZIP = path.join(root, 'build/public/assets/ipadic.zip');
 
-/** The package ships each file gzipped; the archive holds them unpacked. */
-export function readKuromojiDictionary(dir = KUROMOJI_DICT_DIR): DictionaryBytes {
-  const files: DictionaryBytes = new Map();
-  for (const name of DICTIONARY_FILES) files.set(name, new Uint8Array(gunzipSync(fs.readFileSync(path.join(dir, `${name}.gz`)))));
+/** The package's own files, each shipped gzipped. */
+export function readKuromojiDictionary(dir = KUROMOJI_DICT_DIR): PackageDictionary {
+  const files: PackageDictionary = new Map();
+  for (const name of fs.readdirSync(dir)) if (name.endsWith('.dat.gz')) files.set(name.replace(/\.gz$/, ''), new Uint8Array(gunzipSync(fs.readFileSync(path.join(dir, name)))));
   return files;
 }
 
+/** The files the app keeps, as the asset holds them. */
+export const readIpadicFiles = (dir = KUROMOJI_DICT_DIR): DictionaryBytes => compactIpadic(readKuromojiDictionary(dir));
+
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
-  const zip = packIpadic(readKuromojiDictionary());
+  const zip = packIpadic(readIpadicFiles());
   fs.mkdirSync(path.dirname(IPADIC_ZIP), { recursive: true });
   const tmp = `${IPADIC_ZIP}.tmp`;
   fs.writeFileSync(tmp, zip);

@@ -1,57 +1,85 @@
 import { DICTIONARY_FILES, type DictionaryBytes, type DictionaryFile } from './ipadicArchive';
+import { handleFolderRequest } from './worker/folderOps';
+import { FOLDER, MANIFEST, type FolderReply, type FolderRequest } from './worker/protocol';
 
 /** Where the unpacked dictionary is kept between runs. */
 export interface DictionaryFolder {
-  /** True when every dictionary file is present (checked in list order). */
-  isComplete(): Promise<boolean>;
-  readAll(): Promise<DictionaryBytes>;
+  /** Every dictionary file, or null when any is missing or its writing was cut short. */
+  read(): Promise<DictionaryBytes | null>;
   /** Empties the folder, then writes the files. */
   replaceAll(files: DictionaryBytes): Promise<void>;
 }
 
-const FOLDER = 'ipadict';
+type Request = FolderRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
-/** The origin-private file system: the browser's counterpart of the app's documents folder. */
+/**
+ * The origin-private file system, the browser's counterpart of the app's documents folder. A worker
+ * does the file work, so neither reading nor writing holds up the page; where none can be started
+ * (a page bundled without its worker) the page does the same work itself.
+ */
 export class OpfsDictionaryFolder implements DictionaryFolder {
-  private async dir(): Promise<FileSystemDirectoryHandle> {
-    const root = await navigator.storage.getDirectory();
-    return root.getDirectoryHandle(FOLDER, { create: true });
-  }
+  private worker: Worker | null | undefined;
+  private nextId = 0;
+  private readonly waiting = new Map<number, { resolve: (r: FolderReply & { ok: true }) => void; reject: (e: Error) => void }>();
 
-  async isComplete(): Promise<boolean> {
-    const dir = await this.dir();
-    for (const name of DICTIONARY_FILES) {
+  private port(): Worker | null {
+    if (this.worker === undefined) {
       try {
-        const file = await (await dir.getFileHandle(name)).getFile();
-        if (file.size === 0) return false;
+        this.worker = new Worker(new URL('./worker/dictionaryWorker.ts', import.meta.url), { type: 'module' });
       } catch {
-        return false;
+        this.worker = null;
+        return null;
       }
+      this.worker.onmessage = (e: MessageEvent<FolderReply>) => {
+        const reply = e.data;
+        const pending = this.waiting.get(reply.id);
+        this.waiting.delete(reply.id);
+        if (reply.ok) pending?.resolve(reply);
+        else pending?.reject(new Error(`dictionary folder: ${reply.error}`));
+      };
+      this.worker.onerror = (e) => {
+        // A worker that cannot run: this page does the file work itself from now on.
+        this.worker = null;
+        for (const pending of this.waiting.values()) pending.reject(new Error(`dictionary folder worker: ${e.message}`));
+        this.waiting.clear();
+      };
     }
-    return true;
+    return this.worker;
   }
 
-  async readAll(): Promise<DictionaryBytes> {
-    const dir = await this.dir();
-    const files: DictionaryBytes = new Map();
-    await Promise.all(
-      DICTIONARY_FILES.map(async (name) => {
-        const file = await (await dir.getFileHandle(name)).getFile();
-        files.set(name, new Uint8Array(await file.arrayBuffer()));
-      }),
-    );
-    return files;
+  private async call(request: Request): Promise<FolderReply & { ok: true }> {
+    const worker = this.port();
+    const id = this.nextId++;
+    if (!worker) {
+      const reply = await handleFolderRequest({ ...request, id } as FolderRequest);
+      if (!reply.ok) throw new Error(`dictionary folder: ${reply.error}`);
+      return reply;
+    }
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      worker.postMessage({ ...request, id });
+    });
+  }
+
+  async read(): Promise<DictionaryBytes | null> {
+    // The worker starts while the page looks for the manifest; without one (a first start) there
+    // is nothing to read, and the worker is ready by the time the files are to be written.
+    this.port();
+    try {
+      const root = await navigator.storage.getDirectory();
+      await (await root.getDirectoryHandle(FOLDER)).getFileHandle(MANIFEST);
+    } catch {
+      return null;
+    }
+    const { files } = await this.call({ op: 'read' });
+    return files ? new Map(files) : null;
   }
 
   async replaceAll(files: DictionaryBytes): Promise<void> {
-    const root = await navigator.storage.getDirectory();
-    await root.removeEntry(FOLDER, { recursive: true }).catch(() => undefined);
-    const dir = await root.getDirectoryHandle(FOLDER, { create: true });
-    for (const [name, bytes] of files) {
-      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
-      await writable.close();
-    }
+    await this.call({ op: 'clear' });
+    // One file per message: each copy to the worker stays a short task of the page.
+    for (const [name, bytes] of files) await this.call({ op: 'write', name, bytes });
+    await this.call({ op: 'seal' });
   }
 }
 
@@ -60,11 +88,8 @@ export class MemoryDictionaryFolder implements DictionaryFolder {
   readonly files: Map<DictionaryFile, Uint8Array> = new Map();
   writes = 0;
 
-  async isComplete(): Promise<boolean> {
-    return DICTIONARY_FILES.every((n) => (this.files.get(n)?.length ?? 0) > 0);
-  }
-  async readAll(): Promise<DictionaryBytes> {
-    return new Map(this.files);
+  async read(): Promise<DictionaryBytes | null> {
+    return DICTIONARY_FILES.every((n) => (this.files.get(n)?.length ?? 0) > 0) ? new Map(this.files) : null;
   }
   async replaceAll(files: DictionaryBytes): Promise<void> {
     this.writes++;

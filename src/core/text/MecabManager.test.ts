@@ -1,6 +1,6 @@
 import { zipSync } from 'fflate';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { readKuromojiDictionary } from '../../../scripts/text/buildIpadicZip';
+import { readIpadicFiles } from '../../../scripts/text/buildIpadicZip';
 import { MemoryDictionaryFolder } from './DictionaryFolder';
 import { packIpadic, unpackIpadic, type DictionaryBytes } from './ipadicArchive';
 import { katakanaToHiragana } from './kana';
@@ -11,7 +11,7 @@ let archive: Uint8Array;
 let mecab: MecabManager;
 
 beforeAll(async () => {
-  dictionary = readKuromojiDictionary();
+  dictionary = readIpadicFiles();
   archive = packIpadic(dictionary);
   mecab = new MecabManager({
     folder: new MemoryDictionaryFolder(),
@@ -69,7 +69,7 @@ describe('MecabManager dictionary folder', () => {
     folder.files.delete('unk.dat');
     await new MecabManager({ folder, loadAsset }).init();
     expect(loadAsset).toHaveBeenCalledTimes(2);
-    expect(await folder.isComplete()).toBe(true);
+    expect(await folder.read()).not.toBeNull();
   }, 60_000);
 
   it('unpacks again when a kept file is damaged', async () => {
@@ -103,20 +103,30 @@ describe('MecabManager dictionary folder', () => {
 });
 
 describe('ipadic archive', () => {
-  it('never takes entry names outside the dictionary root', () => {
+  it('never takes entry names outside the dictionary root', async () => {
     const small = new Uint8Array([7]);
     const entries: Record<string, Uint8Array> = {
       '../escape.dat': small,
       'sub/base.dat': small,
     };
     for (const [name, bytes] of dictionary) entries[name] = name === 'unk.dat' ? bytes : small;
-    const files = unpackIpadic(zipSync(entries, { level: 0 }));
+    const files = await unpackIpadic(zipSync(entries, { level: 0 }));
     expect([...files.keys()].sort()).toEqual([...dictionary.keys()].sort());
     expect(files.get('base.dat')).toEqual(small);
   });
 
-  it('rejects an archive that lacks a dictionary file', () => {
-    expect(() => unpackIpadic(zipSync({ 'base.dat': new Uint8Array([1]) }))).toThrow(/lacks/);
+  it.each([
+    ['lacks a dictionary file', zipSync({ 'base.dat': new Uint8Array([1]) }), /lacks/],
+    ['is no zip file', new Uint8Array(100), /not a zip/],
+  ])('rejects an archive that %s', async (_, bytes, error) => {
+    await expect(unpackIpadic(bytes)).rejects.toThrow(error);
+  });
+
+  it('unpacks stored and deflated entries alike', async () => {
+    const files = await unpackIpadic(archive);
+    const stored = await unpackIpadic(zipSync(Object.fromEntries(dictionary), { level: 0 }));
+    const same = (a: Uint8Array | undefined, b: Uint8Array) => a !== undefined && Buffer.from(a.buffer, a.byteOffset, a.byteLength).equals(b);
+    for (const [name, bytes] of dictionary) expect([same(files.get(name), bytes), same(stored.get(name), bytes)], name).toEqual([true, true]);
   });
 });
 

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { DictionaryFolder } from './DictionaryFolder';
 import { OpfsDictionaryFolder, MemoryDictionaryFolder } from './DictionaryFolder';
-import { buildTokenizer, type KuromojiTokenizer } from './buildTokenizer';
+import { IpadicTokenizer } from './IpadicTokenizer';
 import { unpackIpadic, type DictionaryBytes } from './ipadicArchive';
-import { fromKuromoji, stripWhitespace, toHiraganaText, toResultMap, type MecabResultMap, type MecabToken } from './tokens';
+import { stripWhitespace, toHiraganaText, toResultMap, type MecabResultMap, type MecabToken } from './tokens';
 import { logger } from '../util/logger';
 
 const log = logger('mecab');
@@ -49,20 +49,23 @@ function defaultFolder(): DictionaryFolder {
 }
 
 /** Damaged files can load without an error; a known word must come out whole with its reading. */
-function isUsable(tagger: KuromojiTokenizer): boolean {
+function isUsable(tagger: IpadicTokenizer): boolean {
   const [token] = tagger.tokenize('日本語');
-  return token?.surface_form === '日本語' && token.reading === 'ニホンゴ';
+  return token?.surface === '日本語' && token.features[7] === 'ニホンゴ';
 }
 
 /**
  * Japanese tokens with part of speech and hiragana reading. The dictionary is unpacked from the
- * asset into the private file system on first start and read from there afterwards.
+ * asset into the private file system on first start and read from there afterwards; the tokenizer
+ * is ready as soon as the files are unpacked, while they are still being written.
  */
 export class MecabManager extends ChangeNotifier {
   phase: DictionaryPhase = 'idle';
   /** Share of the asset received while downloading, 0 to 1. */
   progress = 0;
-  private tagger: KuromojiTokenizer | null = null;
+  /** Settles when the files of the last unpacking are written to the dictionary folder. */
+  stored: Promise<void> = Promise.resolve();
+  private tagger: IpadicTokenizer | null = null;
   private initializing: Promise<void> | null = null;
   private readonly folder: DictionaryFolder;
   private readonly loadAsset: (onProgress: (fraction: number) => void) => Promise<Uint8Array>;
@@ -98,11 +101,15 @@ export class MecabManager extends ChangeNotifier {
 
   private async prepare(): Promise<void> {
     this.setPhase('checking', 0);
-    if (await this.folder.isComplete()) {
+    const kept = await this.folder.read().catch((e: unknown) => {
+      log.debug('MecabManager: dictionary folder unreadable, unpacking again', e);
+      return null;
+    });
+    if (kept) {
       try {
-        const kept = await buildTokenizer(await this.folder.readAll());
-        if (isUsable(kept)) {
-          this.tagger = kept;
+        const tagger = new IpadicTokenizer(kept);
+        if (isUsable(tagger)) {
+          this.tagger = tagger;
           return;
         }
         log.debug('MecabManager: kept dictionary gives wrong tokens, unpacking again');
@@ -111,16 +118,20 @@ export class MecabManager extends ChangeNotifier {
         log.debug('MecabManager: kept dictionary unreadable, unpacking again', e);
       }
     }
-    this.tagger = await buildTokenizer(await this.copyFromAssets());
+    this.tagger = new IpadicTokenizer(await this.copyFromAssets());
   }
 
-  /** Unpacks the asset into the dictionary folder, replacing whatever was there. */
+  /**
+   * Unpacks the asset and has the dictionary folder replaced with its files. Resolves once they are
+   * unpacked; the writing goes on behind (`stored`), as the tokenizer needs only the bytes in memory.
+   */
   async copyFromAssets(): Promise<DictionaryBytes> {
     this.setPhase('downloading', 0);
     const bytes = await this.loadAsset((fraction) => this.setPhase('downloading', fraction));
     this.setPhase('unpacking', 1);
-    const files = unpackIpadic(bytes);
-    await this.folder.replaceAll(files);
+    const files = await unpackIpadic(bytes);
+    // A write cut short leaves the folder incomplete, so the next start unpacks again.
+    this.stored = this.folder.replaceAll(files).catch((e: unknown) => log.debug('MecabManager: dictionary not kept', e));
     return files;
   }
 
@@ -128,7 +139,7 @@ export class MecabManager extends ChangeNotifier {
   parse(text: string): MecabToken[] {
     const cleaned = stripWhitespace(text);
     if (!this.tagger || cleaned === '') return [];
-    return this.tagger.tokenize(cleaned).map(fromKuromoji);
+    return this.tagger.tokenize(cleaned);
   }
 
   processTextSync(text: string): MecabResultMap {

@@ -1,4 +1,4 @@
-import { readKuromojiDictionary } from '../../../scripts/text/buildIpadicZip';
+import { readIpadicFiles } from '../../../scripts/text/buildIpadicZip';
 import { MemoryDictionaryFolder } from './DictionaryFolder';
 import { MecabManager } from './MecabManager';
 
@@ -8,7 +8,7 @@ let ready: Promise<MecabManager> | null = null;
 export function installTestMecab(): Promise<MecabManager> {
   ready ??= (async () => {
     const folder = new MemoryDictionaryFolder();
-    for (const [name, bytes] of readKuromojiDictionary()) folder.files.set(name, bytes);
+    for (const [name, bytes] of readIpadicFiles()) folder.files.set(name, bytes);
     const mecab = new MecabManager({
       folder,
       loadAsset: () => Promise.reject(new Error('no asset in tests')),

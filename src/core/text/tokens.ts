@@ -13,32 +13,6 @@ export interface MecabResultMap {
   mecabReadings: string[];
 }
 
-/** The fields kuromoji's IPADIC formatter gives a token. */
-export interface KuromojiToken {
-  surface_form: string;
-  pos: string;
-  pos_detail_1: string;
-  pos_detail_2: string;
-  pos_detail_3: string;
-  conjugated_type: string;
-  conjugated_form: string;
-  basic_form: string;
-  reading?: string;
-  pronunciation?: string;
-}
-
-/**
- * IPADIC feature positions: POS, three subdivisions, conjugation type and form, base form,
- * reading, pronunciation. Unknown words carry no reading, so they have the first seven only.
- */
-export function fromKuromoji(t: KuromojiToken): MecabToken {
-  const features = [t.pos, t.pos_detail_1, t.pos_detail_2, t.pos_detail_3, t.conjugated_type, t.conjugated_form, t.basic_form];
-  if (t.reading !== undefined && t.reading !== '') {
-    features.push(t.reading, t.pronunciation ?? t.reading);
-  }
-  return { surface: t.surface_form, features };
-}
-
 /** Every run of white space (the ideographic space and other Unicode spaces included). */
 export const stripWhitespace = (text: string): string => text.replace(/\s+/gu, '');
 
