@@ -24,6 +24,8 @@ export interface DbFigures {
   rawKeyAccepted: boolean;
   cold: Record<string, number[]>;
   warm: Record<string, number[]>;
+  /** From the first look-up after an opening to the look-up tables' copy in the page's memory being ready. */
+  copyMs: number;
   /** Rows returned over one pass of each kind's parameters, to check both sides read the same. */
   rowCounts: Record<string, number>;
 }
@@ -79,7 +81,13 @@ async function run(): Promise<DbFigures> {
     }
   }
 
+  // The first look-up of an opening starts the copy of the look-up tables; warm figures are on it.
   const exec = await db.database;
+  t = performance.now();
+  await exec.all(work.sql.exact, work.params.exact[0]);
+  for (let i = 0; i < 2000 && !db.lookupCopy?.isReady; i++) await new Promise((r) => setTimeout(r, 5));
+  if (!db.lookupCopy?.isReady) throw new Error('the look-up copy was not made');
+  const copyMs = performance.now() - t;
   const warm: Record<string, number[]> = {};
   const rowCounts: Record<string, number> = {};
   for (const k of kinds) {
@@ -94,7 +102,7 @@ async function run(): Promise<DbFigures> {
     }
     warm[k] = times;
   }
-  return { openPasswordMs, openRawKeyMs, rawKeyAccepted, cold, warm, rowCounts };
+  return { openPasswordMs, openRawKeyMs, rawKeyAccepted, cold, warm, rowCounts, copyMs };
 }
 
 void reportTo(run);

@@ -23,6 +23,9 @@ export class DbWorkerClient {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 
+  /** Told of every command as it is sent (in order), before its reply. */
+  onSend: (command: DbCommand) => void = () => undefined;
+
   constructor(private readonly port: WorkerPort) {
     port.onmessage = (event) => {
       const res = event.data;
@@ -36,6 +39,7 @@ export class DbWorkerClient {
 
   send<C extends DbCommand>(command: C): Promise<ReplyOf<C>> {
     const id = this.nextId++;
+    this.onSend(command);
     return new Promise<ReplyOf<C>>((resolve, reject) => {
       this.pending.set(id, {
         resolve: resolve as (v: unknown) => void,

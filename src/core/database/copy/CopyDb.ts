@@ -1,0 +1,26 @@
+import type { RowSet, Statement } from '../worker/protocol';
+
+/** A plain, read-only database in this thread's memory, answering look-ups without a worker round trip. */
+export interface CopyDb {
+  all(statement: Statement): RowSet;
+  close(): void;
+}
+
+/**
+ * Loads a plain image of the file and keeps only the tables named in `keep` (with the full-text
+ * tables' own storage); everything else is dropped before the first look-up.
+ */
+export type CopyEngine = (image: Uint8Array, keep: readonly string[]) => Promise<CopyDb>;
+
+const FTS_PARTS = ['_data', '_idx', '_content', '_docsize', '_config'];
+
+/** Whether `table` belongs to one of the kept tables (itself or a full-text table's storage). */
+export function isKeptTable(table: string, keep: readonly string[]): boolean {
+  const name = table.toLowerCase();
+  return keep.some((k) => name === k || FTS_PARTS.some((p) => name === k + p));
+}
+
+/** The plain tables to drop from a loaded image: all but the kept ones and SQLite's own. */
+export function tablesToDrop(tables: readonly string[], keep: readonly string[]): string[] {
+  return tables.filter((t) => !/^sqlite_/i.test(t) && !isKeptTable(t, keep));
+}
