@@ -26,6 +26,8 @@ export interface DbFigures {
   warm: Record<string, number[]>;
   /** From the first look-up after an opening to the look-up tables' copy in the page's memory being ready. */
   copyMs: number;
+  /** Of which loading the pages into the page's SQLite (the last copy made). */
+  copyLoadMs: number;
   /** Rows returned over one pass of each kind's parameters, to check both sides read the same. */
   rowCounts: Record<string, number>;
 }
@@ -40,8 +42,17 @@ async function run(): Promise<DbFigures> {
   const work = await fetchJson<DbWorkload>('/workload.json');
   const bytes = await fetchBytes('/bench.db');
   const storage = new MemorySecureStorage();
+  const deps = browserDatabaseDeps({ surfaces: unused, reading: unused }, new BrowserNativeKeyLibrary(), storage, new DomainServerManager());
+  const copyLoadMs: number[] = [];
   const db = new AppDatabase({
-    ...browserDatabaseDeps({ surfaces: unused, reading: unused }, new BrowserNativeKeyLibrary(), storage, new DomainServerManager()),
+    ...deps,
+    // Timed apart: the copy's loading into this thread's SQLite, once its pages are here.
+    lookupCopy: async (image, keep) => {
+      const start = performance.now();
+      const copy = await deps.lookupCopy!(image, keep);
+      copyLoadMs.push(performance.now() - start);
+      return copy;
+    },
     password: () => work.password,
     passwordReady: () => true,
     fileName: () => FILE,
@@ -102,7 +113,7 @@ async function run(): Promise<DbFigures> {
     }
     warm[k] = times;
   }
-  return { openPasswordMs, openRawKeyMs, rawKeyAccepted, cold, warm, rowCounts, copyMs };
+  return { openPasswordMs, openRawKeyMs, rawKeyAccepted, cold, warm, rowCounts, copyMs, copyLoadMs: copyLoadMs.at(-1) ?? NaN };
 }
 
 void reportTo(run);
