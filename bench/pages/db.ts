@@ -26,7 +26,7 @@ export interface DbFigures {
   warm: Record<string, number[]>;
   /** From the first look-up after an opening to the look-up tables' copy in the page's memory being ready. */
   copyMs: number;
-  /** Of which loading the pages into the page's SQLite (the last copy made). */
+  /** Of which opening the filled image in the page's SQLite (the last copy made). */
   copyLoadMs: number;
   /** Rows returned over one pass of each kind's parameters, to check both sides read the same. */
   rowCounts: Record<string, number>;
@@ -46,12 +46,18 @@ async function run(): Promise<DbFigures> {
   const copyLoadMs: number[] = [];
   const db = new AppDatabase({
     ...deps,
-    // Timed apart: the copy's loading into this thread's SQLite, once its pages are here.
-    lookupCopy: async (image, keep) => {
-      const start = performance.now();
-      const copy = await deps.lookupCopy!(image, keep);
-      copyLoadMs.push(performance.now() - start);
-      return copy;
+    // Timed apart: opening the copy in this thread's SQLite, once its pages are all written.
+    lookupCopy: async (size) => {
+      const image = await deps.lookupCopy!(size);
+      return {
+        ...image,
+        open: async (keep) => {
+          const start = performance.now();
+          const copy = await image.open(keep);
+          copyLoadMs.push(performance.now() - start);
+          return copy;
+        },
+      };
     },
     password: () => work.password,
     passwordReady: () => true,

@@ -64,7 +64,7 @@ export const browserDatabaseDeps = (
   download: (fileName, onProgress) => getNetworkClient(domains.URL_FILE_ASSETS).download(`/db/${fileName}`, onProgress),
   analyser,
   translate: (key) => tr(key),
-  lookupCopy: async (image, keep) => (await import('./copy/wasmCopyDb')).wasmCopyDb(image, keep),
+  lookupCopy: async (size) => (await import('./copy/wasmCopyDb')).wasmCopyDb(size),
   tabChannel: () =>
     typeof BroadcastChannel === 'undefined' ? null : (new BroadcastChannel('jlptkirtu-database') as unknown as TabChannel),
 });

@@ -6,11 +6,20 @@ export interface CopyDb {
   close(): void;
 }
 
-/**
- * Loads a plain image of the file and keeps only the tables named in `keep` (with the full-text
- * tables' own storage); everything else is dropped before the first look-up.
- */
-export type CopyEngine = (image: Uint8Array, keep: readonly string[]) => Promise<CopyDb>;
+/** A plain image of the file, filled run by run where the copy will live, then opened. */
+export interface CopyImage {
+  write(offset: number, bytes: Uint8Array): void;
+  /**
+   * Opens the filled image, keeping only the tables named in `keep` (with the full-text tables' own
+   * storage); everything else is dropped before the first look-up. The image belongs to the copy then.
+   */
+  open(keep: readonly string[]): Promise<CopyDb>;
+  /** Frees an image that will not be opened. */
+  discard(): void;
+}
+
+/** Room for an image of `size` bytes. */
+export type CopyEngine = (size: number) => Promise<CopyImage>;
 
 const FTS_PARTS = ['_data', '_idx', '_content', '_docsize', '_config'];
 

@@ -8,7 +8,7 @@ import { nodeCopyDb } from '../../../../scripts/db/nodeCopyDb';
 import { nodeWorkerPort } from '../../../../scripts/db/nodeWorkerPort';
 import { MemorySecureStorage } from '../../platform/secure_storage/MemorySecureStorage';
 import { AppDatabase } from '../AppDatabase';
-import type { CopyEngine } from './CopyDb';
+import type { CopyDb, CopyEngine } from './CopyDb';
 import { tablesToDrop } from './CopyDb';
 import { COPIED_TABLES, readsOnlyCopied } from './LookupCopy';
 import { LOOKUP_SQL } from '../queries/contentQueries';
@@ -25,10 +25,10 @@ async function opened(withCopy: boolean, write: (db: Database) => void = insertF
   const src = path.join(dir, 'full.src');
   buildDatabase(src, PASSWORD, { write, locale: 'vi' });
   const full = new Uint8Array(fs.readFileSync(src));
-  const loaded: Uint8Array[] = [];
-  const engine: CopyEngine = async (image, keep) => {
-    loaded.push(image);
-    return nodeCopyDb(image, keep);
+  const loaded: CopyDb[] = [];
+  const engine: CopyEngine = async (size) => {
+    const image = await nodeCopyDb(size);
+    return { ...image, open: async (keep) => loaded[loaded.push(await image.open(keep)) - 1] };
   };
   const db = new AppDatabase({
     port: () => nodeWorkerPort(dir),
@@ -78,10 +78,8 @@ describe('the look-up copy', () => {
     const { db, loaded } = await opened(true);
     await db.notebook.addTuVungTitle('mine');
     await copyReady(db);
-    const copy = await nodeCopyDb(loaded[0], COPIED_TABLES);
-    const names = copy.all({ sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE '%\\_%' ESCAPE '\\' OR name IN ('tb_dict_jala', 'tb_kanji', 'tb_dict_jala_id', 'tb_sotay_title_tutao')", params: [] });
-    expect(names.rows.flat().sort()).toEqual(['tb_dict_jala', 'tb_dict_jala_id', 'tb_kanji']);
-    copy.close();
+    const tables = loaded[0].all({ sql: "SELECT name FROM sqlite_master WHERE type = 'table'", params: [] }).rows.flat() as string[];
+    expect(tables.filter((t) => !/_(data|idx|content|docsize|config)$/.test(t)).sort()).toEqual(['sqlite_sequence', 'tb_dict_jala', 'tb_dict_jala_id', 'tb_kanji']);
   });
 
   it.each([

@@ -3,13 +3,13 @@ import { rowsOf } from '../DbWorkerClient';
 import { DICT_ID_INDEX } from '../sql/dictIdIndex';
 import type { SqlExecutor, SqlValue } from '../sql/SqlExecutor';
 import type { DbCommand, Handle } from '../worker/protocol';
-import { isKeptTable, type CopyDb, type CopyEngine } from './CopyDb';
+import { isKeptTable, type CopyDb, type CopyEngine, type CopyImage } from './CopyDb';
 
 /** The tables the look-ups read as the learner types: the dictionary, its id table and the kanji. */
 export const COPIED_TABLES: readonly string[] = ['tb_dict_jala', DICT_ID_INDEX, 'tb_kanji'];
 
-// Half a megabyte a message at the usual page size: no statement waits long behind the copy.
-const CHUNK_PAGES = 128;
+// 128 KB a message at the usual page size: a statement waits a few milliseconds at most behind the copy.
+const CHUNK_PAGES = 32;
 
 const TABLE_NAMES = /\b(?:tb|sqlite)_\w+/gi;
 const WORDS = /[A-Za-z_]\w*/g;
@@ -115,8 +115,8 @@ export class LookupCopy {
     this.building = true;
     const start = this.changesSeen;
     const current = () => this.changesSeen === start && this.session.handle === handle;
+    let image: CopyImage | null = null;
     try {
-      let image: Uint8Array | null = null;
       for (let from = 1, count = 1; from <= count; from += CHUNK_PAGES) {
         // Each run is its own operation in the queue, so no statement waits long behind the copy.
         const part = await this.session.exclusive(async () =>
@@ -124,11 +124,13 @@ export class LookupCopy {
         );
         if (!part) return;
         count = part.pageCount;
-        image ??= new Uint8Array(part.pageSize * part.pageCount);
-        image.set(part.bytes, (from - 1) * part.pageSize);
+        image ??= await this.engine(part.pageSize * part.pageCount);
+        image.write((from - 1) * part.pageSize, part.bytes);
       }
       if (!image || !current()) return;
-      const db = await this.engine(image, COPIED_TABLES);
+      const filled = image;
+      image = null;
+      const db = await filled.open(COPIED_TABLES);
       if (current()) {
         this.drop();
         this.ready = { handle, db };
@@ -137,6 +139,7 @@ export class LookupCopy {
       // No copy for this opening: the worker goes on answering every look-up.
       this.failedFor = handle;
     } finally {
+      image?.discard();
       this.building = false;
     }
   }
