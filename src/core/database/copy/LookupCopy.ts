@@ -11,6 +11,10 @@ export const COPIED_TABLES: readonly string[] = ['tb_dict_jala', DICT_ID_INDEX, 
 // 128 KB a message at the usual page size: a statement waits a few milliseconds at most behind the copy.
 const CHUNK_PAGES = 32;
 
+// The copy goes on only once the worker has had nothing else to do for this long, so the statements
+// of a screen or of a burst of keystrokes run together rather than between runs of pages.
+const IDLE_MS = 20;
+
 const TABLE_NAMES = /\b(?:tb|sqlite)_\w+/gi;
 const WORDS = /[A-Za-z_]\w*/g;
 
@@ -61,6 +65,7 @@ export class LookupCopy {
   /** Counts the changes to the file; a copy made across one is thrown away. */
   private changesSeen = 0;
   private failedFor: Handle | null = null;
+  private lastCommandAt = 0;
 
   constructor(
     private readonly session: DbSession,
@@ -100,6 +105,7 @@ export class LookupCopy {
   }
 
   private saw(command: DbCommand): void {
+    if (command.type !== 'pages') this.lastCommandAt = performance.now();
     const written = changes(command);
     if (written !== null && written.length === 0) return;
     this.changesSeen++;
@@ -118,6 +124,8 @@ export class LookupCopy {
     let image: CopyImage | null = null;
     try {
       for (let from = 1, count = 1; from <= count; from += CHUNK_PAGES) {
+        for (let idle = performance.now() - this.lastCommandAt; idle < IDLE_MS; idle = performance.now() - this.lastCommandAt)
+          await new Promise((r) => setTimeout(r, IDLE_MS - idle));
         // Each run is its own operation in the queue, so no statement waits long behind the copy.
         const part = await this.session.exclusive(async () =>
           current() ? this.session.client.send({ type: 'pages', handle, from, count: CHUNK_PAGES }) : null,
