@@ -6,7 +6,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './core/theme_config/theme.css';
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initLocalization } from './core/i18n/i18n';
@@ -26,7 +26,9 @@ async function main(): Promise<void> {
   const testHooks = import.meta.env.MODE === 'e2e' ? await import('./app/testHooks') : null;
   const services = wireServices({ navigator, ...testHooks?.testOverrides() });
   testHooks?.exposeTestHandles(services);
-  setupIonicReact({ mode: 'md' });
+  // Ionic's elements hide until hydrated unless the page says they are the custom-elements build.
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md' });
   try {
     await initLocalization(await startupLocale(services.prefs));
   } catch (e) {

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '@features/utils/ionic/elements';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useListenable } from '../core/state/hooks';

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon } from '@features/utils/ionic/elements';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '@core/navigation';
 import { tr } from '@core/i18n/i18n';

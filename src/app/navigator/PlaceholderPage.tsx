@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BackButton } from './BackButton';
 
 /** A route whose screen is not part of this build yet: a plain page titled with the route name. */

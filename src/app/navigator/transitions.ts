@@ -1,4 +1,4 @@
-import { createAnimation, type Animation } from '@ionic/react';
+import { createAnimation, type Animation } from '@ionic/core/components';
 import type { Transition } from '../../core/navigation/NavigationService';
 
 const DURATION = 300;

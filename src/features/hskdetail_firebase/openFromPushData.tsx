@@ -1,5 +1,11 @@
 import type { RootNavigator } from '@core/navigation';
-import { HskDetailNewScreenForFirebase } from './screen/HskDetailNewScreenForFirebase';
+import { lazy, Suspense } from 'react';
+import { LoadingWidget } from '../utils/widget/LoadingWidget';
+
+// The review page brings the whole exam runner: it loads when a message is opened, not at start.
+const HskDetailNewScreenForFirebase = lazy(() =>
+  import('./screen/HskDetailNewScreenForFirebase').then((m) => ({ default: m.HskDetailNewScreenForFirebase })),
+);
 
 export const PUSH_SCREEN_HSK_DETAIL = 'HskDetailScreen';
 
@@ -16,7 +22,12 @@ export function hskPostIdOfPush(data: Record<string, unknown> | null | undefined
 export function openFromPushData(nav: RootNavigator, data: Record<string, unknown> | null | undefined): boolean {
   const key = hskPostIdOfPush(data);
   if (key === null) return false;
-  void nav.push(<HskDetailNewScreenForFirebase hskPostId={key} title="" />, {
+  const page = (
+    <Suspense fallback={<LoadingWidget />}>
+      <HskDetailNewScreenForFirebase hskPostId={key} title="" />
+    </Suspense>
+  );
+  void nav.push(page, {
     transition: 'rightToLeft',
     name: 'HskDetailNewScreenForFirebase',
   });

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import type { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
 import { tr } from '../../core/i18n/i18n';
 import type { RootNavigator } from '@core/navigation';
@@ -6,11 +6,14 @@ import type { InterstitialEntries } from '@core/platform/ads';
 import type { PermissionPlatform } from '@core/platform/permissions';
 import type { AppServices } from '@core/services/AppServices';
 import type { WordActions } from '../utils/widget/wordActions';
-import { LuyenNoiScreen } from '../controller/screen/LuyenNoiScreen';
 import { checkSpeechPermissions } from '../controller/tool/speechPermissions';
 import { showBottomSheet, showDialog } from '../utils/widget/OverlayHost';
 import { showToast } from '../utils/widget/Toast';
 import type { WordDb } from './db';
+import { LoadingWidget } from '../utils/widget/LoadingWidget';
+
+// Speaking practice is a large screen of its own: it loads on first use, not at start.
+const LuyenNoiScreen = lazy(() => import('../controller/screen/LuyenNoiScreen').then((m) => ({ default: m.LuyenNoiScreen })));
 import { NotebookSelectDialog } from './widget/NotebookSelectDialog';
 
 /** The entry page's arguments for a hit. */
@@ -34,7 +37,10 @@ export async function dialogDichNghia(gate: Pick<InterstitialEntries, 'pushRight
 /** Asks for the two permissions, then opens the speaking-practice sheet. */
 export async function dialogLuyenNoi(permissions: PermissionPlatform, word: string, phonetic: string): Promise<void> {
   if (!(await checkSpeechPermissions(permissions))) return;
-  await showBottomSheet((close) => createElement(LuyenNoiScreen, { word, phonetic, onClose: () => close() }), { label: 'luyen-noi' });
+  await showBottomSheet(
+    (close) => createElement(Suspense, { fallback: createElement(LoadingWidget) }, createElement(LuyenNoiScreen, { word, phonetic, onClose: () => close() })),
+    { label: 'luyen-noi' },
+  );
 }
 
 /**

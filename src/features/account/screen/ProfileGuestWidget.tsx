@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BackButton } from '@app/navigator/BackButton';
 import { useAppProviders } from '@app/providers';
 import { tr } from '@core/i18n/i18n';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@features/utils/ionic/elements';
 import { BackButton } from '@app/navigator/BackButton';
 import { kDeepBlue, kPrimaryBlue } from '@core/theme_config';
 import './account.css';

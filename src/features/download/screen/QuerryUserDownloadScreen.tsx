@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { BackButton } from '../../../app/navigator/BackButton';
 import { tr } from '../../../core/i18n/i18n';

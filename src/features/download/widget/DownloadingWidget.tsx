@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@features/utils/ionic/elements';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { tr } from '../../../core/i18n/i18n';
 import { useBlocState } from '../../../core/state/hooks';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@features/utils/ionic/elements';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
 import { tr } from '../../../core/i18n/i18n';
 import { textStyle } from '../../../core/theme_config';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { tr } from '@core/i18n/i18n';
 import { useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@features/utils/ionic/elements';
 import { close, heart, heartOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { AsyncValue } from '@core/state/AsyncValue';

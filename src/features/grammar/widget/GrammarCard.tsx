@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@features/utils/ionic/elements';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
 import { useNavigator } from '@core/navigation';

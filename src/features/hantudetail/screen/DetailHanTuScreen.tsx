@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonToolbar, IonIcon } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar, IonIcon } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { heart, heartOutline } from 'ionicons/icons';
 import { BackButton } from '@app/navigator/BackButton';

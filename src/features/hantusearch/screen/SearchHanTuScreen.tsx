@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonSearchbar, IonSelect, IonSelectOption, IonTitle, IonToolbar, IonIcon } from '@ionic/react';
+import { IonSearchbar, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar, IonIcon } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@features/utils/ionic/elements';
 import { useEffect } from 'react';
 import { useBackHandler } from '@core/navigation/RouteContext';
 import { useAppEpoch, useAppProviders } from '../../../app/providers';

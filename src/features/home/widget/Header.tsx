@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@features/utils/ionic/elements';
 import { settingsSharp } from 'ionicons/icons';
 import { tr } from '../../../core/i18n/i18n';
 import { useNavigator } from '@core/navigation';

@@ -1,5 +1,5 @@
 import { useServices } from '@core/services/AppServices';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { useEffect } from 'react';
 import { BackButton } from '../../../app/navigator/BackButton';
 import { useListenable, useOwned } from '../../../core/state/hooks';

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';

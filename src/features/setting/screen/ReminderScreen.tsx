@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { useMemo } from 'react';
 import { BackButton } from '@app/navigator/BackButton';
 import { useSettingProvider } from '@app/providers';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@features/utils/ionic/elements';
 import { alarm, appsSharp, call, chatbubbles, copyOutline, logoFacebook, mail, personCircle, shareSocial, star } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@features/utils/ionic/elements';
 import type { CSSProperties } from 'react';
 
 export interface SelectChoice<T extends string | number> {
@@ -38,7 +38,7 @@ export function SelectField<T extends string | number>({
       className={className ? `jk-select ${className}` : 'jk-select'}
       style={style}
       onIonChange={(e) => {
-        const next = e.detail.value as T;
+        const next = (e.detail as { value: T }).value;
         if (next !== value) onChange(next);
       }}
     >

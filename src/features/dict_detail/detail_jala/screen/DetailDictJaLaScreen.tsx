@@ -1,6 +1,6 @@
 import { useServices } from '@core/services/AppServices';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
-import { IonContent, IonFooter, IonHeader, IonToolbar, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonToolbar, IonIcon } from '@features/utils/ionic/elements';
 import { add, book, imageOutline, list, mic } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';

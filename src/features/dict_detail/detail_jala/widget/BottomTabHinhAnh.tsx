@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@features/utils/ionic/elements';
 import { wifiOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useServices } from '@core/services/AppServices';

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import { IonIcon, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon, IonLabel } from '@features/utils/ionic/elements';
 import { pause, play, settingsOutline } from 'ionicons/icons';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { tr } from '@core/i18n/i18n';

@@ -16,7 +16,7 @@ import { useListenable, useOwned } from '@core/state/hooks';
 import { textStyle } from '@core/theme_config';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@features/utils/ionic/elements';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { showBottomSheet } from '@features/utils/widget/overlayStore';
 import { showToast } from '@features/utils/widget/Toast';

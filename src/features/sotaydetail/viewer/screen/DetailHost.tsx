@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import type { ReactNode } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { BackButton } from '@app/navigator/BackButton';

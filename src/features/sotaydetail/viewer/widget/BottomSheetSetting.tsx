@@ -1,4 +1,5 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '@features/utils/ionic/elements';
 import { addCircle, documentText, image, language, removeCircle, albums, timer, time, volumeHigh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { tr } from '@core/i18n/i18n';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { textStyle } from '@core/theme_config';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@features/utils/ionic/elements';
 import { showColorPicker } from './ColorPickerDialog';
 import { colorOfText } from './colorText';
 

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { colorWand, save } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { tr } from '@core/i18n/i18n';
