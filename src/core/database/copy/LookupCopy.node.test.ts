@@ -79,13 +79,33 @@ describe('the look-up copy', () => {
     await db.notebook.addTuVungTitle('mine');
     await copyReady(db);
     const tables = loaded[0].all({ sql: "SELECT name FROM sqlite_master WHERE type = 'table'", params: [] }).rows.flat() as string[];
-    expect(tables.filter((t) => !/_(data|idx|content|docsize|config)$/.test(t)).sort()).toEqual(['sqlite_sequence', 'tb_dict_jala', 'tb_dict_jala_id', 'tb_kanji']);
+    expect(tables.filter((t) => !/_(data|idx|content|docsize|config)$/.test(t)).sort()).toEqual([
+      'sqlite_sequence',
+      'tb_dict_jala',
+      'tb_dict_jala_id',
+      'tb_kanji',
+    ]);
   });
 
   it.each([
-    ['a note on an entry', (db: AppDatabase) => db.user.updateGhiChuDict(1, 'mine'), (db: AppDatabase) => db.content.getDetailJaLa(1).then((e) => e.ghichu), 'mine'],
-    ['a favourite kanji', (db: AppDatabase) => db.user.updateFavorite(1, 1), (db: AppDatabase) => db.content.searchHanTu('日', 'All').then((k) => k[0].yeuthich), 1],
-    ['a note on a kanji', (db: AppDatabase) => db.user.updateGhichu(1, 'kanji note'), (db: AppDatabase) => db.content.searchHanTu('日', 'All').then((k) => k[0].ghichu), 'kanji note'],
+    [
+      'a note on an entry',
+      (db: AppDatabase) => db.user.updateGhiChuDict(1, 'mine'),
+      (db: AppDatabase) => db.content.getDetailJaLa(1).then((e) => e.ghichu),
+      'mine',
+    ],
+    [
+      'a favourite kanji',
+      (db: AppDatabase) => db.user.updateFavorite(1, 1),
+      (db: AppDatabase) => db.content.searchHanTu('日', 'All').then((k) => k[0].yeuthich),
+      1,
+    ],
+    [
+      'a note on a kanji',
+      (db: AppDatabase) => db.user.updateGhichu(1, 'kanji note'),
+      (db: AppDatabase) => db.content.searchHanTu('日', 'All').then((k) => k[0].ghichu),
+      'kanji note',
+    ],
   ] as const)('is dropped by %s, so the next look-up reads it, and is made again', async (_label, write, read, expected) => {
     const { db, loaded } = await opened(true);
     await copyReady(db);
@@ -160,7 +180,19 @@ describe('which statements the copy answers', () => {
   });
 
   it('drops every plain table but the look-up ones and their full-text storage', () => {
-    const tables = ['tb_dict_jala', 'tb_dict_jala_data', 'tb_dict_jala_content', 'tb_dict_jala_id', 'tb_kanji_idx', 'tb_kanji_config', 'tb_kanji', 'tb_grammar', 'tb_sotay_title_tutao', 'tb_dict_jala_extra', 'sqlite_sequence'];
+    const tables = [
+      'tb_dict_jala',
+      'tb_dict_jala_data',
+      'tb_dict_jala_content',
+      'tb_dict_jala_id',
+      'tb_kanji_idx',
+      'tb_kanji_config',
+      'tb_kanji',
+      'tb_grammar',
+      'tb_sotay_title_tutao',
+      'tb_dict_jala_extra',
+      'sqlite_sequence',
+    ];
     expect(tablesToDrop(tables, COPIED_TABLES)).toEqual(['tb_grammar', 'tb_sotay_title_tutao', 'tb_dict_jala_extra']);
   });
 });

@@ -11,7 +11,7 @@ export const COPIED_TABLES: readonly string[] = ['tb_dict_jala', DICT_ID_INDEX, 
 // 128 KB a message at the usual page size: a statement waits a few milliseconds at most behind the copy.
 const CHUNK_PAGES = 32;
 
-// The copy goes on only once the worker has had nothing else to do for this long, so the statements
+// The copy goes on only once the database has had nothing else to do for this long, so the statements
 // of a screen or of a burst of keystrokes run together rather than between runs of pages.
 const IDLE_MS = 20;
 
@@ -65,7 +65,6 @@ export class LookupCopy {
   /** Counts the changes to the file; a copy made across one is thrown away. */
   private changesSeen = 0;
   private failedFor: Handle | null = null;
-  private lastCommandAt = 0;
 
   constructor(
     private readonly session: DbSession,
@@ -83,7 +82,9 @@ export class LookupCopy {
       },
       batch: async (statements) => {
         const copy = statements.every((s) => readsOnlyCopied(s.sql)) ? this.serving(statements[0]?.sql ?? '') : null;
-        return copy ? statements.map((s) => rowsOf(copy.all({ sql: s.sql, params: s.params ?? ([] as SqlValue[]) }))) : inner.batch(statements);
+        return copy
+          ? statements.map((s) => rowsOf(copy.all({ sql: s.sql, params: s.params ?? ([] as SqlValue[]) })))
+          : inner.batch(statements);
       },
       run: (sql, params) => inner.run(sql, params),
       transaction: (fn) => inner.transaction(fn),
@@ -105,7 +106,6 @@ export class LookupCopy {
   }
 
   private saw(command: DbCommand): void {
-    if (command.type !== 'pages') this.lastCommandAt = performance.now();
     const written = changes(command);
     if (written !== null && written.length === 0) return;
     this.changesSeen++;
@@ -124,11 +124,12 @@ export class LookupCopy {
     let image: CopyImage | null = null;
     try {
       for (let from = 1, count = 1; from <= count; from += CHUNK_PAGES) {
-        for (let idle = performance.now() - this.lastCommandAt; idle < IDLE_MS; idle = performance.now() - this.lastCommandAt)
+        for (let idle = this.session.idleFor(); idle < IDLE_MS; idle = this.session.idleFor())
           await new Promise((r) => setTimeout(r, IDLE_MS - idle));
         // Each run is its own operation in the queue, so no statement waits long behind the copy.
-        const part = await this.session.exclusive(async () =>
-          current() ? this.session.client.send({ type: 'pages', handle, from, count: CHUNK_PAGES }) : null,
+        const part = await this.session.exclusive(
+          async () => (current() ? this.session.client.send({ type: 'pages', handle, from, count: CHUNK_PAGES }) : null),
+          true,
         );
         if (!part) return;
         count = part.pageCount;
