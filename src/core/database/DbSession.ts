@@ -41,30 +41,15 @@ export class DbSession implements TabSession {
     if (!this.blocked) void this.client;
   }
 
-  /** Operations queued or running, and when the last one ended; background work counts in neither. */
-  private active = 0;
-  private lastEndedAt = 0;
-
-  /**
-   * Runs `fn` alone, after every operation issued before it. A background operation (work the
-   * learner does not wait for) leaves the session idle.
-   */
-  exclusive<T>(fn: () => Promise<T>, background = false): Promise<T> {
-    if (!background) this.active++;
+  exclusive<T>(fn: () => Promise<T>): Promise<T> {
     const run = this.queue.then(fn, fn);
     this.queue = run.catch((e: unknown) => this.reportInUse(e));
-    if (!background) void run.then(this.ended, this.ended);
     return run;
   }
 
-  private readonly ended = () => {
-    this.active--;
-    this.lastEndedAt = performance.now();
-  };
-
-  /** How long no operation other than background work has been queued or running (0 while one is). */
+  /** How long the worker has had no command but background ones (0 while one is in flight). */
   idleFor(): number {
-    return this.active > 0 ? 0 : performance.now() - this.lastEndedAt;
+    return this.clientValue?.idleFor() ?? Number.POSITIVE_INFINITY;
   }
 
   /** Ends the worker, which lets go of the storage; the next operation starts a new one. */

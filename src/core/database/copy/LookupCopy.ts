@@ -11,7 +11,7 @@ export const COPIED_TABLES: readonly string[] = ['tb_dict_jala', DICT_ID_INDEX, 
 // 128 KB a message at the usual page size: a statement waits a few milliseconds at most behind the copy.
 const CHUNK_PAGES = 32;
 
-// The copy goes on only once the database has had nothing else to do for this long, so the statements
+// The copy goes on only once the worker has had nothing else to do for this long, so the statements
 // of a screen or of a burst of keystrokes run together rather than between runs of pages.
 const IDLE_MS = 20;
 
@@ -127,9 +127,8 @@ export class LookupCopy {
         for (let idle = this.session.idleFor(); idle < IDLE_MS; idle = this.session.idleFor())
           await new Promise((r) => setTimeout(r, IDLE_MS - idle));
         // Each run is its own operation in the queue, so no statement waits long behind the copy.
-        const part = await this.session.exclusive(
-          async () => (current() ? this.session.client.send({ type: 'pages', handle, from, count: CHUNK_PAGES }) : null),
-          true,
+        const part = await this.session.exclusive(async () =>
+          current() ? this.session.client.send({ type: 'pages', handle, from, count: CHUNK_PAGES }) : null,
         );
         if (!part) return;
         count = part.pageCount;
