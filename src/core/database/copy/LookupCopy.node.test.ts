@@ -126,15 +126,14 @@ describe('the look-up copy', () => {
     expect(loaded).toHaveLength(1);
   });
 
-  it('is thrown away when a write comes while it is being made', async () => {
+  it('is made again when a write comes while it is being made, and then holds the write', async () => {
     const { db, loaded } = await opened(true);
     const look = db.content.searchHanTu('日', 'All');
-    const write = db.notebook.addTuVungTitle('mine');
+    const write = db.user.updateGhiChuDict(1, 'mine');
     await Promise.all([look, write]);
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
-    expect(loaded).toHaveLength(0);
     await copyReady(db);
     expect(loaded).toHaveLength(1);
+    expect((await db.content.getDetailJaLa(1)).ghichu).toBe('mine');
   });
 
   it('follows a new download: the copy of the old file is dropped and the new one is read', async () => {

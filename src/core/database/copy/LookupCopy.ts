@@ -65,6 +65,8 @@ export class LookupCopy {
   /** Counts the changes to the file; a copy made across one is thrown away. */
   private changesSeen = 0;
   private failedFor: Handle | null = null;
+  /** The handle a look-up last found without a copy. */
+  private wanted: Handle | null = null;
 
   constructor(
     private readonly session: DbSession,
@@ -101,8 +103,14 @@ export class LookupCopy {
     const handle = this.session.handle;
     if (this.ready && this.ready.handle !== handle) this.drop();
     if (this.ready) return this.ready.db;
-    if (handle !== null && !this.building && this.failedFor !== handle) void this.build(handle);
+    this.wanted = handle;
+    this.buildIfWanted();
     return null;
+  }
+
+  private buildIfWanted(): void {
+    const handle = this.session.handle;
+    if (handle !== null && handle === this.wanted && !this.ready && !this.building && this.failedFor !== handle) void this.build(handle);
   }
 
   private saw(command: DbCommand): void {
@@ -124,7 +132,7 @@ export class LookupCopy {
     let image: CopyImage | null = null;
     try {
       for (let from = 1, count = 1; from <= count; from += CHUNK_PAGES) {
-        for (let idle = this.session.idleFor(); idle < IDLE_MS; idle = this.session.idleFor())
+        for (let idle = this.session.idleFor(); idle < IDLE_MS && current(); idle = this.session.idleFor())
           await new Promise((r) => setTimeout(r, IDLE_MS - idle));
         // Each run is its own operation in the queue, so no statement waits long behind the copy.
         const part = await this.session.exclusive(async () =>
@@ -149,6 +157,8 @@ export class LookupCopy {
     } finally {
       image?.discard();
       this.building = false;
+      // A copy given up for a change is made again for the handle the look-ups now read.
+      this.buildIfWanted();
     }
   }
 }
