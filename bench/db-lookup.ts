@@ -171,6 +171,7 @@ console.log(
     `browser password ${ms(browser.openPasswordMs, 1)}, browser later openings ${ms(m(browser.openRawKeyMs), 1)} ` +
     `(raw key ${browser.rawKeyAccepted ? 'accepted' : 'refused by the WASM cipher: later openings use the password'})`,
 );
+console.log(`look-up copy in the page: ready ${ms(browser.copyMs, 0)} after the first look-up (loading it ${ms(browser.copyLoadMs, 0)}), ${(fs.statSync(FILE).size / 1e6).toFixed(1)} MB`);
 
 const lookup = (k: Kind, label: string): BenchRow => {
   const app = m(browser.warm[k]);
@@ -201,6 +202,14 @@ record('db-lookup', [
     met: true,
   },
   { figure: 'a row by id (the dictionary entry page)', app: ms(byId), anchor: `native by rowid: ${ms(rowid)}`, ratio: byId / rowid, goal: '≤ 1 ms', met: byId <= 1 },
+  {
+    figure: 'look-up tables copied into the page (after the first look-up of an opening)',
+    app: `${ms(browser.copyMs, 0)} (loading ${ms(browser.copyLoadMs, 0)}), ${(fs.statSync(FILE).size / 1e6).toFixed(1)} MB`,
+    anchor: '—',
+    ratio: null,
+    goal: '— (reported)',
+    met: true,
+  },
   {
     figure: `opening the file in the browser, later / first (raw key ${browser.rawKeyAccepted ? 'accepted' : 'refused by the WASM cipher'})`,
     app: `${ms(openKey, 1)} / ${ms(browser.openPasswordMs, 1)}`,

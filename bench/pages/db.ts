@@ -24,6 +24,10 @@ export interface DbFigures {
   rawKeyAccepted: boolean;
   cold: Record<string, number[]>;
   warm: Record<string, number[]>;
+  /** From the first look-up after an opening to the look-up tables' copy in the page's memory being ready. */
+  copyMs: number;
+  /** Of which opening the filled image in the page's SQLite (the last copy made). */
+  copyLoadMs: number;
   /** Rows returned over one pass of each kind's parameters, to check both sides read the same. */
   rowCounts: Record<string, number>;
 }
@@ -38,8 +42,23 @@ async function run(): Promise<DbFigures> {
   const work = await fetchJson<DbWorkload>('/workload.json');
   const bytes = await fetchBytes('/bench.db');
   const storage = new MemorySecureStorage();
+  const deps = browserDatabaseDeps({ surfaces: unused, reading: unused }, new BrowserNativeKeyLibrary(), storage, new DomainServerManager());
+  const copyLoadMs: number[] = [];
   const db = new AppDatabase({
-    ...browserDatabaseDeps({ surfaces: unused, reading: unused }, new BrowserNativeKeyLibrary(), storage, new DomainServerManager()),
+    ...deps,
+    // Timed apart: opening the copy in this thread's SQLite, once its pages are all written.
+    lookupCopy: async (size) => {
+      const image = await deps.lookupCopy!(size);
+      return {
+        ...image,
+        open: async (keep) => {
+          const start = performance.now();
+          const copy = await image.open(keep);
+          copyLoadMs.push(performance.now() - start);
+          return copy;
+        },
+      };
+    },
     password: () => work.password,
     passwordReady: () => true,
     fileName: () => FILE,
@@ -79,7 +98,13 @@ async function run(): Promise<DbFigures> {
     }
   }
 
+  // The first look-up of an opening starts the copy of the look-up tables; warm figures are on it.
   const exec = await db.database;
+  t = performance.now();
+  await exec.all(work.sql.exact, work.params.exact[0]);
+  for (let i = 0; i < 2000 && !db.lookupCopy?.isReady; i++) await new Promise((r) => setTimeout(r, 5));
+  if (!db.lookupCopy?.isReady) throw new Error('the look-up copy was not made');
+  const copyMs = performance.now() - t;
   const warm: Record<string, number[]> = {};
   const rowCounts: Record<string, number> = {};
   for (const k of kinds) {
@@ -94,7 +119,7 @@ async function run(): Promise<DbFigures> {
     }
     warm[k] = times;
   }
-  return { openPasswordMs, openRawKeyMs, rawKeyAccepted, cold, warm, rowCounts };
+  return { openPasswordMs, openRawKeyMs, rawKeyAccepted, cold, warm, rowCounts, copyMs, copyLoadMs: copyLoadMs.at(-1) ?? NaN };
 }
 
 void reportTo(run);

@@ -70,6 +70,15 @@ export function nodeWorkerPort(dir: string): WorkerPort {
       case 'exec':
         db(c.handle).exec(c.sql);
         return null;
+      case 'pages': {
+        // Native builds lack the page table; the whole plain image is cut to the run asked for.
+        const d = db(c.handle);
+        const pageSize = Number(d.pragma('page_size', { simple: true }));
+        const image = d.serialize();
+        const pageCount = image.length / pageSize;
+        const bytes = new Uint8Array(image.subarray((c.from - 1) * pageSize, Math.min(pageCount, c.from + c.count - 1) * pageSize));
+        return { pageSize, pageCount, bytes };
+      }
       case 'exists':
         return fs.existsSync(at(c.file));
       case 'write':

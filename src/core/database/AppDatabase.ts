@@ -20,6 +20,8 @@ import { withAnalyser, type TextAnalyser } from './queries/japanese';
 import * as notebooks from './queries/notebookQueries';
 import * as user from './queries/userQueries';
 import type { SqlExecutor } from './sql/SqlExecutor';
+import type { CopyEngine } from './copy/CopyDb';
+import { LookupCopy } from './copy/LookupCopy';
 
 /** How long the seed asset may take before seeding counts as failed (a start-up fetch must end). */
 const SEED_TIMEOUT_MS = 30_000;
@@ -35,6 +37,8 @@ export interface AppDatabaseDeps extends DatabaseFileDeps {
   analyser: TextAnalyser;
   /** Where tabs of the app tell each other who has the storage; none in tests. */
   tabChannel?: () => TabChannel | null;
+  /** Where the look-up tables get a copy in this thread's memory; none: the worker answers every look-up. */
+  lookupCopy?: CopyEngine;
 }
 
 /** The browser's worker, seed asset and download, around the given analyser. */
@@ -60,6 +64,7 @@ export const browserDatabaseDeps = (
   download: (fileName, onProgress) => getNetworkClient(domains.URL_FILE_ASSETS).download(`/db/${fileName}`, onProgress),
   analyser,
   translate: (key) => tr(key),
+  lookupCopy: async (size) => (await import('./copy/wasmCopyDb')).wasmCopyDb(size),
   tabChannel: () =>
     typeof BroadcastChannel === 'undefined' ? null : (new BroadcastChannel('jlptkirtu-database') as unknown as TabChannel),
 });
@@ -82,6 +87,8 @@ export class AppDatabase implements AppDb {
   readonly kanaKit = { toHiragana, isJapanese };
 
   private readonly session: DbSession;
+  /** The look-up tables in this thread's memory, when the deps give a way to load them. */
+  readonly lookupCopy: LookupCopy | null;
   /** Seed, download, install and move aside (`LocalDatabaseFiles`). */
   readonly files: LocalDatabaseFiles;
 
@@ -93,6 +100,7 @@ export class AppDatabase implements AppDb {
     this.files = new LocalDatabaseFiles(this.session, deps);
     this.tabs = new DatabaseTabs(this.session, deps.tabChannel?.() ?? null);
     this.session.onInUse = () => this.tabs.markElsewhere();
+    this.lookupCopy = deps.lookupCopy ? new LookupCopy(this.session, deps.lookupCopy) : null;
     // The worker and its WASM load now, so they are ready when the start-up sequence opens the file.
     this.session.start();
   }
@@ -104,15 +112,21 @@ export class AppDatabase implements AppDb {
   get database(): Promise<SqlExecutor> {
     return this.session.exclusive(async () => {
       await this.files.openHandle();
-      return this.session.client.executor(() => {
-        if (this.session.handle === null) throw new Error('the database is not open');
-        return this.session.handle;
-      });
+      return this.routed(
+        this.session.client.executor(() => {
+          if (this.session.handle === null) throw new Error('the database is not open');
+          return this.session.handle;
+        }),
+      );
     });
   }
 
   private q<T>(fn: (db: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.session.exclusive(async () => fn(await this.files.openHandle()));
+    return this.session.exclusive(async () => fn(this.routed(await this.files.openHandle())));
+  }
+
+  private routed(db: SqlExecutor): SqlExecutor {
+    return this.lookupCopy ? this.lookupCopy.executor(db) : db;
   }
 
   /**

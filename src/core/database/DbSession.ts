@@ -1,6 +1,6 @@
 import { DB_IN_USE, isInUseError, type TabSession } from './DatabaseTabs';
 import { DbWorkerClient, type WorkerPort } from './DbWorkerClient';
-import type { Handle } from './worker/protocol';
+import type { DbCommand, Handle } from './worker/protocol';
 
 /**
  * What the queries and the file handling share: the worker, the one open handle, and the queue
@@ -17,6 +17,9 @@ export class DbSession implements TabSession {
   /** Told when an operation finds the storage held by another tab. */
   onInUse: () => void = () => undefined;
 
+  /** Told of every command sent to the worker, whichever client sends it. */
+  onSend: (command: DbCommand) => void = () => undefined;
+
   constructor(private readonly port: () => WorkerPort) {}
 
   reportInUse(e: unknown): void {
@@ -28,6 +31,7 @@ export class DbSession implements TabSession {
     if (!this.clientValue) {
       this.portValue = this.port();
       this.clientValue = new DbWorkerClient(this.portValue);
+      this.clientValue.onSend = (command) => this.onSend(command);
     }
     return this.clientValue;
   }
@@ -41,6 +45,11 @@ export class DbSession implements TabSession {
     const run = this.queue.then(fn, fn);
     this.queue = run.catch((e: unknown) => this.reportInUse(e));
     return run;
+  }
+
+  /** How long the worker has had no command but background ones (0 while one is in flight). */
+  idleFor(): number {
+    return this.clientValue?.idleFor() ?? Number.POSITIVE_INFINITY;
   }
 
   /** Ends the worker, which lets go of the storage; the next operation starts a new one. */

@@ -23,6 +23,9 @@ export class DbWorkerClient {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 
+  /** Told of every command as it is sent (in order), before its reply. */
+  onSend: (command: DbCommand) => void = () => undefined;
+
   constructor(private readonly port: WorkerPort) {
     port.onmessage = (event) => {
       const res = event.data;
@@ -34,12 +37,35 @@ export class DbWorkerClient {
     };
   }
 
+  /** Commands in flight other than background ones, and when the last of them was answered. */
+  private busy = 0;
+  private lastAnsweredAt = 0;
+
+  /** How long no command but background ones (runs of pages) has been in flight; 0 while one is. */
+  idleFor(): number {
+    return this.busy > 0 ? 0 : performance.now() - this.lastAnsweredAt;
+  }
+
   send<C extends DbCommand>(command: C): Promise<ReplyOf<C>> {
     const id = this.nextId++;
+    this.onSend(command);
+    const background = command.type === 'pages';
+    if (!background) this.busy++;
+    const answered = () => {
+      if (background) return;
+      this.busy--;
+      this.lastAnsweredAt = performance.now();
+    };
     return new Promise<ReplyOf<C>>((resolve, reject) => {
       this.pending.set(id, {
-        resolve: resolve as (v: unknown) => void,
-        reject,
+        resolve: (v) => {
+          answered();
+          (resolve as (v: unknown) => void)(v);
+        },
+        reject: (e) => {
+          answered();
+          reject(e);
+        },
       });
       // File bytes move to the worker rather than being copied; the caller hands them over.
       this.port.postMessage({ id, command }, command.type === 'write' ? [command.bytes.buffer] : []);

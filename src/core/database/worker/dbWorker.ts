@@ -2,7 +2,7 @@
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import type { SqlValue } from '../sql/SqlExecutor';
 import { DB_IN_USE } from '../DatabaseTabs';
-import type { DbCommand, DbRequest, DbResponse, DbReplies, FileKey, Handle, RowSet, Statement } from './protocol';
+import type { DbCommand, DbRequest, DbResponse, DbReplies, FileKey, Handle, Pages, RowSet, Statement } from './protocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Oo1Db = InstanceType<Sqlite3['oo1']['DB']>;
@@ -107,6 +107,26 @@ function query(entry: OpenFile, { sql, params }: Statement): RowSet {
   } finally {
     stmt.reset(true);
   }
+}
+
+/** Pages as the pager reads them (decrypted), so the main thread can hold a plain copy of the file. */
+function pages(entry: OpenFile, from: number, count: number): Pages {
+  const scalar = (sql: string) => Number(query(entry, { sql, params: [] }).rows[0]?.[0] ?? 0);
+  const pageSize = scalar('PRAGMA page_size');
+  const pageCount = scalar('PRAGMA page_count');
+  const last = Math.min(pageCount, from + count - 1);
+  const bytes = new Uint8Array(Math.max(0, last - from + 1) * pageSize);
+  const stmt = statement(entry, 'SELECT pgno, data FROM sqlite_dbpage WHERE pgno BETWEEN ? AND ?');
+  try {
+    stmt.bind([from, last]);
+    while (stmt.step()) {
+      const [pgno, data] = stmt.get([]) as [number, Uint8Array];
+      bytes.set(data, (pgno - from) * pageSize);
+    }
+  } finally {
+    stmt.reset(true);
+  }
+  return { pageSize, pageCount, bytes };
 }
 
 // Room for a new file and its journal before it is created.
@@ -230,6 +250,8 @@ async function perform(command: DbCommand): Promise<DbReplies[DbCommand['type']]
     case 'exec':
       entryOf(command.handle).db.exec(command.sql);
       return null;
+    case 'pages':
+      return pages(entryOf(command.handle), command.from, command.count);
     case 'exists':
       return pool.getFileNames().includes(path(command.file));
     case 'list':
@@ -256,6 +278,11 @@ self.onmessage = (event: MessageEvent<DbRequest>) => {
     let response: DbResponse;
     try {
       response = { id, ok: true, value: await perform(command) };
+      // Page runs are large and used once: they move to the main thread rather than being copied.
+      if (command.type === 'pages') {
+        (self as unknown as Worker).postMessage(response, [(response.value as Pages).bytes.buffer]);
+        return;
+      }
     } catch (e) {
       response = {
         id,

@@ -32,6 +32,13 @@ export interface Opened {
   byRawKey: boolean;
 }
 
+/** A run of the open file's pages as plain (decrypted) bytes, from page `from` on. */
+export interface Pages {
+  pageSize: number;
+  pageCount: number;
+  bytes: Uint8Array;
+}
+
 /** Every command the main thread sends, with the reply each one resolves to. */
 export type DbCommand =
   | { type: 'open'; file: FileName; key: FileKey }
@@ -41,6 +48,7 @@ export type DbCommand =
   | { type: 'batch'; handle: Handle; statements: readonly Statement[] }
   | { type: 'run'; handle: Handle; sql: string; params: readonly SqlValue[] }
   | { type: 'exec'; handle: Handle; sql: string }
+  | { type: 'pages'; handle: Handle; from: number; count: number }
   | { type: 'exists'; file: FileName }
   | { type: 'write'; file: FileName; bytes: Uint8Array }
   | { type: 'copy'; from: FileName; to: FileName }
@@ -56,6 +64,7 @@ export interface DbReplies {
   batch: RowSet[];
   run: RunResult;
   exec: null;
+  pages: Pages;
   exists: boolean;
   write: null;
   copy: null;
