@@ -7,6 +7,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { DownloadPages, eventually, ShellPage } from './support/shell';
 import strokes from '../content/kanji/generated/strokes.json';
+import { aliases } from '../aliases.config';
 
 const browser = useBrowser();
 let script = '';
@@ -23,8 +24,8 @@ beforeAll(async () => {
     target: 'es2022',
     jsx: 'automatic',
     outdir: 'bundle',
-    loader: { '.woff': 'empty', '.woff2': 'empty', '.ttf': 'empty', '.svg': 'empty', '.png': 'empty' },
-    alias: { '@core': path.join(root, 'src/core'), '@features': path.join(root, 'src/features'), '@app': path.join(root, 'src/app') },
+    loader: { '.woff': 'empty', '.woff2': 'empty', '.ttf': 'empty', '.svg': 'dataurl', '.png': 'empty' },
+    alias: aliases,
     define: { 'import.meta.env': JSON.stringify({ BASE_URL: '/' }) },
     logLevel: 'silent',
   });

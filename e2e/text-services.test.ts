@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { build } from 'esbuild';
+import { aliases } from '../aliases.config';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
@@ -17,7 +18,8 @@ beforeAll(async () => {
     platform: 'browser',
     target: 'es2022',
     jsx: 'automatic',
-    loader: { '.css': 'empty' },
+    loader: { '.css': 'empty', '.svg': 'dataurl' },
+    alias: aliases,
     define: { 'import.meta.env': JSON.stringify({ BASE_URL: '/' }) },
     logLevel: 'silent',
   });

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonIcon } from '@features/utils/ionic/elements';
-import { arrowBack } from 'ionicons/icons';
+import arrowBack from '@icons/arrow-back.svg';
 import { useNavigator } from '@core/navigation';
 import { tr } from '@core/i18n/i18n';
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { idCard, mail } from 'ionicons/icons';
+import idCard from '@icons/id-card.svg';
+import mail from '@icons/mail.svg';
 import { useAppProviders } from '@app/providers';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';

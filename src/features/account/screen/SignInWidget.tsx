@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { mail } from 'ionicons/icons';
+import mail from '@icons/mail.svg';
 import { useAppProviders } from '@app/providers';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator, useRouteArgs } from '@core/navigation';

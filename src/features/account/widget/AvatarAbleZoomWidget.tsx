@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { close as closeIcon } from 'ionicons/icons';
+import closeIcon from '@icons/close.svg';
 import { tr } from '@core/i18n/i18n';
 import { Icon } from '@features/utils/widget/Icon';
 import { showDialog, type CloseFn } from '@features/utils/widget/overlayStore';

@@ -1,4 +1,6 @@
-import { eye, eyeOff, lockClosed } from 'ionicons/icons';
+import eye from '@icons/eye.svg';
+import eyeOff from '@icons/eye-off.svg';
+import lockClosed from '@icons/lock-closed.svg';
 import { tr } from '@core/i18n/i18n';
 import { Icon } from '@features/utils/widget/Icon';
 import { AccountField } from './AccountFrame';

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
-import {
-  arrowForwardCircle,
-  call,
-  chatbubbleEllipses,
-  logoFacebook,
-  logoSkype,
-  logoTiktok,
-  logoWechat,
-  logoWhatsapp,
-  paperPlane,
-  pencil,
-} from 'ionicons/icons';
+import arrowForwardCircle from '@icons/arrow-forward-circle.svg';
+import call from '@icons/call.svg';
+import chatbubbleEllipses from '@icons/chatbubble-ellipses.svg';
+import logoFacebook from '@icons/logo-facebook.svg';
+import logoSkype from '@icons/logo-skype.svg';
+import logoTiktok from '@icons/logo-tiktok.svg';
+import logoWechat from '@icons/logo-wechat.svg';
+import logoWhatsapp from '@icons/logo-whatsapp.svg';
+import paperPlane from '@icons/paper-plane.svg';
+import pencil from '@icons/pencil.svg';
 import { tr } from '@core/i18n/i18n';
 import { kDeepBlue, kPrimaryBlue, textStyle } from '@core/theme_config';
 import { Icon } from '@features/utils/widget/Icon';

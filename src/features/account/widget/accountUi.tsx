@@ -1,4 +1,5 @@
-import { camera, images } from 'ionicons/icons';
+import camera from '@icons/camera.svg';
+import images from '@icons/images.svg';
 import { tr } from '@core/i18n/i18n';
 import { kPrimaryBlue } from '@core/theme_config';
 import type { ImageSource } from '@core/platform/image_picker';

@@ -1,4 +1,10 @@
-import { checkmarkCircle, closeCircle, closeOutline, ellipseOutline, mic, settingsOutline, volumeHigh } from 'ionicons/icons';
+import checkmarkCircle from '@icons/checkmark-circle.svg';
+import closeCircle from '@icons/close-circle.svg';
+import closeOutline from '@icons/close-outline.svg';
+import ellipseOutline from '@icons/ellipse-outline.svg';
+import mic from '@icons/mic.svg';
+import settingsOutline from '@icons/settings-outline.svg';
+import volumeHigh from '@icons/volume-high.svg';
 import { useEffect } from 'react';
 import { useSpeech2TextProvider } from '../../../app/providers';
 import { tr } from '../../../core/i18n/i18n';

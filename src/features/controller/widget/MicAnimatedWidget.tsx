@@ -1,4 +1,4 @@
-import { mic } from 'ionicons/icons';
+import mic from '@icons/mic.svg';
 import { useEffect, useState } from 'react';
 import { Icon } from '../../utils/widget/Icon';
 

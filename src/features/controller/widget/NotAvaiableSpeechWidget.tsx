@@ -1,4 +1,4 @@
-import { downloadOutline } from 'ionicons/icons';
+import downloadOutline from '@icons/download-outline.svg';
 import { tr } from '../../../core/i18n/i18n';
 import { kPrimaryBlue } from '../../../core/theme_config';
 import { Icon } from '../../utils/widget/Icon';

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
-import { cloudDownloadOutline } from 'ionicons/icons';
+import cloudDownloadOutline from '@icons/cloud-download-outline.svg';
 import { BackButton } from '../../../app/navigator/BackButton';
 import { tr } from '../../../core/i18n/i18n';
 import { useNavigator } from '@core/navigation';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
-import { checkmarkCircle } from 'ionicons/icons';
+import checkmarkCircle from '@icons/checkmark-circle.svg';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';

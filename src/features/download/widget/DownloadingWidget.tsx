@@ -1,5 +1,5 @@
 import { IonIcon } from '@features/utils/ionic/elements';
-import { cloudDownloadOutline } from 'ionicons/icons';
+import cloudDownloadOutline from '@icons/cloud-download-outline.svg';
 import { tr } from '../../../core/i18n/i18n';
 import { useBlocState } from '../../../core/state/hooks';
 import { textStyle } from '../../../core/theme_config';

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@features/utils/ionic/elements';
-import { cloudOfflineOutline, refresh } from 'ionicons/icons';
+import cloudOfflineOutline from '@icons/cloud-offline-outline.svg';
+import refresh from '@icons/refresh.svg';
 import { tr } from '../../../core/i18n/i18n';
 import { textStyle } from '../../../core/theme_config';
 import { LottieView } from '../../utils/widget/LottieView';

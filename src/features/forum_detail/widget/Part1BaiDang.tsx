@@ -1,4 +1,9 @@
-import { heart, heartOutline, notifications, notificationsOutline, warning, medalOutline } from 'ionicons/icons';
+import heart from '@icons/heart.svg';
+import heartOutline from '@icons/heart-outline.svg';
+import notifications from '@icons/notifications.svg';
+import notificationsOutline from '@icons/notifications-outline.svg';
+import warning from '@icons/warning.svg';
+import medalOutline from '@icons/medal-outline.svg';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { useBlocState } from '@core/state/hooks';

@@ -1,5 +1,6 @@
 import { useServices } from '@core/services/AppServices';
-import { closeCircle, volumeHigh } from 'ionicons/icons';
+import closeCircle from '@icons/close-circle.svg';
+import volumeHigh from '@icons/volume-high.svg';
 import { tr } from '@core/i18n/i18n';
 import { useListenable, useOwned } from '@core/state/hooks';
 import { Icon } from '@features/utils/widget/Icon';

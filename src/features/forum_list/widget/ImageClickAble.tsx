@@ -1,6 +1,8 @@
 import { useServices } from '@core/services/AppServices';
 import { useState } from 'react';
-import { closeCircle, close, imageOutline } from 'ionicons/icons';
+import closeCircle from '@icons/close-circle.svg';
+import close from '@icons/close.svg';
+import imageOutline from '@icons/image-outline.svg';
 import { tr } from '@core/i18n/i18n';
 import { Icon } from '@features/utils/widget/Icon';
 import { showDialog } from '@features/utils/widget/OverlayHost';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { closeCircle } from 'ionicons/icons';
+import closeCircle from '@icons/close-circle.svg';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { Icon } from '@features/utils/widget/Icon';

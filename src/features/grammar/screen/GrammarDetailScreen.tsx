@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar, IonIcon } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
-import { heart, heartOutline } from 'ionicons/icons';
+import heart from '@icons/heart.svg';
+import heartOutline from '@icons/heart-outline.svg';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '@app/navigator/BackButton';

@@ -1,5 +1,7 @@
 import { IonIcon } from '@features/utils/ionic/elements';
-import { close, heart, heartOutline } from 'ionicons/icons';
+import close from '@icons/close.svg';
+import heart from '@icons/heart.svg';
+import heartOutline from '@icons/heart-outline.svg';
 import { useTranslation } from 'react-i18next';
 import { AsyncValue } from '@core/state/AsyncValue';
 import { useListenable } from '@core/state/hooks';

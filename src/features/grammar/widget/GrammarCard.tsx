@@ -1,5 +1,6 @@
 import { IonIcon } from '@features/utils/ionic/elements';
-import { heart, heartOutline } from 'ionicons/icons';
+import heart from '@icons/heart.svg';
+import heartOutline from '@icons/heart-outline.svg';
 import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';

@@ -1,5 +1,6 @@
 import { IonSearchbar } from '@ionic/react';
-import { filter, heart } from 'ionicons/icons';
+import filter from '@icons/filter.svg';
+import heart from '@icons/heart.svg';
 import { useOwned } from '@core/state/hooks';
 import { Debouncer } from '@features/utils/tool/Debouncer';
 import { Icon } from '@features/utils/widget/Icon';

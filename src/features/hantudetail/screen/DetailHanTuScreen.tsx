@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonToolbar, IonIcon } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
-import { heart, heartOutline } from 'ionicons/icons';
+import heart from '@icons/heart.svg';
+import heartOutline from '@icons/heart-outline.svg';
 import { BackButton } from '@app/navigator/BackButton';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { useRouteArgs } from '@core/navigation';

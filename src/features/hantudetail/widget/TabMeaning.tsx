@@ -1,4 +1,4 @@
-import { create } from 'ionicons/icons';
+import create from '@icons/create.svg';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';

@@ -1,7 +1,8 @@
 import { IonSearchbar, IonSelect, IonSelectOption } from '@ionic/react';
 import { IonContent, IonHeader, IonTitle, IonToolbar, IonIcon } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
-import { heart, heartOutline } from 'ionicons/icons';
+import heart from '@icons/heart.svg';
+import heartOutline from '@icons/heart-outline.svg';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '@app/navigator/BackButton';

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@features/utils/ionic/elements';
-import { settingsSharp } from 'ionicons/icons';
+import settingsSharp from '@icons/settings-sharp.svg';
 import { tr } from '../../../core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { AccountForHomeWidget } from './AccountForHomeWidget';

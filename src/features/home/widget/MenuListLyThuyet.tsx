@@ -1,4 +1,6 @@
-import { bookOutline, languageOutline, libraryOutline } from 'ionicons/icons';
+import bookOutline from '@icons/book-outline.svg';
+import languageOutline from '@icons/language-outline.svg';
+import libraryOutline from '@icons/library-outline.svg';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '@core/services/AppServices';
 import { IconCard, openWithTableCheck } from './MenuListCards';

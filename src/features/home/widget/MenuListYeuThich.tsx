@@ -1,4 +1,6 @@
-import { bookOutline, bookmarksOutline, helpCircleOutline } from 'ionicons/icons';
+import bookOutline from '@icons/book-outline.svg';
+import bookmarksOutline from '@icons/bookmarks-outline.svg';
+import helpCircleOutline from '@icons/help-circle-outline.svg';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '@core/services/AppServices';
 import { IconCard, openWithTableCheck } from './MenuListCards';

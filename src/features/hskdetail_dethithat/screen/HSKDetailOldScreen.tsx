@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect } from 'react';
-import { syncOutline } from 'ionicons/icons';
+import syncOutline from '@icons/sync-outline.svg';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
 import { useListenable, useOwned } from '../../../core/state/hooks';

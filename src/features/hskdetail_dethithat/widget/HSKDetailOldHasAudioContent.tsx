@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { refreshOutline } from 'ionicons/icons';
+import refreshOutline from '@icons/refresh-outline.svg';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '@core/services/AppServices';
 import { useBlocState, useListenable, useOwned } from '../../../core/state/hooks';

@@ -1,4 +1,6 @@
-import { close, notifications, notificationsOutline } from 'ionicons/icons';
+import close from '@icons/close.svg';
+import notifications from '@icons/notifications.svg';
+import notificationsOutline from '@icons/notifications-outline.svg';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { useBlocState, useOwned } from '@core/state/hooks';

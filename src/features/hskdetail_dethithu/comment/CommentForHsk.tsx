@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { chatbubbleEllipsesOutline, cloudOfflineOutline } from 'ionicons/icons';
+import chatbubbleEllipsesOutline from '@icons/chatbubble-ellipses-outline.svg';
+import cloudOfflineOutline from '@icons/cloud-offline-outline.svg';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '@core/state/hooks';

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { arrowBackCircle, arrowForwardCircle } from 'ionicons/icons';
+import arrowBackCircle from '@icons/arrow-back-circle.svg';
+import arrowForwardCircle from '@icons/arrow-forward-circle.svg';
 import { Icon } from '../../utils/widget/Icon';
 import { examQuestionKey, groupCount, numberText, type QuestionGroup } from '@features/question/model/ExamDocument';
 import { partNameKey } from '../provider/ExamScoring';

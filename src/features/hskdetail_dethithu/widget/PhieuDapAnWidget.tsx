@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useListenable } from '@core/state/hooks';
-import { closeCircleOutline, trophyOutline } from 'ionicons/icons';
+import closeCircleOutline from '@icons/close-circle-outline.svg';
+import trophyOutline from '@icons/trophy-outline.svg';
 import { Icon } from '../../utils/widget/Icon';
 import { useTranslation } from 'react-i18next';
 import { AsyncView } from '../../utils/widget/AsyncView';

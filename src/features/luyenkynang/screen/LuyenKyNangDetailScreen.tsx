@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
-import { listOutline } from 'ionicons/icons';
+import listOutline from '@icons/list-outline.svg';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { arrowBackCircle, arrowForwardCircle } from 'ionicons/icons';
+import arrowBackCircle from '@icons/arrow-back-circle.svg';
+import arrowForwardCircle from '@icons/arrow-forward-circle.svg';
 import { groupCount, type QuestionGroup } from '@features/question/model/ExamDocument';
 import { useServices } from '@core/services/AppServices';
 import { openGrammarSheet, openVocabularySheet } from '../../hskdetail_dethithu/sheets/openSheets';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cloudOfflineOutline } from 'ionicons/icons';
+import cloudOfflineOutline from '@icons/cloud-offline-outline.svg';
 import { Icon } from '@features/utils/widget/Icon';
 import { useTranslation } from 'react-i18next';
 import { showDialog } from '@features/utils/widget/OverlayHost';

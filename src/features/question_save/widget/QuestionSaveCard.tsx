@@ -1,4 +1,5 @@
-import { heart, heartOutline } from 'ionicons/icons';
+import heart from '@icons/heart.svg';
+import heartOutline from '@icons/heart-outline.svg';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { Icon } from '../../utils/widget/Icon';

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { arrowBackCircle, arrowForwardCircle } from 'ionicons/icons';
+import arrowBackCircle from '@icons/arrow-back-circle.svg';
+import arrowForwardCircle from '@icons/arrow-forward-circle.svg';
 import { CommentForHsk } from '../../hskdetail_dethithu/comment/CommentForHsk';
 import type { QuestionGroup } from '@features/question/model/ExamDocument';
 import { useServices } from '@core/services/AppServices';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { filter } from 'ionicons/icons';
+import filter from '@icons/filter.svg';
 import { useListenable } from '../../../core/state/hooks';
 import { Icon } from '../../utils/widget/Icon';
 import { OutlineSearchBar } from '../../utils/widget/OutlineSearchBar';

@@ -1,4 +1,5 @@
-import { heart, heartOutline } from 'ionicons/icons';
+import heart from '@icons/heart.svg';
+import heartOutline from '@icons/heart-outline.svg';
 import { Icon } from '../../utils/widget/Icon';
 import { tr } from '../../../core/i18n/i18n';
 

@@ -1,5 +1,14 @@
 import { IonIcon } from '@features/utils/ionic/elements';
-import { alarm, appsSharp, call, chatbubbles, copyOutline, logoFacebook, mail, personCircle, shareSocial, star } from 'ionicons/icons';
+import alarm from '@icons/alarm.svg';
+import appsSharp from '@icons/apps-sharp.svg';
+import call from '@icons/call.svg';
+import chatbubbles from '@icons/chatbubbles.svg';
+import copyOutline from '@icons/copy-outline.svg';
+import logoFacebook from '@icons/logo-facebook.svg';
+import mail from '@icons/mail.svg';
+import personCircle from '@icons/person-circle.svg';
+import shareSocial from '@icons/share-social.svg';
+import star from '@icons/star.svg';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@core/navigation';

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
-import { addCircle } from 'ionicons/icons';
+import addCircle from '@icons/add-circle.svg';
 import { useEffect } from 'react';
 import { hasTranslation, tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';

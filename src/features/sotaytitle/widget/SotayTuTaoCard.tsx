@@ -1,4 +1,8 @@
-import { create, ellipsisVertical, notifications, notificationsOff, trash } from 'ionicons/icons';
+import create from '@icons/create.svg';
+import ellipsisVertical from '@icons/ellipsis-vertical.svg';
+import notifications from '@icons/notifications.svg';
+import notificationsOff from '@icons/notifications-off.svg';
+import trash from '@icons/trash.svg';
 import { useState } from 'react';
 import type { ObjSotayTuTaoTitle } from '@core/database/model/NotebookRecords';
 import { tr } from '@core/i18n/i18n';

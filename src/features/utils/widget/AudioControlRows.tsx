@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  cloudOfflineOutline,
-  pauseCircle,
-  playBackOutline,
-  playCircle,
-  playForwardOutline,
-  refreshCircle,
-  volumeHighOutline,
-} from 'ionicons/icons';
+import cloudOfflineOutline from '@icons/cloud-offline-outline.svg';
+import pauseCircle from '@icons/pause-circle.svg';
+import playBackOutline from '@icons/play-back-outline.svg';
+import playCircle from '@icons/play-circle.svg';
+import playForwardOutline from '@icons/play-forward-outline.svg';
+import refreshCircle from '@icons/refresh-circle.svg';
+import volumeHighOutline from '@icons/volume-high-outline.svg';
 import { Icon } from './Icon';
 import { DialogCustom } from './DialogCustom';
 import { backTarget, forwardTarget, stateButtonOf, type MediaPlayerState } from '../tool/audio/MediaPlayerState';

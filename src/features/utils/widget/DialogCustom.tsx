@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { helpCircle, informationCircle } from 'ionicons/icons';
+import helpCircle from '@icons/help-circle.svg';
+import informationCircle from '@icons/information-circle.svg';
 import { tr } from '../../../core/i18n/i18n';
 import { kDeepBlue, kPrimaryBlue, textStyle } from '../../../core/theme_config';
 import { Icon } from './Icon';

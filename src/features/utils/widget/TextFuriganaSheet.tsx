@@ -1,4 +1,5 @@
-import { add, closeOutline } from 'ionicons/icons';
+import add from '@icons/add.svg';
+import closeOutline from '@icons/close-outline.svg';
 import { useEffect } from 'react';
 import { tr } from '../../../core/i18n/i18n';
 import { useListenable, useOwned } from '../../../core/state/hooks';

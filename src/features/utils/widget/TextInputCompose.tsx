@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { closeCircle, send } from 'ionicons/icons';
+import closeCircle from '@icons/close-circle.svg';
+import send from '@icons/send.svg';
 import { Icon } from './Icon';
 import { tr } from '../../../core/i18n/i18n';
 

@@ -1,7 +1,11 @@
 import { useServices } from '@core/services/AppServices';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { IonContent, IonFooter, IonHeader, IonToolbar, IonIcon } from '@features/utils/ionic/elements';
-import { add, book, imageOutline, list, mic } from 'ionicons/icons';
+import add from '@icons/add.svg';
+import book from '@icons/book.svg';
+import imageOutline from '@icons/image-outline.svg';
+import list from '@icons/list.svg';
+import mic from '@icons/mic.svg';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '@app/navigator/BackButton';

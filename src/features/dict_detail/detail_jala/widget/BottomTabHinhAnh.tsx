@@ -1,5 +1,5 @@
 import { IonIcon } from '@features/utils/ionic/elements';
-import { wifiOutline } from 'ionicons/icons';
+import wifiOutline from '@icons/wifi-outline.svg';
 import { useState } from 'react';
 import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';

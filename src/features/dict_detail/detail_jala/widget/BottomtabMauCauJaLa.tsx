@@ -1,4 +1,4 @@
-import { mic } from 'ionicons/icons';
+import mic from '@icons/mic.svg';
 import type { ObjMauCauJaLa } from '@core/database/model/DictRecords';
 import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';

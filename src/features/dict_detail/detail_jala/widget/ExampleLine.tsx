@@ -1,5 +1,5 @@
 import { useServices } from '@core/services/AppServices';
-import { mic } from 'ionicons/icons';
+import mic from '@icons/mic.svg';
 import type { ObjExampleJaLa } from '@core/database/model/DictRecords';
 import { StringUltil } from '@core/util/StringUltil';
 import { SpeakerJa } from '@features/utils/tool/tts/SpeakerJa';

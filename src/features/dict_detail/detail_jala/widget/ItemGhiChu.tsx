@@ -1,4 +1,4 @@
-import { create } from 'ionicons/icons';
+import create from '@icons/create.svg';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';

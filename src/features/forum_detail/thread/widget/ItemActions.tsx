@@ -1,4 +1,6 @@
-import { heart, heartOutline, warning } from 'ionicons/icons';
+import heart from '@icons/heart.svg';
+import heartOutline from '@icons/heart-outline.svg';
+import warning from '@icons/warning.svg';
 import { tr } from '@core/i18n/i18n';
 import { Icon } from '@features/utils/widget/Icon';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';

@@ -1,4 +1,4 @@
-import { refresh } from 'ionicons/icons';
+import refresh from '@icons/refresh.svg';
 import { tr } from '@core/i18n/i18n';
 import { Icon } from '@features/utils/widget/Icon';
 import './thread.css';

@@ -1,5 +1,10 @@
 import { useRef, useState } from 'react';
-import { attach, close, image, camera, mic, link as linkIcon } from 'ionicons/icons';
+import attach from '@icons/attach.svg';
+import close from '@icons/close.svg';
+import image from '@icons/image.svg';
+import camera from '@icons/camera.svg';
+import mic from '@icons/mic.svg';
+import linkIcon from '@icons/link.svg';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { useBlocState } from '@core/state/hooks';

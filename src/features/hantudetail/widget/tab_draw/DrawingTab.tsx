@@ -1,7 +1,9 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { IonSegment, IonSegmentButton } from '@ionic/react';
 import { IonIcon, IonLabel } from '@features/utils/ionic/elements';
-import { pause, play, settingsOutline } from 'ionicons/icons';
+import pause from '@icons/pause.svg';
+import play from '@icons/play.svg';
+import settingsOutline from '@icons/settings-outline.svg';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';

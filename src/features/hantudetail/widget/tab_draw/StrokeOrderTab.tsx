@@ -1,14 +1,12 @@
-import {
-  arrowUndo,
-  checkmarkCircle,
-  createOutline,
-  ellipseOutline,
-  pause,
-  pencilOutline,
-  play,
-  refreshOutline,
-  settingsOutline,
-} from 'ionicons/icons';
+import arrowUndo from '@icons/arrow-undo.svg';
+import checkmarkCircle from '@icons/checkmark-circle.svg';
+import createOutline from '@icons/create-outline.svg';
+import ellipseOutline from '@icons/ellipse-outline.svg';
+import pause from '@icons/pause.svg';
+import pencilOutline from '@icons/pencil-outline.svg';
+import play from '@icons/play.svg';
+import refreshOutline from '@icons/refresh-outline.svg';
+import settingsOutline from '@icons/settings-outline.svg';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';

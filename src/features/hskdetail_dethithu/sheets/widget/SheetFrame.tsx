@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { closeCircleOutline } from 'ionicons/icons';
+import closeCircleOutline from '@icons/close-circle-outline.svg';
 import { Icon } from '../../../utils/widget/Icon';
 import { tr } from '../../../../core/i18n/i18n';
 

@@ -1,4 +1,5 @@
-import { create, eye } from 'ionicons/icons';
+import create from '@icons/create.svg';
+import eye from '@icons/eye.svg';
 import { tr } from '@core/i18n/i18n';
 import { useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';

@@ -1,6 +1,14 @@
 import { IonSegment, IonSegmentButton } from '@ionic/react';
 import { IonLabel } from '@features/utils/ionic/elements';
-import { addCircle, documentText, image, language, removeCircle, albums, timer, time, volumeHigh } from 'ionicons/icons';
+import addCircle from '@icons/add-circle.svg';
+import documentText from '@icons/document-text.svg';
+import image from '@icons/image.svg';
+import language from '@icons/language.svg';
+import removeCircle from '@icons/remove-circle.svg';
+import albums from '@icons/albums.svg';
+import timer from '@icons/timer.svg';
+import time from '@icons/time.svg';
+import volumeHigh from '@icons/volume-high.svg';
 import type { ReactNode } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useListenable } from '@core/state/hooks';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { image } from 'ionicons/icons';
+import image from '@icons/image.svg';
 import { Icon } from '@features/utils/widget/Icon';
 import type { NotebookEntry } from '../model/NotebookFamily';
 import type { ViewerScope } from '../model/ViewerScope';

@@ -1,5 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { pauseCircle, playCircle, playSkipBack, playSkipForward, settings } from 'ionicons/icons';
+import pauseCircle from '@icons/pause-circle.svg';
+import playCircle from '@icons/play-circle.svg';
+import playSkipBack from '@icons/play-skip-back.svg';
+import playSkipForward from '@icons/play-skip-forward.svg';
+import settings from '@icons/settings.svg';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useBlocState, useListenable } from '@core/state/hooks';

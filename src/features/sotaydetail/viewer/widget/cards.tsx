@@ -1,4 +1,8 @@
-import { addCircle, heart, informationCircle, micCircle, volumeHigh } from 'ionicons/icons';
+import addCircle from '@icons/add-circle.svg';
+import heart from '@icons/heart.svg';
+import informationCircle from '@icons/information-circle.svg';
+import micCircle from '@icons/mic-circle.svg';
+import volumeHigh from '@icons/volume-high.svg';
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { Icon } from '@features/utils/widget/Icon';

@@ -1,4 +1,7 @@
-import { mic, pause, play, stop } from 'ionicons/icons';
+import mic from '@icons/mic.svg';
+import pause from '@icons/pause.svg';
+import play from '@icons/play.svg';
+import stop from '@icons/stop.svg';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../core/i18n/i18n';
 import { kPrimaryBlue } from '../../../../core/theme_config';

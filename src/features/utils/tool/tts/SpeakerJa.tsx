@@ -1,4 +1,4 @@
-import { volumeHigh } from 'ionicons/icons';
+import volumeHigh from '@icons/volume-high.svg';
 import { useServices } from '@core/services/AppServices';
 import { Icon } from '../../widget/Icon';
 import { tr } from '../../../../core/i18n/i18n';

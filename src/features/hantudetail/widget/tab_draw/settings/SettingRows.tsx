@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import addCircleOutline from '@icons/add-circle-outline.svg';
+import removeCircleOutline from '@icons/remove-circle-outline.svg';
 import { textStyle } from '@core/theme_config';
 import { IonIcon } from '@features/utils/ionic/elements';
 import { showColorPicker } from './ColorPickerDialog';

@@ -1,4 +1,5 @@
-import { heart, heartOutline } from 'ionicons/icons';
+import heart from '@icons/heart.svg';
+import heartOutline from '@icons/heart-outline.svg';
 import type { ObjGrammarDetail } from '../../SheetDatabase';
 import { Icon } from '../../../../utils/widget/Icon';
 import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { arrowBack, heart, heartOutline } from 'ionicons/icons';
+import arrowBack from '@icons/arrow-back.svg';
+import heart from '@icons/heart.svg';
+import heartOutline from '@icons/heart-outline.svg';
 import type { ObjGrammarDetail, SheetDatabase } from '../../SheetDatabase';
 import { AsyncLoader } from '@core/state/AsyncLoader';
 import { useBlocState, useListenable, useOwned } from '../../../../../core/state/hooks';

@@ -1,4 +1,5 @@
-import { addCircleOutline, volumeHighOutline } from 'ionicons/icons';
+import addCircleOutline from '@icons/add-circle-outline.svg';
+import volumeHighOutline from '@icons/volume-high-outline.svg';
 import type { ObjTraCuu } from '../../SheetDatabase';
 import { Icon } from '../../../../utils/widget/Icon';
 import { tr } from '../../../../../core/i18n/i18n';

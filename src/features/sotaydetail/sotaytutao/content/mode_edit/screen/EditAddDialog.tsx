@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
-import { colorWand, save } from 'ionicons/icons';
+import colorWand from '@icons/color-wand.svg';
+import save from '@icons/save.svg';
 import { useState, type CSSProperties } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { addCircle } from 'ionicons/icons';
+import addCircle from '@icons/add-circle.svg';
 import { useEffect, useRef } from 'react';
 import type { ObjSoTayTuTao } from '@core/database/model/NotebookRecords';
 import { tr } from '@core/i18n/i18n';

@@ -1,4 +1,5 @@
-import { create, trash } from 'ionicons/icons';
+import create from '@icons/create.svg';
+import trash from '@icons/trash.svg';
 import type { ObjSoTayTuTao } from '@core/database/model/NotebookRecords';
 import { tr } from '@core/i18n/i18n';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
