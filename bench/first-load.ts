@@ -41,11 +41,11 @@ async function anchorKB(): Promise<number> {
       entry,
       `import { createRoot } from 'react-dom/client';
 import { initialize } from '@ionic/core/components';
-import { IonApp, IonButton, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar, IonModal, IonToast } from '${path.join(ROOT, 'src/features/utils/ionic/elements')}';
+import { IonApp, IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, IonModal, IonToast } from '${path.join(ROOT, 'src/features/utils/ionic/elements')}';
 initialize({ mode: 'md' });
 createRoot(document.getElementById('root')!).render(
   <IonApp><IonHeader><IonToolbar><IonTitle>t</IonTitle><IonButton><IonIcon icon="" /></IonButton></IonToolbar></IonHeader>
-  <IonContent><IonSelect value="1"><IonSelectOption value="1">1</IonSelectOption></IonSelect></IonContent><IonModal /><IonToast /></IonApp>,
+  <IonContent /><IonModal /><IonToast /></IonApp>,
 );
 `,
     );

@@ -88,7 +88,12 @@ describe('exam sections', () => {
     fireEvent.click(screen.getByTestId('menu-mock-nat').querySelector('[data-testid="card-level-Q1"]')!);
     await waitFor(() => expect(named).toEqual([['/HSKTitleDeThiThuScreen', { level: 'Q1' }]]));
     fireEvent.click(screen.getByTestId('menu-real-jlpt').querySelector('[data-testid="card-level-N5"]')!);
-    await waitFor(() => expect(named).toEqual([['/HSKTitleDeThiThuScreen', { level: 'Q1' }], ['/HSKTitleDeThiThatScreen', { level: 'N5' }]]));
+    await waitFor(() =>
+      expect(named).toEqual([
+        ['/HSKTitleDeThiThuScreen', { level: 'Q1' }],
+        ['/HSKTitleDeThiThatScreen', { level: 'N5' }],
+      ]),
+    );
   }, 20_000);
 });
 
@@ -102,6 +107,8 @@ describe('skill-practice section', () => {
     const { named, render } = fakeNavigator();
     render(<MenuListLuyenKyNang />);
     await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(4));
+    // The pickers become Ionic's selects once those have loaded.
+    await waitFor(() => expect(screen.getByTestId('picker-level').tagName).toBe('ION-SELECT'), { timeout: 10_000 });
     pickIonSelect(screen.getByTestId('picker-level'), 2);
     await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(6));
     expect(screen.getAllByTestId('card-topic')[5].style.background).toBe('rgb(189, 17, 26)');

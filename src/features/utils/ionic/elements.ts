@@ -7,8 +7,6 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
@@ -39,9 +37,9 @@ interface BaseProps extends AriaAttributes {
 type Colour = string;
 
 /** Ionic's custom events are heard through the element's own event names ("onionFocus" → "ionFocus"). */
-type Events<E extends string> = { [K in E as `on${Capitalize<K>}`]?: (event: CustomEvent) => void };
+export type Events<E extends string> = { [K in E as `on${Capitalize<K>}`]?: (event: CustomEvent) => void };
 
-function ionElement<P>(tag: string, define: () => void, events: readonly string[] = [], fixed: Record<string, unknown> = {}) {
+export function ionElement<P>(tag: string, define: () => void, events: readonly string[] = [], fixed: Record<string, unknown> = {}) {
   let defined = false;
   const Element = (props: P & BaseProps) => {
     if (!defined) {
@@ -63,7 +61,10 @@ function ionElement<P>(tag: string, define: () => void, events: readonly string[
 }
 
 export const IonApp = ionElement<object>('ion-app', defineApp);
-export const IonContent = ionElement<{ fullscreen?: boolean; scrollY?: boolean; scrollX?: boolean; color?: Colour }>('ion-content', defineContent);
+export const IonContent = ionElement<{ fullscreen?: boolean; scrollY?: boolean; scrollX?: boolean; color?: Colour }>(
+  'ion-content',
+  defineContent,
+);
 export const IonHeader = ionElement<{ translucent?: boolean }>('ion-header', defineHeader);
 export const IonFooter = ionElement<{ translucent?: boolean }>('ion-footer', defineFooter);
 export const IonToolbar = ionElement<{ color?: Colour }>('ion-toolbar', defineToolbar);
@@ -116,9 +117,3 @@ export const IonToast = ionElement<
     color?: Colour;
   } & DismissEvents
 >('ion-toast', defineToast, DISMISS_EVENTS, { delegate: STAY_IN_PLACE });
-
-/** A drop-down; "ionChange" carries the chosen value in `detail.value`. */
-export const IonSelect = ionElement<
-  { value?: string | number; interface?: 'popover' | 'action-sheet' | 'alert' | 'modal'; disabled?: boolean } & Events<'ionChange'>
->('ion-select', defineSelect, ['ionChange']);
-export const IonSelectOption = ionElement<{ value?: string | number; disabled?: boolean }>('ion-select-option', defineSelectOption);

@@ -1,24 +1,11 @@
-import { IonSelect, IonSelectOption } from '@features/utils/ionic/elements';
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
 
 export interface SelectChoice<T extends string | number> {
   value: T;
   label: string;
 }
 
-/**
- * A drop-down on Ionic's select, its list in a popover under the field. Reports only a change of
- * choice; `data-value` carries the current value for tests and styles.
- */
-export function SelectField<T extends string | number>({
-  value,
-  choices,
-  onChange,
-  label,
-  testId,
-  className,
-  style,
-}: {
+export interface SelectFieldProps<T extends string | number> {
   value: T;
   choices: readonly SelectChoice<T>[];
   onChange: (value: T) => void;
@@ -27,26 +14,32 @@ export function SelectField<T extends string | number>({
   testId?: string;
   className?: string;
   style?: CSSProperties;
-}) {
-  return (
-    <IonSelect
-      value={value}
-      interface="popover"
+}
+
+// Ionic's select brings its popover, alert and action-sheet code: it loads right after the first
+// screen, which meanwhile shows the current choice in the field's place.
+const SelectFieldIonic = lazy(() => import('./SelectFieldIonic'));
+
+/**
+ * A drop-down on Ionic's select, its list in a popover under the field. Reports only a change of
+ * choice; `data-value` carries the current value for tests and styles.
+ */
+export function SelectField<T extends string | number>(props: SelectFieldProps<T>) {
+  const { value, choices, label, testId, className, style } = props;
+  const shown = (
+    <div
+      className={className ? `jk-select jk-select--loading ${className}` : 'jk-select jk-select--loading'}
+      style={style}
       aria-label={label}
       data-testid={testId}
       data-value={String(value)}
-      className={className ? `jk-select ${className}` : 'jk-select'}
-      style={style}
-      onIonChange={(e) => {
-        const next = (e.detail as { value: T }).value;
-        if (next !== value) onChange(next);
-      }}
     >
-      {choices.map((c) => (
-        <IonSelectOption key={String(c.value)} value={c.value}>
-          {c.label}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+      {choices.find((c) => c.value === value)?.label ?? ''}
+    </div>
+  );
+  return (
+    <Suspense fallback={shown}>
+      <SelectFieldIonic {...(props as unknown as SelectFieldProps<string | number>)} />
+    </Suspense>
   );
 }
