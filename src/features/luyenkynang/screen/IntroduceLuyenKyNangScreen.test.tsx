@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { EP } from '@core/network/endpoints';
 import { FakeApi, renderWithServices } from '../../../test/fakeServices';
 import { err, ok, type Result } from '../../../core/state/Result';
@@ -21,6 +21,8 @@ describe('practice introduction', () => {
     expect((await screen.findByTestId('intro-title')).textContent).toBe('問題1');
     expect(screen.getByTestId('intro-title-trans').textContent).toBe('Bài 1');
     expect(screen.getByTestId('intro-topic').textContent).toBe('homescreen.menu.luyenkynangTitle.đoạn+văn+ngắn');
+    // The menu becomes Ionic's select once that has loaded (slow the first time under the test runner).
+    await waitFor(() => expect(screen.getByTestId('count-menu').tagName).toBe('ION-SELECT'), { timeout: 10_000 });
     const menu = screen.getByTestId('count-menu') as HTMLIonSelectElement;
     expect([...menu.querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual(
       Array.from({ length: 100 }, (_, i) => String(i + 1)),
