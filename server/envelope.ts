@@ -64,14 +64,15 @@ async function ensurePlugin(app: FastifyInstance, name: 'multipart' | 'rateLimit
 /** Multipart forms, registered once per server whoever asks first. */
 export const ensureMultipart = (app: FastifyInstance): Promise<void> => ensurePlugin(app, 'multipart');
 
-const sealedReplies = new WeakMap<object, Map<string, string>>();
+// Kept as bytes: a large exam reply is then written as it is, not encoded again for every request.
+const sealedReplies = new WeakMap<object, Map<string, Buffer>>();
 
 async function sealReply(body: ApiReply, plain: boolean): Promise<string> {
   const text = JSON.stringify(body);
   return plain ? text : encryptText(text, loadSettings().reply);
 }
 
-async function sendText(reply: FastifyReply, text: string): Promise<void> {
+async function sendText(reply: FastifyReply, text: string | Buffer): Promise<void> {
   // Always HTTP 200: the outcome travels in "code", as the client expects.
   reply.code(200).type('text/plain; charset=utf-8');
   await reply.send(text);
@@ -145,7 +146,7 @@ export async function decryptParams(body: unknown): Promise<Record<string, strin
 
 /** A reply already sealed (kept from an earlier request). */
 class SealedReply {
-  constructor(readonly text: string) {}
+  constructor(readonly bytes: Buffer) {}
 }
 
 type Run = (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply | SealedReply>;
@@ -167,7 +168,7 @@ async function register(app: FastifyInstance, ep: RouteEndpoint, options: RouteO
         if (!(e instanceof ApiError)) req.log.error(e);
         body = failureReply(e);
       }
-      if (body instanceof SealedReply) await sendText(reply, body.text);
+      if (body instanceof SealedReply) await sendText(reply, body.bytes);
       else await sendReply(reply, body, plain);
     },
   });
@@ -192,8 +193,8 @@ export async function encryptedRoute(
     if (cached) return new SealedReply(cached);
     const body = await handler(params, req, reply);
     if (!slot || body.code !== 200) return body;
-    const sealed = await sealReply(body, plain);
-    const byKey = sealedReplies.get(slot.owner) ?? new Map<string, string>();
+    const sealed = Buffer.from(await sealReply(body, plain));
+    const byKey = sealedReplies.get(slot.owner) ?? new Map<string, Buffer>();
     sealedReplies.set(slot.owner, byKey.set(slot.key, sealed));
     return new SealedReply(sealed);
   });
