@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { EP, THREAD_ENDPOINTS } from '../src/core/network/endpoints';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
-import { DownloadPages, eventually, ShellPage } from './support/shell';
+import { AppRoad, DownloadPages, eventually, ShellPage } from './support/shell';
 
 const browser = useBrowser();
 
@@ -11,22 +11,17 @@ const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAD
 const HOSTILE = '<img src=x onerror=alert(1)> xin chào';
 
 /** Page object of an exam question's thread, reached from the first N5 mock exam. */
-class ThreadRoad {
-  readonly shell: ShellPage;
+class ThreadRoad extends AppRoad {
   readonly dialogs: string[] = [];
 
-  constructor(readonly page: Page) {
-    this.shell = new ShellPage(page);
+  constructor(page: Page) {
+    super(page);
     this.scope = page.getByTestId('comment-sheet');
     // A script run by a comment would show up here.
     page.on('dialog', (d) => {
       this.dialogs.push(d.message());
       void d.dismiss();
     });
-  }
-
-  get top(): Locator {
-    return this.page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
   }
 
   /** Where the thread is: the exam question's sheet, or the entry's meaning tab. */

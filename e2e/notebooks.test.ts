@@ -1,29 +1,19 @@
 import fs from 'node:fs';
 import ExcelJS from 'exceljs';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
-import { DownloadPages, eventually, ShellPage } from './support/shell';
+import { AppRoad, DownloadPages, eventually } from './support/shell';
 
 const { newPage } = useBrowser();
 
 const TITLE = 'Từ/của "tôi" <b>1</b>';
 
 /** Page object of the notebook pages: the lists, the viewer and its settings, edit mode. */
-class NotebookRoad {
-  readonly shell: ShellPage;
+class NotebookRoad extends AppRoad {
 
-  constructor(readonly page: Page) {
-    this.shell = new ShellPage(page);
-  }
-
-  get top(): Locator {
-    return this.page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
-  }
-
-  async home(): Promise<void> {
-    await this.shell.open();
-    await this.shell.home.waitFor({ state: 'visible' });
+  constructor(page: Page) {
+    super(page);
   }
 
   /** The app bar's shared title and back button are checked with the shell, not here. */

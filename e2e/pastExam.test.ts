@@ -1,26 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
-import { eventually, ShellPage } from './support/shell';
+import { AppRoad, eventually } from './support/shell';
 
 const { newPage } = useBrowser();
 
 /** Page object of the real past exams: level list, exam screen, answer cards and audio bar. */
-class PastExamRoad {
-  readonly shell: ShellPage;
+class PastExamRoad extends AppRoad {
   /** Past-exam file requests, by file name, in the order sent. */
   readonly fileRequests: string[] = [];
 
-  constructor(readonly page: Page) {
-    this.shell = new ShellPage(page);
+  constructor(page: Page) {
+    super(page);
     page.on('request', (r) => {
       const m = /\/DeThiThatJlpt\/([^/?]+\.pdf)/.exec(r.url());
       if (m) this.fileRequests.push(m[1]);
     });
-  }
-
-  get top(): Locator {
-    return this.page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
   }
 
   async openLevel(level: string): Promise<string[]> {

@@ -1,23 +1,18 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { EP } from '@core/network/endpoints';
 import { useBrowser } from './support/browser';
-import { DownloadPages, eventually, ShellPage } from './support/shell';
+import { AppRoad, DownloadPages, eventually } from './support/shell';
 
 const { newPage } = useBrowser();
 
-class PracticeRoad {
-  readonly shell: ShellPage;
+class PracticeRoad extends AppRoad {
   readonly draws: string[] = [];
 
-  constructor(readonly page: Page) {
-    this.shell = new ShellPage(page);
+  constructor(page: Page) {
+    super(page);
     page.on('request', (r) => {
       if (r.url().endsWith(EP.getKyNangHSK2.path)) this.draws.push(r.url());
     });
-  }
-
-  get top(): Locator {
-    return this.page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
   }
 
   /** The question count chosen in the introduction's drop-down. */

@@ -1,24 +1,14 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
-import { eventually, ShellPage } from './support/shell';
+import { AppRoad, eventually } from './support/shell';
 
 const { newPage } = useBrowser();
 
 /** Page object of the saved questions: the exam page's heart, the saved list and its viewer. */
-class SavedRoad {
-  readonly shell: ShellPage;
+class SavedRoad extends AppRoad {
 
-  constructor(readonly page: Page) {
-    this.shell = new ShellPage(page);
-  }
-
-  get top(): Locator {
-    return this.page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
-  }
-
-  async home(): Promise<void> {
-    await this.shell.open();
-    await this.shell.home.waitFor({ state: 'visible' });
+  constructor(page: Page) {
+    super(page);
   }
 
   /** Opens the first N5 mock exam on its first question page. */

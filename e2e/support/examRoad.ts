@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { EP } from '@core/network/endpoints';
-import { eventually, ShellPage } from './shell';
+import { AppRoad, eventually } from './shell';
 
 export const secondsOf = (text: string): number => {
   const [m, s] = text.split(':').map((p) => Number.parseInt(p.trim(), 10));
@@ -8,8 +8,7 @@ export const secondsOf = (text: string): number => {
 };
 
 /** Page object of the mock-exam road: level list, introduction, runner and sheets. */
-export class ExamRoad {
-  readonly shell: ShellPage;
+export class ExamRoad extends AppRoad {
   readonly submits: string[] = [];
 
   /** A profile that has chosen English, on its home page. */
@@ -20,21 +19,11 @@ export class ExamRoad {
     return r;
   }
 
-  constructor(readonly page: Page) {
-    this.shell = new ShellPage(page);
+  constructor(page: Page) {
+    super(page);
     page.on('request', (r) => {
       if (r.url().endsWith(EP.submitExamHsk.path)) this.submits.push(r.url());
     });
-  }
-
-  /** The page on top of the navigator. */
-  get top(): Locator {
-    return this.page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
-  }
-
-  async home(): Promise<void> {
-    await this.shell.open();
-    await this.shell.home.waitFor({ state: 'visible' });
   }
 
   async openLevel(section: 'menu-mock-jlpt' | 'menu-mock-nat', level: string): Promise<void> {

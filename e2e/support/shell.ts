@@ -135,3 +135,22 @@ export class DownloadPages {
     await this.page.getByTestId('download-retry').click();
   }
 }
+
+/** What the page objects of a road through the app share: the shell, the page on top, the way home. */
+export class AppRoad {
+  readonly shell: ShellPage;
+
+  constructor(readonly page: Page) {
+    this.shell = new ShellPage(page);
+  }
+
+  /** The page on top of the navigator. */
+  get top(): Locator {
+    return this.page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
+  }
+
+  async home(): Promise<void> {
+    await this.shell.open();
+    await this.shell.home.waitFor({ state: 'visible' });
+  }
+}
