@@ -2,10 +2,9 @@
 // against what the exams need: `node --import tsx scripts/exams/checkBank.ts [N5 N4 …]`.
 import path from 'node:path';
 import { composeExams, readContent } from './buildExams';
-import { levelPlan } from './assemble';
+import { expandIds, levelPlan } from './assemble';
 import { slotSizes } from './compose';
 import { bankProblems } from './validate';
-import { expandIds } from './assemble';
 import type { BankGroup } from '../../shared/exams/types';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
