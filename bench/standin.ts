@@ -1,6 +1,6 @@
 // Stand-in throughput: "/getDeThiHSK" (one exam document, encrypted) against the server's own
 // "/health", at 32 connections, with the server in its own process as `npm start` runs it.
-// Run: node scripts/run-bench.mjs standin [--seconds 10] [--connections 32]
+// Run: node scripts/run-bench.mjs standin [--seconds 10] [--connections 32] [--workers 4]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,11 +14,14 @@ import { arg, ensureBuilt, freePort, record, ROOT, waitForHealth } from './suppo
 
 const SECONDS = arg('seconds', 10);
 const CONNECTIONS = arg('connections', 32);
+// A single-threaded load generator tops out near 500 MB/s of replies, below what the server sends:
+// spread over threads, the figure is the server's, not the client's.
+const WORKERS = arg('workers', 4);
 
-async function rate(url: string, init: { method: 'GET' | 'POST'; body?: string; headers?: Record<string, string> }): Promise<number> {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, ...init });
+async function rate(url: string, init: { method: 'GET' | 'POST'; body?: string; headers?: Record<string, string> }): Promise<{ perSecond: number; mbPerSecond: number }> {
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, workers: WORKERS, ...init });
   if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx replies, ${result.errors} errors`);
-  return result.requests.average;
+  return { perSecond: result.requests.average, mbPerSecond: result.throughput.average / 1e6 };
 }
 
 ensureBuilt(['exams']);
@@ -37,17 +40,18 @@ try {
   const body = JSON.stringify({ paramsEncrypted: await encryptText(JSON.stringify({ id_dethi: examId }), loadSettings().request) });
   const exam = await rate(`${base}${apiPath(EP.getDeThiHSK.path)}`, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
   const health = await rate(`${base}/health`, { method: 'GET' });
-  console.log(`${CONNECTIONS} connections, ${SECONDS} s each, exam ${examId}`);
-  console.log(`${EP.getDeThiHSK.path.padEnd(14)} ${exam.toFixed(0).padStart(8)} req/s`);
-  console.log(`${'/health'.padEnd(14)} ${health.toFixed(0).padStart(8)} req/s`);
+  console.log(`${CONNECTIONS} connections over ${WORKERS} client threads, ${SECONDS} s each, exam ${examId}`);
+  for (const [name, r] of [[EP.getDeThiHSK.path, exam], ['/health', health]] as const) {
+    console.log(`${name.padEnd(14)} ${r.perSecond.toFixed(0).padStart(8)} req/s ${r.mbPerSecond.toFixed(0).padStart(6)} MB/s`);
+  }
   record('standin', [
     {
       figure: `stand-in ${EP.getDeThiHSK.path}, ${CONNECTIONS} connections`,
-      app: `${exam.toFixed(0)} req/s`,
-      anchor: `its own /health: ${health.toFixed(0)} req/s`,
-      ratio: health / exam,
+      app: `${exam.perSecond.toFixed(0)} req/s`,
+      anchor: `its own /health: ${health.perSecond.toFixed(0)} req/s`,
+      ratio: health.perSecond / exam.perSecond,
       goal: '≥ 1,000 req/s',
-      met: exam >= 1000,
+      met: exam.perSecond >= 1000,
     },
   ]);
 } finally {

@@ -1,3 +1,4 @@
+import './app/earlyStart';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   const testHooks = import.meta.env.MODE === 'e2e' ? await import('./app/testHooks') : null;
   const services = wireServices({ navigator, ...testHooks?.testOverrides() });
   testHooks?.exposeTestHandles(services);
+  services.startup.prefetch();
   // Ionic's elements hide until hydrated unless the page says they are the custom-elements build.
   document.documentElement.classList.add('ion-ce');
   initialize({ mode: 'md' });

@@ -4,12 +4,14 @@ declare module 'autocannon' {
     url: string;
     connections?: number;
     duration?: number;
+    workers?: number;
     method?: 'GET' | 'POST';
     body?: string;
     headers?: Record<string, string>;
   }
   interface Result {
     requests: { average: number };
+    throughput: { average: number };
     non2xx: number;
     errors: number;
   }

@@ -1,7 +1,7 @@
 // Runs a bench page in Debian's chromium as a plain child process: no DevTools session is attached,
 // so the page's own timings are what a learner's browser does. The page fetches what it needs from
 // this runner and POSTs its figures to "/report".
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -12,9 +12,9 @@ export const BENCH_PAGES_DIR = path.join(ROOT, 'build/bench-pages');
 
 // The flags of the browser tests' launch, without the media fakes; as root, chromium runs only unsandboxed
 // (the test driver adds the same flag itself).
-const FLAGS = ['--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const FLAGS = ['--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
@@ -26,6 +26,25 @@ export function buildBenchPages(): void {
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production' },
   });
+}
+
+/** Opens `url` in headless chromium on `profile`, at the size of a phone, with no DevTools session. */
+export function openInChromium(url: string, profile: string): ChildProcess {
+  // BENCH_VERBOSE=1 shows the browser's log, the page's console lines included.
+  const verbose = process.env.BENCH_VERBOSE === '1';
+  const logging = verbose ? ['--enable-logging=stderr', '--v=0'] : [];
+  return spawn(chromiumPath(), ['--headless', ...FLAGS, ...logging, `--user-data-dir=${profile}`, '--window-size=390,844', url], {
+    stdio: ['ignore', 'ignore', verbose ? 'inherit' : 'ignore'],
+  });
+}
+
+/** Ends the browser (SIGTERM, so its profile is written out) and waits until it has gone. */
+export async function closeChromium(browser: ChildProcess): Promise<void> {
+  browser.removeAllListeners('exit');
+  if (browser.exitCode !== null || browser.signalCode !== null) return;
+  const gone = new Promise((r) => browser.once('exit', r).once('error', r));
+  browser.kill();
+  await gone;
 }
 
 const TYPES: Record<string, string> = {
@@ -73,21 +92,14 @@ export async function runPage<T>(page: string, query: Record<string, string>, fi
   const port = (server.address() as { port: number }).port;
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'));
   const url = `http://127.0.0.1:${port}/${page}?${new URLSearchParams(query)}`;
-  // BENCH_VERBOSE=1 shows the browser's log, the page's console lines included.
-  const verbose = process.env.BENCH_VERBOSE === '1';
-  const logging = verbose ? ['--enable-logging=stderr', '--v=0'] : [];
-  const browser = spawn(chromiumPath(), ['--headless', ...FLAGS, ...logging, `--user-data-dir=${profile}`, '--window-size=390,844', url], {
-    stdio: ['ignore', 'ignore', verbose ? 'inherit' : 'ignore'],
-  });
+  const browser = openInChromium(url, profile);
   browser.once('exit', (code) => settle!.reject(new Error(`chromium left early (${code})`)));
   const timer = setTimeout(() => settle!.reject(new Error('bench page timed out')), timeoutMs);
   try {
     return await reported;
   } finally {
     clearTimeout(timer);
-    browser.removeAllListeners('exit');
-    browser.kill();
-    await new Promise((r) => browser.once('exit', r).once('error', r));
+    await closeChromium(browser);
     server.close();
     // The browser's helpers may still be writing for a moment after it exits.
     setTimeout(() => fs.rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }, () => undefined), 1000).unref();

@@ -24,7 +24,7 @@ import { BrowserPushService } from '@core/platform/push';
 import { BrowserShareSheet } from '@core/platform/share';
 import { createAdsServices } from '@features/ads/provider/createAdsServices';
 import type { AppServices } from '@core/services/AppServices';
-import { defaultStartupServices, type StartupServices } from '@core/services/StartupSteps';
+import { AheadStep, defaultStartupServices, type StartupServices } from '@core/services/StartupSteps';
 import { tr } from '@core/i18n/i18n';
 import { AppConfig } from '@core/util/AppConfig';
 import { DeviceInfo } from '@core/util/DeviceInfo';
@@ -50,14 +50,18 @@ const log = logger('startup');
 
 /** The start-up steps from the other services. */
 function startupSteps(s: BaseServices): StartupServices {
+  const settings = new AheadStep(() => loadEnv());
+  const remoteConfig = new AheadStep(() => fetchRemoteConfig(s.domains));
   return {
     ...defaultStartupServices,
+    // The request is sealed with the settings' key and sent to the saved address: both come first.
+    prefetch: () => void remoteConfig.begin(settings.begin().then(() => s.domains.getDomains(s.prefs))),
     initPush: () => s.push.initialize(),
     initAdsInfo: () => s.ads.config.initInfoAds(),
     initAdmob: () => s.ads.network.initialize('Admob'),
-    loadEnv: () => loadEnv(),
+    loadEnv: () => settings.call(),
     loadDomains: () => s.domains.getDomains(s.prefs),
-    fetchRemoteConfig: () => fetchRemoteConfig(s.domains),
+    fetchRemoteConfig: () => remoteConfig.call(),
     applyRemoteConfig: (reply) =>
       EXCUTE_CONFIGS(String(reply), {
         config: s.prefs,

@@ -12,6 +12,7 @@ import { getPassDB, hasPasswordSettings } from './DatabasePassword';
 import { LocalDatabaseFiles, NAME_DB_KEY, SEED_ASSET, type DatabaseFileDeps } from './DatabaseFiles';
 import { DatabaseTabs, type TabChannel } from './DatabaseTabs';
 import { DbSession } from './DbSession';
+import { takeDatabaseWorker } from './databaseWorker';
 import type { WorkerPort } from './DbWorkerClient';
 import { workbookBytes } from './export/xlsx';
 import { bindQueries, type AppDb, type NotebookDb } from './AppDb';
@@ -48,10 +49,7 @@ export const browserDatabaseDeps = (
   keyStorage: SecureStorage,
   domains: Pick<DomainServerManager, 'URL_FILE_ASSETS'>,
 ): AppDatabaseDeps => ({
-  port: () =>
-    new Worker(new URL('./worker/dbWorker.ts', import.meta.url), {
-      type: 'module',
-    }) as unknown as WorkerPort,
+  port: takeDatabaseWorker,
   password: () => getPassDB(env, nativeKey),
   passwordReady: () => hasPasswordSettings(env),
   keyStorage,

@@ -16,6 +16,8 @@ export interface StartupAccount {
  * (`services.startup`). The defaults do nothing (the database ones report a usable file).
  */
 export interface StartupServices {
+  /** Starts the requests of the settings and remote-configuration steps ahead of their turn. */
+  prefetch(): void;
   /** Initialises the push-messaging service on its first call. */
   initPush(): Promise<void>;
   /** Loads the ".env" asset into the process environment. */
@@ -49,6 +51,7 @@ export interface StartupServices {
 const none = async (): Promise<void> => {};
 
 export const defaultStartupServices: StartupServices = {
+  prefetch: () => {},
   initPush: none,
   loadEnv: none,
   loadDomains: none,
@@ -71,3 +74,28 @@ export const defaultStartupServices: StartupServices = {
     await orientation?.lock?.('portrait-primary').catch(() => {});
   },
 };
+
+/**
+ * A step whose work may start before its turn: the first call after `begin()` takes that early
+ * answer, success or failure alike, and every other call runs the work anew.
+ */
+export class AheadStep<T> {
+  private ahead: Promise<T> | null = null;
+
+  constructor(private readonly work: () => Promise<T>) {}
+
+  /** Starts the work once `before` has settled (its failure is the work's to meet). */
+  begin(before: Promise<unknown> = Promise.resolve()): Promise<T> {
+    if (!this.ahead) {
+      this.ahead = before.then(this.work, this.work);
+      this.ahead.catch(() => undefined); // taken by the step's own call
+    }
+    return this.ahead;
+  }
+
+  call(): Promise<T> {
+    const answer = this.ahead ?? this.work();
+    this.ahead = null;
+    return answer;
+  }
+}

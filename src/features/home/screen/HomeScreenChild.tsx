@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useBackHandler } from '@core/navigation/RouteContext';
 import { useAppEpoch, useAppProviders } from '../../../app/providers';
 import { runHomeInit } from '../../../app/startup/homeSequence';
+import { markHomeTappable } from '../../../app/startup/homeTappable';
 import { useServices } from '@core/services/AppServices';
 import { tr } from '../../../core/i18n/i18n';
 import { DialogCustom } from '../../utils/widget/DialogCustom';
@@ -19,6 +20,8 @@ export function HomeScreenChild() {
   const { setting, account } = useAppProviders();
   const { startup } = useServices();
   const epoch = useAppEpoch();
+
+  useEffect(() => markHomeTappable(), []);
 
   useEffect(() => {
     void runHomeInit({ services: startup, settings: setting, account });
