@@ -9,9 +9,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
+import { chromiumPath } from '../shared/chromium';
 import { DIST_DIR } from '../shared/paths';
 import { arg, ensureBuilt, median, record, ROOT } from './support/benchKit';
-import { BENCH_PAGES_DIR, buildBenchPages, chromiumPath, closeChromium, FLAGS, openInChromium } from './support/pageRunner';
+import { BENCH_PAGES_DIR, buildBenchPages, closeChromium, FLAGS, openInChromium } from './support/pageRunner';
 
 const RUNS = arg('runs', 9);
 const GOAL_MS = 400;

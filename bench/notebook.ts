@@ -3,12 +3,13 @@
 // the app's own statements; then in the browser (the test build on the stand-in): opening the
 // notebook to its first rows, and the export. Prints medians against the targets, and their ratios.
 // Run: node scripts/run-bench.mjs notebook [--entries 10000] [--rounds 30] [--no-browser]
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
+import { chromiumPath } from '../shared/chromium';
 import { DIST_E2E_DIR, ROOT } from '../shared/paths';
 import { fixtureDb } from '../scripts/db/fixtureDb';
 import * as q from '../src/core/database/queries/notebookQueries';
@@ -87,7 +88,7 @@ async function browserTimes(rounds: number): Promise<{ query: number; firstRows:
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address() as { port: number };
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim(),
+    executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu'],
   });

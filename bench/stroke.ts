@@ -2,21 +2,16 @@
 // (and of the largest outline drawing), timed in Chromium on the page's own canvas.
 // Budgets: matching ≤ 2 ms a stroke, a frame ≤ 4 ms (room for 60 frames a second on a phone).
 // Run: node --import tsx bench/stroke.ts [--rounds 20]
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../shared/chromium';
 import type { StrokeBenchRun } from './strokeBrowserEntry';
 
 const roundsArg = process.argv.indexOf('--rounds');
 const ROUNDS = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 20;
 const MATCH_BUDGET_MS = 2;
 const FRAME_BUDGET_MS = 4;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 const bundle = await build({
   entryPoints: [path.join(import.meta.dirname, 'strokeBrowserEntry.ts')],

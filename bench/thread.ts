@@ -3,7 +3,6 @@
 // document, and a jump to the last comment. Prints medians, and the ratio of rows in the document
 // to comments in the thread.
 // Run: node scripts/run-bench.mjs thread [--comments 1000] [--rounds 10]
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +11,7 @@ import { buildServer } from '../server/app';
 import { getStore } from '../server/store';
 import { ThreadStore } from '../server/threadStore';
 import { THREAD_ENDPOINTS } from '../src/core/network/endpoints';
+import { chromiumPath } from '../shared/chromium';
 import { DIST_E2E_DIR } from '../shared/paths';
 import { callEncrypted } from '../server/testing/routeTesting';
 
@@ -52,7 +52,7 @@ await server.listen({ port: 0, host: '127.0.0.1' });
 const address = server.server.address();
 if (address === null || typeof address === 'string') throw new Error('no port');
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim(),
+  executablePath: chromiumPath(),
   headless: true,
   args: ['--disable-gpu'],
 });

@@ -1,11 +1,12 @@
 // Runs a bench page in Debian's chromium as a plain child process: no DevTools session is attached,
 // so the page's own timings are what a learner's browser does. The page fetches what it needs from
 // this runner and POSTs its figures to "/report".
-import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { chromiumPath } from '../../shared/chromium';
 import { ROOT } from './benchKit';
 
 export const BENCH_PAGES_DIR = path.join(ROOT, 'build/bench-pages');
@@ -13,11 +14,6 @@ export const BENCH_PAGES_DIR = path.join(ROOT, 'build/bench-pages');
 // The flags of the browser tests' launch, without the media fakes; as root, chromium runs only unsandboxed
 // (the test driver adds the same flag itself).
 export const FLAGS = ['--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 /** Builds the bench pages (bench/pages) with the app's own bundler settings. */
 export function buildBenchPages(): void {

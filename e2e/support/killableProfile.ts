@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumPath, PHONE } from './browser';
+import { chromiumPath } from '../../shared/chromium';
+import { PHONE } from './browser';
 
 /** The pid of the browser process (not a renderer or helper) that runs on this profile folder. */
 function browserPid(profile: string): number {
