@@ -1,39 +1,21 @@
-import type { Locator, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
-import { DownloadPages, eventually, ShellPage } from './support/shell';
+import { AppRoad, eventually } from './support/shell';
 
 const { newPage } = useBrowser();
 
 /** Roads a learner takes through the reference and notebook screens on a phone. */
-class LearnerRoad {
-  readonly shell: ShellPage;
-
-  constructor(readonly page: Page) {
-    this.shell = new ShellPage(page);
-  }
-
-  get top(): Locator {
-    return this.page.locator('[data-testid="nav-page"][aria-hidden="false"]').last();
-  }
-
+class LearnerRoad extends AppRoad {
   /** The home page with the language's full data set, fetched from the word-list card. */
-  async homeWithFullData(locale: string): Promise<void> {
-    await this.shell.seedPrefs({ IsSelectLanguage: true, locale });
-    await this.shell.open();
-    await this.shell.home.waitFor({ state: 'visible' });
-    const download = new DownloadPages(this.page);
-    await this.top.getByTestId('card-tuvungLyThuyet').click();
-    await download.question.waitFor({ state: 'visible' });
-    await download.accept();
-    await eventually(() => this.shell.topRoute(), 90_000).toBe('/homeScreen');
+  homeWithWordLists(locale: string): Promise<void> {
+    return this.homeWithFullData({ locale, card: 'card-tuvungLyThuyet' });
   }
 }
 
 describe('learner roads on a phone', () => {
   it('shows the three viewer modes by their whole names in the settings sheet', async () => {
     const r = new LearnerRoad(await newPage({ locale: 'en-US' }));
-    await r.homeWithFullData('en');
+    await r.homeWithWordLists('en');
     await r.top.getByTestId('card-tuvungLyThuyet').click();
     await r.top.getByTestId('builtin-notebook-1').click();
     await r.top.getByTestId('viewer-settings-button').click();
@@ -53,7 +35,7 @@ describe('learner roads on a phone', () => {
 
   it('shows the back button of a dictionary entry on its white title bar', async () => {
     const r = new LearnerRoad(await newPage({ locale: 'vi-VN' }));
-    await r.homeWithFullData('vi');
+    await r.homeWithWordLists('vi');
     await r.top.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
     await r.top.getByTestId('kanji-search').locator('input').fill('語');
     await eventually(() => r.top.getByTestId('kanji-card-word').allInnerTexts()).toEqual(['語']);

@@ -1,34 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
-import { DownloadPages, eventually, ShellPage } from './support/shell';
+import { AppRoad, eventually } from './support/shell';
 
 const { newPage } = useBrowser();
 
 /** Page object of the reference road: kanji list and detail, dictionary entry, grammar list. */
-class ReferenceRoad {
-  readonly shell: ShellPage;
-
-  constructor(readonly page: Page) {
-    this.shell = new ShellPage(page);
-  }
-
-  get top(): Locator {
-    return this.page.locator('[data-testid="nav-page"][aria-hidden="false"]').last();
-  }
-
-  /** The home page with the language's full database (the seed holds no reference content). */
-  async home(): Promise<void> {
-    await this.shell.seedPrefs({ IsSelectLanguage: true, locale: 'vi' });
-    await this.shell.open();
-    await this.shell.home.waitFor({ state: 'visible' });
-    const download = new DownloadPages(this.page);
-    await this.page.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
-    await download.question.waitFor({ state: 'visible' });
-    await download.accept();
-    await eventually(() => this.shell.topRoute(), 90_000).toBe('/homeScreen');
-  }
-
+class ReferenceRoad extends AppRoad {
   /** The kanji list from the home card, searched for one character, opened on that kanji. */
   async openKanji(kanji: string): Promise<void> {
     await this.top.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
@@ -62,7 +39,7 @@ class ReferenceRoad {
 describe('reference pages', () => {
   it('shows the kanji page of 語 with its decomposition tree as SVG, and walks on to the entry of a component', async () => {
     const r = new ReferenceRoad(await newPage());
-    await r.home();
+    await r.homeWithFullData();
     await r.openKanji('語');
     await r.kanjiTab(1);
     const tree = r.top.getByTestId('decomposition-tree');
@@ -80,7 +57,7 @@ describe('reference pages', () => {
 
   it('shows the conjugation table of 書く, its pictures, and opens the entry of a word tapped in a furigana text', async () => {
     const r = new ReferenceRoad(await newPage());
-    await r.home();
+    await r.homeWithFullData();
     await r.openKanji('書');
     await r.openExampleWord('書く');
     const rows = r.top.getByTestId('conjugation-row');
@@ -106,7 +83,7 @@ describe('reference pages', () => {
 
   it('filters the grammar list by level', async () => {
     const r = new ReferenceRoad(await newPage());
-    await r.home();
+    await r.homeWithFullData();
     await r.top.getByTestId('menu-lythuyet').getByTestId('card-grammarLyThuyet').click();
     const levels = () => r.top.getByTestId('grammar-card-level').allInnerTexts();
     await eventually(async () => new Set(await levels()).size).toBe(5);

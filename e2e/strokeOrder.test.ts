@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
-import { DownloadPages, eventually, ShellPage } from './support/shell';
+import { AppRoad, eventually } from './support/shell';
 import strokes from '../content/kanji/generated/strokes.json';
 import { aliases } from '../aliases.config';
 
@@ -266,26 +266,9 @@ async function drawOn(page: Page, canvas: Locator, points: [number, number][]) {
   await page.mouse.up();
 }
 /** The kanji page of one kanji on its draw tab, reached as a learner does: home card, search, row. */
-class KanjiRoad {
-  readonly shell: ShellPage;
-
-  constructor(readonly page: Page) {
-    this.shell = new ShellPage(page);
-  }
-
-  get top(): Locator {
-    return this.shell.topPage;
-  }
-
+class KanjiRoad extends AppRoad {
   async openDrawTab(kanji: string): Promise<void> {
-    await this.shell.seedPrefs({ IsSelectLanguage: true, locale: 'vi', InitIndexDetailHanTu: 0 });
-    await this.shell.open();
-    await this.shell.home.waitFor({ state: 'visible' });
-    const download = new DownloadPages(this.page);
-    await this.page.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
-    await download.question.waitFor({ state: 'visible' });
-    await download.accept();
-    await eventually(() => this.shell.topRoute(), 90_000).toBe('/homeScreen');
+    await this.homeWithFullData({ prefs: { InitIndexDetailHanTu: 0 } });
     await eventually(() => this.top.getByTestId('loading-widget').count(), 60_000).toBe(0);
     await this.top.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
     await this.top.getByTestId('kanji-search-screen').waitFor({ state: 'visible' });

@@ -153,4 +153,18 @@ export class AppRoad {
     await this.shell.open();
     await this.shell.home.waitFor({ state: 'visible' });
   }
+
+  /**
+   * The home page with the language's full data set (the seed holds no reference content), fetched
+   * through the download question a theory card asks.
+   */
+  async homeWithFullData({ locale = 'vi', card = 'card-hanTu', prefs = {} }: { locale?: string; card?: string; prefs?: Record<string, string | number | boolean> } = {}): Promise<void> {
+    await this.shell.seedPrefs({ IsSelectLanguage: true, locale, ...prefs });
+    await this.home();
+    const download = new DownloadPages(this.page);
+    await this.top.getByTestId('menu-lythuyet').getByTestId(card).click();
+    await download.question.waitFor({ state: 'visible' });
+    await download.accept();
+    await eventually(() => this.shell.topRoute(), 90_000).toBe('/homeScreen');
+  }
 }
