@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { buildServer } from '../../server/app';
 import { chromiumPath } from '../../shared/chromium';
-import { DIST_E2E_DIR } from '../../shared/paths';
+import { DIST_DIR, DIST_E2E_DIR } from '../../shared/paths';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -15,9 +15,10 @@ export const PHONE = { width: 390, height: 844 };
  * parallel files never share accounts or rate limits, and serves the test build of the app.
  * Every `newPage()` gets a fresh profile (its own context: storage, OPFS, service worker), sized
  * like a phone. Chromium's fake media device and permission prompt are on, so recording and
- * recognition can run headless.
+ * recognition can run headless. `build: 'production'` serves what `npm start` serves instead, which has
+ * no test hook: such a file drives the app only as a learner can.
  */
-export function useBrowser() {
+export function useBrowser(options: { build?: 'test' | 'production' } = {}) {
   let browser: Browser;
   let server: FastifyInstance;
   let dataDir = '';
@@ -27,7 +28,7 @@ export function useBrowser() {
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jlptkirtu-e2e-'));
     // House ads stay unfilled unless a page asks for them (`x-ads-fill`), so pages look as they do without ads.
-    server = await buildServer({ dataDir, distDir: DIST_E2E_DIR, adsFillRate: 0 });
+    server = await buildServer({ dataDir, distDir: options.build === 'production' ? DIST_DIR : DIST_E2E_DIR, adsFillRate: 0 });
     await server.listen({ port: 0, host: '127.0.0.1' });
     const address = server.server.address();
     if (address === null || typeof address === 'string') throw new Error('stand-in server has no port');
