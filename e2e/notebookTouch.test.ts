@@ -9,6 +9,8 @@ const { newPage } = useBrowser();
 /** What a learner may type: markup-like text, entities, a lone "<", a line break. */
 const WORD = 'ăn "<script>window.hacked=1</script>" <b>…</b>';
 const MEAN = 'uống ‹nước> & 1 < 2 &amp; <img src=x onerror="window.hacked=2">\nhai';
+/** A meaning taller than the card. */
+const LONG_MEAN = Array.from({ length: 40 }, (_, i) => `nghĩa ${i + 1}`).join('\n');
 
 describe('notebooks under a finger', () => {
   it('swipes cards both ways in Slide and Flash-card modes, scrolls the list and the suggestions by touch', async () => {
@@ -57,7 +59,7 @@ describe('notebooks under a finger', () => {
     await r.a11y();
   });
 
-  it('on a first start before the full data set, auto-fills from the analyser and shows what was typed as typed', async () => {
+  it('on a first start before the full data set, auto-fills from the analyser, shows what was typed as typed and scrolls a tall card by touch', async () => {
     const r = new NotebookRoad(await newPage());
     await r.shell.seedPrefs({ IsSelectLanguage: true, locale: 'vi' });
     await r.home();
@@ -75,7 +77,7 @@ describe('notebooks under a finger', () => {
     // the fields grow with their text
     const mean = form.getByTestId('form-mean');
     const oneLine = (await mean.boundingBox())!.height;
-    await mean.fill('một\nhai\nba\nbốn');
+    await mean.fill(LONG_MEAN);
     await eventually(async () => (await mean.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
     await form.getByTestId('form-save').click();
 
@@ -93,6 +95,14 @@ describe('notebooks under a finger', () => {
     expect(await rows.last().innerText()).toContain(MEAN);
     expect(await r.page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     await r.a11y();
+
+    // a card taller than the screen scrolls under a finger, and the scroll is no swipe
+    await r.chooseMode('Slide');
+    const card = r.top.getByTestId('card-front');
+    await eventually(() => card.getByTestId('entry-counter').innerText()).toBe('1/2');
+    await dragVertically(r.page, card, -300);
+    await eventually(() => card.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    expect(await card.getByTestId('entry-counter').innerText()).toBe('1/2');
   });
 
   it('signed out, the user notebooks lead to sign-in and to registration', async () => {
