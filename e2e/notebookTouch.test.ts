@@ -46,7 +46,7 @@ describe('notebooks under a finger', () => {
     const found = Number(await box.getAttribute('data-count'));
     expect(found).toBeGreaterThan(50);
     for (let i = 0; i < 40 && !(await box.locator(`[data-index="${found - 1}"]`).isVisible()); i++) await dragVertically(r.page, box, -300);
-    await box.locator(`[data-index="${found - 1}"]`).click();
+    await box.locator(`[data-index="${found - 1}"]`).tap();
     await eventually(() => counter('card-back')).not.toBe(`1/${count}`);
 
     // the List mode scrolls under a finger
@@ -113,6 +113,8 @@ describe('notebooks under a finger', () => {
     await r.shell.seedPrefs({ IsSelectLanguage: true, locale: 'vi' });
     await r.home();
     await r.top.getByTestId('card-tuvungSave').click();
+    await r.top.getByTestId('user-notebooks-signed-out').waitFor({ state: 'visible' });
+    await r.a11y();
     for (const [button, route] of [
       ['signed-out-register', 'CreateAccountScreen'],
       ['signed-out-sign-in', 'SignInWidget'],
