@@ -262,7 +262,7 @@ export function ItemTypeAheadCard<E extends NotebookEntry & { tag: number }>({ s
       </div>
       {user && (
         <span data-testid="suggestion-heart" data-filled={entry.tag === 1} style={{ display: 'flex' }}>
-          <Icon icon={entry.tag === 1 ? heart : heartOutline} size={22} color={BLUE} />
+          <Icon icon={entry.tag === 1 ? heart : heartOutline} size={22} color="var(--ion-color-primary)" />
         </span>
       )}
     </div>
