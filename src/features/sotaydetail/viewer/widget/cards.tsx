@@ -92,6 +92,9 @@ function Practise<E extends NotebookEntry>({ scope, entry }: { scope: ViewerScop
   );
 }
 
+/** The built-in family's flash-card word and Sino-Vietnamese line can be selected and copied. */
+const selectable = <E extends NotebookEntry>(scope: ViewerScope<E>) => (scope.family.key === 'macdinh' ? 'text' : undefined);
+
 export interface ShowFlags {
   showMeaning: boolean;
   showPronunciation: boolean;
@@ -124,7 +127,7 @@ export function CardFront<E extends NotebookEntry>({ scope, entry, count, flags 
           </span>
         )}
         {flags.showHanviet && (
-          <span data-testid="card-hanviet" style={{ color: TEAL, userSelect: 'text' }}>
+          <span data-testid="card-hanviet" style={{ color: TEAL, userSelect: selectable(scope) }}>
             {han.toUpperCase()}
           </span>
         )}
@@ -149,7 +152,7 @@ export function CardBack<E extends NotebookEntry>({ scope, entry, count }: { sco
         <Counter index={entry.index} count={count} />
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}>
-        <EntryText testId="card-word" text={entry.word} style={{ fontSize: 50, fontWeight: 700, color: RED, textAlign: 'center', userSelect: 'text', overflowWrap: 'anywhere' }} />
+        <EntryText testId="card-word" text={entry.word} style={{ fontSize: 50, fontWeight: 700, color: RED, textAlign: 'center', userSelect: selectable(scope), overflowWrap: 'anywhere' }} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <Speak scope={scope} entry={entry} />
