@@ -55,7 +55,6 @@ raw.transaction(() => {
 
 const family: NotebookFamily<ObjSoTayTuTao> = {
   key: 'tutao',
-  markup: true,
   hanOf: (e) => e.hanviet,
   spokenText: (e) => e.word,
   updateTag: async () => 1,

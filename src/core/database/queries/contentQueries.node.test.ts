@@ -64,6 +64,12 @@ describe('dictionary look-ups', () => {
     });
   });
 
+  it('falls back to the analyser on the seed, which has no dictionary yet', async () => {
+    const seed = fixtureDb({ content: false }).db;
+    expect([await q.hasDictionary(seed), await q.hasDictionary(db)]).toEqual([false, true]);
+    expect(await q.getPhoneticAndHanViet(withAnalyser(seed, analyser), '学生')).toEqual({ phonetic: 'reading:学生', hanviet: '' });
+  });
+
   it.each([
     ['日本 は 学生 の 日本', ['日本', '学生']],
     ['ねこ を 犬', []],

@@ -42,6 +42,14 @@ export async function hasContentTables(db: SqlExecutor): Promise<boolean> {
 
 // ---- dictionary ----
 
+/**
+ * True when the file holds the dictionary. The seed asset has none until the full data set is
+ * downloaded, so a reader that may run on the seed asks this first instead of failing on SQL.
+ */
+export async function hasDictionary(db: SqlExecutor): Promise<boolean> {
+  return (await db.all("SELECT name FROM sqlite_master WHERE type='table' AND name='tb_dict_jala'")).length > 0;
+}
+
 export async function searchTraTuDictionaryForNotificationAndDialogLookup(db: SqlExecutor, query: string): Promise<ObjTraCuu[]> {
   const rows = await orEmpty(() => db.all(LOOKUP_SQL.exact, [ftsPhrase(query)]));
   return rows.filter((r) => text(r.word) === query || text(r.phonetic) === query).map(ObjTraCuu.fromMapJaLa);
@@ -71,8 +79,9 @@ export async function getMauCau(db: SqlExecutor, query: string): Promise<ObjMauC
   return rows.map(ObjMauCauJaLa.fromMap);
 }
 
+/** The dictionary's readings of the word; without a dictionary row (or a dictionary, on the seed), the analyser's reading. */
 export async function getPhoneticAndHanViet(db: TextDb, word: string): Promise<{ phonetic: string; hanviet: string }> {
-  const rows = await db.all('SELECT * FROM tb_dict_jala WHERE word = ? LIMIT 1', [word]);
+  const rows = (await hasDictionary(db)) ? await db.all('SELECT * FROM tb_dict_jala WHERE word = ? LIMIT 1', [word]) : [];
   if (rows.length > 0) return { phonetic: text(rows[0].phonetic), hanviet: text(rows[0].han) };
   return { phonetic: await db.analyser.reading(word), hanviet: '' };
 }

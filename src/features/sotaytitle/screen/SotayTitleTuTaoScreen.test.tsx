@@ -13,7 +13,7 @@ import { FakePushService } from '@core/platform/push';
 import { AppProvidersScope, type AppProviders } from '@app/providers';
 import { AccountProvider } from '@features/account/provider/AccountProvider';
 import { closeTopOverlay, OverlayHost } from '@features/utils/widget/OverlayHost';
-import { FakeApi, fakeDb, renderWithServices } from '../../../test/fakeServices';
+import { FakeApi, fakeDb, FakeNavigator, renderWithServices } from '../../../test/fakeServices';
 import { SotayTitleTuTaoScreen } from './SotayTitleTuTaoScreen';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -115,21 +115,41 @@ describe('user notebook titles', () => {
     fireEvent.click(screen.getByTestId('dialog-confirm'));
   };
 
-  it.each(['', '   ', '\u3000\n'])('refuses the blank title %j when adding and when renaming', async (blank) => {
+  it('ignores only the empty text when adding; a title of blanks is a title', async () => {
     const { raw } = render({ title: 'x', datetime_update: 60, content: '[]' });
     await screen.findByTestId('user-notebook-title');
-    toasts.length = 0;
-
     fireEvent.click(screen.getByTestId('add-notebook'));
-    await typeTitle(blank);
-    await waitFor(() => expect(toasts).toEqual(['sotayTitleScreen.emptyTitle']));
+    await typeTitle('');
+    fireEvent.click(screen.getByTestId('add-notebook'));
+    await typeTitle('  ');
+    await waitFor(() => expect(titles(raw)).toEqual([{ title: 'Động vật' }, { title: '  ' }]));
+  });
 
-    toasts.length = 0;
-    fireEvent.click(screen.getByTestId('notebook-menu'));
+  it.each(['', '\u3000 ', ' <b>x</b> & 1 < 2'])('renames to %j exactly as typed', async (typed) => {
+    const { raw } = render({ title: 'x', datetime_update: 60, content: '[]' });
+    fireEvent.click(await screen.findByTestId('notebook-menu'));
     fireEvent.click(await screen.findByTestId('menu-rename'));
-    await typeTitle(blank);
-    await waitFor(() => expect(toasts).toEqual(['sotayTitleScreen.emptyTitle']));
-    expect(titles(raw)).toEqual([{ title: 'Động vật' }]);
-    expect(screen.getByTestId('user-notebook-title').textContent).toBe('Động vật');
+    await typeTitle(typed);
+    await waitFor(() => expect(titles(raw)).toEqual([{ title: typed }]));
+    await waitFor(() => expect(screen.getByTestId('user-notebook-title').textContent).toBe(typed));
+  });
+});
+
+describe('signed out', () => {
+  it.each([
+    ['signed-out-sign-in', 'SignInWidget', { email: '' }],
+    ['signed-out-register', 'CreateAccountScreen', undefined],
+  ])('%s opens %s', (button, route, args) => {
+    const prefs = new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() });
+    const providers = { account: new AccountProvider(-1, prefs, new ApiToken()) } as unknown as AppProviders;
+    const navigator = new FakeNavigator();
+    renderWithServices(
+      <AppProvidersScope value={providers}>
+        <SotayTitleTuTaoScreen />
+      </AppProvidersScope>,
+      { prefs, navigator },
+    );
+    fireEvent.click(screen.getByTestId(button));
+    expect(navigator.named).toEqual([[route, args]]);
   });
 });

@@ -40,13 +40,6 @@ function Downloading() {
   );
 }
 
-/** A title of spaces only would list as a nameless row: refused with a toast. */
-function refusedBlank(title: string): boolean {
-  if (title.trim() !== '') return false;
-  showToast(tr('sotayTitleScreen.emptyTitle'));
-  return true;
-}
-
 /** The signed-in learner's notebooks. */
 function SotayTuTaoContent() {
   const services = useServices();
@@ -58,7 +51,8 @@ function SotayTuTaoContent() {
 
   const addNotebook = async () => {
     const title = await DialogCustom.showDialogTextField({ title: tr('sotayTitleScreen.dialogTitleAdd'), initialText: '' });
-    if (title === undefined || refusedBlank(title)) return;
+    // only the empty text is ignored: a title of blanks is the learner's choice
+    if (title === undefined || title === '') return;
     void bloc.add(new AddTuVungTitle(title));
   };
 
@@ -71,7 +65,8 @@ function SotayTuTaoContent() {
     },
     rename: async (t) => {
       const title = await DialogCustom.showDialogTextField({ title: tr('sotayTitleScreen.dialogTitleEdit'), initialText: t.title });
-      if (title !== undefined && !refusedBlank(title)) void bloc.add(new RenameTuVungTitle(t.id, title));
+      // a rename takes the text as it is, the empty text included
+      if (title !== undefined) void bloc.add(new RenameTuVungTitle(t.id, title));
     },
     remove: async (t) => {
       const ok = await DialogCustom.showDialogConfirm({ title: tr('sotayTitleScreen.cloud.titleAlert'), content: tr('sotayTitleScreen.dialogQuerryDelete', { 0: t.title }) });
@@ -137,15 +132,16 @@ function SignedOut() {
         <div data-testid="user-notebooks-signed-out" style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center', textAlign: 'center' }}>
           <p>{tr('sotayTitleScreen.needAccountForCreate')}</p>
           <div style={{ display: 'flex', gap: 12 }}>
-            <button type="button" style={button} onClick={() => void nav.pushNamed('DetailAccountScreen', { id: -1 })}>
+            <button type="button" style={button} data-testid="signed-out-sign-in" onClick={() => void nav.pushNamed('SignInWidget', { email: '' })}>
               {tr('accountScreen.signIn.btnLogin')}
             </button>
-            <button type="button" style={button} onClick={() => void nav.pushNamed('DetailAccountScreen', { id: -1 })}>
+            <button type="button" style={button} data-testid="signed-out-register" onClick={() => void nav.pushNamed('CreateAccountScreen', undefined)}>
               {tr('accountScreen.register.btnRegister')}
             </button>
           </div>
         </div>
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

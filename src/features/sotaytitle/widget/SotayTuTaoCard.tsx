@@ -6,9 +6,8 @@ import trash from '@icons/trash.svg';
 import { useState } from 'react';
 import type { ObjSotayTuTaoTitle } from '@core/database/model/NotebookRecords';
 import { tr } from '@core/i18n/i18n';
-import { useNavigator } from '@core/navigation';
-import { useServices } from '@core/services/AppServices';
 import { DateTimeConverter, FileSizeFormatter } from '@core/util/formats';
+import { AvatarWidget } from '@features/account/widget/AvatarWidget';
 import { Icon } from '@features/utils/widget/Icon';
 import { PopupMenuItemCard } from '@features/utils/widget/PopupMenuItemCard';
 import './notebooks.css';
@@ -69,8 +68,6 @@ function Menu({ t, actions }: { t: ObjSotayTuTaoTitle; actions: CardActions }) {
 
 /** One user notebook; with a newer server copy, its owner and the update button. */
 export function SotayTuTaoCard({ index, t, actions }: { index: number; t: ObjSotayTuTaoTitle; actions: CardActions }) {
-  const nav = useNavigator();
-  const { domains } = useServices();
   return (
     <div
       data-testid="user-notebook"
@@ -96,17 +93,7 @@ export function SotayTuTaoCard({ index, t, actions }: { index: number; t: ObjSot
         </div>
         {t.hasNewerServerCopy && (
           <div data-testid="server-copy" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-            <button
-              type="button"
-              aria-label={t.name}
-              onClick={(e) => {
-                e.stopPropagation();
-                void nav.pushNamed('DetailAccountScreen', { id: t.user_id ?? -1 });
-              }}
-              style={{ border: 'none', padding: 0, background: 'none', width: 30, height: 30, flex: 'none' }}
-            >
-              <img src={`${domains.URL_API}/images_avatar/${encodeURIComponent(t.avatar ?? '')}`} alt="" width={30} height={30} style={{ borderRadius: '50%', background: '#fff' }} />
-            </button>
+            <AvatarWidget id={t.user_id ?? -1} avatar={t.avatar ?? ''} size={30} label={t.name} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {t.name} · {FileSizeFormatter.filesize(t.count_char ?? 0)}

@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
+import './SwipeWidget.css';
 
 /** Strictly more than this horizontal travel is a swipe. */
 export const SWIPE_THRESHOLD = 50;
@@ -41,7 +42,7 @@ export function SwipeWidget({
   return (
     <div
       data-testid="swipe-widget"
-      style={{ touchAction: 'pan-y' }}
+      className="jk-swipe"
       onPointerDown={(e) => {
         start.current = point(e);
         latest.current = null;

@@ -10,7 +10,6 @@ export interface MacDinhDb {
 /** Built-in notebooks: entries are dictionary rows, shown as plain text. */
 export const macDinhFamily = (db: MacDinhDb): NotebookFamily<ObjSoTayMacDinhFree> => ({
   key: 'macdinh',
-  markup: false,
   hanOf: (e) => e.han,
   spokenText: (e) => e.word,
   updateTag: (id, tag) => db.updateTagSoTayMacDinh(id, tag),

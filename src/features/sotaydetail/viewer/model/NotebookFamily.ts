@@ -13,14 +13,11 @@ export interface NotebookEntry {
 
 /**
  * The differences between the built-in and the user notebooks' viewers: where tags, pictures and
- * the position are written, which field is the Sino-Vietnamese reading, and whether a word or a
- * meaning may hold markup.
+ * the position are written, which field is the Sino-Vietnamese reading and what is spoken.
  */
 export interface NotebookFamily<E extends NotebookEntry> {
   readonly key: 'macdinh' | 'tutao';
   hanOf(entry: E): string;
-  /** The user family's words and meanings may hold markup, shown sanitised. */
-  readonly markup: boolean;
   /** The text spoken after a move. */
   spokenText(entry: E): string;
   updateTag(id: number, tag: number): Promise<unknown>;

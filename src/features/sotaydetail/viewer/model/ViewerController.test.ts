@@ -13,7 +13,6 @@ const entry = (id: number, i: number, word: string, extra: Partial<{ mean: strin
 function family(writes: unknown[][] = []): NotebookFamily<ObjSoTayTuTao> {
   return {
     key: 'tutao',
-    markup: true,
     hanOf: (e) => e.hanviet,
     spokenText: (e) => e.word,
     updateTag: async (id, tag) => void writes.push(['tag', id, tag]),

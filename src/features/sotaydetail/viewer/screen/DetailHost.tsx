@@ -1,9 +1,10 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import type { ReactNode } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { BackButton } from '@app/navigator/BackButton';
 
-/** The frame of a notebook's detail page: the title, its actions, then the body. */
+/** The frame of a notebook's detail page: the title, its actions, the body, the banner. */
 export function DetailHost({ title, actions, children, testId }: { title: string; actions: ReactNode; children: ReactNode; testId: string }) {
   return (
     <>
@@ -21,6 +22,7 @@ export function DetailHost({ title, actions, children, testId }: { title: string
       <IonContent data-testid={testId} scrollY={false}>
         {children}
       </IonContent>
+      <BannerAdsWidget />
     </>
   );
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { ObjSoTayTuTao } from '@core/database/model/NotebookRecords';
 import { renderWithServices } from '../../../../test/fakeServices';
 import type { NotebookFamily } from '../model/NotebookFamily';
 import { ViewerSession } from '../model/ViewerSession';
 import type { ViewerPrefs, ViewerSettings } from '../provider/SettingProvider';
+import { CardBack, CardFront, ItemListViewCard, ItemTypeAheadCard } from './cards';
 import { ModeViewerContent } from './ModeViewerContent';
 
 const entry = (id: number, word: string, mean = `m${id}`, tag = 0) => new ObjSoTayTuTao(id, id - 1, word, `r${id}`, mean, `h${id}`, [], tag);
@@ -11,7 +13,6 @@ const entry = (id: number, word: string, mean = `m${id}`, tag = 0) => new ObjSoT
 function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = []) {
   const family: NotebookFamily<ObjSoTayTuTao> = {
     key: 'tutao',
-    markup: true,
     hanOf: (e) => e.hanviet,
     spokenText: (e) => e.word,
     updateTag: async (id, tag) => void writes.push(['tag', id, tag]),
@@ -63,19 +64,43 @@ describe('entry viewer in Slide mode', () => {
     act(() => s.dispose());
   });
 
-  it('moves tag 3 to red, and shows markup from a notebook without running it', async () => {
+  it('moves tag 3 to red', async () => {
     const writes: unknown[][] = [];
-    const s = session(1, [entry(1, '<img src=x onerror="window.hacked=1"><b>見る</b>', '<script>window.hacked=2</script><i>xem</i>', 3)], writes);
+    const s = session(1, [entry(1, '見る', 'xem', 3)], writes);
     renderWithServices(<ModeViewerContent scope={s.scope} tags={[0, 1, 2, 3]} onTagFilter={() => undefined} />);
-    const word = screen.getByTestId('card-word');
-    expect(word.querySelector('b')?.textContent).toBe('見る');
-    expect(word.querySelector('img')).toBeNull();
-    expect(screen.getByTestId('card-meaning').querySelector('script')).toBeNull();
     fireEvent.click(screen.getByTestId('tag-dot'));
     await waitFor(() => expect(screen.getByTestId('tag-dot').getAttribute('data-tag')).toBe('0'));
     expect(writes).toEqual([['tag', 1, 0]]);
     expect((screen.getByTestId('tag-dot').firstElementChild as HTMLElement).style.background).toBe('rgb(244, 67, 54)');
     act(() => s.dispose());
     expect(writes.at(-1)).toEqual(['position', 0]);
+  });
+});
+
+describe('what a learner typed', () => {
+  const typed: Array<[string, string]> = [
+    ['<img src=x onerror="window.hacked=1"><b>見る</b>', 'uống ‹nước> & 1 < 2'],
+    ['ăn "<script>window.hacked=2</script>" …', '&amp; <i>xem</i>\n2 < 3'],
+  ];
+  const flags = { showMeaning: true, showPronunciation: true, showHanviet: true };
+  type Scope = ReturnType<typeof session>['scope'];
+  const views: Array<[string, (scope: Scope, e: ObjSoTayTuTao) => ReactElement, boolean]> = [
+    ['a list row', (scope, e) => <ItemListViewCard scope={scope} entry={e} isHighlight={false} flags={flags} />, true],
+    ['the whole card', (scope, e) => <CardFront scope={scope} entry={e} count={1} flags={flags} />, true],
+    ["a flash card's first face", (scope, e) => <CardBack scope={scope} entry={e} count={1} />, false],
+    ['a search suggestion', (scope, e) => <ItemTypeAheadCard scope={scope} entry={e} />, true],
+  ];
+
+  it.each(views)('%s shows it character for character and runs nothing', (_, view, showsMeaning) => {
+    for (const [word, mean] of typed) {
+      const s = session(1, [entry(1, word, mean)]);
+      const { container, unmount } = renderWithServices(view(s.scope, s.scope.data.listData[0]));
+      expect(container.textContent).toContain(word);
+      if (showsMeaning) expect(container.textContent).toContain(mean);
+      expect(container.querySelector('img, script, b, i')).toBeNull();
+      expect((window as { hacked?: number }).hacked).toBeUndefined();
+      act(() => s.dispose());
+      unmount();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '@core/i18n/i18n';
 import type { NotebookEntry } from '../model/NotebookFamily';
@@ -5,8 +6,47 @@ import type { ViewerScope } from '../model/ViewerScope';
 import { SUGGEST_DELAY_MS, suggestionsFor } from '../model/viewerSearch';
 import { ItemTypeAheadCard } from './cards';
 
-/** At most this many suggestion rows are drawn; the rest are a scroll away in the list itself. */
-const MAX_SHOWN = 50;
+const ROW_ESTIMATE = 72;
+
+/** Every suggestion, in list order; only the rows in the box are built (a whole level may match). */
+function Suggestions<E extends NotebookEntry>({ scope, found, onPick }: { scope: ViewerScope<E>; found: E[]; onPick: (e: E) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer({ count: found.length, getScrollElement: () => box.current, estimateSize: () => ROW_ESTIMATE, overscan: 4 });
+  return (
+    <div
+      ref={box}
+      role="listbox"
+      data-testid="viewer-suggestions"
+      data-count={found.length}
+      style={{ position: 'absolute', top: 42, left: 0, right: 0, zIndex: 10, maxHeight: 360, overflowY: 'auto', background: '#fff', boxShadow: '0 4px 12px rgba(0,0,0,0.3)' }}
+    >
+      {found.length === 0 ? (
+        <div style={{ padding: 12 }}>No Items Found!</div>
+      ) : (
+        <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+          {v.getVirtualItems().map((it) => {
+            const e = found[it.index];
+            return (
+              <div
+                key={e.id}
+                ref={v.measureElement}
+                data-index={it.index}
+                role="option"
+                aria-selected={false}
+                tabIndex={0}
+                onMouseDown={(ev) => ev.preventDefault()}
+                onClick={() => onPick(e)}
+                style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)` }}
+              >
+                <ItemTypeAheadCard scope={scope} entry={e} />
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
 
 /** The type-ahead of the viewer's header: suggestions drop below it 300 ms after typing stops. */
 export function ViewerSearchField<E extends NotebookEntry>({ scope }: { scope: ViewerScope<E> }) {
@@ -36,31 +76,14 @@ export function ViewerSearchField<E extends NotebookEntry>({ scope }: { scope: V
         style={{ width: '100%', height: 40, boxSizing: 'border-box', border: '1px solid #2e81ff', borderRadius: 8, padding: '0 10px', fontSize: 16 }}
       />
       {found && (
-        <div
-          role="listbox"
-          data-testid="viewer-suggestions"
-          style={{ position: 'absolute', top: 42, left: 0, right: 0, zIndex: 10, maxHeight: 360, overflowY: 'auto', background: '#fff', boxShadow: '0 4px 12px rgba(0,0,0,0.3)' }}
-        >
-          {found.length === 0 ? (
-            <div style={{ padding: 12 }}>No Items Found!</div>
-          ) : (
-            found.slice(0, MAX_SHOWN).map((e) => (
-              <div
-                key={e.id}
-                role="option"
-                aria-selected={false}
-                tabIndex={0}
-                onMouseDown={(ev) => ev.preventDefault()}
-                onClick={() => {
-                  setFound(null);
-                  scope.controller.pick(e);
-                }}
-              >
-                <ItemTypeAheadCard scope={scope} entry={e} />
-              </div>
-            ))
-          )}
-        </div>
+        <Suggestions
+          scope={scope}
+          found={found}
+          onPick={(e) => {
+            setFound(null);
+            scope.controller.pick(e);
+          }}
+        />
       )}
     </div>
   );

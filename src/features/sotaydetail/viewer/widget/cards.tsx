@@ -1,4 +1,5 @@
 import addCircle from '@icons/add-circle.svg';
+import heartOutline from '@icons/heart-outline.svg';
 import heart from '@icons/heart.svg';
 import informationCircle from '@icons/information-circle.svg';
 import micCircle from '@icons/mic-circle.svg';
@@ -9,7 +10,7 @@ import { Icon } from '@features/utils/widget/Icon';
 import type { NotebookEntry } from '../model/NotebookFamily';
 import type { ViewerScope } from '../model/ViewerScope';
 import { EntryPictures } from './EntryPictures';
-import { EntryText, plainWord } from './EntryText';
+import { EntryText } from './EntryText';
 import { TagDot } from './TagDot';
 
 const RED = '#c62828';
@@ -64,7 +65,7 @@ function Speak<E extends NotebookEntry>({ scope, entry }: { scope: ViewerScope<E
       label="speak"
       testId="speaker-ja"
       color="#000"
-      onTap={() => void scope.actions.speak(plainWord(entry.word, scope.family.markup)).catch(() => undefined)}
+      onTap={() => void scope.actions.speak(entry.word).catch(() => undefined)}
     />
   );
 }
@@ -86,10 +87,13 @@ function Practise<E extends NotebookEntry>({ scope, entry }: { scope: ViewerScop
       icon={micCircle}
       label={tr('sotayDetailScreen.modeViewer.btnPractise')}
       testId="entry-practise"
-      onTap={() => scope.actions.practise(plainWord(entry.word, scope.family.markup), entry.phonetic)}
+      onTap={() => scope.actions.practise(entry.word, entry.phonetic)}
     />
   );
 }
+
+/** The built-in family's flash-card word and Sino-Vietnamese line can be selected and copied. */
+const selectable = <E extends NotebookEntry>(scope: ViewerScope<E>) => (scope.family.key === 'macdinh' ? 'text' : undefined);
 
 export interface ShowFlags {
   showMeaning: boolean;
@@ -99,7 +103,6 @@ export interface ShowFlags {
 
 /** The whole entry: the Slide card, and the face a flash card turns to. */
 export function CardFront<E extends NotebookEntry>({ scope, entry, count, flags }: { scope: ViewerScope<E>; entry: E; count: number; flags: ShowFlags }) {
-  const markup = scope.family.markup;
   const han = scope.family.hanOf(entry);
   return (
     <div style={cardStyle} data-testid="card-front">
@@ -108,7 +111,7 @@ export function CardFront<E extends NotebookEntry>({ scope, entry, count, flags 
           icon={informationCircle}
           label={tr('sotayDetailScreen.modeViewer.btnLookUp')}
           testId="entry-look-up"
-          onTap={() => scope.actions.lookUp(plainWord(entry.word, markup))}
+          onTap={() => scope.actions.lookUp(entry.word)}
         />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <TagDot entry={entry} data={scope.data} />
@@ -117,18 +120,18 @@ export function CardFront<E extends NotebookEntry>({ scope, entry, count, flags 
         <AddToNotebooks scope={scope} entry={entry} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 8 }}>
-        <EntryText testId="card-word" text={entry.word} markup={markup} style={{ fontSize: 32, fontWeight: 700, color: RED, userSelect: 'text' }} />
+        <EntryText testId="card-word" text={entry.word} style={{ fontSize: 32, fontWeight: 700, color: RED, userSelect: 'text', overflowWrap: 'anywhere' }} />
         {flags.showPronunciation && entry.phonetic !== '' && (
           <span data-testid="card-reading" style={{ fontSize: 22, color: BLUE }}>
             {entry.phonetic}
           </span>
         )}
         {flags.showHanviet && (
-          <span data-testid="card-hanviet" style={{ color: TEAL, userSelect: markup ? undefined : 'text' }}>
+          <span data-testid="card-hanviet" style={{ color: TEAL, userSelect: selectable(scope) }}>
             {han.toUpperCase()}
           </span>
         )}
-        {flags.showMeaning && <EntryText testId="card-meaning" text={entry.mean} markup={markup} style={{ color: '#000' }} />}
+        {flags.showMeaning && <EntryText testId="card-meaning" text={entry.mean} style={{ color: '#000', overflowWrap: 'anywhere' }} />}
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <Speak scope={scope} entry={entry} />
           <Practise scope={scope} entry={entry} />
@@ -148,13 +151,8 @@ export function CardBack<E extends NotebookEntry>({ scope, entry, count }: { sco
         <TagDot entry={entry} data={scope.data} />
         <Counter index={entry.index} count={count} />
       </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: scope.family.markup ? undefined : 'auto' }}>
-        <EntryText
-          testId="card-word"
-          text={entry.word}
-          markup={scope.family.markup}
-          style={{ fontSize: 50, fontWeight: 700, color: RED, textAlign: 'center', userSelect: scope.family.markup ? undefined : 'text' }}
-        />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}>
+        <EntryText testId="card-word" text={entry.word} style={{ fontSize: 50, fontWeight: 700, color: RED, textAlign: 'center', userSelect: selectable(scope), overflowWrap: 'anywhere' }} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <Speak scope={scope} entry={entry} />
@@ -191,15 +189,6 @@ function WordLine<E extends NotebookEntry>({ scope, entry, showReading, showHanv
   const han = scope.family.hanOf(entry);
   const reading = showReading && entry.phonetic !== '' ? ` [${entry.phonetic}]` : '';
   const sino = showHanviet && showHan(han) ? ` [${han.toUpperCase()}]` : '';
-  if (scope.family.markup && /<[^>]*>/.test(entry.word)) {
-    return (
-      <div>
-        <EntryText text={entry.word} markup style={{ color: RED }} />
-        {reading && <div style={{ color: BLUE }}>{reading.trim()}</div>}
-        {sino && <div style={{ color: TEAL }}>{sino.trim()}</div>}
-      </div>
-    );
-  }
   return (
     <div data-testid="row-word-line" style={{ fontSize: 17 }}>
       <span style={{ color: RED, fontWeight: 600 }}>{entry.word}</span>
@@ -216,7 +205,7 @@ export function ItemListViewCard<E extends NotebookEntry>({ scope, entry, isHigh
       data-testid="list-row"
       data-index={entry.index}
       data-highlight={isHighlight}
-      onClick={() => scope.actions.lookUp(plainWord(entry.word, scope.family.markup))}
+      onClick={() => scope.actions.lookUp(entry.word)}
       style={{
         display: 'flex',
         gap: 8,
@@ -237,13 +226,13 @@ export function ItemListViewCard<E extends NotebookEntry>({ scope, entry, isHigh
           type="button"
           onClick={(e) => {
             e.stopPropagation();
-            scope.actions.lookUp(plainWord(entry.word, scope.family.markup));
+            scope.actions.lookUp(entry.word);
           }}
           style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' }}
         >
           <WordLine scope={scope} entry={entry} showReading={flags.showPronunciation} showHanviet={flags.showHanviet} />
         </button>
-        {flags.showMeaning && <EntryText text={entry.mean} markup={scope.family.markup} lines={5} />}
+        {flags.showMeaning && <EntryText text={entry.mean} lines={5} />}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <AddToNotebooks scope={scope} entry={entry} />
@@ -264,7 +253,7 @@ export function ItemTypeAheadCard<E extends NotebookEntry & { tag: number }>({ s
         {user ? (
           <>
             <WordLine scope={scope} entry={entry} showReading showHanviet />
-            <EntryText text={entry.mean} markup lines={5} />
+            <EntryText text={entry.mean} lines={5} />
           </>
         ) : (
           <>
@@ -274,7 +263,11 @@ export function ItemTypeAheadCard<E extends NotebookEntry & { tag: number }>({ s
           </>
         )}
       </div>
-      {user && <Icon icon={heart} size={22} color={entry.tag === 1 ? '#1565c0' : '#bdbdbd'} />}
+      {user && (
+        <span data-testid="suggestion-heart" data-filled={entry.tag === 1} style={{ display: 'flex' }}>
+          <Icon icon={entry.tag === 1 ? heart : heartOutline} size={22} color="var(--ion-color-primary)" />
+        </span>
+      )}
     </div>
   );
 }

@@ -10,7 +10,8 @@ import { Icon } from '@features/utils/widget/Icon';
 import { showToast } from '@features/utils/widget/Toast';
 import { AddSoTayOther, EditSoTayOther, type SoTayOtherEditBloc } from '../bloc/SoTayOtherEditBloc';
 
-const field: CSSProperties = { flex: 1, minHeight: 44, border: '1px solid #9e9e9e', borderRadius: 8, padding: 8, color: '#1565c0', fontSize: 16, resize: 'vertical', fontFamily: 'inherit' };
+// the fields grow with their text, line by line, as the learner types or auto-fill writes
+const field: CSSProperties = { flex: 1, minHeight: 44, border: '1px solid #9e9e9e', borderRadius: 8, padding: 8, color: '#1565c0', fontSize: 16, resize: 'none', fontFamily: 'inherit', fieldSizing: 'content', boxSizing: 'border-box', minWidth: 0 };
 
 function Line({ label, value, onChange, testId }: { label: string; value: string; onChange: (v: string) => void; testId: string }) {
   return (

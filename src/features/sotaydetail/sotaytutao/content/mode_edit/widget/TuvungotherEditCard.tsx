@@ -19,29 +19,20 @@ async function DialogWarningDelete(bloc: SoTayOtherEditBloc, tuVung: ObjSoTayTuT
 export function TuvungotherEditCard({ index, tuVung, bloc, onEdit }: { index: number; tuVung: ObjSoTayTuTao; bloc: SoTayOtherEditBloc; onEdit: (e: ObjSoTayTuTao) => void }) {
   const reading = tuVung.phonetic !== '' ? `[${tuVung.phonetic}]` : '';
   const han = showHan(tuVung.hanviet) ? `[${tuVung.hanviet.toUpperCase()}]` : '';
-  const markupWord = /<[^>]*>/.test(tuVung.word);
   return (
     <div data-testid="edit-row" data-index={index} style={{ display: 'flex', gap: 8, padding: 8, borderBottom: '1px solid #e0e0e0', background: '#fff', alignItems: 'flex-start' }}>
       <div style={{ width: 48, height: 48, borderRadius: 16, background: 'rgba(46,129,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, flex: 'none', fontSize: index > 998 ? 13 : 16 }}>
         {index + 1}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        {markupWord ? (
-          <div>
-            <EntryText text={tuVung.word} markup testId="edit-word" />
-            {reading && <div style={{ color: '#1565c0' }}>{reading}</div>}
-            {han && <div style={{ color: '#00796b' }}>{han}</div>}
-          </div>
-        ) : (
-          <div data-testid="edit-word-line">
-            <span data-testid="edit-word" style={{ color: '#c62828', fontWeight: 600 }}>
-              {tuVung.word}
-            </span>
-            {reading && <span style={{ color: '#1565c0' }}> {reading}</span>}
-            {han && <span style={{ color: '#00796b' }}> {han}</span>}
-          </div>
-        )}
-        <EntryText text={tuVung.mean} markup lines={5} testId="edit-mean" />
+        <div data-testid="edit-word-line" style={{ overflowWrap: 'anywhere' }}>
+          <span data-testid="edit-word" style={{ color: '#c62828', fontWeight: 600, whiteSpace: 'pre-line' }}>
+            {tuVung.word}
+          </span>
+          {reading && <span style={{ color: '#1565c0' }}> {reading}</span>}
+          {han && <span style={{ color: '#00796b' }}> {han}</span>}
+        </div>
+        <EntryText text={tuVung.mean} lines={5} testId="edit-mean" />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <ActionButton icon={create} label={tr('sotayDetailScreen.modeEdit.btnEdit')} testId="edit-entry" onTap={() => onEdit(tuVung)} />

@@ -1,6 +1,5 @@
 import { isJapanese } from 'wanakana';
 import type { ObjSoTayTuTao } from '@core/database/model/NotebookRecords';
-import { StringUltil } from '@core/util/StringUltil';
 import type { NotebookFamily } from '../../../../viewer/model/NotebookFamily';
 
 export interface TuTaoDb {
@@ -15,12 +14,8 @@ const hasJapanese = (text: string): boolean => [...text].some((c) => isJapanese(
 /** User notebooks: words may be Latin, so a word without Japanese speaks its meaning. */
 export const tuTaoFamily = (db: TuTaoDb): NotebookFamily<ObjSoTayTuTao> => ({
   key: 'tutao',
-  markup: true,
   hanOf: (e) => e.hanviet,
-  spokenText: (e) => {
-    const word = StringUltil.stripHtmlIfNeeded(e.word);
-    return hasJapanese(word) ? word : StringUltil.stripHtmlIfNeeded(e.mean);
-  },
+  spokenText: (e) => (hasJapanese(e.word) ? e.word : e.mean),
   updateTag: (id, tag) => db.updateTagSoTayTuTao(id, tag),
   updateImages: (id, images) => db.updateImagesSoTayTuTao(id, JSON.stringify(images)),
   savePosition: (id, index) => db.updateIndexCurrentSoTayTuTao(id, index),
