@@ -623,6 +623,7 @@ describe('password reset requests', () => {
       });
     expect((await submit({ password: 'brand-new-1', passwordAgain: 'brand-new-2' })).statusCode).toBe(422);
     expect((await submit({ password: 'abc', passwordAgain: 'abc' })).statusCode).toBe(422);
+    expect((await submit({ password: '\u0000'.repeat(6), passwordAgain: '\u0000'.repeat(6) })).statusCode).toBe(422);
     expect((await submit({ password: 'brand-new-1', passwordAgain: 'brand-new-1' })).statusCode).toBe(200);
     expect((await s.api(EP.checkLoginSplashFlutter, {}, String(before.remember_token))).code).toBe(401);
     expect((await s.login('reset@example.com', 'secret-1', 'b')).code).toBe(401);

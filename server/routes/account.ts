@@ -10,7 +10,7 @@ import { IMAGE_CONTENT_TYPES, imageKindOf } from '../imageKind';
 import { RESET_PAGE_HEADERS, resetDonePage, resetFormPage, resetGonePage } from '../resetPage';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { AttemptWindow } from '../attemptWindow';
-import { publicOriginOf } from '../publicOrigin';
+import { UNBOUND_ORIGIN, publicOriginOf } from '../publicOrigin';
 import { loadSettings } from '../settings';
 import { hasNonText, hasVisible } from '../text';
 import { DEFAULT_AVATAR, getStore, parseDeviceDescription, type Account, type DeviceDescription, type Store } from '../store';
@@ -173,7 +173,7 @@ export class AccountHandlers {
     this.now = options.now ?? Date.now;
     // The stand-in sends no mail: its log shows the link a real server would mail.
     this.sendResetMail = options.sendResetMail ?? ((to, link) => console.log(`[password reset] mail to ${to}: ${link}`));
-    this.publicOrigin = options.publicOrigin ?? (() => 'http://localhost');
+    this.publicOrigin = options.publicOrigin ?? (() => UNBOUND_ORIGIN);
     this.clientChecks = new AttemptWindow(this.limits.loginPerClientMax, 60_000);
   }
 
