@@ -19,6 +19,6 @@ export function listenOrigin(address: AddressInfo | string | null): string | nul
  * the server listens on (known once it listens, so read at each use).
  */
 export function publicOriginOf(app: FastifyInstance, options: Pick<ServerOptions, 'publicOrigin'>): () => string {
-  const fixed = parseOrigin(options.publicOrigin, 'publicOrigin') ?? loadSettings().publicOrigin;
+  const fixed = parseOrigin(options.publicOrigin, 'The publicOrigin option') ?? loadSettings().publicOrigin;
   return () => fixed ?? listenOrigin(app.server.address()) ?? UNBOUND_ORIGIN;
 }

@@ -48,7 +48,7 @@ export function parseOrigin(text: string | undefined, name: string): string | nu
   }
   const bare = (u: URL | null): u is URL =>
     !!u && (u.protocol === 'http:' || u.protocol === 'https:') && u.pathname === '/' && !u.search && !u.hash && !u.username && !u.password;
-  if (!bare(url)) throw new Error(`settings.env: ${name} must be an origin such as https://kirtu.example or http://192.168.1.20:8080`);
+  if (!bare(url)) throw new Error(`${name} must be an origin such as https://kirtu.example or http://192.168.1.20:8080`);
   return url.origin;
 }
 
@@ -66,7 +66,7 @@ export function parseSettings(text: string): Settings {
     clientEnv: `${clientEnv}\n`,
     registerRateMax: Number(values.SERVER_REGISTER_RATE_MAX ?? 120) || 120,
     registerRateWindowMs: Number(values.SERVER_REGISTER_RATE_WINDOW_MS ?? 60_000) || 60_000,
-    publicOrigin: parseOrigin(values.SERVER_PUBLIC_ORIGIN, 'SERVER_PUBLIC_ORIGIN'),
+    publicOrigin: parseOrigin(values.SERVER_PUBLIC_ORIGIN, 'settings.env: SERVER_PUBLIC_ORIGIN'),
   };
 }
 
