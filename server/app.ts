@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { BUILD_DIR, DIST_DIR } from '../shared/paths';
 import { registerRoutes } from './routes';
@@ -13,12 +13,19 @@ export interface ServerOptions {
   distDir?: string;
   /** Share of ad requests the house-ad network fills at start, 0 to 1 (default 1). */
   adsFillRate?: number;
+  /** The origin links and handed-out addresses point at; `SERVER_PUBLIC_ORIGIN`, else the address listened on, unless given. */
+  publicOrigin?: string;
 }
+
+/** Request lines in the log carry no query: reset links and push streams hold secrets there. */
+const logSerializers = {
+  req: (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0], remoteAddress: req.ip }),
+};
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   fs.mkdirSync(options.dataDir, { recursive: true });
   const distDir = options.distDir ?? DIST_DIR;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ? { serializers: logSerializers } : false, bodyLimit: 50 * 1024 * 1024 });
 
   app.get('/health', async () => ({ ok: true }));
 

@@ -17,6 +17,8 @@ export interface Settings {
   clientEnv: string;
   registerRateMax: number;
   registerRateWindowMs: number;
+  /** The origin links and handed-out addresses are built from; null: the address the server listens on. */
+  publicOrigin: string | null;
 }
 
 function required(values: Record<string, string>, name: string): string {
@@ -29,6 +31,25 @@ function sevenDigits(values: Record<string, string>, name: string): number {
   const text = required(values, name);
   if (!/^[1-9]\d{6}$/.test(text)) throw new Error(`settings.env: ${name} must be a seven-digit number`);
   return Number(text);
+}
+
+/**
+ * An origin as a setting: http or https, a host and maybe a port, nothing after it; the normal
+ * form (`URL.origin`), or null when the setting is empty.
+ */
+export function parseOrigin(text: string | undefined, name: string): string | null {
+  const v = text?.trim() ?? '';
+  if (v === '') return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(v);
+  } catch {
+    // Reported below with the form expected.
+  }
+  const bare = (u: URL | null): u is URL =>
+    !!u && (u.protocol === 'http:' || u.protocol === 'https:') && u.pathname === '/' && !u.search && !u.hash && !u.username && !u.password;
+  if (!bare(url)) throw new Error(`${name} must be an origin such as https://kirtu.example or http://192.168.1.20:8080`);
+  return url.origin;
 }
 
 export function parseSettings(text: string): Settings {
@@ -45,6 +66,7 @@ export function parseSettings(text: string): Settings {
     clientEnv: `${clientEnv}\n`,
     registerRateMax: Number(values.SERVER_REGISTER_RATE_MAX ?? 120) || 120,
     registerRateWindowMs: Number(values.SERVER_REGISTER_RATE_WINDOW_MS ?? 60_000) || 60_000,
+    publicOrigin: parseOrigin(values.SERVER_PUBLIC_ORIGIN, 'settings.env: SERVER_PUBLIC_ORIGIN'),
   };
 }
 

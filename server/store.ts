@@ -95,6 +95,11 @@ CREATE TABLE IF NOT EXISTS password_resets (
   requested_ms INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS password_resets_email ON password_resets(email, requested_ms);
+CREATE TABLE IF NOT EXISTS push_installations (
+  token TEXT PRIMARY KEY,
+  secret_hash TEXT NOT NULL,
+  created_ms INTEGER NOT NULL
+);
 `;
 
 /** Columns added after the first release of the store; files made before get them on open. */
@@ -194,6 +199,8 @@ export class Store {
       const holder = this.accountByEmail(email);
       if (holder && holder.id !== accountId) return false;
       this.db.prepare('UPDATE accounts SET email = ? WHERE id = ? AND deleted_at IS NULL').run(normaliseEmail(email), accountId);
+      // A link mailed to the old address must not take the account back.
+      this.endResetLinks(accountId);
       return true;
     })();
   }
@@ -203,7 +210,13 @@ export class Store {
     this.db.transaction(() => {
       this.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND deleted_at IS NULL').run(passwordHash, accountId);
       this.db.prepare('DELETE FROM tokens WHERE account_id = ? AND token_hash <> ?').run(accountId, hashToken(keepToken));
+      this.endResetLinks(accountId);
     })();
+  }
+
+  /** Every open reset link of the account stops working. */
+  private endResetLinks(accountId: number): void {
+    this.db.prepare('UPDATE password_resets SET account_id = NULL WHERE account_id = ?').run(accountId);
   }
 
   /**
@@ -245,8 +258,16 @@ export class Store {
     return row.n;
   }
 
-  recordLoginFailure(email: string, atMs: number): void {
-    this.db.prepare('INSERT INTO login_failures (email, at_ms) VALUES (?, ?)').run(normaliseEmail(email), atMs);
+  /**
+   * Counts a sign-in attempt as failed before its password is checked, unless `max` attempts of the
+   * e-mail were counted since `sinceMs` already: false then. A matching password clears the count.
+   */
+  reserveLoginAttempt(email: string, atMs: number, sinceMs: number, max: number): boolean {
+    return this.db.transaction(() => {
+      if (this.loginFailuresSince(email, sinceMs) >= max) return false;
+      this.db.prepare('INSERT INTO login_failures (email, at_ms) VALUES (?, ?)').run(normaliseEmail(email), atMs);
+      return true;
+    })();
   }
 
   clearLoginFailures(email: string): void {
@@ -273,7 +294,7 @@ export class Store {
         { account_id: number | null; requested_ms: number } | undefined;
       if (!row || row.account_id === null || row.requested_ms < notBeforeMs || !this.account(row.account_id)) return null;
       // Every link of the account ends with the reset, not only the one used.
-      this.db.prepare('UPDATE password_resets SET account_id = NULL WHERE account_id = ?').run(row.account_id);
+      this.endResetLinks(row.account_id);
       return row.account_id;
     })();
   }
@@ -342,6 +363,25 @@ export class Store {
     } else {
       this.db.prepare('UPDATE tokens SET last_seen = ? WHERE token_hash = ?').run(t, hashToken(token));
     }
+  }
+
+  /**
+   * Whether `secret` is the one of an installation's push token: its first use binds the token to the
+   * secret it presents (kept as a hash), and every later use must present the same.
+   */
+  holdsPushToken(token: string, secret: string): boolean {
+    const presented = Buffer.from(hashToken(secret), 'hex');
+    return this.db.transaction(() => {
+      const row = this.db.prepare('SELECT secret_hash FROM push_installations WHERE token = ?').get(token) as
+        { secret_hash: string } | undefined;
+      if (!row) {
+        this.db
+          .prepare('INSERT INTO push_installations (token, secret_hash, created_ms) VALUES (?, ?, ?)')
+          .run(token, presented.toString('hex'), Date.now());
+        return true;
+      }
+      return crypto.timingSafeEqual(Buffer.from(row.secret_hash, 'hex'), presented);
+    })();
   }
 
   revokeToken(token: string): void {

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3-multiple-ciphers';
-import { DELETED_ACCOUNT_NAME, NEW_MEMBER_ROLE } from './store';
+import { DELETED_ACCOUNT_NAME, GUEST_ACCOUNT_TYPE, NEW_MEMBER_ROLE } from './store';
 
 /** The thread kinds of the store; the same words as the endpoint suffixes. */
 export type StoreThreadKind = 'dict' | 'hantu' | 'forum' | 'hsk';
@@ -7,9 +7,11 @@ export type MarkKind = 'like' | 'report' | 'follow';
 
 /**
  * Removal rule: a comment, reply or forum post is taken down when its own author reports it,
- * or once this many different accounts have reported it.
+ * or once this many different accounts have reported it that are neither guests nor younger than
+ * `REPORTER_MIN_AGE_S` (free accounts would otherwise take down anything).
  */
 export const REPORTS_TO_REMOVE = 3;
+export const REPORTER_MIN_AGE_S = 24 * 60 * 60;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS thread_comments (
@@ -244,11 +246,22 @@ export class ThreadStore {
   report(target: string, table: 'thread_comments' | 'thread_replies' | 'forum_posts', id: number, authorId: number, userId: number): boolean {
     return this.db.transaction(() => {
       const on = this.toggleMark(target, 'report', userId);
-      const remove = on && (userId === authorId || this.marks(target, 'report').length >= REPORTS_TO_REMOVE);
+      const remove = on && (userId === authorId || this.countingReports(target) >= REPORTS_TO_REMOVE);
       // The table name is one of three constants, never outside input.
       if (remove) this.db.prepare(`UPDATE ${table} SET removed = 1 WHERE id = ?`).run(id);
       return remove;
     })();
+  }
+
+  /** Reports of a target that count toward removal: by members whose accounts are old enough. */
+  private countingReports(target: string): number {
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM thread_marks m JOIN accounts a ON a.id = m.user_id
+         WHERE m.target = ? AND m.mark = 'report' AND a.type_account <> ? AND a.created_at <= ?`,
+      )
+      .get(target, GUEST_ACCOUNT_TYPE, this.clock() - REPORTER_MIN_AGE_S) as { n: number };
+    return row.n;
   }
 
   private postSelect(where: string): string {

@@ -129,6 +129,7 @@ describe('the store', () => {
   });
 });
 
+const PUBLIC_ORIGIN = 'https://kirtu.example';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 /** A stand-in with small limits and a clock the test moves. */
@@ -139,7 +140,7 @@ async function standIn(limits: Partial<AccountRouteLimits> = {}) {
   const mails: Array<{ to: string; link: string }> = [];
   await registerAccountRoutes(
     app,
-    { dataDir },
+    { dataDir, publicOrigin: PUBLIC_ORIGIN },
     { maxDevices: 2, ...limits },
     { now: () => clock.ms, sendResetMail: (to, link) => mails.push({ to, link }) },
   );
@@ -164,21 +165,27 @@ async function standIn(limits: Partial<AccountRouteLimits> = {}) {
     });
     return unseal(res.body);
   };
-  const reset = async (body: unknown) => {
+  const reset = async (body: unknown, headers: Record<string, string> = {}) => {
     const res = await app.inject({
       method: 'POST',
       url: apiPath(EP.sendResetLinkEmail.path),
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...headers },
       payload: JSON.stringify(body),
     });
     expect(res.statusCode).toBe(200);
     return JSON.parse(res.body) as Record<string, unknown>;
   };
+  /** The reset page of a mailed link: its status and whether it offers the form. */
+  const openLink = async (link: string) => {
+    const url = new URL(link);
+    const res = await app.inject({ method: 'GET', url: `${url.pathname}${url.search}` });
+    return { status: res.statusCode, form: res.body.includes('<form') };
+  };
   const close = async () => {
     await app.close();
     getStore(dataDir).close();
   };
-  return { app, dataDir, clock, mails, api, register, login, upload, reset, close, deviceOf };
+  return { app, dataDir, clock, mails, api, register, login, upload, reset, openLink, close, deviceOf };
 }
 
 describe('registration and sign-in', () => {
@@ -210,6 +217,10 @@ describe('registration and sign-in', () => {
     ['an over-long name', { name: 'n'.repeat(51), email: 'a@b.co', password: 'secret-1' }],
     ['a blank name', { name: '   ', email: 'a@b.co', password: 'secret-1' }],
     ['a short password', { name: 'A', email: 'a@b.co', password: 'abc' }],
+    ['a name of a NUL', { name: '\u0000', email: 'a@b.co', password: 'secret-1' }],
+    ['a name of two zero-width spaces', { name: '\u200b\u200b', email: 'a@b.co', password: 'secret-1' }],
+    ['a password of six NULs', { name: 'A', email: 'a@b.co', password: '\u0000'.repeat(6) }],
+    ['a password with a lone surrogate', { name: 'A', email: 'a@b.co', password: 'secret-\udfff' }],
     ['no password', { name: 'A', email: 'a@b.co' }],
     ['no device', { name: 'A', email: 'a@b.co', password: 'secret-1', map_info_1_device: undefined }],
   ])('refuses a registration with %s and stores nothing', async (_name, params) => {
@@ -237,6 +248,36 @@ describe('registration and sign-in', () => {
       const codes = [];
       for (let i = 0; i < 4; i++) codes.push((await limited.login(`user${i}@example.com`, 'guess', 'p')).code);
       expect(codes).toEqual([401, 401, 401, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('checks at most 10 of 40 parallel wrong passwords for one e-mail, and the right one is refused after', async () => {
+    await s.register('rush@example.com');
+    const codes = await Promise.all(Array.from({ length: 40 }, (_, i) => s.login('rush@example.com', `guess-${i}`, 'p').then((r) => r.code)));
+    expect(codes.filter((c) => c === 401)).toHaveLength(10);
+    expect(codes.filter((c) => c === 429)).toHaveLength(30);
+    expect((await s.login('rush@example.com', 'secret-1', 'p')).code).toBe(429);
+  });
+
+  it('counts password checks per client across sign-in and device sign-out, also in parallel', async () => {
+    const limited = await standIn({ loginPerClientMax: 5 });
+    try {
+      await limited.register('own@example.com');
+      // A matching password gives its place back: signing in is never what the limit stops.
+      expect((await limited.login('own@example.com', 'secret-1', 'reg')).code).toBe(200);
+      const tries = Array.from({ length: 12 }, (_, i) =>
+        i % 2 === 0
+          ? limited.login(`user${i}@example.com`, 'guess', 'p')
+          : limited.api(EP.logOutSomeDeviceByEmailPassword, { email: `user${i}@example.com`, password: 'guess', device_ids: '[]' }),
+      );
+      const codes = (await Promise.all(tries)).map((r) => r.code);
+      expect(codes.filter((c) => c === 401)).toHaveLength(5);
+      expect(codes.filter((c) => c === 429)).toHaveLength(7);
+      expect((await limited.login('own@example.com', 'secret-1', 'reg')).code).toBe(429);
+      limited.clock.ms += 60_001;
+      expect((await limited.login('own@example.com', 'wrong', 'p')).code).toBe(401);
     } finally {
       await limited.close();
     }
@@ -343,6 +384,23 @@ describe('profile and account changes', () => {
     expect((await s.api(EP.getDetailAccount, { id: 'x' })).code).toBe(400);
   });
 
+  it.each<[string, { path: string }, Record<string, string>, string]>([
+    ['a Vietnamese name', EP.renameNameUser, { newName: 'Nguyễn Thị Mai' }, 'name'],
+    ['a Japanese name with an emoji', EP.renameNameUser, { newName: '山田 花子 🌸' }, 'name'],
+    ['a name with a joined emoji', EP.renameNameUser, { newName: '👩‍💻' }, 'name'],
+    ['an about text over two lines', EP.renameAboutUser, { about: 'Học N3\nさくら' }, 'about'],
+  ])('takes %s as it is', async (_name, endpoint, params, column) => {
+    expect((await s.api(endpoint, params, mai.remember_token)).code).toBe(200);
+    expect((await detail(mai.id)).account[column]).toBe(Object.values(params)[0]);
+  });
+
+  it('takes a password of any other Unicode text', async () => {
+    for (const password of ['mật khẩu', 'パスワード🔑', '      ']) {
+      expect((await s.api(EP.renamePasswordUser, { newPassword: password }, mai.remember_token)).code).toBe(200);
+      expect((await s.login('mai@example.com', password, 'z')).code).toBe(200);
+    }
+  });
+
   it('changes only the account of the token, whatever id the request names', async () => {
     expect((await s.api(EP.renameNameUser, { newName: '  Mai Anh ', id: lan.id }, mai.remember_token)).code).toBe(200);
     expect((await s.api(EP.renameAboutUser, { about: 'Học N3', id: lan.id }, mai.remember_token)).code).toBe(200);
@@ -364,6 +422,17 @@ describe('profile and account changes', () => {
     ['an unreadable device list', EP.logOutSomeDeviceByToken, { device_ids: '[1,2' }],
     ['a device list of numbers', EP.logOutSomeDeviceByToken, { device_ids: '[1]' }],
     ['a missing field', EP.renameAboutUser, {}],
+    ['a name of a NUL', EP.renameNameUser, { newName: '\u0000' }],
+    ['a name of two zero-width spaces', EP.renameNameUser, { newName: '\u200b\u200b' }],
+    ['a name of a Hangul filler and a BOM', EP.renameNameUser, { newName: '\u3164\ufeff' }],
+    ['a name with a line break', EP.renameNameUser, { newName: 'Mai\nAnh' }],
+    ['a name with a lone surrogate', EP.renameNameUser, { newName: 'Mai \ud83d' }],
+    ['an about text with a lone surrogate', EP.renameAboutUser, { about: 'Học \udc00 N3' }],
+    ['an about text with a NUL', EP.renameAboutUser, { about: 'a\u0000b' }],
+    ['an about text with an escape character', EP.renameAboutUser, { about: '\u001b[31mred' }],
+    ['a link with a C1 control', EP.updateSocial, { typeSocial: 'fb', valSocial: 'mai\u0085' }],
+    ['a password of six NULs', EP.renamePasswordUser, { newPassword: '\u0000'.repeat(6) }],
+    ['a password with a lone surrogate', EP.renamePasswordUser, { newPassword: 'secret-\ud800' }],
   ])('refuses %s and changes nothing', async (_name, endpoint, params) => {
     const before = (await detail(mai.id, mai.remember_token)).account;
     const reply = await s.api(endpoint, params, mai.remember_token);
@@ -505,6 +574,37 @@ describe('password reset requests', () => {
     expect(rows.map((r) => r.token_hash)).not.toContain(token);
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['a forged Host', { host: 'evil.example' }],
+    ['forwarding headers', { host: 'evil.example', 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'http' }],
+  ])('builds the link from the public origin, whatever %s the request carries', async (_name, headers) => {
+    await s.reset({ email: 'reset@example.com' }, headers);
+    expect(s.mails[0].link).toMatch(new RegExp(`^${PUBLIC_ORIGIN}/jlptkirtu_v3/public/password/reset\\?token=[A-Za-z0-9_-]{43}$`));
+  });
+
+  it.each<[string, (token: string) => Promise<Record<string, unknown>>, string]>([
+    ['a change of e-mail', (token) => s.api(EP.renameEmailUser, { newEmail: 'moved@example.com' }, token), 'moved@example.com'],
+    ['a change of password', (token) => s.api(EP.renamePasswordUser, { newPassword: 'changed-in-app' }, token), 'reset@example.com'],
+  ])('ends every open link with %s in the app, and a link asked for afterwards works', async (_name, change, emailAfter) => {
+    const token = String((await s.login('reset@example.com', 'secret-1', 'a')).remember_token);
+    await s.reset({ email: 'reset@example.com' });
+    await s.reset({ email: 'reset@example.com' });
+    expect((await change(token)).code).toBe(200);
+    for (const { link } of s.mails) expect(await s.openLink(link)).toEqual({ status: 410, form: false });
+    const old = new URL(s.mails[0].link);
+    const submit = await s.app.inject({
+      method: 'POST',
+      url: old.pathname,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token: old.searchParams.get('token')!, password: 'taken-over', passwordAgain: 'taken-over' }).toString(),
+    });
+    expect(submit.statusCode).toBe(410);
+    // A new link, past the hourly limit of the e-mail, works again.
+    s.clock.ms += 60 * 60_000 + 1;
+    await s.reset({ email: emailAfter });
+    expect(await s.openLink(s.mails.at(-1)!.link)).toEqual({ status: 200, form: true });
+  });
+
   it('the logged link opens a form that sets a new password once, and signs every device out', async () => {
     const before = await s.login('reset@example.com', 'secret-1', 'a');
     await s.reset({ email: 'reset@example.com' });
@@ -523,6 +623,7 @@ describe('password reset requests', () => {
       });
     expect((await submit({ password: 'brand-new-1', passwordAgain: 'brand-new-2' })).statusCode).toBe(422);
     expect((await submit({ password: 'abc', passwordAgain: 'abc' })).statusCode).toBe(422);
+    expect((await submit({ password: '\u0000'.repeat(6), passwordAgain: '\u0000'.repeat(6) })).statusCode).toBe(422);
     expect((await submit({ password: 'brand-new-1', passwordAgain: 'brand-new-1' })).statusCode).toBe(200);
     expect((await s.api(EP.checkLoginSplashFlutter, {}, String(before.remember_token))).code).toBe(401);
     expect((await s.login('reset@example.com', 'secret-1', 'b')).code).toBe(401);

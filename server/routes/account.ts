@@ -9,7 +9,10 @@ import { ApiError, encryptedFormRoute, encryptedRoute, plainRoute, tokenOf, type
 import { IMAGE_CONTENT_TYPES, imageKindOf } from '../imageKind';
 import { RESET_PAGE_HEADERS, resetDonePage, resetFormPage, resetGonePage } from '../resetPage';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
+import { AttemptWindow } from '../attemptWindow';
+import { UNBOUND_ORIGIN, publicOriginOf } from '../publicOrigin';
 import { loadSettings } from '../settings';
+import { hasNonText, hasVisible } from '../text';
 import { DEFAULT_AVATAR, getStore, parseDeviceDescription, type Account, type DeviceDescription, type Store } from '../store';
 import { API_BASE_PATH, AVATAR_FOLDER } from '../../src/core/network/ServerPaths';
 
@@ -59,6 +62,8 @@ export interface AccountRouteOptions {
   /** Where the link of a reset mail goes instead of a mail; the console by default. */
   sendResetMail?: (to: string, link: string) => void;
   now?: () => number;
+  /** The origin reset links point at (the server's public origin). */
+  publicOrigin?: () => string;
 }
 
 const MSG = {
@@ -67,6 +72,7 @@ const MSG = {
   emailInvalid: 'This e-mail address is not valid.',
   emailTaken: 'This e-mail is already used by another account.',
   tooManyLogins: 'Too many failed sign-ins with this e-mail. Please wait 15 minutes and try again.',
+  tooManyChecks: 'Too many requests, please try again later.',
   tooManyResets: 'A reset link was sent to this e-mail a short while ago. Please check your mail or try again later.',
   noAccount: 'This account does not exist.',
 } as const;
@@ -79,9 +85,15 @@ function required(params: Record<string, string>, key: string): string {
   return v;
 }
 
+/** Refuses control characters (line breaks and tabs too, unless `paragraph`) and broken characters. */
+function plainText(v: string, what: string, paragraph = false): string {
+  if (hasNonText(v, paragraph)) throw new ApiError(422, `${what} contains a control character or a broken character.`);
+  return v;
+}
+
 /** A text of at most `max` characters, blanks around it removed. */
-function boundedText(params: Record<string, string>, key: string, max: number, what: string): string {
-  const v = required(params, key).trim();
+function boundedText(params: Record<string, string>, key: string, max: number, what: string, paragraph = false): string {
+  const v = plainText(required(params, key), what, paragraph).trim();
   if (codePoints(v) > max) throw new ApiError(422, `${what} may be at most ${max} characters long.`);
   return v;
 }
@@ -89,6 +101,7 @@ function boundedText(params: Record<string, string>, key: string, max: number, w
 function displayName(params: Record<string, string>, key: string): string {
   const v = boundedText(params, key, MAX_NAME_LENGTH, 'The name');
   if (v === '') throw new ApiError(422, 'The name must not be empty.');
+  if (!hasVisible(v)) throw new ApiError(422, 'The name must have at least one visible character.');
   return v;
 }
 
@@ -103,7 +116,7 @@ function emailParam(params: Record<string, string>, key: string): string {
 }
 
 function newPassword(params: Record<string, string>, key: string): string {
-  const v = required(params, key);
+  const v = plainText(required(params, key), 'The password');
   if (codePoints(v) < MIN_PASSWORD_LENGTH) throw new ApiError(422, `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
   if (codePoints(v) > MAX_PASSWORD_LENGTH) throw new ApiError(422, `The password may be at most ${MAX_PASSWORD_LENGTH} characters long.`);
   return v;
@@ -147,6 +160,9 @@ export class AccountHandlers {
   readonly limits: Omit<AccountRouteLimits, 'registerMax' | 'registerWindowMs'>;
   private readonly now: () => number;
   private readonly sendResetMail: (to: string, link: string) => void;
+  private readonly publicOrigin: () => string;
+  /** Password checks per client address, across sign-in and device sign-out. */
+  private readonly clientChecks: AttemptWindow;
 
   constructor(
     readonly store: Store,
@@ -157,6 +173,8 @@ export class AccountHandlers {
     this.now = options.now ?? Date.now;
     // The stand-in sends no mail: its log shows the link a real server would mail.
     this.sendResetMail = options.sendResetMail ?? ((to, link) => console.log(`[password reset] mail to ${to}: ${link}`));
+    this.publicOrigin = options.publicOrigin ?? (() => UNBOUND_ORIGIN);
+    this.clientChecks = new AttemptWindow(this.limits.loginPerClientMax, 60_000);
   }
 
   private accountOf(token: string): Account {
@@ -165,17 +183,23 @@ export class AccountHandlers {
     return account;
   }
 
-  /** Checks e-mail and password under the per-e-mail limit of failures; the account on success. */
-  private async checkPassword(email: string, password: string): Promise<Account> {
-    const since = this.now() - this.limits.loginWindowMs;
-    if (this.store.loginFailuresSince(email, since) >= this.limits.loginFailuresMax) throw new ApiError(429, MSG.tooManyLogins);
+  /**
+   * Checks e-mail and password under the limits per client and per e-mail; the account on success.
+   * Both places are taken before the check, so parallel requests never check more than the limits allow.
+   */
+  private async checkPassword(email: string, password: string, client: string): Promise<Account> {
+    const now = this.now();
+    const releaseClient = this.clientChecks.reserve(client, now);
+    if (!releaseClient) throw new ApiError(429, MSG.tooManyChecks);
+    if (!this.store.reserveLoginAttempt(email, now, now - this.limits.loginWindowMs, this.limits.loginFailuresMax)) {
+      releaseClient();
+      throw new ApiError(429, MSG.tooManyLogins);
+    }
     const account = this.store.accountByEmail(email);
     const matched = account?.password_hash ? await verifyPassword(password, account.password_hash) : await verifyAgainstNothing(password);
-    if (!account || !matched) {
-      this.store.recordLoginFailure(email, this.now());
-      throw new ApiError(401, MSG.wrongLogin);
-    }
+    if (!account || !matched) throw new ApiError(401, MSG.wrongLogin);
     this.store.clearLoginFailures(email);
+    releaseClient();
     return account;
   }
 
@@ -184,11 +208,11 @@ export class AccountHandlers {
     if (previousToken && previousToken !== newToken) this.store.revokeToken(previousToken);
   }
 
-  async loginUser(params: Record<string, string>, previousToken = ''): Promise<ApiReply> {
+  async loginUser(params: Record<string, string>, client: string, previousToken = ''): Promise<ApiReply> {
     const email = emailParam(params, 'email');
     const password = required(params, 'password');
     const device = deviceParam(params);
-    const account = await this.checkPassword(email, password);
+    const account = await this.checkPassword(email, password, client);
     // Only after the password matched may the reply list the account's devices.
     const others = this.store.devicesOf(account.id).filter((d) => d.device_id !== device.device_id);
     if (others.length >= this.limits.maxDevices) {
@@ -203,11 +227,11 @@ export class AccountHandlers {
     return signedIn(account, token);
   }
 
-  async logOutSomeDeviceByEmailPassword(params: Record<string, string>): Promise<ApiReply> {
+  async logOutSomeDeviceByEmailPassword(params: Record<string, string>, client: string): Promise<ApiReply> {
     const email = emailParam(params, 'email');
     const password = required(params, 'password');
     const ids = deviceIdsParam(params);
-    const account = await this.checkPassword(email, password);
+    const account = await this.checkPassword(email, password, client);
     this.store.signOutDevices(account.id, ids);
     return { code: 200, message: 'OK' };
   }
@@ -242,7 +266,7 @@ export class AccountHandlers {
 
   renameAboutUser(params: Record<string, string>, token: string): ApiReply {
     const account = this.accountOf(token);
-    this.store.updateAccount(account.id, { about: boundedText(params, 'about', MAX_ABOUT_LENGTH, 'The about text') });
+    this.store.updateAccount(account.id, { about: boundedText(params, 'about', MAX_ABOUT_LENGTH, 'The about text', true) });
     return { code: 200, message: 'OK' };
   }
 
@@ -330,14 +354,14 @@ export class AccountHandlers {
   }
 
   /** Records a reset request (the mail is only logged); the same answer whether the e-mail has an account or not. */
-  sendResetLinkEmail(body: Record<string, unknown>, origin: string): ApiReply {
+  sendResetLinkEmail(body: Record<string, unknown>): ApiReply {
     if (typeof body.email !== 'string') throw new ApiError(400, 'The request lacks "email".');
     const email = emailParam({ email: body.email }, 'email');
     if (this.store.resetRequestsSince(email, this.now() - this.limits.resetWindowMs) >= this.limits.resetMax)
       return { code: 429, message: MSG.tooManyResets };
     const account = this.store.accountByEmail(email);
     const token = this.store.recordResetRequest(email, account?.id ?? null, this.now());
-    if (account) this.sendResetMail(account.email, `${origin}${RESET_PAGE_PATH}?token=${token}`);
+    if (account) this.sendResetMail(account.email, `${this.publicOrigin()}${RESET_PAGE_PATH}?token=${token}`);
     return { code: 200, message: 'If this e-mail belongs to an account, a reset link is on its way.' };
   }
 
@@ -373,8 +397,6 @@ export class AccountHandlers {
   }
 }
 
-const originOf = (req: FastifyRequest): string => `${req.protocol}://${req.host}`;
-
 /** The account calls: start-up registration and refresh, sign-in, registration, profile and devices. */
 export async function registerAccountRoutes(
   app: FastifyInstance,
@@ -389,7 +411,7 @@ export async function registerAccountRoutes(
   const registerWindowMs = limits?.registerWindowMs ?? settings.registerRateWindowMs;
   const avatarDir = path.join(options.dataDir, 'images_avatar');
   fs.mkdirSync(avatarDir, { recursive: true });
-  const h = new AccountHandlers(store, avatarDir, { ...extra, limits });
+  const h = new AccountHandlers(store, avatarDir, { publicOrigin: publicOriginOf(app, options), ...extra, limits });
 
   await encryptedRoute(
     app,
@@ -409,10 +431,8 @@ export async function registerAccountRoutes(
     return { code: 200, id: account.id, name: account.name, avatar: account.avatar, email: account.email };
   });
 
-  // Besides the limit per e-mail, one client may not try many e-mails at speed.
-  const perClient = { rateLimit: { max: h.limits.loginPerClientMax, timeWindow: 60_000 } };
-  await encryptedRoute(app, EP.loginUser, (params, req) => h.loginUser(params, tokenOf(req)), perClient);
-  await encryptedRoute(app, EP.logOutSomeDeviceByEmailPassword, (params) => h.logOutSomeDeviceByEmailPassword(params), perClient);
+  await encryptedRoute(app, EP.loginUser, (params, req) => h.loginUser(params, req.ip, tokenOf(req)));
+  await encryptedRoute(app, EP.logOutSomeDeviceByEmailPassword, (params, req) => h.logOutSomeDeviceByEmailPassword(params, req.ip));
   await encryptedRoute(app, EP.register, (params, req) => h.register(params, tokenOf(req)), {
     rateLimit: { max: registerMax, timeWindow: registerWindowMs },
   });
@@ -427,7 +447,7 @@ export async function registerAccountRoutes(
   await encryptedRoute(app, EP.deleteAccount, (_params, req) => h.deleteAccount(tokenOf(req)));
   await encryptedFormRoute(app, EP.uploadAvatar, (req) => h.uploadAvatar(req));
 
-  await plainRoute(app, EP.sendResetLinkEmail, (body, req) => h.sendResetLinkEmail(body, originOf(req)), {
+  await plainRoute(app, EP.sendResetLinkEmail, (body) => h.sendResetLinkEmail(body), {
     rateLimit: { max: h.limits.resetPerClientMax, timeWindow: 60_000 },
   });
 

@@ -44,6 +44,28 @@ describe('remote configuration', () => {
     });
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['a forged Host', { host: 'evil.example' }],
+    ['forwarding headers', { host: 'evil.example', 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' }],
+  ])('points at the address the server listens on, whatever %s the request carries', async (_name, headers) => {
+    const res = await app.inject({ url: '/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY', headers });
+    expect(JSON.parse(res.body)).toMatchObject({ URL_API: `${origin}/jlptkirtu_v3/public`, URL_FILE_ASSETS: `${origin}/assets` });
+  });
+
+  it('points at the public origin when one is set', async () => {
+    const other = await buildServer({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'cfg-origin-')), publicOrigin: 'https://kirtu.example/' });
+    try {
+      await other.listen({ port: 0, host: '127.0.0.1' });
+      const res = await other.inject({ url: '/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY', headers: { host: 'evil.example' } });
+      expect(JSON.parse(res.body)).toMatchObject({
+        URL_API: 'https://kirtu.example/jlptkirtu_v3/public',
+        URL_FILE_ASSETS: 'https://kirtu.example/assets',
+      });
+    } finally {
+      await other.close();
+    }
+  });
+
   it('sends the AppLovin key of the settings file, which the app’s store table reads from its own copy', async () => {
     const res = await app.inject({ url: '/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY' });
     const key = (JSON.parse(res.body) as { MARKET_SETTINGS_SERVER: { applovin_sdkkey: string } }).MARKET_SETTINGS_SERVER.applovin_sdkkey;

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
 import { API_BASE_PATH, ENV_ASSET_URL_PATH, FILE_ASSETS_PATH, REMOTE_CONFIG_PATH } from '../../src/core/network/ServerPaths';
 import { MARKET_SETTINGS_LOCAL_ALL, isStoreName } from '../../src/core/util/constants';
+import { publicOriginOf } from '../publicOrigin';
 import { loadSettings } from '../settings';
 
 /** A JSON object in the data folder merged over the served configuration; a null member removes it. */
@@ -22,9 +23,7 @@ function merge(base: Json, over: Json): Json {
   return out;
 }
 
-const originOf = (req: FastifyRequest): string => `${req.protocol}://${req.host}`;
-
-/** The configuration as the maker's server would send it, pointing at this server's own origin. */
+/** The configuration as the maker's server would send it, pointing at this server's public origin. */
 export function remoteConfig(origin: string, marketName: unknown): Json {
   const entry = MARKET_SETTINGS_LOCAL_ALL[isStoreName(marketName) ? marketName : 'GOOGLE_PLAY'];
   return {
@@ -47,9 +46,10 @@ function readOverride(dataDir: string): Json {
 }
 
 export async function registerConfigRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
+  const origin = publicOriginOf(app, options);
   app.get(REMOTE_CONFIG_PATH, async (req, reply) => {
     const query = req.query as Record<string, unknown>;
-    const body = merge(remoteConfig(originOf(req), query.market_name), readOverride(options.dataDir));
+    const body = merge(remoteConfig(origin(), query.market_name), readOverride(options.dataDir));
     // Sent as text: the app decodes the JSON itself.
     return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(JSON.stringify(body));
   });

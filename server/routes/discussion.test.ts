@@ -10,7 +10,7 @@ import { loadSettings } from '../settings';
 import { callEncrypted } from '../testing/routeTesting';
 import { getStore, type Store } from '../store';
 import { registerDiscussionRoutes } from './discussion';
-import { REPORTS_TO_REMOVE } from '../threadStore';
+import { REPORTER_MIN_AGE_S, REPORTS_TO_REMOVE } from '../threadStore';
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'discussion-routes-'));
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -42,6 +42,13 @@ async function postForm(ep: { path: string }, fields: Record<string, Field>, tok
 
 function account(name: string) {
   const made = store.createGuest(device(name));
+  return { id: made.account.id, token: made.token };
+}
+
+/** A registered account, made `ageS` seconds ago. */
+function member(name: string, ageS: number) {
+  const made = store.createMember(name, `${name}@example.com`, 'scrypt$unused', device(name))!;
+  store.db.prepare('UPDATE accounts SET created_at = ? WHERE id = ?').run(Math.floor(Date.now() / 1000) - ageS, made.account.id);
   return { id: made.account.id, token: made.token };
 }
 
@@ -130,8 +137,9 @@ describe('likes, reports and follows act for the token\'s account', () => {
     expect((await call(dict.toogleLikeComment, { comment_id: c.id }, '')).code).toBe(401);
   });
 
-  it(`removes a comment reported by its author, or by ${REPORTS_TO_REMOVE} accounts`, async () => {
-    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(account);
+  it(`removes a comment reported by its author, even a guest, or by ${REPORTS_TO_REMOVE} members of more than a day`, async () => {
+    const a = account('a');
+    const [b, c, d] = ['b', 'c', 'd'].map((n) => member(n, REPORTER_MIN_AGE_S + 60));
     const own = (await postForm(dict.addComment, { post_id: 'k', comment: 'mine' }, a.token)).comment as { id: number };
     const other = (await postForm(dict.addComment, { post_id: 'k', comment: 'other' }, a.token)).comment as { id: number };
     expect(await call(dict.reportComment, { comment_id: own.id }, a.token)).toMatchObject({ code: 200, deleted: true });
@@ -140,6 +148,27 @@ describe('likes, reports and follows act for the token\'s account', () => {
     expect(await call(dict.reportComment, { comment_id: other.id }, d.token)).toMatchObject({ deleted: true });
     expect((await call(dict.getComment, { post_id: 'k' })).comments).toEqual([]);
     expect((await call(dict.toogleLikeComment, { comment_id: own.id }, b.token)).code).toBe(404);
+  });
+
+  it.each<[string, () => Array<{ id: number; token: string }>]>([
+    ['three guests', () => ['g1', 'g2', 'g3'].map(account)],
+    ['three members made within the day', () => ['m1', 'm2', 'm3'].map((n) => member(n, REPORTER_MIN_AGE_S - 60))],
+    ['two old members and a guest', () => [member('o1', 2 * REPORTER_MIN_AGE_S), member('o2', 2 * REPORTER_MIN_AGE_S), account('g')]],
+  ])('keeps a comment, reply and post that %s report', async (_name, reporters) => {
+    const author = member('author', 2 * REPORTER_MIN_AGE_S);
+    const comment = (await postForm(dict.addComment, { post_id: 'k', comment: 'fine' }, author.token)).comment as { id: number };
+    const replyFields = { post_id: 'k', comment_id: comment.id, reply: 'fine too', user_refer_id: author.id, user_refer_show: 0 };
+    const reply = (await postForm(dict.addReply, replyFields, author.token))
+      .reply as { id: number };
+    const post = Number(store.db.prepare("INSERT INTO forum_posts (user_id, topic, body, created_at) VALUES (?, 't', 'b', 0)").run(author.id).lastInsertRowid);
+    for (const r of reporters()) {
+      expect(await call(dict.reportComment, { comment_id: comment.id }, r.token)).toMatchObject({ code: 200, deleted: false });
+      expect(await call(dict.reportReply, { reply_id: reply.id }, r.token)).toMatchObject({ code: 200, deleted: false });
+      expect(await call(EP.reportPost, { post_id: post }, r.token)).toMatchObject({ code: 200, deleted: false });
+    }
+    expect((await call(dict.getComment, { post_id: 'k' })).comments).toHaveLength(1);
+    expect((await call(dict.getReply, { comment_id: comment.id })).replies).toHaveLength(1);
+    expect((await call(EP.getPostById, { postId: post })).code).toBe(200);
   });
 
   it('sets the follow state asked for on an exam thread, which exists from then on', async () => {

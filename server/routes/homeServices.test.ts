@@ -1,9 +1,10 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { getStore } from '../store';
+import { getStore, Store } from '../store';
 
 let app: FastifyInstance;
 let dataDir: string;
@@ -73,10 +74,16 @@ describe('house-ad network', () => {
   });
 });
 
+/** Each installation's secret, as the app makes it: 32 random bytes. */
+const secrets = new Map<string, string>();
+const secretOf = (token: string) => secrets.get(token) ?? secrets.set(token, crypto.randomBytes(32).toString('base64url')).get(token)!;
+const events = (token: string, secret: string, signal = AbortSignal.timeout(5_000)) =>
+  fetch(`${origin}/push/events?${new URLSearchParams({ token, secret }).toString()}`, { signal });
+
 /** Reads server-sent events of one stream until `count` messages have come. */
 async function listen(token: string) {
   const controller = new AbortController();
-  const res = await fetch(`${origin}/push/events?token=${token}`, { signal: controller.signal });
+  const res = await events(token, secretOf(token), controller.signal);
   expect(res.headers.get('content-type')).toBe('text/event-stream');
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
@@ -124,7 +131,8 @@ describe('push delivery', () => {
   });
 
   it('delivers a topic message to the streams of its subscribed tokens only', async () => {
-    const sub = (path: string, body: object) => app.inject({ method: 'POST', url: `/push/${path}`, payload: body, remoteAddress: '10.0.0.7' });
+    const sub = (path: string, body: { token: string; topic: string }) =>
+      app.inject({ method: 'POST', url: `/push/${path}`, payload: { ...body, secret: secretOf(body.token) }, remoteAddress: '10.0.0.7' });
     const [a, a2, b] = [await listen('web-topic-aa'), await listen('web-topic-aa'), await listen('web-topic-bb')];
     expect((await sub('subscribe', { token: 'web-topic-aa', topic: 'topicSoTayId42' })).json()).toEqual({ subscribed: true });
     await sub('subscribe', { token: 'web-topic-aa', topic: 'topicSoTayId42' });
@@ -151,8 +159,41 @@ describe('push delivery', () => {
     ['a topic with a slash', { token: 'web-aaaaaaaa', topic: 'topic/../x' }],
     ['a topic that is not text', { token: 'web-aaaaaaaa', topic: 42 }],
     ['a topic over 900 characters', { token: 'web-aaaaaaaa', topic: 't'.repeat(901) }],
+    ['no secret', { token: 'web-aaaaaaaa', topic: 'topicSoTayId1', secret: undefined }],
+    ['a short secret', { token: 'web-aaaaaaaa', topic: 'topicSoTayId1', secret: 'abc' }],
   ])('refuses a subscription with %s', async (_name, body) => {
-    for (const path of ['/push/subscribe', '/push/unsubscribe']) expect((await app.inject({ method: 'POST', url: path, payload: body })).statusCode).toBe(400);
+    const payload = { secret: secretOf('web-aaaaaaaa'), ...body };
+    for (const url of ['/push/subscribe', '/push/unsubscribe']) expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(400);
+  });
+
+  it('binds a token to the secret of its first use: another secret neither listens nor subscribes under it', async () => {
+    const victim = await listen('web-victim-1');
+    const forged = crypto.randomBytes(32).toString('base64url');
+    expect((await events('web-victim-1', forged)).status).toBe(403);
+    const sub = (path: string, secret: string) =>
+      app.inject({ method: 'POST', url: `/push/${path}`, payload: { token: 'web-victim-1', topic: 'topicSoTayId99', secret } });
+    expect((await sub('subscribe', forged)).statusCode).toBe(403);
+    expect((await send({ topic: 'topicSoTayId99', data: { title: 'x' } })).json()).toEqual({ delivered: 0 });
+    expect((await sub('subscribe', secretOf('web-victim-1'))).statusCode).toBe(200);
+    expect((await sub('unsubscribe', forged)).statusCode).toBe(403);
+    expect((await send({ topic: 'topicSoTayId99', data: { title: 'mine' } })).json()).toEqual({ delivered: 1 });
+    expect(await victim.next()).toEqual({ data: { title: 'mine' } });
+    victim.close();
+  });
+
+  it('keeps the binding in the store file, and no secret in the clear', async () => {
+    (await listen('web-restart-1')).close();
+    // A second connection reads the file as a restarted server would.
+    const reopened = new Store(path.join(dataDir, 'server.sqlite'));
+    try {
+      expect(reopened.holdsPushToken('web-restart-1', crypto.randomBytes(32).toString('base64url'))).toBe(false);
+      expect(reopened.holdsPushToken('web-restart-1', secretOf('web-restart-1'))).toBe(true);
+      const rows = JSON.stringify(reopened.db.prepare('SELECT * FROM push_installations').all());
+      expect(rows).toContain('web-restart-1');
+      expect(rows).not.toContain(secretOf('web-restart-1'));
+    } finally {
+      reopened.close();
+    }
   });
 
   it.each([
@@ -167,7 +208,11 @@ describe('push delivery', () => {
     expect((await send({ data: { title: 't' } }, '192.168.1.9')).statusCode).toBe(403);
   });
 
-  it('refuses a stream without a token', async () => {
-    expect((await app.inject({ url: '/push/events' })).statusCode).toBe(400);
+  it.each([
+    ['no token', `secret=${'s'.repeat(43)}`],
+    ['no secret', 'token=web-aaaaaaaa'],
+    ['a malformed secret', 'token=web-aaaaaaaa&secret=has%20blanks%20and%20is%20long%20enough%20to%20pass'],
+  ])('refuses a stream with %s', async (_name, query) => {
+    expect((await app.inject({ url: `/push/events?${query}` })).statusCode).toBe(400);
   });
 });

@@ -10,7 +10,7 @@ let dataDir: string;
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'image-search-'));
-  app = await buildServer({ dataDir });
+  app = await buildServer({ dataDir, publicOrigin: 'http://kirtu.test:8080' });
 });
 afterAll(async () => {
   await app.close();
@@ -21,7 +21,7 @@ const srcs = (html: string) => [...html.matchAll(/<img src="([^"]+)"/g)].map((m)
 
 describe('/search', () => {
   it('answers a results page of two decorations and sixteen pictures of the word, each served', async () => {
-    const res = await app.inject({ url: `/search?q=${encodeURIComponent('犬')}&tbm=isch&tbs=isz:m`, headers: { host: 'kirtu.test:8080' } });
+    const res = await app.inject({ url: `/search?q=${encodeURIComponent('犬')}&tbm=isch&tbs=isz:m` });
     expect(res.statusCode).toBe(200);
     const list = srcs(res.body);
     expect(list).toHaveLength(18);
@@ -29,6 +29,12 @@ describe('/search', () => {
     const pic = await app.inject(list[5].replace('http://kirtu.test:8080', ''));
     expect(pic.headers['content-type']).toBe('image/svg+xml');
     expect(pic.body).toContain('>犬</text>');
+  });
+
+  it.each(['evil.example', 'x"><script>alert(1)</script>'])('points every picture at the public origin whatever the Host %j', async (host) => {
+    const res = await app.inject({ url: '/search?q=a', headers: { host } });
+    expect(res.body).not.toContain(host);
+    expect(srcs(res.body).every((src) => src.startsWith('http://kirtu.test:8080/search/picture?'))).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerOptions } from '../app';
+import { publicOriginOf } from '../publicOrigin';
 
 /** Pictures per results page, after the page's own two decorations. */
 const PICTURES_PER_PAGE = 16;
@@ -44,10 +45,11 @@ export function samplePicture(word: string, index: number): string {
  * answers a page of picture elements (two page decorations, then the word's pictures), and
  * "/search/picture" serves each generated picture.
  */
-export async function registerImageSearchRoutes(app: FastifyInstance, _options: ServerOptions): Promise<void> {
+export async function registerImageSearchRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
+  const publicOrigin = publicOriginOf(app, options);
   app.get<{ Querystring: SearchQuery }>('/search', async (req, reply) => {
     const q = queryOf(req);
-    const origin = `${req.protocol}://${req.headers.host ?? req.hostname}`;
+    const origin = escapeXml(publicOrigin());
     const pictureUrl = (i: number) => `${origin}/search/picture?q=${encodeURIComponent(q)}&amp;i=${i}`;
     const decorations = `<img src="${origin}/search/picture?q=logo&amp;i=0" alt=""><img src="${origin}/search/picture?q=menu&amp;i=0" alt="">`;
     const pictures = q.trim() === '' ? '' : Array.from({ length: PICTURES_PER_PAGE }, (_, i) => `<img src="${pictureUrl(i)}" alt="">`).join('');

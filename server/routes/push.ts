@@ -3,9 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
 import { PUSH_EVENTS_PATH, PUSH_SEND_PATH, PUSH_SUBSCRIBE_PATH, PUSH_UNSUBSCRIBE_PATH } from '../../src/core/network/ServerPaths';
 import { isLoopback } from '../loopback';
+import { getStore } from '../store';
 
 /** The push tokens the app makes for itself ("web-" and a random id). */
 const TOKEN = /^[A-Za-z0-9_-]{8,100}$/;
+/** The installation's own secret that goes with its token (the app makes 32 random bytes, in hex). */
+const SECRET = /^[A-Za-z0-9_-]{32,200}$/;
 /** Topic names as the platform takes them. */
 const TOPIC = /^[A-Za-z0-9_.~%-]{1,900}$/;
 /** A push message's data, like the platform's: text values only, 4 KB at most. */
@@ -22,24 +25,35 @@ function parseData(v: unknown): PushData | null {
   return Object.fromEntries(entries) as PushData;
 }
 
+const NOT_YOURS = { error: 'this push token belongs to another installation' } as const;
+
 /**
  * Push delivery on this machine: each app instance listens on a server-sent event stream under its
  * push token, an instance subscribes its token to named topics, and the send route (loopback only)
- * hands a message to one token, to every token subscribed to a topic, or to every listener.
+ * hands a message to one token, to every token subscribed to a topic, or to every listener. The
+ * first use of a token binds it to the secret presented with it; listening and subscribing later
+ * take only that secret, so knowing a token is not enough to overhear or redirect its messages.
  */
-export async function registerPushRoutes(app: FastifyInstance, _options: ServerOptions): Promise<void> {
+export async function registerPushRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
+  const store = getStore(options.dataDir);
   const listeners = new Map<string, Set<ServerResponse>>();
   const topics = new Map<string, Set<string>>();
   let nextId = 1;
 
-  const subscription = (body: unknown): { token: string; topic: string } | null => {
-    const { token, topic } = (body ?? {}) as Record<string, unknown>;
-    return typeof token === 'string' && TOKEN.test(token) && typeof topic === 'string' && TOPIC.test(topic) ? { token, topic } : null;
+  const holder = (token: unknown, secret: unknown): string | null =>
+    typeof token === 'string' && TOKEN.test(token) && typeof secret === 'string' && SECRET.test(secret) ? token : null;
+
+  const subscription = (body: unknown): { token: string; secret: string; topic: string } | null => {
+    const { token, secret, topic } = (body ?? {}) as Record<string, unknown>;
+    return holder(token, secret) && typeof topic === 'string' && TOPIC.test(topic)
+      ? { token: token as string, secret: secret as string, topic }
+      : null;
   };
 
   app.post(PUSH_SUBSCRIBE_PATH, async (req, reply) => {
     const s = subscription(req.body);
-    if (!s) return reply.code(400).send({ error: 'a push token and a topic name are required' });
+    if (!s) return reply.code(400).send({ error: 'a push token, its secret and a topic name are required' });
+    if (!store.holdsPushToken(s.token, s.secret)) return reply.code(403).send(NOT_YOURS);
     const tokens = topics.get(s.topic) ?? new Set<string>();
     tokens.add(s.token);
     topics.set(s.topic, tokens);
@@ -48,7 +62,8 @@ export async function registerPushRoutes(app: FastifyInstance, _options: ServerO
 
   app.post(PUSH_UNSUBSCRIBE_PATH, async (req, reply) => {
     const s = subscription(req.body);
-    if (!s) return reply.code(400).send({ error: 'a push token and a topic name are required' });
+    if (!s) return reply.code(400).send({ error: 'a push token, its secret and a topic name are required' });
+    if (!store.holdsPushToken(s.token, s.secret)) return reply.code(403).send(NOT_YOURS);
     const tokens = topics.get(s.topic);
     tokens?.delete(s.token);
     if (tokens?.size === 0) topics.delete(s.topic);
@@ -61,8 +76,10 @@ export async function registerPushRoutes(app: FastifyInstance, _options: ServerO
   });
 
   app.get(PUSH_EVENTS_PATH, async (req, reply) => {
-    const token = (req.query as Record<string, unknown>).token;
-    if (typeof token !== 'string' || !TOKEN.test(token)) return reply.code(400).send({ error: 'a push token is required' });
+    const query = req.query as Record<string, unknown>;
+    const token = holder(query.token, query.secret);
+    if (!token) return reply.code(400).send({ error: 'a push token and its secret are required' });
+    if (!store.holdsPushToken(token, query.secret as string)) return reply.code(403).send(NOT_YOURS);
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });

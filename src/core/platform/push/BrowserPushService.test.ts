@@ -28,7 +28,7 @@ describe('BrowserPushService', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('keeps one token per installation and listens under it once', async () => {
+  it('keeps one token and secret per installation and listens under them once', async () => {
     const push = new BrowserPushService({ origin: 'http://stand-in.test', storage: localStorage });
     const token = await push.getToken();
     expect(token).toMatch(/^web-[0-9a-f-]{36}$/);
@@ -36,7 +36,25 @@ describe('BrowserPushService', () => {
     await push.initialize();
     await push.initialize();
     await settle();
-    expect(FakeEventSource.last!.url.href).toBe(`http://stand-in.test/push/events?token=${token}`);
+    const url = FakeEventSource.last!.url;
+    expect(`${url.origin}${url.pathname}`).toBe('http://stand-in.test/push/events');
+    expect(url.searchParams.get('token')).toBe(token);
+    expect(url.searchParams.get('secret')).toMatch(/^[0-9a-f]{64}$/);
+    expect(url.searchParams.get('secret')).toBe(localStorage.getItem('platform.push.secret'));
+  });
+
+  it('makes a secret for a token kept from before secrets existed, and a new one with a new token', async () => {
+    localStorage.setItem('platform.push.token', 'web-kept-from-before');
+    const push = new BrowserPushService({ storage: localStorage });
+    await push.initialize();
+    await settle();
+    const first = FakeEventSource.last!.url.searchParams;
+    expect([first.get('token'), first.get('secret')?.length]).toEqual(['web-kept-from-before', 64]);
+    await push.deleteToken();
+    await settle();
+    const next = FakeEventSource.last!.url.searchParams;
+    expect(next.get('token')).not.toBe('web-kept-from-before');
+    expect(next.get('secret')).not.toBe(first.get('secret'));
   });
 
   it('hands each readable message to the one listener, the latest set', async () => {
@@ -67,7 +85,7 @@ describe('BrowserPushService', () => {
     expect(FakeEventSource.last!.url.searchParams.get('token')).not.toBe(before);
   });
 
-  it('registers topics with the stand-in under the token, and rejects when it is not reached', async () => {
+  it('registers topics with the stand-in under the token and its secret, and rejects when it is not reached', async () => {
     const calls: [string, unknown][] = [];
     const replies: (() => Promise<Response>)[] = [
       async () => new Response('{}'),
@@ -81,11 +99,12 @@ describe('BrowserPushService', () => {
     });
     const push = new BrowserPushService({ origin: 'http://stand-in.test', storage: localStorage });
     const token = await push.getToken();
+    const secret = localStorage.getItem('platform.push.secret');
     await push.subscribeToTopic('topicSoTayId42');
     await push.unsubscribeFromTopic('topicSoTayId42');
     expect(calls).toEqual([
-      ['http://stand-in.test/push/subscribe', { token, topic: 'topicSoTayId42' }],
-      ['http://stand-in.test/push/unsubscribe', { token, topic: 'topicSoTayId42' }],
+      ['http://stand-in.test/push/subscribe', { token, secret, topic: 'topicSoTayId42' }],
+      ['http://stand-in.test/push/unsubscribe', { token, secret, topic: 'topicSoTayId42' }],
     ]);
     await expect(push.subscribeToTopic('topicSoTayId1')).rejects.toThrow('network.checkConnect');
     await expect(push.subscribeToTopic('topicSoTayId1')).rejects.toThrow('network.checkConnect');

@@ -2,6 +2,8 @@ import { PUSH_EVENTS_PATH, PUSH_SUBSCRIBE_PATH, PUSH_UNSUBSCRIBE_PATH } from '..
 import { parsePushData, type PushListener, type PushMessage, type PushService } from './PushService';
 
 const TOKEN_KEY = 'platform.push.token';
+/** The installation's proof of holding its token: the stand-in binds the token to it on first use. */
+const SECRET_KEY = 'platform.push.secret';
 /** What a failed topic call rejects with: the app's text for an unreachable server. */
 export const PUSH_UNREACHABLE = 'network.checkConnect';
 
@@ -17,7 +19,8 @@ export interface BrowserPushOptions {
  * under this installation's token. Every message reaches the page as a foreground message, which
  * the app shows as a notification of its own; a browser shows no system notification for it, so
  * the opened-app stream and the initial message stay empty (a tap reaches the app through the
- * local notifications instead). Topic subscriptions are kept by the stand-in under the token.
+ * local notifications instead). Topic subscriptions are kept by the stand-in under the token. The
+ * stream and topic calls carry the installation's secret with the token, made together with it.
  */
 export class BrowserPushService implements PushService {
   private source: EventSource | null = null;
@@ -38,16 +41,12 @@ export class BrowserPushService implements PushService {
   }
 
   async getToken(): Promise<string | null> {
-    let token = this.storage?.getItem(TOKEN_KEY) ?? null;
-    if (!token) {
-      token = `web-${crypto.randomUUID()}`;
-      this.storage?.setItem(TOKEN_KEY, token);
-    }
-    return token;
+    return (await this.credentials()).token;
   }
 
   async deleteToken(): Promise<void> {
     this.storage?.removeItem(TOKEN_KEY);
+    this.storage?.removeItem(SECRET_KEY);
     this.source?.close();
     this.source = null;
     // A running app goes on listening under its next token.
@@ -77,14 +76,30 @@ export class BrowserPushService implements PushService {
     return null;
   }
 
+  /** The token and its secret, both made on first use (a secret alone is made for a token kept from before it existed). */
+  private async credentials(): Promise<{ token: string; secret: string }> {
+    let token = this.storage?.getItem(TOKEN_KEY) ?? null;
+    let secret = this.storage?.getItem(SECRET_KEY) ?? null;
+    if (!token) {
+      token = `web-${crypto.randomUUID()}`;
+      this.storage?.setItem(TOKEN_KEY, token);
+      secret = null;
+    }
+    if (!secret) {
+      secret = Array.from(crypto.getRandomValues(new Uint8Array(32)), (b) => b.toString(16).padStart(2, '0')).join('');
+      this.storage?.setItem(SECRET_KEY, secret);
+    }
+    return { token, secret };
+  }
+
   private async topicCall(path: string, topic: string): Promise<void> {
-    const token = await this.getToken();
+    const { token, secret } = await this.credentials();
     let res: Response;
     try {
       res = await fetch(new URL(path, this.origin), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ token, topic }),
+        body: JSON.stringify({ token, secret, topic }),
       });
     } catch (e) {
       this.options.debug?.('push topic call failed', e);
@@ -98,10 +113,11 @@ export class BrowserPushService implements PushService {
 
   private connect(): void {
     if (typeof EventSource === 'undefined') return;
-    void this.getToken().then((token) => {
-      if (!token || this.source) return;
+    void this.credentials().then(({ token, secret }) => {
+      if (this.source) return;
       const url = new URL(PUSH_EVENTS_PATH, this.origin);
       url.searchParams.set('token', token);
+      url.searchParams.set('secret', secret);
       const source = new EventSource(url);
       source.addEventListener('message', (e: MessageEvent<string>) => this.receive(e.data));
       // The browser reconnects by itself after an error; only a closed stream needs a new one.
