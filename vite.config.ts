@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { aliases } from './aliases.config';
+import { aliases } from './aliases.config.ts';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { useBrowser } from './support/browser';
-import { eventually, ShellPage } from './support/shell';
+import { eventually, ShellPage, throughout } from './support/shell';
 
 const { newPage } = useBrowser();
 
@@ -139,8 +139,7 @@ describe('encrypted database in the browser', () => {
     await restart(page);
     expect(await call(page, 'user.getListCauTraLoi', attempt)).toMatchObject({ _id_dethi: 7 });
     // Opened by the kept key: nothing was derived or written again.
-    await page.waitForTimeout(1500);
-    expect(await sealedIv(page)).toBe(first);
+    await throughout(() => sealedIv(page), first);
 
     await page.evaluate(
       (name) =>

@@ -1,6 +1,6 @@
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
-import { eventually, ShellPage } from './support/shell';
+import { eventually, ShellPage, throughout } from './support/shell';
 
 const { newPage } = useBrowser();
 
@@ -39,8 +39,7 @@ describe('the Japanese dictionary on the first start', () => {
 
     await page.reload();
     await shell.home.waitFor({ state: 'visible' });
-    await page.waitForTimeout(1500);
-    expect(await progress.count()).toBe(0);
+    await throughout(() => progress.count(), 0);
     await eventually(() => fetched.length).toBe(1);
   });
 });

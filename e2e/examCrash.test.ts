@@ -11,6 +11,10 @@ afterAll(() => profile.dispose());
 
 /** Kills: KILL_ROUNDS moments (30 for the full check; a handful by default to keep the run short). */
 const ROUNDS = Number(process.env.KILL_ROUNDS ?? 4);
+/** The waits come from a seeded generator; a failing run is replayed with KILL_SEED=<the printed seed>. */
+const SEED = Number(process.env.KILL_SEED ?? Math.floor(Math.random() * 2 ** 31));
+console.log(`examCrash: KILL_SEED=${SEED}`);
+const random = mulberry32(SEED);
 
 describe('a browser killed mid-skill', () => {
   it(
@@ -31,19 +35,30 @@ describe('a browser killed mid-skill', () => {
           if (await r.top.getByTestId('splash-skill').isVisible()) await r.top.getByTestId('splash-start').click();
           await expect.poll(() => r.pageKey()).not.toBe(key);
         }
-        await r.page.waitForTimeout(300 + Math.floor(Math.random() * 2500));
+        await r.page.waitForTimeout(300 + Math.floor(random() * 2500));
         const before = { key: await r.pageKey(), seconds: await r.countdown(), chosen: await r.chosenCount() };
         await profile.kill();
 
         r = await ExamRoad.open(await profile.open());
         await r.continueExam(examId);
         const after = { key: await r.pageKey(), seconds: await r.countdown(), chosen: await r.chosenCount() };
-        expect(after.key, `round ${round}`).toBe(before.key);
-        expect(after.chosen, `round ${round}`).toBe(before.chosen);
+        expect(after.key, `round ${round} (KILL_SEED=${SEED})`).toBe(before.key);
+        expect(after.chosen, `round ${round} (KILL_SEED=${SEED})`).toBe(before.chosen);
         // The reopened clock may already have ticked once.
-        expect(after.seconds, `round ${round}`).toBeLessThanOrEqual(before.seconds);
-        expect(before.seconds - after.seconds, `round ${round}`).toBeLessThanOrEqual(3);
+        expect(after.seconds, `round ${round} (KILL_SEED=${SEED})`).toBeLessThanOrEqual(before.seconds);
+        expect(before.seconds - after.seconds, `round ${round} (KILL_SEED=${SEED})`).toBeLessThanOrEqual(3);
       }
     },
   );
 });
+
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { ADS_CONTROL_PATH, PUSH_SEND_PATH } from '../src/core/network/ServerPaths';
 import { seriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
-import { DownloadPages, eventually, ShellPage } from './support/shell';
+import { DownloadPages, eventually, ShellPage, throughout } from './support/shell';
 
 const browser = useBrowser();
 const newPage: typeof browser.newPage = (options) => browser.newPage(options);
@@ -101,8 +101,7 @@ describe('push messages', () => {
         payload,
       );
     await tap(JSON.stringify({ ...data, forumPostId: '12a' }));
-    await page.waitForTimeout(300);
-    expect(await app.topRoute()).toBe('/');
+    await throughout(() => app.topRoute(), '/', 1000);
     await tap(JSON.stringify(data));
     await eventually(() => app.topRoute()).toBe('ForumDetailScreen');
   });
@@ -177,7 +176,6 @@ describe('ad consent', () => {
     expect(await page.evaluate(() => localStorage.getItem('platform.consent.answer'))).toBe('denied');
     await page.reload();
     await app.home.waitFor({ state: 'visible' });
-    await page.waitForTimeout(1000);
-    expect(await form.count()).toBe(0);
+    await throughout(() => form.count(), 0, 1000);
   });
 });

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
-import { aliases } from '../../aliases.config';
+import { aliases } from '../../aliases.config.ts';
 
 const here = import.meta.dirname;
 

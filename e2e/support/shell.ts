@@ -4,6 +4,16 @@ import { expect } from 'vitest';
 /** Retries the read until the assertion holds (the app renders asynchronously). */
 export const eventually = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout, interval: 100 });
 
+/** An absence: the value stays as expected on every read over a bounded window; a change fails at once. */
+export async function throughout<T>(read: () => Promise<T> | T, expected: T, window = 1500): Promise<void> {
+  const end = Date.now() + window;
+  for (;;) {
+    expect(await read()).toEqual(expected);
+    if (Date.now() >= end) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** localStorage key of a preference (the store keeps JSON values under a prefix). */
 export const prefKey = (key: string) => `pref.${key}`;
 

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SUPPORTED_LOCALES as LOCALES } from '../../src/core/i18n/locales';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
-const LOCALES = ['vi', 'en', 'zh_CN', 'zh_TW', 'ko', 'fr', 'ru', 'es', 'id', 'my'];
 
 function sources(dir: string): string[] {
   return fs

@@ -14,8 +14,6 @@ import { registerImageSearchRoutes } from './imageSearch';
 
 /** Every endpoint family registers here, one line each. */
 export async function registerRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
-  void app;
-  void options;
   await registerTtsRoutes(app, options);
   await registerConfigRoutes(app, options);
   await registerAccountRoutes(app, options);

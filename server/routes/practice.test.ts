@@ -7,6 +7,7 @@ import { buildTestExams, callEncrypted } from '../testing/routeTesting';
 import { mapKyNang } from '../../src/features/home/widget/MenuListLuyenKyNang';
 import { ExamLibrary } from './exam';
 import { EP } from '../../src/core/network/endpoints';
+import { SUPPORTED_LOCALES } from '../../src/core/i18n/locales';
 import { matchesInOrder, patternPieces, registerPracticeRoutes, type GrammarSourceData } from './practice';
 
 let work: string;
@@ -126,7 +127,7 @@ describe('/getKyNangHSK2', () => {
       title_trans?: string;
     })[];
     const trans = JSON.parse(first.title_trans ?? 'null') as Record<string, string>;
-    expect(Object.keys(trans).sort()).toEqual(['en', 'es', 'fr', 'id', 'ko', 'my', 'ru', 'vi', 'zh_CN', 'zh_TW'].sort());
+    expect(Object.keys(trans).sort()).toEqual([...SUPPORTED_LOCALES].sort());
     expect(trans.vi).toBe('Cách đọc kanji');
   });
 

@@ -28,7 +28,6 @@ export function useAppProviders(): AppProviders {
 
 /** Each hook re-renders its caller when that holder notifies. */
 export const useSettingProvider = (): SettingProvider => useListenable(useAppProviders().setting);
-export const useThemeProvider = (): ThemeProvider => useListenable(useAppProviders().theme);
 export const useSpeech2TextProvider = (): Speech2TextProvider => useListenable(useAppProviders().speech2Text);
 export const useAccountProvider = (): AccountProvider => useListenable(useAppProviders().account);
 

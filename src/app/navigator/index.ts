@@ -1,4 +1,3 @@
-export { StackNavigator, type BackOutcome, type StackEntry } from './StackNavigator';
+export { StackNavigator } from './StackNavigator';
 export { BrowserBackBridge } from './BrowserBackBridge';
 export { NavigatorHost } from './NavigatorHost';
-export { BackButton } from './BackButton';

@@ -1,7 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { RouteArgs, RouteName } from '@core/navigation/RouteArgs';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
-import { PlaceholderPage } from './PlaceholderPage';
 
 /** How a route's page is built; the page reads its arguments with `useRouteArgs`. */
 export interface RoutePage<N extends RouteName> {
@@ -17,9 +16,4 @@ export function eagerPage<N extends RouteName>(Page: ComponentType): RoutePage<N
 export function lazyPage<N extends RouteName>(load: () => Promise<{ default: ComponentType }>): RoutePage<N> {
   const Page = lazy(load);
   return { render: () => createElement(Suspense, { fallback: createElement(LoadingWidget) }, createElement(Page)) };
-}
-
-/** A route whose feature is not built yet: a plain page with a title. */
-export function placeholderPage<N extends RouteName>(title: string): RoutePage<N> {
-  return { render: () => createElement(PlaceholderPage, { title }) };
 }

@@ -125,13 +125,6 @@ export class NetworkClient {
   }
 }
 
-let factory: (baseURL: string) => NetworkClient = (baseURL) => new NetworkClient(baseURL);
-
 export function getNetworkClient(baseURL = ''): NetworkClient {
-  return factory(baseURL);
-}
-
-/** Tests of other modules swap the client for a fake. */
-export function setNetworkClientFactory(f: typeof factory): void {
-  factory = f;
+  return new NetworkClient(baseURL);
 }

@@ -7,7 +7,7 @@ import { KeyAES } from './KeyAES';
 import { connectTimeout } from './connectTimeout';
 import type { Endpoint, FilePart, FormValue } from './endpoints/endpoint';
 
-export type { FilePart, FormValue } from './endpoints/endpoint';
+export type { FormValue } from './endpoints/endpoint';
 
 /** The app's side of the endpoint contract: one typed call per endpoint. */
 export interface ApiClient {

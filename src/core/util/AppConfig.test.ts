@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../platform/secure_storage';
 import { AppConfig, STORAGE_PREFIX } from './AppConfig';
-import { PREFS } from './AppConfigKeys';
-
-type Getter = () => Promise<unknown>;
+import { PREFS, type PrefKey } from './AppConfigKeys';
 
 function fresh(entry: Record<string, unknown> = {}, secure = new MemorySecureStorage()) {
   return new AppConfig({
@@ -16,68 +14,61 @@ function fresh(entry: Record<string, unknown> = {}, secure = new MemorySecureSto
   });
 }
 
-const call = (config: AppConfig, name: string): Promise<unknown> =>
-  (config as unknown as Record<string, Getter>)[name]();
-
 beforeEach(() => localStorage.clear());
 
 describe('AppConfig on a fresh installation', () => {
-  it('knows exactly one hundred keys', () => {
-    expect(Object.keys(PREFS)).toHaveLength(100);
-  });
-
-  it.each<[string, unknown]>([
-    ['getIsSelectLanguage', false],
-    ['getThemeFontCurrent', 0],
-    ['getThemeSizeCurrent', 1],
-    ['getThemeBrightnessCurrent', 1],
-    ['getURL_API', 'https://api.test/jlptkirtu_v3/public'],
-    ['getURL_FILE_ASSETS', 'https://api.test/assets'],
-    ['getMaxOpenInterstitial', 10],
-    ['getCountInterstitial', 0],
-    ['getAccountID', -1],
-    ['getAccountEmail', ''],
-    ['getAccountAvatar', 'ada.png'],
-    ['getAccountRememberToken', ''],
-    ['getMapInfo1Device', ''],
-    ['getSpeechRate', 1.0],
-    ['getVolumnSpeaker', 0.8],
-    ['getIsShowFurigana', true],
-    ['getIsHighlightKind', true],
-    ['getIsSearchClipBoard', true],
-    ['getIsWakelock', true],
-    ['getCountRate', 0],
-    ['getIsRated', false],
-    ['getLocaleIdSpeechToText', ''],
-    ['getTimeListeningSpeech', 3],
-    ['getIsShowPinyinInputSpeech', true],
-    ['getMaDeN1', ''],
-    ['getMaDeQ5', ''],
-    ['getCurrentLevelKyNang', 5],
-    ['getCurrentKindKyNang', 'tu+vung'],
-    ['getCurrentCountNeed', 30],
-    ['getNameDeThi', 'All'],
-    ['getNamePart', 'All'],
-    ['getFilterLevelHanTu', 'All'],
-    ['getInitIndexDetailHanTu', 0],
-    ['getYeuThichGrammar', false],
-    ['getColorPaper', '#ffffff'],
-    ['getColorStroke', '#2196f3'],
-    ['getColorRadical', '#f44336'],
-    ['getColorDrawStroke', '#000000'],
-    ['getBrushWidth', 8.0],
-    ['getHintAfterStrokes', 3],
-    ['getStrokeAnimationSpeed', 5.0],
-    ['getColorPen', '#000000'],
-    ['getModeColorPen', 1],
-    ['getGridStyle', 1],
-    ['getSecondsDraw', 5],
-    ['getModeTuVung', 0],
-    ['getTimeAfterFlipDelay', 3],
-    ['getShowPronunciation', true],
-    ['getIsShowImages', true],
-  ])('%s returns %j', async (getter, expected) => {
-    expect(await call(fresh(), getter)).toBe(expected);
+  it.each<[PrefKey, unknown]>([
+    ['IsSelectLanguage', false],
+    ['ThemeFont', 0],
+    ['ThemeSize', 1],
+    ['ThemeBrightness', 1],
+    ['URL_API', 'https://api.test/jlptkirtu_v3/public'],
+    ['URL_FILE_ASSETS', 'https://api.test/assets'],
+    ['MaxOpenInterstitial', 10],
+    ['countInterstitial', 0],
+    ['account_id', -1],
+    ['account_email', ''],
+    ['account_avatar', 'ada.png'],
+    ['account_remember_token', ''],
+    ['MapInfo1Device', ''],
+    ['SpeechRate', 1.0],
+    ['VolumnSpeaker', 0.8],
+    ['IsShowFurigana', true],
+    ['IsHighlightKind', true],
+    ['IsSearchClipBoard', true],
+    ['IsWakelock', true],
+    ['CountRate', 0],
+    ['IsRated', false],
+    ['LocaleIdSpeechToText', ''],
+    ['TimeListenSpeech', 3],
+    ['IsShowPinyinInputSpeech', true],
+    ['MaDeN1', ''],
+    ['MaDeQ5', ''],
+    ['CurrentLevelKyNang', 5],
+    ['CurrentKindKyNang', 'tu+vung'],
+    ['CurrentCountNeed', 30],
+    ['NameDeThi', 'All'],
+    ['NamePart', 'All'],
+    ['FilterLevelHanTu', 'All'],
+    ['InitIndexDetailHanTu', 0],
+    ['YeuThichGrammar', false],
+    ['ColorPaper2', '#ffffff'],
+    ['ColorStroke2', '#2196f3'],
+    ['ColorRadical2', '#f44336'],
+    ['ColorDrawStroke2', '#000000'],
+    ['BrushWidth', 8.0],
+    ['HintAfterStrokes', 3],
+    ['StrokeAnimationSpeed', 5.0],
+    ['ColorPen2', '#000000'],
+    ['ModeColorPen', 1],
+    ['GridStyle', 1],
+    ['SecondsDraw', 5],
+    ['modeTuVung', 0],
+    ['timeAfterFlipDelay', 3],
+    ['showPronunciationTuVung', true],
+    ['isShowImages', true],
+  ])('%s reads %j', async (key, expected) => {
+    expect(await fresh().get(key)).toBe(expected);
   });
 
   it('returns fourteen reminder entries, times first, all at 07:00 and off', async () => {
@@ -97,22 +88,22 @@ describe('AppConfig writes', () => {
     void a.setThemeSizeCurrent(3);
     expect(await a.getThemeSizeCurrent()).toBe(3);
     await a.setSpeechRate(1.4);
-    await a.setCurrentKindKyNang('doc+hieu');
+    await a.set('CurrentKindKyNang', 'doc+hieu');
     await a.setIsSelectLanguage();
 
     const b = fresh();
     expect(await b.getThemeSizeCurrent()).toBe(3);
     expect(await b.getSpeechRate()).toBe(1.4);
-    expect(await b.getCurrentKindKyNang()).toBe('doc+hieu');
-    expect(await b.getIsSelectLanguage()).toBe(true);
+    expect(await b.get('CurrentKindKyNang')).toBe('doc+hieu');
+    expect(await b.get('IsSelectLanguage')).toBe(true);
   });
 
   it.each<[string, string]>([
-    ['setAdmobIdABanner', 'AdmobIdBanner'],
-    ['setColorPaper', 'ColorPaper2'],
+    ['setAccountID', 'account_id'],
+    ['setMARKET_NAME', 'MARKET_NAME'],
     ['setTimeListeningSpeech', 'TimeListenSpeech'],
-    ['setShowMeaning', 'showMeaningTuVung'],
-    ['setCountInterstitial', 'countInterstitial'],
+    ['setIsWakelock', 'IsWakelock'],
+    ['setVolumnSpeaker', 'VolumnSpeaker'],
   ])('%s writes the key %s', async (setter, key) => {
     const config = fresh();
     const value =
@@ -189,21 +180,21 @@ describe('store-table defaults', () => {
     };
     const config = fresh();
     config.setDefaults({ storeEntry: () => entry });
-    expect(await config.getAdsNetCurrent()).toBe('Admob');
+    expect(await config.get('AdsNetCurrent')).toBe('Admob');
     expect(await config.getMARKET_NAME()).toBe('GOOGLE_PLAY');
     entry = {
       adsNetCurrent: 'Unity',
       URL_RATE: 'https://b.test/rate',
       MARKET_NAME: 'SAMSUNG_STORE',
     };
-    expect(await config.getAdsNetCurrent()).toBe('Unity');
+    expect(await config.get('AdsNetCurrent')).toBe('Unity');
     expect(await config.getURL_RATE()).toBe('https://b.test/rate');
   });
 
   it('lose to a stored value', async () => {
     const config = fresh({ adsNetCurrent: 'Admob' });
-    await config.setAdsNetCurrent('Applovin');
-    expect(await config.getAdsNetCurrent()).toBe('Applovin');
+    await config.set('AdsNetCurrent', 'Applovin');
+    expect(await config.get('AdsNetCurrent')).toBe('Applovin');
   });
 });
 
@@ -211,7 +202,7 @@ describe('the account token', () => {
   it('never reaches the plain preference store', async () => {
     const secure = new MemorySecureStorage();
     const config = fresh({}, secure);
-    await config.setAccountRememberToken('secret-token');
+    await config.setToken('secret-token');
     await config.setString('account_remember_token', 'secret-token-2');
     expect(JSON.stringify({ ...localStorage })).not.toContain('secret-token');
     expect(await secure.read('account_remember_token')).toBe('secret-token-2');
@@ -235,7 +226,7 @@ describe('the account token', () => {
     void config.setToken('new');
     await loading;
     expect(config.tokenCached).toBe('new');
-    expect(await config.getAccountRememberToken()).toBe('new');
+    expect(await config.getToken()).toBe('new');
   });
 
   it('lands the last of two quick writes', async () => {

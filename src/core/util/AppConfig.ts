@@ -200,91 +200,62 @@ export class AppConfig implements Prefs {
     await this.queueTokenWrite(() => this.secure.write(TOKEN_KEY, value));
   }
 
-  getAccountRememberToken = (): Promise<string> => this.getToken();
-  setAccountRememberToken = (value: string): Promise<void> => this.setToken(value);
 
   // --- start-up and appearance ----------------------------------------------------------------
 
-  getIsSelectLanguage = () => this.getBool('IsSelectLanguage');
   setIsSelectLanguage = () => this.setBool('IsSelectLanguage', true);
-  getThemeFontCurrent = () => this.getInt('ThemeFont');
-  setThemeFontCurrent = (v: number) => this.setInt('ThemeFont', v);
-  getThemeSizeCurrent = () => this.getInt('ThemeSize');
-  setThemeSizeCurrent = (v: number) => this.setInt('ThemeSize', v);
-  getThemeBrightnessCurrent = () => this.getInt('ThemeBrightness');
+  getThemeFontCurrent = this.reader('ThemeFont');
+  setThemeFontCurrent = this.writer('ThemeFont');
+  getThemeSizeCurrent = this.reader('ThemeSize');
+  setThemeSizeCurrent = this.writer('ThemeSize');
+  getThemeBrightnessCurrent = this.reader('ThemeBrightness');
 
   // --- server addresses and store -------------------------------------------------------------
 
-  getURL_API = () => this.getString('URL_API');
-  setURL_API = (v: string) => this.setString('URL_API', v);
-  getURL_FILE_ASSETS = () => this.getString('URL_FILE_ASSETS');
-  setURL_FILE_ASSETS = (v: string) => this.setString('URL_FILE_ASSETS', v);
-  getMARKET_NAME = () => this.getString('MARKET_NAME');
-  setMARKET_NAME = (v: string) => this.setString('MARKET_NAME', v);
-  getURL_SHARE = () => this.getString('URL_SHARE');
-  setURL_SHARE = (v: string) => this.setString('URL_SHARE', v);
-  getURL_RATE = () => this.getString('URL_RATE');
-  setURL_RATE = (v: string) => this.setString('URL_RATE', v);
-  getURL_UPGRADE = () => this.getString('URL_UPGRADE');
-  setURL_UPGRADE = (v: string) => this.setString('URL_UPGRADE', v);
-  getURL_MOREAPP = () => this.getString('URL_MOREAPP');
-  setURL_MOREAPP = (v: string) => this.setString('URL_MOREAPP', v);
+  getURL_API = this.reader('URL_API');
+  setURL_API = this.writer('URL_API');
+  getURL_FILE_ASSETS = this.reader('URL_FILE_ASSETS');
+  setURL_FILE_ASSETS = this.writer('URL_FILE_ASSETS');
+  getMARKET_NAME = this.reader('MARKET_NAME');
+  setMARKET_NAME = this.writer('MARKET_NAME');
+  getURL_SHARE = this.reader('URL_SHARE');
+  setURL_SHARE = this.writer('URL_SHARE');
+  getURL_RATE = this.reader('URL_RATE');
+  setURL_RATE = this.writer('URL_RATE');
+  getURL_UPGRADE = this.reader('URL_UPGRADE');
+  setURL_UPGRADE = this.writer('URL_UPGRADE');
+  getURL_MOREAPP = this.reader('URL_MOREAPP');
+  setURL_MOREAPP = this.writer('URL_MOREAPP');
 
   // --- advertising ----------------------------------------------------------------------------
 
-  getAdsNetCurrent = () => this.getString('AdsNetCurrent');
-  setAdsNetCurrent = (v: string) => this.setString('AdsNetCurrent', v);
-  getAdmobIdBanner = () => this.getString('AdmobIdBanner');
-  setAdmobIdABanner = (v: string) => this.setString('AdmobIdBanner', v);
-  getAdmobIdInterstitial = () => this.getString('AdmobIdInterstitial');
-  setAdmobIdInterstitial = (v: string) => this.setString('AdmobIdInterstitial', v);
-  getUnityIdApp = () => this.getString('UnityIdApp');
-  setUnityIdApp = (v: string) => this.setString('UnityIdApp', v);
-  getUnityIdBanner = () => this.getString('UnityIdBanner');
-  setUnityIdBanner = (v: string) => this.setString('UnityIdBanner', v);
-  getUnityIdInterstitial = () => this.getString('UnityIdInterstitial');
-  setUnityIdInterstitial = (v: string) => this.setString('UnityIdInterstitial', v);
-  getApplovinSdkKey = () => this.getString('ApplovinSdkKey');
-  setApplovinSdkKey = (v: string) => this.setString('ApplovinSdkKey', v);
-  getApplovinBanner = () => this.getString('ApplovinBanner');
-  setApplovinBanner = (v: string) => this.setString('ApplovinBanner', v);
-  getApplovinInterstitial = () => this.getString('ApplovinInterstitial');
-  setApplovinInterstitial = (v: string) => this.setString('ApplovinInterstitial', v);
-  getMaxOpenInterstitial = () => this.getInt('MaxOpenInterstitial');
-  setMaxOpenInterstitial = (v: number) => this.setInt('MaxOpenInterstitial', v);
-  getCountInterstitial = () => this.getInt('countInterstitial');
-  setCountInterstitial = (v: number) => this.setInt('countInterstitial', v);
 
   // --- account and device ---------------------------------------------------------------------
 
-  getAccountID = () => this.getInt('account_id');
-  setAccountID = (v: number) => this.setInt('account_id', v);
-  getAccountEmail = () => this.getString('account_email');
-  setAccountEmail = (v: string) => this.setString('account_email', v);
-  getAccountName = () => this.getString('account_name');
-  setAccountName = (v: string) => this.setString('account_name', v);
-  getAccountAvatar = () => this.getString('account_avatar');
-  setAccountAvatar = (v: string) => this.setString('account_avatar', v);
-  getMapInfo1Device = () => this.getString('MapInfo1Device');
-  setMapInfo1Device = (v: string) => this.setString('MapInfo1Device', v);
+  getAccountID = this.reader('account_id');
+  setAccountID = this.writer('account_id');
+  getAccountEmail = this.reader('account_email');
+  setAccountEmail = this.writer('account_email');
+  getAccountName = this.reader('account_name');
+  setAccountName = this.writer('account_name');
+  getAccountAvatar = this.reader('account_avatar');
+  setAccountAvatar = this.writer('account_avatar');
+  getMapInfo1Device = this.reader('MapInfo1Device');
+  setMapInfo1Device = this.writer('MapInfo1Device');
 
   // --- reading, speech and reminders ----------------------------------------------------------
 
-  getSpeechRate = () => this.getDouble('SpeechRate');
-  setSpeechRate = (v: number) => this.setDouble('SpeechRate', v);
-  getVolumnSpeaker = () => this.getDouble('VolumnSpeaker');
-  setVolumnSpeaker = (v: number) => this.setDouble('VolumnSpeaker', v);
-  getIsShowFurigana = () => this.getBool('IsShowFurigana');
-  getIsHighlightKind = () => this.getBool('IsHighlightKind');
-  setIsHighlightKind = (v: boolean) => this.setBool('IsHighlightKind', v);
-  getIsSearchClipBoard = () => this.getBool('IsSearchClipBoard');
-  setIsSearchClipBoard = (v: boolean) => this.setBool('IsSearchClipBoard', v);
-  getIsWakelock = () => this.getBool('IsWakelock');
-  setIsWakelock = (v: boolean) => this.setBool('IsWakelock', v);
-  getCountRate = () => this.getInt('CountRate');
-  setCountRate = (v: number) => this.setInt('CountRate', v);
-  getIsRated = () => this.getBool('IsRated');
-  setIsRated = () => this.setBool('IsRated', true);
+  getSpeechRate = this.reader('SpeechRate');
+  setSpeechRate = this.writer('SpeechRate');
+  getVolumnSpeaker = this.reader('VolumnSpeaker');
+  setVolumnSpeaker = this.writer('VolumnSpeaker');
+  getIsShowFurigana = this.reader('IsShowFurigana');
+  getIsHighlightKind = this.reader('IsHighlightKind');
+  setIsHighlightKind = this.writer('IsHighlightKind');
+  getIsSearchClipBoard = this.reader('IsSearchClipBoard');
+  setIsSearchClipBoard = this.writer('IsSearchClipBoard');
+  getIsWakelock = this.reader('IsWakelock');
+  setIsWakelock = this.writer('IsWakelock');
 
   /** The seven times in day order, then the seven switches, keyed by their full key names. */
   async getReminderStudy(): Promise<Record<string, string | boolean>> {
@@ -298,119 +269,40 @@ export class AppConfig implements Prefs {
 
   // --- speech recognition ---------------------------------------------------------------------
 
-  getLocaleIdSpeechToText = () => this.getString('LocaleIdSpeechToText');
-  setLocaleIdSpeechToText = (v: string) => this.setString('LocaleIdSpeechToText', v);
-  getTimeListeningSpeech = () => this.getInt('TimeListenSpeech');
-  setTimeListeningSpeech = (v: number) => this.setInt('TimeListenSpeech', v);
-  getIsShowPinyinInputSpeech = () => this.getBool('IsShowPinyinInputSpeech');
-  setIsShowPinyinInputSpeech = (v: boolean) => this.setBool('IsShowPinyinInputSpeech', v);
-  getIsShowPinyinOutputSpeech = () => this.getBool('IsShowPinyinOutputSpeech');
-  setIsShowPinyinOutputSpeech = (v: boolean) => this.setBool('IsShowPinyinOutputSpeech', v);
+  getLocaleIdSpeechToText = this.reader('LocaleIdSpeechToText');
+  setLocaleIdSpeechToText = this.writer('LocaleIdSpeechToText');
+  getTimeListeningSpeech = this.reader('TimeListenSpeech');
+  setTimeListeningSpeech = this.writer('TimeListenSpeech');
+  getIsShowPinyinInputSpeech = this.reader('IsShowPinyinInputSpeech');
+  setIsShowPinyinInputSpeech = this.writer('IsShowPinyinInputSpeech');
+  getIsShowPinyinOutputSpeech = this.reader('IsShowPinyinOutputSpeech');
+  setIsShowPinyinOutputSpeech = this.writer('IsShowPinyinOutputSpeech');
 
   // --- exams and practice ---------------------------------------------------------------------
 
-  getMaDeN1 = () => this.getString('MaDeN1');
-  setMaDeN1 = (v: string) => this.setString('MaDeN1', v);
-  getMaDeN2 = () => this.getString('MaDeN2');
-  setMaDeN2 = (v: string) => this.setString('MaDeN2', v);
-  getMaDeN3 = () => this.getString('MaDeN3');
-  setMaDeN3 = (v: string) => this.setString('MaDeN3', v);
-  getMaDeN4 = () => this.getString('MaDeN4');
-  setMaDeN4 = (v: string) => this.setString('MaDeN4', v);
-  getMaDeN5 = () => this.getString('MaDeN5');
-  setMaDeN5 = (v: string) => this.setString('MaDeN5', v);
-  getMaDeQ1 = () => this.getString('MaDeQ1');
-  setMaDeQ1 = (v: string) => this.setString('MaDeQ1', v);
-  getMaDeQ2 = () => this.getString('MaDeQ2');
-  setMaDeQ2 = (v: string) => this.setString('MaDeQ2', v);
-  getMaDeQ3 = () => this.getString('MaDeQ3');
-  setMaDeQ3 = (v: string) => this.setString('MaDeQ3', v);
-  getMaDeQ4 = () => this.getString('MaDeQ4');
-  setMaDeQ4 = (v: string) => this.setString('MaDeQ4', v);
-  getMaDeQ5 = () => this.getString('MaDeQ5');
-  setMaDeQ5 = (v: string) => this.setString('MaDeQ5', v);
-  getCurrentLevelKyNang = () => this.getInt('CurrentLevelKyNang');
-  setCurrentLevelKyNang = (v: number) => this.setInt('CurrentLevelKyNang', v);
-  getCurrentKindKyNang = () => this.getString('CurrentKindKyNang');
-  setCurrentKindKyNang = (v: string) => this.setString('CurrentKindKyNang', v);
-  getCurrentCountNeed = () => this.getInt('CurrentCountNeed');
-  setCurrentCountNeed = (v: number) => this.setInt('CurrentCountNeed', v);
-  getNameDeThi = () => this.getString('NameDeThi');
-  setNameDeThi = (v: string) => this.setString('NameDeThi', v);
-  getNamePart = () => this.getString('NamePart');
-  setNamePart = (v: string) => this.setString('NamePart', v);
+  getNameDeThi = this.reader('NameDeThi');
+  setNameDeThi = this.writer('NameDeThi');
+  getNamePart = this.reader('NamePart');
+  setNamePart = this.writer('NamePart');
 
   // --- reference ------------------------------------------------------------------------------
 
-  getFilterLevelHanTu = () => this.getString('FilterLevelHanTu');
-  setFilterLevelHanTu = (v: string) => this.setString('FilterLevelHanTu', v);
-  getInitIndexDetailHanTu = () => this.getInt('InitIndexDetailHanTu');
-  setInitIndexDetailHanTu = (v: number) => this.setInt('InitIndexDetailHanTu', v);
-  getLevelGrammar = () => this.getString('LevelGrammar');
-  setLevelGrammar = (v: string) => this.setString('LevelGrammar', v);
-  getCategoryGrammar = () => this.getString('CategoryGrammar');
-  setCategoryGrammar = (v: string) => this.setString('CategoryGrammar', v);
-  getYeuThichGrammar = () => this.getBool('YeuThichGrammar');
-  setYeuThichGrammar = (v: boolean) => this.setBool('YeuThichGrammar', v);
 
   // --- stroke order and drawing ---------------------------------------------------------------
 
-  getIsShowStrokes = () => this.getBool('IsShowStrokes');
-  setIsShowStrokes = (v: boolean) => this.setBool('IsShowStrokes', v);
-  getIsShowDrawStrokes = () => this.getBool('IsShowDrawStrokes');
-  setIsShowDrawStrokes = (v: boolean) => this.setBool('IsShowDrawStrokes', v);
-  getIsShowRadical = () => this.getBool('IsShowRadical');
-  setIsShowRadical = (v: boolean) => this.setBool('IsShowRadical', v);
-  getIsShowBorder = () => this.getBool('IsShowBorder');
-  setIsShowBorder = (v: boolean) => this.setBool('IsShowBorder', v);
-  getColorPaper = () => this.getString('ColorPaper2');
-  setColorPaper = (v: string) => this.setString('ColorPaper2', v);
-  getColorStroke = () => this.getString('ColorStroke2');
-  setColorStroke = (v: string) => this.setString('ColorStroke2', v);
-  getColorRadical = () => this.getString('ColorRadical2');
-  setColorRadical = (v: string) => this.setString('ColorRadical2', v);
-  getColorDrawStroke = () => this.getString('ColorDrawStroke2');
-  setColorDrawStroke = (v: string) => this.setString('ColorDrawStroke2', v);
-  getBrushWidth = () => this.getDouble('BrushWidth');
-  setBrushWidth = (v: number) => this.setDouble('BrushWidth', v);
-  getHintAfterStrokes = () => this.getInt('HintAfterStrokes');
-  setHintAfterStrokes = (v: number) => this.setInt('HintAfterStrokes', v);
-  getStrokeAnimationSpeed = () => this.getDouble('StrokeAnimationSpeed');
-  setStrokeAnimationSpeed = (v: number) => this.setDouble('StrokeAnimationSpeed', v);
-  getColorPen = () => this.getString('ColorPen2');
-  setColorPen = (v: string) => this.setString('ColorPen2', v);
-  getModeColorPen = () => this.getInt('ModeColorPen');
-  setModeColorPen = (v: number) => this.setInt('ModeColorPen', v);
-  getGridStyle = () => this.getInt('GridStyle');
-  setGridStyle = (v: number) => this.setInt('GridStyle', v);
-  getSecondsDraw = () => this.getInt('SecondsDraw');
-  setSecondsDraw = (v: number) => this.setInt('SecondsDraw', v);
 
   // --- notebook viewer ------------------------------------------------------------------------
 
-  getModeTuVung = () => this.getInt('modeTuVung');
-  setModeTuVung = (v: number) => this.setInt('modeTuVung', v);
-  getTimeListViewDelay = () => this.getInt('timeListViewDelay');
-  setTimeListViewDelay = (v: number) => this.setInt('timeListViewDelay', v);
-  getTimeSliderDelay = () => this.getInt('timeSliderDelay');
-  setTimeSliderDelay = (v: number) => this.setInt('timeSliderDelay', v);
-  getTimeBeforeFlipDelay = () => this.getInt('timeBeforeFlipDelay');
-  setTimeBeforeFlipDelay = (v: number) => this.setInt('timeBeforeFlipDelay', v);
-  getTimeAfterFlipDelay = () => this.getInt('timeAfterFlipDelay');
-  setTimeAfterFlipDelay = (v: number) => this.setInt('timeAfterFlipDelay', v);
-  getShowMeaning = () => this.getBool('showMeaningTuVung');
-  setShowMeaning = (v: boolean) => this.setBool('showMeaningTuVung', v);
-  getShowPinyin = () => this.getBool('showPinyinTuVung');
-  setShowPinyin = (v: boolean) => this.setBool('showPinyinTuVung', v);
-  getShowPronunciation = () => this.getBool('showPronunciationTuVung');
-  getShowHanviet = () => this.getBool('showHanvietTuVung');
-  setShowHanviet = (v: boolean) => this.setBool('showHanvietTuVung', v);
-  getOnOffSound = () => this.getBool('onOffSoundTuVung');
-  setOnOffSound = (v: boolean) => this.setBool('onOffSoundTuVung', v);
-  getIsShowImages = () => this.getBool('isShowImages');
-  setIsShowImages = (v: boolean) => this.setBool('isShowImages', v);
 
   // --- internals ------------------------------------------------------------------------------
+
+  private reader<K extends PrefKey>(key: K): () => Promise<PrefValue<K>> {
+    return () => this.get(key);
+  }
+
+  private writer<K extends PrefKey>(key: K): (value: PrefValue<K>) => Promise<void> {
+    return (value) => this.set(key, value);
+  }
 
   private entryOf(key: string): PrefEntry | undefined {
     return (PREFS as Record<string, PrefEntry>)[key];

@@ -1,10 +1,9 @@
 // The main thread's own SQLite, loaded only when the first copy is made (not part of the first load).
-import sqlite3InitModule from '@evolu/sqlite-wasm';
+import { loadSqlite, type Sqlite3 } from '../sqliteModule';
 import type { SqlValue } from '../sql/SqlExecutor';
 import type { CopyDb, CopyEngine } from './CopyDb';
 import { tablesToDrop } from './CopyDb';
 
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Oo1Db = InstanceType<Sqlite3['oo1']['DB']>;
 type Stmt = ReturnType<Oo1Db['prepare']>;
 
@@ -12,7 +11,7 @@ let module: Promise<Sqlite3> | null = null;
 const MAX_STATEMENTS = 64;
 
 export const wasmCopyDb: CopyEngine = async (size) => {
-  const sqlite3 = await (module ??= sqlite3InitModule());
+  const sqlite3 = await (module ??= loadSqlite());
   const { capi, wasm } = sqlite3;
   // The runs are written straight into SQLite's heap: no second image of the file in memory.
   let at: number | null = wasm.alloc(size) as unknown as number;

@@ -1,10 +1,9 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule from '@evolu/sqlite-wasm';
+import { loadSqlite, type Sqlite3 } from '../sqliteModule';
 import type { SqlValue } from '../sql/SqlExecutor';
 import { DB_IN_USE } from '../DatabaseTabs';
 import type { DbCommand, DbRequest, DbResponse, DbReplies, FileKey, Handle, Pages, RowSet, Statement } from './protocol';
 
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Oo1Db = InstanceType<Sqlite3['oo1']['DB']>;
 type Stmt = ReturnType<Oo1Db['prepare']>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -37,7 +36,7 @@ let nextHandle = 1;
 
 function env(): Promise<Env> {
   envPromise ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await loadSqlite();
     const pool = await sqlite3.installOpfsSAHPoolVfs({
       name: POOL_VFS,
       initialCapacity: MIN_CAPACITY,

@@ -31,9 +31,6 @@ export interface Endpoint<P, R> {
   readonly params?: P;
 }
 
-export type ParamsOf<E> = E extends Endpoint<infer P, unknown> ? P : never;
-export type ReplyOf<E> = E extends Endpoint<unknown, infer R> ? R : never;
-
 export function endpoint<P, R>(def: { path: string; kind: EndpointKind; parse: (reply: unknown) => R | null }): Endpoint<P, R> {
   return { path: def.path, kind: def.kind, parse: def.parse };
 }

@@ -6,11 +6,8 @@ import { notebookEndpoints } from './notebook';
 import { practiceEndpoints } from './practice';
 
 export * from './endpoint';
-export type { DeviceParams } from './account';
-export type { ExamRankingReply, ExamSubmitParams } from './exam';
-export type { SkillPracticeParams } from './practice';
 export { THREAD_ENDPOINTS, THREAD_KINDS, imageFolderOf, recordFolderOf } from './discussion';
-export type { ThreadKind, ThreadEndpoints, ToggleReply, ListReply } from './discussion';
+export type { ThreadKind, ThreadEndpoints, ToggleReply } from './discussion';
 
 /** Every endpoint of the API, by name. */
 export const EP = {
@@ -21,4 +18,3 @@ export const EP = {
   ...notebookEndpoints,
   ...discussionEndpoints,
 };
-export type EndpointName = keyof typeof EP;

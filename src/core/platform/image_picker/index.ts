@@ -1,3 +1,2 @@
-export type { ImagePicker, ImageSource, PickedImage } from './ImagePicker';
-export { BrowserImagePicker } from './BrowserImagePicker';
+export type { ImagePicker, ImageSource } from './ImagePicker';
 export { FakeImagePicker } from './FakeImagePicker';

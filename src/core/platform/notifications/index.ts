@@ -1,3 +1,3 @@
 export type * from './LocalNotifications';
-export { BrowserLocalNotifications, LAUNCH_PARAM, TAP_MESSAGE } from './BrowserLocalNotifications';
+export { BrowserLocalNotifications } from './BrowserLocalNotifications';
 export { FakeLocalNotifications } from './FakeLocalNotifications';

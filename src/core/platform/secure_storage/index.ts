@@ -1,5 +1,4 @@
 export type { SecureStorage } from './SecureStorage';
-export { BrowserSecureStorage } from './BrowserSecureStorage';
 export { MemorySecureStorage } from './MemorySecureStorage';
 import { BrowserSecureStorage } from './BrowserSecureStorage';
 import { MemorySecureStorage } from './MemorySecureStorage';

@@ -3,8 +3,7 @@ import { ScriptedSpeechRecognizer } from './ScriptedSpeechRecognizer';
 import type { SpeechRecognizer } from './SpeechRecognizer';
 
 export * from './SpeechRecognizer';
-export { BrowserSpeechRecognizer } from './BrowserSpeechRecognizer';
-export { ScriptedSpeechRecognizer, type ScriptStep, type ScriptedOptions } from './ScriptedSpeechRecognizer';
+export { ScriptedSpeechRecognizer, type ScriptStep } from './ScriptedSpeechRecognizer';
 
 /** The device's recogniser, or an unavailable one where the browser has none. */
 export function defaultSpeechRecognizer(): SpeechRecognizer {

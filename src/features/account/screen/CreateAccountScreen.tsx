@@ -13,7 +13,7 @@ import { accountUi } from '../widget/accountUi';
 import { PasswordInput } from '../widget/PasswordInput';
 
 /** Creates an account from a name, an e-mail and a password typed twice, and signs this device in to it. */
-export function CreateAccountScreen() {
+function CreateAccountScreen() {
   const services = useServices();
   const { account } = useAppProviders();
   const [provider] = useState(() => new CreateAccountProvider(accountDeps(services, account, accountUi)));

@@ -10,7 +10,7 @@ import { AccountProvider } from '../provider/AccountProvider';
 import { AvatarImage } from '../widget/AvatarImage';
 import { MultiSelectSignOutDialog } from '../widget/MultiSelectSignOutDialog';
 import { countFrom, RowArchiveProfileWidget } from '../widget/RowArchiveProfileWidget';
-import { CreateAccountScreen } from './CreateAccountScreen';
+import CreateAccountScreen from './CreateAccountScreen';
 import { DetailAccountScreen } from './DetailAccountScreen';
 import { SignInWidget } from './SignInWidget';
 

@@ -8,7 +8,7 @@ import { DownloadingWidget } from '../widget/DownloadingWidget';
 import { FailureDownloadDBWidget } from '../widget/FailureDownloadDBWidget';
 
 /** Downloads the full database of the current language, then opens a new home. */
-export function DownloadScreen() {
+function DownloadScreen() {
   const nav = useNavigator();
   const { db } = useServices();
   const downloadBloc = useOwned(() => new DownloadBloc(db.files));

@@ -8,7 +8,7 @@ import { LottieView } from '../../utils/widget/LottieView';
 import { StarredText } from '../widget/StarredText';
 
 /** Asks whether to download the full database of the current language. */
-export function QuerryUserDownloadScreen() {
+function QuerryUserDownloadScreen() {
   const nav = useNavigator();
   return (
     <div className="ion-page" data-testid="querry-download-screen">

@@ -98,5 +98,3 @@ export function SelectLanguageScreen() {
     </div>
   );
 }
-
-export default SelectLanguageScreen;

@@ -5,11 +5,11 @@ import { useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '@core/state/hooks';
 import { BackButton } from '@app/navigator/BackButton';
-import type { PostObj } from '@features/forum_list/model/PostObj';
+import type { PostObj } from '@features/forum_detail/model/PostObj';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { ForumPostLoader } from '../provider/ForumPostLoader';
-import { FillThread } from '../thread/widget/CommentThread';
+import { FillThread } from '../../discussion/widget/CommentThread';
 import { Part1BaiDang } from '../widget/Part1BaiDang';
 
 function PostWithThread({ post }: { post: PostObj }) {

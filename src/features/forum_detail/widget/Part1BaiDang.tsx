@@ -9,15 +9,15 @@ import { useServices } from '@core/services/AppServices';
 import { useBlocState } from '@core/state/hooks';
 import { useAppProviders } from '@app/providers';
 import { AvatarWidget } from '@features/account/widget/AvatarWidget';
-import { AudioPlayerViewWidget } from '@features/forum_list/widget/AudioPlayerWidgets';
-import { ImageClickAbleViewWidget } from '@features/forum_list/widget/ImageClickAble';
-import { PreviewLinkWidget } from '@features/forum_list/widget/LinkWidgets';
-import { MessageText } from '@features/forum_list/widget/MessageText';
+import { AudioPlayerViewWidget } from '@features/discussion/widget/AudioPlayerWidgets';
+import { ImageClickAbleViewWidget } from '@features/discussion/widget/ImageClickAble';
+import { PreviewLinkWidget } from '@features/discussion/widget/LinkWidgets';
+import { MessageText } from '@features/discussion/widget/MessageText';
 import { PermissionManager } from '@features/utils/tool/PermissionManager';
 import { Icon } from '@features/utils/widget/Icon';
 import type { PostDetailBloc } from '../bloc/PostDetailBloc';
-import { THREAD_KIND_ROWS } from '../thread/model/ThreadKindRow';
-import { confirmReport } from '../thread/widget/ItemActions';
+import { THREAD_KIND_ROWS } from '../../discussion/model/ThreadKindRow';
+import { confirmReport } from '../../discussion/widget/ItemActions';
 
 const forum = THREAD_KIND_ROWS.forum;
 

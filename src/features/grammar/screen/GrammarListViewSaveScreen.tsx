@@ -11,7 +11,7 @@ import { GrammarResults } from '../widget/GrammarResults';
 import '../widget/grammar.css';
 
 /** The favourite grammar points, whatever the list's filter holds. */
-export function GrammarListViewSaveScreen() {
+function GrammarListViewSaveScreen() {
   const { t } = useTranslation();
   const services = useServices();
   const bloc = useOwned(() => new GrammarBloc(services));

@@ -56,7 +56,7 @@ function GrammarListViewContent({ stored }: { stored: StoredFilter }) {
 }
 
 /** The grammar reference: search, filter by favourites, level and category. */
-export function GrammarListViewScreen() {
+function GrammarListViewScreen() {
   const { t } = useTranslation();
   const { prefs, db } = useServices();
   const stored = useAsyncLoader(async (): Promise<StoredFilter> => {

@@ -71,5 +71,3 @@ export function HomeScreen() {
   }
   return <OutcomeView outcome={startup.outcome} startup={startup} />;
 }
-
-export default HomeScreen;

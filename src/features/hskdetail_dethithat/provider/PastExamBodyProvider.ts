@@ -2,7 +2,7 @@ import { getNetworkClient, type NetworkClient } from '../../../core/network/Netw
 import { RemoteException } from '../../../core/network/RemoteException';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import type { DomainServerManager } from '../../../core/util/DomainServerManager';
-import { answerFileName, paperFileName, PAST_EXAM_FOLDER } from '../../hsktitle_dethithat/model/PastExams';
+import { answerFileName, paperFileName, PAST_EXAM_FOLDER } from '../model/PastExams';
 import { documentsFolder, type DocumentsFolder } from './DocumentsFolder';
 import { logger } from '@core/util/logger';
 

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../../app/navigator/BackButton';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { DialogCustom } from '../../utils/widget/DialogCustom';
-import { examKey } from '../../hsktitle_dethithat/model/PastExams';
+import { examKey } from '../model/PastExams';
 import { useServices } from '@core/services/AppServices';
 import { AnswerBloc, RefressData, ResetData } from '../bloc/AnswerBloc';
 import { ShowAnswerProvider } from '../provider/ShowAnswerProvider';

@@ -7,7 +7,7 @@ import { Icon } from '../../utils/widget/Icon';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
 import { NoInternetWidget } from '../../utils/widget/NoInternetWidget';
 import { PdfViewer } from '../../utils/widget/PdfViewer';
-import { audioFileName, examKey, PAST_EXAM_FOLDER, threadKey } from '../../hsktitle_dethithat/model/PastExams';
+import { audioFileName, examKey, PAST_EXAM_FOLDER, threadKey } from '../model/PastExams';
 import type { AnswerBloc } from '../bloc/AnswerBloc';
 import { PastExamBodyProvider } from '../provider/PastExamBodyProvider';
 import { PastExamPlayer } from '../provider/PastExamPlayer';

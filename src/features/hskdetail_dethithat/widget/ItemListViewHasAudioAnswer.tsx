@@ -1,5 +1,5 @@
 import type { AnswerBloc, ObjAnswerItemOld } from '../bloc/AnswerBloc';
-import { examKey } from '../../hsktitle_dethithat/model/PastExams';
+import { examKey } from '../model/PastExams';
 import { parseAnswerTime } from '../model/answerTime';
 import type { PastExamPlayer } from '../provider/PastExamPlayer';
 import { DialogWriting } from './DialogWriting';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useListenable } from '../../../core/state/hooks';
 import { AudioControlRows } from '../../utils/widget/AudioControlRows';
-import { CommentForHsk } from '../../hskdetail_dethithu/comment/CommentForHsk';
+import { CommentForHsk } from '../../discussion/exam_question/CommentForHsk';
 import { formatAnswerTime } from '../model/answerTime';
 import type { PastExamPlayer } from '../provider/PastExamPlayer';
 import './pastExam.css';

@@ -4,7 +4,7 @@ import { HskNewProvider } from './HskNewProvider';
 import { EP } from '@core/network/endpoints';
 import { FakeApi } from '../../../test/fakeServices';
 import { ListCauTraLoiProvider } from './ListCauTraLoiProvider';
-import { scoreAndSubmit } from './PhieuDapAnController';
+import { SCORING_DELAY_MS, scoreAndSubmit } from './PhieuDapAnController';
 
 vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
 
@@ -39,7 +39,7 @@ describe('scoreAndSubmit', () => {
       api: network,
       signal: new AbortController().signal,
     });
-    await vi.advanceTimersByTimeAsync(1499);
+    await vi.advanceTimersByTimeAsync(SCORING_DELAY_MS - 1);
     expect(posts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     const r = await run;
@@ -53,7 +53,7 @@ describe('scoreAndSubmit', () => {
       api: network,
       signal: new AbortController().signal,
     });
-    await vi.advanceTimersByTimeAsync(1500);
+    await vi.advanceTimersByTimeAsync(SCORING_DELAY_MS);
     await again;
     expect(posts).toHaveLength(1);
   });
@@ -69,7 +69,7 @@ describe('scoreAndSubmit', () => {
       api: network,
       signal: new AbortController().signal,
     });
-    await vi.advanceTimersByTimeAsync(1500);
+    await vi.advanceTimersByTimeAsync(SCORING_DELAY_MS);
     await first;
     expect(hsk.isSubmitServer).toBe(false);
     expect(db.calls).toEqual([]);
@@ -78,7 +78,7 @@ describe('scoreAndSubmit', () => {
       api: network,
       signal: new AbortController().signal,
     });
-    await vi.advanceTimersByTimeAsync(1500);
+    await vi.advanceTimersByTimeAsync(SCORING_DELAY_MS);
     await second;
     expect(posts).toHaveLength(2);
     expect(db.calls).toEqual([['updateSubmitServer', 7]]);
@@ -92,7 +92,7 @@ describe('scoreAndSubmit', () => {
       api: network,
       signal: new AbortController().signal,
     });
-    await vi.advanceTimersByTimeAsync(1500);
+    await vi.advanceTimersByTimeAsync(SCORING_DELAY_MS);
     expect((await run)?.countChinhXacOfDeThi).toBe(2);
     expect(posts).toEqual([]);
   });
@@ -106,7 +106,7 @@ describe('scoreAndSubmit', () => {
       api: network,
       signal: abort.signal,
     });
-    await vi.advanceTimersByTimeAsync(700);
+    await vi.advanceTimersByTimeAsync(SCORING_DELAY_MS / 2);
     abort.abort();
     expect(await run).toBeUndefined();
     expect(posts).toEqual([]);

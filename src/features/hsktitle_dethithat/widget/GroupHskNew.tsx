@@ -1,6 +1,6 @@
 import { useNavigator, type RootNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
-import { PAST_EXAM_DATES } from '../model/PastExams';
+import { PAST_EXAM_DATES } from '../../hskdetail_dethithat/model/PastExams';
 import '../../hskdetail_dethithat/widget/pastExam.css';
 
 // The exam screen (and pdf.js with it) loads on first use.

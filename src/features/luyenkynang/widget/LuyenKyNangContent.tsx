@@ -4,7 +4,7 @@ import arrowBackCircle from '@icons/arrow-back-circle.svg';
 import arrowForwardCircle from '@icons/arrow-forward-circle.svg';
 import { groupCount, type QuestionGroup } from '@features/question/model/ExamDocument';
 import { useServices } from '@core/services/AppServices';
-import { openGrammarSheet, openVocabularySheet } from '../../hskdetail_dethithu/sheets/openSheets';
+import { openGrammarSheet, openVocabularySheet } from '../../question/sheets/openSheets';
 import { AnswerSheetContext } from '@features/question/widget/AnswerSheet';
 import { Icon } from '../../utils/widget/Icon';
 import { groupLabel } from '../model/PracticeSet';

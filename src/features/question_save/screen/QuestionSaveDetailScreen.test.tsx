@@ -13,7 +13,7 @@ vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (k: string) => k }) }));
 vi.mock('../../utils/widget/Toast', () => ({ showToast: (m: string) => toasts.push(m) }));
 vi.mock('../../../app/navigator/BackButton', () => ({ BackButton: () => null }));
-vi.mock('../../hskdetail_dethithu/sheets/openSheets', () => ({ openGrammarSheet: vi.fn(), openVocabularySheet: vi.fn() }));
+vi.mock('../../question/sheets/openSheets', () => ({ openGrammarSheet: vi.fn(), openVocabularySheet: vi.fn() }));
 const savedTable = () =>
   fakeDb({
     user: {

@@ -25,7 +25,7 @@ function report(e: unknown): void {
 }
 
 /** The weekly reminder editor: a switch and a time for each weekday. */
-export function ReminderScreen() {
+function ReminderScreen() {
   const services = useServices();
   const setting = useSettingProvider();
   const editor = useMemo(

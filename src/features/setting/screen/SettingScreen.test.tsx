@@ -9,7 +9,7 @@ import { AppConfig } from '../../../core/util/AppConfig';
 import en from '../../../../public/assets/translations/en.json';
 import { SettingProvider } from '../provider/SettingProvider';
 import { ThemeProvider } from '../provider/ThemeProvider';
-import { SettingScreen } from './SettingScreen';
+import SettingScreen from './SettingScreen';
 
 beforeAll(async () => {
   await initLocalization('en', async () => en);

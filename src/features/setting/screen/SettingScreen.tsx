@@ -7,7 +7,7 @@ import { HighLightKindWidget, SearchClipBoardWidget, SettingWakelockWidget } fro
 import { SettingThemeFontWidget, SettingThemeSizeWidget } from '../widget/SettingThemeWidgets';
 
 /** The settings page (route "/setting"). */
-export function SettingScreen() {
+function SettingScreen() {
   const { t } = useTranslation();
   return (
     <>

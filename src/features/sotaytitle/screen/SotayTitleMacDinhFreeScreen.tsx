@@ -61,7 +61,7 @@ function SotayTitleMacdinhFreeScreen() {
   );
 }
 
-export function SotayTitleMacDinhFreeScreen() {
+function SotayTitleMacDinhFreeScreen() {
   return (
     <>
       <IonHeader>

@@ -14,7 +14,7 @@ import { AppProvidersScope, type AppProviders } from '@app/providers';
 import { AccountProvider } from '@features/account/provider/AccountProvider';
 import { closeTopOverlay, OverlayHost } from '@features/utils/widget/OverlayHost';
 import { FakeApi, fakeDb, FakeNavigator, renderWithServices } from '../../../test/fakeServices';
-import { SotayTitleTuTaoScreen } from './SotayTitleTuTaoScreen';
+import SotayTitleTuTaoScreen from './SotayTitleTuTaoScreen';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../utils/widget/Toast', async (original) => ({ ...(await original<object>()), showToast: (m: string) => toasts.push(m) }));

@@ -147,7 +147,7 @@ function SignedOut() {
 }
 
 /** The user notebooks need an account; signed out, the page leads to sign-in and registration. */
-export function SotayTitleTuTaoScreen() {
+function SotayTitleTuTaoScreen() {
   const account = useAccountProvider();
   return account.id === -1 ? <SignedOut /> : <SotayTuTaoContent />;
 }

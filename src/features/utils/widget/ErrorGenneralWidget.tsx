@@ -4,7 +4,6 @@ import { AnimatedMessage, NO_INTERNET_ANIMATION } from './AnimatedMessage';
 
 export const ERROR_MODE_GENERAL = 1;
 export const ERROR_MODE_DATABASE = 2;
-export const ERROR_MODE_NO_CONNECTION = 3;
 
 const ANIMATIONS: Record<number, string> = {
   [ERROR_MODE_GENERAL]: 'assets/images/error/lottie_json/general_error.json',

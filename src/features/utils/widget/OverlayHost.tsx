@@ -5,17 +5,7 @@ import { handleOverlayBack, overlayStore, type OverlayEntry } from './overlaySto
 import { ToastHost } from './Toast';
 import './widgets.css';
 
-export {
-  showDialog,
-  showBottomSheet,
-  closeTopOverlay,
-  handleOverlayBack,
-  hasOpenOverlay,
-  type DialogOptions,
-  type BottomSheetOptions,
-  type CloseFn,
-  type OverlayRender,
-} from './overlayStore';
+export { showDialog, showBottomSheet, closeTopOverlay, handleOverlayBack, type CloseFn } from './overlayStore';
 
 interface IonBackButtonEvent extends Event {
   detail: {

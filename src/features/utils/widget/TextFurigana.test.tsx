@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { renderWithServices } from '../../../test/fakeServices';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { WordHit } from '../../controller/provider/WordLookupProvider';
+import type { WordHit } from '../provider/WordLookupProvider';
 import { installTestMecab } from '@core/text/testMecab';
 import type { ObjTraCuu } from '@core/database/model/DictRecords';
 import type { MecabManager } from '@core/text/MecabManager';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { tr } from '../../../core/i18n/i18n';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { kPrimaryBlue } from '../../../core/theme_config';
-import { WordLookupProvider, type WordHit } from '../../controller/provider/WordLookupProvider';
+import { WordLookupProvider, type WordHit } from '../provider/WordLookupProvider';
 import { useWordActions } from './wordActions';
 import { SpeakerJa } from '../tool/tts/SpeakerJa';
 import { EmptyWidget } from './EmptyWidget';

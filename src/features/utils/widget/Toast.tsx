@@ -2,7 +2,7 @@ import { IonToast } from '@features/utils/ionic/elements';
 import { useSyncExternalStore } from 'react';
 import { toastStore } from './toastStore';
 
-export { showToast, type ToastOptions } from './toastStore';
+export { showToast } from './toastStore';
 
 /** Rendered by OverlayHost: the current toast on Ionic's toast, above the bottom bar. */
 export function ToastHost() {

@@ -121,6 +121,3 @@ export function handleOverlayBack(): boolean {
   return true;
 }
 
-export function hasOpenOverlay(): boolean {
-  return entries.length > 0;
-}

@@ -14,7 +14,7 @@ import { macDinhViewerLoader } from '../provider/macDinhViewerLoader';
 import { SoTayMacDinhProvider } from '../provider/SoTayMacDinhProvider';
 
 /** One built-in notebook: its entries of the chosen tags in the viewer, and their export. */
-export function SotayDetailMacdinhScreen() {
+function SotayDetailMacdinhScreen() {
   const args = useRouteArgs('SotayDetailMacdinhScreen');
   const services = useServices();
   const tags = useListenable(useOwned(() => new SoTayMacDinhProvider()));

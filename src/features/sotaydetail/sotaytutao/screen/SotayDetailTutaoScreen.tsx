@@ -14,7 +14,7 @@ import { ModeViewerScreen } from '../content/mode_viewer/screen/ModeViewerScreen
 import { SoTayTuTaoProvider } from '../provider/SoTayTuTaoProvider';
 
 /** One user notebook, viewed or edited; the export always holds every entry. */
-export function SotayDetailTutaoScreen() {
+function SotayDetailTutaoScreen() {
   const { id, title } = useRouteArgs('SotayDetailTutaoScreen');
   const services = useServices();
   const holder = useListenable(useOwned(() => new SoTayTuTaoProvider()));

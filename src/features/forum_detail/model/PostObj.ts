@@ -1,4 +1,4 @@
-import { author, idList, int, isMap, optionalText, text, ThreadFormatError } from '@features/forum_detail/thread/model/readers';
+import { author, idList, int, isMap, optionalText, text, ThreadFormatError } from '@features/discussion/model/readers';
 
 /** A forum post as the server sends it; its like, follower and report lists change after each answered toggle. */
 export class PostObj {

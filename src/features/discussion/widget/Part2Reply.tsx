@@ -4,7 +4,7 @@ import { useNavigator } from '@core/navigation';
 import { useBlocState } from '@core/state/hooks';
 import { useAppProviders } from '@app/providers';
 import { AvatarWidget } from '@features/account/widget/AvatarWidget';
-import { MessageText } from '@features/forum_list/widget/MessageText';
+import { MessageText } from '@features/discussion/widget/MessageText';
 import type { ListReplyBloc } from '../bloc/ListReplyBloc';
 import type { WriteGopYBloc } from '../bloc/WriteGopYBloc';
 import type { ReplyObj } from '../model/ReplyObj';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { THREAD_ENDPOINTS } from '@core/network/endpoints';
 import { tr } from '@core/i18n/i18n';
 import { err, ok } from '@core/state/Result';
-import { FakeApi } from '../../../../test/fakeServices';
+import { FakeApi } from '../../../test/fakeServices';
 import { CommentObj } from '../model/CommentObj';
 import { ReplyObj } from '../model/ReplyObj';
 import { SendCommentObj, SendReplyObj, type LocalFile } from '../model/SendObjs';

@@ -1,6 +1,6 @@
 import { useAppProviders } from '@app/providers';
 import { AvatarWidget } from '@features/account/widget/AvatarWidget';
-import { MessageText } from '@features/forum_list/widget/MessageText';
+import { MessageText } from '@features/discussion/widget/MessageText';
 import type { ListCommentBloc } from '../bloc/ListCommentBloc';
 import type { WriteGopYBloc } from '../bloc/WriteGopYBloc';
 import type { CommentObj } from '../model/CommentObj';

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { attempt, exam, fakeDb } from '@features/hskdetail_dethithu/test/examFixture';
 import { FakeApi } from '../../../test/fakeServices';
-import type { SubQuestion } from '../model/ExamDocument';
+import type { SubQuestion } from '../../question/model/ExamDocument';
 import { backTarget, forwardTarget } from '@features/utils/tool/audio/MediaPlayerState';
 import { HskNewProvider } from '@features/hskdetail_dethithu/provider/HskNewProvider';
 import { ListCauTraLoiProvider } from '@features/hskdetail_dethithu/provider/ListCauTraLoiProvider';
-import { AnswerSheetContext } from './AnswerSheet';
-import { cellLook, optionLabels, optionsInOneRow, UtilAnswerTypeChoose } from './UtilAnswer';
-import { pickExplanation } from './UtilExplain';
-import { passageTranslation } from './UtilTextRead';
+import { AnswerSheetContext } from '../../question/widget/AnswerSheet';
+import { cellLook, optionLabels, optionsInOneRow, UtilAnswerTypeChoose } from '../../question/widget/UtilAnswer';
+import { pickExplanation } from '../../question/widget/UtilExplain';
+import { passageTranslation } from '../../question/widget/UtilTextRead';
 import { HtmlView } from '@features/utils/widget/HtmlView';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -6,9 +6,9 @@ import { EP, THREAD_ENDPOINTS } from '@core/network/endpoints';
 import { ApiToken } from '@core/network/ApiToken';
 import { ok } from '@core/state/Result';
 import { AccountProvider } from '@features/account/provider/AccountProvider';
-import { CommentForHsk } from '@features/hskdetail_dethithu/comment/CommentForHsk';
+import { CommentForHsk } from '@features/discussion/exam_question/CommentForHsk';
 import { OverlayHost } from '@features/utils/widget/OverlayHost';
-import { FakeApi, fakeServices, renderWithServices } from '../../../../test/fakeServices';
+import { FakeApi, fakeServices, renderWithServices } from '../../../test/fakeServices';
 import { CommentThread } from './CommentThread';
 
 const author = { avatar: 'ada.png', name: 'Mai', role: 'moi' };

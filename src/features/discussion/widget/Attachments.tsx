@@ -1,6 +1,6 @@
-import { AudioPlayerViewWidget } from '@features/forum_list/widget/AudioPlayerWidgets';
-import { ImageClickAbleViewWidget } from '@features/forum_list/widget/ImageClickAble';
-import { LinkViewWidget } from '@features/forum_list/widget/LinkWidgets';
+import { AudioPlayerViewWidget } from '@features/discussion/widget/AudioPlayerWidgets';
+import { ImageClickAbleViewWidget } from '@features/discussion/widget/ImageClickAble';
+import { LinkViewWidget } from '@features/discussion/widget/LinkWidgets';
 import type { ThreadKindRow } from '../model/ThreadKindRow';
 
 /** A message's image, recording and link, in that order, each only when set. */
