@@ -9,6 +9,8 @@ const browser = useBrowser();
 /** A PNG of one pixel. */
 const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const HOSTILE = '<img src=x onerror=alert(1)> xin chào';
+const HOSTILE_REPLY = 'Cảm ơn! <a href="javascript:alert(2)">x</a> &amp; <script>alert(3)</script>';
+const SCRIPT_LINK = 'javascript:alert(document.domain)';
 
 /** Page object of an exam question's thread, reached from the first N5 mock exam. */
 class ThreadRoad extends AppRoad {
@@ -95,6 +97,18 @@ class ThreadRoad extends AppRoad {
     await this.sheet.getByTestId('composer-audio').waitFor({ state: 'visible' });
   }
 
+  /** Adds a link through the attachment menu's link dialog. */
+  async attachLink(link: string): Promise<void> {
+    await this.menu(4);
+    await this.page.getByTestId('dialog-textfield').fill(link);
+    await this.page.getByTestId('dialog-confirm').click();
+    await this.sheet.getByTestId('composer-link').waitFor({ state: 'visible' });
+  }
+
+  toast(): Locator {
+    return this.page.getByTestId('toast').locator('.toast-message');
+  }
+
   async send(text: string, endpoint: { path: string }): Promise<void> {
     const posted = this.page.waitForResponse((r) => r.url().endsWith(endpoint.path));
     await this.sheet.getByTestId('composer-input').fill(text);
@@ -108,7 +122,18 @@ describe('discussion threads in the browser', () => {
     const a = new ThreadRoad(await browser.newPage({ permissions: ['microphone', 'notifications'] }));
     await a.openEntry();
     await a.attachPictureAndRecording();
+    // A script link shows as typed and does not open.
+    await a.attachLink(SCRIPT_LINK);
+    const link = a.sheet.getByTestId('composer-link');
+    expect(await link.getByTestId('attachment-link').textContent()).toBe(SCRIPT_LINK);
+    await link.getByTestId('attachment-link').click();
+    await eventually(() => a.toast().innerText()).toBe('Không thể mở liên kết này.');
+    await link.getByTestId('composer-link-remove').click();
+    await link.waitFor({ state: 'detached' });
     await a.accessible();
+    // What is typed stays in the field as typed.
+    await a.sheet.getByTestId('composer-input').fill(HOSTILE);
+    expect(await a.sheet.getByTestId('composer-input').inputValue()).toBe(HOSTILE);
     await a.send(HOSTILE, THREAD_ENDPOINTS.dict.addComment);
     await a.comment('xin chào').waitFor({ state: 'visible' });
     // After the send the composer is empty again, without attachments.
@@ -132,8 +157,11 @@ describe('discussion threads in the browser', () => {
     // Reply: the reply shows under the comment and the composer is back in comment mode.
     await row.getByTestId('item-reply').click();
     await b.sheet.getByTestId('composer-reply-header').waitFor({ state: 'visible' });
-    await b.send('Cảm ơn!', THREAD_ENDPOINTS.dict.addReply);
-    await row.getByTestId('reply-item').filter({ hasText: 'Cảm ơn!' }).waitFor({ state: 'visible' });
+    await b.send(HOSTILE_REPLY, THREAD_ENDPOINTS.dict.addReply);
+    const reply = row.getByTestId('reply-item').filter({ hasText: 'Cảm ơn!' });
+    await reply.waitFor({ state: 'visible' });
+    expect(await reply.getByTestId('reply-text').textContent()).toBe(HOSTILE_REPLY);
+    expect(await reply.locator('a, script').count()).toBe(0);
     expect(await b.sheet.getByTestId('composer').getAttribute('data-mode')).toBe('comment');
 
     // Play the recording.
@@ -145,7 +173,7 @@ describe('discussion threads in the browser', () => {
     expect([...a.dialogs, ...b.dialogs]).toEqual([]);
   });
 
-  it("follows an exam question's thread; a comment sent in its sheet shows in the count once the sheet closes", async () => {
+  it("follows an exam question's thread; a comment sent in its sheet shows in the count at the page's next build, not when the sheet closes", async () => {
     const a = new ThreadRoad(await browser.newPage({ locale: 'en-US', permissions: ['microphone', 'notifications'] }));
     const key = await a.openFirstQuestion();
     await eventually(() => a.top.getByTestId('comment-count').innerText()).toBe('0');
@@ -159,7 +187,22 @@ describe('discussion threads in the browser', () => {
 
     await a.send('Câu này khó quá', THREAD_ENDPOINTS.hsk.addComment);
     await a.comment('Câu này khó quá').waitFor({ state: 'visible' });
+    expect(await a.page.getByTestId('question-page').getByTestId('comment-count').innerText()).toBe('0');
+    let fetches = 0;
+    a.page.on('request', (r) => {
+      if (r.url().endsWith(EP.getPostByPostId.path)) fetches++;
+    });
     await a.sheet.getByTestId('thread-close').click();
+    await a.sheet.waitFor({ state: 'detached' });
+    expect(await a.top.getByTestId('comment-count').innerText()).toBe('0');
+    // The next question's page is the next build: its fetch is the first one since the sheet closed.
+    const next = a.page.waitForResponse((r) => r.url().endsWith(EP.getPostByPostId.path));
+    await a.top.getByTestId('btn-next').click();
+    await next;
+    expect(fetches).toBe(1);
+    expect(await a.top.getByTestId('question-page').getAttribute('data-key')).not.toBe(key);
+    await a.top.getByTestId('btn-previous').click();
+    await eventually(() => a.top.getByTestId('question-page').getAttribute('data-key')).toBe(key);
     await eventually(() => a.top.getByTestId('comment-count').innerText()).toBe('1');
 
     // Another account sees the follower, with its own bell off.
