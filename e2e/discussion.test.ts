@@ -28,6 +28,7 @@ class ThreadRoad extends AppRoad {
 
   /** Where the thread is: the exam question's sheet, or the entry's meaning tab. */
   scope: Locator;
+  a11yScope = '[data-testid="comment-thread"]';
 
   get sheet(): Locator {
     return this.scope;
@@ -44,10 +45,26 @@ class ThreadRoad extends AppRoad {
     await download.question.waitFor({ state: 'visible' });
     await download.accept();
     await eventually(() => this.shell.topRoute(), 90_000).toBe('/homeScreen');
-    await this.page.evaluate(() => void (window as unknown as { __jkTest: { navigator: { pushNamed(n: string, a: unknown): unknown } } }).__jkTest.navigator.pushNamed('DetailDictJaLaScreen', { id: 10001, word: '私' }));
-    this.scope = this.top.locator('[data-testid="comment-thread"][data-kind="dict"]');
-    await this.scope.waitFor({ state: 'visible' });
-    expect(await this.scope.getAttribute('data-post-id')).toBe('javi10001');
+    await this.showEntry(10001, '私');
+  }
+
+  /** An entry's page over the current one: its content and thread scroll together, the composer stays below them. */
+  async showEntry(id: number, word: string): Promise<void> {
+    await this.page.evaluate(
+      (hit) => void (window as unknown as { __jkTest: { navigator: { pushNamed(n: string, a: unknown): unknown } } }).__jkTest.navigator.pushNamed('DetailDictJaLaScreen', hit),
+      { id, word },
+    );
+    this.scope = this.top.getByTestId('meaning-page');
+    // The thread's own views; the entry's content above them is checked where it is built.
+    this.a11yScope = '[data-testid="entry-thread"], [data-testid="meaning-page"] > [data-testid="composer"]';
+    await this.scope.getByTestId('composer').waitFor({ state: 'visible' });
+    expect(await this.scope.getByTestId('entry-thread').getAttribute('data-thread-key')).toBe(`javi${id}`);
+  }
+
+  /** Whether the element lies within the phone's screen as it is scrolled now. */
+  async onScreen(locator: Locator): Promise<boolean> {
+    const box = await locator.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= this.page.viewportSize()!.height;
   }
 
   /** Home → N5 → the first exam → its first question page; the page's thread key. */
@@ -80,7 +97,7 @@ class ThreadRoad extends AppRoad {
 
   async accessible(): Promise<void> {
     await eventually(() => this.page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && !(a instanceof CSSAnimation && a.animationName.startsWith('att-'))).length)).toBe(0);
-    await expectNoSeriousA11yViolations(this.page, { include: '[data-testid="comment-thread"]' });
+    await expectNoSeriousA11yViolations(this.page, { include: this.a11yScope });
   }
 
   /** Picks a picture from the gallery and records a second of the (fake) microphone into the composer. */
@@ -169,6 +186,12 @@ describe('discussion threads in the browser', () => {
     await eventually(() => player.getAttribute('data-look')).toBe('paused');
     await player.click();
     await eventually(() => player.getAttribute('data-look'), 10_000).toMatch(/playing|completed/);
+
+    // A long entry: at its top the thread is out of sight below, and the composer is on screen all the same.
+    await b.showEntry(10071, '飲む');
+    expect(await b.scope.locator('.dict-meaning-page__scroll').evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await b.onScreen(b.scope.getByTestId('entry-thread').locator('h3'))).toBe(false);
+    expect(await b.onScreen(b.scope.getByTestId('composer-input'))).toBe(true);
 
     expect([...a.dialogs, ...b.dialogs]).toEqual([]);
   });
