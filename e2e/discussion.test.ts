@@ -193,6 +193,22 @@ describe('discussion threads in the browser', () => {
     expect(await b.onScreen(b.scope.getByTestId('entry-thread').locator('h3'))).toBe(false);
     expect(await b.onScreen(b.scope.getByTestId('composer-input'))).toBe(true);
 
+    // A kanji's thread fills its tab: the composer rests at the bottom of the screen, also under a short list.
+    const kanjiId = await b.page.evaluate(async () => {
+      const db = (window as unknown as { __jkTest: { db: { content: { searchHanTu(q: string, f: string): Promise<{ id: number }[]> } } } }).__jkTest.db;
+      return (await db.content.searchHanTu('飲', 'All'))[0].id;
+    });
+    await b.page.evaluate(
+      (id) => void (window as unknown as { __jkTest: { navigator: { pushNamed(n: string, a: unknown): unknown } } }).__jkTest.navigator.pushNamed('DetailHanTuScreen', { id, fromSearchList: false }),
+      kanjiId,
+    );
+    await b.top.getByTestId('kanji-tab-2').click();
+    const kanjiThread = b.top.getByTestId('kanji-thread');
+    await kanjiThread.getByTestId('composer').waitFor({ state: 'visible' });
+    const content = await b.top.getByTestId('kanji-detail-screen').boundingBox();
+    const composer = await kanjiThread.getByTestId('composer').boundingBox();
+    expect(content!.y + content!.height - (composer!.y + composer!.height)).toBeLessThanOrEqual(12);
+
     expect([...a.dialogs, ...b.dialogs]).toEqual([]);
   });
 
