@@ -184,6 +184,8 @@ describe('discussion threads in the browser', () => {
     // Play the recording.
     const player = row.getByTestId('attachment-audio').getByTestId('player-buttons');
     await eventually(() => player.getAttribute('data-look')).toBe('paused');
+    // The speaker animation is drawn over the ring.
+    await eventually(() => player.locator('.speaker svg').count()).toBe(1);
     await player.click();
     await eventually(() => player.getAttribute('data-look'), 10_000).toMatch(/playing|completed/);
 
