@@ -10,6 +10,11 @@ import { eventually, ShellPage } from './support/shell';
 const browser = useBrowser();
 const newPage = () => browser.newPage();
 
+/** Text a learner may type anywhere: shown character for character, never run or read as markup. */
+const HOSTILE = 'Mai <img src=x onerror=alert(1)> & "Anh" <script>alert(2)</script>';
+/** The same kind of text as a name (the stand-in takes 50 characters at most). */
+const HOSTILE_NAME = '<img src=x onerror=alert(1)> & "Anh"';
+
 /** A PNG of one pixel. */
 const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
@@ -29,9 +34,15 @@ class AccountRoad {
   readonly shell: ShellPage;
   /** Every "token" header the app sent, in order. */
   readonly tokens: string[] = [];
+  /** Every script dialog the page opened (a typed text that ran would show here). */
+  readonly dialogs: string[] = [];
 
   constructor(readonly page: Page) {
     this.shell = new ShellPage(page);
+    page.on('dialog', (d) => {
+      this.dialogs.push(d.message());
+      void d.dismiss();
+    });
     page.on('request', (r) => {
       const t = r.headers().token;
       if (t) this.tokens.push(t);
@@ -55,6 +66,12 @@ class AccountRoad {
 
   async confirm(): Promise<void> {
     await this.page.getByTestId('dialog-confirm').click();
+  }
+
+  /** Types a text into the open text dialog and confirms it. */
+  async enter(text: string): Promise<void> {
+    await this.page.getByTestId('dialog-textfield').fill(text);
+    await this.confirm();
   }
 
   /** The own profile page, once its profile has loaded. */
@@ -123,11 +140,20 @@ describe('accounts in the browser', () => {
     profile = await road.profile();
     await eventually(() => profile.getByTestId('profile-name').innerText()).toBe('Mai');
 
-    // A new name reaches the home header.
+    // A new name reaches the home header; name, about text and a link show as typed and stay inert.
     await profile.getByTestId('profile-edit-name').click();
-    await page.getByTestId('dialog-textfield').fill('Mai Anh');
-    await road.confirm();
-    await eventually(() => profile.getByTestId('profile-name').innerText()).toBe('Mai Anh');
+    await road.enter(HOSTILE_NAME);
+    await eventually(() => profile.getByTestId('profile-name').textContent()).toBe(HOSTILE_NAME);
+    await profile.getByTestId('profile-edit-about').click();
+    await road.enter(`${HOSTILE} https://example.com/"onmouseover="alert(3)`);
+    await eventually(() => profile.getByTestId('profile-about').textContent()).toBe(`${HOSTILE} https://example.com/"onmouseover="alert(3)`);
+    const telegram = profile.locator('[data-testid="profile-social-row"][data-key="telegram"]');
+    await telegram.getByTestId('profile-social-edit').click();
+    await road.enter('javascript:alert(document.domain)');
+    await eventually(() => telegram.getByTestId('profile-social-value').textContent()).toBe('javascript:alert(document.domain)');
+    await telegram.getByTestId('profile-social-open').click();
+    await eventually(() => road.toast().innerText()).toBe('This link cannot be opened.');
+    expect(await profile.locator('img:not([data-testid="avatar-image"]), script').count()).toBe(0);
 
     // A new avatar shows on the profile and in the header.
     await profile.getByTestId('profile-edit-avatar').click();
@@ -141,7 +167,7 @@ describe('accounts in the browser', () => {
     await eventually(() => big.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1);
 
     await road.top.getByTestId('appbar-back').click();
-    await eventually(() => road.shell.accountName.innerText()).toBe('Mai Anh');
+    await eventually(() => road.shell.accountName.textContent()).toBe(HOSTILE_NAME);
     const headerAvatar = page.getByTestId('home-account-area').getByTestId('avatar-image');
     await eventually(() => headerAvatar.getAttribute('src')).toMatch(/\/images_avatar\//);
 
@@ -155,6 +181,7 @@ describe('accounts in the browser', () => {
     await road.top.getByTestId('register-screen').waitFor({ state: 'visible' });
     await eventually(() => road.shell.pref('account_id')).toBe(-1);
     expect((await callApi(EP.checkLoginSplashFlutter.path, {}, token)).code).toBe(401);
+    expect(road.dialogs).toEqual([]);
   });
 
   it('a full account lists its devices after the password matched; signing one out lets this device in', async () => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { EP } from '../src/core/network/endpoints';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { AppRoad, eventually } from './support/shell';
@@ -158,6 +159,12 @@ describe('a real past exam', () => {
     await r.openExam('7_2010');
     await eventually(() => r.top.getByTestId('answer-card').count()).toBeGreaterThan(2);
     await eventually(() => r.top.getByTestId('audio-play').count()).toBe(1);
+    await r.top.getByTestId('comment-count').waitFor({ state: 'visible' });
+    // The audio bar redraws at every move of the audio; the thread's button is the page's and fetches nothing then.
+    let threadFetches = 0;
+    r.page.on('request', (req) => {
+      if (req.url().endsWith(EP.getPostByPostId.path)) threadFetches++;
+    });
 
     await r.seekTo(187);
     await r.type(1, 'A');
@@ -174,6 +181,7 @@ describe('a real past exam', () => {
     await r.card(2).getByTestId('answer-time').click();
     await eventually(() => r.position()).toBeCloseTo(3725, 0);
     expect(await r.page.getByTestId('dialog-writing').count()).toBe(0);
+    expect(threadFetches).toBe(0);
 
     // Kept across openings; the audio never started by itself.
     await r.back();

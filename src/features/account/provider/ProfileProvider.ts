@@ -80,7 +80,7 @@ export class ProfileProvider extends ChangeNotifier {
       tr('accountScreen.profile.dialogEditNameTitle'),
       this.detail?.name ?? '',
       (newName) => this.deps.api.call(EP.renameNameUser, { newName }),
-      (newName) => this.deps.account.changeName(newName.trim()),
+      (newName) => this.deps.account.changeName(newName),
     );
   }
 
@@ -183,10 +183,8 @@ export class ProfileProvider extends ChangeNotifier {
     const source = await this.deps.ui.chooseImageSource();
     if (!source) return;
     const message = tr(source === 'camera' ? 'permission.msgCameraAccount' : 'permission.msgPhotosAccount');
-    const granted = await this.deps.checkPermission([source === 'camera' ? 'camera' : 'photos'], [message]);
-    // A refusal says why nothing opens, rather than leaving the tap without an answer.
-    if (granted) void this.uploadAvatar(source);
-    else this.deps.ui.toast(message);
+    // A refusal for good brings the permission's own dialog; nothing of ours is added.
+    if (await this.deps.checkPermission([source === 'camera' ? 'camera' : 'photos'], [message])) void this.uploadAvatar(source);
   }
 
   async uploadAvatar(source: ImageSource): Promise<void> {

@@ -180,19 +180,26 @@ describe('the own profile', () => {
     return { ...s, p };
   }
 
-  it('renames, then fetches again; a failure changes nothing', async () => {
+  it.each(['', '  Lan <b>&amp;</b>  '])('renames to %j as typed, stores it as typed, then fetches again', async (typed) => {
     const s = await signedInProfile();
     s.api.on(EP.renameNameUser, () => ok({ code: 200 }));
-    s.ui.textAnswers = ['', 'Lan'];
+    s.ui.textAnswers = [typed];
     await s.p.rename();
-    expect(s.api.calls.at(-2)).toEqual([EP.renameNameUser.path, { newName: '' }]);
+    expect(s.api.calls.at(-2)).toEqual([EP.renameNameUser.path, { newName: typed }]);
     expect(s.api.calls.at(-1)?.[0]).toBe(EP.getDetailAccount.path);
+    expect(s.account.name).toBe(typed);
+    await vi.waitFor(async () => expect(await s.services.prefs.getAccountName()).toBe(typed));
+  });
+
+  it('a failed rename toasts and changes nothing', async () => {
+    const s = await signedInProfile();
     s.api.on(EP.renameNameUser, () => err('Too long'));
+    s.ui.textAnswers = ['Lan'];
     const before = s.api.calls.length;
     await s.p.rename();
     expect(s.api.calls.length).toBe(before + 1);
     expect(s.ui.toasts).toEqual(['Too long']);
-    expect(s.account.name).toBe('');
+    expect(s.account.name).toBe('Mai');
   });
 
   it('an e-mail held by another account offers to sign in with it', async () => {
@@ -298,7 +305,7 @@ describe('the own profile', () => {
     await s.p.newAvatar();
     expect(s.permissions.asked).toEqual([['camera']]);
     expect(s.imagePicker.asked).toEqual([]);
-    expect(s.ui.toasts).toEqual(['permission.msgCameraAccount']);
+    expect(s.ui.toasts).toEqual([]);
   });
 
   it('opens only links of allowed schemes', async () => {

@@ -1,6 +1,4 @@
-import { CommentThread } from '@features/discussion/widget/CommentThread';
+import { useThread } from '@features/discussion/widget/CommentThread';
 
-/** A dictionary entry's thread (key "ja" + interface language code + entry id), inside the meaning tab's scrolling area. */
-export function DictThread({ threadKey }: { threadKey: string }) {
-  return <CommentThread kind="dict" postId={threadKey} />;
-}
+/** A dictionary entry's thread (key "ja" + interface language code + entry id): its comment list and composer. */
+export const useDictThread = (threadKey: string) => useThread('dict', threadKey);

@@ -21,7 +21,7 @@ export type ListCommentState =
 /** The comments of one thread, and the reply list of each of them. */
 export class ListCommentBloc extends Bloc<ListCommentEvent, ListCommentState> {
   private comments: CommentObj[] = [];
-  /** Each comment's reply list, kept by the comment (not its row), so a row scrolled away and back keeps its replies. */
+  /** Each comment's reply list, kept by the comment's id, so removing another comment leaves every comment its own replies. */
   private readonly replyBlocs = new Map<number, ListReplyBloc>();
 
   constructor(

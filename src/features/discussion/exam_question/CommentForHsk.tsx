@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import chatbubbleEllipsesOutline from '@icons/chatbubble-ellipses-outline.svg';
 import cloudOfflineOutline from '@icons/cloud-offline-outline.svg';
 import { tr } from '@core/i18n/i18n';
@@ -9,11 +9,23 @@ import { showBottomSheet } from '../../utils/widget/OverlayHost';
 import { CommentDetailScreen, THREAD_SHEET_FRACTION } from './CommentDetailScreen';
 import { CommentForHskProvider } from './provider/CommentForHskProvider';
 
-/** The discussion button of one exam thread (exam-question key) with its comment count; the thread opens in a sheet. */
+/**
+ * The discussion button of one exam thread (exam-question key) with its comment count; the thread
+ * opens in a sheet. Its host creates it in the host page's own drawing, so the button is drawn
+ * again exactly when that page is, and each such drawing fetches the record anew.
+ */
 export function CommentForHsk({ postId }: { postId: string }) {
   const services = useServices();
   const holder = useListenable(useOwned(() => new CommentForHskProvider(services)));
-  useEffect(() => holder.show(postId), [holder, postId]);
+  const version = holder.getSnapshot();
+  const drawn = useRef<{ version: number; key: string } | null>(null);
+  useEffect(() => {
+    const before = drawn.current;
+    drawn.current = { version, key: postId };
+    // A drawing caused by the record's own answer is not a build by the host.
+    if (before && before.version !== version && before.key === postId) return;
+    void holder.fetch(postId);
+  });
   const value = holder.value;
   if (value.kind === 'loading') {
     return (
@@ -24,16 +36,14 @@ export function CommentForHsk({ postId }: { postId: string }) {
   }
   if (value.kind === 'error') return <Icon icon={cloudOfflineOutline} size={24} color="#6b7280" label={tr('forumDetailScreen.a11y.offline')} />;
   const post = value.value;
-  const open = async () => {
-    await showBottomSheet((closeSheet) => <CommentDetailScreen post={post} onClose={() => closeSheet()} />, {
+  const open = () =>
+    void showBottomSheet((closeSheet) => <CommentDetailScreen post={post} onClose={() => closeSheet()} />, {
       heightFraction: THREAD_SHEET_FRACTION,
       label: tr('forumDetailScreen.listComment'),
     });
-    void holder.refresh();
-  };
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <button type="button" className="hsk-iconbtn" data-testid="comment-for-hsk" aria-label={tr('forumDetailScreen.a11y.openThread')} onClick={() => void open()}>
+      <button type="button" className="hsk-iconbtn" data-testid="comment-for-hsk" aria-label={tr('forumDetailScreen.a11y.openThread')} onClick={open}>
         <Icon icon={chatbubbleEllipsesOutline} size={28} color="#2E81FF" />
       </button>
       <span data-testid="comment-count">{post._count_comment}</span>

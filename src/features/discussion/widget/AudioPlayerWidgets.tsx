@@ -4,9 +4,13 @@ import volumeHigh from '@icons/volume-high.svg';
 import { tr } from '@core/i18n/i18n';
 import { useListenable, useOwned } from '@core/state/hooks';
 import { Icon } from '@features/utils/widget/Icon';
+import { LottieView } from '@features/utils/widget/LottieView';
 import { attachmentUrl, isNoAttachment } from '../model/attachmentUrl';
 import { AttachmentPlayer, ringValue } from '../provider/AttachmentPlayer';
 import './attachments.css';
+
+/** The speaker over the ring; it moves only while the recording plays. */
+export const SPEAKER_ANIMATION = 'assets/images/forum/lottie_speaker.json';
 
 const R = 15;
 const CIRCUMFERENCE = 2 * Math.PI * R;
@@ -54,7 +58,7 @@ export function PlayerButtons({ player }: { player: AttachmentPlayer }) {
         />
       </svg>
       <span className="speaker">
-        <Icon icon={volumeHigh} size={18} color="#2e81ff" />
+        <LottieView path={SPEAKER_ANIMATION} maxWidth={30} paused={!running} style={{ width: 30 }} fallback={<Icon icon={volumeHigh} size={18} color="#2e81ff" />} />
       </span>
     </button>
   );

@@ -21,14 +21,13 @@ export function useThread(kind: ThreadKind, postId: ThreadKey): { list: ListComm
 }
 
 /**
- * A thread inside its host's scrolling area (dictionary entry, kanji): the list laid out in the
- * flow, the composer kept at the bottom of the visible area.
+ * A thread inside its host's scrolling area (the kanji's tab): the list laid out in the flow, the
+ * composer kept at the bottom of the visible area, and at the bottom of the host when it fills one.
  */
-export function CommentThread({ kind, postId, heading }: { kind: ThreadKind; postId: ThreadKey; heading?: ReactNode }) {
+export function CommentThread({ kind, postId }: { kind: ThreadKind; postId: ThreadKey }) {
   const { list, write } = useThread(kind, postId);
   return (
-    <section data-testid="comment-thread" data-kind={kind} data-post-id={String(postId)}>
-      {heading}
+    <section className="thr-flow" data-testid="comment-thread" data-kind={kind} data-post-id={String(postId)}>
       <Part2Comment list={list} write={write} />
       <div className="thr-sticky">
         <Part3WriteGopY write={write} />

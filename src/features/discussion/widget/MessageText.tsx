@@ -24,7 +24,8 @@ async function openPiece(launcher: LinkLauncher, piece: TextPiece): Promise<void
 
 /**
  * A message of another account, always as text: in tappable mode its phone numbers, e-mail and
- * web addresses open, and the referred name (literal) opens that user's profile.
+ * web addresses open, and the referred name (literal) opens that user's profile. Beyond `maxLines`
+ * the text scrolls inside its box, or with `cut` stops after the last of those lines.
  */
 export function MessageText({
   text,
@@ -32,6 +33,7 @@ export function MessageText({
   referName,
   onRefer,
   maxLines,
+  cut = false,
   testId,
 }: {
   text: string;
@@ -39,6 +41,7 @@ export function MessageText({
   referName?: string;
   onRefer?: () => void;
   maxLines: number;
+  cut?: boolean;
   testId?: string;
 }) {
   const { launcher } = useServices();
@@ -46,7 +49,15 @@ export function MessageText({
   return (
     <div
       data-testid={testId}
-      style={{ userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', maxHeight: `${maxLines * 1.4}em`, lineHeight: 1.4, overflowY: 'auto' }}
+      style={{
+        userSelect: 'text',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        lineHeight: 1.4,
+        ...(cut
+          ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' }
+          : { maxHeight: `${maxLines * 1.4}em`, overflowY: 'auto' }),
+      }}
     >
       {pieces.map((p, i) =>
         p.kind === 'text' ? (

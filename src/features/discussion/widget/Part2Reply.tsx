@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { useBlocState } from '@core/state/hooks';
@@ -13,9 +12,6 @@ import { Attachments } from './Attachments';
 import { AuthorHeader, ItemActions } from './ItemActions';
 import { ListError, Spinner } from './ListStates';
 import './thread.css';
-
-/** Replies shown at a time; "see more" shows the next ones from the list already loaded. */
-export const REPLY_PAGE = 10;
 
 function ItemLvReply({ index, replyObj: r, replies, write }: { index: number; replyObj: ReplyObj; replies: ListReplyBloc; write: WriteGopYBloc }) {
   const me = useAppProviders().account.id;
@@ -57,19 +53,13 @@ function ItemLvReply({ index, replyObj: r, replies, write }: { index: number; re
   );
 }
 
+/** Every reply of the comment, laid out whole. */
 function ReplyRows({ list, replies, write }: { list: ReplyObj[]; replies: ListReplyBloc; write: WriteGopYBloc }) {
-  const [shown, setShown] = useState(REPLY_PAGE);
-  const rest = list.length - shown;
   return (
     <div data-testid="reply-list">
-      {list.slice(0, shown).map((r, i) => (
+      {list.map((r, i) => (
         <ItemLvReply key={r._id} index={i} replyObj={r} replies={replies} write={write} />
       ))}
-      {rest > 0 && (
-        <button type="button" className="thr-more" onClick={() => setShown((n) => n + REPLY_PAGE)} data-testid="reply-see-more">
-          {tr('forumDetailScreen.tvSeeMoreReply', { 0: rest })}
-        </button>
-      )}
     </div>
   );
 }

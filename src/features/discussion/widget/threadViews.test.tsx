@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppProvidersScope, type AppProviders } from '@app/providers';
 import { EP, THREAD_ENDPOINTS } from '@core/network/endpoints';
@@ -79,6 +79,18 @@ describe('thread views', () => {
     expect((screen.getByTestId('composer-input') as HTMLInputElement).value).toBe('half a thought');
   });
 
+  it('lays out every comment and, once asked, every reply of a comment', async () => {
+    const comments = Array.from({ length: 40 }, (_, i) => comment(i + 1, { count_reply: i === 0 ? 25 : 0 }));
+    const replies = Array.from({ length: 25 }, (_, i) => ({ ...comment(100 + i), comment: undefined, comment_id: 1, reply: `reply ${i}`, user_refer_detail: { id: 3, name: 'Mai' } }));
+    const api = new FakeApi().on(THREAD_ENDPOINTS.dict.getComment, () => ok({ code: 200, comments }));
+    api.on(THREAD_ENDPOINTS.dict.getReply, () => ok({ code: 200, replies }));
+    render(<CommentThread kind="dict" postId="javi1" />, api);
+    await waitFor(() => expect(screen.getAllByTestId('comment-item')).toHaveLength(40));
+    fireEvent.click(screen.getByTestId('reply-see-more'));
+    await waitFor(() => expect(screen.getAllByTestId('reply-item')).toHaveLength(25));
+    expect(screen.queryByTestId('reply-see-more')).toBeNull();
+  });
+
   it('highlights a referred name with pattern characters only where it occurs', async () => {
     const api = new FakeApi().on(THREAD_ENDPOINTS.forum.getComment, () => ok({ code: 200, comments: [comment(1, { count_reply: 1 })] }));
     api.on(THREAD_ENDPOINTS.forum.getReply, () =>
@@ -106,6 +118,38 @@ describe('exam question button', () => {
     await act(async () => fireEvent.click(screen.getByTestId('comment-for-hsk')));
     const bell = await screen.findByTestId('thread-follow');
     expect([bell.getAttribute('aria-pressed'), screen.getByTestId('thread-follow-count').textContent]).toEqual(['false', '0']);
+  });
+
+  it('fetches the count at each build by its host page, not when its sheet closes', async () => {
+    let count = 0;
+    const api = new FakeApi().on(EP.getPostByPostId, () =>
+      ok({ code: 200, post_by_post_id: { id: 1, post_id: 'k', count_comment: count, follower: '[]', created_at: 'now' } }),
+    );
+    api.on(THREAD_ENDPOINTS.hsk.getComment, () => ok({ code: 200, comments: [] }));
+    const fetches = () => api.calls.filter(([p]) => p === EP.getPostByPostId.path).length;
+    function Host() {
+      const [, setBuilds] = useState(0);
+      return (
+        <>
+          <button type="button" data-testid="host-rebuild" onClick={() => setBuilds((n) => n + 1)} />
+          <CommentForHsk postId="k" />
+        </>
+      );
+    }
+    render(<Host />, api);
+    expect((await screen.findByTestId('comment-count')).textContent).toBe('0');
+    expect(fetches()).toBe(1);
+
+    count = 1;
+    await act(async () => fireEvent.click(screen.getByTestId('comment-for-hsk')));
+    await act(async () => fireEvent.click(await screen.findByTestId('thread-close')));
+    await waitFor(() => expect(screen.queryByTestId('comment-sheet')).toBeNull());
+    await act(async () => {});
+    expect([fetches(), screen.getByTestId('comment-count').textContent]).toEqual([1, '0']);
+
+    fireEvent.click(screen.getByTestId('host-rebuild'));
+    await waitFor(() => expect(screen.getByTestId('comment-count').textContent).toBe('1'));
+    expect(fetches()).toBe(2);
   });
 
   it('shows the offline icon when the record can\'t be read', async () => {

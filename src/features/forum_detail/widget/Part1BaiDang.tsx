@@ -63,7 +63,7 @@ export function Part1BaiDang({ bloc }: { bloc: PostDetailBloc }) {
         </button>
       </div>
       <div style={{ margin: '8px 0' }}>
-        <MessageText text={p._body} tappable maxLines={10} testId="post-body" />
+        <MessageText text={p._body} tappable maxLines={10} cut testId="post-body" />
       </div>
       <ImageClickAbleViewWidget folder={forum.imageFolder} name={p._image_attach} maxHeight={200} />
       <AudioPlayerViewWidget folder={forum.recordFolder} name={p._record_attach} />

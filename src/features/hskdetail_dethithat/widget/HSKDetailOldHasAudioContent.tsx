@@ -14,6 +14,7 @@ import { PastExamPlayer } from '../provider/PastExamPlayer';
 import type { ShowAnswerProvider } from '../provider/ShowAnswerProvider';
 import { ItemListViewHasAudioAnswer } from './ItemListViewHasAudioAnswer';
 import { MusicWidget } from './MusicWidget';
+import { CommentForHsk } from '../../hskdetail_dethithu/comment/CommentForHsk';
 import './pastExam.css';
 
 function AnswerStrip({ bloc, level, dateCode, player }: { bloc: AnswerBloc; level: string; dateCode: string; player: PastExamPlayer }) {
@@ -79,7 +80,7 @@ export function HSKDetailOldHasAudioContent({
       <div key="paper" className="past-pdf" style={{ flex: shown ? 2 : 1 }} data-testid="paper-pdf">
         <PdfViewer key={state.paperPath} path={state.paper} testId="pdf-paper" />
       </div>
-      <MusicWidget key="audio" player={player} threadKey={threadKey(level, dateCode)} address={address} />
+      <MusicWidget key="audio" player={player} thread={<CommentForHsk postId={threadKey(level, dateCode)} />} address={address} />
     </div>
   );
 }

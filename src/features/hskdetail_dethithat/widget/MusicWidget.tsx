@@ -1,13 +1,15 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../core/state/hooks';
 import { AudioControlRows } from '../../utils/widget/AudioControlRows';
-import { CommentForHsk } from '../../discussion/exam_question/CommentForHsk';
 import { formatAnswerTime } from '../model/answerTime';
 import type { PastExamPlayer } from '../provider/PastExamPlayer';
 import './pastExam.css';
 
-/** The listening-audio bar of a past exam: seek bar, thread, volume, ±5 s, play state and speed. */
-export function MusicWidget({ player, threadKey, address }: { player: PastExamPlayer; threadKey: string; address: string }) {
+/**
+ * The listening-audio bar of a past exam: seek bar, thread, volume, ±5 s, play state and speed.
+ * The thread's button comes made by the page, so the bar's many redraws while playing leave it be.
+ */
+export function MusicWidget({ player, thread, address }: { player: PastExamPlayer; thread: ReactNode; address: string }) {
   useListenable(player);
   useEffect(() => {
     player.start(address);
@@ -29,7 +31,7 @@ export function MusicWidget({ player, threadKey, address }: { player: PastExamPl
         offlineClass="past-audio__btn"
         iconColor="#2E81FF"
         replayOnlyWhilePlaying
-        leading={<CommentForHsk postId={threadKey} />}
+        leading={thread}
       />
     </div>
   );

@@ -3,20 +3,26 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 /**
  * A looping vector animation from an app asset. While it loads, or when the asset or the player
  * is missing, the fallback (if any) is shown instead: a missing picture never breaks the view.
+ * `paused` holds it still on its first frame until it is cleared.
  */
 export function LottieView({
   path,
   maxWidth,
   fallback,
   style,
+  paused = false,
 }: {
   path: string;
   maxWidth: number;
   fallback?: ReactNode;
   style?: CSSProperties;
+  paused?: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [loaded, setLoaded] = useState(false);
+  const anim = useRef<{ play(): void; goToAndStop(frame: number, isFrame: boolean): void } | null>(null);
+  // The path whose animation is made; a new path shows the fallback until its own is made.
+  const [made, setMade] = useState<string | null>(null);
+  const loaded = made === path;
 
   useEffect(() => {
     let cancelled = false;
@@ -28,15 +34,20 @@ export function LottieView({
         const animationData: unknown = await res.json();
         const { default: lottie } = await import('lottie-web/build/player/lottie_light');
         if (cancelled || !box.current) return;
-        const anim = lottie.loadAnimation({
+        const animation = lottie.loadAnimation({
           container: box.current,
           renderer: 'svg',
           loop: true,
-          autoplay: true,
+          // Started below once loaded, unless paused.
+          autoplay: false,
           animationData,
         });
-        destroy = () => anim.destroy();
-        setLoaded(true);
+        anim.current = animation;
+        destroy = () => {
+          anim.current = null;
+          animation.destroy();
+        };
+        setMade(path);
       } catch {
         // Asset absent or not an animation: keep the fallback.
       }
@@ -46,6 +57,12 @@ export function LottieView({
       destroy?.();
     };
   }, [path]);
+
+  useEffect(() => {
+    if (made === null || !anim.current) return;
+    if (paused) anim.current.goToAndStop(0, true);
+    else anim.current.play();
+  }, [paused, made]);
 
   return (
     <div style={{ width: '100%', maxWidth, margin: '0 auto', ...style }}>

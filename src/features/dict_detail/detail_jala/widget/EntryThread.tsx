@@ -1,16 +1,16 @@
 import { useTranslation } from 'react-i18next';
-import { DictThread } from '../../comment/DictThread';
-import { dictThreadKey } from '../model/meaning';
+import type { ListCommentBloc } from '@features/forum_detail/thread/bloc/ListCommentBloc';
+import type { WriteGopYBloc } from '@features/forum_detail/thread/bloc/WriteGopYBloc';
+import { Part2Comment } from '@features/forum_detail/thread/widget/Part2Comment';
 
-/** The entry's discussion under its heading. */
-export function EntryThread({ id }: { id: number }) {
+/** The entry's discussion under its heading, inside the meaning page's scrolling area. */
+export function EntryThread({ threadKey, list, write }: { threadKey: string; list: ListCommentBloc; write: WriteGopYBloc }) {
   const { t } = useTranslation();
-  const threadKey = dictThreadKey(t('settings.basic.languagecode'), id);
   return (
     <section className="dict-thread" data-testid="entry-thread" data-thread-key={threadKey}>
       <hr />
       <h3 className="dict-thread__title">{t('dictDetail.tvListGopY')}</h3>
-      <DictThread threadKey={threadKey} />
+      <Part2Comment list={list} write={write} />
     </section>
   );
 }

@@ -2,6 +2,10 @@ import type { ObjJaLa } from '@core/database/model/DictRecords';
 import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
+import { useTranslation } from 'react-i18next';
+import { Part3WriteGopY } from '@features/forum_detail/thread/widget/Part3WriteGopY';
+import { useDictThread } from '../../comment/DictThread';
+import { dictThreadKey } from '../model/meaning';
 import { EntryThread } from './EntryThread';
 import { ItemChiaDongTu } from './ItemChiaDongTu';
 import { ItemContent } from './ItemContent';
@@ -10,8 +14,12 @@ import { ItemTuDongNghia, ItemTuLienQuan, ItemTuTraiNghia } from './WordLines';
 
 const LONG_HEADWORD = 25;
 
+/** The entry's content and its thread in one scrolling area, the thread's composer below it. */
 export function TabBarMeaningOfflineChild({ objJaLa }: { objJaLa: ObjJaLa }) {
+  const { t } = useTranslation();
   const hasHan = objJaLa.han !== '' && objJaLa.han !== '_';
+  const threadKey = dictThreadKey(t('settings.basic.languagecode'), objJaLa.id);
+  const { list, write } = useDictThread(threadKey);
   return (
     <div className="dict-meaning-page" data-testid="meaning-page">
       <div className="dict-meaning-page__scroll">
@@ -26,8 +34,9 @@ export function TabBarMeaningOfflineChild({ objJaLa }: { objJaLa: ObjJaLa }) {
         <ItemTuTraiNghia opposite={objJaLa.opposite_word} />
         <ItemTuLienQuan related={objJaLa.related_words} />
         <ItemGhiChu id={objJaLa.id} ghichu={objJaLa.ghichu} />
-        <EntryThread id={objJaLa.id} />
+        <EntryThread threadKey={threadKey} list={list} write={write} />
       </div>
+      <Part3WriteGopY write={write} />
     </div>
   );
 }

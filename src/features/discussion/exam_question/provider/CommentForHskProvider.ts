@@ -5,28 +5,20 @@ import { ChangeNotifier } from '@core/state/ChangeNotifier';
 import { PostObj } from '../model/PostObj';
 
 /**
- * The comment button's record. Fetched once per key (not at every rebuild of the host page) and
- * again when the thread's sheet closes, so a comment sent there shows in the count.
+ * The comment button's record, fetched anew at every build of the button by its host page; a
+ * later fetch wins over an earlier one. Nothing else fetches it: a comment sent in the thread's
+ * sheet shows in the count at the host page's next build.
  */
 export class CommentForHskProvider extends ChangeNotifier {
   value: AsyncValue<PostObj> = AsyncValue.loading();
-  private key = '';
   private generation = 0;
 
   constructor(private readonly deps: { api: ApiClient }) {
     super();
   }
 
-  /** Loads the key's record unless it is the one already held. */
-  show(key: string): void {
-    if (key === this.key) return;
-    this.key = key;
-    void this.refresh();
-  }
-
-  async refresh(): Promise<void> {
+  async fetch(key: string): Promise<void> {
     const mine = ++this.generation;
-    const key = this.key;
     this.value = AsyncValue.loading();
     this.notifyListeners();
     const r = await this.deps.api.call(EP.getPostByPostId, { post_id: key });
