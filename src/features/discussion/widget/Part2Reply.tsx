@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { useBlocState } from '@core/state/hooks';
-import { useAppProviders } from '@app/providers';
+import { useAccountHolder } from '@features/account/provider/accountContext';
 import { AvatarWidget } from '@features/account/widget/AvatarWidget';
 import { MessageText } from '@features/discussion/widget/MessageText';
 import type { ListReplyBloc } from '../bloc/ListReplyBloc';
@@ -18,7 +18,7 @@ import './thread.css';
 export const REPLY_PAGE = 10;
 
 function ItemLvReply({ index, replyObj: r, replies, write }: { index: number; replyObj: ReplyObj; replies: ListReplyBloc; write: WriteGopYBloc }) {
-  const me = useAppProviders().account.id;
+  const me = useAccountHolder().id;
   const nav = useNavigator();
   const row = replies.row;
   const openRefer = () => void nav.pushNamed('DetailAccountScreen', { id: r._user_refer_id });
