@@ -81,6 +81,17 @@ export default tseslint.config(
     },
   },
   {
+    // Features are the shell's parts, not its users: what they share with it lives in core or a feature.
+    files: ['src/features/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src/features', from: './src/app', message: 'Features never import the app shell: move what both need to core or to a feature.' }] },
+      ],
+    },
+  },
+  {
     files: VIEW_FILES,
     ignores: TEST_FILES,
     rules: {

@@ -36,6 +36,8 @@ export default defineConfig({
           environment: 'node',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'shared/**/*.test.ts', 'src/**/*.node.test.ts'],
           testTimeout: 60_000,
+          // Their set-ups build databases and exam files: on a loaded machine that outlasts the 10 s default.
+          hookTimeout: 60_000,
         },
       },
       {

@@ -12,7 +12,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initLocalization } from './core/i18n/i18n';
 import { logger } from './core/util/logger';
-import { startupLocale } from './app/locale';
+import { startupLocale } from './core/i18n/locale';
 import { MyApp } from './app/MyApp';
 import { registerServiceWorker } from './app/pwa';
 import { StackNavigator } from './app/navigator/StackNavigator';

@@ -4,8 +4,9 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerOptions } from '../app';
-import { EP } from '../../src/core/network/endpoints';
+import { EP, MAX_UPLOAD_BYTES } from '../../src/core/network/endpoints';
 import { ApiError, encryptedFormRoute, encryptedRoute, plainRoute, tokenOf, type ApiReply } from '../envelope';
+import { signedInAccount } from '../session';
 import { IMAGE_CONTENT_TYPES, imageKindOf } from '../imageKind';
 import { RESET_PAGE_HEADERS, resetDonePage, resetFormPage, resetGonePage } from '../resetPage';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
@@ -49,7 +50,6 @@ export const DEFAULT_ACCOUNT_LIMITS: Omit<AccountRouteLimits, 'registerMax' | 'r
 /** The page a reset link opens, under the API base address. */
 export const RESET_PAGE_PATH = `${API_BASE_PATH}/password/reset`;
 
-export const MAX_AVATAR_BYTES = 8_000_000;
 export const MAX_NAME_LENGTH = 50;
 export const MAX_ABOUT_LENGTH = 500;
 export const MAX_SOCIAL_LENGTH = 200;
@@ -67,7 +67,6 @@ export interface AccountRouteOptions {
 }
 
 const MSG = {
-  session: 'Your session has ended. Please sign in again.',
   wrongLogin: 'The e-mail or the password is wrong.',
   emailInvalid: 'This e-mail address is not valid.',
   emailTaken: 'This e-mail is already used by another account.',
@@ -178,9 +177,7 @@ export class AccountHandlers {
   }
 
   private accountOf(token: string): Account {
-    const account = this.store.accountByToken(token);
-    if (!account) throw new ApiError(401, MSG.session);
-    return account;
+    return signedInAccount(this.store, token);
   }
 
   /**
@@ -335,13 +332,13 @@ export class AccountHandlers {
       let size = 0;
       for await (const chunk of part.file as AsyncIterable<Buffer>) {
         size += chunk.length;
-        if (size > MAX_AVATAR_BYTES) tooLarge = true;
+        if (size > MAX_UPLOAD_BYTES) tooLarge = true;
         else chunks.push(chunk);
       }
       if (part.file.truncated) tooLarge = true;
       if (!tooLarge) picture = Buffer.concat(chunks);
     }
-    if (tooLarge) return { code: 413, message: `The picture is larger than ${MAX_AVATAR_BYTES / 1_000_000} MB.` };
+    if (tooLarge) return { code: 413, message: `The picture is larger than ${MAX_UPLOAD_BYTES / 1_000_000} MB.` };
     if (!picture) throw new ApiError(400, 'The request lacks "image_attach".');
     const kind = imageKindOf(picture);
     if (!kind) return { code: 415, message: 'This file is not a picture (JPEG, PNG, GIF or WebP).' };
@@ -425,8 +422,7 @@ export async function registerAccountRoutes(
 
   await encryptedRoute(app, EP.checkLoginSplashFlutter, (params, req) => {
     const token = tokenOf(req);
-    const account = store.accountByToken(token);
-    if (!account) return { code: 401, message: MSG.session };
+    const account = signedInAccount(store, token);
     store.touchToken(token, parseDeviceDescription(params.map_info_1_device));
     return { code: 200, id: account.id, name: account.name, avatar: account.avatar, email: account.email };
   });

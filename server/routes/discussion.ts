@@ -4,9 +4,10 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerOptions } from '../app';
-import { EP, THREAD_ENDPOINTS, THREAD_KINDS, imageFolderOf, recordFolderOf, type ThreadKind } from '../../src/core/network/endpoints';
+import { EP, MAX_UPLOAD_BYTES, THREAD_ENDPOINTS, THREAD_KINDS, imageFolderOf, recordFolderOf, type ThreadKind } from '../../src/core/network/endpoints';
 import { API_BASE_PATH } from '../../src/core/network/ServerPaths';
 import { ApiError, encryptedFormRoute, encryptedRoute, tokenOf, type ApiReply } from '../envelope';
+import { signedInAccount } from '../session';
 import { AUDIO_CONTENT_TYPES, audioKindOf } from '../audioKind';
 import { IMAGE_CONTENT_TYPES, imageKindOf } from '../imageKind';
 import { getStore, type Account, type Store } from '../store';
@@ -14,20 +15,18 @@ import { commentTarget, postTarget, replyTarget, ThreadStore, type NewComment } 
 import { seedThreads } from './discussionSeed';
 
 /** Uploads must stay below this size, as the app checks before sending. */
-export const MAX_ATTACHMENT_BYTES = 8_000_000;
 export const MAX_TEXT_LENGTH = 5_000;
 export const MAX_LINK_LENGTH = 2_000;
 export const MAX_KEY_LENGTH = 100;
 
 const MSG = {
-  session: 'Your session has ended. Please sign in again.',
   noComment: 'This comment does not exist any more.',
   noReply: 'This reply does not exist any more.',
   noPost: 'This post does not exist any more.',
   noUser: 'The user you reply to does not exist.',
   wrongThread: 'This comment belongs to another thread.',
   empty: 'Please write something before sending.',
-  tooLarge: `The file is larger than ${MAX_ATTACHMENT_BYTES / 1_000_000} MB.`,
+  tooLarge: `The file is larger than ${MAX_UPLOAD_BYTES / 1_000_000} MB.`,
   notImage: 'This file is not a picture (JPEG, PNG, GIF or WebP).',
   notAudio: 'This file is not a recording the app can play.',
 } as const;
@@ -83,7 +82,7 @@ async function readForm(req: FastifyRequest): Promise<UploadedForm> {
     let size = 0;
     for await (const chunk of part.file as AsyncIterable<Buffer>) {
       size += chunk.length;
-      if (size >= MAX_ATTACHMENT_BYTES) tooLarge = true;
+      if (size >= MAX_UPLOAD_BYTES) tooLarge = true;
       else chunks.push(chunk);
     }
     if (part.file.truncated) tooLarge = true;
@@ -102,9 +101,7 @@ export class DiscussionHandlers {
   ) {}
 
   private accountOf(req: FastifyRequest): Account {
-    const account = this.accounts.accountByToken(tokenOf(req));
-    if (!account) throw new ApiError(401, MSG.session);
-    return account;
+    return signedInAccount(this.accounts, tokenOf(req));
   }
 
   /** Checks the file by its bytes and stores it under a name of the server's making. */

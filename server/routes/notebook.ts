@@ -1,14 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerOptions } from '../app';
 import { EP } from '../../src/core/network/endpoints';
 import { ApiError, encryptedRoute, tokenOf } from '../envelope';
+import { signedInAccount } from '../session';
 import { serverNotebooks } from '../notebookStore';
-import { getStore, type Store } from '../store';
+import { getStore } from '../store';
 
-/** Only signed-in devices read server notebooks. */
-function requireAccount(store: Store, req: FastifyRequest): void {
-  if (!store.accountByToken(tokenOf(req))) throw new ApiError(401, 'Your session has ended. Please sign in again.');
-}
 
 /** A server notebook id: a positive whole number, as a number or its decimal text. */
 function notebookId(v: unknown): number | null {
@@ -38,7 +35,7 @@ export async function registerNotebookRoutes(app: FastifyInstance, options: Serv
   const shelf = serverNotebooks(store);
 
   await encryptedRoute(app, EP.getTimeLastestListSoTay, (params, req) => {
-    requireAccount(store, req);
+    signedInAccount(store, tokenOf(req));
     return { code: 200, list_sotay: shelf.heads(idList(params.arr_id_server)) };
   });
 
@@ -46,7 +43,7 @@ export async function registerNotebookRoutes(app: FastifyInstance, options: Serv
     app,
     EP.getContentSoTayForUpdate,
     (params, req) => {
-      requireAccount(store, req);
+      signedInAccount(store, tokenOf(req));
       const id = notebookId(params.id_server);
       if (id === null) throw new ApiError(400, 'The request could not be read.');
       const sotay = shelf.copy(id);

@@ -16,7 +16,8 @@ import type { DatabaseTabs } from '@core/database/DatabaseTabs';
 import { ServicesContext, type AppServices } from '@core/services/AppServices';
 import { InOtherTabNotice } from './InOtherTabNotice';
 import { BrowserBackBridge, NavigatorHost, type StackNavigator } from './navigator';
-import { AppEpochContext, AppProvidersScope, type AppProviders } from './providers';
+import { AppEpochContext } from '@core/state/appEpoch';
+import { AppProvidersScope, type AppProviders } from './providers';
 
 const log = logger('startup');
 

@@ -1,9 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { useListenable } from '../core/state/hooks';
+import type { ReactNode } from 'react';
+import { AccountContext } from '../features/account/provider/accountContext';
 import type { AccountProvider } from '../features/account/provider/AccountProvider';
+import { Speech2TextContext } from '../features/controller/provider/speech2TextContext';
 import type { Speech2TextProvider } from '../features/controller/provider/Speech2TextProvider';
+import { SettingContext, ThemeContext } from '../features/setting/provider/settingContext';
 import type { SettingProvider } from '../features/setting/provider/SettingProvider';
 import type { ThemeProvider } from '../features/setting/provider/ThemeProvider';
+import { ReadingSettingsContext } from '../features/utils/widget/readingSettings';
 
 /** The four process-wide state holders of the root view. */
 export interface AppProviders {
@@ -13,27 +16,17 @@ export interface AppProviders {
   readonly account: AccountProvider;
 }
 
-const ProvidersContext = createContext<AppProviders | null>(null);
-
+/** Hands each holder to the views below; each feature reads its own through its hooks. */
 export function AppProvidersScope({ value, children }: { value: AppProviders; children: ReactNode }) {
-  return <ProvidersContext.Provider value={value}>{children}</ProvidersContext.Provider>;
+  return (
+    <SettingContext.Provider value={value.setting ?? null}>
+      <ReadingSettingsContext.Provider value={value.setting ?? null}>
+        <ThemeContext.Provider value={value.theme ?? null}>
+          <Speech2TextContext.Provider value={value.speech2Text ?? null}>
+            <AccountContext.Provider value={value.account ?? null}>{children}</AccountContext.Provider>
+          </Speech2TextContext.Provider>
+        </ThemeContext.Provider>
+      </ReadingSettingsContext.Provider>
+    </SettingContext.Provider>
+  );
 }
-
-/** The holders without observing them (for event handlers and one-off reads). */
-export function useAppProviders(): AppProviders {
-  const value = useContext(ProvidersContext);
-  if (!value) throw new Error('useAppProviders outside the root view');
-  return value;
-}
-
-/** Each hook re-renders its caller when that holder notifies. */
-export const useSettingProvider = (): SettingProvider => useListenable(useAppProviders().setting);
-export const useSpeech2TextProvider = (): Speech2TextProvider => useListenable(useAppProviders().speech2Text);
-export const useAccountProvider = (): AccountProvider => useListenable(useAppProviders().account);
-
-/**
- * Changes whenever the application view is rebuilt (theme or interface language), so that views
- * which rerun their work on such a rebuild can depend on it.
- */
-export const AppEpochContext = createContext<string>('');
-export const useAppEpoch = (): string => useContext(AppEpochContext);

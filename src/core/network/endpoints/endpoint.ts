@@ -31,6 +31,9 @@ export interface Endpoint<P, R> {
   readonly params?: P;
 }
 
+/** The largest upload (an avatar, an attachment) the server takes, in bytes; the app checks it before sending. */
+export const MAX_UPLOAD_BYTES = 8_000_000;
+
 export function endpoint<P, R>(def: { path: string; kind: EndpointKind; parse: (reply: unknown) => R | null }): Endpoint<P, R> {
   return { path: def.path, kind: def.kind, parse: def.parse };
 }

@@ -1,5 +1,5 @@
 import { tr } from '@core/i18n/i18n';
-import { EP } from '@core/network/endpoints';
+import { EP, MAX_UPLOAD_BYTES } from '@core/network/endpoints';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import type { RootNavigator } from '@core/navigation';
 import type { AppPermission } from '@core/platform/permissions';
@@ -13,7 +13,6 @@ import type { AccountProvider } from './AccountProvider';
 import type { AccountUi } from './AccountUi';
 
 /** The largest avatar the server takes, in bytes (8,000,000 itself included). */
-export const MAX_AVATAR_BYTES = 8_000_000;
 
 export interface ProfileDeps {
   api: ApiClient;
@@ -194,8 +193,8 @@ export class ProfileProvider extends ChangeNotifier {
     try {
       picked = await this.deps.imagePicker.pickImage(source);
       if (!picked) return ui.toast(tr('accountScreen.profile.notSelectAvatar'));
-      if (picked.size > MAX_AVATAR_BYTES)
-        return ui.toast(tr('accountScreen.profile.toastPostMaxSize', { 0: (MAX_AVATAR_BYTES / 1_000_000).toFixed(1) }));
+      if (picked.size > MAX_UPLOAD_BYTES)
+        return ui.toast(tr('accountScreen.profile.toastPostMaxSize', { 0: (MAX_UPLOAD_BYTES / 1_000_000).toFixed(1) }));
       bytes = await picked.bytes();
     } catch {
       return ui.toast(tr('accountScreen.profile.errorSelectAvatar'));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import idCard from '@icons/id-card.svg';
 import mail from '@icons/mail.svg';
-import { useAppProviders } from '@app/providers';
+import { useAccountHolder } from '@features/account/provider/accountContext';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { ButtonCustomWidget } from '@features/utils/widget/ButtonCustomWidget';
@@ -15,7 +15,7 @@ import { PasswordInput } from '../widget/PasswordInput';
 /** Creates an account from a name, an e-mail and a password typed twice, and signs this device in to it. */
 function CreateAccountScreen() {
   const services = useServices();
-  const { account } = useAppProviders();
+  const account = useAccountHolder();
   const [provider] = useState(() => new CreateAccountProvider(accountDeps(services, account, accountUi)));
   const [form, setForm] = useState({ name: '', email: '', password: '', passwordAgain: '' });
   // One flag for both password fields: they show or hide together.

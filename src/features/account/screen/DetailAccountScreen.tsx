@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppProviders } from '@app/providers';
+import { useAccountHolder } from '@features/account/provider/accountContext';
 import { useRouteArgs } from '@core/navigation';
 import { ProfileAdminWidget } from './ProfileAdminWidget';
 import { ProfileGuestWidget } from './ProfileGuestWidget';
@@ -7,7 +7,7 @@ import { SignInWidget } from './SignInWidget';
 
 /** The one entry to profiles: sign-in for -1, the own profile for the signed-in id, else the other user's. */
 export function DetailAccountScreen({ id }: { id: number }) {
-  const { account } = useAppProviders();
+  const account = useAccountHolder();
   // Chosen once: a page already open keeps its choice after a sign-in or sign-out elsewhere.
   const [ownId] = useState(account.id);
   if (id === -1) return <SignInWidget email="" />;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
-import { BackButton } from '@app/navigator/BackButton';
-import { useAppProviders } from '@app/providers';
+import { BackButton } from '../../utils/widget/BackButton';
+import { useAccountHolder } from '@features/account/provider/accountContext';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '@core/state/hooks';
@@ -64,7 +64,7 @@ function AccountBox({ detail, provider }: { detail: ObjAccountDetail; provider: 
 /** The signed-in account's own profile: every value as the server holds it, each editable. */
 export function ProfileAdminWidget({ id }: { id: number }) {
   const services = useServices();
-  const { account } = useAppProviders();
+  const account = useAccountHolder();
   const provider = useListenable(useOwned(() => new ProfileProvider(id, accountDeps(services, account, accountUi))));
   useEffect(() => {
     void provider.load();

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import mail from '@icons/mail.svg';
-import { useAppProviders } from '@app/providers';
+import { useAccountHolder } from '@features/account/provider/accountContext';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator, useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
@@ -63,7 +63,7 @@ function ResetDialog({ provider, close }: { provider: SignInProvider; close: Clo
 /** Signs this device in to an existing account; offers the reset mail and registration. */
 export function SignInWidget({ email: initialEmail = '' }: { email?: string }) {
   const services = useServices();
-  const { account } = useAppProviders();
+  const account = useAccountHolder();
   const nav = useNavigator();
   const [provider] = useState(() => new SignInProvider(accountDeps(services, account, accountUi)));
   const [email, setEmail] = useState(initialEmail);

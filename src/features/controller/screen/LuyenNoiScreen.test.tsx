@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { renderWithServices } from '../../../test/fakeServices';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppProvidersScope, type AppProviders } from '../../../app/providers';
+import { AppProvidersScope, type AppProviders } from '@app/providers';
 import { FakePermissions } from '../../../core/platform/permissions';
 import { ScriptedSpeechRecognizer, type ScriptStep } from '../../../core/platform/speech_recognition';
 import { MemorySecureStorage } from '../../../core/platform/secure_storage/MemorySecureStorage';

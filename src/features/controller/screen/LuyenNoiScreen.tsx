@@ -6,7 +6,7 @@ import mic from '@icons/mic.svg';
 import settingsOutline from '@icons/settings-outline.svg';
 import volumeHigh from '@icons/volume-high.svg';
 import { useEffect } from 'react';
-import { useSpeech2TextProvider } from '../../../app/providers';
+import { useSpeech2TextProvider } from '@features/controller/provider/speech2TextContext';
 import { tr } from '../../../core/i18n/i18n';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { kPrimaryBlue } from '../../../core/theme_config';

@@ -1,5 +1,5 @@
 import { tr } from '@core/i18n/i18n';
-import type { FormValue } from '@core/network/endpoints';
+import { MAX_UPLOAD_BYTES, type FormValue } from '@core/network/endpoints';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { assertNever, Bloc } from '@core/state/Bloc';
 import { CommentObj } from '../model/CommentObj';
@@ -8,7 +8,6 @@ import type { ThreadKey, ThreadKindRow } from '../model/ThreadKindRow';
 import type { ListCommentBloc } from './ListCommentBloc';
 
 /** Attachments must stay below this size. */
-export const MAX_ATTACH_BYTES = 8_000_000;
 
 export type WriteGopYEvent =
   | { type: 'PrepareComment'; sendCommentObj: SendCommentObj }
@@ -47,7 +46,7 @@ export class WriteGopYBloc extends Bloc<WriteGopYEvent, WriteGopYState> {
       ['record_attach', d._pathRecord],
     ] as const) {
       if (!file) continue;
-      if (file.size >= MAX_ATTACH_BYTES) return tr('forumListScreen.addPost.exceedFileSize');
+      if (file.size >= MAX_UPLOAD_BYTES) return tr('forumListScreen.addPost.exceedFileSize');
       form[key] = { bytes: file.blob, filename: file.name, contentType: file.blob.type || undefined };
     }
     if (d._pathLink !== '') form.link_attach = d._pathLink;

@@ -4,7 +4,7 @@ import notificationsOutline from '@icons/notifications-outline.svg';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { useBlocState, useOwned } from '@core/state/hooks';
-import { useAppProviders } from '@app/providers';
+import { useAccountHolder } from '@features/account/provider/accountContext';
 import { FillThread } from '@features/discussion/widget/CommentThread';
 import { PermissionManager } from '@features/utils/tool/PermissionManager';
 import { Icon } from '@features/utils/widget/Icon';
@@ -16,7 +16,7 @@ import type { PostObj } from './model/PostObj';
 function Part1BaiDang({ bloc, onClose }: { bloc: PostDetailBloc; onClose: () => void }) {
   const state = useBlocState(bloc);
   const { permissions } = useServices();
-  const me = useAppProviders().account.id;
+  const me = useAccountHolder().id;
   if (state.kind === 'PostDetailStateError') return <div data-testid="thread-head-error">{state.message}</div>;
   const post = state.post;
   const following = post._follower.includes(me);

@@ -1,4 +1,4 @@
-import { useAppProviders } from '@app/providers';
+import { useAccountHolder } from '@features/account/provider/accountContext';
 import { AvatarWidget } from '@features/account/widget/AvatarWidget';
 import { MessageText } from '@features/discussion/widget/MessageText';
 import type { ListCommentBloc } from '../bloc/ListCommentBloc';
@@ -13,7 +13,7 @@ import './thread.css';
 /** One comment with its attachments, actions and replies. */
 export function ItemLvComment({ index, commentObj: c, list, write }: { index: number; commentObj: CommentObj; list: ListCommentBloc; write: WriteGopYBloc }) {
   // Read once per drawing: signing in or out shows at the next redraw of the list.
-  const me = useAppProviders().account.id;
+  const me = useAccountHolder().id;
   const row = list.row;
   return (
     <div className="thr-row" data-testid="comment-item" data-comment-id={c._id}>

@@ -1,7 +1,7 @@
 import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { useBlocState } from '@core/state/hooks';
-import { useAppProviders } from '@app/providers';
+import { useAccountHolder } from '@features/account/provider/accountContext';
 import { AvatarWidget } from '@features/account/widget/AvatarWidget';
 import { MessageText } from '@features/discussion/widget/MessageText';
 import type { ListReplyBloc } from '../bloc/ListReplyBloc';
@@ -14,7 +14,7 @@ import { ListError, Spinner } from './ListStates';
 import './thread.css';
 
 function ItemLvReply({ index, replyObj: r, replies, write }: { index: number; replyObj: ReplyObj; replies: ListReplyBloc; write: WriteGopYBloc }) {
-  const me = useAppProviders().account.id;
+  const me = useAccountHolder().id;
   const nav = useNavigator();
   const row = replies.row;
   const openRefer = () => void nav.pushNamed('DetailAccountScreen', { id: r._user_refer_id });

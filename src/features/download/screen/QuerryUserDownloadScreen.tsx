@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import cloudDownloadOutline from '@icons/cloud-download-outline.svg';
-import { BackButton } from '../../../app/navigator/BackButton';
+import { BackButton } from '../../utils/widget/BackButton';
 import { tr } from '../../../core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { kPrimaryBlue, textStyle } from '../../../core/theme_config';

@@ -3,9 +3,9 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import checkmarkCircle from '@icons/checkmark-circle.svg';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../../app/navigator/BackButton';
+import { BackButton } from '../../utils/widget/BackButton';
 import { useRouteName } from '@core/navigation/RouteContext';
-import { selectLocale } from '../../../app/locale';
+import { selectLocale } from '../../../core/i18n/locale';
 import { currentLocale, tr } from '../../../core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { kPrimaryBlue, textStyle } from '../../../core/theme_config';

@@ -4,7 +4,7 @@ import { tr } from '@core/i18n/i18n';
 import { useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '@core/state/hooks';
-import { BackButton } from '@app/navigator/BackButton';
+import { BackButton } from '../../utils/widget/BackButton';
 import type { PostObj } from '@features/forum_detail/model/PostObj';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { PostDetailBloc } from '../bloc/PostDetailBloc';

@@ -7,7 +7,7 @@ import medalOutline from '@icons/medal-outline.svg';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { useBlocState } from '@core/state/hooks';
-import { useAppProviders } from '@app/providers';
+import { useAccountHolder } from '@features/account/provider/accountContext';
 import { AvatarWidget } from '@features/account/widget/AvatarWidget';
 import { AudioPlayerViewWidget } from '@features/discussion/widget/AudioPlayerWidgets';
 import { ImageClickAbleViewWidget } from '@features/discussion/widget/ImageClickAble';
@@ -25,7 +25,7 @@ const forum = THREAD_KIND_ROWS.forum;
 export function Part1BaiDang({ bloc }: { bloc: PostDetailBloc }) {
   const state = useBlocState(bloc);
   const { permissions } = useServices();
-  const me = useAppProviders().account.id;
+  const me = useAccountHolder().id;
   if (state.kind === 'DeletePostDetailStateDone') return <div data-testid="post-deleted">{tr('forumDetailScreen.tvPostDeleted')}</div>;
   if (state.kind === 'PostDetailStateError') return <div data-testid="post-head-error">{state.message}</div>;
   const p = state.post;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useAppEpoch } from '../../../app/providers';
-import { removeSplash } from '../../../app/splash';
-import { HomeStartup, type HomeOutcome } from '../../../app/startup/homeSequence';
+import { useAppEpoch } from '@core/state/appEpoch';
+import { removeSplash } from '../../../core/startup/splash';
+import { HomeStartup, type HomeOutcome } from '../../../core/startup/homeSequence';
 import { useServices, type AppServices } from '@core/services/AppServices';
 import { tr } from '../../../core/i18n/i18n';
 import { useNavigator } from '@core/navigation';

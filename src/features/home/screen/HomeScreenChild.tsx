@@ -2,9 +2,11 @@ import type { CSSProperties } from 'react';
 import { IonContent } from '@features/utils/ionic/elements';
 import { useEffect } from 'react';
 import { useBackHandler } from '@core/navigation/RouteContext';
-import { useAppEpoch, useAppProviders } from '../../../app/providers';
-import { runHomeInit } from '../../../app/startup/homeSequence';
-import { markHomeTappable } from '../../../app/startup/homeTappable';
+import { useAccountHolder } from '@features/account/provider/accountContext';
+import { useSettingHolder } from '@features/setting/provider/settingContext';
+import { useAppEpoch } from '@core/state/appEpoch';
+import { runHomeInit } from '../../../core/startup/homeSequence';
+import { markHomeTappable } from '../../../core/startup/homeTappable';
 import { useServices } from '@core/services/AppServices';
 import { tr } from '../../../core/i18n/i18n';
 import { DialogCustom } from '../../utils/widget/DialogCustom';
@@ -17,7 +19,8 @@ const HOME_BACKGROUND = '#e8f1ff';
 
 /** The home page: header, the six sections, and the close confirmation on the back action. */
 export function HomeScreenChild() {
-  const { setting, account } = useAppProviders();
+  const setting = useSettingHolder();
+  const account = useAccountHolder();
   const { startup } = useServices();
   const epoch = useAppEpoch();
 

@@ -1,4 +1,4 @@
-import { useAccountProvider } from '@app/providers';
+import { useAccountProvider } from '@features/account/provider/accountContext';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { textStyle } from '@core/theme_config';

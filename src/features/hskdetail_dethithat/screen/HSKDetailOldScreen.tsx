@@ -3,7 +3,7 @@ import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect } from 'react';
 import syncOutline from '@icons/sync-outline.svg';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../../app/navigator/BackButton';
+import { BackButton } from '../../utils/widget/BackButton';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { DialogCustom } from '../../utils/widget/DialogCustom';
 import { examKey } from '../model/PastExams';

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import listOutline from '@icons/list-outline.svg';
 import { useEffect, useMemo } from 'react';
-import { BackButton } from '../../../app/navigator/BackButton';
+import { BackButton } from '../../utils/widget/BackButton';
 import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';

@@ -1,16 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import arrowBackCircle from '@icons/arrow-back-circle.svg';
-import arrowForwardCircle from '@icons/arrow-forward-circle.svg';
-import { Icon } from '../../utils/widget/Icon';
 import { examQuestionKey, groupCount, numberText, type QuestionGroup } from '@features/question/model/ExamDocument';
 import { partNameKey } from '../provider/ExamScoring';
 import { CommentForHsk } from '../../discussion/exam_question/CommentForHsk';
 import { YeuThichForInDeThi } from '../../question_save/widget/YeuThichForInDeThi';
 import { useServices } from '@core/services/AppServices';
-import { openGrammarSheet, openVocabularySheet } from '../../question/sheets/openSheets';
 import { useHskDetail } from './HskDetailContext';
 import { QuestionGroupBody } from '@features/question/widget/QuestionGroupBody';
-import { tr } from '@core/i18n/i18n';
+import { QuestionFooter } from '@features/question/widget/QuestionFooter';
 
 /** One question group on the page, with the moves to the previous and next group. */
 export function HskDetailNewContent({ examId, group, title }: { examId: number; group: QuestionGroup; title: string }) {
@@ -35,19 +31,11 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
         </span>
       </div>
       <QuestionGroupBody group={group} identity={key} first={first} revealed={hsk.isSubmit} />
-      <div className="hsk-page__bottom">
-        <button
-          type="button"
-          className="hsk-roundbtn"
-          data-testid="btn-previous"
-          aria-label={tr('a11y.previous')}
-          onClick={() => void services.ads.interstitial.previousQuestionHskNew(hsk)}
-        >
-          <Icon icon={arrowBackCircle} size={40} />
-        </button>
-        <button type="button" className="hsk-link" data-testid="link-vocabulary" onClick={() => void openVocabularySheet(services, group)}>
-          {t('homescreen.menu.tab_sotay')}
-        </button>
+      <QuestionFooter
+        group={group}
+        onPrevious={() => void services.ads.interstitial.previousQuestionHskNew(hsk)}
+        onNext={() => void services.ads.interstitial.nextQuestionHskNew(hsk)}
+      >
         <YeuThichForInDeThi
           post_id={key}
           name_dethi={title}
@@ -57,19 +45,7 @@ export function HskDetailNewContent({ examId, group, title }: { examId: number; 
           question_current={JSON.stringify(group)}
         />
         <CommentForHsk postId={key} />
-        <button type="button" className="hsk-link" data-testid="link-grammar" onClick={() => void openGrammarSheet(services, group)}>
-          {t('homescreen.menu.tab_grammar')}
-        </button>
-        <button
-          type="button"
-          className="hsk-roundbtn"
-          data-testid="btn-next"
-          aria-label={tr('a11y.next')}
-          onClick={() => void services.ads.interstitial.nextQuestionHskNew(hsk)}
-        >
-          <Icon icon={arrowForwardCircle} size={40} />
-        </button>
-      </div>
+      </QuestionFooter>
     </div>
   );
 }

@@ -9,7 +9,7 @@ const reply = { value: { ok: true, value: '' } as { ok: boolean; value?: string;
 vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (k: string) => k }) }));
 vi.mock('../../utils/widget/Toast', () => ({ showToast: vi.fn() }));
-vi.mock('../../../app/navigator/BackButton', () => ({ BackButton: () => null }));
+vi.mock('../../utils/widget/BackButton', () => ({ BackButton: () => null }));
 vi.mock('../../question_save/widget/YeuThichForInDeThi', () => ({
   YeuThichForInDeThi: ({ post_id }: { post_id: string }) => <span data-testid="yeuthich-dethi" data-post-id={post_id} />,
 }));

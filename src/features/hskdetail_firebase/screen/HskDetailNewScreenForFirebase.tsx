@@ -1,7 +1,7 @@
 import { useServices } from '@core/services/AppServices';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { useEffect } from 'react';
-import { BackButton } from '../../../app/navigator/BackButton';
+import { BackButton } from '../../utils/widget/BackButton';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { RunnerBody } from '../../hskdetail_dethithu/screen/HskDetailNewScreen';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../../app/navigator/BackButton';
+import { BackButton } from '../../utils/widget/BackButton';
 import { useRouteArgs } from '@core/navigation/RouteContext';
 import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '../../../core/state/hooks';

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ion
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../../app/navigator/BackButton';
+import { BackButton } from '../../utils/widget/BackButton';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { showToast } from '../../utils/widget/Toast';

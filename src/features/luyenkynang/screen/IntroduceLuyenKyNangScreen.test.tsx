@@ -10,7 +10,7 @@ vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('react-i18next', () => ({
   useTranslation: () => ({ t: (k: string) => ({ 'hskDetailNew.detail.langTitleTrans': 'vi', 'luyenkynang.minutes': 'phút' })[k] ?? k }),
 }));
-vi.mock('../../../app/navigator/BackButton', () => ({ BackButton: () => null }));
+vi.mock('../../utils/widget/BackButton', () => ({ BackButton: () => null }));
 
 const group = { title: '問題1', title_trans: JSON.stringify({ vi: 'Bài 1', en: 'Part 1' }), content: [{ question: 'q' }] };
 

@@ -8,7 +8,7 @@ vi.mock('react-i18next', () => ({
   useTranslation: () => ({ t: (k: string) => k }),
 }));
 vi.mock('../../utils/widget/Toast', () => ({ showToast: vi.fn() }));
-vi.mock('../../../app/navigator/BackButton', () => ({
+vi.mock('../../utils/widget/BackButton', () => ({
   BackButton: () => null,
 }));
 

@@ -3,7 +3,7 @@ import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import listOutline from '@icons/list-outline.svg';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../../app/navigator/BackButton';
+import { BackButton } from '../../utils/widget/BackButton';
 import { tr } from '../../../core/i18n/i18n';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import type { CountdownCallbacks } from '../../hskdetail_dethithu/provider/ExamCountdown';

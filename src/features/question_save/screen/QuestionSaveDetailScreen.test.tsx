@@ -12,7 +12,7 @@ const db = vi.hoisted(() => ({ rows: new Set<string>(), calls: [] as unknown[][]
 vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (k: string) => k }) }));
 vi.mock('../../utils/widget/Toast', () => ({ showToast: (m: string) => toasts.push(m) }));
-vi.mock('../../../app/navigator/BackButton', () => ({ BackButton: () => null }));
+vi.mock('../../utils/widget/BackButton', () => ({ BackButton: () => null }));
 vi.mock('../../question/sheets/openSheets', () => ({ openGrammarSheet: vi.fn(), openVocabularySheet: vi.fn() }));
 const savedTable = () =>
   fakeDb({

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../../app/navigator/BackButton';
+import { BackButton } from '../../utils/widget/BackButton';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { ButtonElevatedNormalWidget } from '../../utils/widget/ButtonElevatedNormalWidget';
 import { showToast } from '../../utils/widget/Toast';

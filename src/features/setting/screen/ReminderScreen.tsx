@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { useMemo } from 'react';
-import { BackButton } from '@app/navigator/BackButton';
-import { useSettingProvider } from '@app/providers';
+import { BackButton } from '../../utils/widget/BackButton';
+import { useSettingProvider } from '@features/setting/provider/settingContext';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { REMINDER_DAYS } from '@core/util/AppConfigKeys';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { renderWithServices } from '../../../test/fakeServices';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppProvidersScope, type AppProviders } from '../../../app/providers';
+import { AppProvidersScope, type AppProviders } from '@app/providers';
 import { initLocalization } from '../../../core/i18n/i18n';
 import { FakeWakeLock } from '../../../core/platform/wake_lock';
 import { MemorySecureStorage } from '../../../core/platform/secure_storage';

@@ -1,6 +1,6 @@
 import { useServices } from '@core/services/AppServices';
 import { useTranslation } from 'react-i18next';
-import { useSettingProvider } from '../../../app/providers';
+import { useSettingProvider } from '@features/setting/provider/settingContext';
 import { kDeepBlue, textStyle } from '../../../core/theme_config';
 
 const DIVISIONS = 10;

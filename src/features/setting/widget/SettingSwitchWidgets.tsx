@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useSettingProvider } from '../../../app/providers';
+import { useSettingProvider } from '@features/setting/provider/settingContext';
 import { CustomSwitch } from '../../utils/widget/CustomSwitch';
 import { SettingRow } from './SettingRow';
 

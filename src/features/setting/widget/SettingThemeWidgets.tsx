@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppProviders } from '../../../app/providers';
+import { useThemeHolder } from '@features/setting/provider/settingContext';
 import { SegmentedToggle } from './SegmentedToggle';
 import { SettingRow } from './SettingRow';
 
@@ -15,7 +15,7 @@ const SIZE_LABELS = [
 /** Font style choice; the toggle keeps its own selection, the app follows the holder. */
 export function SettingThemeFontWidget() {
   const { t } = useTranslation();
-  const { theme } = useAppProviders();
+  const theme = useThemeHolder();
   const [selected, setSelected] = useState(theme.themeFont);
   return (
     <SettingRow label={t('settings.themeFont.title')}>
@@ -35,7 +35,7 @@ export function SettingThemeFontWidget() {
 
 export function SettingThemeSizeWidget() {
   const { t } = useTranslation();
-  const { theme } = useAppProviders();
+  const theme = useThemeHolder();
   const [selected, setSelected] = useState(theme.themeSize);
   return (
     <SettingRow label={t('settings.themeSize.title')}>

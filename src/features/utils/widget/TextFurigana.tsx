@@ -1,6 +1,6 @@
 import './widgets.css';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { useAppProviders, type AppProviders } from '../../../app/providers';
+import { useReadingSettings } from './readingSettings';
 import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '@core/state/hooks';
 import { FuriganaTokens } from '../provider/FuriganaTokens';
@@ -177,17 +177,9 @@ export function RubyText({ data, clickable }: { data: RubyTextData[]; clickable:
   );
 }
 
-function useSettingOrNull(): AppProviders['setting'] | null {
-  try {
-    return useAppProviders().setting;
-  } catch {
-    return null;
-  }
-}
-
 /** Japanese text with readings above its kanji and, when enabled, colours by part of speech. */
 export function TextFurigana({ text, style, rubyStyle, showFurigana, highlightKind, clickable }: TextFuriganaProps) {
-  const setting = useSettingOrNull();
+  const setting = useReadingSettings();
   // Read once per view, without listening; both preferences default to on.
   const [fallback] = useState(() => ({
     showFurigana: setting?.isShowFurigana ?? true,

@@ -1,5 +1,5 @@
-import { MemorySecureStorage } from '../core/platform/secure_storage/MemorySecureStorage';
-import { AppConfig } from '../core/util/AppConfig';
+import { MemorySecureStorage } from '../platform/secure_storage/MemorySecureStorage';
+import { AppConfig } from '../util/AppConfig';
 import { LOCALE_PREF, startupLocale } from './locale';
 
 const config = () => new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() });

@@ -1,6 +1,6 @@
-import { changeLocalization } from '../core/i18n/i18n';
-import { isAppLocale, resolveDeviceLocale, type AppLocale } from '../core/i18n/locales';
-import type { AppConfig } from '../core/util/AppConfig';
+import { changeLocalization } from './i18n';
+import { isAppLocale, resolveDeviceLocale, type AppLocale } from './locales';
+import type { AppConfig } from '../util/AppConfig';
 
 /** The localisation layer's own record of the chosen interface language ("zh_TW" form). */
 export const LOCALE_PREF = 'locale';

@@ -1,5 +1,5 @@
 import { tr } from '@core/i18n/i18n';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { StartupAccount, StartupServices } from '@core/services/StartupSteps';
 import { logger } from '@core/util/logger';
 

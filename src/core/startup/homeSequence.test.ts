@@ -1,4 +1,4 @@
-import { err, ok } from '../../core/state/Result';
+import { err, ok } from '../state/Result';
 import { defaultStartupServices, type StartupServices } from '@core/services/StartupSteps';
 import { HomeStartup, runHomeInit, runHomeSequence, type HomeInitAccount, type HomeSequenceDeps } from './homeSequence';
 
