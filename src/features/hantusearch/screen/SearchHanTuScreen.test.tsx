@@ -4,6 +4,13 @@ import { fakeDb, renderWithServices, FakeNavigator } from '../../../test/fakeSer
 import { SearchHanTuScreen } from './SearchHanTuScreen';
 
 describe('kanji list screen', () => {
+  // jsdom lays nothing out: the lazy list gets a phone's height to fill.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   it('searches the given query under the stored filter, toggles a heart and refreshes, and refreshes after a detail', async () => {
     localStorage.setItem('pref.FilterLevelHanTu', JSON.stringify('Love'));
     const favourites = new Map([[1, 1]]);
