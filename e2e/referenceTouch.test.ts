@@ -34,7 +34,10 @@ async function touchAlong(page: Page, points: readonly (readonly [number, number
     const [px, py] = points[i - 1];
     const [x, y] = points[i];
     for (let k = 1; k <= stepsBetween; k++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at([px + ((x - px) * k) / stepsBetween, py + ((y - py) * k) / stepsBetween]) });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at([px + ((x - px) * k) / stepsBetween, py + ((y - py) * k) / stepsBetween]),
+      });
     }
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -52,9 +55,11 @@ async function drawByTouch(page: Page, canvas: Locator, points: [number, number]
 
 /** Every control of the page on top whose hit area is lower than 44 px (the look may be smaller). */
 const lowTargets = (top: Locator): Promise<string[]> =>
-  top.locator('button:visible, [role="tab"]:visible, [role="button"]:visible').evaluateAll((els) =>
-    els.filter((e) => e.getBoundingClientRect().height < 44).map((e) => e.getAttribute('data-testid') ?? e.outerHTML.slice(0, 80)),
-  );
+  top
+    .locator('button:visible, [role="tab"]:visible, [role="button"]:visible')
+    .evaluateAll((els) =>
+      els.filter((e) => e.getBoundingClientRect().height < 44).map((e) => e.getAttribute('data-testid') ?? e.outerHTML.slice(0, 80)),
+    );
 
 /** The kanji road as a learner walks it: the home's kanji card, a search, the row, the draw tab. */
 class KanjiRoad extends AppRoad {
@@ -91,7 +96,9 @@ describe('the kanji road on the production build, by touch', () => {
     const medians = storedMedians('日');
     // The first stroke alone: the quiz now asks for the second, and the page did not scroll.
     await drawByTouch(page, canvas, medians[0]);
-    const scrolled = await road.top.getByTestId('kanji-detail-screen').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const scrolled = await road.top
+      .getByTestId('kanji-detail-screen')
+      .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
     expect(scrolled).toBe(0);
     for (const m of medians.slice(1)) await drawByTouch(page, canvas, m);
     await eventually(() => page.getByTestId('toast').locator('.toast-message').innerText()).toBe('Hoàn thành! Số nét sai: 0');
@@ -110,11 +117,25 @@ describe('the kanji road on the production build, by touch', () => {
     const box = (await slider.boundingBox())!;
     const y = box.y + box.height / 2;
     // From the left end to the middle: half the drawing.
-    await touchAlong(page, [[box.x + 2, y], [box.x + box.width / 2, y]], 8);
+    await touchAlong(
+      page,
+      [
+        [box.x + 2, y],
+        [box.x + box.width / 2, y],
+      ],
+      8,
+    );
     await eventually(() => slider.inputValue().then(Number)).toBeGreaterThan(0.4);
     expect(Number(await slider.inputValue())).toBeLessThan(0.6);
     const half = await canvasPixels(canvas);
-    await touchAlong(page, [[box.x + box.width / 2, y], [box.x + box.width - 1, y]], 8);
+    await touchAlong(
+      page,
+      [
+        [box.x + box.width / 2, y],
+        [box.x + box.width - 1, y],
+      ],
+      8,
+    );
     await eventually(() => slider.inputValue().then(Number)).toBeGreaterThan(0.95);
     await eventually(() => canvasPixels(canvas)).toBeGreaterThan(half);
     expect(await lowTargets(road.top)).toEqual([]);

@@ -66,7 +66,11 @@ describe('validateContent', () => {
     ['a repeated dictionary id', (s) => void (s.dict[1].id = s.dict[0].id), /duplicate id/],
     ['a linked word without an entry', (s) => void (s.dict[0].rel = ['存在しない語']), /linked word 存在しない語 has no entry/],
     ['kinds joined without a blank', (s) => void (s.dict[0].senses[0].kind = 'v1,vt'), /bad kind/],
-    ['a verb class that does not fit the word', (s) => void (s.dict[0].senses[0].kind = 'v5k-s, vi'), /dict \d+ \S+ \(\S+\) sense 1: v5k-s needs a dictionary form ending in く/],
+    [
+      'a verb class that does not fit the word',
+      (s) => void (s.dict[0].senses[0].kind = 'v5k-s, vi'),
+      /dict \d+ \S+ \(\S+\) sense 1: v5k-s needs a dictionary form ending in く/,
+    ],
     ['an unknown grammar category', (s) => void (s.grammar[0].category = 'nope'), /unknown category/],
     ['a grammar level that is no N level', (s) => void ((s.grammar[0] as { level: string }).level = 'N6'), /bad level N6/],
     [

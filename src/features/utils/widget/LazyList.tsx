@@ -34,7 +34,12 @@ export function LazyList<T>({
     <div ref={parent} data-testid={testId} className={className} style={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
       <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
         {v.getVirtualItems().map((it) => (
-          <div key={it.key} data-index={it.index} ref={v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)` }}>
+          <div
+            key={it.key}
+            data-index={it.index}
+            ref={v.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)` }}
+          >
             {renderRow(items[it.index], it.index)}
           </div>
         ))}
