@@ -53,13 +53,17 @@ async function drawByTouch(page: Page, canvas: Locator, points: [number, number]
   );
 }
 
-/** Every control of the page on top whose hit area is lower than 44 px (the look may be smaller). */
+/**
+ * Every control of the page on top whose hit area is lower than 44 px (the look may be smaller).
+ * Words tapped inside running text keep the line's height, as WCAG's inline exception allows.
+ */
 const lowTargets = (top: Locator): Promise<string[]> =>
-  top
-    .locator('button:visible, [role="tab"]:visible, [role="button"]:visible')
-    .evaluateAll((els) =>
-      els.filter((e) => e.getBoundingClientRect().height < 44).map((e) => e.getAttribute('data-testid') ?? e.outerHTML.slice(0, 80)),
-    );
+  top.locator('button:visible, [role="tab"]:visible, [role="button"]:visible').evaluateAll((els) =>
+    els
+      .filter((e) => !['ruby-surface', 'word-link'].includes(e.getAttribute('data-testid') ?? ''))
+      .filter((e) => e.getBoundingClientRect().height < 44)
+      .map((e) => e.getAttribute('data-testid') ?? e.outerHTML.slice(0, 80)),
+  );
 
 /** The kanji road as a learner walks it: the home's kanji card, a search, the row, the draw tab. */
 class KanjiRoad extends AppRoad {
@@ -140,6 +144,32 @@ describe('the kanji road on the production build, by touch', () => {
     await eventually(() => canvasPixels(canvas)).toBeGreaterThan(half);
     expect(await lowTargets(road.top)).toEqual([]);
     await expectNoSeriousA11yViolations(page, { include: '[data-testid="drawing-tab"]' });
+  });
+});
+
+describe('the dictionary entry of an example word of a kanji, on the production build', () => {
+  it('shows the banner below the bottom bar', async () => {
+    const page = await browser.newPage();
+    // House ads fill this page's requests, so the banner takes its place.
+    await page.setExtraHTTPHeaders({ 'x-ads-fill': '1' });
+    const road = new KanjiRoad(page);
+    await road.homeWithFullData();
+    await road.openKanji('書');
+    await road.top.getByTestId('kanji-tab-3').tap();
+    await road.top.getByTestId('reading-word').first().waitFor({ state: 'visible' });
+    expect(await lowTargets(road.top)).toEqual([]);
+    await road.top
+      .getByTestId('reading-word')
+      .filter({ hasText: /^書く$/ })
+      .first()
+      .tap();
+    await eventually(() => road.top.getByTestId('dict-title').innerText()).toBe('書く');
+    const banner = road.top.getByTestId('banner-ad');
+    await banner.waitFor({ state: 'visible' });
+    const bar = (await road.top.getByTestId('dict-tab-0').boundingBox())!;
+    const ad = (await banner.boundingBox())!;
+    expect(ad.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    expect(await lowTargets(road.top)).toEqual([]);
   });
 });
 
