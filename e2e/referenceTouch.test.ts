@@ -116,6 +116,10 @@ describe('the kanji road on the production build, by touch', () => {
     await road.openKanji('毎');
     const canvas = road.top.getByTestId('drawing-canvas');
     await eventually(() => canvasPixels(canvas)).toBeGreaterThan(0);
+    // The paper takes the tab's free height: the control row sits at the bottom of the page.
+    const controls = (await road.top.getByTestId('drawing-open-settings').boundingBox())!;
+    const content = (await road.top.getByTestId('kanji-detail-screen').boundingBox())!;
+    expect(content.y + content.height - (controls.y + controls.height)).toBeLessThan(8);
     await road.top.getByTestId('drawing-play-pause').tap();
     const slider = road.top.getByTestId('drawing-slider');
     const box = (await slider.boundingBox())!;
