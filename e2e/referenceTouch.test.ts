@@ -65,8 +65,8 @@ const lowTargets = (top: Locator): Promise<string[]> =>
       .map((e) => e.getAttribute('data-testid') ?? e.outerHTML.slice(0, 80)),
   );
 
-/** The kanji road as a learner walks it: the home's kanji card, a search, the row, the draw tab. */
-class KanjiRoad extends AppRoad {
+/** The reference pages as a learner walks them: the kanji card, a search, the row, the draw tab. */
+class ReferenceRoad extends AppRoad {
   async openKanji(kanji: string): Promise<void> {
     await this.top.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
     await this.top.getByTestId('kanji-search-screen').waitFor({ state: 'visible' });
@@ -83,7 +83,7 @@ class KanjiRoad extends AppRoad {
 describe('the kanji road on the production build, by touch', () => {
   it('searches 日, opens it, and accepts every handwriting stroke drawn by a finger', async () => {
     const page = await browser.newPage();
-    const road = new KanjiRoad(page);
+    const road = new ReferenceRoad(page);
     await road.homeWithFullData();
     await road.openKanji('日');
     expect(await lowTargets(road.top)).toEqual([]);
@@ -111,7 +111,7 @@ describe('the kanji road on the production build, by touch', () => {
 
   it('scrubs the drawing of the outline-only 毎 with a finger on the slider', async () => {
     const page = await browser.newPage();
-    const road = new KanjiRoad(page);
+    const road = new ReferenceRoad(page);
     await road.homeWithFullData();
     await road.openKanji('毎');
     const canvas = road.top.getByTestId('drawing-canvas');
@@ -151,12 +151,30 @@ describe('the kanji road on the production build, by touch', () => {
   });
 });
 
+describe('the grammar lists on the production build, by touch', () => {
+  it('keeps a point favoured in the list, and the saved list shows it', async () => {
+    const road = new ReferenceRoad(await browser.newPage());
+    await road.homeWithFullData({ card: 'card-grammarLyThuyet' });
+    await road.top.getByTestId('menu-lythuyet').getByTestId('card-grammarLyThuyet').tap();
+    const first = road.top.getByTestId('grammar-card').first();
+    await first.waitFor({ state: 'visible' });
+    const struct = await first.getByTestId('grammar-card-struct').innerText();
+    await first.getByTestId('grammar-card-heart').tap();
+    await eventually(() => first.getByTestId('grammar-card-heart').getAttribute('aria-pressed')).toBe('true');
+    expect(await lowTargets(road.top)).toEqual([]);
+    await road.top.getByTestId('appbar-back').tap();
+    await road.top.getByTestId('card-grammarSave').tap();
+    await road.top.getByTestId('grammar-save-screen').waitFor({ state: 'visible' });
+    await eventually(() => road.top.getByTestId('grammar-card-struct').allInnerTexts()).toEqual([struct]);
+  });
+});
+
 describe('the dictionary entry of an example word of a kanji, on the production build', () => {
   it('shows the banner below the bottom bar', async () => {
     const page = await browser.newPage();
     // House ads fill this page's requests, so the banner takes its place.
     await page.setExtraHTTPHeaders({ 'x-ads-fill': '1' });
-    const road = new KanjiRoad(page);
+    const road = new ReferenceRoad(page);
     await road.homeWithFullData();
     await road.openKanji('書');
     await road.top.getByTestId('kanji-tab-3').tap();
