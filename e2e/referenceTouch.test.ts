@@ -170,7 +170,7 @@ describe('the grammar lists on the production build, by touch', () => {
 });
 
 describe('the dictionary entry of an example word of a kanji, on the production build', () => {
-  it('shows the banner below the bottom bar', async () => {
+  it('shows the banner below the bottom bar, and its kanji tab draws in the free height above the bar', async () => {
     const page = await browser.newPage();
     // House ads fill this page's requests, so the banner takes its place.
     await page.setExtraHTTPHeaders({ 'x-ads-fill': '1' });
@@ -191,6 +191,14 @@ describe('the dictionary entry of an example word of a kanji, on the production 
     const bar = (await road.top.getByTestId('dict-tab-0').boundingBox())!;
     const ad = (await banner.boundingBox())!;
     expect(ad.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    expect(await lowTargets(road.top)).toEqual([]);
+
+    // The entry's kanji tab: its draw tab fills the page above the bottom bar too.
+    await road.top.getByTestId('dict-tab-2').tap();
+    await road.top.getByTestId('dict-page-2').getByTestId('kanji-tab-0').tap();
+    const controls = (await road.top.getByTestId('next-stroke').boundingBox())!;
+    const content = (await road.top.getByTestId('dict-detail-screen').boundingBox())!;
+    expect(content.y + content.height - (controls.y + controls.height)).toBeLessThan(8);
     expect(await lowTargets(road.top)).toEqual([]);
   });
 });
