@@ -110,6 +110,8 @@ describe('verbClassProblem', () => {
     ['vk', '来る', 'くる', undefined],
     ['vk', '帰る', 'かえる', 'vk is for 来る and its compounds'],
     ['vs', '勉強', 'べんきょう', undefined],
+    ['vs-i', 'する', 'する', undefined],
+    ['vs-i', '勉強', 'べんきょう', 'vs-i is for する and its compounds'],
     ['vt', '勉強', 'べんきょう', undefined],
   ])('%s on %s (%s)', (code, word, reading, problem) => {
     expect(verbClassProblem(code, word, reading)).toBe(problem);

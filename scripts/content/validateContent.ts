@@ -39,6 +39,7 @@ const HONORIFIC_ARU = /(くださ|いらっしゃ|なさ|おっしゃ|ござ)る
  * Codes that name no conjugation class (vt, n, …) and vs, which takes する after a noun, always fit.
  */
 export function verbClassProblem(code: string, word: string, reading: string): string | undefined {
+  if (code === 'vs-i') return word.endsWith('する') ? undefined : 'vs-i is for する and its compounds';
   const endings = func_tableConjugationConvert(code);
   if (!endings || code === 'vs') return undefined;
   if (code === 'vk') return /(来|く)る$/.test(word) && reading.endsWith('くる') ? undefined : 'vk is for 来る and its compounds';
