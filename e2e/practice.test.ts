@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { EP } from '@core/network/endpoints';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { AppRoad, DownloadPages, eventually } from './support/shell';
 
@@ -74,6 +75,17 @@ describe('skill practice', () => {
     await r.top.getByTestId('cell-1').click();
     await r.top.getByTestId('question-page').waitFor({ state: 'visible' });
     await eventually(() => r.top.getByTestId('explain').count()).toBeGreaterThan(0);
+    // Explanations keep their orange, dark enough to read on the white page (4.5:1).
+    const contrast = await r.top
+      .getByTestId('explain')
+      .first()
+      .evaluate((el) => {
+        const [red, green, blue] = getComputedStyle(el).color.match(/\d+/g)!.map(Number);
+        const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+        return 1.05 / (0.2126 * lin(red) + 0.7152 * lin(green) + 0.0722 * lin(blue) + 0.05);
+      });
+    expect(contrast).toBeGreaterThanOrEqual(4.5);
+    await expectNoSeriousA11yViolations(r.page, { include: '[data-testid="explain"]' });
   });
 
   it('keeps a new count for the next visit and draws a set of that size', async () => {

@@ -1,8 +1,16 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { AppRoad, eventually } from './support/shell';
 
 const { newPage } = useBrowser();
+
+const grammarCount = ['n1', 'n2', 'n3', 'n4', 'n5'].reduce(
+  (n, level) =>
+    n + (JSON.parse(fs.readFileSync(path.join(import.meta.dirname, `../content/grammar/${level}.json`), 'utf8')) as unknown[]).length,
+  0,
+);
 
 /** Page object of the reference road: kanji list and detail, dictionary entry, grammar list. */
 class ReferenceRoad extends AppRoad {
@@ -23,7 +31,11 @@ class ReferenceRoad extends AppRoad {
   /** From the open kanji's meaning tab, the dictionary entry of one of its example words. */
   async openExampleWord(word: string): Promise<void> {
     await this.kanjiTab(3);
-    await this.top.getByTestId('reading-word').filter({ hasText: new RegExp(`^${word}$`) }).first().click();
+    await this.top
+      .getByTestId('reading-word')
+      .filter({ hasText: new RegExp(`^${word}$`) })
+      .first()
+      .click();
     await eventually(() => this.top.getByTestId('dict-title').innerText()).toBe(word);
   }
 
@@ -32,7 +44,10 @@ class ReferenceRoad extends AppRoad {
    * services' palette, held to its own check.
    */
   async a11y(): Promise<void> {
-    await expectNoSeriousA11yViolations(this.page, { include: '[data-testid="nav-page"][aria-hidden="false"]', exclude: ['[data-testid="ruby-text"]'] });
+    await expectNoSeriousA11yViolations(this.page, {
+      include: '[data-testid="nav-page"][aria-hidden="false"]',
+      exclude: ['[data-testid="ruby-text"]'],
+    });
   }
 }
 
@@ -75,7 +90,11 @@ describe('reference pages', () => {
 
     // A word of an example sentence opens its look-up sheet, whose hit opens that word's entry.
     await r.top.getByTestId('dict-tab-0').click();
-    const token = r.top.getByTestId('example-card').first().getByTestId('ruby-surface').filter({ hasText: /^名前$/ });
+    const token = r.top
+      .getByTestId('example-card')
+      .first()
+      .getByTestId('ruby-surface')
+      .filter({ hasText: /^名前$/ });
     await token.first().click();
     await r.page.getByTestId('word-card').first().click();
     await eventually(() => r.top.getByTestId('dict-title').innerText()).toBe('名前');
@@ -86,11 +105,22 @@ describe('reference pages', () => {
     await r.homeWithFullData();
     await r.top.getByTestId('menu-lythuyet').getByTestId('card-grammarLyThuyet').click();
     const levels = () => r.top.getByTestId('grammar-card-level').allInnerTexts();
-    await eventually(async () => new Set(await levels()).size).toBe(5);
-    const all = await levels();
-    expect(all[0]).toBe('N5');
-    expect(all.at(-1)).toBe('N1');
+    await eventually(async () => (await levels())[0]).toBe('N5');
+    // Built lazily: only the rows near the screen are in the page; the N1 points come at the end.
+    expect((await levels()).length).toBeLessThan(grammarCount);
     await r.a11y();
+    await r.top.getByTestId('grammar-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await eventually(async () => (await levels()).at(-1)).toBe('N1');
+    await r.top.getByTestId('grammar-list').evaluate((el) => el.scrollTo(0, 0));
+
+    // The field has the focus as the screen opens; its clear button shows while it holds text, focused or not.
+    const field = r.top.getByTestId('grammar-search-input');
+    await eventually(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await field.fill('ても');
+    await field.blur();
+    await r.top.getByTestId('grammar-search-clear').waitFor({ state: 'visible' });
+    await r.top.getByTestId('grammar-search-clear').click();
+    await eventually(async () => (await levels())[0]).toBe('N5');
 
     await r.top.getByTestId('grammar-filter-chip').click();
     const sheet = r.page.getByTestId('grammar-filter-sheet');

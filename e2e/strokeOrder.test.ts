@@ -220,6 +220,11 @@ describe('drawing tab', () => {
     await page.getByTestId('mode-single').click();
     await page.getByTestId('grid-2').click();
     await expect.poll(() => page.getByTestId('grid-2').getAttribute('aria-pressed')).toBe('true');
+    // The chosen grid picture is tinted red, the others grey.
+    const tints = await page
+      .locator('[data-testid$="-picture"][data-testid^="grid-"]')
+      .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
+    expect(tints).toEqual(['rgb(158, 158, 158)', 'rgb(158, 158, 158)', 'rgb(244, 67, 54)']);
     await expectNoSeriousA11yViolations(page);
     await page.getByTestId('setting-svg-back').click();
     expect(await page.getByTestId('drawing-grid').getAttribute('src')).toBe('/assets/images/kanji/gridkanji2.svg');

@@ -1,6 +1,6 @@
 import { toHiragana } from 'wanakana';
 import { loadContent, type ContentSource } from '../../shared/content/loadContent';
-import { strokeDataProblems, validateContent } from './validateContent';
+import { strokeDataProblems, validateContent, verbClassProblem } from './validateContent';
 
 describe('content source files', () => {
   it('hold no problem', () => {
@@ -66,6 +66,11 @@ describe('validateContent', () => {
     ['a repeated dictionary id', (s) => void (s.dict[1].id = s.dict[0].id), /duplicate id/],
     ['a linked word without an entry', (s) => void (s.dict[0].rel = ['存在しない語']), /linked word 存在しない語 has no entry/],
     ['kinds joined without a blank', (s) => void (s.dict[0].senses[0].kind = 'v1,vt'), /bad kind/],
+    [
+      'a verb class that does not fit the word',
+      (s) => void (s.dict[0].senses[0].kind = 'v5k-s, vi'),
+      /dict \d+ \S+ \(\S+\) sense 1: v5k-s needs a dictionary form ending in く/,
+    ],
     ['an unknown grammar category', (s) => void (s.grammar[0].category = 'nope'), /unknown category/],
     ['a grammar level that is no N level', (s) => void ((s.grammar[0] as { level: string }).level = 'N6'), /bad level N6/],
     [
@@ -81,6 +86,35 @@ describe('validateContent', () => {
     expect(validateContent(src)).toEqual([]);
     breakIt(src);
     expect(validateContent(src).join('\n')).toMatch(message);
+  });
+});
+
+describe('verbClassProblem', () => {
+  it.each<[string, string, string, string | undefined]>([
+    ['v5r', '走る', 'はしる', undefined],
+    ['v5k-s', '走る', 'はしる', 'v5k-s needs a dictionary form ending in く'],
+    ['v5k-s', '行く', 'いく', undefined],
+    ['v5k-s', '連れて行く', 'つれていく', undefined],
+    ['v5k-s', '書く', 'かく', 'v5k-s is for 行く and its compounds'],
+    ['v5k', '行く', 'いく', '行く and its compounds are v5k-s'],
+    ['v5m', '読む', 'よむ', undefined],
+    ['v5u', '読む', 'よむ', 'v5u needs a dictionary form ending in う'],
+    ['v1', '食べる', 'たべる', undefined],
+    ['v1', '見る', 'みる', undefined],
+    ['v1', '作る', 'つくる', 'v1 needs a dictionary form ending in -iru or -eru'],
+    ['v5r', '帰る', 'かえる', undefined],
+    ['v5r-i', 'ある', 'ある', undefined],
+    ['v5r-i', '売る', 'うる', 'v5r-i is for ある'],
+    ['v5aru', '下さる', 'くださる', undefined],
+    ['v5aru', '光る', 'ひかる', 'v5aru is for くださる, いらっしゃる, なさる, おっしゃる and ござる'],
+    ['vk', '来る', 'くる', undefined],
+    ['vk', '帰る', 'かえる', 'vk is for 来る and its compounds'],
+    ['vs', '勉強', 'べんきょう', undefined],
+    ['vs-i', 'する', 'する', undefined],
+    ['vs-i', '勉強', 'べんきょう', 'vs-i is for する and its compounds'],
+    ['vt', '勉強', 'べんきょう', undefined],
+  ])('%s on %s (%s)', (code, word, reading, problem) => {
+    expect(verbClassProblem(code, word, reading)).toBe(problem);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ContentSource } from '../../shared/content/loadContent';
 import type { Translations } from '../../shared/content/contentTypes';
+import { func_tableConjugationConvert } from '../../src/features/dict_detail/detail_jala/model/conjugation';
 
 const PATH_DATA = /^\s*[Mm](\s*[MmLlHhVvCcSsQqTtAaZz]?\s*-?\d+(\.\d+)?)+\s*[Zz]?\s*$/;
 const DICT_LEVELS = new Set([1, 2, 3, 4, 5]);
@@ -28,6 +29,30 @@ export function strokeDataProblems(text: string): string[] {
   return problems;
 }
 
+// The kana before the final る of an ichidan verb: the i or e row.
+const ICHIDAN = /[いきぎしじちぢにひびぴみりえけげせぜてでねへべぺめれ]る$/;
+const IKU = /(行|い|ゆ)く$/;
+const HONORIFIC_ARU = /(くださ|いらっしゃ|なさ|おっしゃ|ござ)る$/;
+
+/**
+ * Why a verb class does not fit a dictionary form (reading in kana), or undefined when it does.
+ * Codes that name no conjugation class (vt, n, …) and vs, which takes する after a noun, always fit.
+ */
+export function verbClassProblem(code: string, word: string, reading: string): string | undefined {
+  if (code === 'vs-i') return word.endsWith('する') ? undefined : 'vs-i is for する and its compounds';
+  const endings = func_tableConjugationConvert(code);
+  if (!endings || code === 'vs') return undefined;
+  if (code === 'vk') return /(来|く)る$/.test(word) && reading.endsWith('くる') ? undefined : 'vk is for 来る and its compounds';
+  const ending = endings[0];
+  if (!word.endsWith(ending) || !reading.endsWith(ending)) return `${code} needs a dictionary form ending in ${ending}`;
+  if (code === 'v5k-s' && !IKU.test(word)) return 'v5k-s is for 行く and its compounds';
+  if (code === 'v5k' && IKU.test(word)) return '行く and its compounds are v5k-s';
+  if (code === 'v5r-i' && !reading.endsWith('ある')) return 'v5r-i is for ある';
+  if (code === 'v5aru' && !HONORIFIC_ARU.test(reading)) return 'v5aru is for くださる, いらっしゃる, なさる, おっしゃる and ござる';
+  if (code === 'v1' && !ICHIDAN.test(reading)) return 'v1 needs a dictionary form ending in -iru or -eru';
+  return undefined;
+}
+
 function translationProblems(where: string, t: Translations | undefined, problems: string[]): void {
   if (!t || typeof t.vi !== 'string' || !t.vi.trim()) problems.push(`${where}: no vi text`);
   if (!t || typeof t.en !== 'string' || !t.en.trim()) problems.push(`${where}: no en text`);
@@ -51,6 +76,10 @@ export function validateContent(src: ContentSource): string[] {
     for (const [i, s] of (e.senses ?? []).entries()) {
       translationProblems(`${at} sense ${i + 1}`, s.mean, problems);
       if (s.kind !== undefined && !/^[a-z0-9-]+(, [a-z0-9-]+)*$/.test(s.kind)) problems.push(`${at}: bad kind "${s.kind}"`);
+      for (const code of s.kind?.split(', ') ?? []) {
+        const why = verbClassProblem(code, e.word, e.phonetic || e.word);
+        if (why) problems.push(`${at} (${e.phonetic || e.word}) sense ${i + 1}: ${why}`);
+      }
       for (const [j, ex] of (s.ex ?? []).entries()) {
         if (!ex.ja) problems.push(`${at} example ${j + 1}: no sentence`);
         translationProblems(`${at} example ${j + 1}`, ex.tr, problems);

@@ -8,6 +8,8 @@ import { SUPPORTED_LOCALES } from '../../src/core/i18n/locales';
 import { buildDatabase, type ContentWriter } from './buildDatabase';
 import { insertFixtureContent } from './fixtureContent';
 import { databaseFileName, FULL_DB_DIR, SEED_RELATIVE_PATH } from './dbNames';
+import { loadContent } from '../../shared/content/loadContent';
+import { validateContent } from '../content/validateContent';
 
 // The generated content when it is in place, else the small fixture set.
 const writeContent: ContentWriter = (db, locale) => {
@@ -20,6 +22,12 @@ const writeContent: ContentWriter = (db, locale) => {
 };
 
 function main(): void {
+  // Content that would show wrong forms (a verb class that does not fit its word, …) stops the build.
+  const problems = validateContent(loadContent());
+  if (problems.length > 0) {
+    console.error(`content: ${problems.length} problem(s)\n${problems.map((p) => `  ${p}`).join('\n')}`);
+    process.exit(1);
+  }
   const password = settingsPassword();
   const publicDir = path.join(BUILD_DIR, 'public');
   for (const locale of SUPPORTED_LOCALES) {

@@ -22,18 +22,19 @@ export class GrammarProvider extends ChangeNotifier {
     super();
   }
 
+  // Each change is stored before its listeners hear of it.
   async toogleYeuthich(): Promise<void> {
     this.filterYeuThich = !this.filterYeuThich;
-    this.notifyListeners();
     await this.deps.prefs.set('YeuThichGrammar', this.filterYeuThich);
+    this.notifyListeners();
   }
 
   /** The category stays, also when the new level has no point of it. */
   async changeLevel(level: string): Promise<void> {
     this.filterLevel = level;
-    this.notifyListeners();
     await this.deps.prefs.set('LevelGrammar', level);
     const categories = await this.deps.db.content.getAllCategoryGrammar(level);
+    // A later level chosen meanwhile brings its own categories.
     if (this.filterLevel !== level) return;
     this.listCategory = categories;
     this.notifyListeners();
@@ -41,7 +42,7 @@ export class GrammarProvider extends ChangeNotifier {
 
   async changeCategory(category: string): Promise<void> {
     this.filterCategory = category;
-    this.notifyListeners();
     await this.deps.prefs.set('CategoryGrammar', category);
+    this.notifyListeners();
   }
 }

@@ -26,7 +26,7 @@ function GrammarListViewSaveScreen() {
           <IonTitle>{t('yeuthichScreen.titleGrammar')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent data-testid="grammar-save-screen">
+      <IonContent data-testid="grammar-save-screen" scrollY={false}>
         <GrammarResults bloc={bloc} />
       </IonContent>
       <BannerAdsWidget />

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../utils/widget/BackButton';
 import { useServices } from '@core/services/AppServices';
@@ -26,14 +26,14 @@ function GrammarListViewContent({ stored }: { stored: StoredFilter }) {
   const services = useServices();
   const provider = useListenable(useOwned(() => new GrammarProvider(services, stored.yeuThich, stored.level, stored.category, stored.categories)));
   const bloc = useOwned(() => new GrammarBloc(services));
-  const [text, setText] = useState('');
+  const text = useRef('');
   useEffect(() => {
     void bloc.add(new FetchSearch('', provider.filterYeuThich, provider.filterLevel, provider.filterCategory));
   }, [bloc, provider]);
   const search = (q: string) => void bloc.add(new FetchSearch(q, provider.filterYeuThich, provider.filterLevel, provider.filterCategory));
   const openFilter = async () => {
     await showBottomSheet((close) => <BottomSheetFilter provider={provider} onClose={() => close()} />, { label: 'grammar-filter' });
-    search(text);
+    search(text.current);
   };
   return (
     <div className="grammar-content">
@@ -42,8 +42,7 @@ function GrammarListViewContent({ stored }: { stored: StoredFilter }) {
         filterCategory={provider.filterCategory}
         filterYeuThich={provider.filterYeuThich}
         hintText={t('grammarscreen.hintSearch')}
-        text={text}
-        setText={setText}
+        onTextChanged={(value) => (text.current = value)}
         onSearch={search}
         onClear={() => search('')}
         onFilterTap={() => void openFilter()}
@@ -71,7 +70,7 @@ function GrammarListViewScreen() {
           <IonTitle>{t('homescreen.menu.tab_grammar')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent data-testid="grammar-list-screen">
+      <IonContent data-testid="grammar-list-screen" scrollY={false}>
         <AsyncView value={stored.value} onRetry={() => void stored.load()}>
           {(s) => <GrammarListViewContent stored={s} />}
         </AsyncView>

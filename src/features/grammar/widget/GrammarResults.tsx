@@ -1,6 +1,7 @@
 import { useBlocState } from '@core/state/hooks';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
+import { LazyList } from '@features/utils/widget/LazyList';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { RefreshSearch, type GrammarBloc } from '../bloc/GrammarBloc';
 import { GrammarCard } from './GrammarCard';
@@ -17,11 +18,14 @@ export function GrammarResults({ bloc }: { bloc: GrammarBloc }) {
       return <ErrorGenneralWidget message={state.error} onRetry={() => void bloc.add(new RefreshSearch())} />;
     case 'SearchStateDone':
       return (
-        <div className="grammar-list" data-testid="grammar-list">
-          {state.items.map((g, i) => (
-            <GrammarCard key={g.id} index={i} grammar={g} bloc={bloc} />
-          ))}
-        </div>
+        <LazyList
+          testId="grammar-list"
+          className="grammar-list"
+          items={state.items}
+          estimate={64}
+          rowKey={(g) => g.id}
+          renderRow={(g, i) => <GrammarCard index={i} grammar={g} bloc={bloc} />}
+        />
       );
   }
 }

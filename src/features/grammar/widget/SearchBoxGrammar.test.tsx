@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { SearchBoxGrammar } from './SearchBoxGrammar';
 
 function Host({ onSearch, onClear }: { onSearch: (t: string) => void; onClear: (t: string) => void }) {
-  const [text, setText] = useState('');
   return (
     <SearchBoxGrammar
       filterLevel="N3"
       filterCategory="All"
       filterYeuThich
       hintText="hint"
-      text={text}
-      setText={setText}
+      onTextChanged={() => undefined}
       onSearch={onSearch}
       onClear={onClear}
       onFilterTap={() => undefined}

@@ -1,9 +1,7 @@
-import { IonSearchbar } from '@ionic/react';
 import filter from '@icons/filter.svg';
 import heart from '@icons/heart.svg';
-import { useOwned } from '@core/state/hooks';
-import { Debouncer } from '@features/utils/tool/Debouncer';
 import { Icon } from '@features/utils/widget/Icon';
+import { OutlineSearchBar } from '@features/utils/widget/OutlineSearchBar';
 import { isNoFilter, ALL_FILTER } from '../model/grammarFilter';
 
 /** The grammar search field with its filter chip; typing searches 500 ms after the last change. */
@@ -15,8 +13,7 @@ export function SearchBoxGrammar({
   onSearch,
   onClear,
   onFilterTap,
-  text,
-  setText,
+  onTextChanged,
 }: {
   filterLevel: string;
   filterCategory: string;
@@ -25,10 +22,9 @@ export function SearchBoxGrammar({
   onSearch: (text: string) => void;
   onClear: (text: string) => void;
   onFilterTap: () => void;
-  text: string;
-  setText: (text: string) => void;
+  /** The field's text at every change, for a search started by the filter sheet. */
+  onTextChanged: (text: string) => void;
 }) {
-  const debouncer = useOwned(() => new Debouncer(500));
   return (
     <div className="grammar-search">
       <button type="button" className="grammar-search__chip" aria-label="filter" data-testid="grammar-filter-chip" onClick={onFilterTap}>
@@ -37,26 +33,14 @@ export function SearchBoxGrammar({
         {filterLevel !== ALL_FILTER && <span>{filterLevel}</span>}
         {filterCategory !== ALL_FILTER && <span className="grammar-search__category">{filterCategory}</span>}
       </button>
-      <IonSearchbar
+      <OutlineSearchBar
         className="grammar-search__field"
-        data-testid="grammar-search"
-        placeholder={hintText}
-        value={text}
-        autocorrect={false}
-        enterkeyhint="search"
-        showClearButton="focus"
+        testId="grammar-search"
+        hint={hintText}
         autoFocus
-        debounce={0}
-        onIonInput={(e) => {
-          const value = e.detail.value ?? '';
-          setText(value);
-          debouncer.run(() => onSearch(value));
-        }}
-        onIonClear={() => {
-          debouncer.cancel();
-          onClear(text);
-          setText('');
-        }}
+        onTextChanged={onTextChanged}
+        onTextSettled={onSearch}
+        onClear={onClear}
       />
     </div>
   );

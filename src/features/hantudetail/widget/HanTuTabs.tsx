@@ -53,7 +53,7 @@ function Tabs({ kanji, provider, initial }: { kanji: ObjHanTuFull; provider: Det
       </div>
       {bodies.map((body, i) =>
         shown.has(i) ? (
-          <div key={i} role="tabpanel" className={`kanji-tabs__panel${i === 1 || i === 2 ? ' kanji-tabs__panel--sheet' : ''}`} hidden={current !== i}>
+          <div key={i} role="tabpanel" className={`kanji-tabs__panel${i === 0 ? ' kanji-tabs__panel--fill' : ''}${i === 1 || i === 2 ? ' kanji-tabs__panel--sheet' : ''}`} hidden={current !== i}>
             {body()}
           </div>
         ) : null,

@@ -3,7 +3,6 @@ import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { tr } from '@core/i18n/i18n';
-import { useNavigator, type RootNavigator } from '@core/navigation';
 import { useServices, type AppServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';
 import { useListenable } from '@core/state/hooks';
@@ -15,11 +14,11 @@ import type { DetailHanTuProvider } from '../provider/DetailHanTuProvider';
 import { TabCachDoc } from './TabCachDoc';
 
 /** A tapped component: its kanji when one matches, the kanji list when several do, else a toast. */
-async function openComponent(db: AppServices['db'], nav: RootNavigator, text: string): Promise<void> {
+async function openComponent({ db, ads }: Pick<AppServices, 'db' | 'ads'>, text: string): Promise<void> {
   const hits = await db.content.searchHanTu(text, 'All');
   if (hits.length === 0) showToast(`${tr('settings.boxsearch.listnothing')}${text}`, { duration: 'long' });
-  else if (hits.length === 1) await nav.pushNamed('DetailHanTuScreen', { id: hits[0].id, fromSearchList: false });
-  else await nav.pushNamed('SearchHanTuScreen', { query: text });
+  else if (hits.length === 1) await ads.interstitial.pushRightToLeftByWidget('DetailHanTuScreen', { id: hits[0].id, fromSearchList: false });
+  else await ads.interstitial.pushRightToLeftByWidget('SearchHanTuScreen', { query: text });
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
@@ -45,11 +44,10 @@ function RubyItem({ item, onTap }: { item: RubyTextDataKanjiBo; onTap: () => voi
 /** The components with their names above them; a tap searches the component's kanji. */
 export function BoWidget({ comp, compDetail }: { comp: string; compDetail: string }) {
   const { t } = useTranslation();
-  const { db } = useServices();
-  const nav = useNavigator();
+  const services = useServices();
   const { characters, items } = computeComponents(comp.replace(/\s/g, ''), compDetail);
   if (items.length === 0 && characters.length === 0) return null;
-  const tap = (text: string) => void openComponent(db, nav, text).catch((e: unknown) => showToast(AsyncValue.messageOf(e)));
+  const tap = (text: string) => void openComponent(services, text).catch((e: unknown) => showToast(AsyncValue.messageOf(e)));
   return (
     <div className="kanji-row kanji-bo" data-testid="components-row">
       <span className="kanji-row__label">{t('hantudetailscreen.tabmeaning.line_bothanhphan')} : </span>

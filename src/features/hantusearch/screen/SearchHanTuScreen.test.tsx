@@ -1,9 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ObjHanTuGeneral } from '@core/database/model/KanjiRecords';
 import { fakeDb, renderWithServices, FakeNavigator } from '../../../test/fakeServices';
 import { SearchHanTuScreen } from './SearchHanTuScreen';
 
 describe('kanji list screen', () => {
+  // jsdom lays nothing out: the lazy list gets a phone's height to fill.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   it('searches the given query under the stored filter, toggles a heart and refreshes, and refreshes after a detail', async () => {
     localStorage.setItem('pref.FilterLevelHanTu', JSON.stringify('Love'));
     const favourites = new Map([[1, 1]]);
@@ -41,5 +48,38 @@ describe('kanji list screen', () => {
     const db = fakeDb({ content: { searchHanTu: async () => Promise.reject(new Error('no such table: tb_kanji')) } });
     renderWithServices(<SearchHanTuScreen query="" />, { db });
     expect((await screen.findByTestId('error-message')).textContent).toBe('no such table: tb_kanji');
+  });
+
+  it('waits 500 ms after every edit, emptying the field included, and lists everything at once on a clear', async () => {
+    const searches: string[] = [];
+    const db = fakeDb({
+      content: {
+        searchHanTu: async (q: string) => {
+          searches.push(q);
+          return [new ObjHanTuGeneral(1, '日', 'NHẬT', 5, 0, '')];
+        },
+      },
+    });
+    renderWithServices(<SearchHanTuScreen query="" />, { db });
+    const input = (await screen.findByTestId('kanji-search-input')) as HTMLInputElement;
+    await waitFor(() => expect(searches).toEqual(['']));
+    vi.useFakeTimers();
+    try {
+      const type = (value: string) => fireEvent.input(input, { target: { value } });
+      type('日');
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(searches).toEqual(['', '日']);
+      type('');
+      await act(() => vi.advanceTimersByTimeAsync(499));
+      expect(searches).toEqual(['', '日']);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(searches).toEqual(['', '日', '']);
+      type('本');
+      fireEvent.click(screen.getByTestId('kanji-search-clear'));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(searches).toEqual(['', '日', '', '']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

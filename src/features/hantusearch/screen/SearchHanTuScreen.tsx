@@ -1,9 +1,9 @@
-import { IonSearchbar, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@ionic/react';
 import { IonContent, IonHeader, IonTitle, IonToolbar, IonIcon } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../utils/widget/BackButton';
 import type { ObjHanTuGeneral } from '@core/database/model/KanjiRecords';
@@ -11,10 +11,11 @@ import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';
 import { useAsyncLoader, useBlocState, useListenable, useOwned } from '@core/state/hooks';
-import { Debouncer } from '@features/utils/tool/Debouncer';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
+import { LazyList } from '@features/utils/widget/LazyList';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
+import { OutlineSearchBar } from '@features/utils/widget/OutlineSearchBar';
 import { showToast } from '@features/utils/widget/Toast';
 import { FetchSearch, HanTuBloc, RefressLVHanTu } from '../bloc/HanTuBloc';
 import { KANJI_FILTERS } from '../model/kanjiFilter';
@@ -62,28 +63,19 @@ function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; i
   const services = useServices();
   const provider = useListenable(useOwned(() => new HanTuProvider(initialFilter)));
   const bloc = useOwned(() => new HanTuBloc(services));
-  const debouncer = useOwned(() => new Debouncer(500));
   const state = useBlocState(bloc);
-  const [text, setText] = useState('');
+  // The field's text as typed, for a filter chosen before the typing has settled.
+  const text = useRef('');
   useEffect(() => {
     void bloc.add(new FetchSearch(initialQuery, provider.filter));
   }, [bloc, provider, initialQuery]);
-  const onInput = (value: string) => {
-    setText(value);
-    if (value === '') {
-      debouncer.cancel();
-      void bloc.add(new FetchSearch('', provider.filter));
-      return;
-    }
-    debouncer.run(() => void bloc.add(new FetchSearch(value, provider.filter)));
-  };
   const chooseFilter = async (value: string) => {
     try {
       await services.prefs.set('FilterLevelHanTu', value);
     } catch (e) {
       showToast(AsyncValue.messageOf(e));
     }
-    void bloc.add(new FetchSearch(text, value));
+    void bloc.add(new FetchSearch(text.current, value));
     provider.setFilter(value);
   };
   let list;
@@ -99,15 +91,18 @@ function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; i
       break;
     case 'SearchStateDone':
       list = (
-        <div className="kanji-list" data-testid="kanji-list">
-          {state.items.map((row, i) => (
-            <HanTuCard key={`${row.id}-${i}`} row={row} index={i} bloc={bloc} />
-          ))}
-        </div>
+        <LazyList
+          testId="kanji-list"
+          className="kanji-list"
+          items={state.items}
+          estimate={72}
+          rowKey={(row, i) => `${row.id}-${i}`}
+          renderRow={(row, i) => <HanTuCard row={row} index={i} bloc={bloc} />}
+        />
       );
   }
   return (
-    <>
+    <div className="kanji-search-content">
       <div className="kanji-search-band">
         <div className="kanji-search-bar">
           <IonSelect
@@ -124,22 +119,20 @@ function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; i
               </IonSelectOption>
             ))}
           </IonSelect>
-          <IonSearchbar
+          <OutlineSearchBar
             className="kanji-search-field"
-            data-testid="kanji-search"
-            placeholder={HINT}
-            value={text}
-            autocorrect={false}
-            enterkeyhint="search"
-            showClearButton="focus"
-            debounce={0}
-            onIonInput={(e) => onInput(e.detail.value ?? '')}
-            onIonClear={() => onInput('')}
+            testId="kanji-search"
+            hint={HINT}
+            autoFocus
+            onTextChanged={(value) => (text.current = value)}
+            // The filter is read when the typing has settled: one chosen meanwhile is honoured.
+            onTextSettled={(value) => void bloc.add(new FetchSearch(value, provider.filter))}
+            onClear={() => void bloc.add(new FetchSearch('', provider.filter))}
           />
         </div>
       </div>
       <div className="kanji-list-area">{list}</div>
-    </>
+    </div>
   );
 }
 
@@ -155,7 +148,7 @@ export function SearchHanTuScreen({ query }: { query: string }) {
           <IonTitle>Kanji</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent data-testid="kanji-search-screen">
+      <IonContent data-testid="kanji-search-screen" scrollY={false}>
         {filter.kind === 'data' ? <HanTuContent initialQuery={query} initialFilter={filter.value} /> : <LoadingWidget />}
       </IonContent>
       <BannerAdsWidget />

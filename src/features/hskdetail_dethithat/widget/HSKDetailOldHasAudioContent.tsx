@@ -14,7 +14,7 @@ import { PastExamPlayer } from '../provider/PastExamPlayer';
 import type { ShowAnswerProvider } from '../provider/ShowAnswerProvider';
 import { ItemListViewHasAudioAnswer } from './ItemListViewHasAudioAnswer';
 import { MusicWidget } from './MusicWidget';
-import { CommentForHsk } from '../../hskdetail_dethithu/comment/CommentForHsk';
+import { CommentForHsk } from '../../discussion/exam_question/CommentForHsk';
 import './pastExam.css';
 
 function AnswerStrip({ bloc, level, dateCode, player }: { bloc: AnswerBloc; level: string; dateCode: string; player: PastExamPlayer }) {

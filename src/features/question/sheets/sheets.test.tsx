@@ -3,7 +3,7 @@ import { ObjGrammarDetail } from '../../../core/database/model/ObjGrammarDetail'
 import { ObjTraCuu } from '../../../core/database/model/DictRecords';
 import { EP } from '@core/network/endpoints';
 import { ok } from '../../../core/state/Result';
-import { FakeApi } from '../../../test/fakeServices';
+import { FakeApi, renderWithServices } from '../../../test/fakeServices';
 import { GrammarHSKBloc } from './bloc/GrammarHSKBloc';
 import { grammarSentences, vocabularyText } from './sheetInput';
 import type { SheetDatabase } from './SheetDatabase';
@@ -113,7 +113,7 @@ describe('grammar sheet and detail', () => {
     const { db, row } = table();
     const bloc = new GrammarHSKBloc(db, network);
     await bloc.add({ type: 'FetchSearchForHSK', sentences: ['x'] });
-    const { container } = render(<GrammarDetailHSKScreen id={5} bloc={bloc} db={db} onClose={() => {}} />);
+    const { container } = renderWithServices(<GrammarDetailHSKScreen id={5} bloc={bloc} db={db} onClose={() => {}} />);
     await screen.findByTestId('grammar-detail');
     expect(screen.getAllByTestId('grammar-usage')).toHaveLength(1);
     expect(container.innerHTML).toContain('<b>は</b>');
@@ -137,7 +137,7 @@ describe('grammar sheet and detail', () => {
       },
     };
     const onClose = vi.fn();
-    render(<GrammarDetailHSKScreen id={5} bloc={bloc} db={failingOnce} onClose={onClose} />);
+    renderWithServices(<GrammarDetailHSKScreen id={5} bloc={bloc} db={failingOnce} onClose={onClose} />);
     expect((await screen.findByTestId('error-message')).textContent).toBe('database is locked');
     fireEvent.click(screen.getByTestId('grammar-detail-back'));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { tr } from '@core/i18n/i18n';
+import { legibleBehind } from '@core/theme_config';
 import type { SubQuestion } from '../model/ExamDocument';
 import { HtmlView, hasText } from '@features/utils/widget/HtmlView';
 
@@ -30,6 +31,9 @@ export function pickExplanation(q: SubQuestion, keys: ExplainKeys): string | nul
   );
 }
 
+// Orange (#ffa500) darkened just enough to read on the white page (contrast is symmetric).
+export const EXPLAIN_COLOUR = legibleBehind('#ffa500', '#ffffff');
+
 export function UtilExplain({ question, revealed }: { question: SubQuestion; revealed: boolean }) {
   if (!revealed) return null;
   const text = pickExplanation(question, {
@@ -37,5 +41,5 @@ export function UtilExplain({ question, revealed }: { question: SubQuestion; rev
     special: tr('hskDetailNew.detail.langExplainSpecial'),
     auto: tr('hskDetailNew.detail.langExplainAllAuto'),
   });
-  return text ? <HtmlView html={text} style={{ color: 'orange' }} testId="explain" /> : null;
+  return text ? <HtmlView html={text} style={{ color: EXPLAIN_COLOUR }} testId="explain" /> : null;
 }

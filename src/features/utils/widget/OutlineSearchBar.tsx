@@ -14,6 +14,7 @@ export function OutlineSearchBar({
   margin,
   onTextSettled,
   onClear,
+  onTextChanged,
   testId = 'search-bar',
   className = 'jk-search jk-search--outline',
   autoFocus = false,
@@ -24,6 +25,8 @@ export function OutlineSearchBar({
   margin?: CSSProperties['margin'];
   onTextSettled: (text: string) => void;
   onClear: (text: string) => void;
+  /** Every change of the field's text, a clear included, as it happens. */
+  onTextChanged?: (text: string) => void;
   testId?: string;
   className?: string;
   autoFocus?: boolean;
@@ -37,6 +40,8 @@ export function OutlineSearchBar({
 
   const settled = useRef(onTextSettled);
   settled.current = onTextSettled;
+  const changed = useRef(onTextChanged);
+  changed.current = onTextChanged;
   const focusOnShow = useEffectEvent(() => autoFocus);
   // Ionic draws the input and the clear button itself: they get their test ids once it has.
   useEffect(() => {
@@ -76,6 +81,7 @@ export function OutlineSearchBar({
         debouncer.cancel();
         clearing.current = true;
         text.current = '';
+        changed.current?.('');
       }}
       onIonInput={(e) => {
         const value = e.detail.value ?? '';
@@ -85,6 +91,7 @@ export function OutlineSearchBar({
         }
         clearing.current = false;
         text.current = value;
+        changed.current?.(value);
         debouncer.run(() => settled.current(value));
       }}
     />

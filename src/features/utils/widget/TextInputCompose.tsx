@@ -78,7 +78,8 @@ export function TextInputCompose({
               setText('');
               onChanged?.('');
             }}
-            style={{ border: 'none', background: 'transparent', padding: 4 }}
+            // A 44 px hit area; the negative margin keeps the field's height.
+            style={{ border: 'none', background: 'transparent', padding: 12, margin: -8 }}
           >
             <Icon icon={closeCircle} size={20} color="#9e9e9e" />
           </button>
@@ -94,8 +95,11 @@ export function TextInputCompose({
           border: 'none',
           background: 'transparent',
           padding: 0,
-          width: 40,
-          height: 40,
+          width: 44,
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
         {pictureFailed ? (

@@ -31,8 +31,9 @@ describe('conjugation table', () => {
 
   it('gives eight rows for v5aru and eleven for v5r-i, with ありえる and あれ', () => {
     expect(forms('いらっしゃる', 'いらっしゃる', 'v5aru')).toEqual([
-      'いらっしゃる', 'いらっしゃった', 'いらっしゃらない', 'いらっしゃいます', 'いらっしゃって', 'いらっしゃりえる', 'いらっしゃい', 'いらっしゃるな',
+      'いらっしゃる', 'いらっしゃった', 'いらっしゃらない', 'いらっしゃいます', 'いらっしゃって', 'いらっしゃれる', 'いらっしゃい', 'いらっしゃるな',
     ]);
+    expect(forms('下さる', 'くださる', 'v5aru')![5]).toBe('下される');
     const aru = forms('ある', 'ある', 'v5r-i')!;
     expect(aru).toHaveLength(11);
     expect(aru).toEqual(expect.arrayContaining(['ありえる', 'あれ', 'ない']));
@@ -58,7 +59,8 @@ describe('choosing the class', () => {
 
   it.each([
     ['vt then v5k wins', content('vt, v5k', 'vs'), 13],
-    ['a null kind is passed over', content(null, 'v5k'), 13],
+    ['a null kind hides the table', content(null, 'v5k'), 0],
+    ['a null kind after the verb class still hides it', content('v5k', null), 0],
     ['an absent or empty kind is passed over', content(undefined, '', 'v5k'), 13],
     ['nouns give nothing', content('n', 'adj-na'), 0],
     ['content that is no list', '{"kind":"v5k"}', 0],

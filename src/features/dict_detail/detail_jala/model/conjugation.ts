@@ -28,7 +28,8 @@ const TABLE: Readonly<Record<string, readonly string[]>> = {
   v5r: ['る', 'った', 'らない', 'り', 'って', 'れる', 'られる', 'らせる', 'れば', 'れ', 'ろう'],
   // Potential and imperative as endings (りえる, れ): the forms ありえる / れる read as endings gave あありえる and あれる.
   'v5r-i': ['る', 'った', '', 'り', 'って', 'りえる', '', 'らせる', 'れば', 'れ', 'ろう'],
-  v5aru: ['る', 'った', 'らない', 'い', 'って', 'りえる', '', '', '', 'い', ''],
+  // Potential れる: くだされる, いらっしゃれる (りえる gave くださりえる).
+  v5aru: ['る', 'った', 'らない', 'い', 'って', 'れる', '', '', '', 'い', ''],
   v1: ['る', 'た', 'ない', '-', 'て', 'られる', 'られる', 'させる', 'れば', 'ろ', 'よう'],
 };
 
@@ -76,9 +77,8 @@ export function getConjugationTableOfVerb(word: string, reading: string, code: s
 }
 
 /**
- * The codes of the meanings' "kind" texts, in order of first appearance. A "kind" that is null or
- * absent is passed over (rather than ending the computation), so one untagged meaning does not
- * hide a valid verb's table.
+ * The codes of the meanings' "kind" texts, in order of first appearance. An absent or empty "kind"
+ * is passed over; one that is null or no text makes the content unreadable.
  */
 export function kindCodes(content: string): string[] {
   const parsed: unknown = JSON.parse(content);
@@ -87,7 +87,7 @@ export function kindCodes(content: string): string[] {
   for (const m of parsed) {
     if (m === null || typeof m !== 'object' || Array.isArray(m)) throw new Error('meaning is no object');
     const kind = (m as Record<string, unknown>).kind;
-    if (kind === undefined || kind === null) continue;
+    if (kind === undefined) continue;
     if (typeof kind !== 'string') throw new Error('kind is no text');
     if (kind === '') continue;
     for (const piece of kind.split(',')) {

@@ -81,8 +81,9 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
             </button>
           ))}
         </nav>
+        {/* Inside the footer: Ionic orders the footer last in the page, which put the banner above the bar. */}
+        <BannerAdsWidget />
       </IonFooter>
-      <BannerAdsWidget />
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import type { ListCommentBloc } from '@features/forum_detail/thread/bloc/ListCommentBloc';
-import type { WriteGopYBloc } from '@features/forum_detail/thread/bloc/WriteGopYBloc';
-import { Part2Comment } from '@features/forum_detail/thread/widget/Part2Comment';
+import type { ListCommentBloc } from '@features/discussion/bloc/ListCommentBloc';
+import type { WriteGopYBloc } from '@features/discussion/bloc/WriteGopYBloc';
+import { Part2Comment } from '@features/discussion/widget/Part2Comment';
 
 /** The entry's discussion under its heading, inside the meaning page's scrolling area. */
 export function EntryThread({ threadKey, list, write }: { threadKey: string; list: ListCommentBloc; write: WriteGopYBloc }) {

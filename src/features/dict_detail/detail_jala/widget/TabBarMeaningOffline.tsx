@@ -3,7 +3,7 @@ import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { useTranslation } from 'react-i18next';
-import { Part3WriteGopY } from '@features/forum_detail/thread/widget/Part3WriteGopY';
+import { Part3WriteGopY } from '@features/discussion/widget/Part3WriteGopY';
 import { useDictThread } from '../../comment/DictThread';
 import { dictThreadKey } from '../model/meaning';
 import { EntryThread } from './EntryThread';

@@ -189,16 +189,22 @@ export function SettingDrawSvgScreen({ provider }: { provider: SettingWriterProv
               aria-pressed={s.gridStyle === g}
               aria-label={`${tr(`${K}styleGrid`)} ${g + 1}`}
               onClick={() => void provider.changeGridStyle(g)}
-              style={{
-                width: 50,
-                height: 50,
-                padding: 0,
-                boxSizing: 'border-box',
-                border: `3px solid ${s.gridStyle === g ? GRID_CHOSEN : GRID_OTHER}`,
-                background: s.gridStyle === g ? 'rgba(244, 67, 54, 0.15)' : 'rgba(158, 158, 158, 0.15)',
-              }}
+              style={{ width: 50, height: 50, padding: 0, border: 'none', background: 'none' }}
             >
-              <img src={gridPicture(g)} alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
+              {/* The grid picture itself is tinted: red when chosen, grey otherwise. */}
+              <span
+                data-testid={`grid-${g}-picture`}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  height: '100%',
+                  backgroundColor: s.gridStyle === g ? GRID_CHOSEN : GRID_OTHER,
+                  maskImage: `url(${gridPicture(g)})`,
+                  maskSize: '100% 100%',
+                  WebkitMaskImage: `url(${gridPicture(g)})`,
+                  WebkitMaskSize: '100% 100%',
+                }}
+              />
             </button>
           ))}
         </div>

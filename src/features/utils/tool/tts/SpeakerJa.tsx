@@ -6,6 +6,8 @@ import { tr } from '../../../../core/i18n/i18n';
 /** The speaker button that speaks a Japanese text. */
 export function SpeakerJa({ text, size = 24, color = 'black' }: { text: string; size?: number; color?: string }) {
   const { tts } = useServices();
+  // A 44 px hit area around the icon; the negative margin keeps the look of a 3 px inset.
+  const pad = Math.max(3, (44 - size) / 2);
   return (
     <button
       type="button"
@@ -13,7 +15,8 @@ export function SpeakerJa({ text, size = 24, color = 'black' }: { text: string; 
       data-testid="speaker-ja"
       aria-label={tr('a11y.speak')}
       style={{
-        padding: 3,
+        padding: pad,
+        margin: 3 - pad,
         background: 'none',
         border: 'none',
         lineHeight: 0,

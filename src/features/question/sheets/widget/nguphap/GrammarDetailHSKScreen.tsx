@@ -14,6 +14,7 @@ import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
 import { tr } from '../../../../../core/i18n/i18n';
 import { usageBlocksOf } from '@features/grammar/model/usageBlocks';
 import { ExamplesWidget } from '@features/grammar/widget/ExamplesWidget';
+import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 
 
 function Line({ label, value, html = false }: { label: string; value: unknown; html?: boolean }) {
@@ -111,6 +112,7 @@ function GrammarDetailBody({ wordFull, id, bloc, onClose }: { wordFull: ObjGramm
           </div>
         ))}
       </div>
+      <BannerAdsWidget />
     </div>
   );
 }

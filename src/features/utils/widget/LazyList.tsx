@@ -1,0 +1,49 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type ReactNode } from 'react';
+
+/**
+ * A scrolling list that builds only the rows near the screen, each measured once drawn. It scrolls
+ * itself, so its host gives it a definite height.
+ */
+export function LazyList<T>({
+  items,
+  rowKey,
+  estimate,
+  renderRow,
+  testId,
+  className,
+}: {
+  items: readonly T[];
+  rowKey: (item: T, index: number) => string | number;
+  estimate: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  testId?: string;
+  className?: string;
+}) {
+  const parent = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => parent.current,
+    estimateSize: () => estimate,
+    getItemKey: (i) => rowKey(items[i], i),
+    overscan: 6,
+    // A phone's screen until the list is measured, so the first rows come with the first paint.
+    initialRect: { width: 390, height: 844 },
+  });
+  return (
+    <div ref={parent} data-testid={testId} className={className} style={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+      <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
+        {v.getVirtualItems().map((it) => (
+          <div
+            key={it.key}
+            data-index={it.index}
+            ref={v.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)` }}
+          >
+            {renderRow(items[it.index], it.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
