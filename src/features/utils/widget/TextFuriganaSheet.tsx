@@ -8,6 +8,7 @@ import { WordLookupProvider, type WordHit } from '../../controller/provider/Word
 import { useWordActions } from './wordActions';
 import { SpeakerJa } from '../tool/tts/SpeakerJa';
 import { EmptyWidget } from './EmptyWidget';
+import { ErrorGenneralWidget } from './ErrorGenneralWidget';
 import { Icon } from './Icon';
 import { showBottomSheet } from './OverlayHost';
 
@@ -129,6 +130,8 @@ export function DetailWordForBottomSheet({
           <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
             <span className="jk-spinner" data-testid="word-sheet-loading" style={{ width: 20, height: 20 }} />
           </div>
+        ) : lookup.error !== null ? (
+          <ErrorGenneralWidget message={lookup.error} onRetry={() => void lookup.load()} />
         ) : lookup.hits.length === 0 ? (
           <EmptyWidget />
         ) : (
