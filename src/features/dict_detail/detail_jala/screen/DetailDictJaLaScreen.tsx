@@ -81,8 +81,9 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
             </button>
           ))}
         </nav>
+        {/* One bottom area, the bar and then the banner, so the banner can never come before the bar. */}
+        <BannerAdsWidget />
       </IonFooter>
-      <BannerAdsWidget />
     </>
   );
 }
