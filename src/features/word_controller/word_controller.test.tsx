@@ -7,8 +7,9 @@ import { closeTopOverlay, OverlayHost } from '../utils/widget/OverlayHost';
 import type { WordDb } from './db';
 import { dialogAddWordToSoTay, dialogDichNghia } from './word_controller';
 
-function fakeDb(notebooks: Array<[number, string]>, holding: number[], hits: ObjTraCuu[] = []) {
+function fakeDb(notebooks: Array<[number, string]>, holding: number[], hits: ObjTraCuu[] = [], dictionary = true) {
   const db = {
+    isExitsTableDictAndGrammarAndKanji: async () => dictionary,
     crud: vi.fn(async (_ids: number[], _w: string, _p: string, _m: string, _h: string) => undefined),
     searchTraTuDictionaryForNotificationAndDialogLookup: async () => hits,
     getListAllSoTayTuTao: async () => notebooks.map(([id, title]) => new ObjSoTayIsChecked(id, title)),
@@ -17,7 +18,7 @@ function fakeDb(notebooks: Array<[number, string]>, holding: number[], hits: Obj
       return db.crud(ids, w, p, m, h);
     },
   };
-  return Object.assign(db, { ns: { content: db, notebook: db } as unknown as WordDb });
+  return Object.assign(db, { ns: { content: db, notebook: db, files: db } as unknown as WordDb });
 }
 
 beforeEach(() => {
@@ -107,18 +108,28 @@ describe('add to notebooks', () => {
 });
 
 describe('look up', () => {
+  const lookUp = (db: ReturnType<typeof fakeDb>, nav: FakeNavigator, text: string) =>
+    dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, db.ns, text, nav);
+
   it('opens the entry of the first hit', async () => {
     const db = fakeDb([], [], [new ObjTraCuu(11, '箸', 'はし', 'TRỨ', 'đũa'), new ObjTraCuu(12, '橋', 'はし', 'KIỀU', 'cầu')]);
     const nav = new FakeNavigator();
-    await dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, db.ns, 'はし');
+    await lookUp(db, nav, 'はし');
     expect(nav.named).toEqual([['DetailDictJaLaScreen', { id: 11, word: '箸', phonetic: 'はし', han: 'TRỨ', short_mean: 'đũa' }]]);
   });
 
   it('says so when nothing matches, and opens nothing', async () => {
     const db = fakeDb([], [], []);
     const nav = new FakeNavigator();
-    await dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, db.ns, 'zzz');
+    await lookUp(db, nav, 'zzz');
     expect(nav.named).toEqual([]);
     expect(await screen.findByTestId('toast')).toBeTruthy();
+  });
+
+  it('before the full data download asks for it instead of searching a dictionary that is not there', async () => {
+    const db = fakeDb([], [], [new ObjTraCuu(11, '箸', 'はし', 'TRỨ', 'đũa')], false);
+    const nav = new FakeNavigator();
+    await lookUp(db, nav, 'はし');
+    expect(nav.named).toEqual([['/querryUserDownloadDB', undefined]]);
   });
 });

@@ -24,8 +24,24 @@ export function openDetailDictJaLaCounted(gate: Pick<InterstitialEntries, 'pushR
   return gate.pushRightToLeftByWidget('DetailDictJaLaScreen', detailArgsOf(hit));
 }
 
+/**
+ * True when the dictionary can be read; otherwise the download question opens, as for every
+ * content feature on a file that lacks the content tables.
+ */
+export async function ensureDictionary(db: Pick<WordDb, 'files'>, nav: Pick<RootNavigator, 'pushNamed'>): Promise<boolean> {
+  if (await db.files.isExitsTableDictAndGrammarAndKanji()) return true;
+  await nav.pushNamed('/querryUserDownloadDB');
+  return false;
+}
+
 /** Looks the text up exactly and opens its first hit, as a counted navigation. */
-export async function dialogDichNghia(gate: Pick<InterstitialEntries, 'pushRightToLeftByWidget'>, db: WordDb, text: string): Promise<void> {
+export async function dialogDichNghia(
+  gate: Pick<InterstitialEntries, 'pushRightToLeftByWidget'>,
+  db: WordDb,
+  text: string,
+  nav: Pick<RootNavigator, 'pushNamed'>,
+): Promise<void> {
+  if (!(await ensureDictionary(db, nav))) return;
   const hits = await db.content.searchTraTuDictionaryForNotificationAndDialogLookup(text);
   if (hits.length === 0) {
     showToast(tr('settings.boxsearch.listnothing'), { duration: 'long' });
@@ -81,6 +97,7 @@ export async function dialogAddWordToSoTay(db: WordDb, word: string, phonetic: s
 export function wordActionsOf(services: Pick<AppServices, 'db' | 'ads' | 'navigator'>): WordActions {
   return {
     lookUp: (word) => services.db.content.searchTraTuDictionaryForNotificationAndDialogLookup(word),
+    ensureDictionary: () => ensureDictionary(services.db, services.navigator),
     openEntry: (hit) => void openDetailDictJaLaCounted(services.ads.interstitial, hit),
     addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
   };

@@ -34,6 +34,23 @@ describe('BrowserPermissions', () => {
     expect(await new BrowserPermissions(nav({ grant: false, state: 'prompt' })).request('camera')).toBe('denied');
   });
 
+  it.each<[NotificationPermission, NotificationPermission, string, string]>([
+    ['default', 'granted', 'denied', 'granted'],
+    ['default', 'denied', 'denied', 'denied'],
+    ['default', 'default', 'denied', 'denied'],
+    ['denied', 'denied', 'permanentlyDenied', 'denied'],
+  ])('notifications %s, answered %s: status %s, request %s', async (before, answer, status, requested) => {
+    const saved = globalThis.Notification;
+    globalThis.Notification = { permission: before, requestPermission: async () => answer } as unknown as typeof Notification;
+    try {
+      const p = new BrowserPermissions(nav({}));
+      expect(await p.status('notification')).toBe(status);
+      expect(await p.request('notification')).toBe(requested);
+    } finally {
+      globalThis.Notification = saved;
+    }
+  });
+
   it('needs nothing for pictures and is restricted without media devices', async () => {
     const p = new BrowserPermissions(nav({ media: false }));
     expect(await p.status('photos')).toBe('granted');

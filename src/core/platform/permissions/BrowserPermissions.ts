@@ -8,6 +8,8 @@ function fromBrowser(state: string): PermissionState {
 }
 
 export class BrowserPermissions implements PermissionPlatform {
+  readonly hasAppSettings = false;
+
   constructor(private readonly nav: Navigator = navigator) {}
 
   async status(permission: AppPermission): Promise<PermissionState> {
@@ -35,8 +37,9 @@ export class BrowserPermissions implements PermissionPlatform {
       case 'notification':
         if (typeof Notification === 'undefined') return 'restricted';
         {
+          // A refusal in the browser's own prompt is the learner's fresh answer: no second dialog on top of it.
           const answer = await Notification.requestPermission();
-          return answer === 'default' ? 'denied' : fromBrowser(answer);
+          return answer === 'granted' ? 'granted' : 'denied';
         }
       case 'microphone':
       case 'speech':

@@ -7,7 +7,10 @@ export class FakePermissions implements PermissionPlatform {
   readonly requested: AppPermission[] = [];
   settingsOpened = 0;
 
-  constructor(private readonly release = '13') {}
+  constructor(
+    private readonly release = '13',
+    readonly hasAppSettings = true,
+  ) {}
 
   async status(permission: AppPermission): Promise<PermissionState> {
     return this.statuses.get(permission) ?? 'denied';

@@ -8,11 +8,13 @@ export interface PermissionPlatform {
   request(permission: AppPermission): Promise<PermissionState>;
   /** false when the platform has no such page to open. */
   openAppSettings(): Promise<boolean>;
+  /** Whether the app can lead the user to its page in the system settings (a web page cannot). */
+  readonly hasAppSettings: boolean;
   /** The Android release text ("13"), or "" off Android. */
   androidRelease(): string;
 }
 
-/** The permission's name as the platform prints it. */
-export function permissionName(permission: AppPermission): string {
-  return `Permission.${permission}`;
+/** The translation key of the permission's name, as the permission dialog titles it. */
+export function permissionNameKey(permission: AppPermission): `permission.name.${AppPermission}` {
+  return `permission.name.${permission}`;
 }

@@ -1,4 +1,4 @@
 export type { AppPermission, PermissionPlatform, PermissionState } from './Permissions';
-export { permissionName } from './Permissions';
+export { permissionNameKey } from './Permissions';
 export { BrowserPermissions } from './BrowserPermissions';
 export { FakePermissions } from './FakePermissions';

@@ -3,8 +3,10 @@ import { useNavigator } from '@core/navigation';
 import { AvatarImage } from './AvatarImage';
 
 /** A user's round avatar; a tap opens that user's profile. */
-export function AvatarWidget({ id, avatar, size, label }: { id: number; avatar: string; size: number; label?: string }) {
+/** `hitSize`: a larger tappable square around the picture, which keeps its `size`. */
+export function AvatarWidget({ id, avatar, size, label, hitSize = size }: { id: number; avatar: string; size: number; label?: string; hitSize?: number }) {
   const nav = useNavigator();
+  const box = Math.max(size, hitSize);
   return (
     <button
       type="button"
@@ -17,14 +19,16 @@ export function AvatarWidget({ id, avatar, size, label }: { id: number; avatar: 
       }}
       className="jk-tap"
       style={{
-        width: size,
-        height: size,
+        width: box,
+        height: box,
         padding: 0,
         border: 0,
         borderRadius: '50%',
         background: 'transparent',
         flex: 'none',
         overflow: 'hidden',
+        display: 'grid',
+        placeItems: 'center',
       }}
     >
       <AvatarImage avatar={avatar} size={size} />

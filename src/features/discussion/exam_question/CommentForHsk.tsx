@@ -3,6 +3,7 @@ import chatbubbleEllipsesOutline from '@icons/chatbubble-ellipses-outline.svg';
 import cloudOfflineOutline from '@icons/cloud-offline-outline.svg';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
+import { useRetryWhenOnline } from '@core/services/useRetryWhenOnline';
 import { useListenable, useOwned } from '@core/state/hooks';
 import { Icon } from '../../utils/widget/Icon';
 import { showBottomSheet } from '../../utils/widget/OverlayHost';
@@ -27,6 +28,8 @@ export function CommentForHsk({ postId }: { postId: string }) {
     void holder.fetch(postId);
   });
   const value = holder.value;
+  // Offline the button shows the offline mark; it comes back by itself with the connection.
+  useRetryWhenOnline(value.kind === 'error' ? () => void holder.fetch(postId) : undefined);
   if (value.kind === 'loading') {
     return (
       <span style={{ display: 'inline-flex', width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }} data-testid="comment-for-hsk-loading">

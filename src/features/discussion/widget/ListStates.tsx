@@ -1,10 +1,12 @@
 import refresh from '@icons/refresh.svg';
 import { tr } from '@core/i18n/i18n';
+import { useRetryWhenOnline } from '@core/services/useRetryWhenOnline';
 import { Icon } from '@features/utils/widget/Icon';
 import './thread.css';
 
-/** The message of a failed list with its refresh button. */
+/** The message of a failed list with its refresh button; it refreshes by itself once the connection is back. */
 export function ListError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  useRetryWhenOnline(onRetry);
   return (
     <div className="thr-error" data-testid="thread-error">
       <span>{message}</span>

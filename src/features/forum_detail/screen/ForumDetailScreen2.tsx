@@ -7,6 +7,7 @@ import { useListenable, useOwned } from '@core/state/hooks';
 import { BackButton } from '../../utils/widget/BackButton';
 import type { PostObj } from '@features/forum_detail/model/PostObj';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
+import { RetryControl } from '@features/utils/widget/ErrorGenneralWidget';
 import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { ForumPostLoader } from '../provider/ForumPostLoader';
 import { FillThread } from '../../discussion/widget/CommentThread';
@@ -35,8 +36,9 @@ export function ForumDetailScreen2({ postId }: { postId: number }) {
       <IonContent scrollY={false} data-testid="forum-detail-screen">
         {v.kind === 'loading' && <LoadingWidget />}
         {v.kind === 'error' && (
-          <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }} data-testid="forum-detail-message">
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }} data-testid="forum-detail-message">
             {v.error}
+            <RetryControl onRetry={() => void loader.load(postId)} />
           </div>
         )}
         {v.kind === 'data' && <PostWithThread post={v.value} />}

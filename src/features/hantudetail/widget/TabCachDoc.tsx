@@ -8,7 +8,7 @@ import { dialogDichNghia } from '@features/word_controller/word_controller';
 import { blockWords, kanjiReadings } from '../model/readings';
 
 function RubyWord({ doc, highlight }: { doc: ObjCachDoc; highlight: string }) {
-  const { db, ads } = useServices();
+  const { db, ads, navigator } = useServices();
   const at = doc.phonetic.indexOf(highlight);
   return (
     <span className="kanji-ruby">
@@ -23,7 +23,7 @@ function RubyWord({ doc, highlight }: { doc: ObjCachDoc; highlight: string }) {
           </>
         )}
       </span>
-      <button type="button" className="kanji-ruby__word" data-testid="reading-word" onClick={() => void dialogDichNghia(ads.interstitial, db, doc.word)}>
+      <button type="button" className="kanji-ruby__word" data-testid="reading-word" onClick={() => void dialogDichNghia(ads.interstitial, db, doc.word, navigator)}>
         {doc.word}
       </button>
     </span>

@@ -7,7 +7,7 @@ import { buildDecomposition, type ObjPhanTachFutureBuider } from '../model/decom
 import { layoutTree } from '../model/treeLayout';
 
 function TreeDrawingView({ built }: { built: ObjPhanTachFutureBuider }) {
-  const { db, ads } = useServices();
+  const { db, ads, navigator } = useServices();
   const d = useMemo(() => layoutTree(built.root, built.mapHanViet), [built]);
   return (
     <svg
@@ -29,9 +29,9 @@ function TreeDrawingView({ built }: { built: ObjPhanTachFutureBuider }) {
           aria-label={b.name === '' ? b.node.word : `${b.node.word} ${b.name}`}
           data-testid="tree-box"
           className="kanji-tree__box"
-          onClick={() => void dialogDichNghia(ads.interstitial, db, b.node.word)}
+          onClick={() => void dialogDichNghia(ads.interstitial, db, b.node.word, navigator)}
           onKeyDown={(ev) => {
-            if (ev.key === 'Enter') void dialogDichNghia(ads.interstitial, db, b.node.word);
+            if (ev.key === 'Enter') void dialogDichNghia(ads.interstitial, db, b.node.word, navigator);
           }}
         >
           <rect x={b.x - b.width / 2} y={b.y} width={b.width} height={b.height} rx={4} fill="#fff" stroke="#bbdefb" strokeWidth={2} />

@@ -39,15 +39,12 @@ export class RateController {
     else if (answer === 'later') await prefs.set('CountRate', 0);
   }
 
-  /** The prompt ends for good only once the store page really opened; otherwise it comes again. */
+  /** The learner chose to rate: the prompt ends for good, also when the store page could not be opened. */
   private async rateNow(): Promise<void> {
     const { launcher, prefs } = this.deps;
     const url = this.deps.urlRate();
     const opened = launcher.canLaunch(url) && (await launcher.launch(url).catch(() => false));
-    if (!opened) {
-      this.deps.toast('settings.canNotLaunch');
-      return;
-    }
+    if (!opened) this.deps.toast('settings.canNotLaunch');
     await prefs.set('IsRated', true);
   }
 }

@@ -59,7 +59,7 @@ describe('rate prompt', () => {
 
   it.each([
     ['the store page opens: rated, never again', true, true, []],
-    ['the store page cannot open: the toast, and the prompt stays', false, undefined, ['settings.canNotLaunch']],
+    ['the store page cannot open: the toast, and it still counts as rated', false, true, ['settings.canNotLaunch']],
   ])('%s', async (_name, opens, rated, toasts) => {
     const r = rate('rate', opens);
     r.prefs.values.set('CountRate', 31);

@@ -26,6 +26,7 @@ export function Header() {
       <IonButton
         fill="clear"
         data-testid="home-settings"
+        style={{ height: 44, minWidth: 44 }}
         aria-label={tr('homescreen.settings')}
         onClick={() => void nav.pushNamed('/setting')}
       >

@@ -56,6 +56,7 @@ export function HomeSections() {
             data-testid="home-section-title"
             style={textStyle('labelMedium', {
               fontWeight: 700,
+              lineHeight: 1.6,
               margin: '0 0 8px',
               textAlign: 'left',
             })}

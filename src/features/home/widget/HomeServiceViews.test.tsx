@@ -8,13 +8,14 @@ import { HomeServiceViews } from './HomeServiceViews';
 
 const CAT = new ObjTraCuu(57, '猫', 'ねこ', 'MIÊU', 'con mèo');
 
-function mount(launchPayload: string | null = null) {
+function mount(launchPayload: string | null = null, dictionary = true) {
   const push = new FakePushService();
   const notifications = new FakeLocalNotifications(launchPayload);
   const clipboard = new FakeClipboardMonitor();
   const navigator = new FakeNavigator();
   const db = fakeDb({
     content: { searchTraTuDictionaryForNotificationAndDialogLookup: async (text: string) => [CAT].filter((h) => h.word === text) },
+    files: { isExitsTableDictAndGrammarAndKanji: async () => dictionary },
   });
   const view = renderWithServices(<HomeServiceViews />, { push, notifications, clipboard, navigator, db });
   return { push, notifications, clipboard, navigator, view };
@@ -37,6 +38,13 @@ describe('the home’s service views', () => {
     await waitFor(() => expect(m.navigator.named).toEqual([['DetailDictJaLaScreen', { id: 57, word: '猫', phonetic: 'ねこ', han: 'MIÊU', short_mean: 'con mèo' }]]));
     m.view.unmount();
     expect(m.clipboard.listeners.size).toBe(0);
+  });
+
+  it('before the full data download, a copied word leads to the download question', async () => {
+    const m = mount(null, false);
+    await waitFor(() => expect(m.clipboard.listeners.size).toBe(1));
+    m.clipboard.copy('猫');
+    await waitFor(() => expect(m.navigator.named).toEqual([['/querryUserDownloadDB', undefined]]));
   });
 
   it('open the word of the reminder whose tap started the app', async () => {

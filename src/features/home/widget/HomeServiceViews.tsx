@@ -4,7 +4,7 @@ import { useServices, type AppServices } from '@core/services/AppServices';
 import { useOwned } from '@core/state/hooks';
 import { logger } from '@core/util/logger';
 import { openFromPushData } from '@features/hskdetail_firebase/openFromPushData';
-import { ReminderScheduler } from '@features/setting/provider/ReminderScheduler';
+import { reminderSchedulerOf } from '@features/setting/provider/ReminderScheduler';
 import { dialogDichNghia } from '@features/word_controller/word_controller';
 import { ClipBoardController } from '../provider/ClipBoardController';
 import { FirebaseMessageController } from '../provider/FirebaseMessageController';
@@ -17,12 +17,8 @@ import { RateDialog } from './RateDialog';
 
 const log = logger('home');
 
-function reminderScheduler(s: AppServices): ReminderScheduler {
-  return new ReminderScheduler({ db: s.db.content, notifications: s.notifications, navigator: s.navigator, debug: log.debug });
-}
-
 function pushRouting(s: AppServices): PushRoutingDeps {
-  const reminders = reminderScheduler(s);
+  const reminders = reminderSchedulerOf(s, log.debug);
   return {
     navigator: s.navigator,
     openHskFromPush: (data) => openFromPushData(s.navigator, data),
@@ -85,7 +81,7 @@ export function ClipBoardWidget() {
       new ClipBoardController({
         clipboard: services.clipboard,
         prefs: services.prefs,
-        lookUp: (text) => dialogDichNghia(services.ads.interstitial, services.db, text),
+        lookUp: (text) => dialogDichNghia(services.ads.interstitial, services.db, text, services.navigator),
         toast: (key) => showToast(tr(key)),
         debug: log.debug,
       }),

@@ -45,7 +45,7 @@ export function CardItemWidget({ width = 70, height = 80, color, title, count, i
     <button
       type="button"
       className="menu-card menu-enter"
-      style={{ width, height, background: color, color: readableOn(color), ...entrance(index, 50) }}
+      style={{ width, minHeight: height, background: color, color: readableOn(color), ...entrance(index, 50) }}
       data-testid={`card-level-${title}`}
       onClick={onTap}
     >
@@ -61,7 +61,7 @@ export function CardLuyenKyNangWidget({ width = 120, height = 50, color, title, 
     <button
       type="button"
       className="menu-topic menu-enter"
-      style={{ width, height, background: color, color: readableOn(color), ...entrance(index, 30) }}
+      style={{ width, minHeight: height, background: color, color: readableOn(color), ...entrance(index, 30) }}
       data-testid="card-topic"
       data-topic={title}
       onClick={onTap}

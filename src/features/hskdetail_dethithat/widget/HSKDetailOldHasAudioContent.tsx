@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import refreshOutline from '@icons/refresh-outline.svg';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '@core/services/AppServices';
+import { useRetryWhenOnline } from '@core/services/useRetryWhenOnline';
 import { useBlocState, useListenable, useOwned } from '../../../core/state/hooks';
 import { Icon } from '../../utils/widget/Icon';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
@@ -55,6 +56,7 @@ export function HSKDetailOldHasAudioContent({
   }, [body]);
 
   const state = body.state;
+  useRetryWhenOnline(state.kind === 'failed' ? () => void body.load() : undefined);
   if (state.kind === 'loading') return <LoadingWidget />;
   if (state.kind === 'failed')
     return (

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { EP } from '@core/network/endpoints';
 import type { Result } from '@core/state/Result';
 import { FakeApi, renderWithServices } from '../../../test/fakeServices';
@@ -30,10 +30,13 @@ describe('the push-opened review screen', () => {
     expect(screen.getByTestId('yeuthich-dethi').getAttribute('data-post-id')).toBe('715-1-1-2');
   });
 
-  it('shows the message under the error title', async () => {
+  it('shows the message under the error title, and its retry opens the review once the server answers', async () => {
     reply.value = { ok: false, error: 'network.checkConnect' };
     renderWithServices(<HskDetailNewScreenForFirebase hskPostId="715-1-1-2" />, { api: api() });
-    await waitFor(() => expect(screen.getByTestId('firebase-error').textContent).toBe('network.checkConnect'));
+    await waitFor(() => expect(screen.getByTestId('firebase-error').firstChild?.textContent).toBe('network.checkConnect'));
     expect(screen.getByText('Error view comment')).toBeTruthy();
+    reply.value = { ok: true, value: JSON.stringify({ ...doc, skills: doc.parts, name: '715', rank: { name: 'JLPT N1' } }) };
+    fireEvent.click(screen.getByTestId('error-retry'));
+    await waitFor(() => expect(screen.getByTestId('question-page').getAttribute('data-key')).toBe('715-1-1-2'));
   });
 });

@@ -5,6 +5,7 @@ import { BackButton } from '../../utils/widget/BackButton';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { RunnerBody } from '../../hskdetail_dethithu/screen/HskDetailNewScreen';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { RetryControl } from '../../utils/widget/ErrorGenneralWidget';
 import { HskFirebaseLoader } from '../provider/HskFirebaseLoader';
 import '@features/question/widget/hsk.css';
 
@@ -36,8 +37,9 @@ export function HskDetailNewScreenForFirebase({ hskPostId, title = '' }: HskDeta
         {load.kind === 'loading' ? (
           <LoadingWidget />
         ) : (
-          <div data-testid="firebase-error" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+          <div data-testid="firebase-error" style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
             {load.message}
+            <RetryControl onRetry={() => void loader.open()} />
           </div>
         )}
       </IonContent>

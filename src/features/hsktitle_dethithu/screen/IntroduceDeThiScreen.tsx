@@ -78,7 +78,7 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
   }, [provider]);
   const load = provider.load;
   if (load.kind === 'loading') return <LoadingWidget />;
-  if (load.kind === 'error') return <NoInternetWidget message={load.message} />;
+  if (load.kind === 'error') return <NoInternetWidget message={load.message} onRetry={() => void provider.fetch()} />;
 
   const open = (idRow: number) =>
     void ads.interstitial.dispatch(() =>

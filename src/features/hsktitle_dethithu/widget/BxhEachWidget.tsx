@@ -5,6 +5,7 @@ import { useListenable, useOwned } from '../../../core/state/hooks';
 import { useServices } from '@core/services/AppServices';
 import { BxhEachProvider } from '../provider/BxhEachProvider';
 import { AvatarWidget } from '@features/account/widget/AvatarWidget';
+import { RetryControl } from '@features/utils/widget/ErrorGenneralWidget';
 import type { UserBxhEachObj } from '../model/UserBxhEachObj';
 
 function ItemLvEachBXH({ index, row }: { index: number; row: UserBxhEachObj }) {
@@ -54,8 +55,9 @@ export function BxhEachWidget({ idDethi }: { idDethi: number }) {
     );
   if (state.kind === 'error')
     return (
-      <div className="hsk-center" data-testid="bxh-error">
+      <div className="hsk-center" data-testid="bxh-error" style={{ flexDirection: 'column' }}>
         {state.message}
+        <RetryControl onRetry={() => void provider.load()} />
       </div>
     );
   return (

@@ -4,11 +4,18 @@ import { ReminderScheduler } from './ReminderScheduler';
 
 const WORD = new ObjTraCuu(57, '猫"ねこ"', 'ねこ', 'MIÊU', 'con mèo');
 
-function setup(hit: ObjTraCuu = WORD, hits: ObjTraCuu[] = [WORD]) {
+function setup(hit: ObjTraCuu = WORD, hits: ObjTraCuu[] = [WORD], dictionary = true) {
   const notifications = new FakeLocalNotifications();
   const pushed: unknown[] = [];
   const scheduler = new ReminderScheduler({
-    db: { getTuVungForNotifi: async () => hit, searchTraTuDictionaryForNotificationAndDialogLookup: async (w) => hits.filter((h) => h.word === w) },
+    db: {
+      getTuVungForNotifi: async () => {
+        if (!dictionary) throw new Error('no such table: tb_dict_jala');
+        return hit;
+      },
+      searchTraTuDictionaryForNotificationAndDialogLookup: async (w) => hits.filter((h) => h.word === w),
+    },
+    files: { isExitsTableDictAndGrammarAndKanji: async () => dictionary },
     notifications,
     navigator: { pushNamed: async (...a: unknown[]) => void pushed.push(a) } as never,
     now: () => new Date('2025-03-31T06:59:00+02:00'),
@@ -33,8 +40,11 @@ describe('ReminderScheduler', () => {
     });
   });
 
-  it('uses the placeholder when no word has a level', async () => {
-    const { scheduler, notifications } = setup(ObjTraCuu.placeholder());
+  it.each<[string, ObjTraCuu, boolean]>([
+    ['no word has a level', ObjTraCuu.placeholder(), true],
+    ['the file holds no dictionary yet (before the full download)', WORD, false],
+  ])('uses the placeholder when %s', async (_, hit, dictionary) => {
+    const { scheduler, notifications } = setup(hit, [WORD], dictionary);
     await scheduler._addScheduleNotification(7, '21:00');
     expect(notifications.scheduled.get(7)).toMatchObject({ title: 'Empty [Empty]', body: '' });
   });

@@ -1,4 +1,6 @@
-import type { ObjTraCuu } from '@core/database/model/DictRecords';
+import { ObjTraCuu } from '@core/database/model/DictRecords';
+import type { DatabaseFiles } from '@core/database/AppDb';
+import type { AppServices } from '@core/services/AppServices';
 import type { RootNavigator } from '@core/navigation';
 import type { LocalNotifications } from '@core/platform/notifications';
 import { _nextInstanceOfDay, parseReminderTime } from '../model/reminderSchedule';
@@ -18,6 +20,8 @@ export interface ReminderDb {
 
 export interface ReminderSchedulerDeps {
   db: ReminderDb;
+  /** The content-table check: a file seeded before the full download holds no dictionary. */
+  files: Pick<DatabaseFiles, 'isExitsTableDictAndGrammarAndKanji'>;
   notifications: LocalNotifications;
   navigator: Pick<RootNavigator, 'pushNamed'>;
   now?: () => Date;
@@ -38,7 +42,8 @@ export class ReminderScheduler {
   async _addScheduleNotification(day: number, time: string): Promise<void> {
     const t = parseReminderTime(time);
     if (!t) throw new Error(`bad reminder time ${time}`);
-    const hit = await this.deps.db.getTuVungForNotifi();
+    // Without the dictionary there is no word to pick: the reminder carries the placeholder, as for a dictionary with no levelled word.
+    const hit = (await this.deps.files.isExitsTableDictAndGrammarAndKanji()) ? await this.deps.db.getTuVungForNotifi() : ObjTraCuu.placeholder();
     const first = _nextInstanceOfDay(day, time, this.deps.now?.() ?? new Date(), this.deps.timeZone?.() ?? undefined);
     await this.deps.notifications.scheduleWeekly({
       id: day,
@@ -72,4 +77,9 @@ export class ReminderScheduler {
       this.deps.debug?.('reminder tap', e);
     }
   }
+}
+
+/** The scheduler on the app's services. */
+export function reminderSchedulerOf(s: Pick<AppServices, 'db' | 'notifications' | 'navigator'>, debug?: (...args: unknown[]) => void): ReminderScheduler {
+  return new ReminderScheduler({ db: s.db.content, files: s.db.files, notifications: s.notifications, navigator: s.navigator, debug });
 }

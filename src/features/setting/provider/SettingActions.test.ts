@@ -42,16 +42,16 @@ describe('settings actions', () => {
     expect(refused.toasts).toEqual(['settings.canNotLaunch']);
   });
 
-  it('shares one store link for both stores; without a share sheet it copies the link', async () => {
+  it('shares one store link for both stores', async () => {
     const s = setup();
     await s.actions.share();
     expect(s.share.shared).toEqual([{ text: 'settings.tienich.share_body', subject: 'settings.tienich.share_subject JLPTKirtu' }]);
-    const none = setup({ share: 'unavailable' });
-    await none.actions.share();
-    expect([none.clipboard.text, none.toasts]).toEqual([domains.URL_SHARE, ['settings.tienich.linkCopied']]);
-    const dismissed = setup({ share: 'dismissed' });
-    await dismissed.actions.share();
-    expect(dismissed.toasts).toEqual([]);
+  });
+
+  it.each<ShareOutcome>(['unavailable', 'dismissed'])('ignores a share sheet that is %s: nothing copied, nothing said', async (outcome) => {
+    const s = setup({ share: outcome });
+    await s.actions.share();
+    expect([s.clipboard.text, s.toasts]).toEqual(['', []]);
   });
 
   it('opens the social page in its app, else its web page', async () => {

@@ -37,14 +37,11 @@ export class SettingActions {
     if (!inApp) await launcher.launch(CONTACT.socialWeb).catch(() => false);
   }
 
-  /** The share sheet; where there is none, the store link is copied instead. */
+  /** The share sheet; one that is dismissed or missing is ignored. */
   async share(): Promise<void> {
     const link = this.deps.services.domains.URL_SHARE;
     const text = tr('settings.tienich.share_body', { name_app: APP_NAME, link_applestore: link, link_googleplay: link });
-    const outcome = await this.deps.services.share.share({ text, subject: `${tr('settings.tienich.share_subject')} ${APP_NAME}` });
-    if (outcome !== 'unavailable') return;
-    await this.deps.services.clipboard.setText(link);
-    this.deps.toast(tr('settings.tienich.linkCopied'));
+    await this.deps.services.share.share({ text, subject: `${tr('settings.tienich.share_subject')} ${APP_NAME}` });
   }
 
   async email(): Promise<void> {

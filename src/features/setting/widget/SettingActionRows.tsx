@@ -120,7 +120,7 @@ export function SettingReminderWidget() {
   const services = useServices();
   const nav = useNavigator();
   const open = async () => {
-    const allowed = await new PermissionManager(services.permissions, undefined).checkPermission(['notification'], [t('permission.msgNotificationReminder')]);
+    const allowed = await new PermissionManager(services.permissions).checkPermission(['notification'], [t('permission.msgNotificationReminder')]);
     if (allowed) await nav.pushNamed('ReminderScreen');
   };
   return (

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { tr } from '../../../core/i18n/i18n';
 import { FakePermissions, type PermissionState } from '../../../core/platform/permissions';
 import { PermissionManager } from './PermissionManager';
 
@@ -8,16 +9,19 @@ function setup(
     statuses?: Record<string, PermissionState>;
     answers?: Record<string, PermissionState>;
     confirm?: boolean;
+    hasAppSettings?: boolean;
   } = {},
 ) {
-  const platform = new FakePermissions(opts.release ?? '13');
+  const platform = new FakePermissions(opts.release ?? '13', opts.hasAppSettings ?? true);
   for (const [k, v] of Object.entries(opts.statuses ?? {})) platform.statuses.set(k as never, v);
   for (const [k, v] of Object.entries(opts.answers ?? {})) platform.answers.set(k as never, v);
   const confirm = vi.fn(async () => opts.confirm ?? false);
+  const info = vi.fn(async () => undefined);
   return {
     platform,
     confirm,
-    manager: new PermissionManager(platform, confirm),
+    info,
+    manager: new PermissionManager(platform, { confirm, info }),
   };
 }
 
@@ -60,9 +64,24 @@ describe('PermissionManager.checkPermission', () => {
         cancelText: string;
       },
     ];
-    expect(args[0].title).toBe('Permission.microphone');
+    expect(args[0].title).toBe(tr('permission.name.microphone'));
+    expect(args[0].title).not.toBe('permission.name.microphone');
     expect(args[0].content.startsWith('Needed to hear you.')).toBe(true);
     expect(platform.requested).not.toContain('speech');
+    expect(platform.settingsOpened).toBe(0);
+  });
+
+  it('without a settings page to open, explains what to do instead, once per call', async () => {
+    const { platform, manager, confirm, info } = setup({ statuses: { notification: 'permanentlyDenied' }, hasAppSettings: false });
+    expect(await manager.checkPermission(['notification'], ['Needed for reminders.'])).toBe(false);
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(info).toHaveBeenCalledWith({
+      title: tr('permission.name.notification'),
+      content: 'Needed for reminders.' + tr('permission.messagePermitInBrowser'),
+    });
+    expect(await manager.checkPermission(['notification'], ['Needed for reminders.'])).toBe(false);
+    expect(info).toHaveBeenCalledTimes(2);
+    expect(confirm).not.toHaveBeenCalled();
     expect(platform.settingsOpened).toBe(0);
   });
 

@@ -1,6 +1,6 @@
 import { tr } from '../../../core/i18n/i18n';
 import {
-  permissionName,
+  permissionNameKey,
   type AppPermission,
   type PermissionPlatform,
   type PermissionState,
@@ -8,16 +8,23 @@ import {
 import { DialogCustom } from '../widget/DialogCustom';
 import { showToast } from '../widget/toastStore';
 
-type Confirm = typeof DialogCustom.showDialogConfirm;
+/** The two dialogs of a refusal: with a way to the system settings, or only the explanation. */
+export interface PermissionDialogs {
+  confirm: typeof DialogCustom.showDialogConfirm;
+  info: typeof DialogCustom.showDialogInfo;
+}
 
 const PASSES: readonly PermissionState[] = ['granted', 'limited', 'provisional'];
 const FOR_GOOD: readonly PermissionState[] = ['restricted', 'permanentlyDenied'];
 
-/** Asks for runtime permissions in order; one refused for good leads to the system settings. */
+/**
+ * Asks for runtime permissions in order; one refused for good is explained once per call, with the
+ * way to the system settings, or where there is none (a web page) with what the user can do instead.
+ */
 export class PermissionManager {
   constructor(
     private readonly platform: PermissionPlatform,
-    private readonly confirm: Confirm = DialogCustom.showDialogConfirm,
+    private readonly dialogs: PermissionDialogs = { confirm: DialogCustom.showDialogConfirm, info: DialogCustom.showDialogInfo },
   ) {}
 
   /** True when every permission passes; `messages[i]` explains why `permissions[i]` is needed. */
@@ -46,10 +53,15 @@ export class PermissionManager {
   }
 
   private async offerSettings(permission: AppPermission, message: string): Promise<void> {
-    const ok = await this.confirm({
+    const title = tr(permissionNameKey(permission));
+    if (!this.platform.hasAppSettings) {
+      await this.dialogs.info({ title, content: message + tr('permission.messagePermitInBrowser') });
+      return;
+    }
+    const ok = await this.dialogs.confirm({
       confirmText: tr('permission.btnPermit'),
       cancelText: tr('permission.btnLater'),
-      title: permissionName(permission),
+      title,
       content: message + tr('permission.messagePermitInSetting'),
     });
     if (ok === true && !(await this.platform.openAppSettings())) showToast(tr('settings.canNotLaunch'));

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import helpCircle from '@icons/help-circle.svg';
 import informationCircle from '@icons/information-circle.svg';
 import { tr } from '../../../core/i18n/i18n';
-import { kDeepBlue, kPrimaryBlue, textStyle } from '../../../core/theme_config';
+import { kDeepBlue, kPrimaryBlue, legibleBehind, textStyle } from '../../../core/theme_config';
 import { Icon } from './Icon';
 import { showDialog, type CloseFn } from './overlayStore';
 import { ZorvelAnimations, ZorvelButton } from './ZorvelButton';
@@ -55,6 +55,9 @@ function ButtonRow({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: 24, width: '100%' }}>{children}</div>;
 }
 
+// The brand blue, darkened just enough to read as text on the white card.
+const TITLE_COLOR = legibleBehind(kPrimaryBlue, '#ffffff');
+
 function TitleAndContent({ title, content }: { title?: string; content: string }) {
   return (
     <>
@@ -62,7 +65,7 @@ function TitleAndContent({ title, content }: { title?: string; content: string }
         <div
           data-testid="dialog-title"
           style={textStyle('labelMedium', {
-            color: kPrimaryBlue,
+            color: TITLE_COLOR,
             marginBottom: 5,
           })}
         >

@@ -1,4 +1,5 @@
 import { tr } from '../../../core/i18n/i18n';
+import { useRetryWhenOnline } from '../../../core/services/useRetryWhenOnline';
 import { ButtonElevatedNormalWidget } from './ButtonElevatedNormalWidget';
 import { AnimatedMessage, NO_INTERNET_ANIMATION } from './AnimatedMessage';
 
@@ -22,6 +23,16 @@ export interface ErrorGenneralWidgetProps {
   onRetry?: () => void;
 }
 
+/** The retry button of an error view; it also retries by itself when the connection comes back. */
+export function RetryControl({ onRetry }: { onRetry: () => void }) {
+  useRetryWhenOnline(onRetry);
+  return (
+    <div style={{ marginTop: 16 }}>
+      <ButtonElevatedNormalWidget text={tr('downloadscreen.retry_download')} onPressed={onRetry} testId="error-retry" />
+    </div>
+  );
+}
+
 /** The common error page. */
 export function ErrorGenneralWidget({
   mode = ERROR_MODE_GENERAL,
@@ -38,11 +49,15 @@ export function ErrorGenneralWidget({
       messageTestId="error-message"
       messageColor={database ? '#f44336' : undefined}
     >
-      {onRetry && (
-        <div style={{ marginTop: 16 }}>
-          <ButtonElevatedNormalWidget text={tr('downloadscreen.retry_download')} onPressed={onRetry} testId="error-retry" />
-        </div>
-      )}
+      {onRetry &&
+        (database ? (
+          // Rebuilding the database is the learner's own decision, never a reaction to the network.
+          <div style={{ marginTop: 16 }}>
+            <ButtonElevatedNormalWidget text={tr('downloadscreen.retry_download')} onPressed={onRetry} testId="error-retry" />
+          </div>
+        ) : (
+          <RetryControl onRetry={onRetry} />
+        ))}
     </AnimatedMessage>
   );
 }

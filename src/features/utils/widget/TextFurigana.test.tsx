@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { renderWithServices } from '../../../test/fakeServices';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { WordHit } from '../provider/WordLookupProvider';
 import { installTestMecab } from '@core/text/testMecab';
 import type { ObjTraCuu } from '@core/database/model/DictRecords';
@@ -83,7 +83,7 @@ describe('TextFurigana', () => {
           : [];
     };
     renderWithServices(
-      <WordActionsContext.Provider value={{ lookUp, openEntry: () => {}, addToNotebook: () => {} }}>
+      <WordActionsContext.Provider value={{ lookUp, ensureDictionary: async () => true, openEntry: () => {}, addToNotebook: () => {} }}>
         <OverlayHost />
         <TextFurigana text="猫が" clickable />
       </WordActionsContext.Provider>,
@@ -100,7 +100,7 @@ describe('TextFurigana', () => {
 
   it('shows the empty view in the sheet of a word without hits', async () => {
     renderWithServices(
-      <WordActionsContext.Provider value={{ lookUp: async (): Promise<ObjTraCuu[]> => [], openEntry: () => {}, addToNotebook: () => {} }}>
+      <WordActionsContext.Provider value={{ lookUp: async (): Promise<ObjTraCuu[]> => [], ensureDictionary: async () => true, openEntry: () => {}, addToNotebook: () => {} }}>
         <OverlayHost />
         <TextFurigana text="が" clickable />
       </WordActionsContext.Provider>,
@@ -109,6 +109,25 @@ describe('TextFurigana', () => {
     const [particle] = await screen.findAllByTestId('ruby-surface');
     await act(() => userEvent.click(particle));
     expect(await screen.findByTestId('empty-widget')).toBeTruthy();
+  });
+});
+
+describe('a tapped word before the full data download', () => {
+  it('asks for the download and opens no sheet', async () => {
+    const lookUp = vi.fn(async (): Promise<ObjTraCuu[]> => []);
+    const ensureDictionary = vi.fn(async () => false);
+    renderWithServices(
+      <WordActionsContext.Provider value={{ lookUp, ensureDictionary, openEntry: () => {}, addToNotebook: () => {} }}>
+        <OverlayHost />
+        <TextFurigana text="猫が" clickable />
+      </WordActionsContext.Provider>,
+      { mecab },
+    );
+    const [cat] = await screen.findAllByTestId('ruby-surface');
+    await act(() => userEvent.click(cat));
+    await vi.waitFor(() => expect(ensureDictionary).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('word-sheet')).toBeNull();
+    expect(lookUp).not.toHaveBeenCalled();
   });
 });
 

@@ -1,11 +1,12 @@
 import './widgets.css';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useReadingSettings } from './readingSettings';
 import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '@core/state/hooks';
 import { FuriganaTokens } from '../provider/FuriganaTokens';
 import { posToColor, posToTranslation } from './pos/posTables';
 import { openWordSheet } from './TextFuriganaSheet';
+import { WordActionsContext } from './wordActions';
 
 /** One token: its surface, reading (none when furigana is off) and part-of-speech label. */
 export interface RubyTextData {
@@ -114,6 +115,12 @@ function RubySpanWidget({ data, clickable }: { data: RubyTextData; clickable: bo
       ),
     [text, ruby, tokenStyle, readingStyle, family],
   );
+  const actions = useContext(WordActionsContext);
+  // Before the full data download the look-up has no dictionary to read: the tap asks for the download instead.
+  const open = async () => {
+    if (actions && !(await actions.ensureDictionary())) return;
+    await openWordSheet(text, label ?? '', typeof style.color === 'string' ? style.color : undefined);
+  };
   const surfaceStyle: CSSProperties = {
     ...tokenStyle,
     letterSpacing: spacing.surface ?? tokenStyle.letterSpacing,
@@ -150,9 +157,9 @@ function RubySpanWidget({ data, clickable }: { data: RubyTextData; clickable: bo
           tabIndex={0}
           data-testid="ruby-surface"
           style={{ ...surfaceStyle, cursor: 'pointer', userSelect: 'none' }}
-          onClick={() => openWordSheet(text, label ?? '', typeof style.color === 'string' ? style.color : undefined)}
+          onClick={() => void open()}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') openWordSheet(text, label ?? '', typeof style.color === 'string' ? style.color : undefined);
+            if (e.key === 'Enter') void open();
           }}
         >
           {text}

@@ -3,11 +3,12 @@ import closeOutline from '@icons/close-outline.svg';
 import { useEffect } from 'react';
 import { tr } from '../../../core/i18n/i18n';
 import { useListenable, useOwned } from '../../../core/state/hooks';
-import { kPrimaryBlue } from '../../../core/theme_config';
+import { kPrimaryBlue, legibleBehind } from '../../../core/theme_config';
 import { WordLookupProvider, type WordHit } from '../provider/WordLookupProvider';
 import { useWordActions } from './wordActions';
 import { SpeakerJa } from '../tool/tts/SpeakerJa';
 import { EmptyWidget } from './EmptyWidget';
+import { ErrorGenneralWidget } from './ErrorGenneralWidget';
 import { Icon } from './Icon';
 import { showBottomSheet } from './OverlayHost';
 
@@ -29,13 +30,17 @@ export function openWordSheet(word: string, label: string, color?: string): Prom
   );
 }
 
-/** One exact hit: word, reading, short meaning; the plus adds it to notebooks. */
+// The accent blue, darkened just enough to read on the white sheet.
+const WORD_COLOR = legibleBehind(kPrimaryBlue, '#ffffff');
+
+/**
+ * One exact hit: word, reading, short meaning; a tap anywhere opens its entry, the plus adds it to
+ * notebooks. The word is the card's own button, so the two controls sit side by side, not nested.
+ */
 export function WordCard({ hit }: { hit: WordHit }) {
   const actions = useWordActions();
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="word-card"
       onClick={() => actions.openEntry(hit)}
       style={{
@@ -45,7 +50,17 @@ export function WordCard({ hit }: { hit: WordHit }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ color: kPrimaryBlue, fontSize: 16, fontWeight: 500 }}>{hit.word}</span>
+        <button
+          type="button"
+          data-testid="word-card-open"
+          onClick={(e) => {
+            e.stopPropagation();
+            actions.openEntry(hit);
+          }}
+          style={{ background: 'none', border: 'none', padding: 0, font: 'inherit', color: WORD_COLOR, fontSize: 16, fontWeight: 500, cursor: 'pointer' }}
+        >
+          {hit.word}
+        </button>
         {hit.phonetic !== '' && hit.phonetic !== hit.word && (
           <span style={{ color: 'black', fontSize: 14, marginLeft: 5 }}>{hit.phonetic}</span>
         )}
@@ -129,6 +144,8 @@ export function DetailWordForBottomSheet({
           <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
             <span className="jk-spinner" data-testid="word-sheet-loading" style={{ width: 20, height: 20 }} />
           </div>
+        ) : lookup.error !== null ? (
+          <ErrorGenneralWidget message={lookup.error} onRetry={() => void lookup.load()} />
         ) : lookup.hits.length === 0 ? (
           <EmptyWidget />
         ) : (

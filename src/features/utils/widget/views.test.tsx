@@ -10,6 +10,9 @@ import { SwipeWidget, swipeDirection } from './SwipeWidget';
 import { TextInputCompose } from './TextInputCompose';
 import { TimePicker } from './TimePicker';
 import { EmptyWidget } from './EmptyWidget';
+import { NoInternetWidget } from './NoInternetWidget';
+import { FakeConnectivity } from '../../../core/platform/connectivity/FakeConnectivity';
+import { renderWithServices } from '../../../test/fakeServices';
 
 beforeAll(async () => {
   await initLocalization('en', async () => en);
@@ -210,6 +213,31 @@ describe('ErrorGenneralWidget and EmptyWidget', () => {
     expect(screen.getByTestId('error-retry').textContent).toBe(en.downloadscreen.retry_download);
     fireEvent.click(screen.getByTestId('error-retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, number]>([
+    ['a general error', 1, 1],
+    ['no connection', 3, 1],
+    ['the broken database, whose retry rebuilds it', 2, 0],
+  ])('with %s, the return of the connection retries %i time(s)', (_, mode, retries) => {
+    const connectivity = new FakeConnectivity('none');
+    const onRetry = vi.fn();
+    renderWithServices(<ErrorGenneralWidget mode={mode} message="x" onRetry={onRetry} />, { connectivity });
+    act(() => connectivity.change('none'));
+    act(() => connectivity.change('wifi'));
+    expect(onRetry).toHaveBeenCalledTimes(retries);
+  });
+
+  it('the offline view offers the retry and runs it when the connection is back', () => {
+    const connectivity = new FakeConnectivity('none');
+    const onRetry = vi.fn();
+    const view = renderWithServices(<NoInternetWidget message="offline" onRetry={onRetry} />, { connectivity });
+    fireEvent.click(screen.getByTestId('error-retry'));
+    act(() => connectivity.change('mobile'));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+    view.unmount();
+    connectivity.change('wifi');
+    expect(onRetry).toHaveBeenCalledTimes(2);
   });
 
   it('shows the empty-list text', () => {

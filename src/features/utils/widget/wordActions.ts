@@ -5,6 +5,8 @@ import type { ObjTraCuu } from '@core/database/model/DictRecords';
 export interface WordActions {
   /** The exact dictionary hits of a word. */
   lookUp(word: string): Promise<ObjTraCuu[]>;
+  /** True when the dictionary can be read; otherwise it asks for the full data download and answers false. */
+  ensureDictionary(): Promise<boolean>;
   openEntry(hit: ObjTraCuu): void;
   addToNotebook(hit: ObjTraCuu): void;
 }

@@ -81,7 +81,7 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
             </button>
           ))}
         </nav>
-        {/* Inside the footer: Ionic orders the footer last in the page, which put the banner above the bar. */}
+        {/* One bottom area, the bar and then the banner, so the banner can never come before the bar. */}
         <BannerAdsWidget />
       </IonFooter>
     </>

@@ -27,7 +27,7 @@ export function BottomTabHinhAnh({ word }: { word: string }) {
   const services = useServices();
   const pictures = useAsyncLoader(() => loadPictures(services, word));
   return (
-    <AsyncView value={pictures.value}>
+    <AsyncView value={pictures.value} onRetry={() => void pictures.load()}>
       {(urls) =>
         urls.length === 0 ? (
           <EmptyWidget />

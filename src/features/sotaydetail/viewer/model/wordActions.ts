@@ -11,7 +11,7 @@ const shown = (p: Promise<unknown>) => void p.catch((e: unknown) => showToast(e 
 export function wordActionsFor(services: Pick<AppServices, 'db' | 'navigator' | 'permissions' | 'connectivity' | 'tts' | 'ads'>): WordActions {
   const { db, navigator: nav, permissions, connectivity } = services;
   return {
-    lookUp: (text) => shown(dialogDichNghia(services.ads.interstitial, db, text)),
+    lookUp: (text) => shown(dialogDichNghia(services.ads.interstitial, db, text, nav)),
     addToNotebooks: (word, phonetic, mean, hanviet) => shown(dialogAddWordToSoTay(db, word, phonetic, mean, hanviet, nav)),
     practise: (word, phonetic) => shown(dialogLuyenNoi(permissions, word, phonetic)),
     speak: (text) => services.tts.speak(text),
