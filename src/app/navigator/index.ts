@@ -2,3 +2,4 @@ export { StackNavigator, type BackOutcome, type StackEntry } from './StackNaviga
 export { BrowserBackBridge } from './BrowserBackBridge';
 export { NavigatorHost } from './NavigatorHost';
 export { BackButton } from './BackButton';
+export { bindOverlaysToPages } from './overlayPages';

@@ -44,11 +44,7 @@ export function openVocabularySheet(services: SheetServices, group: QuestionGrou
           actions={{
             speak: (word) => void services.tts.speak(word),
             addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
-            // Pages sit below overlays, so the sheet gives way to the entry.
-            open: (hit) => {
-              close();
-              void openDetailDictJaLaCounted(services.ads.interstitial, hit);
-            },
+            open: (hit) => void openDetailDictJaLaCounted(services.ads.interstitial, hit),
           }}
         />
       ),
