@@ -1,3 +1,4 @@
+import { useOneAtATime } from '@features/utils/widget/useOneAtATime';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect, useState } from 'react';
@@ -87,10 +88,11 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
         name: 'HskDetailNewScreen',
       }),
     );
-  const startNew = async () => {
+  // A second tap must not store a second attempt while the first is being made.
+  const startNew = useOneAtATime(async () => {
     const idRow = await provider.startNew();
     if (idRow !== null) open(idRow);
-  };
+  });
   const remove = async (attempt: ObjCauTraLoiNew) => {
     if ((await DialogWarningDelete(attempt, t)) === true) await provider.deleteAnswer(attempt.id, attempt.id_dethi);
   };
@@ -126,7 +128,7 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
           </div>
         ))}
       </div>
-      <button type="button" className="hsk-btn hsk-btn--primary intro__start" data-testid="intro-start" onClick={() => void startNew()}>
+      <button type="button" className="hsk-btn hsk-btn--primary intro__start" data-testid="intro-start" onClick={() => startNew()}>
         {t('hskDetailNew.introduce.btnBatDauMoi')}
       </button>
     </div>
