@@ -77,6 +77,8 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
   useEffect(() => {
     void provider.fetch();
   }, [provider]);
+  // A second tap must not store a second attempt while the first is being made.
+  const startOnce = useOneAtATime(() => startNew());
   const load = provider.load;
   if (load.kind === 'loading') return <LoadingWidget />;
   if (load.kind === 'error') return <NoInternetWidget message={load.message} />;
@@ -88,11 +90,10 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
         name: 'HskDetailNewScreen',
       }),
     );
-  // A second tap must not store a second attempt while the first is being made.
-  const startNew = useOneAtATime(async () => {
+  const startNew = async () => {
     const idRow = await provider.startNew();
     if (idRow !== null) open(idRow);
-  });
+  };
   const remove = async (attempt: ObjCauTraLoiNew) => {
     if ((await DialogWarningDelete(attempt, t)) === true) await provider.deleteAnswer(attempt.id, attempt.id_dethi);
   };
@@ -128,7 +129,7 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
           </div>
         ))}
       </div>
-      <button type="button" className="hsk-btn hsk-btn--primary intro__start" data-testid="intro-start" onClick={() => startNew()}>
+      <button type="button" className="hsk-btn hsk-btn--primary intro__start" data-testid="intro-start" onClick={() => startOnce()}>
         {t('hskDetailNew.introduce.btnBatDauMoi')}
       </button>
     </div>

@@ -70,7 +70,8 @@ function Sheet({ entry }: { entry: OverlayEntry }) {
         aria-label={entry.label}
         aria-hidden={entry.covered || undefined}
         inert={entry.covered}
-        handle={false}
+        // The handle gives a finger a place to drag from above controls with gestures of their own.
+        handle
         // A covered sheet must neither pull focus back from the page above nor answer its Escape.
         focusTrap={!entry.covered}
         backdropDismiss={entry.barrierDismissible && !entry.covered}
