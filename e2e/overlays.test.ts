@@ -27,12 +27,25 @@ class OverlayRoad extends ExamRoad {
   }
 
   /** Taps the middle of the element with a finger, `times` times, `gapMs` apart. */
-  /** As a learner taps: once pages and sheets have come to rest under the finger. */
+  /** As a learner taps: once pages and the sheet on top have come to rest under the finger. */
   async settled(): Promise<void> {
     await eventually(() => this.page.getByTestId('nav-shield').count()).toBe(0);
-    await eventually(() =>
-      this.page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length),
-    ).toBe(0);
+    const rest = () =>
+      this.page.evaluate(() => {
+        const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        const modal = [...document.querySelectorAll('ion-modal.show-modal:not(.jk-overlay--covered)')].at(-1);
+        const panel = modal?.shadowRoot?.querySelector('.modal-wrapper');
+        const backdrop = modal?.shadowRoot?.querySelector('ion-backdrop');
+        const rising = backdrop !== undefined && backdrop !== null && getComputedStyle(backdrop).pointerEvents === 'none';
+        return `${running.length}|${rising}|${panel ? Math.round(panel.getBoundingClientRect().top) : '-'}`;
+      });
+    let last = '';
+    await eventually(async () => {
+      const now = await rest();
+      const still = now === last && now.startsWith('0|false|');
+      last = now;
+      return still;
+    }).toBe(true);
   }
 
   async tap(target: Locator, times = 1, gapMs = 60): Promise<void> {
@@ -52,30 +65,9 @@ class OverlayRoad extends ExamRoad {
     return this.page.locator('ion-modal.show-modal:not(.jk-overlay--covered) .modal-wrapper').last();
   }
 
-  /** Waits until the top sheet has finished rising and its backdrop takes taps. */
-  async sheetAtRest(): Promise<void> {
-    await this.settled();
-    const rest = () =>
-      this.page.evaluate(() => {
-        const modal = [...document.querySelectorAll('ion-modal.show-modal')].at(-1);
-        const backdrop = modal?.shadowRoot?.querySelector('ion-backdrop');
-        const panel = modal?.shadowRoot?.querySelector('.modal-wrapper');
-        if (!backdrop || !panel) return 'no sheet';
-        if (getComputedStyle(backdrop).pointerEvents === 'none') return 'rising';
-        return Math.round(panel.getBoundingClientRect().top);
-      });
-    let last: unknown;
-    await eventually(async () => {
-      const now = await rest();
-      const still = typeof now === 'number' && now === last;
-      last = now;
-      return still;
-    }).toBe(true);
-  }
-
   /** A finger drags the sheet down by its handle. */
   async dragSheetDown(): Promise<void> {
-    await this.sheetAtRest();
+    await this.settled();
     const box = (await this.sheetPanel.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 7;
@@ -89,14 +81,14 @@ class OverlayRoad extends ExamRoad {
 
   /** A finger taps the dimmed strip above the sheet. */
   async tapAboveSheet(): Promise<void> {
-    await this.sheetAtRest();
+    await this.settled();
     await this.touch('touchStart', 195, 20);
     await this.touch('touchEnd');
   }
 
   /** Closed, and the app still draws its page and answers a tap. */
   async expectClosedAndAlive(): Promise<void> {
-    await eventually(() => this.page.locator('ion-modal').count()).toBe(0).catch(async (e) => { await this.page.screenshot({ path: '/tmp/overlays-dbg.png' }); throw e; });
+    await eventually(() => this.page.locator('ion-modal').count()).toBe(0);
     expect(await this.page.locator('#root').evaluate((el) => el.childElementCount)).toBeGreaterThan(0);
     expect(this.errors).toEqual([]);
   }
@@ -156,7 +148,7 @@ describe('sheets, dialogs and pages over them', () => {
     // A double tap on send sends one comment.
     await r.tap(thread.getByTestId('composer-send'), 2);
     const mine = thread.getByTestId('comment-item').filter({ hasText: 'xin chào' });
-    await eventually(() => mine.count()).toBe(1).catch(async (e) => { await r.page.screenshot({ path: '/tmp/overlays-dbg2.png' }); throw e; });
+    await eventually(() => mine.count()).toBe(1);
     expect(r.comments).toHaveLength(1);
     await thread.getByTestId('composer-input').fill('a draft');
     await r.tap(mine.getByTestId('avatar'));
