@@ -181,7 +181,7 @@ describe('sheets, dialogs and pages over them', () => {
     expect(await r.top.getByTestId('question-page').isVisible()).toBe(true);
   });
 
-  it('acts once on a double tap on a list row and on the start of an exam', async () => {
+  it('acts once on a double tap on a list row, on back and on the start of an exam', async () => {
     const road = new OverlayRoad(await browser.newPage({ locale: 'en-US' }));
     await road.shell.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
     await road.home();
@@ -189,6 +189,12 @@ describe('sheets, dialogs and pages over them', () => {
     const before = await road.routes();
     await road.tap(road.top.getByTestId('exam-row').first(), 2);
     await road.top.getByTestId('intro-start').waitFor({ state: 'visible' });
+    await eventually(() => road.routes()).toEqual([...before, 'IntroduceDeThiScreen']);
+    // A double tap on back leaves one page: the second tap meets the page on its way out.
+    await road.tap(road.top.getByTestId('appbar-back'), 2);
+    await road.settled();
+    expect(await road.routes()).toEqual(before);
+    await road.tap(road.top.getByTestId('exam-row').first());
     await eventually(() => road.routes()).toEqual([...before, 'IntroduceDeThiScreen']);
 
     await road.tap(road.top.getByTestId('intro-start'), 2);

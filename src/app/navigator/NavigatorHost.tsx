@@ -12,6 +12,8 @@ const pageStyle: CSSProperties = {
   flexDirection: 'column',
   overflow: 'hidden',
   background: 'var(--ion-background-color, #fff)',
+  // A page's own layers (an app bar's z-index) stay inside it, under the shield drawn after the pages.
+  isolation: 'isolate',
 };
 
 interface PageViewProps {
