@@ -144,6 +144,8 @@ describe('sheets, dialogs and pages over them', () => {
     await r.tap(r.top.getByTestId('comment-for-hsk'));
     const thread = r.page.getByTestId('comment-sheet');
     await thread.getByTestId('thread-head').waitFor({ state: 'visible' });
+    await r.settled();
+    await expectNoSeriousA11yViolations(r.page);
     await thread.getByTestId('composer-input').fill('xin chào');
     // A double tap on send sends one comment.
     await r.tap(thread.getByTestId('composer-send'), 2);
