@@ -26,17 +26,19 @@ class OverlayRoad extends ExamRoad {
     await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   }
 
-  /** Taps the middle of the element with a finger, `times` times, `gapMs` apart. */
   /** As a learner taps: once pages and the sheet on top have come to rest under the finger. */
   async settled(): Promise<void> {
     await eventually(() => this.page.getByTestId('nav-shield').count()).toBe(0);
     const rest = () =>
       this.page.evaluate(() => {
-        const running = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        const running = document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
         const modal = [...document.querySelectorAll('ion-modal.show-modal:not(.jk-overlay--covered)')].at(-1);
         const panel = modal?.shadowRoot?.querySelector('.modal-wrapper');
         const backdrop = modal?.shadowRoot?.querySelector('ion-backdrop');
-        const rising = backdrop !== undefined && backdrop !== null && getComputedStyle(backdrop).pointerEvents === 'none';
+        // Ionic lets taps through the backdrop until the sheet has risen.
+        const rising = backdrop != null && getComputedStyle(backdrop).pointerEvents === 'none';
         return `${running.length}|${rising}|${panel ? Math.round(panel.getBoundingClientRect().top) : '-'}`;
       });
     let last = '';
@@ -48,6 +50,7 @@ class OverlayRoad extends ExamRoad {
     }).toBe(true);
   }
 
+  /** Taps the middle of the element with a finger, `times` times, `gapMs` apart. */
   async tap(target: Locator, times = 1, gapMs = 60): Promise<void> {
     await target.waitFor({ state: 'visible' });
     await this.settled();
@@ -86,7 +89,7 @@ class OverlayRoad extends ExamRoad {
     await this.touch('touchEnd');
   }
 
-  /** Closed, and the app still draws its page and answers a tap. */
+  /** Closed, with the app still drawn and no error thrown in the page. */
   async expectClosedAndAlive(): Promise<void> {
     await eventually(() => this.page.locator('ion-modal').count()).toBe(0);
     expect(await this.page.locator('#root').evaluate((el) => el.childElementCount)).toBeGreaterThan(0);
@@ -156,7 +159,11 @@ describe('sheets, dialogs and pages over them', () => {
     await r.tap(mine.getByTestId('avatar'));
     await eventually(() => r.shell.topRoute()).toBe('DetailAccountScreen');
     await eventually(() => thread.isVisible()).toBe(false);
-    await eventually(() => r.top.evaluate((el) => el.getBoundingClientRect().width > 0 && document.elementFromPoint(195, 300)?.closest('[data-testid="nav-page"]') === el)).toBe(true);
+    await eventually(() =>
+      r.top.evaluate(
+        (el) => el.getBoundingClientRect().width > 0 && document.elementFromPoint(195, 300)?.closest('[data-testid="nav-page"]') === el,
+      ),
+    ).toBe(true);
     await expectNoSeriousA11yViolations(r.page);
     await r.tap(r.top.getByTestId('appbar-back'));
     await eventually(() => thread.isVisible()).toBe(true);

@@ -57,10 +57,13 @@ describe('overlays over the page stack', () => {
   it.each<[string, (nav: StackNavigator) => void]>([
     ['popped', (nav) => nav.pop()],
     ['replaced', (nav) => void nav.pushReplacementNamed('/setting')],
-    ['popped under a page pushed from its sheet', (nav) => {
-      void nav.pushNamed('DetailAccountScreen', { id: 7 });
-      nav.popUntil('/');
-    }],
+    [
+      'popped under a page pushed from its sheet',
+      (nav) => {
+        void nav.pushNamed('DetailAccountScreen', { id: 7 });
+        nav.popUntil('/');
+      },
+    ],
   ])('closes the overlays of a page that is %s', async (_, leave) => {
     const nav = setup();
     void nav.pushNamed('/HSKTitleDeThiThatScreen', { level: '3' });

@@ -90,10 +90,7 @@ export function showDialog<T = unknown>(render: OverlayRender<T>, opts: DialogOp
 }
 
 /** Shows a modal bottom sheet; resolves with the value it is closed with (undefined when dismissed). */
-export function showBottomSheet<T = unknown>(
-  render: OverlayRender<T>,
-  opts: BottomSheetOptions = {},
-): Promise<T | undefined> {
+export function showBottomSheet<T = unknown>(render: OverlayRender<T>, opts: BottomSheetOptions = {}): Promise<T | undefined> {
   return open(
     {
       kind: 'sheet',
