@@ -132,9 +132,14 @@ describe('skill practice', () => {
     await heart.click();
     await eventually(() => heart.getAttribute('data-on')).toBe(was === 'true' ? 'false' : 'true');
     await sheet.getByTestId('grammar-card').first().click();
-    await r.page.getByTestId('grammar-detail').waitFor({ state: 'visible' });
-    expect(await r.page.getByTestId('grammar-usage').count()).toBeGreaterThan(0);
-    await r.page.getByTestId('grammar-detail-back').click();
+    // The point opens as a page above the sheet, which waits beneath with its heart as it was left.
+    await r.top.getByTestId('grammar-detail').waitFor({ state: 'visible' });
+    expect(await r.shell.topRoute()).toBe('GrammarDetailHSKScreen');
+    expect(await sheet.isVisible()).toBe(false);
+    expect(await r.top.getByTestId('grammar-usage').count()).toBeGreaterThan(0);
+    await r.top.getByTestId('grammar-detail-back').click();
+    await sheet.waitFor({ state: 'visible' });
+    expect(await heart.getAttribute('data-on')).toBe(was === 'true' ? 'false' : 'true');
     await sheet.getByTestId('sheet-close').click();
     await sheet.waitFor({ state: 'detached' });
 

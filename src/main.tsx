@@ -16,6 +16,7 @@ import { startupLocale } from './core/i18n/locale';
 import { MyApp } from './app/MyApp';
 import { registerServiceWorker } from './app/pwa';
 import { StackNavigator } from './app/navigator/StackNavigator';
+import { bindOverlaysToPages } from './app/navigator/overlayPages';
 import { resolveRoutePage } from './app/routeTable';
 import { installHttpSettings, wireServices } from './app/wireServices';
 
@@ -23,6 +24,7 @@ import { installHttpSettings, wireServices } from './app/wireServices';
 async function main(): Promise<void> {
   installHttpSettings();
   const navigator = new StackNavigator(resolveRoutePage, '/');
+  bindOverlaysToPages(navigator);
   // Only the browser tests' build has the test hook; the production build drops this branch.
   const testHooks = import.meta.env.MODE === 'e2e' ? await import('./app/testHooks') : null;
   const services = wireServices({ navigator, ...testHooks?.testOverrides() });

@@ -27,7 +27,7 @@ export class ExamRoad extends AppRoad {
   }
 
   async openLevel(section: 'menu-mock-jlpt' | 'menu-mock-nat', level: string): Promise<void> {
-    await this.page.getByTestId(section).getByTestId(`card-level-${level}`).click();
+    await this.top.getByTestId(section).getByTestId(`card-level-${level}`).click();
     await this.top.getByTestId('exam-list').waitFor({ state: 'visible' });
   }
 

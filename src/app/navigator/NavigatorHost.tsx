@@ -12,6 +12,8 @@ const pageStyle: CSSProperties = {
   flexDirection: 'column',
   overflow: 'hidden',
   background: 'var(--ion-background-color, #fff)',
+  // A page's own layers (an app bar's z-index) stay inside it, under the shield drawn after the pages.
+  isolation: 'isolate',
 };
 
 interface PageViewProps {
@@ -66,7 +68,8 @@ const PageView = memo(function PageView({ entry, leaving, leaveKind, hidden, can
 
 /**
  * Renders the stack: every page stays mounted; pages under the top one are hidden once the top
- * page's entrance has finished, and leaving pages are dropped after their exit.
+ * page's entrance has finished, and leaving pages are dropped after their exit. A shield over
+ * all pages takes the taps made while a transition runs.
  */
 export function NavigatorHost({ navigator, epoch }: { navigator: StackNavigator; epoch?: unknown }) {
   useListenable(navigator);
@@ -84,6 +87,9 @@ export function NavigatorHost({ navigator, epoch }: { navigator: StackNavigator;
   const entries = navigator.entries;
   const top = navigator.top;
   const topShown = entered.has(top.key);
+  // While a page slides in or out, no page takes a tap: a second tap of the same intent would
+  // otherwise land on the page leaving or on the one being covered.
+  const moving = !topShown || entries.some((e) => e.leaving);
   return (
     <div className="nav-host" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {entries.map((entry, index) => (
@@ -99,6 +105,7 @@ export function NavigatorHost({ navigator, epoch }: { navigator: StackNavigator;
           onLeft={onLeft}
         />
       ))}
+      {moving && <div className="nav-shield" data-testid="nav-shield" style={{ position: 'absolute', inset: 0 }} />}
     </div>
   );
 }

@@ -68,7 +68,7 @@ function CreateAccountScreen() {
       <ButtonCustomWidget
         text={tr('accountScreen.register.btnRegister')}
         testId="register-submit"
-        onTap={() => void provider.register(form)}
+        onTap={() => provider.register(form)}
       />
     </AccountFrame>
   );

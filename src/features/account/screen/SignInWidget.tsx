@@ -54,7 +54,7 @@ function ResetDialog({ provider, close }: { provider: SignInProvider; close: Clo
       </AccountField>
       <div style={{ display: 'flex', gap: 16 }}>
         <ZorvelButton outlined text={tr('settings.basic.cancel')} testId="reset-cancel" onTap={() => close()} />
-        <ZorvelButton text={tr('settings.basic.send')} testId="reset-send" onTap={() => void send()} />
+        <ZorvelButton text={tr('settings.basic.send')} testId="reset-send" onTap={send} />
       </div>
     </div>
   );
@@ -133,7 +133,7 @@ export function SignInWidget({ email: initialEmail = '' }: { email?: string }) {
       <ButtonCustomWidget
         text={tr('accountScreen.signIn.btnLogin')}
         testId="sign-in-submit"
-        onTap={() => void provider.signIn(email, password)}
+        onTap={() => provider.signIn(email, password)}
       />
     </AccountFrame>
   );

@@ -19,6 +19,15 @@ describe('InterstitialWidget', () => {
     expect(ads.network.calls).toEqual([]);
   });
 
+  it('drops an entry asked for while the one before is still being decided (a double tap), not the next one', async () => {
+    const ads = fakeAds();
+    await Promise.all([ads.interstitial.pushByRoute('/setting'), ads.interstitial.pushByRoute('/hanTuScreen')]);
+    await ads.interstitial.pushByRoute('/hanTuScreen');
+    await flush();
+    expect(ads.navigations).toEqual(['push /setting', 'push /hanTuScreen']);
+    expect(await ads.prefs.get('countInterstitial')).toBe(2);
+  });
+
   it('AdMob: the first due navigation loads, the next shows the ad over the page and resets the counter', async () => {
     const ads = fakeAds();
     ads.prefs.values.set('countInterstitial', 11);

@@ -117,8 +117,22 @@ export class InterstitialWidget implements InterstitialEntries {
     this.unity = new InterstitialUnityWidget(deps);
   }
 
-  /** The decision of every entry; completes once the action (or the ad before it) has been started. */
-  async dispatch(action: NavigationAction): Promise<void> {
+  private deciding: Promise<void> | null = null;
+
+  /**
+   * The decision of every entry; completes once the action (or the ad before it) has been started.
+   * An entry asked for while another is still being decided is the same tap twice: it is dropped.
+   */
+  dispatch(action: NavigationAction): Promise<void> {
+    if (this.deciding) return this.deciding;
+    const decided = this.decide(action).finally(() => {
+      this.deciding = null;
+    });
+    this.deciding = decided;
+    return decided;
+  }
+
+  private async decide(action: NavigationAction): Promise<void> {
     const { prefs, connectivity, config, debug } = this.deps;
     let counter: number;
     try {

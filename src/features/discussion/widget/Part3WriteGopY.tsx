@@ -65,10 +65,10 @@ function Editor({ write, d }: { write: WriteGopYBloc; d: SendObj }) {
     await picker.askNotifications();
     if (d instanceof SendReplyObj) {
       d._reply = text;
-      void write.add({ type: 'AddReply', sendReplyObj: d });
+      await write.add({ type: 'AddReply', sendReplyObj: d });
     } else {
       d._comment = text;
-      void write.add({ type: 'AddComment', sendCommentObj: d });
+      await write.add({ type: 'AddComment', sendCommentObj: d });
     }
   };
 
@@ -145,7 +145,7 @@ function Editor({ write, d }: { write: WriteGopYBloc; d: SendObj }) {
               if (d instanceof SendReplyObj) d._reply = text;
               else d._comment = text;
             }}
-            onSend={(text) => void send(text)}
+            onSend={send}
             testId="composer"
           />
         </div>

@@ -1,3 +1,4 @@
+import { useOneAtATime } from '@features/utils/widget/useOneAtATime';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect, useState } from 'react';
@@ -76,6 +77,8 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
   useEffect(() => {
     void provider.fetch();
   }, [provider]);
+  // A second tap must not store a second attempt while the first is being made.
+  const startOnce = useOneAtATime(() => startNew());
   const load = provider.load;
   if (load.kind === 'loading') return <LoadingWidget />;
   if (load.kind === 'error') return <NoInternetWidget message={load.message} onRetry={() => void provider.fetch()} />;
@@ -126,7 +129,7 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
           </div>
         ))}
       </div>
-      <button type="button" className="hsk-btn hsk-btn--primary intro__start" data-testid="intro-start" onClick={() => void startNew()}>
+      <button type="button" className="hsk-btn hsk-btn--primary intro__start" data-testid="intro-start" onClick={() => startOnce()}>
         {t('hskDetailNew.introduce.btnBatDauMoi')}
       </button>
     </div>

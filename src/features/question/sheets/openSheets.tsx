@@ -8,6 +8,7 @@ import type { SheetDatabase } from './SheetDatabase';
 
 /** What the sheets need of the app's services. */
 export type SheetServices = Pick<AppServices, 'navigator' | 'api' | 'tts' | 'ads'> & { db: SheetDatabase & WordDb };
+import { GrammarDetailHSKScreen } from './widget/nguphap/GrammarDetailHSKScreen';
 import { ListNguPhapBottomSheet } from './widget/nguphap/ListNguPhapBottomSheet';
 import { ListTuVungBottomSheet } from './widget/tuvung/ListTuVungBottomSheet';
 import './sheets.css';
@@ -24,10 +25,24 @@ async function withContentTables({ db, navigator }: SheetServices, open: () => P
 export function openGrammarSheet(services: SheetServices, group: QuestionGroup): Promise<void> {
   const sentences = grammarSentences(group);
   return withContentTables(services, () =>
-    showBottomSheet((close) => <ListNguPhapBottomSheet sentences={sentences} db={services.db} api={services.api} onClose={() => close()} />, {
-      heightFraction: SHEET_HEIGHT,
-      label: 'grammar-sheet',
-    }),
+    showBottomSheet(
+      (close) => (
+        <ListNguPhapBottomSheet
+          sentences={sentences}
+          db={services.db}
+          api={services.api}
+          onClose={() => close()}
+          onOpen={(id, bloc) =>
+            void services.ads.interstitial.dispatch(() =>
+              services.navigator.push(<GrammarDetailHSKScreen id={id} bloc={bloc} db={services.db} onClose={() => services.navigator.pop()} />, {
+                name: 'GrammarDetailHSKScreen',
+              }),
+            )
+          }
+        />
+      ),
+      { heightFraction: SHEET_HEIGHT, label: 'grammar-sheet' },
+    ),
   );
 }
 
@@ -44,11 +59,7 @@ export function openVocabularySheet(services: SheetServices, group: QuestionGrou
           actions={{
             speak: (word) => void services.tts.speak(word),
             addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
-            // Pages sit below overlays, so the sheet gives way to the entry.
-            open: (hit) => {
-              close();
-              void openDetailDictJaLaCounted(services.ads.interstitial, hit);
-            },
+            open: (hit) => void openDetailDictJaLaCounted(services.ads.interstitial, hit),
           }}
         />
       ),

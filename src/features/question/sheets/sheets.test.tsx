@@ -99,14 +99,18 @@ describe('grammar sheet and detail', () => {
   };
   const network = new FakeApi().on(EP.getGrammarHSK, async () => ok(JSON.stringify({ grammars: [[{ title: 'N1 は N2 です => N1 là N2' }]] })));
 
-  it('shows a card per point and flips its heart', async () => {
+  it('shows a card per point, flips its heart, and opens the point with the sheet\'s bloc', async () => {
     const { db, row } = table();
-    render(<ListNguPhapBottomSheet sentences={['私は学生です']} db={db} api={network} onClose={() => {}} />);
+    const onOpen = vi.fn();
+    render(<ListNguPhapBottomSheet sentences={['私は学生です']} db={db} api={network} onClose={() => {}} onOpen={onOpen} />);
     const card = await screen.findByTestId('grammar-card');
     expect(card.textContent).toContain('N1 là N2');
     fireEvent.click(screen.getByTestId('grammar-heart'));
     await waitFor(() => expect(screen.getByTestId('grammar-heart').dataset.on).toBe('true'));
     expect(row.yeuthich).toBe(true);
+    expect(onOpen).not.toHaveBeenCalled();
+    fireEvent.click(card);
+    expect(onOpen).toHaveBeenCalledWith(row.id, expect.any(GrammarHSKBloc));
   });
 
   it('shows the point in full, sanitised, and its heart reaches the sheet', async () => {

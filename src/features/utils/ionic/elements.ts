@@ -103,6 +103,8 @@ export const IonModal = ionElement<
     initialBreakpoint?: number;
     handle?: boolean;
     backdropDismiss?: boolean;
+    focusTrap?: boolean;
+    inert?: boolean;
     canDismiss?: boolean | ((data: unknown, role?: string) => Promise<boolean>);
   } & DismissEvents
 >('ion-modal', defineModal, DISMISS_EVENTS, { delegate: STAY_IN_PLACE });

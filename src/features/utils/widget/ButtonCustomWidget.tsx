@@ -1,11 +1,13 @@
 import { kDeepBlue, kPrimaryBlue } from '../../../core/theme_config';
+import { useOneAtATime } from './useOneAtATime';
 
-/** Full-width gradient button of the sign-in and registration screens. */
-export function ButtonCustomWidget({ onTap, text, testId }: { onTap: () => void; text: string; testId?: string }) {
+/** Full-width gradient button of the sign-in and registration screens; one send at a time. */
+export function ButtonCustomWidget({ onTap, text, testId }: { onTap: () => unknown; text: string; testId?: string }) {
+  const tap = useOneAtATime(onTap);
   return (
     <button
       type="button"
-      onClick={onTap}
+      onClick={() => tap()}
       data-testid={testId}
       className="jk-tap"
       style={{

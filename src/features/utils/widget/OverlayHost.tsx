@@ -15,7 +15,12 @@ interface IonBackButtonEvent extends Event {
 
 function Dialog({ entry }: { entry: OverlayEntry }) {
   return (
-    <div className="jk-overlay" data-testid="overlay-dialog">
+    <div
+      className={entry.covered ? 'jk-overlay jk-overlay--covered' : 'jk-overlay'}
+      data-testid="overlay-dialog"
+      aria-hidden={entry.covered || undefined}
+      inert={entry.covered}
+    >
       <div
         className="jk-overlay__barrier"
         data-testid="overlay-barrier"
@@ -34,34 +39,46 @@ function Dialog({ entry }: { entry: OverlayEntry }) {
 }
 
 /**
- * A bottom sheet on Ionic's sheet modal: a fixed height is its one breakpoint (a swipe down
- * closes it), otherwise it is as high as its content up to 90 % of the screen.
+ * A bottom sheet on Ionic's sheet modal, closed by a drag down to its zero breakpoint: a fixed
+ * height is its one open breakpoint, otherwise it is as high as its content up to 90 % of the screen.
  */
 function Sheet({ entry }: { entry: OverlayEntry }) {
-  const fraction = entry.heightFraction;
-  const snap = fraction ? { breakpoints: [0, fraction], initialBreakpoint: fraction } : {};
+  const fraction = entry.heightFraction ?? 1;
+  const classes = ['jk-sheet', entry.heightFraction ? '' : 'jk-sheet--auto', entry.covered ? 'jk-overlay--covered' : '']
+    .filter(Boolean)
+    .join(' ');
   return (
-    <IonModal
-      isOpen
-      {...snap}
-      className={fraction ? 'jk-sheet' : 'jk-sheet jk-sheet--auto'}
-      data-testid="overlay-sheet"
-      aria-label={entry.label}
-      handle={false}
-      backdropDismiss={entry.barrierDismissible}
-      // Swiping down is a barrier tap; back and Escape go through the overlay store (the host below).
-      canDismiss={entry.barrierDismissible ? true : async (_data, role) => role !== 'gesture'}
-      onDidDismiss={() => entry.close(undefined)}
-    >
-      <div className="jk-sheet__body">{entry.render(entry.close)}</div>
-    </IonModal>
+    // Ionic removes the modal from the document itself once it has dismissed it (a drag down, a
+    // backdrop tap): React then removes only this wrapper, which is still where React put it.
+    <div className="jk-sheet-host">
+      <IonModal
+        isOpen
+        breakpoints={[0, fraction]}
+        initialBreakpoint={fraction}
+        className={classes}
+        data-testid="overlay-sheet"
+        aria-label={entry.label}
+        aria-hidden={entry.covered || undefined}
+        inert={entry.covered}
+        // The handle gives a finger a place to drag from above controls with gestures of their own.
+        handle
+        // A covered sheet must neither pull focus back from the page above nor answer its Escape.
+        focusTrap={!entry.covered}
+        backdropDismiss={entry.barrierDismissible && !entry.covered}
+        // Swiping down is a barrier tap; back and Escape go through the overlay store (the host below).
+        canDismiss={entry.barrierDismissible ? true : async (_data, role) => role !== 'gesture'}
+        onDidDismiss={() => entry.close(undefined)}
+      >
+        <div className="jk-sheet__body">{entry.render(entry.close)}</div>
+      </IonModal>
+    </div>
   );
 }
 
 /** Mounted once under the app's providers: renders every open dialog, sheet and toast. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot, overlayStore.getSnapshot);
-  const open = entries.length > 0;
+  const open = entries.some((e) => !e.covered);
 
   useEffect(() => {
     if (!open) return;

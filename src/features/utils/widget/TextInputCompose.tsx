@@ -2,6 +2,7 @@ import { useState } from 'react';
 import closeCircle from '@icons/close-circle.svg';
 import send from '@icons/send.svg';
 import { Icon } from './Icon';
+import { useOneAtATime } from './useOneAtATime';
 import { tr } from '../../../core/i18n/i18n';
 
 export const SEND_BUTTON_PICTURE = 'assets/images/core/svg/btn_send.svg';
@@ -16,7 +17,8 @@ export function TextInputCompose({
 }: {
   initialText: string;
   hint: string;
-  onSend: (text: string) => void;
+  /** The send; while the promise it returns is pending, further taps on send do nothing. */
+  onSend: (text: string) => unknown;
   /** Each edit of the text, for owners that keep what is typed. */
   onChanged?: (text: string) => void;
   testId?: string;
@@ -25,6 +27,7 @@ export function TextInputCompose({
   const [text, setText] = useState(initialText);
   const [pictureFailed, setPictureFailed] = useState(false);
   const hasText = text !== '';
+  const sendOnce = useOneAtATime(onSend);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div
@@ -54,7 +57,7 @@ export function TextInputCompose({
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();
-              onSend(text);
+              sendOnce(text);
             }
           }}
           style={{
@@ -90,7 +93,7 @@ export function TextInputCompose({
         aria-label={tr('a11y.send')}
         data-testid={`${testId}-send`}
         className="jk-tap"
-        onClick={() => onSend(text)}
+        onClick={() => sendOnce(text)}
         style={{
           border: 'none',
           background: 'transparent',

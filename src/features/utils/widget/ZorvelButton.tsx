@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { kDeepBlue } from '../../../core/theme_config';
+import { useOneAtATime } from './useOneAtATime';
 
 export interface ZorvelButtonProps {
   text: string;
-  onTap: () => void;
+  /** While the promise it returns is pending, further taps do nothing. */
+  onTap: () => unknown;
   outlined?: boolean;
   color?: string;
   textColor?: string;
@@ -19,10 +21,11 @@ export function ZorvelButton({
   textColor = '#ffffff',
   testId,
 }: ZorvelButtonProps) {
+  const tap = useOneAtATime(onTap);
   return (
     <button
       type="button"
-      onClick={onTap}
+      onClick={() => tap()}
       data-testid={testId}
       className="jk-tap"
       style={{

@@ -32,10 +32,15 @@ export interface OverlayEntry {
   heightFraction?: number;
   label?: string;
   close: CloseFn<unknown>;
+  /** The page that was on top when it opened (undefined outside a navigator). */
+  owner: number | undefined;
+  /** A page was pushed over its owner: it waits hidden, as it was, until its owner is on top again. */
+  covered: boolean;
 }
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
+let topPage: number | undefined;
 const listeners = new Set<() => void>();
 
 function publish(next: readonly OverlayEntry[]): void {
@@ -54,7 +59,7 @@ export const overlayStore = {
 };
 
 function open<T>(
-  entry: Omit<OverlayEntry, 'id' | 'close' | 'render'>,
+  entry: Omit<OverlayEntry, 'id' | 'close' | 'render' | 'owner' | 'covered'>,
   render: OverlayRender<T>,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
@@ -66,7 +71,7 @@ function open<T>(
       publish(entries.filter((e) => e.id !== id));
       resolve(value as T | undefined);
     };
-    publish([...entries, { ...entry, id, close, render: render as OverlayRender<unknown> }]);
+    publish([...entries, { ...entry, id, close, render: render as OverlayRender<unknown>, owner: topPage, covered: false }]);
   });
 }
 
@@ -85,10 +90,7 @@ export function showDialog<T = unknown>(render: OverlayRender<T>, opts: DialogOp
 }
 
 /** Shows a modal bottom sheet; resolves with the value it is closed with (undefined when dismissed). */
-export function showBottomSheet<T = unknown>(
-  render: OverlayRender<T>,
-  opts: BottomSheetOptions = {},
-): Promise<T | undefined> {
+export function showBottomSheet<T = unknown>(render: OverlayRender<T>, opts: BottomSheetOptions = {}): Promise<T | undefined> {
   return open(
     {
       kind: 'sheet',
@@ -100,6 +102,29 @@ export function showBottomSheet<T = unknown>(
     },
     render,
   );
+}
+
+/**
+ * Follows the navigator: every overlay belongs to the page it opened over. A page pushed over it
+ * covers it (it stays mounted, hidden, and comes back as it was when its page is on top again);
+ * an overlay whose page has left the stack closes.
+ */
+export function syncOverlayPages(top: number, pages: ReadonlySet<number>): void {
+  topPage = top;
+  for (const e of entries) if (e.owner !== undefined && !pages.has(e.owner)) e.close(undefined);
+  let changed = false;
+  const next = entries.map((e) => {
+    const covered = e.owner !== undefined && e.owner !== top;
+    if (covered === e.covered) return e;
+    changed = true;
+    return { ...e, covered };
+  });
+  if (changed) publish(next);
+}
+
+/** The overlays the learner sees, bottom first. */
+function shown(): readonly OverlayEntry[] {
+  return entries.filter((e) => !e.covered);
 }
 
 /** Closes the topmost overlay whatever its options; false when none is open. */
@@ -115,7 +140,7 @@ export function closeTopOverlay(value?: unknown): boolean {
  * was open (the action is then used up even if the overlay refused it, as a blocking dialog must).
  */
 export function handleOverlayBack(): boolean {
-  const top = entries.at(-1);
+  const top = shown().at(-1);
   if (!top) return false;
   if (top.backDismissible) top.close(undefined);
   return true;

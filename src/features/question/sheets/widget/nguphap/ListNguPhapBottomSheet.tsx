@@ -2,14 +2,12 @@ import { useEffect } from 'react';
 import { useBlocState, useOwned } from '../../../../../core/state/hooks';
 import { EmptyWidget } from '../../../../utils/widget/EmptyWidget';
 import { LoadingWidget } from '../../../../utils/widget/LoadingWidget';
-import { showBottomSheet } from '../../../../utils/widget/OverlayHost';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { ErrorGenneralWidget } from '../../../../utils/widget/ErrorGenneralWidget';
 import { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
 import type { SheetDatabase } from '../../SheetDatabase';
 import { SheetFrame } from '../SheetFrame';
 import { GrammarCard } from './GrammarCard';
-import { GrammarDetailHSKScreen } from './GrammarDetailHSKScreen';
 
 /** The grammar sheet of a question group: one card per grammar point its sentences hold. */
 export function ListNguPhapBottomSheet({
@@ -17,11 +15,14 @@ export function ListNguPhapBottomSheet({
   db,
   api,
   onClose,
+  onOpen,
 }: {
   sentences: readonly string[];
   db: SheetDatabase;
   api: ApiClient;
   onClose: () => void;
+  /** Opens a point's detail page above the sheet, which stays beneath with the same bloc. */
+  onOpen: (id: number, bloc: GrammarHSKBloc) => void;
 }) {
   const bloc = useOwned(() => new GrammarHSKBloc(db, api));
   useEffect(() => {
@@ -36,13 +37,7 @@ export function ListNguPhapBottomSheet({
         key={point.id}
         point={point}
         bloc={bloc}
-        onOpen={() =>
-          // Above the sheet, which stays open beneath with the same bloc.
-          void showBottomSheet((close) => <GrammarDetailHSKScreen id={point.id} bloc={bloc} db={db} onClose={() => close()} />, {
-            heightFraction: 1,
-            label: 'grammar-detail',
-          })
-        }
+        onOpen={() => onOpen(point.id, bloc)}
       />
     ));
   else if (state.type === 'SearchStateDoneEmpty') body = <EmptyWidget />;
