@@ -21,7 +21,14 @@ const viewDynamicImport = {
   message: VIEW_FORBIDDEN_MESSAGE,
 };
 
-const VIEW_FILES = ['src/features/**/screen/**', 'src/features/**/widget/**'];
+// Every file that renders, wherever it sits, besides the screen and widget folders.
+const VIEW_FILES = ['src/features/**/screen/**', 'src/features/**/widget/**', 'src/features/**/*.tsx'];
+// Nor is the services container a way around it: its database and API client stay with the holders.
+const viewServiceReads = [
+  { selector: "MemberExpression[property.name=/^(db|api)$/][object.type='Identifier'][object.name=/^services$/]", message: VIEW_FORBIDDEN_MESSAGE },
+  { selector: "MemberExpression[property.name=/^(db|api)$/][object.callee.name='useServices']", message: VIEW_FORBIDDEN_MESSAGE },
+  { selector: "VariableDeclarator[init.callee.name='useServices'] > ObjectPattern > Property[key.name=/^(db|api)$/]", message: VIEW_FORBIDDEN_MESSAGE },
+];
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/test/**', 'e2e/**'];
 
 export default tseslint.config(
@@ -86,7 +93,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': ['error', viewRestrictions],
-      'no-restricted-syntax': ['error', viewDynamicImport],
+      'no-restricted-syntax': ['error', viewDynamicImport, ...viewServiceReads],
     },
   },
 );

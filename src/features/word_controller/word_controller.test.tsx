@@ -36,7 +36,7 @@ describe('add to notebooks', () => {
   it('leads a learner without notebooks to the notebook page, writing nothing', async () => {
     const db = fakeDb([], []);
     const nav = new FakeNavigator();
-    const done = dialogAddWordToSoTay(db.ns, '猫', 'ねこ', 'mèo', 'MIÊU', nav);
+    const done = dialogAddWordToSoTay({ db: db.ns }, '猫', 'ねこ', 'mèo', 'MIÊU', nav);
     await screen.findByTestId('notebook-create');
     await click('notebook-create');
     await done;
@@ -53,7 +53,7 @@ describe('add to notebooks', () => {
       ],
       [3, 1],
     );
-    const done = dialogAddWordToSoTay(db.ns, '食べる', 'たべる', 'ăn', 'THỰC');
+    const done = dialogAddWordToSoTay({ db: db.ns }, '食べる', 'たべる', 'ăn', 'THỰC');
     await screen.findByTestId('notebook-dialog');
     expect(count()).toBe(' (2)');
     expect((screen.getByTestId('notebook-row-3') as HTMLInputElement).checked).toBe(true);
@@ -75,7 +75,7 @@ describe('add to notebooks', () => {
       ],
       [2],
     );
-    const done = dialogAddWordToSoTay(db.ns, '猫', 'ねこ', 'mèo', 'MIÊU');
+    const done = dialogAddWordToSoTay({ db: db.ns }, '猫', 'ねこ', 'mèo', 'MIÊU');
     await screen.findByTestId('notebook-dialog');
     await click('notebook-select-all');
     expect(count()).toBe(' (2)');
@@ -88,7 +88,7 @@ describe('add to notebooks', () => {
 
   it('writes nothing after cancel', async () => {
     const db = fakeDb([[1, 'A']], []);
-    const done = dialogAddWordToSoTay(db.ns, '猫', 'ねこ', 'mèo', 'MIÊU');
+    const done = dialogAddWordToSoTay({ db: db.ns }, '猫', 'ねこ', 'mèo', 'MIÊU');
     await screen.findByTestId('notebook-dialog');
     await click('notebook-cancel');
     await done;
@@ -97,7 +97,7 @@ describe('add to notebooks', () => {
 
   it('with no notebooks shows an empty list with the count 0', async () => {
     const db = fakeDb([], []);
-    const done = dialogAddWordToSoTay(db.ns, '猫', 'ねこ', 'mèo', 'MIÊU');
+    const done = dialogAddWordToSoTay({ db: db.ns }, '猫', 'ねこ', 'mèo', 'MIÊU');
     await screen.findByTestId('notebook-dialog');
     expect(count()).toBe(' (0)');
     await click('notebook-done');
@@ -110,14 +110,14 @@ describe('look up', () => {
   it('opens the entry of the first hit', async () => {
     const db = fakeDb([], [], [new ObjTraCuu(11, '箸', 'はし', 'TRỨ', 'đũa'), new ObjTraCuu(12, '橋', 'はし', 'KIỀU', 'cầu')]);
     const nav = new FakeNavigator();
-    await dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, db.ns, 'はし');
+    await dialogDichNghia({ ads: { interstitial: { pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) } }, db: db.ns }, 'はし');
     expect(nav.named).toEqual([['DetailDictJaLaScreen', { id: 11, word: '箸', phonetic: 'はし', han: 'TRỨ', short_mean: 'đũa' }]]);
   });
 
   it('says so when nothing matches, and opens nothing', async () => {
     const db = fakeDb([], [], []);
     const nav = new FakeNavigator();
-    await dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, db.ns, 'zzz');
+    await dialogDichNghia({ ads: { interstitial: { pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) } }, db: db.ns }, 'zzz');
     expect(nav.named).toEqual([]);
     expect(await screen.findByTestId('toast')).toBeTruthy();
   });

@@ -24,14 +24,20 @@ export function openDetailDictJaLaCounted(gate: Pick<InterstitialEntries, 'pushR
   return gate.pushRightToLeftByWidget('DetailDictJaLaScreen', detailArgsOf(hit));
 }
 
+/** What the look-up reaches: the dictionary and the counted navigation. */
+export interface LookUpServices {
+  readonly ads: { readonly interstitial: Pick<InterstitialEntries, 'pushRightToLeftByWidget'> };
+  readonly db: WordDb;
+}
+
 /** Looks the text up exactly and opens its first hit, as a counted navigation. */
-export async function dialogDichNghia(gate: Pick<InterstitialEntries, 'pushRightToLeftByWidget'>, db: WordDb, text: string): Promise<void> {
+export async function dialogDichNghia({ ads, db }: LookUpServices, text: string): Promise<void> {
   const hits = await db.content.searchTraTuDictionaryForNotificationAndDialogLookup(text);
   if (hits.length === 0) {
     showToast(tr('settings.boxsearch.listnothing'), { duration: 'long' });
     return;
   }
-  await openDetailDictJaLaCounted(gate, hits[0]);
+  await openDetailDictJaLaCounted(ads.interstitial, hits[0]);
 }
 
 /** Asks for the two permissions, then opens the speaking-practice sheet. */
@@ -64,7 +70,7 @@ export function buildDialogSelect(rows: ObjSoTayIsChecked[], nav?: RootNavigator
 }
 
 /** Lets the learner choose which of their notebooks hold the word, then writes that choice. */
-export async function dialogAddWordToSoTay(db: WordDb, word: string, phonetic: string, mean: string, hanviet: string, nav?: RootNavigator): Promise<void> {
+export async function dialogAddWordToSoTay({ db }: { readonly db: WordDb }, word: string, phonetic: string, mean: string, hanviet: string, nav?: RootNavigator): Promise<void> {
   const rows = await db.notebook.getListAllSoTayTuTao();
   const holding = new Set(await db.notebook.getListIDSoTayContain(word));
   for (const r of rows) r.isChecked = holding.has(r.id);
@@ -82,6 +88,6 @@ export function wordActionsOf(services: Pick<AppServices, 'db' | 'ads' | 'naviga
   return {
     lookUp: (word) => services.db.content.searchTraTuDictionaryForNotificationAndDialogLookup(word),
     openEntry: (hit) => void openDetailDictJaLaCounted(services.ads.interstitial, hit),
-    addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
+    addToNotebook: (hit) => void dialogAddWordToSoTay(services, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
   };
 }

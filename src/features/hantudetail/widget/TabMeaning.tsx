@@ -2,9 +2,8 @@ import create from '@icons/create.svg';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
-import { tr } from '@core/i18n/i18n';
-import { useNavigator, type RootNavigator } from '@core/navigation';
-import { useServices, type AppServices } from '@core/services/AppServices';
+import { useNavigator } from '@core/navigation';
+import { useServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';
 import { useListenable } from '@core/state/hooks';
 import { Icon } from '@features/utils/widget/Icon';
@@ -12,15 +11,8 @@ import { showNoteEditDialog } from '@features/utils/widget/NoteEditDialog';
 import { showToast } from '@features/utils/widget/Toast';
 import { computeComponents, detailLines, readingList, type RubyTextDataKanjiBo } from '../model/components';
 import type { DetailHanTuProvider } from '../provider/DetailHanTuProvider';
+import { openComponent } from '../provider/kanjiReads';
 import { TabCachDoc } from './TabCachDoc';
-
-/** A tapped component: its kanji when one matches, the kanji list when several do, else a toast. */
-async function openComponent(db: AppServices['db'], nav: RootNavigator, text: string): Promise<void> {
-  const hits = await db.content.searchHanTu(text, 'All');
-  if (hits.length === 0) showToast(`${tr('settings.boxsearch.listnothing')}${text}`, { duration: 'long' });
-  else if (hits.length === 1) await nav.pushNamed('DetailHanTuScreen', { id: hits[0].id, fromSearchList: false });
-  else await nav.pushNamed('SearchHanTuScreen', { query: text });
-}
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -45,11 +37,11 @@ function RubyItem({ item, onTap }: { item: RubyTextDataKanjiBo; onTap: () => voi
 /** The components with their names above them; a tap searches the component's kanji. */
 export function BoWidget({ comp, compDetail }: { comp: string; compDetail: string }) {
   const { t } = useTranslation();
-  const { db } = useServices();
+  const services = useServices();
   const nav = useNavigator();
   const { characters, items } = computeComponents(comp.replace(/\s/g, ''), compDetail);
   if (items.length === 0 && characters.length === 0) return null;
-  const tap = (text: string) => void openComponent(db, nav, text).catch((e: unknown) => showToast(AsyncValue.messageOf(e)));
+  const tap = (text: string) => void openComponent(services, nav, text).catch((e: unknown) => showToast(AsyncValue.messageOf(e)));
   return (
     <div className="kanji-row kanji-bo" data-testid="components-row">
       <span className="kanji-row__label">{t('hantudetailscreen.tabmeaning.line_bothanhphan')} : </span>

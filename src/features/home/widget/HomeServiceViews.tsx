@@ -18,7 +18,7 @@ import { RateDialog } from './RateDialog';
 const log = logger('home');
 
 function reminderScheduler(s: AppServices): ReminderScheduler {
-  return new ReminderScheduler({ db: s.db.content, notifications: s.notifications, navigator: s.navigator, debug: log.debug });
+  return new ReminderScheduler(s, { debug: log.debug });
 }
 
 function pushRouting(s: AppServices): PushRoutingDeps {
@@ -85,7 +85,7 @@ export function ClipBoardWidget() {
       new ClipBoardController({
         clipboard: services.clipboard,
         prefs: services.prefs,
-        lookUp: (text) => dialogDichNghia(services.ads.interstitial, services.db, text),
+        lookUp: (text) => dialogDichNghia(services, text),
         toast: (key) => showToast(tr(key)),
         debug: log.debug,
       }),

@@ -24,7 +24,7 @@ async function withContentTables({ db, navigator }: SheetServices, open: () => P
 export function openGrammarSheet(services: SheetServices, group: QuestionGroup): Promise<void> {
   const sentences = grammarSentences(group);
   return withContentTables(services, () =>
-    showBottomSheet((close) => <ListNguPhapBottomSheet sentences={sentences} db={services.db} api={services.api} onClose={() => close()} />, {
+    showBottomSheet((close) => <ListNguPhapBottomSheet sentences={sentences} services={services} onClose={() => close()} />, {
       heightFraction: SHEET_HEIGHT,
       label: 'grammar-sheet',
     }),
@@ -39,11 +39,11 @@ export function openVocabularySheet(services: SheetServices, group: QuestionGrou
       (close) => (
         <ListTuVungBottomSheet
           text={text}
-          db={services.db}
+          services={services}
           onClose={() => close()}
           actions={{
             speak: (word) => void services.tts.speak(word),
-            addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
+            addToNotebook: (hit) => void dialogAddWordToSoTay(services, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
             // Pages sit below overlays, so the sheet gives way to the entry.
             open: (hit) => {
               close();

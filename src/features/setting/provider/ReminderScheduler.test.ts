@@ -7,13 +7,14 @@ const WORD = new ObjTraCuu(57, '猫"ねこ"', 'ねこ', 'MIÊU', 'con mèo');
 function setup(hit: ObjTraCuu = WORD, hits: ObjTraCuu[] = [WORD]) {
   const notifications = new FakeLocalNotifications();
   const pushed: unknown[] = [];
-  const scheduler = new ReminderScheduler({
-    db: { getTuVungForNotifi: async () => hit, searchTraTuDictionaryForNotificationAndDialogLookup: async (w) => hits.filter((h) => h.word === w) },
-    notifications,
-    navigator: { pushNamed: async (...a: unknown[]) => void pushed.push(a) } as never,
-    now: () => new Date('2025-03-31T06:59:00+02:00'),
-    timeZone: () => 'Europe/Berlin',
-  });
+  const scheduler = new ReminderScheduler(
+    {
+      db: { content: { getTuVungForNotifi: async () => hit, searchTraTuDictionaryForNotificationAndDialogLookup: async (w) => hits.filter((h) => h.word === w) } },
+      notifications,
+      navigator: { pushNamed: async (...a: unknown[]) => void pushed.push(a) } as never,
+    },
+    { now: () => new Date('2025-03-31T06:59:00+02:00'), timeZone: () => 'Europe/Berlin' },
+  );
   return { scheduler, notifications, pushed };
 }
 

@@ -25,6 +25,13 @@ export interface ReminderSchedulerDeps {
   debug?: (...args: unknown[]) => void;
 }
 
+/** What the scheduler reaches among the app's services. */
+export interface ReminderServices {
+  db: { content: ReminderDb };
+  notifications: LocalNotifications;
+  navigator: Pick<RootNavigator, 'pushNamed'>;
+}
+
 /** The notification title of a word: the word, with its reading in brackets when it has one. */
 export function reminderTitle(hit: Pick<ObjTraCuu, 'word' | 'phonetic'>): string {
   return hit.phonetic ? `${hit.word} [${hit.phonetic}]` : hit.word;
@@ -32,7 +39,11 @@ export function reminderTitle(hit: Pick<ObjTraCuu, 'word' | 'phonetic'>): string
 
 /** Weekly reminders: one notification per weekday (id = the day), a random word each. */
 export class ReminderScheduler {
-  constructor(private readonly deps: ReminderSchedulerDeps) {}
+  private readonly deps: ReminderSchedulerDeps;
+
+  constructor(services: ReminderServices, options: Pick<ReminderSchedulerDeps, 'now' | 'timeZone' | 'debug'> = {}) {
+    this.deps = { ...options, db: services.db.content, notifications: services.notifications, navigator: services.navigator };
+  }
 
   /** Schedules (or replaces) the day's reminder with a freshly picked word; errors reach the caller. */
   async _addScheduleNotification(day: number, time: string): Promise<void> {

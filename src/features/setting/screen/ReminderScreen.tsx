@@ -29,7 +29,7 @@ function ReminderScreen() {
   const services = useServices();
   const setting = useSettingProvider();
   const editor = useMemo(
-    () => new ReminderEditor(setting, new ReminderScheduler({ db: services.db.content, notifications: services.notifications, navigator: services.navigator, debug: log.debug })),
+    () => new ReminderEditor(setting, new ReminderScheduler(services, { debug: log.debug })),
     [setting, services],
   );
   const ready = REMINDER_DAYS.every((d) => `ReminderStudyTime_${d}` in setting.reminderStudy);

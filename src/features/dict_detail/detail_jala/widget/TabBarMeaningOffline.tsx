@@ -2,6 +2,7 @@ import type { ObjJaLa } from '@core/database/model/DictRecords';
 import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
+import { readDetailJaLa } from '../provider/entryReads';
 import { EntryThread } from './EntryThread';
 import { ItemChiaDongTu } from './ItemChiaDongTu';
 import { ItemContent } from './ItemContent';
@@ -34,8 +35,8 @@ export function TabBarMeaningOfflineChild({ objJaLa }: { objJaLa: ObjJaLa }) {
 
 /** The meanings page of an entry, read once per opening of the entry screen. */
 export function TabBarMeaningOffline({ id }: { id: number }) {
-  const { db } = useServices();
-  const entry = useAsyncLoader(() => db.content.getDetailJaLa(id));
+  const services = useServices();
+  const entry = useAsyncLoader(() => readDetailJaLa(services, id));
   return (
     <AsyncView value={entry.value} onRetry={() => void entry.load()}>
       {(objJaLa) => <TabBarMeaningOfflineChild objJaLa={objJaLa} />}

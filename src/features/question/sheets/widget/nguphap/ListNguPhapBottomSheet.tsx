@@ -14,16 +14,14 @@ import { GrammarDetailHSKScreen } from './GrammarDetailHSKScreen';
 /** The grammar sheet of a question group: one card per grammar point its sentences hold. */
 export function ListNguPhapBottomSheet({
   sentences,
-  db,
-  api,
+  services,
   onClose,
 }: {
   sentences: readonly string[];
-  db: SheetDatabase;
-  api: ApiClient;
+  services: { db: SheetDatabase; api: ApiClient };
   onClose: () => void;
 }) {
-  const bloc = useOwned(() => new GrammarHSKBloc(db, api));
+  const bloc = useOwned(() => new GrammarHSKBloc(services));
   useEffect(() => {
     void bloc.add({ type: 'FetchSearchForHSK', sentences });
   }, [bloc, sentences]);
@@ -38,7 +36,7 @@ export function ListNguPhapBottomSheet({
         bloc={bloc}
         onOpen={() =>
           // Above the sheet, which stays open beneath with the same bloc.
-          void showBottomSheet((close) => <GrammarDetailHSKScreen id={point.id} bloc={bloc} db={db} onClose={() => close()} />, {
+          void showBottomSheet((close) => <GrammarDetailHSKScreen id={point.id} bloc={bloc} onClose={() => close()} />, {
             heightFraction: 1,
             label: 'grammar-detail',
           })
