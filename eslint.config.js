@@ -21,8 +21,31 @@ const viewDynamicImport = {
   message: VIEW_FORBIDDEN_MESSAGE,
 };
 
-const VIEW_FILES = ['src/features/**/screen/**', 'src/features/**/widget/**'];
+// Every file that renders, wherever it sits, besides the screen and widget folders.
+const VIEW_FILES = ['src/features/**/screen/**', 'src/features/**/widget/**', 'src/features/**/*.tsx'];
+// Nor is the services container a way around it: its database and API client stay with the holders.
+const viewServiceReads = [
+  { selector: "MemberExpression[property.name=/^(db|api)$/][object.type='Identifier'][object.name=/^services$/]", message: VIEW_FORBIDDEN_MESSAGE },
+  { selector: "MemberExpression[property.name=/^(db|api)$/][object.callee.name='useServices']", message: VIEW_FORBIDDEN_MESSAGE },
+  { selector: "VariableDeclarator[init.callee.name='useServices'] > ObjectPattern > Property[key.name=/^(db|api)$/]", message: VIEW_FORBIDDEN_MESSAGE },
+];
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/test/**', 'e2e/**'];
+
+// One way to the toolkit: Ionic's elements through the typed layer, icons one drawing each.
+const toolkitPatterns = [
+  // Its style sheets stay with the app's start (they are no elements).
+  { regex: '^@ionic/react(/(?!css/).*)?$', message: 'Ionic elements come from @features/utils/ionic/elements (add the one you need there).' },
+  { regex: '^ionicons/icons(/.*)?$', message: "Icons come one drawing each: import name from '@icons/name.svg'." },
+];
+const TOOLKIT_LAYER = ['src/features/utils/ionic/**'];
+// Still on Ionic's React wrappers until they move to the layer; remove this list (and its block) then.
+const TOOLKIT_PENDING = [
+  'src/features/hantusearch/screen/SearchHanTuScreen.tsx',
+  'src/features/grammar/widget/SearchBoxGrammar.tsx',
+  'src/features/utils/widget/OutlineSearchBar.tsx',
+  'src/features/utils/widget/CustomSwitch.tsx',
+  'src/features/utils/widget/TimePicker.tsx',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'build', 'data', 'node_modules', 'test-results', 'public'] },
@@ -92,12 +115,24 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TOOLKIT_LAYER,
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: toolkitPatterns }],
+    },
+  },
+  {
     files: VIEW_FILES,
     ignores: TEST_FILES,
     rules: {
       'no-restricted-imports': 'off',
-      '@typescript-eslint/no-restricted-imports': ['error', viewRestrictions],
-      'no-restricted-syntax': ['error', viewDynamicImport],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...viewRestrictions.patterns, ...toolkitPatterns] }],
+      'no-restricted-syntax': ['error', viewDynamicImport, ...viewServiceReads],
     },
+  },
+  {
+    files: TOOLKIT_PENDING,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', viewRestrictions] },
   },
 );

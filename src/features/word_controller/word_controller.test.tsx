@@ -37,7 +37,7 @@ describe('add to notebooks', () => {
   it('leads a learner without notebooks to the notebook page, writing nothing', async () => {
     const db = fakeDb([], []);
     const nav = new FakeNavigator();
-    const done = dialogAddWordToSoTay(db.ns, '猫', 'ねこ', 'mèo', 'MIÊU', nav);
+    const done = dialogAddWordToSoTay({ db: db.ns }, '猫', 'ねこ', 'mèo', 'MIÊU', nav);
     await screen.findByTestId('notebook-create');
     await click('notebook-create');
     await done;
@@ -54,7 +54,7 @@ describe('add to notebooks', () => {
       ],
       [3, 1],
     );
-    const done = dialogAddWordToSoTay(db.ns, '食べる', 'たべる', 'ăn', 'THỰC');
+    const done = dialogAddWordToSoTay({ db: db.ns }, '食べる', 'たべる', 'ăn', 'THỰC');
     await screen.findByTestId('notebook-dialog');
     expect(count()).toBe(' (2)');
     expect((screen.getByTestId('notebook-row-3') as HTMLInputElement).checked).toBe(true);
@@ -76,7 +76,7 @@ describe('add to notebooks', () => {
       ],
       [2],
     );
-    const done = dialogAddWordToSoTay(db.ns, '猫', 'ねこ', 'mèo', 'MIÊU');
+    const done = dialogAddWordToSoTay({ db: db.ns }, '猫', 'ねこ', 'mèo', 'MIÊU');
     await screen.findByTestId('notebook-dialog');
     await click('notebook-select-all');
     expect(count()).toBe(' (2)');
@@ -89,7 +89,7 @@ describe('add to notebooks', () => {
 
   it('writes nothing after cancel', async () => {
     const db = fakeDb([[1, 'A']], []);
-    const done = dialogAddWordToSoTay(db.ns, '猫', 'ねこ', 'mèo', 'MIÊU');
+    const done = dialogAddWordToSoTay({ db: db.ns }, '猫', 'ねこ', 'mèo', 'MIÊU');
     await screen.findByTestId('notebook-dialog');
     await click('notebook-cancel');
     await done;
@@ -98,7 +98,7 @@ describe('add to notebooks', () => {
 
   it('with no notebooks shows an empty list with the count 0', async () => {
     const db = fakeDb([], []);
-    const done = dialogAddWordToSoTay(db.ns, '猫', 'ねこ', 'mèo', 'MIÊU');
+    const done = dialogAddWordToSoTay({ db: db.ns }, '猫', 'ねこ', 'mèo', 'MIÊU');
     await screen.findByTestId('notebook-dialog');
     expect(count()).toBe(' (0)');
     await click('notebook-done');
@@ -109,7 +109,7 @@ describe('add to notebooks', () => {
 
 describe('look up', () => {
   const lookUp = (db: ReturnType<typeof fakeDb>, nav: FakeNavigator, text: string) =>
-    dialogDichNghia({ pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) }, db.ns, text, nav);
+    dialogDichNghia({ ads: { interstitial: { pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) } }, db: db.ns, navigator: nav }, text);
 
   it('opens the entry of the first hit', async () => {
     const db = fakeDb([], [], [new ObjTraCuu(11, '箸', 'はし', 'TRỨ', 'đũa'), new ObjTraCuu(12, '橋', 'はし', 'KIỀU', 'cầu')]);

@@ -34,20 +34,22 @@ export async function ensureDictionary(db: Pick<WordDb, 'files'>, nav: Pick<Root
   return false;
 }
 
+/** What the look-up reaches: the dictionary, the counted navigation and the navigator for the download question. */
+export interface LookUpServices {
+  readonly ads: { readonly interstitial: Pick<InterstitialEntries, 'pushRightToLeftByWidget'> };
+  readonly db: WordDb;
+  readonly navigator: Pick<RootNavigator, 'pushNamed'>;
+}
+
 /** Looks the text up exactly and opens its first hit, as a counted navigation. */
-export async function dialogDichNghia(
-  gate: Pick<InterstitialEntries, 'pushRightToLeftByWidget'>,
-  db: WordDb,
-  text: string,
-  nav: Pick<RootNavigator, 'pushNamed'>,
-): Promise<void> {
-  if (!(await ensureDictionary(db, nav))) return;
+export async function dialogDichNghia({ ads, db, navigator }: LookUpServices, text: string): Promise<void> {
+  if (!(await ensureDictionary(db, navigator))) return;
   const hits = await db.content.searchTraTuDictionaryForNotificationAndDialogLookup(text);
   if (hits.length === 0) {
     showToast(tr('settings.boxsearch.listnothing'), { duration: 'long' });
     return;
   }
-  await openDetailDictJaLaCounted(gate, hits[0]);
+  await openDetailDictJaLaCounted(ads.interstitial, hits[0]);
 }
 
 /** Asks for the two permissions, then opens the speaking-practice sheet. */
@@ -80,7 +82,7 @@ export function buildDialogSelect(rows: ObjSoTayIsChecked[], nav?: RootNavigator
 }
 
 /** Lets the learner choose which of their notebooks hold the word, then writes that choice. */
-export async function dialogAddWordToSoTay(db: WordDb, word: string, phonetic: string, mean: string, hanviet: string, nav?: RootNavigator): Promise<void> {
+export async function dialogAddWordToSoTay({ db }: { readonly db: WordDb }, word: string, phonetic: string, mean: string, hanviet: string, nav?: RootNavigator): Promise<void> {
   const rows = await db.notebook.getListAllSoTayTuTao();
   const holding = new Set(await db.notebook.getListIDSoTayContain(word));
   for (const r of rows) r.isChecked = holding.has(r.id);
@@ -99,6 +101,6 @@ export function wordActionsOf(services: Pick<AppServices, 'db' | 'ads' | 'naviga
     lookUp: (word) => services.db.content.searchTraTuDictionaryForNotificationAndDialogLookup(word),
     ensureDictionary: () => ensureDictionary(services.db, services.navigator),
     openEntry: (hit) => void openDetailDictJaLaCounted(services.ads.interstitial, hit),
-    addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
+    addToNotebook: (hit) => void dialogAddWordToSoTay(services, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
   };
 }

@@ -21,16 +21,3 @@ export function recordingFileName(format: RecordingFormat, now: Date, random: st
   const stamp = `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}_${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}${String(now.getMilliseconds()).padStart(3, '0')}`;
   return `myFileRecord_${stamp}_${random}.${format.extension}`;
 }
-
-/** Minutes (not limited) and seconds, each with two digits at least: 75 → "01 : 15". */
-export function formatElapsed(seconds: number): string {
-  return `${two(Math.floor(seconds / 60))} : ${two(seconds % 60)}`;
-}
-
-/** The meter's fill: max ÷ current, limited to 0…1, and 0 when current is 0. */
-export function levelFraction(current: number, max: number): number {
-  if (current === 0) return 0;
-  const f = max / current;
-  if (!Number.isFinite(f) || f < 0) return 0;
-  return Math.min(1, f);
-}

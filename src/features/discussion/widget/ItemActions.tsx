@@ -1,10 +1,10 @@
 import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
+import medalOutline from '@icons/medal-outline.svg';
 import warning from '@icons/warning.svg';
 import { tr } from '@core/i18n/i18n';
 import { Icon } from '@features/utils/widget/Icon';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
-import { medalOutline } from 'ionicons/icons';
 import './thread.css';
 
 /** Author name, medal and role label of a comment or reply. */

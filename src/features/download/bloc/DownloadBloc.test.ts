@@ -3,9 +3,9 @@ import type { DatabaseDownloader } from './DownloadBloc';
 import { DownloadBloc, DownloadDatabase, type DownloadState } from './DownloadBloc';
 import { PercentBloc, UpdatePercent } from './PercentBloc';
 
-function scriptedDownloader(runs: Array<{ progress: number[]; result: Result<true> | Error }>): DatabaseDownloader {
+function scriptedDownloader(runs: Array<{ progress: number[]; result: Result<true> | Error }>): { db: { files: DatabaseDownloader } } {
   let n = 0;
-  return {
+  const files: DatabaseDownloader = {
     async downloadDatabase(onPercent) {
       const run = runs[n++];
       for (const p of run.progress) onPercent(p);
@@ -13,6 +13,7 @@ function scriptedDownloader(runs: Array<{ progress: number[]; result: Result<tru
       return run.result;
     },
   };
+  return { db: { files } };
 }
 
 function record(bloc: DownloadBloc): string[] {

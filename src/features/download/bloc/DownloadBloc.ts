@@ -22,8 +22,11 @@ export type DownloadState =
 
 /** Downloads the current language's full database file. */
 export class DownloadBloc extends Bloc<DownloadEvent, DownloadState> {
-  constructor(private readonly downloader: DatabaseDownloader) {
+  private readonly downloader: DatabaseDownloader;
+
+  constructor(services: { db: { files: DatabaseDownloader } }) {
     super({ kind: 'DownloadInitial' });
+    this.downloader = services.db.files;
   }
 
   protected async handle(event: DownloadEvent): Promise<void> {

@@ -10,8 +10,8 @@ import { FailureDownloadDBWidget } from '../widget/FailureDownloadDBWidget';
 /** Downloads the full database of the current language, then opens a new home. */
 function DownloadScreen() {
   const nav = useNavigator();
-  const { db } = useServices();
-  const downloadBloc = useOwned(() => new DownloadBloc(db.files));
+  const services = useServices();
+  const downloadBloc = useOwned(() => new DownloadBloc(services));
   const percentBloc = useOwned(() => new PercentBloc());
   const state = useBlocState(downloadBloc);
   const started = useRef(false);

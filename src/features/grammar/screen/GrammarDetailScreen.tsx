@@ -13,6 +13,7 @@ import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { HtmlView, hasText } from '@features/utils/widget/HtmlView';
 import { showToast } from '@features/utils/widget/Toast';
+import { readDetailGrammar, saveFavoriteGrammar } from '../provider/grammarReads';
 import { usageBlocksOf, type UsageBlock } from '../model/usageBlocks';
 import { ExamplesWidget } from '../widget/ExamplesWidget';
 import '../widget/grammar.css';
@@ -63,13 +64,13 @@ function Header({ label, value }: { label: string; value: string }) {
 
 function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
   const { t } = useTranslation();
-  const { db } = useServices();
+  const services = useServices();
   const [yeuthich, setYeuthich] = useState(wordFull.yeuthich);
   const [busy, setBusy] = useState(false);
   const toggle = async () => {
     setBusy(true);
     try {
-      await db.user.updateFavoriteGrammar(wordFull.id, !yeuthich);
+      await saveFavoriteGrammar(services, wordFull.id, !yeuthich);
       wordFull.yeuthich = !yeuthich;
       setYeuthich(!yeuthich);
     } catch (e) {
@@ -113,8 +114,8 @@ function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
 
 /** One grammar point in full; the list it came from refreshes when the learner returns. */
 export function GrammarDetailScreen({ id }: { id: number }) {
-  const { db } = useServices();
-  const wordFull = useAsyncLoader(() => db.content.getDetailGrammar(id));
+  const services = useServices();
+  const wordFull = useAsyncLoader(() => readDetailGrammar(services, id));
   return (
     <AsyncView value={wordFull.value} onRetry={() => void wordFull.load()}>
       {(g) => <GrammarDetailBody wordFull={g} />}

@@ -9,17 +9,11 @@ import { showBottomSheet } from '@features/utils/widget/OverlayHost';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { FetchSearch, GrammarBloc } from '../bloc/GrammarBloc';
 import { GrammarProvider } from '../provider/GrammarProvider';
+import { readStoredFilter, type StoredFilter } from '../provider/grammarReads';
 import { BottomSheetFilter } from '../widget/BottomSheetFilter';
 import { GrammarResults } from '../widget/GrammarResults';
 import { SearchBoxGrammar } from '../widget/SearchBoxGrammar';
 import '../widget/grammar.css';
-
-interface StoredFilter {
-  yeuThich: boolean;
-  level: string;
-  category: string;
-  categories: string[];
-}
 
 function GrammarListViewContent({ stored }: { stored: StoredFilter }) {
   const { t } = useTranslation();
@@ -57,11 +51,8 @@ function GrammarListViewContent({ stored }: { stored: StoredFilter }) {
 /** The grammar reference: search, filter by favourites, level and category. */
 function GrammarListViewScreen() {
   const { t } = useTranslation();
-  const { prefs, db } = useServices();
-  const stored = useAsyncLoader(async (): Promise<StoredFilter> => {
-    const [yeuThich, level, category] = await Promise.all([prefs.get('YeuThichGrammar'), prefs.get('LevelGrammar'), prefs.get('CategoryGrammar')]);
-    return { yeuThich, level, category, categories: await db.content.getAllCategoryGrammar(level) };
-  });
+  const services = useServices();
+  const stored = useAsyncLoader(() => readStoredFilter(services));
   return (
     <>
       <IonHeader>

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import type { ObjExampleJaLa } from '@core/database/model/DictRecords';
 import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';
+import { readExamplesJaLa } from '@features/dict_detail/detail_jala/provider/entryReads';
 import { ExampleLine } from '@features/dict_detail/detail_jala/widget/ExampleLine';
 
 /** The ids of a usage's "examples": numbers only; anything else reads as none. */
@@ -15,9 +16,9 @@ export function ExampleCard({ example }: { example: ObjExampleJaLa }) {
 /** A usage's example sentences: "..." while they are read, nothing when there are none. */
 export function ExamplesWidget({ examples }: { examples: unknown }) {
   const { t } = useTranslation();
-  const { db } = useServices();
+  const services = useServices();
   const ids = exampleIds(examples);
-  const list = useAsyncLoader(() => (ids.length > 0 ? db.content.getExampleJaLa(ids) : Promise.resolve([]))).value;
+  const list = useAsyncLoader(() => readExamplesJaLa(services, ids)).value;
   if (list.kind !== 'data') return <div className="grammar-examples">...</div>;
   if (list.value.length === 0) return null;
   return (

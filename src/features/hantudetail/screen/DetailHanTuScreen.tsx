@@ -13,6 +13,7 @@ import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget'
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { showToast } from '@features/utils/widget/Toast';
 import { DetailHanTuProvider } from '../provider/DetailHanTuProvider';
+import { readDetailHanTu } from '../provider/kanjiReads';
 import { HanTuTabs } from '../widget/HanTuTabs';
 import '../widget/hantudetail.css';
 
@@ -54,8 +55,8 @@ function DetailHanTuContent({ kanji }: { kanji: ObjHanTuFull }) {
 
 /** One kanji in four tabs; the kanji list refreshes itself when this page is left. */
 export function DetailHanTuScreen({ id }: { id: number }) {
-  const { db } = useServices();
-  const kanji = useAsyncLoader(() => db.content.getDetailHanTuById(id)).value;
+  const services = useServices();
+  const kanji = useAsyncLoader(() => readDetailHanTu(services, id)).value;
   if (kanji.kind === 'loading') return <LoadingWidget />;
   if (kanji.kind === 'error')
     return (

@@ -6,9 +6,10 @@ import { useAsyncLoader } from '@core/state/hooks';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { dialogDichNghia } from '@features/word_controller/word_controller';
 import { blockWords, kanjiReadings } from '../model/readings';
+import { readCachDoc } from '../provider/kanjiReads';
 
 function RubyWord({ doc, highlight }: { doc: ObjCachDoc; highlight: string }) {
-  const { db, ads, navigator } = useServices();
+  const services = useServices();
   const at = doc.phonetic.indexOf(highlight);
   return (
     <span className="kanji-ruby">
@@ -23,7 +24,7 @@ function RubyWord({ doc, highlight }: { doc: ObjCachDoc; highlight: string }) {
           </>
         )}
       </span>
-      <button type="button" className="kanji-ruby__word" data-testid="reading-word" onClick={() => void dialogDichNghia(ads.interstitial, db, doc.word, navigator)}>
+      <button type="button" className="kanji-ruby__word" data-testid="reading-word" onClick={() => void dialogDichNghia(services, doc.word)}>
         {doc.word}
       </button>
     </span>
@@ -54,9 +55,9 @@ function ReadingBlock({ title, reading, words }: { title: string; reading: strin
 /** The kanji's example words, by the kun then the on reading each word's reading begins with. */
 export function TabCachDoc({ kanji }: { kanji: ObjHanTuFull }) {
   const { t } = useTranslation();
-  const { db } = useServices();
+  const services = useServices();
   const readings = useMemo(() => kanjiReadings(kanji.onyomi, kanji.kunyomi), [kanji]);
-  const maps = useAsyncLoader(() => db.content.getListCachDoc(kanji.word, readings.on, readings.kun)).value;
+  const maps = useAsyncLoader(() => readCachDoc(services, kanji.word, readings.on, readings.kun)).value;
   if (maps.kind !== 'data') return <LoadingWidget />;
   const { mapKun, mapOn } = maps.value;
   return (

@@ -2,8 +2,7 @@ import create from '@icons/create.svg';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
-import { tr } from '@core/i18n/i18n';
-import { useServices, type AppServices } from '@core/services/AppServices';
+import { useServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';
 import { useListenable } from '@core/state/hooks';
 import { Icon } from '@features/utils/widget/Icon';
@@ -11,15 +10,8 @@ import { showNoteEditDialog } from '@features/utils/widget/NoteEditDialog';
 import { showToast } from '@features/utils/widget/Toast';
 import { computeComponents, detailLines, readingList, type RubyTextDataKanjiBo } from '../model/components';
 import type { DetailHanTuProvider } from '../provider/DetailHanTuProvider';
+import { openComponent } from '../provider/kanjiReads';
 import { TabCachDoc } from './TabCachDoc';
-
-/** A tapped component: its kanji when one matches, the kanji list when several do, else a toast. */
-async function openComponent({ db, ads }: Pick<AppServices, 'db' | 'ads'>, text: string): Promise<void> {
-  const hits = await db.content.searchHanTu(text, 'All');
-  if (hits.length === 0) showToast(`${tr('settings.boxsearch.listnothing')}${text}`, { duration: 'long' });
-  else if (hits.length === 1) await ads.interstitial.pushRightToLeftByWidget('DetailHanTuScreen', { id: hits[0].id, fromSearchList: false });
-  else await ads.interstitial.pushRightToLeftByWidget('SearchHanTuScreen', { query: text });
-}
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -3,11 +3,12 @@ import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { dialogDichNghia } from '@features/word_controller/word_controller';
-import { buildDecomposition, type ObjPhanTachFutureBuider } from '../model/decomposition';
+import type { ObjPhanTachFutureBuider } from '../model/decomposition';
 import { layoutTree } from '../model/treeLayout';
+import { readDecomposition } from '../provider/kanjiReads';
 
 function TreeDrawingView({ built }: { built: ObjPhanTachFutureBuider }) {
-  const { db, ads, navigator } = useServices();
+  const services = useServices();
   const d = useMemo(() => layoutTree(built.root, built.mapHanViet), [built]);
   return (
     <svg
@@ -29,9 +30,9 @@ function TreeDrawingView({ built }: { built: ObjPhanTachFutureBuider }) {
           aria-label={b.name === '' ? b.node.word : `${b.node.word} ${b.name}`}
           data-testid="tree-box"
           className="kanji-tree__box"
-          onClick={() => void dialogDichNghia(ads.interstitial, db, b.node.word, navigator)}
+          onClick={() => void dialogDichNghia(services, b.node.word)}
           onKeyDown={(ev) => {
-            if (ev.key === 'Enter') void dialogDichNghia(ads.interstitial, db, b.node.word, navigator);
+            if (ev.key === 'Enter') void dialogDichNghia(services, b.node.word);
           }}
         >
           <rect x={b.x - b.width / 2} y={b.y} width={b.width} height={b.height} rx={4} fill="#fff" stroke="#bbdefb" strokeWidth={2} />
@@ -51,7 +52,7 @@ function TreeDrawingView({ built }: { built: ObjPhanTachFutureBuider }) {
 
 /** The kanji's component tree; a tapped box looks its component up in the dictionary. */
 export function TreeViewPage({ word }: { word: string }) {
-  const { db } = useServices();
-  const built = useAsyncLoader(() => buildDecomposition(word, (t) => db.content.searchPhanTich(t)));
+  const services = useServices();
+  const built = useAsyncLoader(() => readDecomposition(services, word));
   return <AsyncView value={built.value}>{(b) => <TreeDrawingView built={b} />}</AsyncView>;
 }

@@ -5,6 +5,7 @@ describe('HanTuBloc', () => {
   const make = (fail = false) => {
     const calls: [string, string][] = [];
     let fav = 0;
+    const writes: [number, number][] = [];
     const bloc = new HanTuBloc({
       db: {
         content: {
@@ -14,11 +15,18 @@ describe('HanTuBloc', () => {
             return f === 'Love' && fav === 0 ? [] : [new ObjHanTuGeneral(1, '日', 'NHẬT', 5, fav, '')];
           },
         },
+        user: {
+          updateFavorite: async (id, value) => {
+            writes.push([id, value]);
+            fav = value;
+            return 1;
+          },
+        },
       },
     });
     const seen: string[] = [];
     bloc.subscribe(() => seen.push(bloc.state.kind));
-    return { bloc, calls, seen, setFav: (v: number) => (fav = v) };
+    return { bloc, calls, seen, writes, setFav: (v: number) => (fav = v) };
   };
 
   it('normalises white space of the query and keeps the filter', async () => {
@@ -39,6 +47,14 @@ describe('HanTuBloc', () => {
     await bloc.add(new RefressLVHanTu());
     expect(seen).toEqual(['SearchStateLoading', 'SearchStateDone', 'SearchStateEmpty']);
     expect(calls[1]).toEqual(['', 'Love']);
+  });
+
+  it('writes the flipped favourite flag, then searches again', async () => {
+    const { bloc, writes, seen } = make();
+    await bloc.add(new FetchSearch('', 'Love'));
+    await bloc.toggleFavourite(new ObjHanTuGeneral(1, '日', 'NHẬT', 5, 0, ''));
+    expect(writes).toEqual([[1, 1]]);
+    expect(seen).toEqual(['SearchStateLoading', 'SearchStateEmpty', 'SearchStateDone']);
   });
 
   it('turns a failed search into an error state', async () => {

@@ -24,6 +24,7 @@ export type HanTuState =
 
 export interface HanTuDb {
   content: { searchHanTu(query: string, filter: string): Promise<ObjHanTuGeneral[]> };
+  user: { updateFavorite(id: number, value: number): Promise<number> };
 }
 
 /** The kanji list: the last query and filter, searched again on a refresh. */
@@ -33,6 +34,12 @@ export class HanTuBloc extends Bloc<HanTuEvent, HanTuState> {
 
   constructor(private readonly deps: { db: HanTuDb }) {
     super({ kind: 'SearchStateDone', items: [] });
+  }
+
+  /** Flips a row's favourite flag, then searches again; a failed write reaches the caller. */
+  async toggleFavourite(row: ObjHanTuGeneral): Promise<void> {
+    await this.deps.db.user.updateFavorite(row.id, row.yeuthich === 1 ? 0 : 1);
+    await this.add(new RefressLVHanTu());
   }
 
   protected async handle(event: HanTuEvent): Promise<void> {

@@ -25,12 +25,11 @@ import '../widget/hantusearch.css';
 const HINT = '日, Nhật , nhat , ...';
 
 function HanTuCard({ row, index, bloc }: { row: ObjHanTuGeneral; index: number; bloc: HanTuBloc }) {
-  const { db, ads } = useServices();
+  const { ads } = useServices();
   const nav = useNavigator();
   const toggle = async () => {
     try {
-      await db.user.updateFavorite(row.id, row.yeuthich === 1 ? 0 : 1);
-      await bloc.add(new RefressLVHanTu());
+      await bloc.toggleFavourite(row);
     } catch (e) {
       showToast(AsyncValue.messageOf(e));
     }

@@ -6,6 +6,7 @@ import { useServices, type AppServices } from '@core/services/AppServices';
 import { tr } from '../../../core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { useListenable, useOwned } from '../../../core/state/hooks';
+import { storageTabs } from '../provider/storageTabs';
 import { SelectLanguageScreen } from '../../download/screen/SelectLanguageScreen';
 import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
@@ -22,7 +23,7 @@ function createStartup(services: AppServices): HomeStartup {
 
 function OutcomeView({ outcome, startup }: { outcome: HomeOutcome; startup: HomeStartup }) {
   const nav = useNavigator();
-  const tabs = useListenable(useServices().db.tabs);
+  const tabs = useListenable(storageTabs(useServices()));
   switch (outcome.kind) {
     case 'NotSelectLanguage':
       return <SelectLanguageScreen />;

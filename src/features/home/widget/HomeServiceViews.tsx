@@ -4,7 +4,6 @@ import { useServices, type AppServices } from '@core/services/AppServices';
 import { useOwned } from '@core/state/hooks';
 import { logger } from '@core/util/logger';
 import { openFromPushData } from '@features/hskdetail_firebase/openFromPushData';
-import { reminderSchedulerOf } from '@features/setting/provider/ReminderScheduler';
 import { dialogDichNghia } from '@features/word_controller/word_controller';
 import { ClipBoardController } from '../provider/ClipBoardController';
 import { FirebaseMessageController } from '../provider/FirebaseMessageController';
@@ -17,8 +16,12 @@ import { RateDialog } from './RateDialog';
 
 const log = logger('home');
 
+function reminderScheduler(s: AppServices): ReminderScheduler {
+  return new ReminderScheduler(s, { debug: log.debug });
+}
+
 function pushRouting(s: AppServices): PushRoutingDeps {
-  const reminders = reminderSchedulerOf(s, log.debug);
+  const reminders = reminderScheduler(s);
   return {
     navigator: s.navigator,
     openHskFromPush: (data) => openFromPushData(s.navigator, data),
@@ -81,7 +84,7 @@ export function ClipBoardWidget() {
       new ClipBoardController({
         clipboard: services.clipboard,
         prefs: services.prefs,
-        lookUp: (text) => dialogDichNghia(services.ads.interstitial, services.db, text, services.navigator),
+        lookUp: (text) => dialogDichNghia(services, text),
         toast: (key) => showToast(tr(key)),
         debug: log.debug,
       }),

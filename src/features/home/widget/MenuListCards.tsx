@@ -1,10 +1,6 @@
 import { IonIcon } from '@features/utils/ionic/elements';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DatabaseFiles } from '@core/database/AppDb';
-import type { RootNavigator } from '@core/navigation';
-import type { InterstitialEntries } from '@core/platform/ads';
-import type { PlainRouteName } from '@core/navigation/RouteArgs';
 import { readableOn } from '@core/theme_config';
 import './MenuList.css';
 
@@ -17,17 +13,6 @@ export const entrance = (index: number, distance: number): CSSProperties =>
     animationDelay: `${index * 500}ms`,
     '--menu-slide': `${distance}px`,
   }) as CSSProperties;
-
-/** Opens the route as a counted navigation when the content tables exist, else the database download question. */
-export async function openWithTableCheck(
-  files: Pick<DatabaseFiles, 'isExitsTableDictAndGrammarAndKanji'>,
-  nav: RootNavigator,
-  route: PlainRouteName,
-  gate: Pick<InterstitialEntries, 'pushByRoute'>,
-): Promise<void> {
-  if (await files.isExitsTableDictAndGrammarAndKanji()) await gate.pushByRoute(route);
-  else await nav.pushNamed('/querryUserDownloadDB');
-}
 
 /** A coloured card of a menu row; `index` staggers its entrance. */
 interface ColorCardProps {

@@ -3,13 +3,14 @@ import languageOutline from '@icons/language-outline.svg';
 import libraryOutline from '@icons/library-outline.svg';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '@core/services/AppServices';
-import { IconCard, openWithTableCheck } from './MenuListCards';
+import { openWithTableCheck } from '../provider/menuRoutes';
+import { IconCard } from './MenuListCards';
 
 const IMG = 'assets/images/home_screen/menu/';
 
 /** Reference material: built-in notebooks, grammar, kanji; each needs the content tables. */
 export function MenuListLyThuyet() {
-  const { db, navigator: nav, ads } = useServices();
+  const services = useServices();
   const { t } = useTranslation();
   return (
     <div className="menu-strip menu-strip--icons" data-testid="menu-lythuyet">
@@ -19,7 +20,7 @@ export function MenuListLyThuyet() {
         image={`${IMG}tab_sotay.png`}
         fallback={libraryOutline}
         label={t('homescreen.menu.tab_sotay')}
-        onTap={() => void openWithTableCheck(db.files, nav, '/tuvungLyThuyetScreen', ads.interstitial)}
+        onTap={() => void openWithTableCheck(services, '/tuvungLyThuyetScreen')}
       />
       <IconCard
         index={1}
@@ -27,7 +28,7 @@ export function MenuListLyThuyet() {
         image={`${IMG}tab_grammar.png`}
         fallback={bookOutline}
         label={t('homescreen.menu.tab_grammar')}
-        onTap={() => void openWithTableCheck(db.files, nav, '/grammarLyThuyetScreen', ads.interstitial)}
+        onTap={() => void openWithTableCheck(services, '/grammarLyThuyetScreen')}
       />
       <IconCard
         index={2}
@@ -35,7 +36,7 @@ export function MenuListLyThuyet() {
         image={`${IMG}tab_hantu.png`}
         fallback={languageOutline}
         label="Kanji"
-        onTap={() => void openWithTableCheck(db.files, nav, '/hanTuScreen', ads.interstitial)}
+        onTap={() => void openWithTableCheck(services, '/hanTuScreen')}
       />
     </div>
   );

@@ -3,13 +3,15 @@ import bookmarksOutline from '@icons/bookmarks-outline.svg';
 import helpCircleOutline from '@icons/help-circle-outline.svg';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '@core/services/AppServices';
-import { IconCard, openWithTableCheck } from './MenuListCards';
+import { openWithTableCheck } from '../provider/menuRoutes';
+import { IconCard } from './MenuListCards';
 
 const IMG = 'assets/images/home_screen/menu/';
 
 /** Saved items: own notebooks, saved grammar (needs the content tables), saved questions. */
 export function MenuListYeuThich() {
-  const { db, navigator: nav, ads } = useServices();
+  const services = useServices();
+  const { ads } = services;
   const { t } = useTranslation();
   return (
     <div className="menu-strip menu-strip--icons" data-testid="menu-yeuthich">
@@ -27,7 +29,7 @@ export function MenuListYeuThich() {
         image={`${IMG}tab_grammar_yeuthich.png`}
         fallback={bookOutline}
         label={t('homescreen.menu.tab_grammar')}
-        onTap={() => void openWithTableCheck(db.files, nav, '/grammarSaveScreen', ads.interstitial)}
+        onTap={() => void openWithTableCheck(services, '/grammarSaveScreen')}
       />
       <IconCard
         index={2}

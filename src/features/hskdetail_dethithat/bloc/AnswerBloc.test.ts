@@ -32,7 +32,7 @@ const answers = (bloc: AnswerBloc) => (bloc.state as AnswerStateDone).list.map((
 
 describe('AnswerBloc', () => {
   it('loads the cards of one exam, reading broken cells as empty and spaced arrays as written', async () => {
-    const bloc = new AnswerBloc(fakeTable());
+    const bloc = new AnswerBloc({ db: { user: fakeTable() } });
     expect(bloc.state.kind).toBe('start');
     await bloc.add(new RefressData('N3_12_2019'));
     expect(answers(bloc)).toEqual([
@@ -48,7 +48,7 @@ describe('AnswerBloc', () => {
     ['B', 3725, ['B', '01:02:05']],
   ])('saves %j at %s s as the JSON pair %j and shows it back', async (text, position, pair) => {
     const db = fakeTable();
-    const bloc = new AnswerBloc(db);
+    const bloc = new AnswerBloc({ db: { user: db } });
     expect(await bloc.updateAnswer('N3_12_2019', 3, text, position)).toBe(true);
     expect(JSON.parse(db.cells.get('N3_12_2019')![2]!)).toEqual(pair);
     expect(answers(bloc)[2]).toEqual(pair);
@@ -56,14 +56,14 @@ describe('AnswerBloc', () => {
 
   it('an empty text saves nothing', async () => {
     const db = fakeTable();
-    const bloc = new AnswerBloc(db);
+    const bloc = new AnswerBloc({ db: { user: db } });
     expect(await bloc.updateAnswer('N3_12_2019', 2, '', 99)).toBe(false);
     expect(db.cells.get('N3_12_2019')![1]).toBe('["1", "00:10"]');
   });
 
   it('reset clears that exam only', async () => {
     const db = fakeTable();
-    const bloc = new AnswerBloc(db);
+    const bloc = new AnswerBloc({ db: { user: db } });
     await bloc.add(new ResetData('N3_12_2019'));
     expect(answers(bloc).every(([a, t]) => a === '' && t === '')).toBe(true);
     expect(db.cells.get('N5_7_2011')![0]).toBe('["2","00:20"]');

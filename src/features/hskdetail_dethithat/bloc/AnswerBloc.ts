@@ -34,8 +34,11 @@ export type AnswerState = AnswerStateStart | AnswerStateDone;
 
 /** The typed answers of one past exam. */
 export class AnswerBloc extends Bloc<AnswerEvent, AnswerState> {
-  constructor(readonly database: PastExamDatabase) {
+  readonly database: PastExamDatabase;
+
+  constructor(services: { db: { user: PastExamDatabase } }) {
     super(new AnswerStateStart());
+    this.database = services.db.user;
   }
 
   protected async handle(event: AnswerEvent): Promise<void> {

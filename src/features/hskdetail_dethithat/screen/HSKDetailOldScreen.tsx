@@ -35,8 +35,8 @@ export function HSKDetailOldScreen({ level, dateCode }: { level: string; dateCod
   const { t } = useTranslation();
   const key = examKey(level, dateCode);
   const showAnswer = useOwned(() => new ShowAnswerProvider());
-  const { db } = useServices();
-  const bloc = useOwned(() => new AnswerBloc(db.user));
+  const services = useServices();
+  const bloc = useOwned(() => new AnswerBloc(services));
   useEffect(() => {
     void bloc.add(new RefressData(key));
   }, [bloc, key]);

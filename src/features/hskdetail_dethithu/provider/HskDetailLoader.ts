@@ -17,9 +17,9 @@ export class HskDetailLoader extends ChangeNotifier {
   private journaled: JournaledHskDatabase | null = null;
 
   constructor(
+    private readonly deps: { db: { user: HskDatabase }; api: ApiClient },
     private readonly questions: ExamObject,
     private readonly idRow: number,
-    private readonly deps: { db: HskDatabase; api: ApiClient },
     private readonly journal: AttemptJournal = new AttemptJournal(currentLocale()),
     private readonly page: PageLeaves = { document, window },
   ) {
@@ -28,19 +28,19 @@ export class HskDetailLoader extends ChangeNotifier {
 
   async open(): Promise<void> {
     try {
-      const stored = await this.deps.db.getListCauTraLoi(this.idRow);
+      const stored = await this.deps.db.user.getListCauTraLoi(this.idRow);
       // A page that died before its last write landed left the newer state in the journal.
       const attempt = replayJournal(stored, this.journal.read(this.idRow));
       if (attempt !== stored) {
-        await this.deps.db.updateTimeRemain(attempt.id, attempt.map_time_remain);
-        await this.deps.db.updateIndexLast(attempt.id, attempt.index_last);
+        await this.deps.db.user.updateTimeRemain(attempt.id, attempt.map_time_remain);
+        await this.deps.db.user.updateIndexLast(attempt.id, attempt.index_last);
       }
       if (this.isDisposed) return;
-      const db = new JournaledHskDatabase(this.deps.db, this.journal, attempt, this.page);
+      const db = new JournaledHskDatabase(this.deps.db.user, this.journal, attempt, this.page);
       this.journaled = db;
       this.load = {
         kind: 'done',
-        hsk: new HskNewProvider(this.questions, attempt, false, { ...this.deps, db }, (m) => showToast(m, { duration: 'long' })),
+        hsk: new HskNewProvider(this.questions, attempt, false, { api: this.deps.api, db }, (m) => showToast(m, { duration: 'long' })),
         answers: new ListCauTraLoiProvider(attempt, db),
       };
     } catch (e) {

@@ -99,8 +99,8 @@ export function RunnerBody({ hsk, answers, title }: { hsk: HskNewProvider; answe
 
 /** Plays one attempt: splash per skill, question pages, countdowns, sheets, submission and review. */
 export function HskDetailNewScreen({ title, questions, idRow }: HskDetailNewArgs) {
-  const { db, api } = useServices();
-  const loader = useOwned(() => new HskDetailLoader(questions, idRow, { db: db.user, api }));
+  const services = useServices();
+  const loader = useOwned(() => new HskDetailLoader(services, questions, idRow));
   useListenable(loader);
   useEffect(() => {
     if (loader.load.kind === 'loading') void loader.open();

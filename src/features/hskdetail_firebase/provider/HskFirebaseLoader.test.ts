@@ -19,7 +19,7 @@ function network(answer: ReturnType<typeof ok<string>> | ReturnType<typeof err<s
 describe('opening a push-opened review', () => {
   it('fetches the exam without the token and starts on the key group, submitted and already sent', async () => {
     const { net, calls } = network(ok(REPLY));
-    const loader = new HskFirebaseLoader('715-1-1-2', net);
+    const loader = new HskFirebaseLoader({ api: net }, '715-1-1-2');
     await loader.open();
     expect(calls).toEqual([[EP.getDeThiHSK.path, { id_dethi: 715 }]]);
     if (loader.load.kind !== 'done') throw new Error(loader.load.kind);
@@ -41,7 +41,7 @@ describe('opening a push-opened review', () => {
     ['a key outside the exam', '715-1-2-0', ok(REPLY), 'Error format', 1],
   ])('%s shows its message', async (_what, key, answer, message, requests) => {
     const { net, calls } = network(answer);
-    const loader = new HskFirebaseLoader(key, net);
+    const loader = new HskFirebaseLoader({ api: net }, key);
     await loader.open();
     expect(loader.load).toEqual({ kind: 'error', message });
     expect(calls).toHaveLength(requests);

@@ -38,12 +38,15 @@ export class HskFirebaseLoader extends ChangeNotifier {
   objCauTraLoiNew: ObjCauTraLoiNew | undefined;
   jsonDeThiHSK: ExamObject | undefined;
 
+  private readonly api: ApiClient;
+
   constructor(
+    services: { api: ApiClient },
     readonly hskPostId: string,
-    private readonly api: ApiClient,
     private readonly toast: (m: string) => void = (m) => showToast(m, { duration: 'long' }),
   ) {
     super();
+    this.api = services.api;
   }
 
   async open(): Promise<void> {

@@ -18,8 +18,8 @@ export interface HskDetailNewForFirebaseArgs {
 
 /** One question group of a mock exam, opened from a push message, in review: no countdown, results shown. */
 export function HskDetailNewScreenForFirebase({ hskPostId, title = '' }: HskDetailNewForFirebaseArgs) {
-  const { api } = useServices();
-  const loader = useListenable(useOwned(() => new HskFirebaseLoader(hskPostId, api)));
+  const services = useServices();
+  const loader = useListenable(useOwned(() => new HskFirebaseLoader(services, hskPostId)));
   useEffect(() => {
     if (loader.load.kind === 'loading') void loader.open();
   }, [loader]);

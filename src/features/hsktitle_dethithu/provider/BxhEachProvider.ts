@@ -10,11 +10,14 @@ export type BxhState = { kind: 'loading' } | { kind: 'error'; message: string } 
 export class BxhEachProvider extends ChangeNotifier {
   state: BxhState = { kind: 'loading' };
 
+  private readonly api: ApiClient;
+
   constructor(
+    services: { api: ApiClient },
     readonly idDethi: number,
-    private readonly api: ApiClient,
   ) {
     super();
+    this.api = services.api;
   }
 
   async load(): Promise<void> {

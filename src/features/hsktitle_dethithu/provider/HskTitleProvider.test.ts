@@ -51,7 +51,7 @@ describe('mock exam order per level', () => {
     const db = fakeDb({
       getProgressHskTitleNew: async () => new Map([[715, 0]]),
     });
-    const p = new HskTitleProvider('N1', db, memoryPrefs({ MaDeN1: '715,716' }));
+    const p = new HskTitleProvider({ db: { user: db }, prefs: memoryPrefs({ MaDeN1: '715,716' }) }, 'N1');
     await p.load();
     expect(p.state).toBe('done');
     expect(p.ids).toEqual([715, 716]);

@@ -60,12 +60,16 @@ export class HskTitleProvider extends ChangeNotifier {
   ids: number[] = [];
   progress = new Map<number, number>();
 
+  private readonly db: HskDatabase;
+  private readonly prefs: OrderStore;
+
   constructor(
+    services: { db: { user: HskDatabase }; prefs: OrderStore },
     readonly level: string,
-    private readonly db: HskDatabase,
-    private readonly prefs: OrderStore,
   ) {
     super();
+    this.db = services.db.user;
+    this.prefs = services.prefs;
   }
 
   async load(): Promise<void> {

@@ -51,14 +51,16 @@ describe('exam introduction', () => {
     const rows = [{ id: 1, id_dethi: 715, create_at: '09:00 01/01/2026', is_submit: 1 }];
     const db = fakeDb({ getListAnswer: async () => rows });
     const p = new IntroduceProvider(
+      {
+        db: { user: db },
+        api: net(
+          JSON.stringify({
+            code: 200,
+            Questions: exam([[[1]]], { times: [40] }),
+          }),
+        ),
+      },
       715,
-      db,
-      net(
-        JSON.stringify({
-          code: 200,
-          Questions: exam([[[1]]], { times: [40] }),
-        }),
-      ),
       () => undefined,
       () => FILES,
     );
@@ -88,7 +90,7 @@ describe('a failing attempt table', () => {
         return 43;
       },
     });
-    const p = new IntroduceProvider(715, db, net(doc), (m) => toasts.push(m), () => FILES);
+    const p = new IntroduceProvider({ db: { user: db }, api: net(doc) }, 715, (m) => toasts.push(m), () => FILES);
     await p.fetch();
     expect(await p.startNew()).toBeNull();
     expect(toasts).toEqual(['database or disk is full']);
@@ -98,7 +100,7 @@ describe('a failing attempt table', () => {
 
   it('attempts that cannot be read end the load in the error state', async () => {
     const db = fakeDb({ getListAnswer: async () => Promise.reject(new Error('no such table: tb_cautraloi')) });
-    const p = new IntroduceProvider(715, db, net(doc), () => undefined, () => FILES);
+    const p = new IntroduceProvider({ db: { user: db }, api: net(doc) }, 715, () => undefined, () => FILES);
     await p.fetch();
     expect(p.load).toEqual({ kind: 'error', message: 'no such table: tb_cautraloi' });
   });
@@ -141,22 +143,24 @@ describe('leaderboard rows', () => {
     ['an empty list', { code: 200, bxh_each_exam_hsk: [] }, { kind: 'done', rows: [] }],
     ['no list', { code: 200 }, { kind: 'error', message: 'network.errorFormat' }],
   ])('a reply with %s', async (_n, reply, state) => {
-    const p = new BxhEachProvider(715, net('', reply));
+    const p = new BxhEachProvider({ api: net('', reply) }, 715);
     await p.load();
     expect(p.state).toEqual(state);
   });
 
   it('keeps the server order and shows the client message on failure', async () => {
     const p = new BxhEachProvider(
+      {
+        api: net('', {
+          code: 200,
+          bxh_each_exam_hsk: [row({}, { id: 9 }), row({}, { id: 2 })],
+        }),
+      },
       715,
-      net('', {
-        code: 200,
-        bxh_each_exam_hsk: [row({}, { id: 9 }), row({}, { id: 2 })],
-      }),
     );
     await p.load();
     expect(p.state.kind === 'done' && p.state.rows.map((r) => r.id)).toEqual([9, 2]);
-    const failing = new BxhEachProvider(715, net(''));
+    const failing = new BxhEachProvider({ api: net('') }, 715);
     await failing.load();
     expect(failing.state).toEqual({
       kind: 'error',

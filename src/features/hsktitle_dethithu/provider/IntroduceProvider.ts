@@ -90,15 +90,19 @@ export class IntroduceProvider extends ChangeNotifier {
   load: IntroduceLoad = { kind: 'loading' };
   listAnswer: ObjCauTraLoiNew[] = [];
 
+  private readonly db: HskDatabase;
+  private readonly api: ApiClient;
+
   constructor(
+    services: { db: { user: HskDatabase }; api: ApiClient },
     readonly idDethi: number,
-    private readonly db: HskDatabase,
-    private readonly api: ApiClient,
     private readonly toast: (message: string) => void,
     /** The current file base address, read at each load. */
     private readonly fileBase: () => string,
   ) {
     super();
+    this.db = services.db.user;
+    this.api = services.api;
   }
 
   async fetch(): Promise<void> {

@@ -27,9 +27,10 @@ export function progressWidget(progress: ReadonlyMap<number, number>, idDethi: n
 
 /** The built-in mock exams of one level, in this installation's stored order. */
 export function HSKTitleDeThiThuScreen({ level }: { level: string }) {
-  const { navigator: nav, db, prefs, ads } = useServices();
+  const services = useServices();
+  const { navigator: nav, ads } = services;
   const { t } = useTranslation();
-  const provider = useOwned(() => new HskTitleProvider(level, db.user, prefs));
+  const provider = useOwned(() => new HskTitleProvider(services, level));
   useListenable(provider);
   useEffect(() => {
     void provider.load();

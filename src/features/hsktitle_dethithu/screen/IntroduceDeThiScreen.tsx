@@ -140,8 +140,9 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
 export function IntroduceDeThiScreen({ title, idDethi }: IntroduceDeThiArgs) {
   const { t } = useTranslation();
   const [tab, setTab] = useState<0 | 1>(0);
-  const { db, api, domains } = useServices();
-  const provider = useOwned(() => new IntroduceProvider(idDethi, db.user, api, (m) => showToast(m, { duration: 'long' }), () => domains.URL_FILE_ASSETS));
+  const services = useServices();
+  const { domains } = services;
+  const provider = useOwned(() => new IntroduceProvider(services, idDethi, (m) => showToast(m, { duration: 'long' }), () => domains.URL_FILE_ASSETS));
   return (
     <>
       <IonHeader>

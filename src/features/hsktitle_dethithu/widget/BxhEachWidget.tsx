@@ -40,8 +40,8 @@ function ItemLvEachBXH({ index, row }: { index: number; row: UserBxhEachObj }) {
 /** The server's ranking of one exam, fetched anew each time the view is shown. */
 export function BxhEachWidget({ idDethi }: { idDethi: number }) {
   const { t } = useTranslation();
-  const { api } = useServices();
-  const provider = useOwned(() => new BxhEachProvider(idDethi, api));
+  const services = useServices();
+  const provider = useOwned(() => new BxhEachProvider(services, idDethi));
   useListenable(provider);
   useEffect(() => {
     void provider.load();

@@ -7,5 +7,9 @@ export interface SheetDatabase {
   readonly files: Pick<DatabaseFiles, 'isExitsTableDictAndGrammarAndKanji'>;
 }
 
+/** The dictionary words of a sheet's text. */
+export const readSheetWords = ({ db }: { db: { content: Pick<SheetDatabase['content'], 'searchTraCauDichXuoi'> } }, text: string) =>
+  db.content.searchTraCauDichXuoi(text);
+
 export type { ObjGrammarDetail } from '../../../core/database/model/ObjGrammarDetail';
 export type { ObjTraCuu } from '../../../core/database/model/DictRecords';

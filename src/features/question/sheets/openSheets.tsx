@@ -29,12 +29,11 @@ export function openGrammarSheet(services: SheetServices, group: QuestionGroup):
       (close) => (
         <ListNguPhapBottomSheet
           sentences={sentences}
-          db={services.db}
-          api={services.api}
+          services={services}
           onClose={() => close()}
           onOpen={(id, bloc) =>
             void services.ads.interstitial.dispatch(() =>
-              services.navigator.push(<GrammarDetailHSKScreen id={id} bloc={bloc} db={services.db} onClose={() => services.navigator.pop()} />, {
+              services.navigator.push(<GrammarDetailHSKScreen id={id} bloc={bloc} onClose={() => services.navigator.pop()} />, {
                 name: 'GrammarDetailHSKScreen',
               }),
             )
@@ -54,11 +53,11 @@ export function openVocabularySheet(services: SheetServices, group: QuestionGrou
       (close) => (
         <ListTuVungBottomSheet
           text={text}
-          db={services.db}
+          services={services}
           onClose={() => close()}
           actions={{
             speak: (word) => void services.tts.speak(word),
-            addToNotebook: (hit) => void dialogAddWordToSoTay(services.db, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
+            addToNotebook: (hit) => void dialogAddWordToSoTay(services, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
             open: (hit) => void openDetailDictJaLaCounted(services.ads.interstitial, hit),
           }}
         />

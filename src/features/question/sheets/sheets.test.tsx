@@ -41,13 +41,13 @@ describe('vocabulary sheet', () => {
   const actions = { speak: vi.fn(), addToNotebook: vi.fn(), open: vi.fn() };
 
   it('shows the empty view when the text holds no dictionary word', async () => {
-    render(<ListTuVungBottomSheet text="." db={{ content: { searchTraCauDichXuoi: async () => [] } }} actions={actions} onClose={() => {}} />);
+    render(<ListTuVungBottomSheet text="." services={{ db: { content: { searchTraCauDichXuoi: async () => [] } } }} actions={actions} onClose={() => {}} />);
     expect(await screen.findByTestId('empty-widget')).toBeTruthy();
   });
 
   it('lists the hits in order; speak and add act on the word without opening it', async () => {
     const hits = [new ObjTraCuu(1, '学生', 'がくせい', 'học sinh', 'học sinh'), new ObjTraCuu(2, 'です', '', '_', 'là')];
-    render(<ListTuVungBottomSheet text="x" db={{ content: { searchTraCauDichXuoi: async () => hits } }} actions={actions} onClose={() => {}} />);
+    render(<ListTuVungBottomSheet text="x" services={{ db: { content: { searchTraCauDichXuoi: async () => hits } } }} actions={actions} onClose={() => {}} />);
     const cards = await screen.findAllByTestId('word-card');
     expect(cards.map((c) => c.textContent)).toEqual(['学生 [がくせい] [HỌC SINH]học sinh', 'ですlà']);
     fireEvent.click(screen.getAllByTestId('word-speak')[0]);
@@ -102,7 +102,7 @@ describe('grammar sheet and detail', () => {
   it('shows a card per point, flips its heart, and opens the point with the sheet\'s bloc', async () => {
     const { db, row } = table();
     const onOpen = vi.fn();
-    render(<ListNguPhapBottomSheet sentences={['私は学生です']} db={db} api={network} onClose={() => {}} onOpen={onOpen} />);
+    render(<ListNguPhapBottomSheet sentences={['私は学生です']} services={{ db, api: network }} onClose={() => {}} onOpen={onOpen} />);
     const card = await screen.findByTestId('grammar-card');
     expect(card.textContent).toContain('N1 là N2');
     fireEvent.click(screen.getByTestId('grammar-heart'));
@@ -115,9 +115,9 @@ describe('grammar sheet and detail', () => {
 
   it('shows the point in full, sanitised, and its heart reaches the sheet', async () => {
     const { db, row } = table();
-    const bloc = new GrammarHSKBloc(db, network);
+    const bloc = new GrammarHSKBloc({ db, api: network });
     await bloc.add({ type: 'FetchSearchForHSK', sentences: ['x'] });
-    const { container } = renderWithServices(<GrammarDetailHSKScreen id={5} bloc={bloc} db={db} onClose={() => {}} />);
+    const { container } = renderWithServices(<GrammarDetailHSKScreen id={5} bloc={bloc} onClose={() => {}} />);
     await screen.findByTestId('grammar-detail');
     expect(screen.getAllByTestId('grammar-usage')).toHaveLength(1);
     expect(container.innerHTML).toContain('<b>は</b>');
@@ -130,18 +130,20 @@ describe('grammar sheet and detail', () => {
 
   it('shows a failing detail load as the error view, which can be left or retried', async () => {
     const { db } = table();
-    const bloc = new GrammarHSKBloc(db, network);
     let calls = 0;
     const failingOnce = {
+      ...db,
       content: {
+        ...db.content,
         getDetailGrammar: async (id: number) => {
           if (calls++ === 0) throw new Error('database is locked');
           return db.content.getDetailGrammar(id);
         },
       },
     };
+    const bloc = new GrammarHSKBloc({ db: failingOnce, api: network });
     const onClose = vi.fn();
-    renderWithServices(<GrammarDetailHSKScreen id={5} bloc={bloc} db={failingOnce} onClose={onClose} />);
+    renderWithServices(<GrammarDetailHSKScreen id={5} bloc={bloc} onClose={onClose} />);
     expect((await screen.findByTestId('error-message')).textContent).toBe('database is locked');
     fireEvent.click(screen.getByTestId('grammar-detail-back'));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -35,8 +35,11 @@ export type QuestionSaveState =
 export class QuestionSaveBloc extends Bloc<QuestionSaveEvent, QuestionSaveState> {
   private last = new FetchSearch('', ALL_FILTER, ALL_FILTER);
 
-  constructor(private readonly db: QuestionSaveDatabase) {
+  private readonly db: QuestionSaveDatabase;
+
+  constructor(services: { db: { user: QuestionSaveDatabase } }) {
     super({ kind: 'SearchStateDone', list: [] });
+    this.db = services.db.user;
   }
 
   protected async handle(event: QuestionSaveEvent): Promise<void> {

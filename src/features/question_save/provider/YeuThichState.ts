@@ -20,8 +20,11 @@ export class YeuThichState extends ChangeNotifier {
   private asked = 0;
   private busy = false;
 
-  constructor(private readonly db: QuestionSaveDatabase) {
+  private readonly db: QuestionSaveDatabase;
+
+  constructor(services: { db: { user: QuestionSaveDatabase } }) {
     super();
+    this.db = services.db.user;
   }
 
   async check(postId: string): Promise<void> {

@@ -48,7 +48,7 @@ const SAMPLE = [
 
 async function seeded(db = fixtureDb({ content: false }).db) {
   const store = savedDb(db);
-  const heart = new YeuThichState(store);
+  const heart = new YeuThichState({ db: { user: store } });
   for (const f of SAMPLE) {
     await heart.check(f.post_id);
     await heart.toggle(f);
@@ -71,7 +71,7 @@ describe('keeping a favourite from a question page', () => {
 
   it('shows the heart from the table, and a second tap deletes the row instead of adding one', async () => {
     const store = await seeded();
-    const heart = new YeuThichState(store);
+    const heart = new YeuThichState({ db: { user: store } });
     expect(heart.saved).toBeUndefined();
     await heart.check('715-0-0-1');
     expect(heart.saved).toBe(true);
@@ -84,7 +84,7 @@ describe('keeping a favourite from a question page', () => {
 
   it('saves a group once however quickly the heart is tapped twice', async () => {
     const store = savedDb(fixtureDb({ content: false }).db);
-    const heart = new YeuThichState(store);
+    const heart = new YeuThichState({ db: { user: store } });
     await heart.toggle(SAMPLE[0]);
     expect(await store.searchQuestionSave('', 'All', 'All')).toHaveLength(0);
     await heart.check(SAMPLE[0].post_id);
@@ -96,8 +96,12 @@ describe('keeping a favourite from a question page', () => {
     let release: (v: boolean) => void = () => {};
     const slow = new Promise<boolean>((r) => (release = r));
     const heart = new YeuThichState({
-      isYeuThichQuestionSave: (p: string) => (p === 'old' ? slow : Promise.resolve(false)),
-    } as unknown as QuestionSaveDatabase);
+      db: {
+        user: {
+          isYeuThichQuestionSave: (p: string) => (p === 'old' ? slow : Promise.resolve(false)),
+        } as unknown as QuestionSaveDatabase,
+      },
+    });
     const first = heart.check('old');
     await heart.check('new');
     release(true);
@@ -120,14 +124,14 @@ describe('searching the saved list', () => {
     ['', 'JLPT N1 50', 'Orthography', ['715-0-1-0']],
     ['', 'Gone', 'All', 'SearchStateDoneEmpty'],
   ])('%j in exam %j, part %j lists %j', async (text, exam, part, expected) => {
-    const bloc = new QuestionSaveBloc(await seeded());
+    const bloc = new QuestionSaveBloc({ db: { user: await seeded() } });
     await bloc.add(new FetchSearch(text, exam, part));
     expect(ids(bloc.state)).toEqual(expected);
   });
 
   it('keeps a row taken out visible until the next search purges it, and can put it back before', async () => {
     const store = await seeded();
-    const bloc = new QuestionSaveBloc(store);
+    const bloc = new QuestionSaveBloc({ db: { user: store } });
     const states: string[] = [];
     bloc.subscribe(() => states.push(bloc.state.kind));
     await bloc.add(new FetchSearch('JLPT', 'All', 'All'));
@@ -146,7 +150,7 @@ describe('searching the saved list', () => {
   it('shows the empty state when every row was purged', async () => {
     const store = await seeded();
     for (const r of await store.searchQuestionSave('', 'All', 'All')) await store.updateFavoriteQuestionSave(r.id, false);
-    const bloc = new QuestionSaveBloc(store);
+    const bloc = new QuestionSaveBloc({ db: { user: store } });
     await bloc.add(new FetchSearch('', 'All', 'All'));
     expect(bloc.state.kind).toBe('SearchStateDoneEmpty');
   });
@@ -162,7 +166,7 @@ describe('the filters', () => {
 
   it('offers names in order with Đ among the D names, and narrows the other list without resetting it', async () => {
     const stored: Record<string, string> = { NamePart: 'Kanji reading' };
-    const filter = await QuestionSaveTitleProvider.load(prefs(stored), await seeded());
+    const filter = await QuestionSaveTitleProvider.load({ prefs: prefs(stored), db: { user: await seeded() } });
     expect(filter.listNameDeThi).toEqual(['All', 'Đề 2', 'JLPT N1 50']);
     expect(filter.listNamePart).toEqual(['All', 'Kanji reading', 'Orthography', 'Usage']);
     await filter.changeNameDeThi('JLPT N1 50');

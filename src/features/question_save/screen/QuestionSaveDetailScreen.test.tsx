@@ -104,7 +104,7 @@ describe('the saved question viewer', () => {
 
   it('deletes and re-inserts the group at once and lets the list search again', async () => {
     const events: unknown[] = [];
-    const bloc = new QuestionSaveBloc({} as QuestionSaveDatabase);
+    const bloc = new QuestionSaveBloc({ db: { user: {} as QuestionSaveDatabase } });
     bloc.add = async (e) => void events.push(e);
     renderWithServices(
       <QuestionSaveBlocContext.Provider value={bloc}>

@@ -8,13 +8,13 @@ import { AsyncLoader } from '@core/state/AsyncLoader';
 import { useListenable, useOwned } from '../../../core/state/hooks';
 import { AsyncView } from '../../utils/widget/AsyncView';
 import { FetchSearch, QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
-import type { QuestionSaveDatabase } from '../provider/QuestionSaveDatabase';
 import { QuestionSaveTitleProvider } from '../provider/QuestionSaveTitleProvider';
 import { QuestionSaveListViewContent } from '../widget/QuestionSaveListViewContent';
 import '../widget/questionSave.css';
 
-function Loaded({ provider, db }: { provider: QuestionSaveTitleProvider; db: QuestionSaveDatabase }) {
-  const bloc = useOwned(() => new QuestionSaveBloc(db));
+function Loaded({ provider }: { provider: QuestionSaveTitleProvider }) {
+  const services = useServices();
+  const bloc = useOwned(() => new QuestionSaveBloc(services));
   useOwned(() => provider);
   useEffect(() => {
     void bloc.add(new FetchSearch('', provider.nameDeThi, provider.namePart));
@@ -25,15 +25,15 @@ function Loaded({ provider, db }: { provider: QuestionSaveTitleProvider; db: Que
 /** The saved question groups, searchable and filtered by exam and part. */
 export function QuestionSaveTitleScreen() {
   const { t } = useTranslation();
-  const { prefs, db } = useServices();
+  const services = useServices();
   // The names are read before the first search purges the rows taken out last time.
-  const load = useListenable(useOwned(() => new AsyncLoader(() => QuestionSaveTitleProvider.load(prefs, db.user))));
+  const load = useListenable(useOwned(() => new AsyncLoader(() => QuestionSaveTitleProvider.load(services))));
   useEffect(() => {
     void load.load();
   }, [load]);
   const body = (
     <AsyncView value={load.value} onRetry={() => void load.load()}>
-      {(provider) => <Loaded provider={provider} db={db.user} />}
+      {(provider) => <Loaded provider={provider} />}
     </AsyncView>
   );
   return (

@@ -10,8 +10,8 @@ const log = logger('favourite');
 
 /** The favourite button of an exam question page: keeps the group in the saved list or takes it out. */
 export function YeuThichForInDeThi(fields: QuestionSaveFields) {
-  const { db } = useServices();
-  const state = useListenable(useOwned(() => new YeuThichState(db.user)));
+  const services = useServices();
+  const state = useListenable(useOwned(() => new YeuThichState(services)));
   const { post_id } = fields;
   useEffect(() => {
     void state.check(post_id);

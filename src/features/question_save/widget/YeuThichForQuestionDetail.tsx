@@ -15,8 +15,8 @@ const log = logger('favourite');
  * list behind the viewer run its last search again.
  */
 export function YeuThichForQuestionDetail({ record }: { record: ObjQuestionSaveDetail }) {
-  const { db } = useServices();
-  const state = useListenable(useOwned(() => new YeuThichState(db.user)));
+  const services = useServices();
+  const state = useListenable(useOwned(() => new YeuThichState(services)));
   const bloc = useQuestionSaveBloc();
   const postId = record.post_id;
   useEffect(() => {

@@ -7,20 +7,23 @@ const WORD = new ObjTraCuu(57, '猫"ねこ"', 'ねこ', 'MIÊU', 'con mèo');
 function setup(hit: ObjTraCuu = WORD, hits: ObjTraCuu[] = [WORD], dictionary = true) {
   const notifications = new FakeLocalNotifications();
   const pushed: unknown[] = [];
-  const scheduler = new ReminderScheduler({
-    db: {
-      getTuVungForNotifi: async () => {
-        if (!dictionary) throw new Error('no such table: tb_dict_jala');
-        return hit;
+  const scheduler = new ReminderScheduler(
+    {
+      db: {
+        content: {
+          getTuVungForNotifi: async () => {
+            if (!dictionary) throw new Error('no such table: tb_dict_jala');
+            return hit;
+          },
+          searchTraTuDictionaryForNotificationAndDialogLookup: async (w) => hits.filter((h) => h.word === w),
+        },
+        files: { isExitsTableDictAndGrammarAndKanji: async () => dictionary },
       },
-      searchTraTuDictionaryForNotificationAndDialogLookup: async (w) => hits.filter((h) => h.word === w),
+      notifications,
+      navigator: { pushNamed: async (...a: unknown[]) => void pushed.push(a) } as never,
     },
-    files: { isExitsTableDictAndGrammarAndKanji: async () => dictionary },
-    notifications,
-    navigator: { pushNamed: async (...a: unknown[]) => void pushed.push(a) } as never,
-    now: () => new Date('2025-03-31T06:59:00+02:00'),
-    timeZone: () => 'Europe/Berlin',
-  });
+    { now: () => new Date('2025-03-31T06:59:00+02:00'), timeZone: () => 'Europe/Berlin' },
+  );
   return { scheduler, notifications, pushed };
 }
 

@@ -1,6 +1,5 @@
 import { ObjTraCuu } from '@core/database/model/DictRecords';
 import type { DatabaseFiles } from '@core/database/AppDb';
-import type { AppServices } from '@core/services/AppServices';
 import type { RootNavigator } from '@core/navigation';
 import type { LocalNotifications } from '@core/platform/notifications';
 import { _nextInstanceOfDay, parseReminderTime } from '../model/reminderSchedule';
@@ -29,6 +28,13 @@ export interface ReminderSchedulerDeps {
   debug?: (...args: unknown[]) => void;
 }
 
+/** What the scheduler reaches among the app's services. */
+export interface ReminderServices {
+  db: { content: ReminderDb; files: ReminderSchedulerDeps['files'] };
+  notifications: LocalNotifications;
+  navigator: Pick<RootNavigator, 'pushNamed'>;
+}
+
 /** The notification title of a word: the word, with its reading in brackets when it has one. */
 export function reminderTitle(hit: Pick<ObjTraCuu, 'word' | 'phonetic'>): string {
   return hit.phonetic ? `${hit.word} [${hit.phonetic}]` : hit.word;
@@ -36,7 +42,11 @@ export function reminderTitle(hit: Pick<ObjTraCuu, 'word' | 'phonetic'>): string
 
 /** Weekly reminders: one notification per weekday (id = the day), a random word each. */
 export class ReminderScheduler {
-  constructor(private readonly deps: ReminderSchedulerDeps) {}
+  private readonly deps: ReminderSchedulerDeps;
+
+  constructor(services: ReminderServices, options: Pick<ReminderSchedulerDeps, 'now' | 'timeZone' | 'debug'> = {}) {
+    this.deps = { ...options, db: services.db.content, files: services.db.files, notifications: services.notifications, navigator: services.navigator };
+  }
 
   /** Schedules (or replaces) the day's reminder with a freshly picked word; errors reach the caller. */
   async _addScheduleNotification(day: number, time: string): Promise<void> {
@@ -79,7 +89,3 @@ export class ReminderScheduler {
   }
 }
 
-/** The scheduler on the app's services. */
-export function reminderSchedulerOf(s: Pick<AppServices, 'db' | 'notifications' | 'navigator'>, debug?: (...args: unknown[]) => void): ReminderScheduler {
-  return new ReminderScheduler({ db: s.db.content, files: s.db.files, notifications: s.notifications, navigator: s.navigator, debug });
-}

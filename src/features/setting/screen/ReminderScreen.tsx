@@ -8,7 +8,6 @@ import { REMINDER_DAYS } from '@core/util/AppConfigKeys';
 import { logger } from '@core/util/logger';
 import { formatReminderTime, parseReminderTime } from '../model/reminderSchedule';
 import { isDayActive, ReminderEditor, timeOfDay } from '../provider/ReminderEditor';
-import { reminderSchedulerOf } from '../provider/ReminderScheduler';
 import { CustomSwitch } from '../../utils/widget/CustomSwitch';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
 import { showBottomSheet } from '../../utils/widget/OverlayHost';
@@ -29,7 +28,7 @@ function ReminderScreen() {
   const services = useServices();
   const setting = useSettingProvider();
   const editor = useMemo(
-    () => new ReminderEditor(setting, reminderSchedulerOf(services, log.debug)),
+    () => new ReminderEditor(setting, new ReminderScheduler(services, { debug: log.debug })),
     [setting, services],
   );
   const ready = REMINDER_DAYS.every((d) => `ReminderStudyTime_${d}` in setting.reminderStudy);

@@ -8,22 +8,24 @@ import { useServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';
 import { BackButton } from '../../utils/widget/BackButton';
 import { AsyncView } from '@features/utils/widget/AsyncView';
+import { readBuiltInTitles } from '../provider/builtInTitles';
 
 /** The built-in notebooks in their three groups; a group without notebooks shows nothing. */
 function SotayTitleMacdinhFreeScreen() {
-  const { db, ads } = useServices();
+  const services = useServices();
+  const { ads } = services;
   const [groups, setGroups] = useState<AsyncValue<Map<NotebookType, ObjSotayMacDinhFreeTitle[]>>>(AsyncValue.loading());
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    db.notebook.getAllTuVungTitleMacDinhFree().then(
+    readBuiltInTitles(services).then(
       (map) => live && setGroups(AsyncValue.data(map)),
       (e: unknown) => live && setGroups(AsyncValue.error(AsyncValue.messageOf(e))),
     );
     return () => {
       live = false;
     };
-  }, [db, attempt]);
+  }, [services, attempt]);
   return (
     <AsyncView value={groups} onRetry={() => setAttempt((n) => n + 1)}>
       {(map) => (

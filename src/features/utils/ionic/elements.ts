@@ -15,8 +15,9 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 /**
  * The Ionic elements of the first screens, used as the custom elements they are (React sets their
  * properties and listens to their events itself). Each element is defined the first time it is
- * drawn; controls only used further in (date pickers, toggles, search bars…) come with the screens
- * that use them, through Ionic's own React wrappers.
+ * drawn; controls only used further in (drop-downs, segments, check boxes…) have a module of their
+ * own beside this one, so they come with the screens that use them. Views import Ionic from these
+ * modules only, never from Ionic's React wrappers.
  */
 
 interface BaseProps extends AriaAttributes {
@@ -34,7 +35,7 @@ interface BaseProps extends AriaAttributes {
   [data: `data-${string}`]: string | number | boolean | undefined;
 }
 
-type Colour = string;
+export type Colour = string;
 
 /** Ionic's custom events are heard through the element's own event names ("onionFocus" → "ionFocus"). */
 export type Events<E extends string> = { [K in E as `on${Capitalize<K>}`]?: (event: CustomEvent) => void };

@@ -30,7 +30,8 @@ function KanjiIcon({ selected }: { selected: boolean }) {
 /** One dictionary entry: meanings, sentence patterns, kanji and pictures, chosen by the bottom bar. */
 export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
   const { t } = useTranslation();
-  const { db, permissions } = useServices();
+  const services = useServices();
+  const { permissions } = services;
   const [currentIndex, setCurrentIndex] = useState(0);
   // A page is built the first time it is shown and then kept with its data until the screen closes.
   const [shown, setShown] = useState(() => new Set([0]));
@@ -53,7 +54,7 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
             {hit.word}
           </div>
           <div slot="end" className="dict-actions">
-            <button type="button" className="dict-icon-button" aria-label="add to notebook" data-testid="dict-add" onClick={() => void dialogAddWordToSoTay(db, hit.word, hit.phonetic, hit.short_mean, hit.han)}>
+            <button type="button" className="dict-icon-button" aria-label="add to notebook" data-testid="dict-add" onClick={() => void dialogAddWordToSoTay(services, hit.word, hit.phonetic, hit.short_mean, hit.han)}>
               <Icon icon={add} size={24} />
             </button>
             <button type="button" className="dict-icon-button" aria-label="practise speaking" onClick={() => void dialogLuyenNoi(permissions, hit.word, hit.phonetic)}>

@@ -7,6 +7,7 @@ import { AsyncView } from '@features/utils/widget/AsyncView';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { TextFurigana } from '@features/utils/widget/TextFurigana';
 import { HanTuCurrentProvider, kanjiOfWord } from '../provider/HanTuCurrentProvider';
+import { readKanjiOfWord } from '../provider/entryReads';
 import '@features/hantudetail/widget/hantudetail.css';
 
 function ItemHeader({ record }: { record: ObjHanTuFull }) {
@@ -55,9 +56,9 @@ function Chips({ kanji, records }: { kanji: string[]; records: Map<string, ObjHa
 
 /** The kanji of the entry's word as chips, with the chosen one's detail below. */
 export function BottomTabHanTu({ word }: { word: string }) {
-  const { db } = useServices();
+  const services = useServices();
   const kanji = kanjiOfWord(word);
-  const records = useAsyncLoader(() => (kanji.length === 0 ? Promise.resolve(new Map<string, ObjHanTuFull>()) : db.content.searchHanTuForDict(kanji.join(''))));
+  const records = useAsyncLoader(() => readKanjiOfWord(services, word));
   if (kanji.length === 0) return <EmptyWidget />;
   return <AsyncView value={records.value}>{(map) => <Chips kanji={kanji} records={map} />}</AsyncView>;
 }

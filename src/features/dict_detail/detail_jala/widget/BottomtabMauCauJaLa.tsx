@@ -8,6 +8,7 @@ import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { Icon } from '@features/utils/widget/Icon';
 import { TextFurigana } from '@features/utils/widget/TextFurigana';
 import { dialogLuyenNoi } from '@features/word_controller/word_controller';
+import { readMauCau } from '../provider/entryReads';
 
 export function MauCauJaLaCard({ objMauCauJaLa }: { objMauCauJaLa: ObjMauCauJaLa }) {
   const { permissions } = useServices();
@@ -29,8 +30,8 @@ export function MauCauJaLaCard({ objMauCauJaLa }: { objMauCauJaLa: ObjMauCauJaLa
 
 /** Example sentences that contain the headword or its reading. */
 export function BottomtabMauCauJaLa({ word }: { word: string }) {
-  const { db } = useServices();
-  const sentences = useAsyncLoader(() => db.content.getMauCau(word));
+  const services = useServices();
+  const sentences = useAsyncLoader(() => readMauCau(services, word));
   return (
     <AsyncView value={sentences.value} onRetry={() => void sentences.load()}>
       {(list) =>

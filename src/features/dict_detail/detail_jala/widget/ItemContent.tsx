@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { hasTranslation } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';
+import { readExamplesJaLa } from '../provider/entryReads';
 import { exampleIdsOf, groupHeader, groupMeanings, type MeaningObj } from '../model/meaning';
 import { ExampleLine } from './ExampleLine';
 
@@ -9,8 +10,8 @@ const KIND_PREFIX = 'dictDetail.meaning.kindWord.';
 
 /** The examples of one meaning; "..." while they are read (or when the read fails). */
 function ItemContentLevel3({ ids }: { ids: number[] }) {
-  const { db } = useServices();
-  const examples = useAsyncLoader(() => (ids.length > 0 ? db.content.getExampleJaLa(ids) : Promise.resolve([]))).value;
+  const services = useServices();
+  const examples = useAsyncLoader(() => readExamplesJaLa(services, ids)).value;
   if (examples.kind !== 'data') return <div className="dict-examples">...</div>;
   if (examples.value.length === 0) return null;
   return (

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Part3WriteGopY } from '@features/discussion/widget/Part3WriteGopY';
 import { useDictThread } from '../../comment/DictThread';
 import { dictThreadKey } from '../model/meaning';
+import { readDetailJaLa } from '../provider/entryReads';
 import { EntryThread } from './EntryThread';
 import { ItemChiaDongTu } from './ItemChiaDongTu';
 import { ItemContent } from './ItemContent';
@@ -43,8 +44,8 @@ export function TabBarMeaningOfflineChild({ objJaLa }: { objJaLa: ObjJaLa }) {
 
 /** The meanings page of an entry, read once per opening of the entry screen. */
 export function TabBarMeaningOffline({ id }: { id: number }) {
-  const { db } = useServices();
-  const entry = useAsyncLoader(() => db.content.getDetailJaLa(id));
+  const services = useServices();
+  const entry = useAsyncLoader(() => readDetailJaLa(services, id));
   return (
     <AsyncView value={entry.value} onRetry={() => void entry.load()}>
       {(objJaLa) => <TabBarMeaningOfflineChild objJaLa={objJaLa} />}

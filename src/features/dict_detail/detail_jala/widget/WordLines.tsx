@@ -5,11 +5,11 @@ import { decodeAntonyms, decodeRelatedWords, decodeSynonyms } from '../model/mea
 
 /** Each word followed by " , ", each opening its own entry. */
 function Words({ words }: { words: string[] }) {
-  const { db, ads, navigator } = useServices();
+  const services = useServices();
   return (
     <>
       {words.map((w, i) => (
-        <button key={i} type="button" className="dict-word-link" data-testid="word-link" onClick={() => void dialogDichNghia(ads.interstitial, db, w, navigator)}>
+        <button key={i} type="button" className="dict-word-link" data-testid="word-link" onClick={() => void dialogDichNghia(services, w)}>
           {w} ,{' '}
         </button>
       ))}

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import { IonSegment, IonSegmentButton } from '@ionic/react';
 import { IonIcon, IonLabel } from '@features/utils/ionic/elements';
+import { IonSegment, IonSegmentButton } from '@features/utils/ionic/segment';
 import pause from '@icons/pause.svg';
 import play from '@icons/play.svg';
 import settingsOutline from '@icons/settings-outline.svg';

@@ -72,7 +72,7 @@ describe('grammar sheet', () => {
   it('asks once per sentence, in order, in the interface language', async () => {
     const { db } = fakeTable();
     const server = fakeServer([reply([]), reply([])]);
-    const bloc = new GrammarHSKBloc(db, server.network);
+    const bloc = new GrammarHSKBloc({ db, api: server.network });
     expect(await fetched(bloc, ['<b>一</b> つ', ''])).toEqual(['SearchStateLoading', 'SearchStateDoneEmpty']);
     expect(server.sent).toEqual([
       { lang: 'vi', sentence: '一つ' },
@@ -86,14 +86,14 @@ describe('grammar sheet', () => {
       reply([item('A => a'), item('no separator')], [item('B => b => c')]),
       reply([item('C => c'), item('A => a')]),
     ]);
-    const bloc = new GrammarHSKBloc(db, server.network);
+    const bloc = new GrammarHSKBloc({ db, api: server.network });
     await fetched(bloc, ['x', 'y']);
     expect(titles(bloc.state)).toEqual(['A', 'C']);
   });
 
   it('inserts a point the table lacks once, and finds it (with its heart) the next time', async () => {
     const table = fakeTable([new ObjGrammarDetail(7, 'K', 'k', '[]', 'N5', '', true)]);
-    const first = new GrammarHSKBloc(table.db, fakeServer([reply([item('K => k'), item('New => new', 'N3')])]).network);
+    const first = new GrammarHSKBloc({ db: table.db, api: fakeServer([reply([item('K => k'), item('New => new', 'N3')])]).network });
     await fetched(first, ['x']);
     expect(table.inserts).toEqual(['New']);
     const added = table.rows.find((r) => r.struct === 'New');
@@ -105,7 +105,7 @@ describe('grammar sheet', () => {
     });
 
     await first.add({ type: 'UpdateYeuThich', id: added!.id, value: true });
-    const again = new GrammarHSKBloc(table.db, fakeServer([reply([item('K => k'), item('New => new', 'N3')])]).network);
+    const again = new GrammarHSKBloc({ db: table.db, api: fakeServer([reply([item('K => k'), item('New => new', 'N3')])]).network });
     await fetched(again, ['x']);
     expect(table.inserts).toEqual(['New']);
     const s = again.state;
@@ -117,27 +117,27 @@ describe('grammar sheet', () => {
 
   it('shows what the other sentences gave when some requests fail, and the empty view when all do', async () => {
     const { db } = fakeTable();
-    const some = new GrammarHSKBloc(db, fakeServer([err('network.checkConnect'), reply([item('A => a')]), ok('not json')]).network);
+    const some = new GrammarHSKBloc({ db, api: fakeServer([err('network.checkConnect'), reply([item('A => a')]), ok('not json')]).network });
     await fetched(some, ['1', '2', '3']);
     expect(titles(some.state)).toEqual(['A']);
-    const none = new GrammarHSKBloc(db, fakeServer([]).network);
+    const none = new GrammarHSKBloc({ db, api: fakeServer([]).network });
     expect(await fetched(none, ['1', '2'])).toEqual(['SearchStateLoading', 'SearchStateDoneEmpty']);
   });
 
   it('ends a fetch whose database call fails in the error state, and fetches again on retry', async () => {
     const table = fakeTable();
     const failing = { ...table.db, content: { ...table.db.content, getDetailGrammarForHSK: async () => Promise.reject(new Error('disk I/O error')) } };
-    const bloc = new GrammarHSKBloc(failing, fakeServer([reply([item('A => a')]), reply([item('A => a')])]).network);
+    const bloc = new GrammarHSKBloc({ db: failing, api: fakeServer([reply([item('A => a')]), reply([item('A => a')])]).network });
     expect(await fetched(bloc, ['x'])).toEqual(['SearchStateLoading', 'SearchStateError']);
     expect(bloc.state).toEqual({ type: 'SearchStateError', message: 'disk I/O error' });
-    const retry = new GrammarHSKBloc(table.db, fakeServer([reply([item('A => a')])]).network);
+    const retry = new GrammarHSKBloc({ db: table.db, api: fakeServer([reply([item('A => a')])]).network });
     await fetched(retry, ['x']);
     expect(titles(retry.state)).toEqual(['A']);
   });
 
   it('flips a heart in the table and in the list, and emits the list again', async () => {
     const table = fakeTable([new ObjGrammarDetail(3, 'A', 'a', '', 'N5', '', false)]);
-    const bloc = new GrammarHSKBloc(table.db, fakeServer([reply([item('A => a')])]).network);
+    const bloc = new GrammarHSKBloc({ db: table.db, api: fakeServer([reply([item('A => a')])]).network });
     await fetched(bloc, ['x']);
     const before = bloc.state;
     await bloc.add({ type: 'UpdateYeuThich', id: 3, value: true });

@@ -56,11 +56,18 @@ const asText = (v: unknown): string => (v === null || v === undefined ? '' : typ
 export class GrammarHSKBloc extends Bloc<GrammarHSKEvent, GrammarHSKState> {
   list: ObjGrammarDetail[] = [];
 
-  constructor(
-    private readonly db: SheetDatabase,
-    private readonly api: ApiClient,
-  ) {
+  private readonly db: SheetDatabase;
+  private readonly api: ApiClient;
+
+  constructor(services: { db: SheetDatabase; api: ApiClient }) {
     super({ type: 'SearchStateDone', list: [] });
+    this.db = services.db;
+    this.api = services.api;
+  }
+
+  /** One point in full, for its detail page. */
+  readDetail(id: number) {
+    return this.db.content.getDetailGrammar(id);
   }
 
   protected async handle(event: GrammarHSKEvent): Promise<void> {

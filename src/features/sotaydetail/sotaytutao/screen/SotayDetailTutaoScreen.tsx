@@ -17,13 +17,13 @@ import { SoTayTuTaoProvider } from '../provider/SoTayTuTaoProvider';
 function SotayDetailTutaoScreen() {
   const { id, title } = useRouteArgs('SotayDetailTutaoScreen');
   const services = useServices();
-  const holder = useListenable(useOwned(() => new SoTayTuTaoProvider()));
+  const holder = useListenable(useOwned(() => new SoTayTuTaoProvider(services)));
 
   const exportAll = async () => {
     if (!(await new PermissionManager(services.permissions).checkPermission(['storage'], [tr('permission.msgStorageExport')]))) return;
     let rows: string[][];
     try {
-      rows = await services.db.notebook.getExportRows(id);
+      rows = await holder.readExportRows(id);
     } catch (e) {
       showToast(e instanceof Error ? e.message : String(e));
       return;

@@ -9,10 +9,10 @@ const shown = (p: Promise<unknown>) => void p.catch((e: unknown) => showToast(e 
 
 /** The word dialogs of the app, for the cards of a viewer. */
 export function wordActionsFor(services: Pick<AppServices, 'db' | 'navigator' | 'permissions' | 'connectivity' | 'tts' | 'ads'>): WordActions {
-  const { db, navigator: nav, permissions, connectivity } = services;
+  const { navigator: nav, permissions, connectivity } = services;
   return {
-    lookUp: (text) => shown(dialogDichNghia(services.ads.interstitial, db, text, nav)),
-    addToNotebooks: (word, phonetic, mean, hanviet) => shown(dialogAddWordToSoTay(db, word, phonetic, mean, hanviet, nav)),
+    lookUp: (text) => shown(dialogDichNghia(services, text)),
+    addToNotebooks: (word, phonetic, mean, hanviet) => shown(dialogAddWordToSoTay(services, word, phonetic, mean, hanviet, nav)),
     practise: (word, phonetic) => shown(dialogLuyenNoi(permissions, word, phonetic)),
     speak: (text) => services.tts.speak(text),
     findPictures: async (word) => ParserHTML.getParser(word, async () => isMobileOrWifi(await connectivity.check())),

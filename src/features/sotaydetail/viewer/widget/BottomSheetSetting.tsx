@@ -1,5 +1,5 @@
-import { IonSegment, IonSegmentButton } from '@ionic/react';
 import { IonLabel } from '@features/utils/ionic/elements';
+import { IonSegment, IonSegmentButton } from '@features/utils/ionic/segment';
 import addCircle from '@icons/add-circle.svg';
 import documentText from '@icons/document-text.svg';
 import image from '@icons/image.svg';

@@ -9,7 +9,7 @@ import { Icon } from '../../widget/Icon';
 import { useServices } from '@core/services/AppServices';
 import { PermissionManager } from '../PermissionManager';
 import type { Amplitude, AudioRecorder, RecorderState } from '@core/platform/recorder/AudioRecorder';
-import { formatElapsed, levelFraction } from '@core/platform/recorder/recording';
+import { formatElapsed, levelFraction } from './recorderDisplay';
 import { logger } from '@core/util/logger';
 
 const log = logger('recorder');

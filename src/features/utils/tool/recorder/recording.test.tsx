@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAudioRecorder } from '@core/platform/recorder/FakeAudioRecorder';
 import { AudioRecorderChildWidget } from './AudioRecorderWidget';
-import { formatElapsed, levelFraction, pickRecordingFormat, recordingFileName, RECORDING_FORMATS } from '@core/platform/recorder/recording';
+import { pickRecordingFormat, recordingFileName, RECORDING_FORMATS } from '@core/platform/recorder/recording';
+import { formatElapsed, levelFraction } from './recorderDisplay';
 
 describe('recording format and file name', () => {
   it.each([

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import arrowBack from '@icons/arrow-back.svg';
 import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
-import type { ObjGrammarDetail, SheetDatabase } from '../../SheetDatabase';
+import type { ObjGrammarDetail } from '../../SheetDatabase';
 import { AsyncLoader } from '@core/state/AsyncLoader';
 import { useBlocState, useListenable, useOwned } from '../../../../../core/state/hooks';
 import { Icon } from '../../../../utils/widget/Icon';
@@ -31,15 +31,13 @@ function Line({ label, value, html = false }: { label: string; value: unknown; h
 export function GrammarDetailHSKScreen({
   id,
   bloc,
-  db,
   onClose,
 }: {
   id: number;
   bloc: GrammarHSKBloc;
-  db: { content: Pick<SheetDatabase['content'], 'getDetailGrammar'> };
   onClose: () => void;
 }) {
-  const detail = useListenable(useOwned(() => new AsyncLoader(() => db.content.getDetailGrammar(id))));
+  const detail = useListenable(useOwned(() => new AsyncLoader(() => bloc.readDetail(id))));
   useEffect(() => {
     void detail.load();
   }, [detail]);

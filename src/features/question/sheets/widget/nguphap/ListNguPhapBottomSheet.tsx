@@ -12,19 +12,17 @@ import { GrammarCard } from './GrammarCard';
 /** The grammar sheet of a question group: one card per grammar point its sentences hold. */
 export function ListNguPhapBottomSheet({
   sentences,
-  db,
-  api,
+  services,
   onClose,
   onOpen,
 }: {
   sentences: readonly string[];
-  db: SheetDatabase;
-  api: ApiClient;
+  services: { db: SheetDatabase; api: ApiClient };
   onClose: () => void;
   /** Opens a point's detail page above the sheet, which stays beneath with the same bloc. */
   onOpen: (id: number, bloc: GrammarHSKBloc) => void;
 }) {
-  const bloc = useOwned(() => new GrammarHSKBloc(db, api));
+  const bloc = useOwned(() => new GrammarHSKBloc(services));
   useEffect(() => {
     void bloc.add({ type: 'FetchSearchForHSK', sentences });
   }, [bloc, sentences]);

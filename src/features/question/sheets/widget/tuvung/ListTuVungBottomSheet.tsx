@@ -3,23 +3,23 @@ import { AsyncLoader } from '@core/state/AsyncLoader';
 import { useListenable, useOwned } from '@core/state/hooks';
 import { EmptyWidget } from '../../../../utils/widget/EmptyWidget';
 import { ErrorGenneralWidget } from '../../../../utils/widget/ErrorGenneralWidget';
-import type { SheetDatabase } from '../../SheetDatabase';
+import { readSheetWords, type SheetDatabase } from '../../SheetDatabase';
 import { SheetFrame } from '../SheetFrame';
 import { WordCard, type WordActions } from './WordCard';
 
 /** The vocabulary sheet of a question group: the dictionary words of its passage and questions. */
 export function ListTuVungBottomSheet({
   text,
-  db,
+  services,
   actions,
   onClose,
 }: {
   text: string;
-  db: { content: Pick<SheetDatabase['content'], 'searchTraCauDichXuoi'> };
+  services: { db: { content: Pick<SheetDatabase['content'], 'searchTraCauDichXuoi'> } };
   actions: WordActions;
   onClose: () => void;
 }) {
-  const words = useListenable(useOwned(() => new AsyncLoader(() => db.content.searchTraCauDichXuoi(text))));
+  const words = useListenable(useOwned(() => new AsyncLoader(() => readSheetWords(services, text))));
   useEffect(() => {
     void words.load();
   }, [words]);

@@ -13,7 +13,7 @@ async function setup() {
     editSoTayTuTao: (id: number, w: string, p: string, m: string, h: string) => q.editSoTayTuTao(db, id, w, p, m, h),
     deleteSoTayTuTao: (id: number) => q.deleteSoTayTuTao(db, id),
   };
-  const bloc = new SoTayOtherEditBloc(editDb, 1, await q.getListSoTayDetailTuTao(db, 1, ''));
+  const bloc = new SoTayOtherEditBloc({ db: { notebook: editDb, content: { getPhoneticAndHanViet: () => Promise.reject(new Error('not used')) } } }, 1, await q.getListSoTayDetailTuTao(db, 1, ''));
   const states: SoTayOtherEditState[] = [];
   bloc.subscribe(() => states.push(bloc.state));
   return { bloc, states, raw, db };

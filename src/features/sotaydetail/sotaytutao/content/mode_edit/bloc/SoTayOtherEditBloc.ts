@@ -1,3 +1,4 @@
+import type { AppDb } from '@core/database/AppDb';
 import type { ObjSoTayTuTao } from '@core/database/model/NotebookRecords';
 import { AsyncValue } from '@core/state/AsyncValue';
 import { assertNever, Bloc } from '@core/state/Bloc';
@@ -8,6 +9,17 @@ export interface EditDb {
   addSoTayTuTao(id: number, word: string, phonetic: string, mean: string, hanviet: string): Promise<void>;
   editSoTayTuTao(id: number, word: string, phonetic: string, mean: string, hanviet: string): Promise<void>;
   deleteSoTayTuTao(id: number): Promise<void>;
+}
+
+export interface EditServices {
+  db: { notebook: EditDb; content: Pick<AppDb['content'], 'getPhoneticAndHanViet'> };
+}
+
+/** Edit mode's start: every entry and the viewer's saved position, or the first when it is past the end. */
+export async function readEditStart({ db }: { db: { notebook: Pick<AppDb['notebook'], 'getListSoTayDetailTuTao' | 'getIndexCurrentSoTayTuTao'> } }, idSoTay: number) {
+  const list = await db.notebook.getListSoTayDetailTuTao(idSoTay, '');
+  const saved = await db.notebook.getIndexCurrentSoTayTuTao(idSoTay);
+  return { list, indexStart: saved > list.length - 1 ? 0 : saved };
 }
 
 export class FetchSearchSoTayOther {
@@ -58,13 +70,21 @@ export class SoTayOtherEditBloc extends Bloc<SoTayOtherEditEvent, SoTayOtherEdit
   listSoTay: ObjSoTayTuTao[];
   keySearch = '';
 
+  private readonly db: EditDb;
+
   constructor(
-    private readonly db: EditDb,
+    private readonly services: EditServices,
     readonly idSoTay: number,
     list: ObjSoTayTuTao[],
   ) {
     super(new SearchStateDone(list));
+    this.db = services.db.notebook;
     this.listSoTay = list;
+  }
+
+  /** The reading and Sino-Vietnamese reading the dictionary knows for a word, for the form's auto-fill. */
+  lookUpReadings(word: string) {
+    return this.services.db.content.getPhoneticAndHanViet(word);
   }
 
   private async reload(): Promise<void> {

@@ -27,13 +27,12 @@ const buttonStyle: CSSProperties = { minHeight: 44, display: 'flex', alignItems:
 /** The form of a new entry (id 0) or of a change; saving closes it at once, the list shows the outcome. */
 export function EditAddDialog({ bloc, id, word, phonetic, mean, hanviet }: { bloc: SoTayOtherEditBloc; id: number; word: string; phonetic: string; mean: string; hanviet: string }) {
   const nav = useNavigator();
-  const { db } = useServices();
   const [v, setV] = useState({ word, phonetic, mean, hanviet });
   const set = (k: keyof typeof v) => (value: string) => setV((old) => ({ ...old, [k]: value }));
 
   const autoFill = async () => {
     try {
-      const found = await db.content.getPhoneticAndHanViet(v.word);
+      const found = await bloc.lookUpReadings(v.word);
       setV((old) => ({ ...old, phonetic: found.phonetic, hanviet: found.hanviet.toUpperCase() }));
     } catch (e) {
       showToast(e instanceof Error ? e.message : String(e));

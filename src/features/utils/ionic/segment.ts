@@ -1,0 +1,11 @@
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { ionElement, type Colour, type Events } from './elements';
+
+/** Ionic's segmented control, apart from the first screen's elements. "ionChange" carries the chosen button's value in `detail.value`. */
+export const IonSegment = ionElement<{ value?: string; disabled?: boolean; scrollable?: boolean; color?: Colour } & Events<'ionChange'>>(
+  'ion-segment',
+  defineSegment,
+  ['ionChange'],
+);
+export const IonSegmentButton = ionElement<{ value?: string; disabled?: boolean }>('ion-segment-button', defineSegmentButton);
