@@ -13,6 +13,7 @@ import { RateController, type RateAnswer } from '../provider/RateController';
 import { showDialog } from '../../utils/widget/OverlayHost';
 import { showToast } from '../../utils/widget/Toast';
 import { RateDialog } from './RateDialog';
+import { ReminderScheduler } from '@features/setting/provider/ReminderScheduler';
 
 const log = logger('home');
 

@@ -13,6 +13,7 @@ import { LoadingWidget } from '../../utils/widget/LoadingWidget';
 import { showBottomSheet } from '../../utils/widget/OverlayHost';
 import { TimePicker } from '../../utils/widget/TimePicker';
 import { showToast } from '../../utils/widget/Toast';
+import { ReminderScheduler } from '../provider/ReminderScheduler';
 
 const log = logger('reminder');
 const dayLabel = (day: number) => tr(`settings.reminder.daycode.${day}`);

@@ -4,7 +4,6 @@ import save from '@icons/save.svg';
 import { useState, type CSSProperties } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
-import { useServices } from '@core/services/AppServices';
 import { BackButton } from '../../../../../utils/widget/BackButton';
 import { Icon } from '@features/utils/widget/Icon';
 import { showToast } from '@features/utils/widget/Toast';
