@@ -1,18 +1,16 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
-import { AppRoad, eventually } from './support/shell';
+import { AppRoad, eventually, throughout } from './support/shell';
 import strokes from '../content/kanji/generated/strokes.json';
 import { aliases } from '../aliases.config';
 
 const browser = useBrowser();
 let script = '';
 let styles = '';
-const root = path.resolve(import.meta.dirname, '..');
 
 beforeAll(async () => {
   const out = await build({
@@ -61,8 +59,6 @@ async function tabPage(tab: 'stroke' | 'drawing', word: string): Promise<Page> {
 /** The text of the toast showing (Ionic draws it inside the toast's shadow root). */
 const toastText = (page: Page) => page.getByTestId('toast').locator('.toast-message').innerText();
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** Drags the mouse along drawing-box points over the canvas. */
 async function drawAlong(page: Page, points: [number, number][]) {
   const box = (await page.getByTestId('stroke-order-canvas').boundingBox())!;
@@ -86,10 +82,11 @@ describe('stroke-order tab', () => {
     await expect.poll(() => call(page, 'pixels', 'stroke-order-canvas')).toBeGreaterThan(0);
     const whole = await call(page, 'pixels', 'stroke-order-canvas');
     await page.getByTestId('play-pause').click();
-    await sleep(250);
-    const early = await call(page, 'pixels', 'stroke-order-canvas');
-    await sleep(250);
-    const later = await call(page, 'pixels', 'stroke-order-canvas');
+    const frame = () => call(page, 'pixels', 'stroke-order-canvas');
+    await expect.poll(frame).not.toBe(whole);
+    const early = await frame();
+    await expect.poll(frame).not.toBe(early);
+    const later = await frame();
     expect(new Set([whole, early, later]).size).toBe(3);
     expect(await page.getByTestId('play-pause').getAttribute('aria-label')).toBe('Tạm dừng');
     await expectNoSeriousA11yViolations(page);
@@ -190,13 +187,11 @@ describe('drawing tab', () => {
     expect(drawing.width).toBeCloseTo(0.8 * Math.min(paper.width, paper.height), 0);
     expect(drawing.x + drawing.width / 2).toBeCloseTo(paper.x + paper.width / 2, 0);
     const first = await px();
-    await sleep(300);
-    expect(await px()).not.toBe(first);
+    await expect.poll(px).not.toBe(first);
     await page.getByTestId('drawing-play-pause').click();
     expect(await page.getByTestId('drawing-play-pause').getAttribute('aria-label')).toBe('Phát');
     const paused = await px();
-    await sleep(300);
-    expect(await px()).toBe(paused);
+    await throughout(px, paused, 300);
     await setSlider(page, 0);
     await expect.poll(px).toBe(0);
     await setSlider(page, 0.5);
@@ -205,8 +200,7 @@ describe('drawing tab', () => {
     await setSlider(page, 1);
     await expect.poll(px).toBeGreaterThan(half);
     await page.getByTestId('drawing-play-pause').click();
-    await sleep(300);
-    expect(await px()).toBeLessThan(half);
+    await expect.poll(px).toBeLessThan(half);
     await expectNoSeriousA11yViolations(page);
   });
 
@@ -241,7 +235,6 @@ describe('drawing tab', () => {
 });
 
 // The kanji page hosts both tabs once it is built; until then the test page above stands in for it.
-const kanjiPageBuilt = fs.existsSync(path.join(root, 'src/features/hantudetail/screen/DetailHanTuScreen.tsx'));
 
 /** The stored medians of a kanji, in the 1024 drawing box (y down). */
 const storedMedians = (word: string): [number, number][][] =>
@@ -285,7 +278,7 @@ class KanjiRoad extends AppRoad {
   }
 }
 
-describe.runIf(kanjiPageBuilt)('the draw tab of the kanji page of 日', () => {
+describe('the draw tab of the kanji page of 日', () => {
   it('animates the strokes, and completes the quiz drawn along the medians', async () => {
     const page = await browser.newPage();
     const road = new KanjiRoad(page);
@@ -305,7 +298,7 @@ describe.runIf(kanjiPageBuilt)('the draw tab of the kanji page of 日', () => {
   });
 });
 
-describe.runIf(kanjiPageBuilt)('the draw tab of the kanji page of an outline-only kanji', () => {
+describe('the draw tab of the kanji page of an outline-only kanji', () => {
   it('draws the outline of 毎 over time', async () => {
     const page = await browser.newPage();
     const road = new KanjiRoad(page);

@@ -54,9 +54,8 @@ describe('entry viewer in Slide mode', () => {
     await waitFor(() => expect(counter()).toBe('1/3'));
     fireEvent.click(screen.getByTestId('viewer-previous'));
     await waitFor(() => expect(counter()).toBe('3/3'));
+    // The 50 px move changes nothing: the next one, past the threshold, is the first to move the page.
     drag(-50);
-    await new Promise((r) => setTimeout(r, 250));
-    expect(counter()).toBe('3/3');
     drag(-51);
     await waitFor(() => expect(counter()).toBe('1/3'));
     drag(51);
