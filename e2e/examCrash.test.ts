@@ -3,6 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { ExamRoad } from './support/examRoad';
 import { KillableProfile } from './support/killableProfile';
+import { seededRandom } from '../scripts/exams/seeded';
 
 // The file's stand-in server; the pages run in a browser of their own that the test kills.
 const stand = useBrowser();
@@ -14,7 +15,7 @@ const ROUNDS = Number(process.env.KILL_ROUNDS ?? 4);
 /** The waits come from a seeded generator; a failing run is replayed with KILL_SEED=<the printed seed>. */
 const SEED = Number(process.env.KILL_SEED ?? Math.floor(Math.random() * 2 ** 31));
 console.log(`examCrash: KILL_SEED=${SEED}`);
-const random = mulberry32(SEED);
+const random = seededRandom(SEED);
 
 describe('a browser killed mid-skill', () => {
   it(
@@ -51,14 +52,3 @@ describe('a browser killed mid-skill', () => {
     },
   );
 });
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}

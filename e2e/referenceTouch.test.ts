@@ -3,24 +3,11 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { ExamRoad } from './support/examRoad';
 import { AppRoad, eventually } from './support/shell';
-import strokes from '../content/kanji/generated/strokes.json';
+import { canvasPixels, storedMedians } from './support/strokes';
 
 // What `npm start` serves, from a new profile: only what a learner's finger can do.
 const browser = useBrowser({ build: 'production' });
 
-/** The stored medians of a kanji, in the 1024 drawing box (y down). */
-const storedMedians = (word: string): [number, number][][] =>
-  (strokes as Record<string, { medians: number[][][] }>)[word].medians.map((m) => m.map(([x, y]) => [x, 900 - y] as [number, number]));
-
-/** The canvas pixels reduced to one number, to tell two frames apart. */
-const canvasPixels = (canvas: Locator) =>
-  canvas.evaluate((el) => {
-    const c = el as HTMLCanvasElement;
-    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    let sum = 0;
-    for (let i = 3; i < data.length; i += 4) sum += data[i] * ((i >> 2) % 251);
-    return sum;
-  });
 
 /**
  * One finger along page points, as the touch screen sends it (start, moves, end), so the

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { AppRoad, eventually, throughout } from './support/shell';
-import strokes from '../content/kanji/generated/strokes.json';
+import { canvasPixels, storedMedians } from './support/strokes';
 import { aliases } from '../aliases.config';
 
 const browser = useBrowser();
@@ -234,21 +234,6 @@ describe('drawing tab', () => {
   });
 });
 
-// The kanji page hosts both tabs once it is built; until then the test page above stands in for it.
-
-/** The stored medians of a kanji, in the 1024 drawing box (y down). */
-const storedMedians = (word: string): [number, number][][] =>
-  (strokes as Record<string, { medians: number[][][] }>)[word].medians.map((m) => m.map(([x, y]) => [x, 900 - y] as [number, number]));
-
-/** The canvas pixels reduced to one number, to tell two frames apart. */
-const canvasPixels = (canvas: Locator) =>
-  canvas.evaluate((el) => {
-    const c = el as HTMLCanvasElement;
-    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    let sum = 0;
-    for (let i = 3; i < data.length; i += 4) sum += data[i] * ((i >> 2) % 251);
-    return sum;
-  });
 
 /** Drags the mouse along drawing-box points over the canvas. */
 async function drawOn(page: Page, canvas: Locator, points: [number, number][]) {
