@@ -6,7 +6,7 @@ import type { WordHit } from '../provider/WordLookupProvider';
 import { installTestMecab } from '@core/text/testMecab';
 import type { ObjTraCuu } from '@core/database/model/DictRecords';
 import type { MecabManager } from '@core/text/MecabManager';
-import { WordActionsContext } from './wordActions';
+import { WordActionsContext, type WordActions } from './wordActions';
 import { closeTopOverlay, OverlayHost } from './OverlayHost';
 import { balanceSpacing, TextFurigana } from './TextFurigana';
 
@@ -28,6 +28,18 @@ const tokens = async () => {
     color: (within(t).getByTestId('ruby-surface') as HTMLElement).style.color,
   }));
 };
+
+
+/** A tappable furigana text under the given word actions, with the overlay host for its sheet. */
+function renderTappable(text: string, actions: Pick<WordActions, 'lookUp' | 'ensureDictionary'>) {
+  return renderWithServices(
+    <WordActionsContext.Provider value={{ ...actions, openEntry: () => {}, addToNotebook: () => {} }}>
+      <OverlayHost />
+      <TextFurigana text={text} clickable />
+    </WordActionsContext.Provider>,
+    { mecab },
+  );
+}
 
 describe('TextFurigana', () => {
   it('keeps the plain text readable when tokenising fails, and a retry draws the readings', async () => {
@@ -82,13 +94,7 @@ describe('TextFurigana', () => {
             ]
           : [];
     };
-    renderWithServices(
-      <WordActionsContext.Provider value={{ lookUp, ensureDictionary: async () => true, openEntry: () => {}, addToNotebook: () => {} }}>
-        <OverlayHost />
-        <TextFurigana text="猫が" clickable />
-      </WordActionsContext.Provider>,
-      { mecab },
-    );
+    renderTappable('猫が', { lookUp, ensureDictionary: async () => true });
     const [cat] = await screen.findAllByTestId('ruby-surface');
     await act(() => userEvent.click(cat));
     const card = await screen.findByTestId('word-card');
@@ -99,13 +105,7 @@ describe('TextFurigana', () => {
   });
 
   it('shows the empty view in the sheet of a word without hits', async () => {
-    renderWithServices(
-      <WordActionsContext.Provider value={{ lookUp: async (): Promise<ObjTraCuu[]> => [], ensureDictionary: async () => true, openEntry: () => {}, addToNotebook: () => {} }}>
-        <OverlayHost />
-        <TextFurigana text="が" clickable />
-      </WordActionsContext.Provider>,
-      { mecab },
-    );
+    renderTappable('が', { lookUp: async (): Promise<ObjTraCuu[]> => [], ensureDictionary: async () => true });
     const [particle] = await screen.findAllByTestId('ruby-surface');
     await act(() => userEvent.click(particle));
     expect(await screen.findByTestId('empty-widget')).toBeTruthy();
@@ -116,13 +116,7 @@ describe('a tapped word before the full data download', () => {
   it('asks for the download and opens no sheet', async () => {
     const lookUp = vi.fn(async (): Promise<ObjTraCuu[]> => []);
     const ensureDictionary = vi.fn(async () => false);
-    renderWithServices(
-      <WordActionsContext.Provider value={{ lookUp, ensureDictionary, openEntry: () => {}, addToNotebook: () => {} }}>
-        <OverlayHost />
-        <TextFurigana text="猫が" clickable />
-      </WordActionsContext.Provider>,
-      { mecab },
-    );
+    renderTappable('猫が', { lookUp, ensureDictionary });
     const [cat] = await screen.findAllByTestId('ruby-surface');
     await act(() => userEvent.click(cat));
     await vi.waitFor(() => expect(ensureDictionary).toHaveBeenCalledTimes(1));
