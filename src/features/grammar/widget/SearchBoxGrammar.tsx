@@ -1,4 +1,4 @@
-import { IonSearchbar } from '@ionic/react';
+import { IonSearchbar } from '@features/utils/ionic/searchbar';
 import filter from '@icons/filter.svg';
 import heart from '@icons/heart.svg';
 import { useOwned } from '@core/state/hooks';
@@ -42,10 +42,9 @@ export function SearchBoxGrammar({
         data-testid="grammar-search"
         placeholder={hintText}
         value={text}
-        autocorrect={false}
+        autocorrect="off"
         enterkeyhint="search"
         showClearButton="focus"
-        autoFocus
         debounce={0}
         onIonInput={(e) => {
           const value = e.detail.value ?? '';

@@ -1,4 +1,5 @@
-import { IonSearchbar, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSearchbar } from '@features/utils/ionic/searchbar';
+import { IonSelect, IonSelectOption } from '@features/utils/ionic/select';
 import { IonContent, IonHeader, IonTitle, IonToolbar, IonIcon } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import heart from '@icons/heart.svg';
@@ -129,7 +130,7 @@ function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; i
             data-testid="kanji-search"
             placeholder={HINT}
             value={text}
-            autocorrect={false}
+            autocorrect="off"
             enterkeyhint="search"
             showClearButton="focus"
             debounce={0}

@@ -15,8 +15,8 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 /**
  * The Ionic elements of the first screens, used as the custom elements they are (React sets their
  * properties and listens to their events itself). Each element is defined the first time it is
- * drawn; controls only used further in (date pickers, toggles, search bars…) come with the screens
- * that use them, through Ionic's own React wrappers.
+ * drawn; controls only used further in (date pickers, toggles, search bars…) are defined the same
+ * way in modules of their own beside this one, so each comes only with the screens that use it.
  */
 
 interface BaseProps extends AriaAttributes {

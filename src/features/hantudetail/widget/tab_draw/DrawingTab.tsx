@@ -1,5 +1,5 @@
+import { IonSegment, IonSegmentButton } from '@features/utils/ionic/segment';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
-import { IonSegment, IonSegmentButton } from '@ionic/react';
 import { IonIcon, IonLabel } from '@features/utils/ionic/elements';
 import pause from '@icons/pause.svg';
 import play from '@icons/play.svg';

@@ -1,4 +1,4 @@
-import { IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '@features/utils/ionic/segment';
 import { IonLabel } from '@features/utils/ionic/elements';
 import addCircle from '@icons/add-circle.svg';
 import documentText from '@icons/document-text.svg';
