@@ -5,7 +5,8 @@
 // full collections through measureUserAgentSpecificMemory (page and workers); the renderer's figure
 // is the proportional set size (PSS, /proc/<pid>/smaps_rollup) of the largest renderer process of
 // that browser, read by this runner at the moment the page reports.
-// Run: node scripts/run-bench.mjs memory
+// Each figure is the median of `--runs` walks, each in a browser of its own on the same profile.
+// Run: node scripts/run-bench.mjs memory [--runs 3]
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,9 +14,10 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { chromiumPath } from '../shared/chromium';
-import { ensureBuilt, record, ROOT, type BenchRow } from './support/benchKit';
+import { arg, ensureBuilt, median, record, ROOT, type BenchRow } from './support/benchKit';
 import { buildBenchPages, closeChromium, FLAGS, openInChromium, prepareSite } from './support/pageRunner';
 
+const RUNS = arg('runs', 3);
 const SITE = path.join(ROOT, 'build/bench/memory-site');
 const DRIVER = fs.readFileSync(path.join(ROOT, 'bench/support/memoryDriver.js'), 'utf8');
 const MEASURE_FLAGS = ['--js-flags=--expose-gc', '--enable-blink-features=ForceEagerMeasureMemory'];
@@ -48,7 +50,11 @@ function descendants(root: number): number[] {
   }
   const out: number[] = [];
   const walk = (pid: number) => {
-    for (const [child, p] of parent) if (p === pid) (out.push(child), walk(child));
+    for (const [child, p] of parent) {
+      if (p !== pid) continue;
+      out.push(child);
+      walk(child);
+    }
   };
   walk(root);
   return out;
@@ -125,6 +131,16 @@ async function walk(url: string, profile: string): Promise<Figures[]> {
   return figures;
 }
 
+/** Per screen, the median of each figure over the walks. */
+function medians(walks: Figures[][]): Figures[] {
+  return walks[0].map((first, i) => ({
+    ...first,
+    rendererBytes: median(walks.map((w) => w[i].rendererBytes)),
+    jsBytes: median(walks.map((w) => w[i].jsBytes)),
+    totalBytes: median(walks.map((w) => w[i].totalBytes)),
+  }));
+}
+
 ensureBuilt(['ipadic', 'exams', 'db', 'content-licenses', 'pastpapers', 'app']);
 buildBenchPages();
 prepareSite(SITE, DRIVER);
@@ -148,11 +164,17 @@ try {
   if (address === null || typeof address === 'string') throw new Error('stand-in has no port');
   const base = `http://127.0.0.1:${address.port}`;
   await useAppOnce(base, appProfile);
-  const app = await walk(`${base}/?memory=app`, appProfile);
+  const appWalks: Figures[][] = [];
+  for (let r = 0; r < RUNS; r++) appWalks.push(await walk(`${base}/?memory=app`, appProfile));
   // The blank page's profile has seen it once, so its files are cached as the app's are.
   await walk(`${base}/blank.html?memory=blank`, blankProfile);
-  const [blank] = await walk(`${base}/blank.html?memory=blank`, blankProfile);
+  const blankWalks: Figures[][] = [];
+  for (let r = 0; r < RUNS; r++) blankWalks.push(await walk(`${base}/blank.html?memory=blank`, blankProfile));
+  const app = medians(appWalks);
+  const [blank] = medians(blankWalks);
   const home = app.find((f) => f.screen === 'home')!;
+  console.log(`\nmedians of ${RUNS} walks:`);
+  for (const f of [...app, blank]) console.log(`${f.screen.padEnd(15)} renderer ${(f.rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB`);
   const mb = (b: number) => `${(b / MB).toFixed(0)} MB`;
   const rows: BenchRow[] = [
     {

@@ -35,7 +35,7 @@
     // Start-up's later downloads and the screen's own work end first; then nothing is left to collect.
     await sleep(4000);
     for (var i = 0; i < 3; i++) {
-      gc();
+      window.gc();
       await sleep(200);
     }
     var m = await performance.measureUserAgentSpecificMemory();
