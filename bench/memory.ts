@@ -197,7 +197,7 @@ try {
       .filter((f) => f !== home)
       .map((f) => ({
         figure: `renderer memory (PSS) on the ${f.screen}, after a few searches (JS heap ${(f.jsBytes / MB).toFixed(1)} MB)`,
-        app: `${mb(f.rendererBytes)} (+${mb(f.rendererBytes - home.rendererBytes)} over the home)`,
+        app: `${mb(f.rendererBytes)} (${f.rendererBytes >= home.rendererBytes ? '+' : '−'}${mb(Math.abs(f.rendererBytes - home.rendererBytes))} against the home)`,
         anchor: `the home: ${mb(home.rendererBytes)}; a blank page: ${mb(blank.rendererBytes)}`,
         ratio: f.rendererBytes / home.rendererBytes,
         goal: `≤ +${SEARCH_OVER_HOME_MB} MB over the home`,
