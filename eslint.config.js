@@ -34,18 +34,10 @@ const TEST_FILES = ['**/*.test.{ts,tsx}', '**/test/**', 'e2e/**'];
 // One way to the toolkit: Ionic's elements through the typed layer, icons one drawing each.
 const toolkitPatterns = [
   // Its style sheets stay with the app's start (they are no elements).
-  { regex: '^@ionic/react(/(?!css/).*)?$', message: 'Ionic elements come from @features/utils/ionic/elements (add the one you need there).' },
+  { regex: '^@ionic/react(/(?!css/).*)?$', message: 'Ionic elements come from the layer in @features/utils/ionic/ (add the one you need there).' },
   { regex: '^ionicons/icons(/.*)?$', message: "Icons come one drawing each: import name from '@icons/name.svg'." },
 ];
 const TOOLKIT_LAYER = ['src/features/utils/ionic/**'];
-// Still on Ionic's React wrappers until they move to the layer; remove this list (and its block) then.
-const TOOLKIT_PENDING = [
-  'src/features/hantusearch/screen/SearchHanTuScreen.tsx',
-  'src/features/grammar/widget/SearchBoxGrammar.tsx',
-  'src/features/utils/widget/OutlineSearchBar.tsx',
-  'src/features/utils/widget/CustomSwitch.tsx',
-  'src/features/utils/widget/TimePicker.tsx',
-];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'build', 'data', 'node_modules', 'test-results', 'public'] },
@@ -130,9 +122,5 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...viewRestrictions.patterns, ...toolkitPatterns] }],
       'no-restricted-syntax': ['error', viewDynamicImport, ...viewServiceReads],
     },
-  },
-  {
-    files: TOOLKIT_PENDING,
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', viewRestrictions] },
   },
 );

@@ -1,36 +1,19 @@
 // JavaScript a learner's phone downloads before the first screen draws: the built entry script and
-// every chunk it imports statically (gzip -9), against a blank page that draws the same Ionic elements.
+// every chunk it imports statically (gzip -9), against a blank page that draws the same Ionic elements;
+// then each route's own JS beyond that first load (its page chunk and what it imports statically).
 // `node scripts/run-bench.mjs first-load`
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { build } from 'esbuild';
-import { ensureBuilt, record, ROOT } from './support/benchKit';
+import { ensureBuilt, record, ROOT, type BenchRow } from './support/benchKit';
+import { firstLoadFiles, gzipKB, lazyRoutes, routeOwnFiles, sumGzipKB } from './support/chunks';
 
 const GOAL_KB = 250;
+const ROUTE_GOAL_KB = 120;
 const DIST = path.join(ROOT, 'dist');
-
-const gzipKB = (bytes: Buffer | string): number => zlib.gzipSync(bytes, { level: 9 }).length / 1024;
-
-/** The entry script and the chunks it pulls in before it runs (static imports, followed through). */
-function firstLoadFiles(): string[] {
-  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
-  const entry = /<script[^>]+src="\/?([^"]+\.js)"/.exec(html)?.[1];
-  if (!entry) throw new Error('no entry script in dist/index.html');
-  const seen = new Set<string>();
-  const visit = (rel: string): void => {
-    if (seen.has(rel)) return;
-    seen.add(rel);
-    const code = fs.readFileSync(path.join(DIST, rel), 'utf8');
-    // Static imports only: `import"./x.js"` and `from"./x.js"`, never `import("./x.js")`.
-    for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*)["'](\.\/[^"']+\.js)["']/g)) {
-      visit(path.posix.join(path.posix.dirname(rel), m[1]));
-    }
-  };
-  visit(entry);
-  return [...seen];
-}
+/** The routes the table names apart: the kanji and grammar searches and the learner's notebooks. */
+const NAMED_ROUTES = ['/hanTuScreen', '/grammarLyThuyetScreen', '/tuvungSaveScreen'];
 
 /** A page with React and the Ionic elements the first screen uses, minified the same way. */
 async function anchorKB(): Promise<number> {
@@ -68,11 +51,28 @@ createRoot(document.getElementById('root')!).render(
 }
 
 ensureBuilt(['app']);
-const files = firstLoadFiles();
-const appKB = files.reduce((sum, f) => sum + gzipKB(fs.readFileSync(path.join(DIST, f))), 0);
+const files = firstLoadFiles(DIST);
+const appKB = sumGzipKB(DIST, files);
 const anchor = await anchorKB();
-console.log(`first-load JS: ${appKB.toFixed(1)} KB gzip in ${files.length} file(s): ${files.join(', ')}`);
+console.log(`first-load JS: ${appKB.toFixed(1)} KB gzip in ${files.size} file(s): ${[...files].join(', ')}`);
 console.log(`blank page with the same Ionic elements: ${anchor.toFixed(1)} KB gzip`);
+
+const routes = lazyRoutes(fs.readFileSync(path.join(ROOT, 'src/app/routeTable.ts'), 'utf8')).map(({ route, module }) => {
+  const own = routeOwnFiles(DIST, module, files);
+  return { route, kb: sumGzipKB(DIST, own), files: own.length };
+});
+console.log(`\neach route's own JS beyond the first load (gzip):`);
+for (const r of [...routes].sort((a, b) => b.kb - a.kb)) console.log(`${r.route.padEnd(32)} ${r.kb.toFixed(1).padStart(7)} KB in ${r.files} file(s)`);
+
+const routeRow = (r: (typeof routes)[number], figure: string): BenchRow => ({
+  figure,
+  app: `${r.kb.toFixed(0)} KB`,
+  anchor: `the first load: ${appKB.toFixed(0)} KB`,
+  ratio: r.kb / appKB,
+  goal: `≤ +${ROUTE_GOAL_KB} KB`,
+  met: r.kb <= ROUTE_GOAL_KB,
+});
+const heaviest = routes.reduce((a, b) => (b.kb > a.kb ? b : a));
 record('first-load', [
   {
     figure: 'first-load JS (gzip)',
@@ -82,4 +82,10 @@ record('first-load', [
     goal: `≤ ${GOAL_KB} KB`,
     met: appKB <= GOAL_KB,
   },
+  ...NAMED_ROUTES.map((name) => {
+    const r = routes.find((x) => x.route === name);
+    if (!r) throw new Error(`no lazy route ${name} in the route table`);
+    return routeRow(r, `route ${name}: its own JS beyond the first load (gzip)`);
+  }),
+  routeRow(heaviest, `heaviest of ${routes.length} routes (${heaviest.route}): its own JS beyond the first load (gzip)`),
 ]);

@@ -10,9 +10,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { chromiumPath } from '../shared/chromium';
-import { DIST_DIR } from '../shared/paths';
 import { arg, ensureBuilt, median, record, ROOT } from './support/benchKit';
-import { BENCH_PAGES_DIR, buildBenchPages, closeChromium, FLAGS, openInChromium } from './support/pageRunner';
+import { buildBenchPages, closeChromium, FLAGS, openInChromium, prepareSite } from './support/pageRunner';
 
 const RUNS = arg('runs', 9);
 const GOAL_MS = 400;
@@ -23,20 +22,6 @@ interface Report {
   tappableMs: number;
   longTasks: { start: number; duration: number }[];
   controlled: boolean;
-}
-
-/** The production build and the blank page, each with the reporter first in its head. */
-function prepareSite(): void {
-  fs.rmSync(SITE, { recursive: true, force: true });
-  fs.cpSync(DIST_DIR, SITE, { recursive: true });
-  fs.cpSync(path.join(BENCH_PAGES_DIR, 'assets'), path.join(SITE, 'assets'), { recursive: true });
-  fs.copyFileSync(path.join(BENCH_PAGES_DIR, 'blank.html'), path.join(SITE, 'blank.html'));
-  for (const page of ['index.html', 'blank.html']) {
-    const file = path.join(SITE, page);
-    const html = fs.readFileSync(file, 'utf8');
-    if (!html.includes('<head>')) throw new Error(`${page} has no <head>`);
-    fs.writeFileSync(file, html.replace('<head>', `<head><script>${REPORTER}</script>`));
-  }
 }
 
 /** A learner's first visit: language chosen, home reached, the service worker in control. */
@@ -107,7 +92,7 @@ function longestTask(r: Report): number {
 
 ensureBuilt(['ipadic', 'exams', 'db', 'content-licenses', 'pastpapers', 'app']);
 buildBenchPages();
-prepareSite();
+prepareSite(SITE, REPORTER);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-home-'));
 const appProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-home-app-'));

@@ -108,6 +108,9 @@ type PostRow = AuthorRow & Attachments & { id: number; user_id: number; topic: s
 const AUTHOR = (alias: string, column: string) =>
   `(SELECT name FROM accounts WHERE id = ${alias}.${column}) AS author_name, (SELECT avatar FROM accounts WHERE id = ${alias}.${column}) AS author_avatar, (SELECT role FROM accounts WHERE id = ${alias}.${column}) AS author_role`;
 
+/** How many threads' comment lists are kept between writes. */
+const LIST_CACHE_THREADS = 64;
+
 const now = (): number => Math.floor(Date.now() / 1000);
 
 export const commentTarget = (kind: string, id: number) => `comment:${kind}:${id}`;
@@ -153,7 +156,25 @@ export class ThreadStore {
     return { name: row.author_name ?? DELETED_ACCOUNT_NAME, avatar: row.author_avatar ?? '', role: row.author_role ?? NEW_MEMBER_ROLE };
   }
 
-  private commentJson(kind: string, row: CommentRow): Record<string, unknown> {
+  /** Likes and reports of every live comment of one thread, by target, in the order they were set. */
+  private threadCommentMarks(kind: StoreThreadKind, postId: string): Map<string, Record<'like' | 'report', number[]>> {
+    const rows = this.db
+      .prepare(
+        `SELECT m.target, m.mark, m.user_id FROM thread_comments c
+          JOIN thread_marks m ON m.target = 'comment:' || c.kind || ':' || c.id AND m.mark IN ('like', 'report')
+          WHERE c.kind = ? AND c.post_id = ? AND c.removed = 0 ORDER BY m.rowid`,
+      )
+      .all(kind, postId) as Array<{ target: string; mark: 'like' | 'report'; user_id: number }>;
+    const byTarget = new Map<string, Record<'like' | 'report', number[]>>();
+    for (const r of rows) {
+      let marks = byTarget.get(r.target);
+      if (!marks) byTarget.set(r.target, (marks = { like: [], report: [] }));
+      marks[r.mark].push(r.user_id);
+    }
+    return byTarget;
+  }
+
+  private commentJson(kind: string, row: CommentRow, marks?: Record<'like' | 'report', number[]>): Record<string, unknown> {
     const target = commentTarget(kind, row.id);
     return {
       id: row.id,
@@ -162,8 +183,8 @@ export class ThreadStore {
       image_attach: row.image_attach || null,
       record_attach: row.record_attach || null,
       link_attach: row.link_attach || null,
-      like: JSON.stringify(this.marks(target, 'like')),
-      report: JSON.stringify(this.marks(target, 'report')),
+      like: JSON.stringify(marks ? marks.like : this.marks(target, 'like')),
+      report: JSON.stringify(marks ? marks.report : this.marks(target, 'report')),
       count_reply: row.count_reply,
       created_at: formatTime(row.created_at),
       user_detail: this.author(row),
@@ -175,9 +196,36 @@ export class ThreadStore {
       FROM thread_comments c WHERE ${where}`;
   }
 
-  comments(kind: StoreThreadKind, postId: string): Record<string, unknown>[] {
+  /**
+   * Comment lists as last read, with the store's write count at the time: a list is read again only
+   * after a write, by this connection or another, so a busy thread costs one read per change.
+   */
+  private readonly listCache = new Map<string, { writes: string; list: readonly Record<string, unknown>[] }>();
+
+  private writeCount(): string {
+    const row = this.db.prepare('SELECT total_changes() AS own').get() as { own: number };
+    return `${row.own}:${this.db.pragma('data_version', { simple: true }) as number}`;
+  }
+
+  /** A thread's live comments, oldest first; the list is shared between callers and must not be changed. */
+  comments(kind: StoreThreadKind, postId: string): readonly Record<string, unknown>[] {
+    const key = `${kind}:${postId}`;
+    const writes = this.writeCount();
+    const cached = this.listCache.get(key);
+    if (cached?.writes === writes) return cached.list;
+    const list = this.readComments(kind, postId);
+    this.listCache.delete(key);
+    this.listCache.set(key, { writes, list });
+    if (this.listCache.size > LIST_CACHE_THREADS) this.listCache.delete(this.listCache.keys().next().value!);
+    return list;
+  }
+
+  private readComments(kind: StoreThreadKind, postId: string): Record<string, unknown>[] {
     const rows = this.db.prepare(this.commentSelect('c.kind = ? AND c.post_id = ? AND c.removed = 0 ORDER BY c.id')).all(kind, postId) as CommentRow[];
-    return rows.map((r) => this.commentJson(kind, r));
+    // One query for the whole thread's marks rather than two per comment.
+    const marks = this.threadCommentMarks(kind, postId);
+    const none = { like: [], report: [] };
+    return rows.map((r) => this.commentJson(kind, r, marks.get(commentTarget(kind, r.id)) ?? none));
   }
 
   /** A live comment of the kind; undefined when unknown or removed. */

@@ -12,6 +12,7 @@ declare module 'autocannon' {
   interface Result {
     requests: { average: number };
     throughput: { average: number };
+    latency: { p99: number };
     non2xx: number;
     errors: number;
   }

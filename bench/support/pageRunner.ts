@@ -7,6 +7,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { chromiumPath } from '../../shared/chromium';
+import { DIST_DIR } from '../../shared/paths';
 import { ROOT } from './benchKit';
 
 export const BENCH_PAGES_DIR = path.join(ROOT, 'build/bench-pages');
@@ -24,12 +25,26 @@ export function buildBenchPages(): void {
   });
 }
 
+/** `site`: the production build and the blank page, each with `headScript` first in its head. */
+export function prepareSite(site: string, headScript: string): void {
+  fs.rmSync(site, { recursive: true, force: true });
+  fs.cpSync(DIST_DIR, site, { recursive: true });
+  fs.cpSync(path.join(BENCH_PAGES_DIR, 'assets'), path.join(site, 'assets'), { recursive: true });
+  fs.copyFileSync(path.join(BENCH_PAGES_DIR, 'blank.html'), path.join(site, 'blank.html'));
+  for (const page of ['index.html', 'blank.html']) {
+    const file = path.join(site, page);
+    const html = fs.readFileSync(file, 'utf8');
+    if (!html.includes('<head>')) throw new Error(`${page} has no <head>`);
+    fs.writeFileSync(file, html.replace('<head>', `<head><script>${headScript}</script>`));
+  }
+}
+
 /** Opens `url` in headless chromium on `profile`, at the size of a phone, with no DevTools session. */
-export function openInChromium(url: string, profile: string): ChildProcess {
+export function openInChromium(url: string, profile: string, extraFlags: readonly string[] = []): ChildProcess {
   // BENCH_VERBOSE=1 shows the browser's log, the page's console lines included.
   const verbose = process.env.BENCH_VERBOSE === '1';
   const logging = verbose ? ['--enable-logging=stderr', '--v=0'] : [];
-  return spawn(chromiumPath(), ['--headless', ...FLAGS, ...logging, `--user-data-dir=${profile}`, '--window-size=390,844', url], {
+  return spawn(chromiumPath(), ['--headless', ...FLAGS, ...extraFlags, ...logging, `--user-data-dir=${profile}`, '--window-size=390,844', url], {
     stdio: ['ignore', 'ignore', verbose ? 'inherit' : 'ignore'],
   });
 }

@@ -137,6 +137,24 @@ describe('likes, reports and follows act for the token\'s account', () => {
     expect((await call(dict.toogleLikeComment, { comment_id: c.id }, '')).code).toBe(401);
   });
 
+  it('lists each comment of a thread with its own likes and reports, in the order they were set, as of the last write', async () => {
+    const [a, b, c] = ['a', 'b', 'c'].map(account);
+    const first = (await postForm(dict.addComment, { post_id: 'k', comment: 'first' }, a.token)).comment as { id: number };
+    const second = (await postForm(dict.addComment, { post_id: 'k', comment: 'second' }, a.token)).comment as { id: number };
+    const elsewhere = (await postForm(dict.addComment, { post_id: 'other', comment: 'elsewhere' }, a.token)).comment as { id: number };
+    // Read once before the marks, so a kept list must give way to the writes after it.
+    expect((await call(dict.getComment, { post_id: 'k' })).comments).toMatchObject([{ like: '[]' }, { like: '[]' }]);
+    await call(dict.toogleLikeComment, { comment_id: second.id }, c.token);
+    await call(dict.toogleLikeComment, { comment_id: second.id }, b.token);
+    await call(dict.toogleLikeComment, { comment_id: elsewhere.id }, a.token);
+    await call(dict.reportComment, { comment_id: first.id }, b.token);
+    expect((await call(dict.getComment, { post_id: 'k' })).comments).toMatchObject([
+      { id: first.id, like: '[]', report: `[${b.id}]` },
+      { id: second.id, like: `[${c.id},${b.id}]`, report: '[]' },
+    ]);
+    expect((await call(dict.getComment, { post_id: 'other' })).comments).toMatchObject([{ id: elsewhere.id, like: `[${a.id}]`, report: '[]' }]);
+  });
+
   it(`removes a comment reported by its author, even a guest, or by ${REPORTS_TO_REMOVE} members of more than a day`, async () => {
     const a = account('a');
     const [b, c, d] = ['b', 'c', 'd'].map((n) => member(n, REPORTER_MIN_AGE_S + 60));

@@ -292,7 +292,10 @@ export async function registerDiscussionRoutes(app: FastifyInstance, options: Se
 
   for (const kind of THREAD_KINDS) {
     const ep = THREAD_ENDPOINTS[kind];
-    await encryptedRoute(app, ep.getComment, (params) => h.getComments(kind, params));
+    await encryptedRoute(app, ep.getComment, (params) => h.getComments(kind, params), {
+      // The store keeps a thread's list until the next write, and the sealed reply lives as long as it.
+      replySlot: (params) => ({ owner: threads.comments(kind, keyParam(kind, params)), key: kind }),
+    });
     await encryptedRoute(app, ep.toogleLikeComment, (params, req) => h.likeComment(kind, params, req));
     await encryptedRoute(app, ep.reportComment, (params, req) => h.reportComment(kind, params, req));
     await encryptedFormRoute(app, ep.addComment, (req) => h.addComment(kind, req));

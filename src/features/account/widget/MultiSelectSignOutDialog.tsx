@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { IonCheckbox } from '@features/utils/ionic/checkbox';
+import { useState } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { kDeepBlue, textStyle } from '@core/theme_config';
 import { ZorvelButton } from '@features/utils/widget/ZorvelButton';

@@ -15,9 +15,9 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 /**
  * The Ionic elements of the first screens, used as the custom elements they are (React sets their
  * properties and listens to their events itself). Each element is defined the first time it is
- * drawn; controls only used further in (drop-downs, segments, check boxes…) have a module of their
- * own beside this one, so they come with the screens that use them. Views import Ionic from these
- * modules only, never from Ionic's React wrappers.
+ * drawn; controls only used further in (drop-downs, segments, check boxes, date pickers, toggles,
+ * search bars…) have a module of their own beside this one, so each comes only with the screens that use
+ * it. Views import Ionic from these modules only, never from Ionic's React wrappers.
  */
 
 interface BaseProps extends AriaAttributes {

@@ -1,9 +1,9 @@
-import { IonToggle } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { IonToggle } from '../ionic/toggle';
 
 /**
  * A sliding switch on Ionic's toggle: a tap reports the negation at once; the owner's value wins
- * on its next render (Ionic re-assigns `checked` on every render).
+ * on its next render (the toggle's state is set again after every render, even when unchanged).
  */
 export function CustomSwitch({
   value,
@@ -20,13 +20,18 @@ export function CustomSwitch({
   testId?: string;
   label?: string;
 }) {
+  const toggle = useRef<HTMLIonToggleElement>(null);
+  useLayoutEffect(() => {
+    if (toggle.current && toggle.current.checked !== value) toggle.current.checked = value;
+  });
   return (
     <IonToggle
+      ref={toggle}
       checked={value}
       aria-label={label}
       data-testid={testId}
       className="jk-switch"
-      onIonChange={(e) => onChanged(e.detail.checked)}
+      onIonChange={(e) => onChanged((e.detail as { checked: boolean }).checked)}
       style={{
         flex: 'none',
         '--jk-switch-width': `${width}px`,

@@ -1,5 +1,5 @@
-import { IonSearchbar } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 'react';
+import { IonSearchbar } from '../ionic/searchbar';
 import { Debouncer } from '../tool/Debouncer';
 
 /**
@@ -67,7 +67,7 @@ export function OutlineSearchBar({
       placeholder={hint}
       showClearButton="always"
       enterkeyhint="search"
-      autocorrect={false}
+      autocorrect="off"
       autocapitalize="off"
       spellcheck={false}
       style={{ margin, '--border-radius': `${borderRadius}px`, ...textStyle } as CSSProperties}

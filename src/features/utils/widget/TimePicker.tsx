@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../ionic/datetime';
 import { useState } from 'react';
 
 const pad = (n: number): string => String(n).padStart(2, '0');

@@ -1,0 +1,211 @@
+// Memory as a learner's phone holds it: at the home, and on the kanji and grammar searches after a
+// few searches, against a blank Ionic React page measured the same way. The profile gets the full
+// data set once under the test driver; the figures come from a plain chromium process with no
+// DevTools session. The page (cross-origin isolated, collections exposed) reports its JS heap after
+// full collections through measureUserAgentSpecificMemory (page and workers); the renderer's figure
+// is the proportional set size (PSS, /proc/<pid>/smaps_rollup) of the largest renderer process of
+// that browser, read by this runner at the moment the page reports.
+// Each figure is the median of `--runs` walks, each in a browser of its own on the same profile.
+// Run: node scripts/run-bench.mjs memory [--runs 3]
+import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { buildServer } from '../server/app';
+import { chromiumPath } from '../shared/chromium';
+import { arg, ensureBuilt, median, record, ROOT, type BenchRow } from './support/benchKit';
+import { buildBenchPages, closeChromium, FLAGS, openInChromium, prepareSite } from './support/pageRunner';
+
+const RUNS = arg('runs', 3);
+const SITE = path.join(ROOT, 'build/bench/memory-site');
+const DRIVER = fs.readFileSync(path.join(ROOT, 'bench/support/memoryDriver.js'), 'utf8');
+const MEASURE_FLAGS = ['--js-flags=--expose-gc', '--enable-blink-features=ForceEagerMeasureMemory'];
+const HOME_RENDERER_RATIO = 1.5;
+const HOME_JS_MB = 30;
+const SEARCH_OVER_HOME_MB = 20;
+const MB = 1024 * 1024;
+
+interface PageFigures {
+  screen: string;
+  totalBytes: number;
+  jsBytes: number;
+  scopes: Record<string, number>;
+}
+interface Figures extends PageFigures {
+  rendererBytes: number;
+}
+
+/** The processes below `root`, from /proc. */
+function descendants(root: number): number[] {
+  const parent = new Map<number, number>();
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      parent.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      /* gone meanwhile */
+    }
+  }
+  const out: number[] = [];
+  const walk = (pid: number) => {
+    for (const [child, p] of parent) {
+      if (p !== pid) continue;
+      out.push(child);
+      walk(child);
+    }
+  };
+  walk(root);
+  return out;
+}
+
+/** The PSS of the largest renderer process under the browser: the page's. */
+function rendererPss(browserPid: number): number {
+  let largest = 0;
+  for (const pid of descendants(browserPid)) {
+    try {
+      if (!fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
+      const kb = Number(/^Pss:\s+(\d+) kB/m.exec(fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
+      largest = Math.max(largest, kb * 1024);
+    } catch {
+      /* gone meanwhile */
+    }
+  }
+  if (largest === 0) throw new Error('no renderer process found');
+  return largest;
+}
+
+/** A learner's first visit that fetched the full data set: language chosen, the service worker in control. */
+async function useAppOnce(base: string, profile: string): Promise<void> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: FLAGS,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(() => {
+      if (localStorage.getItem('pref.IsSelectLanguage') !== null) return;
+      localStorage.setItem('pref.IsSelectLanguage', 'true');
+      localStorage.setItem('pref.locale', '"vi"');
+    });
+    await page.goto(`${base}/`);
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 120_000 });
+    await page.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
+    await page.getByTestId('querry-download-continue').click();
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 180_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+    await page.waitForTimeout(2000);
+  } finally {
+    await context.close();
+  }
+}
+
+let onFigures: ((f: PageFigures | { done: true } | { error: string }) => void) | null = null;
+
+/** Opens the page with its walk, and collects what it reports on each screen. */
+async function walk(url: string, profile: string): Promise<Figures[]> {
+  const figures: Figures[] = [];
+  let browser: ChildProcess | null = null;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      onFigures = (f) => {
+        if ('error' in f) return reject(new Error(`the page: ${f.error}`));
+        if ('done' in f) return resolve();
+        const rendererBytes = rendererPss(browser!.pid!);
+        figures.push({ ...f, rendererBytes });
+        const scopes = Object.entries(f.scopes).map(([s, b]) => `${s} ${(b / MB).toFixed(1)}`).join(', ');
+        console.log(`${f.screen.padEnd(15)} renderer ${(rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB (${scopes}), all the page's memory ${(f.totalBytes / MB).toFixed(1)} MB`);
+      };
+      browser = openInChromium(url, profile, MEASURE_FLAGS);
+      browser.once('exit', (code) => reject(new Error(`chromium left early (${code})`)));
+      setTimeout(() => reject(new Error(`${url}: not done within 300 s`)), 300_000).unref();
+    });
+  } finally {
+    onFigures = null;
+    if (browser) await closeChromium(browser);
+  }
+  return figures;
+}
+
+/** Per screen, the median of each figure over the walks. */
+function medians(walks: Figures[][]): Figures[] {
+  return walks[0].map((first, i) => ({
+    ...first,
+    rendererBytes: median(walks.map((w) => w[i].rendererBytes)),
+    jsBytes: median(walks.map((w) => w[i].jsBytes)),
+    totalBytes: median(walks.map((w) => w[i].totalBytes)),
+  }));
+}
+
+ensureBuilt(['ipadic', 'exams', 'db', 'content-licenses', 'pastpapers', 'app']);
+buildBenchPages();
+prepareSite(SITE, DRIVER);
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-memory-'));
+const appProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-memory-app-'));
+const blankProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-memory-blank-'));
+const server = await buildServer({ dataDir, distDir: SITE, adsFillRate: 0 });
+// Cross-origin isolated, so the page may measure its own memory.
+server.addHook('onSend', async (_req, reply) => {
+  reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+  reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+});
+server.post('/__bench/memory', async (req) => {
+  onFigures?.(JSON.parse(String(req.body)) as PageFigures);
+  return { ok: true };
+});
+try {
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('stand-in has no port');
+  const base = `http://127.0.0.1:${address.port}`;
+  await useAppOnce(base, appProfile);
+  const appWalks: Figures[][] = [];
+  for (let r = 0; r < RUNS; r++) appWalks.push(await walk(`${base}/?memory=app`, appProfile));
+  // The blank page's profile has seen it once, so its files are cached as the app's are.
+  await walk(`${base}/blank.html?memory=blank`, blankProfile);
+  const blankWalks: Figures[][] = [];
+  for (let r = 0; r < RUNS; r++) blankWalks.push(await walk(`${base}/blank.html?memory=blank`, blankProfile));
+  const app = medians(appWalks);
+  const [blank] = medians(blankWalks);
+  const home = app.find((f) => f.screen === 'home')!;
+  console.log(`\nmedians of ${RUNS} walks:`);
+  for (const f of [...app, blank]) console.log(`${f.screen.padEnd(15)} renderer ${(f.rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB`);
+  const mb = (b: number) => `${(b / MB).toFixed(0)} MB`;
+  const rows: BenchRow[] = [
+    {
+      figure: 'renderer memory (PSS) at the home',
+      app: mb(home.rendererBytes),
+      anchor: `a blank Ionic React page: ${mb(blank.rendererBytes)}`,
+      ratio: home.rendererBytes / blank.rendererBytes,
+      goal: `≤ ${HOME_RENDERER_RATIO}× the blank page`,
+      met: home.rendererBytes <= HOME_RENDERER_RATIO * blank.rendererBytes,
+    },
+    {
+      figure: 'JS heap after a collection at the home (page and workers)',
+      app: `${(home.jsBytes / MB).toFixed(1)} MB`,
+      anchor: `a blank Ionic React page: ${(blank.jsBytes / MB).toFixed(1)} MB`,
+      ratio: home.jsBytes / blank.jsBytes,
+      goal: `≤ ${HOME_JS_MB} MB`,
+      met: home.jsBytes <= HOME_JS_MB * MB,
+    },
+    ...app
+      .filter((f) => f !== home)
+      .map((f) => ({
+        figure: `renderer memory (PSS) on the ${f.screen}, after a few searches (JS heap ${(f.jsBytes / MB).toFixed(1)} MB)`,
+        app: `${mb(f.rendererBytes)} (${f.rendererBytes >= home.rendererBytes ? '+' : '−'}${mb(Math.abs(f.rendererBytes - home.rendererBytes))} against the home)`,
+        anchor: `the home: ${mb(home.rendererBytes)}; a blank page: ${mb(blank.rendererBytes)}`,
+        ratio: f.rendererBytes / home.rendererBytes,
+        goal: `≤ +${SEARCH_OVER_HOME_MB} MB over the home`,
+        met: f.rendererBytes - home.rendererBytes <= SEARCH_OVER_HOME_MB * MB,
+      })),
+  ];
+  record('memory', rows);
+} finally {
+  await server.close();
+  for (const dir of [dataDir, appProfile, blankProfile]) fs.rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+}
