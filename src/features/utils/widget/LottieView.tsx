@@ -3,17 +3,21 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 /**
  * A looping vector animation from an app asset. While it loads, or when the asset or the player
  * is missing, the fallback (if any) is shown instead: a missing picture never breaks the view.
+ * `delayMs` fetches the asset and the player only once the view has stayed that long, so a view
+ * that is gone sooner (a short wait) costs no download.
  */
 export function LottieView({
   path,
   maxWidth,
   fallback,
   style,
+  delayMs = 0,
 }: {
   path: string;
   maxWidth: number;
   fallback?: ReactNode;
   style?: CSSProperties;
+  delayMs?: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [loaded, setLoaded] = useState(false);
@@ -21,8 +25,9 @@ export function LottieView({
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    (async () => {
+    const start = async () => {
       try {
+        if (cancelled) return;
         const res = await fetch(`${import.meta.env.BASE_URL}${path}`);
         if (!res.ok) return;
         const animationData: unknown = await res.json();
@@ -40,12 +45,14 @@ export function LottieView({
       } catch {
         // Asset absent or not an animation: keep the fallback.
       }
-    })();
+    };
+    const timer = setTimeout(() => void start(), delayMs);
     return () => {
       cancelled = true;
+      clearTimeout(timer);
       destroy?.();
     };
-  }, [path]);
+  }, [path, delayMs]);
 
   return (
     <div style={{ width: '100%', maxWidth, margin: '0 auto', ...style }}>
