@@ -7,6 +7,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { chromiumPath } from '../../shared/chromium';
+import { DECODED_LENGTH_HEADER } from '../../shared/http/headers';
 import { ROOT } from './benchKit';
 
 export const BENCH_PAGES_DIR = path.join(ROOT, 'build/bench-pages');
@@ -74,15 +75,19 @@ export async function runPage<T>(page: string, query: Record<string, string>, fi
     const file = files[url.pathname] ?? path.join(BENCH_PAGES_DIR, path.normalize(url.pathname).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(BENCH_PAGES_DIR) && !Object.values(files).includes(file)) return void res.writeHead(404).end();
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) return void res.writeHead(404).end();
+    // A brotli copy beside the file goes out as the stand-in sends it.
+    const brotli = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? '')) && fs.existsSync(`${file}.br`);
+    const sent = brotli ? `${file}.br` : file;
     // Cross-origin isolated, so the page's clock runs at 5 µs rather than 100 µs.
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Content-Length': fs.statSync(file).size,
+      'Content-Length': fs.statSync(sent).size,
+      ...(brotli ? { 'Content-Encoding': 'br', [DECODED_LENGTH_HEADER]: fs.statSync(file).size } : {}),
       'Cache-Control': 'no-store',
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
     });
-    fs.createReadStream(file).pipe(res);
+    fs.createReadStream(sent).pipe(res);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const port = (server.address() as { port: number }).port;

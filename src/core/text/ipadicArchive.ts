@@ -91,8 +91,35 @@ function columns(widths: number[]): Layout {
     async decode(bytes, pause) {
       const n = Math.floor(bytes.length / record);
       const out = bytes.slice();
+      // A record moves byte by byte: fewer of them per task than values in the other layouts.
+      const step = Math.ceil(STEP / record);
+      for (let at = 0; at < n; at += step) {
+        move(out, bytes, n, at, Math.min(n, at + step), false);
+        await pause();
+      }
+      return out;
+    },
+  };
+}
+
+/** Little-endian integers stored as byte planes: every value's lowest byte, then every next byte. */
+function bytePlanes(width: 2 | 4): Layout {
+  return {
+    encode(bytes) {
+      const n = Math.floor(bytes.length / width);
+      const out = bytes.slice();
+      for (let p = 0; p < width; p++) for (let i = 0; i < n; i++) out[p * n + i] = bytes[i * width + p];
+      return out;
+    },
+    async decode(bytes, pause) {
+      const n = Math.floor(bytes.length / width);
+      const out = bytes.slice();
+      const [b0, b1, b2, b3] = [0, 1, 2, 3].map((p) => bytes.subarray(p * n, (p + 1) * n));
+      const values = width === 4 ? int32s(out) : int16s(out);
       for (let at = 0; at < n; at += STEP) {
-        move(out, bytes, n, at, Math.min(n, at + STEP), false);
+        const end = Math.min(n, at + STEP);
+        if (width === 4) for (let i = at; i < end; i++) values[i] = b0[i] | (b1[i] << 8) | (b2[i] << 16) | (b3[i] << 24);
+        else for (let i = at; i < end; i++) values[i] = b0[i] | (b1[i] << 8);
         await pause();
       }
       return out;
@@ -114,12 +141,12 @@ function chain(...layouts: Layout[]): Layout {
 /** Only the files where a layout pays for itself; the others are stored as they are. */
 const LAYOUTS: Partial<Record<DictionaryFile, Layout>> = {
   // The trie's base values grow with their index, its check values with the one before.
-  'base.dat': chain(differences(int32s, true), columns([1, 1, 1, 1])),
+  'base.dat': chain(differences(int32s, true), bytePlanes(4)),
   'check.dat': differences(int32s),
   // Entries: left id, right id and cost (16 bits each), then the offset of the entry's features.
   'tid.dat': columns([2, 2, 2, 4]),
   'tid_targets.dat': differences(int32s),
-  'cc.dat': chain(differences(int16s), columns([1, 1])),
+  'cc.dat': chain(differences(int16s), bytePlanes(2)),
 };
 
 /** Packs the dictionary files at the archive's root, each in its transfer layout, uncompressed. */
