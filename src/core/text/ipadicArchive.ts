@@ -206,12 +206,22 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** One entry's file as built: copied out of the archive (aligned for the integer views), its layout undone. */
-function unpackEntry(name: DictionaryFile, entry: ZipEntry): Promise<Uint8Array> {
+// Bytes copied out of the archive per task.
+const COPY_SLICE = 4 << 20;
+
+/**
+ * One entry's file as built: copied out of the archive a slice at a time (its own buffer, aligned
+ * for the integer views and small to hand to the folder's worker), its layout undone.
+ */
+async function unpackEntry(name: DictionaryFile, entry: ZipEntry): Promise<Uint8Array> {
   if (entry.method !== 0) throw new Error(`dictionary archive entry ${name} uses compression ${entry.method}`);
   if (entry.data.length !== entry.size) throw new Error(`dictionary archive entry ${name} is not the announced size`);
-  const bytes = entry.data.slice();
-  return LAYOUTS[name]?.decode(bytes, nextTask) ?? Promise.resolve(bytes);
+  const bytes = new Uint8Array(entry.size);
+  for (let at = 0; at < entry.size; at += COPY_SLICE) {
+    bytes.set(entry.data.subarray(at, at + COPY_SLICE), at);
+    await nextTask();
+  }
+  return LAYOUTS[name]?.decode(bytes, nextTask) ?? bytes;
 }
 
 /**
