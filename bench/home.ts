@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { precompress } from '../scripts/compress/precompress';
 import { buildServer } from '../server/app';
 import { chromiumPath } from '../shared/chromium';
 import { DIST_DIR } from '../shared/paths';
@@ -26,7 +27,7 @@ interface Report {
 }
 
 /** The production build and the blank page, each with the reporter first in its head. */
-function prepareSite(): void {
+async function prepareSite(): Promise<void> {
   fs.rmSync(SITE, { recursive: true, force: true });
   fs.cpSync(DIST_DIR, SITE, { recursive: true });
   fs.cpSync(path.join(BENCH_PAGES_DIR, 'assets'), path.join(SITE, 'assets'), { recursive: true });
@@ -36,6 +37,8 @@ function prepareSite(): void {
     const html = fs.readFileSync(file, 'utf8');
     if (!html.includes('<head>')) throw new Error(`${page} has no <head>`);
     fs.writeFileSync(file, html.replace('<head>', `<head><script>${REPORTER}</script>`));
+    // The build's compressed copies are of the page without the reporter.
+    await precompress(file);
   }
 }
 
@@ -107,7 +110,7 @@ function longestTask(r: Report): number {
 
 ensureBuilt(['ipadic', 'exams', 'db', 'content-licenses', 'pastpapers', 'app']);
 buildBenchPages();
-prepareSite();
+await prepareSite();
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-home-'));
 const appProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-home-app-'));
