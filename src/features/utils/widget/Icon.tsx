@@ -6,11 +6,18 @@ const UTF8_PREFIX = 'data:image/svg+xml;utf8,';
 // styles; drawn as a mask image they need those rules inside the picture.
 const ICON_RULES = '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 
+// A few pictures drawn in every row of long lists: each is encoded once.
+const masks = new Map<string, string>();
+
 /** ionicons ships raw SVG markup in its data URLs; CSS masks only load them percent-encoded. */
-function encoded(icon: string): string {
-  if (!icon.startsWith(UTF8_PREFIX)) return icon;
-  const svg = icon.slice(UTF8_PREFIX.length).replace(/(<svg[^>]*>)/, `$1${ICON_RULES}`);
-  return `${UTF8_PREFIX}${encodeURIComponent(svg)}`;
+function mask(icon: string): string {
+  let m = masks.get(icon);
+  if (m === undefined) {
+    const svg = icon.slice(UTF8_PREFIX.length).replace(/(<svg[^>]*>)/, `$1${ICON_RULES}`);
+    m = `url("${icon.startsWith(UTF8_PREFIX) ? `${UTF8_PREFIX}${encodeURIComponent(svg)}` : icon}") center / contain no-repeat`;
+    masks.set(icon, m);
+  }
+  return m;
 }
 
 /** An ionicons picture (its data URL) drawn in one colour through a CSS mask. */
@@ -27,7 +34,7 @@ export function Icon({
   label?: string;
   style?: CSSProperties;
 }) {
-  const mask = `url("${encoded(icon)}") center / contain no-repeat`;
+  const m = mask(icon);
   return (
     <span
       role={label ? 'img' : undefined}
@@ -39,8 +46,8 @@ export function Icon({
         width: size,
         height: size,
         backgroundColor: color,
-        mask,
-        WebkitMask: mask,
+        mask: m,
+        WebkitMask: m,
         ...style,
       }}
     />
