@@ -59,13 +59,38 @@ const HanTuCard = memo(function HanTuCard({ row, index, bloc }: { row: ObjHanTuG
   );
 });
 
+/** The list area by the state machine's state; the search band above is not drawn again with it. */
+function HanTuResults({ bloc }: { bloc: HanTuBloc }) {
+  // A quick search keeps the rows on screen until its own replace them.
+  const { shown, held, settledCount } = useHeldWhilePending(useBlocState(bloc), (s) => s.kind === 'SearchStateLoading');
+  switch (shown.kind) {
+    case 'SearchStateLoading':
+      return <LoadingWidget />;
+    case 'SearchStateEmpty':
+      return <EmptyWidget />;
+    case 'SearchStateError':
+      return <ErrorGenneralWidget message={shown.error} onRetry={() => void bloc.add(new RefressLVHanTu())} />;
+    case 'SearchStateDone':
+      return (
+        <LazyList
+          testId="kanji-list"
+          className="kanji-list"
+          items={shown.items}
+          scrollKey={settledCount}
+          busy={held}
+          estimate={72}
+          rowKey={(row, i) => `${row.id}-${i}`}
+          renderRow={(row, i) => <HanTuCard row={row} index={i} bloc={bloc} />}
+        />
+      );
+  }
+}
+
 function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; initialFilter: string }) {
   const { t } = useTranslation();
   const services = useServices();
   const provider = useListenable(useOwned(() => new HanTuProvider(initialFilter)));
   const bloc = useOwned(() => new HanTuBloc(services));
-  // A quick search keeps the rows on screen until its own replace them.
-  const { shown, held, settledCount } = useHeldWhilePending(useBlocState(bloc), (s) => s.kind === 'SearchStateLoading');
   // The field's text as typed, for a filter chosen before the typing has settled.
   const text = useRef('');
   useEffect(() => {
@@ -80,31 +105,6 @@ function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; i
     void bloc.add(new FetchSearch(text.current, value));
     provider.setFilter(value);
   };
-  let list;
-  switch (shown.kind) {
-    case 'SearchStateLoading':
-      list = <LoadingWidget />;
-      break;
-    case 'SearchStateEmpty':
-      list = <EmptyWidget />;
-      break;
-    case 'SearchStateError':
-      list = <ErrorGenneralWidget message={shown.error} onRetry={() => void bloc.add(new RefressLVHanTu())} />;
-      break;
-    case 'SearchStateDone':
-      list = (
-        <LazyList
-          testId="kanji-list"
-          className="kanji-list"
-          items={shown.items}
-          scrollKey={settledCount}
-          busy={held}
-          estimate={72}
-          rowKey={(row, i) => `${row.id}-${i}`}
-          renderRow={(row, i) => <HanTuCard row={row} index={i} bloc={bloc} />}
-        />
-      );
-  }
   return (
     <div className="kanji-search-content">
       <div className="kanji-search-band">
@@ -135,7 +135,9 @@ function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; i
           />
         </div>
       </div>
-      <div className="kanji-list-area">{list}</div>
+      <div className="kanji-list-area">
+        <HanTuResults bloc={bloc} />
+      </div>
     </div>
   );
 }
