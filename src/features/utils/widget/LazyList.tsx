@@ -32,7 +32,8 @@ export function LazyList<T>({
     getScrollElement: () => parent.current,
     estimateSize: () => estimate,
     getItemKey: (i) => rowKey(items[i], i),
-    overscan: 6,
+    // Few rows past the screen: each costs the first paint of a new search.
+    overscan: 2,
     // A phone's screen until the list is measured, so the first rows come with the first paint.
     initialRect: { width: 390, height: 844 },
   });
