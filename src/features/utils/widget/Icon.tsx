@@ -6,18 +6,32 @@ const UTF8_PREFIX = 'data:image/svg+xml;utf8,';
 // styles; drawn as a mask image they need those rules inside the picture.
 const ICON_RULES = '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 
-// A few pictures drawn in every row of long lists: each is encoded once.
-const masks = new Map<string, string>();
-
 /** ionicons ships raw SVG markup in its data URLs; CSS masks only load them percent-encoded. */
-function mask(icon: string): string {
-  let m = masks.get(icon);
-  if (m === undefined) {
-    const svg = icon.slice(UTF8_PREFIX.length).replace(/(<svg[^>]*>)/, `$1${ICON_RULES}`);
-    m = `url("${icon.startsWith(UTF8_PREFIX) ? `${UTF8_PREFIX}${encodeURIComponent(svg)}` : icon}") center / contain no-repeat`;
-    masks.set(icon, m);
+function encoded(icon: string): string {
+  if (!icon.startsWith(UTF8_PREFIX)) return icon;
+  const svg = icon.slice(UTF8_PREFIX.length).replace(/(<svg[^>]*>)/, `$1${ICON_RULES}`);
+  return `${UTF8_PREFIX}${encodeURIComponent(svg)}`;
+}
+
+// Each picture's mask is one rule of a shared sheet: a long data URL in every row's inline style
+// would be parsed again for each row a list draws.
+const maskClasses = new Map<string, string>();
+let maskSheet: CSSStyleSheet | null = null;
+
+function maskClass(icon: string): string {
+  let name = maskClasses.get(icon);
+  if (name === undefined) {
+    name = `jk-icon-${maskClasses.size}`;
+    if (maskSheet === null) {
+      const el = document.createElement('style');
+      document.head.appendChild(el);
+      maskSheet = el.sheet!;
+    }
+    const mask = `url("${encoded(icon)}") center / contain no-repeat`;
+    maskSheet.insertRule(`.${name} { -webkit-mask: ${mask}; mask: ${mask}; }`, maskSheet.cssRules.length);
+    maskClasses.set(icon, name);
   }
-  return m;
+  return name;
 }
 
 /** An ionicons picture (its data URL) drawn in one colour through a CSS mask. */
@@ -34,9 +48,9 @@ export function Icon({
   label?: string;
   style?: CSSProperties;
 }) {
-  const m = mask(icon);
   return (
     <span
+      className={maskClass(icon)}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
@@ -46,8 +60,6 @@ export function Icon({
         width: size,
         height: size,
         backgroundColor: color,
-        mask: m,
-        WebkitMask: m,
         ...style,
       }}
     />
