@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { AsyncLoader } from './AsyncLoader';
 import type { Bloc } from './Bloc';
 import type { ChangeNotifier } from './ChangeNotifier';
@@ -53,4 +53,23 @@ export function useAsyncLoader<T>(source: () => Promise<T>): AsyncLoader<T> {
       return loader;
     }),
   );
+}
+
+/**
+ * The state to draw: while `state` is pending, the last settled state stays for up to `holdMs`, so a
+ * quick search replaces its results in place instead of flashing the waiting view. `settledCount`
+ * grows with each settled state that followed a pending one (a new search, not a refresh).
+ */
+export function useHeldWhilePending<S>(state: S, isPending: (s: S) => boolean, holdMs = 300): { shown: S; held: boolean; settledCount: number } {
+  const pending = isPending(state);
+  const [last, setLast] = useState({ settled: state, sawPending: false, expired: false, settledCount: 0 });
+  if (pending && !last.sawPending) setLast({ ...last, sawPending: true, expired: false });
+  if (!pending && last.settled !== state) setLast({ settled: state, sawPending: false, expired: false, settledCount: last.settledCount + (last.sawPending ? 1 : 0) });
+  useEffect(() => {
+    if (!pending) return;
+    const timer = setTimeout(() => setLast((l) => (l.sawPending ? { ...l, expired: true } : l)), holdMs);
+    return () => clearTimeout(timer);
+  }, [pending, holdMs]);
+  const held = pending && !last.expired && !isPending(last.settled);
+  return { shown: held ? last.settled : state, held, settledCount: last.settledCount };
 }

@@ -1,4 +1,5 @@
-import { IonIcon } from '@features/utils/ionic/elements';
+import { memo } from 'react';
+import { Icon } from '@features/utils/widget/Icon';
 import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
 import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
@@ -6,8 +7,8 @@ import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { RefreshSearch, UpdateYeuThich, type GrammarBloc } from '../bloc/GrammarBloc';
 
-/** One grammar point of a list; the heart goes to the list's state machine. */
-export function GrammarCard({ index, grammar, bloc }: { index: number; grammar: ObjGrammarDetail; bloc: GrammarBloc }) {
+/** One grammar point of a list; the heart goes to the list's state machine. Memoised: a search's waiting state draws the list again with the same rows. */
+export const GrammarCard = memo(function GrammarCard({ index, grammar, bloc }: { index: number; grammar: ObjGrammarDetail; bloc: GrammarBloc }) {
   const nav = useNavigator();
   const { ads } = useServices();
   // A favourite changed on the detail page shows on this list when the learner comes back.
@@ -39,8 +40,8 @@ export function GrammarCard({ index, grammar, bloc }: { index: number; grammar: 
         data-testid="grammar-card-heart"
         onClick={() => void bloc.add(new UpdateYeuThich(grammar.id, !grammar.yeuthich))}
       >
-        <IonIcon icon={grammar.yeuthich ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 22, color: '#2e81ff' }} />
+        <Icon icon={grammar.yeuthich ? heart : heartOutline} size={22} color="#2e81ff" />
       </button>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useBlocState } from '@core/state/hooks';
+import { useBlocState, useHeldWhilePending } from '@core/state/hooks';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
 import { LazyList } from '@features/utils/widget/LazyList';
@@ -8,20 +8,23 @@ import { GrammarCard } from './GrammarCard';
 
 /** The result area of a grammar list, by the state machine's state. */
 export function GrammarResults({ bloc }: { bloc: GrammarBloc }) {
-  const state = useBlocState(bloc);
-  switch (state.kind) {
+  // A quick search keeps the rows on screen until its own replace them.
+  const { shown, held, settledCount } = useHeldWhilePending(useBlocState(bloc), (s) => s.kind === 'SearchStateLoading');
+  switch (shown.kind) {
     case 'SearchStateLoading':
       return <LoadingWidget />;
     case 'SearchStateDoneEmpty':
       return <EmptyWidget />;
     case 'SearchStateError':
-      return <ErrorGenneralWidget message={state.error} onRetry={() => void bloc.add(new RefreshSearch())} />;
+      return <ErrorGenneralWidget message={shown.error} onRetry={() => void bloc.add(new RefreshSearch())} />;
     case 'SearchStateDone':
       return (
         <LazyList
           testId="grammar-list"
           className="grammar-list"
-          items={state.items}
+          items={shown.items}
+          scrollKey={settledCount}
+          busy={held}
           estimate={64}
           rowKey={(g) => g.id}
           renderRow={(g, i) => <GrammarCard index={i} grammar={g} bloc={bloc} />}

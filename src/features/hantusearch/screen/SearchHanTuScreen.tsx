@@ -1,18 +1,19 @@
 import { IonSelect, IonSelectOption } from '@features/utils/ionic/select';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonIcon } from '@features/utils/ionic/elements';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../utils/widget/BackButton';
 import type { ObjHanTuGeneral } from '@core/database/model/KanjiRecords';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';
-import { useAsyncLoader, useBlocState, useListenable, useOwned } from '@core/state/hooks';
+import { useAsyncLoader, useBlocState, useHeldWhilePending, useListenable, useOwned } from '@core/state/hooks';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
+import { Icon } from '@features/utils/widget/Icon';
 import { LazyList } from '@features/utils/widget/LazyList';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { OutlineSearchBar } from '@features/utils/widget/OutlineSearchBar';
@@ -24,7 +25,8 @@ import '../widget/hantusearch.css';
 
 const HINT = '日, Nhật , nhat , ...';
 
-function HanTuCard({ row, index, bloc }: { row: ObjHanTuGeneral; index: number; bloc: HanTuBloc }) {
+// Memoised: a search's waiting state draws the list again with the same rows.
+const HanTuCard = memo(function HanTuCard({ row, index, bloc }: { row: ObjHanTuGeneral; index: number; bloc: HanTuBloc }) {
   const { ads } = useServices();
   const nav = useNavigator();
   const toggle = async () => {
@@ -49,12 +51,39 @@ function HanTuCard({ row, index, bloc }: { row: ObjHanTuGeneral; index: number; 
           <span className="kanji-card__level">{row.level !== 0 ? `N${row.level}` : ''}</span>
         </button>
         <button type="button" className="kanji-card__heart" aria-label="favourite" aria-pressed={row.yeuthich === 1} data-testid="kanji-card-heart" onClick={() => void toggle()}>
-          <IonIcon icon={row.yeuthich === 1 ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 22, color: '#2e81ff' }} />
+          <Icon icon={row.yeuthich === 1 ? heart : heartOutline} size={22} color="#2e81ff" />
         </button>
       </div>
       <div className="kanji-card__note">{row.ghichu}</div>
     </div>
   );
+});
+
+/** The list area by the state machine's state; the search band above is not drawn again with it. */
+function HanTuResults({ bloc }: { bloc: HanTuBloc }) {
+  // A quick search keeps the rows on screen until its own replace them.
+  const { shown, held, settledCount } = useHeldWhilePending(useBlocState(bloc), (s) => s.kind === 'SearchStateLoading');
+  switch (shown.kind) {
+    case 'SearchStateLoading':
+      return <LoadingWidget />;
+    case 'SearchStateEmpty':
+      return <EmptyWidget />;
+    case 'SearchStateError':
+      return <ErrorGenneralWidget message={shown.error} onRetry={() => void bloc.add(new RefressLVHanTu())} />;
+    case 'SearchStateDone':
+      return (
+        <LazyList
+          testId="kanji-list"
+          className="kanji-list"
+          items={shown.items}
+          scrollKey={settledCount}
+          busy={held}
+          estimate={72}
+          rowKey={(row, i) => `${row.id}-${i}`}
+          renderRow={(row, i) => <HanTuCard row={row} index={i} bloc={bloc} />}
+        />
+      );
+  }
 }
 
 function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; initialFilter: string }) {
@@ -62,7 +91,6 @@ function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; i
   const services = useServices();
   const provider = useListenable(useOwned(() => new HanTuProvider(initialFilter)));
   const bloc = useOwned(() => new HanTuBloc(services));
-  const state = useBlocState(bloc);
   // The field's text as typed, for a filter chosen before the typing has settled.
   const text = useRef('');
   useEffect(() => {
@@ -77,29 +105,6 @@ function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; i
     void bloc.add(new FetchSearch(text.current, value));
     provider.setFilter(value);
   };
-  let list;
-  switch (state.kind) {
-    case 'SearchStateLoading':
-      list = <LoadingWidget />;
-      break;
-    case 'SearchStateEmpty':
-      list = <EmptyWidget />;
-      break;
-    case 'SearchStateError':
-      list = <ErrorGenneralWidget message={state.error} onRetry={() => void bloc.add(new RefressLVHanTu())} />;
-      break;
-    case 'SearchStateDone':
-      list = (
-        <LazyList
-          testId="kanji-list"
-          className="kanji-list"
-          items={state.items}
-          estimate={72}
-          rowKey={(row, i) => `${row.id}-${i}`}
-          renderRow={(row, i) => <HanTuCard row={row} index={i} bloc={bloc} />}
-        />
-      );
-  }
   return (
     <div className="kanji-search-content">
       <div className="kanji-search-band">
@@ -130,7 +135,9 @@ function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; i
           />
         </div>
       </div>
-      <div className="kanji-list-area">{list}</div>
+      <div className="kanji-list-area">
+        <HanTuResults bloc={bloc} />
+      </div>
     </div>
   );
 }

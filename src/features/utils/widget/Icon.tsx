@@ -13,6 +13,27 @@ function encoded(icon: string): string {
   return `${UTF8_PREFIX}${encodeURIComponent(svg)}`;
 }
 
+// Each picture's mask is one rule of a shared sheet: a long data URL in every row's inline style
+// would be parsed again for each row a list draws.
+const maskClasses = new Map<string, string>();
+let maskSheet: CSSStyleSheet | null = null;
+
+function maskClass(icon: string): string {
+  let name = maskClasses.get(icon);
+  if (name === undefined) {
+    name = `jk-icon-${maskClasses.size}`;
+    if (maskSheet === null) {
+      const el = document.createElement('style');
+      document.head.appendChild(el);
+      maskSheet = el.sheet!;
+    }
+    const mask = `url("${encoded(icon)}") center / contain no-repeat`;
+    maskSheet.insertRule(`.${name} { -webkit-mask: ${mask}; mask: ${mask}; }`, maskSheet.cssRules.length);
+    maskClasses.set(icon, name);
+  }
+  return name;
+}
+
 /** An ionicons picture (its data URL) drawn in one colour through a CSS mask. */
 export function Icon({
   icon,
@@ -27,9 +48,9 @@ export function Icon({
   label?: string;
   style?: CSSProperties;
 }) {
-  const mask = `url("${encoded(icon)}") center / contain no-repeat`;
   return (
     <span
+      className={maskClass(icon)}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
@@ -39,8 +60,6 @@ export function Icon({
         width: size,
         height: size,
         backgroundColor: color,
-        mask,
-        WebkitMask: mask,
         ...style,
       }}
     />

@@ -1,9 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 /**
  * A scrolling list that builds only the rows near the screen, each measured once drawn. It scrolls
- * itself, so its host gives it a definite height.
+ * itself, so its host gives it a definite height. A new `scrollKey` (a new search's rows) starts it
+ * again at the top; rows refreshed under the same key keep the place.
  */
 export function LazyList<T>({
   items,
@@ -12,6 +13,8 @@ export function LazyList<T>({
   renderRow,
   testId,
   className,
+  scrollKey,
+  busy = false,
 }: {
   items: readonly T[];
   rowKey: (item: T, index: number) => string | number;
@@ -19,6 +22,9 @@ export function LazyList<T>({
   renderRow: (item: T, index: number) => ReactNode;
   testId?: string;
   className?: string;
+  scrollKey?: string | number;
+  /** Rows of the last search kept on screen while the next one runs. */
+  busy?: boolean;
 }) {
   const parent = useRef<HTMLDivElement>(null);
   const v = useVirtualizer({
@@ -26,12 +32,16 @@ export function LazyList<T>({
     getScrollElement: () => parent.current,
     estimateSize: () => estimate,
     getItemKey: (i) => rowKey(items[i], i),
-    overscan: 6,
+    // Few rows past the screen: each costs the first paint of a new search.
+    overscan: 2,
     // A phone's screen until the list is measured, so the first rows come with the first paint.
     initialRect: { width: 390, height: 844 },
   });
+  useLayoutEffect(() => {
+    v.scrollToOffset(0);
+  }, [scrollKey, v]);
   return (
-    <div ref={parent} data-testid={testId} className={className} style={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+    <div ref={parent} data-testid={testId} className={className} aria-busy={busy} style={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
       <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
         {v.getVirtualItems().map((it) => (
           <div
