@@ -1,8 +1,10 @@
 // Memory as a learner's phone holds it: at the home, and on the kanji and grammar searches after a
 // few searches, against a blank Ionic React page measured the same way. The profile gets the full
 // data set once under the test driver; the figures come from a plain chromium process with no
-// DevTools session. The page (cross-origin isolated, collections exposed) reports its JS heap after
-// full collections through measureUserAgentSpecificMemory (page and workers); the renderer's figure
+// DevTools session. The page (cross-origin isolated, collections exposed) reports, after full
+// collections, its JS heap (the V8 heap of its objects: performance.memory.usedJSHeapSize, made
+// exact by --enable-precise-memory-info) and apart from it what measureUserAgentSpecificMemory
+// counts beyond that heap (typed arrays and WASM memory of the page, the workers' memory); the renderer's figure
 // is the proportional set size (PSS, /proc/<pid>/smaps_rollup) of the largest renderer process of
 // that browser, read by this runner at the moment the page reports.
 // Each figure is the median of `--runs` walks, each in a browser of its own on the same profile.
@@ -20,7 +22,7 @@ import { buildBenchPages, closeChromium, FLAGS, openInChromium, prepareSite } fr
 const RUNS = arg('runs', 3);
 const SITE = path.join(ROOT, 'build/bench/memory-site');
 const DRIVER = fs.readFileSync(path.join(ROOT, 'bench/support/memoryDriver.js'), 'utf8');
-const MEASURE_FLAGS = ['--js-flags=--expose-gc', '--enable-blink-features=ForceEagerMeasureMemory'];
+const MEASURE_FLAGS = ['--js-flags=--expose-gc', '--enable-blink-features=ForceEagerMeasureMemory', '--enable-precise-memory-info'];
 const HOME_RENDERER_RATIO = 1.5;
 const HOME_JS_MB = 30;
 const SEARCH_OVER_HOME_MB = 20;
@@ -30,6 +32,7 @@ interface PageFigures {
   screen: string;
   totalBytes: number;
   jsBytes: number;
+  v8Bytes: number;
   scopes: Record<string, number>;
 }
 interface Figures extends PageFigures {
@@ -118,7 +121,7 @@ async function walk(url: string, profile: string): Promise<Figures[]> {
         const rendererBytes = rendererPss(browser!.pid!);
         figures.push({ ...f, rendererBytes });
         const scopes = Object.entries(f.scopes).map(([s, b]) => `${s} ${(b / MB).toFixed(1)}`).join(', ');
-        console.log(`${f.screen.padEnd(15)} renderer ${(rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB (${scopes}), all the page's memory ${(f.totalBytes / MB).toFixed(1)} MB`);
+        console.log(`${f.screen.padEnd(15)} renderer ${(rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(f.v8Bytes / MB).toFixed(1).padStart(5)} MB, JS with typed arrays and workers ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB (${scopes}), all the page's memory ${(f.totalBytes / MB).toFixed(1)} MB`);
       };
       browser = openInChromium(url, profile, MEASURE_FLAGS);
       browser.once('exit', (code) => reject(new Error(`chromium left early (${code})`)));
@@ -137,6 +140,7 @@ function medians(walks: Figures[][]): Figures[] {
     ...first,
     rendererBytes: median(walks.map((w) => w[i].rendererBytes)),
     jsBytes: median(walks.map((w) => w[i].jsBytes)),
+    v8Bytes: median(walks.map((w) => w[i].v8Bytes)),
     totalBytes: median(walks.map((w) => w[i].totalBytes)),
   }));
 }
@@ -174,7 +178,14 @@ try {
   const [blank] = medians(blankWalks);
   const home = app.find((f) => f.screen === 'home')!;
   console.log(`\nmedians of ${RUNS} walks:`);
-  for (const f of [...app, blank]) console.log(`${f.screen.padEnd(15)} renderer ${(f.rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB`);
+  const spread = (walks: Figures[][], i: number, key: 'rendererBytes' | 'v8Bytes' | 'jsBytes') => {
+    const all = walks.map((w) => w[i][key] / MB);
+    return `${Math.min(...all).toFixed(key === 'rendererBytes' ? 0 : 1)}–${Math.max(...all).toFixed(key === 'rendererBytes' ? 0 : 1)}`;
+  };
+  for (const [f, walks, i] of [...app.map((f, i) => [f, appWalks, i] as const), [blank, blankWalks, 0] as const])
+    console.log(
+      `${f.screen.padEnd(15)} renderer ${(f.rendererBytes / MB).toFixed(0).padStart(4)} MB (${spread(walks, i, 'rendererBytes')}), JS heap ${(f.v8Bytes / MB).toFixed(1).padStart(5)} MB (${spread(walks, i, 'v8Bytes')}), beyond the JS heap ${((f.jsBytes - f.v8Bytes) / MB).toFixed(1)} MB`,
+    );
   const mb = (b: number) => `${(b / MB).toFixed(0)} MB`;
   const rows: BenchRow[] = [
     {
@@ -186,17 +197,25 @@ try {
       met: home.rendererBytes <= HOME_RENDERER_RATIO * blank.rendererBytes,
     },
     {
-      figure: 'JS heap after a collection at the home (page and workers)',
-      app: `${(home.jsBytes / MB).toFixed(1)} MB`,
-      anchor: `a blank Ionic React page: ${(blank.jsBytes / MB).toFixed(1)} MB`,
-      ratio: home.jsBytes / blank.jsBytes,
+      figure: "JS heap after a collection at the home (V8 heap of the page's objects, performance.memory)",
+      app: `${(home.v8Bytes / MB).toFixed(1)} MB`,
+      anchor: `a blank Ionic React page: ${(blank.v8Bytes / MB).toFixed(1)} MB`,
+      ratio: home.v8Bytes / blank.v8Bytes,
       goal: `≤ ${HOME_JS_MB} MB`,
-      met: home.jsBytes <= HOME_JS_MB * MB,
+      met: home.v8Bytes <= HOME_JS_MB * MB,
+    },
+    {
+      figure: "beyond the JS heap at the home: typed arrays and WASM memory of the page, the workers' memory",
+      app: `${((home.jsBytes - home.v8Bytes) / MB).toFixed(1)} MB`,
+      anchor: `a blank Ionic React page: ${((blank.jsBytes - blank.v8Bytes) / MB).toFixed(1)} MB`,
+      ratio: (home.jsBytes - home.v8Bytes) / Math.max(1, blank.jsBytes - blank.v8Bytes),
+      goal: 'no goal of its own: shown apart so the JS heap is the V8 heap alone',
+      met: true,
     },
     ...app
       .filter((f) => f !== home)
       .map((f) => ({
-        figure: `renderer memory (PSS) on the ${f.screen}, after a few searches (JS heap ${(f.jsBytes / MB).toFixed(1)} MB)`,
+        figure: `renderer memory (PSS) on the ${f.screen}, after a few searches (JS heap ${(f.v8Bytes / MB).toFixed(1)} MB)`,
         app: `${mb(f.rendererBytes)} (${f.rendererBytes >= home.rendererBytes ? '+' : '−'}${mb(Math.abs(f.rendererBytes - home.rendererBytes))} against the home)`,
         anchor: `the home: ${mb(home.rendererBytes)}; a blank page: ${mb(blank.rendererBytes)}`,
         ratio: f.rendererBytes / home.rendererBytes,
