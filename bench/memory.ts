@@ -2,9 +2,11 @@
 // few searches, against a blank Ionic React page measured the same way. The profile gets the full
 // data set once under the test driver; the figures come from a plain chromium process with no
 // DevTools session. The page (cross-origin isolated, collections exposed) reports, after full
-// collections, its JS heap (the V8 heap of its objects: performance.memory.usedJSHeapSize, made
-// exact by --enable-precise-memory-info) and apart from it what measureUserAgentSpecificMemory
-// counts beyond that heap (typed arrays and WASM memory of the page, the workers' memory); the renderer's figure
+// collections, what measureUserAgentSpecificMemory counts for its JavaScript (page and workers,
+// typed arrays and WASM memory included: performance.memory counts those too). The JS heap is the
+// V8 heap of the page's objects alone (Runtime.getHeapUsage), read over a DevTools connection made
+// only once the renderer's figure of that screen is read, and closed before the page goes on; the
+// rest is reported apart. The renderer's figure
 // is the proportional set size (PSS, /proc/<pid>/smaps_rollup) of the largest renderer process of
 // that browser, read by this runner at the moment the page reports.
 // Each figure is the median of `--runs` walks, each in a browser of its own on the same profile.
@@ -22,7 +24,7 @@ import { buildBenchPages, closeChromium, FLAGS, openInChromium, prepareSite } fr
 const RUNS = arg('runs', 3);
 const SITE = path.join(ROOT, 'build/bench/memory-site');
 const DRIVER = fs.readFileSync(path.join(ROOT, 'bench/support/memoryDriver.js'), 'utf8');
-const MEASURE_FLAGS = ['--js-flags=--expose-gc', '--enable-blink-features=ForceEagerMeasureMemory', '--enable-precise-memory-info'];
+const MEASURE_FLAGS = ['--js-flags=--expose-gc', '--enable-blink-features=ForceEagerMeasureMemory', '--remote-debugging-port=0'];
 const HOME_RENDERER_RATIO = 1.5;
 const HOME_JS_MB = 30;
 const SEARCH_OVER_HOME_MB = 20;
@@ -32,11 +34,12 @@ interface PageFigures {
   screen: string;
   totalBytes: number;
   jsBytes: number;
-  v8Bytes: number;
   scopes: Record<string, number>;
 }
 interface Figures extends PageFigures {
   rendererBytes: number;
+  /** The V8 heap of the page's main thread, without the memory behind its array buffers. */
+  v8Bytes: number;
 }
 
 /** The processes below `root`, from /proc. */
@@ -107,7 +110,23 @@ async function useAppOnce(base: string, profile: string): Promise<void> {
   }
 }
 
-let onFigures: ((f: PageFigures | { done: true } | { error: string }) => void) | null = null;
+let onFigures: ((f: PageFigures | { done: true } | { error: string }) => Promise<void>) | null = null;
+
+/** The page's V8 heap, from a DevTools connection opened for this reading only. */
+async function pageHeapUsed(profile: string): Promise<number> {
+  const port = fs.readFileSync(path.join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0];
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = browser.contexts().flatMap((c) => c.pages())[0];
+    if (!page) throw new Error('no page to read the heap of');
+    const session = await page.context().newCDPSession(page);
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    await session.detach();
+    return usedSize;
+  } finally {
+    await browser.close();
+  }
+}
 
 /** Opens the page with its walk, and collects what it reports on each screen. */
 async function walk(url: string, profile: string): Promise<Figures[]> {
@@ -115,13 +134,17 @@ async function walk(url: string, profile: string): Promise<Figures[]> {
   let browser: ChildProcess | null = null;
   try {
     await new Promise<void>((resolve, reject) => {
-      onFigures = (f) => {
+      onFigures = async (f) => {
         if ('error' in f) return reject(new Error(`the page: ${f.error}`));
         if ('done' in f) return resolve();
         const rendererBytes = rendererPss(browser!.pid!);
-        figures.push({ ...f, rendererBytes });
+        const v8Bytes = await pageHeapUsed(profile).catch((e: unknown) => {
+          reject(e instanceof Error ? e : new Error(String(e)));
+          return 0;
+        });
+        figures.push({ ...f, rendererBytes, v8Bytes });
         const scopes = Object.entries(f.scopes).map(([s, b]) => `${s} ${(b / MB).toFixed(1)}`).join(', ');
-        console.log(`${f.screen.padEnd(15)} renderer ${(rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(f.v8Bytes / MB).toFixed(1).padStart(5)} MB, JS with typed arrays and workers ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB (${scopes}), all the page's memory ${(f.totalBytes / MB).toFixed(1)} MB`);
+        console.log(`${f.screen.padEnd(15)} renderer ${(rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(v8Bytes / MB).toFixed(1).padStart(5)} MB, JS with typed arrays and workers ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB (${scopes}), all the page's memory ${(f.totalBytes / MB).toFixed(1)} MB`);
       };
       browser = openInChromium(url, profile, MEASURE_FLAGS);
       browser.once('exit', (code) => reject(new Error(`chromium left early (${code})`)));
@@ -159,7 +182,7 @@ server.addHook('onSend', async (_req, reply) => {
   reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
 });
 server.post('/__bench/memory', async (req) => {
-  onFigures?.(JSON.parse(String(req.body)) as PageFigures);
+  await onFigures?.(JSON.parse(String(req.body)) as PageFigures);
   return { ok: true };
 });
 try {
@@ -197,7 +220,7 @@ try {
       met: home.rendererBytes <= HOME_RENDERER_RATIO * blank.rendererBytes,
     },
     {
-      figure: "JS heap after a collection at the home (V8 heap of the page's objects, performance.memory)",
+      figure: "JS heap after a collection at the home (the V8 heap of the page's objects, without array buffers)",
       app: `${(home.v8Bytes / MB).toFixed(1)} MB`,
       anchor: `a blank Ionic React page: ${(blank.v8Bytes / MB).toFixed(1)} MB`,
       ratio: home.v8Bytes / blank.v8Bytes,

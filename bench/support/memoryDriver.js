@@ -2,8 +2,8 @@
 // address: once the page is tappable it walks the screens the bench names (home, the kanji search
 // with a few searches, the grammar search with a few searches), and on each, after the page has
 // settled and a full collection, posts the page's memory (measureUserAgentSpecificMemory: the
-// page and its workers, typed arrays included; and the V8 heap of the page's JS objects) so the
-// runner can read the renderer's own figure from the system.
+// page and its workers, typed arrays included) and waits while the runner reads the renderer's own
+// figure from the system and the page's V8 heap.
 (function () {
   var steps = new URLSearchParams(location.search).get('memory');
   if (!steps) return;
@@ -49,10 +49,7 @@
         scopes[a.scope] = (scopes[a.scope] || 0) + b.bytes / b.attribution.length;
       });
     });
-    // The V8 heap of the page's own objects (exact with --enable-precise-memory-info); the rest of
-    // the JavaScript figure is typed-array and WASM memory, and the workers' heaps.
-    var v8 = performance.memory.usedJSHeapSize;
-    await report({ screen: screen, totalBytes: m.bytes, jsBytes: js, v8Bytes: v8, scopes: scopes });
+    await report({ screen: screen, totalBytes: m.bytes, jsBytes: js, scopes: scopes });
   }
   async function search(fieldId, words) {
     var field = await until(fieldId, byTestId(fieldId));
