@@ -119,7 +119,7 @@ function sameBytes(b: Uint8Array, a0: number, a1: number, c0: number, c1: number
 }
 
 // Entries compacted between two pauses of a stepwise build.
-const STEP = 1 << 15;
+const STEP = 1 << 13;
 
 /**
  * The lines of the first `count` records of `table`, read from the file's `features` bytes, which
