@@ -207,9 +207,11 @@ try {
   };
   for (const [f, walks, i] of [...app.map((f, i) => [f, appWalks, i] as const), [blank, blankWalks, 0] as const])
     console.log(
-      `${f.screen.padEnd(15)} renderer ${(f.rendererBytes / MB).toFixed(0).padStart(4)} MB (${spread(walks, i, 'rendererBytes')}), JS heap ${(f.v8Bytes / MB).toFixed(1).padStart(5)} MB (${spread(walks, i, 'v8Bytes')}), beyond the JS heap ${((f.jsBytes - f.v8Bytes) / MB).toFixed(1)} MB`,
+      `${f.screen.padEnd(15)} renderer ${(f.rendererBytes / MB).toFixed(0).padStart(4)} MB (${spread(walks, i, 'rendererBytes')}), JS heap ${(f.v8Bytes / MB).toFixed(1).padStart(5)} MB (${spread(walks, i, 'v8Bytes')}), beyond the JS heap ${(Math.max(0, f.jsBytes - f.v8Bytes) / MB).toFixed(1)} MB`,
     );
   const mb = (b: number) => `${(b / MB).toFixed(0)} MB`;
+  // The two figures come from different counters: a page with no buffers may read a little below zero.
+  const beyondHeap = (f: Figures) => Math.max(0, f.jsBytes - f.v8Bytes);
   const rows: BenchRow[] = [
     {
       figure: 'renderer memory (PSS) at the home',
@@ -229,9 +231,10 @@ try {
     },
     {
       figure: "beyond the JS heap at the home: typed arrays and WASM memory of the page, the workers' memory",
-      app: `${((home.jsBytes - home.v8Bytes) / MB).toFixed(1)} MB`,
-      anchor: `a blank Ionic React page: ${((blank.jsBytes - blank.v8Bytes) / MB).toFixed(1)} MB`,
-      ratio: (home.jsBytes - home.v8Bytes) / Math.max(1, blank.jsBytes - blank.v8Bytes),
+      app: `${(beyondHeap(home) / MB).toFixed(1)} MB`,
+      anchor: `a blank Ionic React page: ${(beyondHeap(blank) / MB).toFixed(1)} MB`,
+      // A blank page holds next to nothing there, so a ratio would say nothing.
+      ratio: null,
       goal: 'no goal of its own: shown apart so the JS heap is the V8 heap alone',
       met: true,
     },
