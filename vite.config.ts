@@ -42,10 +42,27 @@ export default defineConfig({
         skipWaiting: true,
         // Only hashed build output may skip revision checks; translations and pictures keep their names.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|wasm)$/,
-        globPatterns: ['**/*.{js,css,html,svg,png,json,woff2,wasm}'],
-        // Web fonts are for some languages and themes only: kept once used, never fetched ahead.
-        globIgnores: ['**/*.woff2'],
-        runtimeCaching: [{ urlPattern: /\.woff2?$/, handler: 'CacheFirst', options: { cacheName: 'web-fonts' } }],
+        // Precached: the code and the pictures of the first screens (loading view, language choice,
+        // home), and the interface texts. The rest is kept the first time a screen uses it.
+        globPatterns: [
+          '**/*.{js,mjs,css,html,wasm,webmanifest}',
+          'assets/translations/*.json',
+          'assets/images/{icon*,home_screen/menu/*,setting/svg/*,account/*,core/json/loading.json}',
+        ],
+        // Libraries of single screens: the spreadsheet export and the PDF viewer.
+        globIgnores: ['**/exceljs*', '**/pdf-*.js', '**/pdf.worker*'],
+        runtimeCaching: [
+          // Web fonts are for some languages and themes only: kept once used, never fetched ahead.
+          { urlPattern: /\.woff2?$/, handler: 'CacheFirst', options: { cacheName: 'web-fonts' } },
+          // A hashed build file never changes under its name.
+          {
+            urlPattern: /\/assets\/[^/]+-[\w-]{8}\.(?:js|mjs|css|wasm)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'app-code', expiration: { maxEntries: 60 } },
+          },
+          // Pictures and animations keep their names: shown from the cache, refreshed behind.
+          { urlPattern: /\/assets\/images\//, handler: 'StaleWhileRevalidate', options: { cacheName: 'pictures' } },
+        ],
         // Read before the worker controls the first visit, so it is cached at install rather than at use.
         additionalManifestEntries: [{ url: 'assets/.env', revision: settingsRevision }],
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,

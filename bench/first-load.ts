@@ -73,14 +73,16 @@ const routeRow = (r: (typeof routes)[number], figure: string): BenchRow => ({
   met: r.kb <= ROUTE_GOAL_KB,
 });
 const heaviest = routes.reduce((a, b) => (b.kb > a.kb ? b : a));
+// The first search screen a learner opens, counted with the first load.
+const searchKB = routes.find((r) => r.route === '/hanTuScreen')?.kb ?? 0;
 record('first-load', [
   {
-    figure: 'first-load JS (gzip)',
-    app: `${appKB.toFixed(0)} KB`,
+    figure: 'first-load JS (gzip), then the first search screen (kanji search)',
+    app: `${(appKB + searchKB).toFixed(0)} KB (first screen ${appKB.toFixed(0)} KB + search ${searchKB.toFixed(0)} KB)`,
     anchor: `${anchor.toFixed(0)} KB (blank page, same Ionic elements)`,
-    ratio: appKB / anchor,
-    goal: `≤ ${GOAL_KB} KB`,
-    met: appKB <= GOAL_KB,
+    ratio: (appKB + searchKB) / anchor,
+    goal: `first screen ≤ ${GOAL_KB} KB, the search ≤ +${ROUTE_GOAL_KB} KB`,
+    met: appKB <= GOAL_KB && searchKB <= ROUTE_GOAL_KB,
   },
   ...NAMED_ROUTES.map((name) => {
     const r = routes.find((x) => x.route === name);

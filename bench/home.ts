@@ -92,7 +92,7 @@ function longestTask(r: Report): number {
 
 ensureBuilt(['ipadic', 'exams', 'db', 'content-licenses', 'pastpapers', 'app']);
 buildBenchPages();
-prepareSite(SITE, REPORTER);
+await prepareSite(SITE, REPORTER);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-home-'));
 const appProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-home-app-'));

@@ -2,7 +2,7 @@
 // native MeCab CLI with Debian's IPADIC, on the same 1,000 sentences; plus token agreement.
 // The browser side times itself in a page of its own (no DevTools attached) and posts its figures back.
 // Run: node scripts/run-bench.mjs mecab [--rounds 5]
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { IpadicTokenizer } from '../src/core/text/IpadicTokenizer';
@@ -55,26 +55,68 @@ async function nodeRuns(): Promise<{ startup: number[]; rounds: number[] }> {
   return { startup, rounds };
 }
 
-function nativeRuns(): {
-  startup: number[];
-  total: number[];
-  tokens: string[][];
-} {
+/** A running MeCab CLI: `lines(n)` resolves with its output once `n` more sentences (EOS lines) are out. */
+function startMecab(args: string[]) {
+  const child = spawn('mecab', args, { stdio: ['pipe', 'pipe', 'inherit'] });
+  let text = '';
+  let eos = 0;
+  let waiting: { until: number; resolve: (out: string) => void } | null = null;
+  const check = () => {
+    if (waiting && eos >= waiting.until) {
+      const { resolve } = waiting;
+      waiting = null;
+      const out = text;
+      text = '';
+      resolve(out);
+    }
+  };
+  child.stdout.setEncoding('utf8');
+  child.stdout.on('data', (chunk: string) => {
+    text += chunk;
+    eos += chunk.split('EOS\n').length - 1;
+    check();
+  });
+  const failed = new Promise<never>((_, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`mecab left early (${code})`)));
+  });
+  // Only a wait in progress hears of it; the exit that `close` asks for is no failure.
+  failed.catch(() => undefined);
+  return {
+    send: (lines: string[]) => child.stdin.write(lines.join('\n') + '\n'),
+    lines: (n: number) =>
+      Promise.race([
+        new Promise<string>((resolve) => {
+          waiting = { until: eos + n, resolve };
+          check();
+        }),
+        failed,
+      ]),
+    close: () => new Promise<void>((resolve) => child.once('exit', () => resolve()).stdin.end()),
+  };
+}
+
+/**
+ * MeCab started once per round; its start-up is the time to its first sentence's answer (process
+ * start and dictionary load), and the round then times only the tokenising of the 1,000 sentences
+ * fed to the running process, as the page's rounds time a tokenizer already built.
+ */
+async function nativeRuns(): Promise<{ startup: number[]; parse: number[]; tokens: string[][] }> {
   const args = ['-d', NATIVE_DIC];
   const startup: number[] = [];
-  const total: number[] = [];
+  const parse: number[] = [];
   let out = '';
   for (let i = 0; i < ROUNDS; i++) {
     let t = performance.now();
-    spawnSync('mecab', args, { input: `${sentences[0]}\n`, encoding: 'utf8' });
+    const mecab = startMecab(args);
+    mecab.send([sentences[0]]);
+    await mecab.lines(1);
     startup.push(performance.now() - t);
     t = performance.now();
-    out = execFileSync('mecab', args, {
-      input: sentences.join('\n') + '\n',
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    });
-    total.push(performance.now() - t);
+    mecab.send(sentences);
+    out = await mecab.lines(sentences.length);
+    parse.push(performance.now() - t);
+    await mecab.close();
   }
   const tokens: string[][] = [];
   let cur: string[] = [];
@@ -87,7 +129,7 @@ function nativeRuns(): {
       cur.push(`${surface}\t${features.split(',').slice(0, 4).join('-')}`);
     }
   }
-  return { startup, total, tokens };
+  return { startup, parse, tokens };
 }
 
 /** Tokens (surface + the four POS fields) found at the same place by both, over the native count. */
@@ -111,12 +153,12 @@ function agreement(a: string[][], b: string[][]): { rate: number; sentencesEqual
 
 ensureBuilt(['ipadic']);
 console.log(`mecab bench: ${sentences.length} sentences, ${ROUNDS} rounds, medians\n`);
-const native = nativeRuns();
+const native = await nativeRuns();
 const node = await nodeRuns();
 const browser = await browserRuns();
 
 const nativeStartup = median(native.startup);
-const nativeParse = Math.max(0.001, median(native.total) - nativeStartup);
+const nativeParse = median(native.parse);
 const browserStartup = median(browser.map((r) => r.startupMs));
 const browserParse = median(browser.flatMap((r) => r.roundsMs));
 const nodeStartup = median(node.startup);
@@ -149,7 +191,7 @@ record('mecab', [
   {
     figure: `tokenise ${sentences.length.toLocaleString('en')} sentences, browser`,
     app: ms(browserParse),
-    anchor: `MeCab CLI + IPADIC: ${ms(nativeParse)}`,
+    anchor: `MeCab CLI + IPADIC, tokenising only: ${ms(nativeParse)}`,
     ratio: browserParse / nativeParse,
     goal: '≤ 1.5× native',
     met: browserParse / nativeParse <= 1.5,

@@ -170,7 +170,7 @@ function medians(walks: Figures[][]): Figures[] {
 
 ensureBuilt(['ipadic', 'exams', 'db', 'content-licenses', 'pastpapers', 'app']);
 buildBenchPages();
-prepareSite(SITE, DRIVER);
+await prepareSite(SITE, DRIVER);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-memory-'));
 const appProfile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-memory-app-'));

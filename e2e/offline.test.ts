@@ -27,6 +27,18 @@ describe('offline start', () => {
     await eventually(() => shell.sectionTitles.count()).toBeGreaterThan(0);
   });
 
+  it('a first visit that stays on the language choice still gets the worker, and opens offline', async () => {
+    const page = await newPage({ locale: 'en-US', serviceWorkers: 'allow' });
+    const shell = new ShellPage(page);
+    await shell.open();
+    await shell.languageScreen.waitFor({ state: 'visible' });
+    await untilControlled(page);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await shell.languageScreen.waitFor({ state: 'visible', timeout: 30_000 });
+  });
+
   it('an exam opened once online is taken offline after a reload', async () => {
     const page = await newPage({ locale: 'en-US', serviceWorkers: 'allow' });
     const r = await ExamRoad.open(page);

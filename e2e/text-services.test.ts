@@ -75,7 +75,7 @@ describe('MeCab in the browser', () => {
     const map = await call(page, 'tokens', '私は日本語を勉強しています。');
     expect(map.mecabSurfaces).toEqual(['私', 'は', '日本語', 'を', '勉強', 'し', 'て', 'い', 'ます', '。']);
     expect(map.mecabReadings.slice(0, 3)).toEqual(['わたし', ' ', 'にほんご']);
-    expect(fetched).toEqual(['none']);
+    expect(fetched).toEqual(['br']);
     expect(await call(page, 'dictionaryFolder')).toContain('base.dat');
 
     await page.reload();

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { BUILD_DIR, DIST_DIR } from '../shared/paths';
 import { registerRoutes } from './routes';
+import { staticHeaders } from './staticFiles';
 
 export interface ServerOptions {
   /** Folder of the server's own files (its SQLite store, uploads); created when missing. */
@@ -32,10 +33,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await registerRoutes(app, options);
 
   // Generated content first, then the built app; unknown non-file paths fall back to the app shell.
+  // Both hold brotli and gzip copies made at build time, sent to browsers that accept them.
   if (fs.existsSync(BUILD_DIR)) {
-    await app.register(fastifyStatic, { root: path.join(BUILD_DIR, 'public'), prefix: '/', decorateReply: false, preCompressed: false });
+    const root = path.join(BUILD_DIR, 'public');
+    await app.register(fastifyStatic, { root, prefix: '/', decorateReply: false, preCompressed: true, cacheControl: false, setHeaders: staticHeaders(root) });
   }
-  await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, index: ['index.html'] });
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    wildcard: false,
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: staticHeaders(distDir, 'assets'),
+  });
   app.setNotFoundHandler((req, reply) => {
     const wantsPage = req.method === 'GET' && !path.extname(req.url.split('?')[0]) && fs.existsSync(path.join(distDir, 'index.html'));
     if (wantsPage) return reply.type('text/html').sendFile('index.html', distDir);

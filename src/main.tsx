@@ -30,6 +30,8 @@ async function main(): Promise<void> {
   const services = wireServices({ navigator, ...testHooks?.testOverrides() });
   testHooks?.exposeTestHandles(services);
   services.startup.prefetch();
+  // The modules' own set-up has run in this task: a new one for the toolkit's and the first render's.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   // Ionic's elements hide until hydrated unless the page says they are the custom-elements build.
   document.documentElement.classList.add('ion-ce');
   initialize({ mode: 'md' });

@@ -8,7 +8,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromiumPath } from '../../shared/chromium';
 import { DIST_DIR } from '../../shared/paths';
+import { DECODED_LENGTH_HEADER } from '../../shared/http/headers';
 import { ROOT } from './benchKit';
+import { precompress } from '../../scripts/compress/precompress';
 
 export const BENCH_PAGES_DIR = path.join(ROOT, 'build/bench-pages');
 
@@ -26,17 +28,23 @@ export function buildBenchPages(): void {
 }
 
 /** `site`: the production build and the blank page, each with `headScript` first in its head. */
-export function prepareSite(site: string, headScript: string): void {
+export async function prepareSite(site: string, headScript?: string): Promise<void> {
   fs.rmSync(site, { recursive: true, force: true });
   fs.cpSync(DIST_DIR, site, { recursive: true });
-  fs.cpSync(path.join(BENCH_PAGES_DIR, 'assets'), path.join(site, 'assets'), { recursive: true });
+  fs.cpSync(path.join(BENCH_PAGES_DIR, 'assets'), path.join(site, 'assets'), { recursive: true, force: false });
   fs.copyFileSync(path.join(BENCH_PAGES_DIR, 'blank.html'), path.join(site, 'blank.html'));
-  for (const page of ['index.html', 'blank.html']) {
-    const file = path.join(site, page);
-    const html = fs.readFileSync(file, 'utf8');
-    if (!html.includes('<head>')) throw new Error(`${page} has no <head>`);
-    fs.writeFileSync(file, html.replace('<head>', `<head><script>${headScript}</script>`));
+  const pages = ['index.html', 'blank.html'].map((page) => path.join(site, page));
+  if (headScript !== undefined) {
+    for (const file of pages) {
+      const html = fs.readFileSync(file, 'utf8');
+      if (!html.includes('<head>')) throw new Error(`${path.basename(file)} has no <head>`);
+      fs.writeFileSync(file, html.replace('<head>', `<head><script>${headScript}</script>`));
+    }
   }
+  // The stand-in sends the compressed copies: the edited pages and the blank page's assets need their own.
+  const blankAssets = fs.readdirSync(path.join(BENCH_PAGES_DIR, 'assets')).map((f) => path.join(site, 'assets', f));
+  const stale = [...(headScript !== undefined ? pages : [pages[1]]), ...blankAssets.filter((f) => !fs.existsSync(`${f}.br`))];
+  await Promise.all(stale.filter((f) => /\.(?:js|css|html)$/.test(f)).map((f) => precompress(f)));
 }
 
 /** Opens `url` in headless chromium on `profile`, at the size of a phone, with no DevTools session. */
@@ -89,15 +97,19 @@ export async function runPage<T>(page: string, query: Record<string, string>, fi
     const file = files[url.pathname] ?? path.join(BENCH_PAGES_DIR, path.normalize(url.pathname).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(BENCH_PAGES_DIR) && !Object.values(files).includes(file)) return void res.writeHead(404).end();
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) return void res.writeHead(404).end();
+    // A brotli copy beside the file goes out as the stand-in sends it.
+    const brotli = /\bbr\b/.test(String(req.headers['accept-encoding'] ?? '')) && fs.existsSync(`${file}.br`);
+    const sent = brotli ? `${file}.br` : file;
     // Cross-origin isolated, so the page's clock runs at 5 µs rather than 100 µs.
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Content-Length': fs.statSync(file).size,
+      'Content-Length': fs.statSync(sent).size,
+      ...(brotli ? { 'Content-Encoding': 'br', [DECODED_LENGTH_HEADER]: fs.statSync(file).size } : {}),
       'Cache-Control': 'no-store',
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
     });
-    fs.createReadStream(file).pipe(res);
+    fs.createReadStream(sent).pipe(res);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const port = (server.address() as { port: number }).port;

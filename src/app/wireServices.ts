@@ -43,6 +43,7 @@ import { showToast } from '@features/utils/widget/Toast';
 import { logger } from '@core/util/logger';
 import { StackNavigator } from './navigator/StackNavigator';
 import { resolveRoutePage } from './routeTable';
+import { whenHomeTappable } from '@core/startup/homeTappable';
 
 type BaseServices = Omit<AppServices, 'startup'>;
 
@@ -87,7 +88,8 @@ function startupSteps(s: BaseServices): StartupServices {
     setApiToken: (token) => s.apiToken.set(token),
     autoRegisterOrUpdateAccount: (account) =>
       AUTOREGISTER_OR_UPDATEACCOUNT({ api: s.api, deviceDescription: () => DeviceInfo.getMapInfo1Device(s.prefs, s.device) }, account),
-    initMecab: () => s.mecab.init(),
+    // The dictionary download (megabytes on a first start) begins only once the home is tappable.
+    initMecab: () => whenHomeTappable().then(() => s.mecab.init()),
     initTTS: () => s.tts.init(),
   };
 }

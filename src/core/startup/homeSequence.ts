@@ -106,6 +106,9 @@ export class HomeStartup extends ChangeNotifier {
     } catch (e) {
       outcome = { kind: 'StartupError', message: message(e) };
     }
+    // The page drawn for the outcome is a long piece of work: it gets a task of its own, after the
+    // reply that ended the sequence has been handled.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     if (id !== this.runs || this.isDisposed) return;
     this.outcome = outcome;
     this.notifyListeners();

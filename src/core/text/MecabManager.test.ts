@@ -122,11 +122,24 @@ describe('ipadic archive', () => {
     await expect(unpackIpadic(bytes)).rejects.toThrow(error);
   });
 
-  it('unpacks stored and deflated entries alike', async () => {
+  const same = (a: Uint8Array | undefined, b: Uint8Array) => a !== undefined && Buffer.from(a.buffer, a.byteOffset, a.byteLength).equals(b);
+
+  it('gives every dictionary file back byte for byte', async () => {
     const files = await unpackIpadic(archive);
-    const stored = await unpackIpadic(zipSync(Object.fromEntries(dictionary), { level: 0 }));
-    const same = (a: Uint8Array | undefined, b: Uint8Array) => a !== undefined && Buffer.from(a.buffer, a.byteOffset, a.byteLength).equals(b);
-    for (const [name, bytes] of dictionary) expect([same(files.get(name), bytes), same(stored.get(name), bytes)], name).toEqual([true, true]);
+    for (const [name, bytes] of dictionary) expect(same(files.get(name), bytes), name).toBe(true);
+  });
+
+  // Lengths that leave a tail after the last 2-, 4- and 10-byte record; bytes that make negative integers.
+  const odd = (): DictionaryBytes =>
+    new Map([...dictionary.keys()].map((name, i) => [name, Uint8Array.from({ length: 37 + i }, (_, k) => (k * 97 + i * 31) & 0xff)]));
+
+  it('gives back files whose length is no whole number of records, with signed values', async () => {
+    const files = await unpackIpadic(packIpadic(odd()));
+    for (const [name, bytes] of odd()) expect(same(files.get(name), bytes), name).toBe(true);
+  });
+
+  it('rejects an entry compressed inside the archive', async () => {
+    await expect(unpackIpadic(zipSync(Object.fromEntries(odd()), { level: 1 }))).rejects.toThrow(/compression 8/);
   });
 });
 

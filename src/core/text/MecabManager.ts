@@ -5,6 +5,7 @@ import { IpadicTokenizer } from './IpadicTokenizer';
 import { unpackIpadic, type DictionaryBytes } from './ipadicArchive';
 import { stripWhitespace, toHiraganaText, toResultMap, type MecabResultMap, type MecabToken } from './tokens';
 import { logger } from '../util/logger';
+import { DECODED_LENGTH_HEADER } from '../../../shared/http/headers';
 
 const log = logger('mecab');
 
@@ -19,11 +20,18 @@ export interface MecabManagerOptions {
   loadAsset?: (onProgress: (fraction: number) => void) => Promise<Uint8Array>;
 }
 
+/** The asset's decoded length, 0 when unknown (a compressed reply's own length counts wire bytes). */
+function decodedLength(headers: Headers): number {
+  const decoded = Number(headers.get(DECODED_LENGTH_HEADER));
+  if (decoded > 0) return decoded;
+  return headers.get('content-encoding') ? 0 : Number(headers.get('content-length')) || 0;
+}
+
 async function fetchAsset(onProgress: (fraction: number) => void): Promise<Uint8Array> {
   const base = (import.meta.env as ImportMetaEnv | undefined)?.BASE_URL ?? '/';
   const res = await fetch(`${base}${IPADIC_ASSET}`);
   if (!res.ok) throw new Error(`${IPADIC_ASSET}: HTTP ${res.status}`);
-  const total = Number(res.headers.get('content-length')) || 0;
+  const total = decodedLength(res.headers);
   if (!res.body || total === 0) return new Uint8Array(await res.arrayBuffer());
   const out = new Uint8Array(total);
   const reader = res.body.getReader();

@@ -1,8 +1,10 @@
 import { zipSync } from 'fflate';
 
 /**
- * The dictionary files the tokenizer loads, unpacked (the archive compresses them itself, so
- * start-up reads them straight from the dictionary folder without a second inflate).
+ * The dictionary files the tokenizer loads. The archive stores them uncompressed but laid out so
+ * that the transfer's own compression (brotli from the server) packs them tightly: integer tables
+ * as differences, split into byte planes or columns. Unpacking undoes the layout, so the tokenizer
+ * and the dictionary folder see the files exactly as built.
  */
 export const DICTIONARY_FILES = [
   'base.dat',
@@ -24,15 +26,138 @@ export type DictionaryBytes = Map<DictionaryFile, Uint8Array>;
 const known = new Set<string>(DICTIONARY_FILES);
 export const isDictionaryFile = (name: string): name is DictionaryFile => known.has(name);
 
-/** Packs the dictionary files at the archive's root. */
+/**
+ * One file's layout: `encode` and `decode` work in place on whole records and leave a tail
+ * shorter than a record as it is.
+ */
+interface Layout {
+  encode(bytes: Uint8Array): Uint8Array;
+  decode(bytes: Uint8Array, pause: () => Promise<void>): Promise<Uint8Array>;
+}
+
+// Decoding runs on the page after the home is shown: a pause for its other work every this many values.
+const STEP = 1 << 18;
+
+const int32s = (b: Uint8Array): Int32Array => new Int32Array(b.buffer, b.byteOffset, b.byteLength >> 2);
+const int16s = (b: Uint8Array): Int16Array => new Int16Array(b.buffer, b.byteOffset, b.byteLength >> 1);
+
+/** Values minus the one before (`fromIndex`: minus their own index, for tables that grow with it). */
+function differences(view: (b: Uint8Array) => Int32Array | Int16Array, fromIndex = false): Layout {
+  return {
+    encode(bytes) {
+      const out = bytes.slice();
+      const v = view(out);
+      for (let i = v.length - 1; i >= 0; i--) v[i] -= fromIndex ? i : i > 0 ? v[i - 1] : 0;
+      return out;
+    },
+    async decode(bytes, pause) {
+      const v = view(bytes);
+      for (let at = 0; at < v.length; at += STEP) {
+        const end = Math.min(v.length, at + STEP);
+        if (fromIndex) for (let i = at; i < end; i++) v[i] += i;
+        else for (let i = Math.max(at, 1); i < end; i++) v[i] += v[i - 1];
+        await pause();
+      }
+      return bytes;
+    },
+  };
+}
+
+/** Records of fixed-width fields stored field by field, each field's bytes together. */
+function columns(widths: number[]): Layout {
+  const record = widths.reduce((a, w) => a + w, 0);
+  const starts = widths.map((_, i) => widths.slice(0, i).reduce((a, w) => a + w, 0));
+  /** Copies records [from, to) between `records` (record by record) and `cols` (field by field). */
+  const move = (records: Uint8Array, cols: Uint8Array, n: number, from: number, to: number, toColumns: boolean): void => {
+    for (let f = 0; f < widths.length; f++) {
+      const w = widths[f];
+      for (let r = from; r < to; r++) {
+        const inRecord = r * record + starts[f];
+        const inColumn = n * starts[f] + r * w;
+        for (let k = 0; k < w; k++) {
+          if (toColumns) cols[inColumn + k] = records[inRecord + k];
+          else records[inRecord + k] = cols[inColumn + k];
+        }
+      }
+    }
+  };
+  return {
+    encode(bytes) {
+      const n = Math.floor(bytes.length / record);
+      const out = bytes.slice();
+      move(bytes, out, n, 0, n, true);
+      return out;
+    },
+    async decode(bytes, pause) {
+      const n = Math.floor(bytes.length / record);
+      const out = bytes.slice();
+      // A record moves byte by byte: fewer of them per task than values in the other layouts.
+      const step = Math.ceil(STEP / record);
+      for (let at = 0; at < n; at += step) {
+        move(out, bytes, n, at, Math.min(n, at + step), false);
+        await pause();
+      }
+      return out;
+    },
+  };
+}
+
+/** Little-endian integers stored as byte planes: every value's lowest byte, then every next byte. */
+function bytePlanes(width: 2 | 4): Layout {
+  return {
+    encode(bytes) {
+      const n = Math.floor(bytes.length / width);
+      const out = bytes.slice();
+      for (let p = 0; p < width; p++) for (let i = 0; i < n; i++) out[p * n + i] = bytes[i * width + p];
+      return out;
+    },
+    async decode(bytes, pause) {
+      const n = Math.floor(bytes.length / width);
+      const out = bytes.slice();
+      const [b0, b1, b2, b3] = [0, 1, 2, 3].map((p) => bytes.subarray(p * n, (p + 1) * n));
+      const values = width === 4 ? int32s(out) : int16s(out);
+      for (let at = 0; at < n; at += STEP) {
+        const end = Math.min(n, at + STEP);
+        if (width === 4) for (let i = at; i < end; i++) values[i] = b0[i] | (b1[i] << 8) | (b2[i] << 16) | (b3[i] << 24);
+        else for (let i = at; i < end; i++) values[i] = b0[i] | (b1[i] << 8);
+        await pause();
+      }
+      return out;
+    },
+  };
+}
+
+function chain(...layouts: Layout[]): Layout {
+  return {
+    encode: (bytes) => layouts.reduce((b, l) => l.encode(b), bytes),
+    async decode(bytes, pause) {
+      let b = bytes;
+      for (const l of layouts.toReversed()) b = await l.decode(b, pause);
+      return b;
+    },
+  };
+}
+
+/** Only the files where a layout pays for itself; the others are stored as they are. */
+const LAYOUTS: Partial<Record<DictionaryFile, Layout>> = {
+  // The trie's base values grow with their index, its check values with the one before.
+  'base.dat': chain(differences(int32s, true), bytePlanes(4)),
+  'check.dat': differences(int32s),
+  // Entries: left id, right id and cost (16 bits each), then the offset of the entry's features.
+  'tid.dat': columns([2, 2, 2, 4]),
+  'tid_targets.dat': differences(int32s),
+  'cc.dat': chain(differences(int16s), bytePlanes(2)),
+};
+
+/** Packs the dictionary files at the archive's root, each in its transfer layout, uncompressed. */
 export function packIpadic(files: DictionaryBytes): Uint8Array {
   const entries: Record<string, Uint8Array> = {};
   for (const name of DICTIONARY_FILES) {
     const bytes = files.get(name);
     if (!bytes) throw new Error(`dictionary file missing: ${name}`);
-    entries[name] = bytes;
+    entries[name] = LAYOUTS[name]?.encode(bytes) ?? bytes;
   }
-  return zipSync(entries, { level: 6 });
+  return zipSync(entries, { level: 0 });
 }
 
 interface ZipEntry {
@@ -70,11 +195,6 @@ function zipEntries(zip: Uint8Array): ZipEntry[] {
   return entries;
 }
 
-// Fed to the inflater a slice at a time, with a pause for the page's other work every few slices:
-// the stream's steps chain as promise jobs, which would otherwise make one long task of it all.
-const SLICE = 256 * 1024;
-const SLICES_PER_TASK = 2;
-
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
@@ -86,32 +206,22 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** Inflates with the browser's own decompressor, straight into a buffer of the entry's size. */
-async function inflate(entry: ZipEntry): Promise<Uint8Array> {
-  if (entry.method === 0) return entry.data.slice();
-  if (entry.method !== 8) throw new Error(`dictionary archive entry ${entry.name} uses compression ${entry.method}`);
-  let offset = 0;
-  let slices = 0;
-  const input = new ReadableStream<Uint8Array<ArrayBuffer>>({
-    async pull(controller) {
-      if (offset >= entry.data.length) return controller.close();
-      if (++slices % SLICES_PER_TASK === 0) await nextTask();
-      controller.enqueue(entry.data.slice(offset, offset + SLICE));
-      offset += SLICE;
-    },
-  });
-  const out = new Uint8Array(entry.size);
-  let length = 0;
-  const reader = input.pipeThrough(new DecompressionStream('deflate-raw')).getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (length + value.length > out.length) throw new Error(`dictionary archive entry ${entry.name} is longer than announced`);
-    out.set(value, length);
-    length += value.length;
+// Bytes copied out of the archive per task.
+const COPY_SLICE = 4 << 20;
+
+/**
+ * One entry's file as built: copied out of the archive a slice at a time (its own buffer, aligned
+ * for the integer views and small to hand to the folder's worker), its layout undone.
+ */
+async function unpackEntry(name: DictionaryFile, entry: ZipEntry): Promise<Uint8Array> {
+  if (entry.method !== 0) throw new Error(`dictionary archive entry ${name} uses compression ${entry.method}`);
+  if (entry.data.length !== entry.size) throw new Error(`dictionary archive entry ${name} is not the announced size`);
+  const bytes = new Uint8Array(entry.size);
+  for (let at = 0; at < entry.size; at += COPY_SLICE) {
+    bytes.set(entry.data.subarray(at, at + COPY_SLICE), at);
+    await nextTask();
   }
-  if (length !== out.length) throw new Error(`dictionary archive entry ${entry.name} is shorter than announced`);
-  return out;
+  return LAYOUTS[name]?.decode(bytes, nextTask) ?? bytes;
 }
 
 /**
@@ -123,6 +233,7 @@ export async function unpackIpadic(archive: Uint8Array): Promise<DictionaryBytes
   for (const entry of zipEntries(archive)) if (isDictionaryFile(entry.name) && !chosen.has(entry.name)) chosen.set(entry.name, entry);
   const missing = DICTIONARY_FILES.filter((n) => !chosen.has(n));
   if (missing.length) throw new Error(`dictionary archive lacks ${missing.join(', ')}`);
-  const inflated = await Promise.all(DICTIONARY_FILES.map((name) => inflate(chosen.get(name)!)));
-  return new Map(DICTIONARY_FILES.map((name, i) => [name, inflated[i]]));
+  const files: DictionaryBytes = new Map();
+  for (const name of DICTIONARY_FILES) files.set(name, await unpackEntry(name, chosen.get(name)!));
+  return files;
 }

@@ -3,13 +3,15 @@ import path from 'node:path';
 import { readKuromojiDictionary } from '../../../scripts/text/buildIpadicZip';
 import { compactIpadic } from '../../../scripts/text/compactIpadic';
 import { IpadicTokenizer } from './IpadicTokenizer';
+import { packIpadic, unpackIpadic } from './ipadicArchive';
 import { buildLibraryTokenizer, fromKuromoji } from './libraryTokenizer';
 import type { MecabToken } from './tokens';
 import sample from './__fixtures__/benchSentenceTokens.json';
 
 const benchSentences = fs.readFileSync(path.resolve(import.meta.dirname, '../../../bench/data/ja-sentences.txt'), 'utf8').split('\n');
 const dictionary = readKuromojiDictionary();
-const tokenizer = new IpadicTokenizer(compactIpadic(dictionary));
+// Through the shipped archive: the files the app unpacks must give the package's own tokens.
+const tokenizer = new IpadicTokenizer(await unpackIpadic(packIpadic(compactIpadic(dictionary))));
 const lines = (tokens: MecabToken[]) => tokens.map((t) => `${t.surface}\t${t.features.join(',')}`);
 
 // Every twentieth sentence of the tokenizer bench with the tokens the tokenizer gave for it when the

@@ -2,6 +2,8 @@ import { LottieView } from './LottieView';
 import './widgets.css';
 
 export const LOADING_ANIMATION = 'assets/images/core/json/loading.json';
+// Most waits (the start-up's among them) end sooner: they show the spinner and load no animation player.
+const ANIMATION_AFTER_MS = 1000;
 
 /** The waiting view of asynchronous screens. */
 export function LoadingWidget() {
@@ -25,6 +27,7 @@ export function LoadingWidget() {
       <LottieView
         path={LOADING_ANIMATION}
         maxWidth={60}
+        delayMs={ANIMATION_AFTER_MS}
         fallback={<div className="jk-spinner" style={{ margin: '0 auto' }} />}
       />
     </div>

@@ -4,6 +4,8 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
  * A looping vector animation from an app asset. While it loads, or when the asset or the player
  * is missing, the fallback (if any) is shown instead: a missing picture never breaks the view.
  * `paused` holds it still on its first frame until it is cleared.
+ * `delayMs` fetches the asset and the player only once the view has stayed that long, so a view
+ * that is gone sooner (a short wait) costs no download.
  */
 export function LottieView({
   path,
@@ -11,12 +13,14 @@ export function LottieView({
   fallback,
   style,
   paused = false,
+  delayMs = 0,
 }: {
   path: string;
   maxWidth: number;
   fallback?: ReactNode;
   style?: CSSProperties;
   paused?: boolean;
+  delayMs?: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const anim = useRef<{ play(): void; goToAndStop(frame: number, isFrame: boolean): void } | null>(null);
@@ -27,8 +31,9 @@ export function LottieView({
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    (async () => {
+    const start = async () => {
       try {
+        if (cancelled) return;
         const res = await fetch(`${import.meta.env.BASE_URL}${path}`);
         if (!res.ok) return;
         const animationData: unknown = await res.json();
@@ -51,12 +56,14 @@ export function LottieView({
       } catch {
         // Asset absent or not an animation: keep the fallback.
       }
-    })();
+    };
+    const timer = setTimeout(() => void start(), delayMs);
     return () => {
       cancelled = true;
+      clearTimeout(timer);
       destroy?.();
     };
-  }, [path]);
+  }, [path, delayMs]);
 
   useEffect(() => {
     if (made === null || !anim.current) return;
