@@ -1,8 +1,12 @@
 // Memory as a learner's phone holds it: at the home, and on the kanji and grammar searches after a
 // few searches, against a blank Ionic React page measured the same way. The profile gets the full
 // data set once under the test driver; the figures come from a plain chromium process with no
-// DevTools session. The page (cross-origin isolated, collections exposed) reports its JS heap after
-// full collections through measureUserAgentSpecificMemory (page and workers); the renderer's figure
+// DevTools session. The page (cross-origin isolated, collections exposed) reports, after full
+// collections, what measureUserAgentSpecificMemory counts for its JavaScript (page and workers,
+// typed arrays and WASM memory included: performance.memory counts those too). The JS heap is the
+// V8 heap of the page's objects alone (Runtime.getHeapUsage), read over a DevTools connection made
+// only once the renderer's figure of that screen is read, and closed before the page goes on; the
+// rest is reported apart. The renderer's figure
 // is the proportional set size (PSS, /proc/<pid>/smaps_rollup) of the largest renderer process of
 // that browser, read by this runner at the moment the page reports.
 // Each figure is the median of `--runs` walks, each in a browser of its own on the same profile.
@@ -20,7 +24,7 @@ import { buildBenchPages, closeChromium, FLAGS, openInChromium, prepareSite } fr
 const RUNS = arg('runs', 3);
 const SITE = path.join(ROOT, 'build/bench/memory-site');
 const DRIVER = fs.readFileSync(path.join(ROOT, 'bench/support/memoryDriver.js'), 'utf8');
-const MEASURE_FLAGS = ['--js-flags=--expose-gc', '--enable-blink-features=ForceEagerMeasureMemory'];
+const MEASURE_FLAGS = ['--js-flags=--expose-gc', '--enable-blink-features=ForceEagerMeasureMemory', '--remote-debugging-port=0'];
 const HOME_RENDERER_RATIO = 1.5;
 const HOME_JS_MB = 30;
 const SEARCH_OVER_HOME_MB = 20;
@@ -34,6 +38,8 @@ interface PageFigures {
 }
 interface Figures extends PageFigures {
   rendererBytes: number;
+  /** The V8 heap of the page's main thread, without the memory behind its array buffers. */
+  v8Bytes: number;
 }
 
 /** The processes below `root`, from /proc. */
@@ -104,7 +110,23 @@ async function useAppOnce(base: string, profile: string): Promise<void> {
   }
 }
 
-let onFigures: ((f: PageFigures | { done: true } | { error: string }) => void) | null = null;
+let onFigures: ((f: PageFigures | { done: true } | { error: string }) => Promise<void>) | null = null;
+
+/** The page's V8 heap, from a DevTools connection opened for this reading only. */
+async function pageHeapUsed(profile: string): Promise<number> {
+  const port = fs.readFileSync(path.join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0];
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = browser.contexts().flatMap((c) => c.pages())[0];
+    if (!page) throw new Error('no page to read the heap of');
+    const session = await page.context().newCDPSession(page);
+    const { usedSize } = await session.send('Runtime.getHeapUsage');
+    await session.detach();
+    return usedSize;
+  } finally {
+    await browser.close();
+  }
+}
 
 /** Opens the page with its walk, and collects what it reports on each screen. */
 async function walk(url: string, profile: string): Promise<Figures[]> {
@@ -112,13 +134,17 @@ async function walk(url: string, profile: string): Promise<Figures[]> {
   let browser: ChildProcess | null = null;
   try {
     await new Promise<void>((resolve, reject) => {
-      onFigures = (f) => {
+      onFigures = async (f) => {
         if ('error' in f) return reject(new Error(`the page: ${f.error}`));
         if ('done' in f) return resolve();
         const rendererBytes = rendererPss(browser!.pid!);
-        figures.push({ ...f, rendererBytes });
+        const v8Bytes = await pageHeapUsed(profile).catch((e: unknown) => {
+          reject(e instanceof Error ? e : new Error(String(e)));
+          return 0;
+        });
+        figures.push({ ...f, rendererBytes, v8Bytes });
         const scopes = Object.entries(f.scopes).map(([s, b]) => `${s} ${(b / MB).toFixed(1)}`).join(', ');
-        console.log(`${f.screen.padEnd(15)} renderer ${(rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB (${scopes}), all the page's memory ${(f.totalBytes / MB).toFixed(1)} MB`);
+        console.log(`${f.screen.padEnd(15)} renderer ${(rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(v8Bytes / MB).toFixed(1).padStart(5)} MB, JS with typed arrays and workers ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB (${scopes}), all the page's memory ${(f.totalBytes / MB).toFixed(1)} MB`);
       };
       browser = openInChromium(url, profile, MEASURE_FLAGS);
       browser.once('exit', (code) => reject(new Error(`chromium left early (${code})`)));
@@ -137,6 +163,7 @@ function medians(walks: Figures[][]): Figures[] {
     ...first,
     rendererBytes: median(walks.map((w) => w[i].rendererBytes)),
     jsBytes: median(walks.map((w) => w[i].jsBytes)),
+    v8Bytes: median(walks.map((w) => w[i].v8Bytes)),
     totalBytes: median(walks.map((w) => w[i].totalBytes)),
   }));
 }
@@ -155,7 +182,7 @@ server.addHook('onSend', async (_req, reply) => {
   reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
 });
 server.post('/__bench/memory', async (req) => {
-  onFigures?.(JSON.parse(String(req.body)) as PageFigures);
+  await onFigures?.(JSON.parse(String(req.body)) as PageFigures);
   return { ok: true };
 });
 try {
@@ -174,8 +201,17 @@ try {
   const [blank] = medians(blankWalks);
   const home = app.find((f) => f.screen === 'home')!;
   console.log(`\nmedians of ${RUNS} walks:`);
-  for (const f of [...app, blank]) console.log(`${f.screen.padEnd(15)} renderer ${(f.rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB`);
+  const spread = (walks: Figures[][], i: number, key: 'rendererBytes' | 'v8Bytes' | 'jsBytes') => {
+    const all = walks.map((w) => w[i][key] / MB);
+    return `${Math.min(...all).toFixed(key === 'rendererBytes' ? 0 : 1)}–${Math.max(...all).toFixed(key === 'rendererBytes' ? 0 : 1)}`;
+  };
+  for (const [f, walks, i] of [...app.map((f, i) => [f, appWalks, i] as const), [blank, blankWalks, 0] as const])
+    console.log(
+      `${f.screen.padEnd(15)} renderer ${(f.rendererBytes / MB).toFixed(0).padStart(4)} MB (${spread(walks, i, 'rendererBytes')}), JS heap ${(f.v8Bytes / MB).toFixed(1).padStart(5)} MB (${spread(walks, i, 'v8Bytes')}), beyond the JS heap ${(Math.max(0, f.jsBytes - f.v8Bytes) / MB).toFixed(1)} MB`,
+    );
   const mb = (b: number) => `${(b / MB).toFixed(0)} MB`;
+  // The two figures come from different counters: a page with no buffers may read a little below zero.
+  const beyondHeap = (f: Figures) => Math.max(0, f.jsBytes - f.v8Bytes);
   const rows: BenchRow[] = [
     {
       figure: 'renderer memory (PSS) at the home',
@@ -186,17 +222,26 @@ try {
       met: home.rendererBytes <= HOME_RENDERER_RATIO * blank.rendererBytes,
     },
     {
-      figure: 'JS heap after a collection at the home (page and workers)',
-      app: `${(home.jsBytes / MB).toFixed(1)} MB`,
-      anchor: `a blank Ionic React page: ${(blank.jsBytes / MB).toFixed(1)} MB`,
-      ratio: home.jsBytes / blank.jsBytes,
+      figure: "JS heap after a collection at the home (the V8 heap of the page's objects, without array buffers)",
+      app: `${(home.v8Bytes / MB).toFixed(1)} MB`,
+      anchor: `a blank Ionic React page: ${(blank.v8Bytes / MB).toFixed(1)} MB`,
+      ratio: home.v8Bytes / blank.v8Bytes,
       goal: `≤ ${HOME_JS_MB} MB`,
-      met: home.jsBytes <= HOME_JS_MB * MB,
+      met: home.v8Bytes <= HOME_JS_MB * MB,
+    },
+    {
+      figure: "beyond the JS heap at the home: typed arrays and WASM memory of the page, the workers' memory",
+      app: `${(beyondHeap(home) / MB).toFixed(1)} MB`,
+      anchor: `a blank Ionic React page: ${(beyondHeap(blank) / MB).toFixed(1)} MB`,
+      // A blank page holds next to nothing there, so a ratio would say nothing.
+      ratio: null,
+      goal: 'no goal of its own: shown apart so the JS heap is the V8 heap alone',
+      met: true,
     },
     ...app
       .filter((f) => f !== home)
       .map((f) => ({
-        figure: `renderer memory (PSS) on the ${f.screen}, after a few searches (JS heap ${(f.jsBytes / MB).toFixed(1)} MB)`,
+        figure: `renderer memory (PSS) on the ${f.screen}, after a few searches (JS heap ${(f.v8Bytes / MB).toFixed(1)} MB)`,
         app: `${mb(f.rendererBytes)} (${f.rendererBytes >= home.rendererBytes ? '+' : '−'}${mb(Math.abs(f.rendererBytes - home.rendererBytes))} against the home)`,
         anchor: `the home: ${mb(home.rendererBytes)}; a blank page: ${mb(blank.rendererBytes)}`,
         ratio: f.rendererBytes / home.rendererBytes,

@@ -2,7 +2,8 @@
 // address: once the page is tappable it walks the screens the bench names (home, the kanji search
 // with a few searches, the grammar search with a few searches), and on each, after the page has
 // settled and a full collection, posts the page's memory (measureUserAgentSpecificMemory: the
-// page and its workers) so the runner can read the renderer's own figure from the system.
+// page and its workers, typed arrays included) and waits while the runner reads the renderer's own
+// figure from the system and the page's V8 heap.
 (function () {
   var steps = new URLSearchParams(location.search).get('memory');
   if (!steps) return;

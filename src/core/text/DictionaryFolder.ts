@@ -61,6 +61,13 @@ export class OpfsDictionaryFolder implements DictionaryFolder {
     });
   }
 
+  /** Ends the worker once nothing waits on it: a worker holds memory, and the folder is seldom used twice. */
+  private release(): void {
+    if (!this.worker || this.waiting.size > 0) return;
+    this.worker.terminate();
+    this.worker = undefined;
+  }
+
   async read(): Promise<DictionaryBytes | null> {
     // The worker starts while the page looks for the manifest; without one (a first start) there
     // is nothing to read, and the worker is ready by the time the files are to be written.
@@ -72,14 +79,19 @@ export class OpfsDictionaryFolder implements DictionaryFolder {
       return null;
     }
     const { files } = await this.call({ op: 'read' });
+    if (files) this.release();
     return files ? new Map(files) : null;
   }
 
   async replaceAll(files: DictionaryBytes): Promise<void> {
-    await this.call({ op: 'clear' });
-    // One file per message: each copy to the worker stays a short task of the page.
-    for (const [name, bytes] of files) await this.call({ op: 'write', name, bytes });
-    await this.call({ op: 'seal' });
+    try {
+      await this.call({ op: 'clear' });
+      // One file per message: each copy to the worker stays a short task of the page.
+      for (const [name, bytes] of files) await this.call({ op: 'write', name, bytes });
+      await this.call({ op: 'seal' });
+    } finally {
+      this.release();
+    }
   }
 }
 

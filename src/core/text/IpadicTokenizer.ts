@@ -1,4 +1,5 @@
 import type { DictionaryBytes, DictionaryFile } from './ipadicArchive';
+import { featureLines, type FeatureLines } from './featureTable';
 import type { MecabToken } from './tokens';
 
 /**
@@ -36,12 +37,6 @@ function int32View(bytes: Uint8Array): Int32Array {
   return new Int32Array(bytes.slice(0, bytes.byteLength & ~3).buffer);
 }
 
-/** Little-endian 32-bit integer, 0 past the end (as the files' reader gives). */
-function int32At(b: Uint8Array, at: number): number {
-  if (b.length < at + 4) return 0;
-  return (b[at + 3] << 24) + (b[at + 2] << 16) + (b[at + 1] << 8) + b[at];
-}
-
 /** Key → ids: key k owns `ids[start[k]] .. ids[start[k + 1]]`, in the order of the original map. */
 interface TargetMap {
   start: Int32Array;
@@ -62,8 +57,8 @@ class EntryTable {
   private readonly cache = new Map<number, { surface: string; features: string[] }>();
 
   constructor(
-    private readonly bytes: Uint8Array,
-    private readonly features: Uint8Array,
+    bytes: Uint8Array,
+    private readonly lines: FeatureLines,
     readonly targets: TargetMap,
   ) {
     this.shorts = int16View(bytes);
@@ -86,10 +81,7 @@ class EntryTable {
   entry(id: number, withReading: boolean): { surface: string; features: string[] } {
     let e = this.cache.get(id);
     if (e) return e;
-    const at = int32At(this.bytes, id + 6);
-    let end = at;
-    while (end < this.features.length && this.features[end] !== 0) end++;
-    const f = utf8.decode(this.features.subarray(at, end)).split(',');
+    const f = this.lines.fields(id);
     const features = [f[1], f[2], f[3], f[4], f[5], f[6], f[7]];
     if (withReading && f[8] !== undefined && f[8] !== '') features.push(f[8], f[9] ?? f[8]);
     e = { surface: f[0], features };
@@ -144,6 +136,31 @@ function grow<T extends Int32Array | Float64Array | Uint8Array>(a: T, size: numb
   return bigger;
 }
 
+interface EntryTables {
+  known: EntryTable;
+  unknown: EntryTable;
+}
+
+function* entryTable(files: DictionaryBytes, table: DictionaryFile, features: DictionaryFile, targets: DictionaryFile): Generator<void, EntryTable> {
+  const bytes = bytesOf(files, table);
+  const map = targetMap(bytesOf(files, targets));
+  return new EntryTable(bytes, yield* featureLines(bytes, bytesOf(files, features), map.ids), map);
+}
+
+function* entryTables(files: DictionaryBytes): Generator<void, EntryTables> {
+  return {
+    known: yield* entryTable(files, 'tid.dat', 'tid_pos.dat', 'tid_targets.dat'),
+    unknown: yield* entryTable(files, 'unk.dat', 'unk_pos.dat', 'unk_targets.dat'),
+  };
+}
+
+function finish<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
 export class IpadicTokenizer {
   private readonly base: Int32Array;
   private readonly check: Int32Array;
@@ -177,13 +194,22 @@ export class IpadicTokenizer {
   private endTail = new Int32Array(64);
   private endSize = 0;
 
-  constructor(files: DictionaryBytes) {
+  /** Builds the tokenizer, giving the page a turn (`pause`) between the steps of compacting its feature lines. */
+  static async load(files: DictionaryBytes, pause: () => Promise<void>): Promise<IpadicTokenizer> {
+    const steps = entryTables(files);
+    for (let step = steps.next(); ; step = steps.next()) {
+      if (step.done) return new IpadicTokenizer(files, step.value);
+      await pause();
+    }
+  }
+
+  constructor(files: DictionaryBytes, tables: EntryTables = finish(entryTables(files))) {
     this.base = int32View(bytesOf(files, 'base.dat'));
     this.check = int32View(bytesOf(files, 'check.dat'));
     this.costs = int16View(bytesOf(files, 'cc.dat'));
     this.costStride = this.costs[1];
-    this.known = new EntryTable(bytesOf(files, 'tid.dat'), bytesOf(files, 'tid_pos.dat'), targetMap(bytesOf(files, 'tid_targets.dat')));
-    this.unknown = new EntryTable(bytesOf(files, 'unk.dat'), bytesOf(files, 'unk_pos.dat'), targetMap(bytesOf(files, 'unk_targets.dat')));
+    this.known = tables.known;
+    this.unknown = tables.unknown;
     this.classes = readCharClasses(bytesOf(files, 'unk_char.dat'), bytesOf(files, 'unk_invoke.dat'));
   }
 

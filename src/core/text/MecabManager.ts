@@ -56,6 +56,9 @@ function defaultFolder(): DictionaryFolder {
     : new MemoryDictionaryFolder();
 }
 
+// Compacting the tokenizer's tables takes a few hundred milliseconds: in steps, between the page's other work.
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Damaged files can load without an error; a known word must come out whole with its reading. */
 function isUsable(tagger: IpadicTokenizer): boolean {
   const [token] = tagger.tokenize('日本語');
@@ -115,7 +118,7 @@ export class MecabManager extends ChangeNotifier {
     });
     if (kept) {
       try {
-        const tagger = new IpadicTokenizer(kept);
+        const tagger = await IpadicTokenizer.load(kept, nextTurn);
         if (isUsable(tagger)) {
           this.tagger = tagger;
           return;
@@ -126,7 +129,7 @@ export class MecabManager extends ChangeNotifier {
         log.debug('MecabManager: kept dictionary unreadable, unpacking again', e);
       }
     }
-    this.tagger = new IpadicTokenizer(await this.copyFromAssets());
+    this.tagger = await IpadicTokenizer.load(await this.copyFromAssets(), nextTurn);
   }
 
   /**
