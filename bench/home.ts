@@ -7,11 +7,9 @@ import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
-import { chromiumPath } from '../shared/chromium';
 import { arg, ensureBuilt, median, record, ROOT } from './support/benchKit';
-import { buildBenchPages, closeChromium, FLAGS, openInChromium, prepareSite } from './support/pageRunner';
+import { buildBenchPages, closeChromium, openInChromium, prepareSite, useAppOnce } from './support/pageRunner';
 
 const RUNS = arg('runs', 9);
 const GOAL_MS = 400;
@@ -22,34 +20,6 @@ interface Report {
   tappableMs: number;
   longTasks: { start: number; duration: number }[];
   controlled: boolean;
-}
-
-/** A learner's first visit: language chosen, home reached, the service worker in control. */
-async function useAppOnce(base: string, profile: string): Promise<void> {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: FLAGS,
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'allow',
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(() => {
-      if (localStorage.getItem('pref.IsSelectLanguage') !== null) return;
-      localStorage.setItem('pref.IsSelectLanguage', 'true');
-      localStorage.setItem('pref.locale', '"vi"');
-    });
-    await page.goto(`${base}/`);
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 120_000 });
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await page.waitForTimeout(2000);
-  } finally {
-    await context.close();
-  }
 }
 
 /** Takes each report the page posts and answers whether it should start again. */
@@ -104,7 +74,7 @@ try {
   const address = server.server.address();
   if (address === null || typeof address === 'string') throw new Error('stand-in has no port');
   const base = `http://127.0.0.1:${address.port}`;
-  await useAppOnce(base, appProfile);
+  await useAppOnce(base, appProfile, { fullData: false });
   const app = await series('home', `${base}/`, appProfile);
   // The blank page's profile has seen it once, so its files are cached as the app's are.
   await series('blank', `${base}/blank.html`, blankProfile);

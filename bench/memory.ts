@@ -17,9 +17,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
-import { chromiumPath } from '../shared/chromium';
 import { arg, ensureBuilt, median, record, ROOT, type BenchRow } from './support/benchKit';
-import { buildBenchPages, closeChromium, FLAGS, openInChromium, prepareSite } from './support/pageRunner';
+import { buildBenchPages, closeChromium, openInChromium, prepareSite, useAppOnce } from './support/pageRunner';
 
 const RUNS = arg('runs', 3);
 const SITE = path.join(ROOT, 'build/bench/memory-site');
@@ -80,34 +79,6 @@ function rendererPss(browserPid: number): number {
   }
   if (largest === 0) throw new Error('no renderer process found');
   return largest;
-}
-
-/** A learner's first visit that fetched the full data set: language chosen, the service worker in control. */
-async function useAppOnce(base: string, profile: string): Promise<void> {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: FLAGS,
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'allow',
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(() => {
-      if (localStorage.getItem('pref.IsSelectLanguage') !== null) return;
-      localStorage.setItem('pref.IsSelectLanguage', 'true');
-      localStorage.setItem('pref.locale', '"vi"');
-    });
-    await page.goto(`${base}/`);
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 120_000 });
-    await page.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
-    await page.getByTestId('querry-download-continue').click();
-    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 180_000 });
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
-    await page.waitForTimeout(2000);
-  } finally {
-    await context.close();
-  }
 }
 
 let onFigures: ((f: PageFigures | { done: true } | { error: string }) => Promise<void>) | null = null;
@@ -190,7 +161,7 @@ try {
   const address = server.server.address();
   if (address === null || typeof address === 'string') throw new Error('stand-in has no port');
   const base = `http://127.0.0.1:${address.port}`;
-  await useAppOnce(base, appProfile);
+  await useAppOnce(base, appProfile, { fullData: true });
   const appWalks: Figures[][] = [];
   for (let r = 0; r < RUNS; r++) appWalks.push(await walk(`${base}/?memory=app`, appProfile));
   // The blank page's profile has seen it once, so its files are cached as the app's are.

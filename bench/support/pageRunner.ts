@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../shared/chromium';
 import { DIST_DIR } from '../../shared/paths';
 import { DECODED_LENGTH_HEADER } from '../../shared/http/headers';
@@ -126,5 +127,42 @@ export async function runPage<T>(page: string, query: Record<string, string>, fi
     server.close();
     // The browser's helpers may still be writing for a moment after it exits.
     setTimeout(() => fs.rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }, () => undefined), 1000).unref();
+  }
+}
+
+/**
+ * A learner's first visit on `profile`: language chosen, home reached (after the full data download when
+ * `fullData`), the service worker in control; later starts of the same profile are then warm ones.
+ */
+export async function useAppOnce(base: string, profile: string, { fullData }: { fullData: boolean }): Promise<void> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: FLAGS,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(() => {
+      if (localStorage.getItem('pref.IsSelectLanguage') !== null) return;
+      localStorage.setItem('pref.IsSelectLanguage', 'true');
+      localStorage.setItem('pref.locale', '"vi"');
+    });
+    await page.goto(`${base}/`);
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 120_000 });
+    if (fullData) {
+      await page.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
+      await page.getByTestId('querry-download-continue').click();
+      await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 180_000 });
+    } else {
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await page.reload();
+      await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 60_000 });
+    }
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+    await page.waitForTimeout(2000);
+  } finally {
+    await context.close();
   }
 }
