@@ -22,6 +22,8 @@ import { installHttpSettings, wireServices } from './app/wireServices';
 
 // The splash in index.html stays until the home screen removes it.
 async function main(): Promise<void> {
+  // The modules have just been evaluated in this task: the services are built in a task of their own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   installHttpSettings();
   const navigator = new StackNavigator(resolveRoutePage, '/');
   bindOverlaysToPages(navigator);
@@ -30,7 +32,7 @@ async function main(): Promise<void> {
   const services = wireServices({ navigator, ...testHooks?.testOverrides() });
   testHooks?.exposeTestHandles(services);
   services.startup.prefetch();
-  // The modules' own set-up has run in this task: a new one for the toolkit's and the first render's.
+  // A new task again for the toolkit's set-up and the first render.
   await new Promise((resolve) => setTimeout(resolve, 0));
   // Ionic's elements hide until hydrated unless the page says they are the custom-elements build.
   document.documentElement.classList.add('ion-ce');

@@ -49,6 +49,31 @@ export function fakeTransport(answer: (req: SeenRequest) => FakeAnswer | Promise
   return { adapter, seen };
 }
 
+/**
+ * The same fake server behind the platform's fetch: a transport failure rejects with a TypeError as
+ * fetch's does, and a request that never answers ends with its signal's reason.
+ */
+export function fakeFetch(answer: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>): {
+  fetch: (url: string, init: RequestInit) => Promise<Response>;
+  seen: SeenRequest[];
+} {
+  const seen: SeenRequest[] = [];
+  const fetchFn = async (url: string, init: RequestInit) => {
+    const headers: Record<string, string> = {};
+    new Headers(init.headers).forEach((v, k) => (headers[k] = v));
+    const req: SeenRequest = { method: (init.method ?? 'GET').toUpperCase(), url, headers, body: init.body };
+    seen.push(req);
+    const a = await answer(req);
+    if ('fail' in a) throw new TypeError(`Failed to fetch (${a.fail})`);
+    if ('hang' in a) {
+      return new Promise<never>((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason), { once: true }));
+    }
+    const body = a.status === 204 || a.status === 304 ? null : typeof a.data === 'string' ? a.data : JSON.stringify(a.data ?? '');
+    return new Response(body, { status: a.status, headers: a.headers });
+  };
+  return { fetch: fetchFn, seen };
+}
+
 /** A reply body as the server sends it: the object's JSON, encrypted with the reply key. */
 export function sealReply(reply: unknown): Promise<string> {
   return encryptText(JSON.stringify(reply), keys().replySecret());

@@ -1,5 +1,5 @@
 import { initLocalization } from '../i18n/i18n';
-import { fakeTransport, type FakeAnswer } from './FakeTransport';
+import { fakeFetch, fakeTransport, type FakeAnswer, type SeenRequest } from './FakeTransport';
 import { maskHeaders, NetworkClient } from './NetworkClient';
 import { MSG_CHECK_CONNECT, MSG_ERROR_CONNECT } from './NetworkClientAPI';
 import { RemoteException, type RemoteFailureKind } from './RemoteException';
@@ -7,8 +7,10 @@ import { RemoteException, type RemoteFailureKind } from './RemoteException';
 beforeAll(() => initLocalization('en', async () => ({})));
 
 const client = (answer: () => FakeAnswer, baseURL = '') => {
-  const t = fakeTransport(answer);
-  return { c: new NetworkClient(baseURL, { adapter: t.adapter }), seen: t.seen };
+  // The configuration goes through fetch, the downloads through the HTTP library: one fake server behind both.
+  const seen: SeenRequest[] = [];
+  const serve = (req: SeenRequest) => (seen.push(req), answer());
+  return { c: new NetworkClient(baseURL, { adapter: fakeTransport(serve).adapter, fetch: fakeFetch(serve).fetch }), seen };
 };
 
 describe('NetworkClient.get (remote configuration)', () => {
@@ -20,14 +22,36 @@ describe('NetworkClient.get (remote configuration)', () => {
   ])('%s', async (_name, answer, expected) => {
     const { c, seen } = client(() => answer);
     expect(await c.get({ market_name: 'GOOGLE_PLAY' }, 'https://cfg.test/configs_jlptkirtu2.php')).toEqual(expected);
-    expect(seen[0]).toMatchObject({ method: 'GET', url: 'https://cfg.test/configs_jlptkirtu2.php' });
+    expect(seen).toEqual([expect.objectContaining({ method: 'GET', url: 'https://cfg.test/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY' })]);
+  });
+
+  it.each([
+    ['', 'https://cfg.test/c.php?v=2', 'https://cfg.test/c.php?v=2&market_name=A+B'],
+    ['https://files.test/', '/cfg', 'https://files.test/cfg?market_name=A+B'],
+    ['https://files.test', 'https://other.test/cfg', 'https://other.test/cfg?market_name=A+B'],
+  ])('asks base %j and path %j as %s', async (base, path, expected) => {
+    const { c, seen } = client(() => ({ status: 200 }), base);
+    await c.get({ market_name: 'A B' }, path);
+    expect(seen[0].url).toBe(expected);
+  });
+
+  it('a reply that never comes ends as a connection failure after 30 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const { c } = client(() => ({ hang: true }));
+      const pending = c.get({ market_name: 'GOOGLE_PLAY' }, 'https://cfg.test/c.php');
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await pending).toEqual({ ok: false, error: MSG_CHECK_CONNECT });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('logs request lines and headers only, with the token masked', async () => {
     const lines: string[] = [];
     const log = vi.spyOn(NetworkClient, 'log').mockImplementation((l) => void lines.push(l));
-    const t = fakeTransport(() => ({ status: 200, data: 'SECRET-BODY', headers: { 'content-type': 'text/plain' } }));
-    const c = new NetworkClient('https://files.test', { adapter: t.adapter });
+    const answer = () => ({ status: 200, data: 'SECRET-BODY', headers: { 'content-type': 'text/plain' } });
+    const c = new NetworkClient('https://files.test', { adapter: fakeTransport(answer).adapter, fetch: fakeFetch(answer).fetch });
     await c.get({ market_name: 'GOOGLE_PLAY' }, '/cfg');
     await c.download('/db/x.db', undefined).catch(() => {});
     log.mockRestore();

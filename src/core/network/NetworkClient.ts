@@ -23,6 +23,15 @@ export function maskHeaders(headers: Headers): Record<string, string> {
   return out;
 }
 
+type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+/** Base address + path (a path that is a full address stands alone), then the query. */
+function requestUrl(base: string, path: string, query: Record<string, string>): string {
+  const full = !base || /^[a-z][a-z\d+.-]*:\/\//i.test(path) ? path : `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const params = new URLSearchParams(query).toString();
+  return params ? `${full}${full.includes('?') ? '&' : '?'}${params}` : full;
+}
+
 export interface DownloadResponse {
   status: number;
   data: Uint8Array;
@@ -43,7 +52,7 @@ export class NetworkClient {
 
   constructor(
     private readonly baseURL = '',
-    private readonly options: { adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch' } = {},
+    private readonly options: { adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch'; fetch?: FetchLike } = {},
   ) {}
 
   private client(): Promise<AxiosInstance> {
@@ -77,22 +86,27 @@ export class NetworkClient {
     return this.http;
   }
 
-  /** GET of the remote configuration with the query map; the body as delivered, as text. */
+  /**
+   * GET of the remote configuration with the query map; the body as delivered, as text. The home
+   * waits for it, so it goes out with the platform's fetch and the HTTP library stays off the first screen.
+   */
   async get(query: Record<string, string>, url: string = URL_CONFIGS): Promise<Result<string>> {
+    const target = requestUrl(this.baseURL, url, query);
     const timer = connectTimeout();
+    NetworkClient.log(`→ GET ${target}`);
     try {
-      const http = await this.client();
-      const res = await http.get<string>(url, {
-        params: query,
-        responseType: 'text',
-        transformResponse: [(d: unknown) => d],
-        signal: timer.signal,
-        onDownloadProgress: timer.clear,
-      });
-      return res.status === 200 ? ok(String(res.data ?? '')) : err(tr(MSG_ERROR_CONNECT));
+      const res = await (this.options.fetch ?? fetch)(target, { signal: timer.signal });
+      timer.clear();
+      NetworkClient.log(`← ${res.status} ${target} ${JSON.stringify(maskHeaders(Object.fromEntries(res.headers)))}`);
+      // Outside 2xx is a bad response, a transport failure as for every other request.
+      if (!res.ok) return err(tr(MSG_CHECK_CONNECT));
+      const body = await res.text();
+      return res.status === 200 ? ok(body) : err(tr(MSG_ERROR_CONNECT));
     } catch (e) {
-      if (transportFailureKind(e)) return err(tr(MSG_CHECK_CONNECT));
-      throw e;
+      // fetch fails with a TypeError when the network does, and with the signal's reason on our time-out.
+      if (!(e instanceof TypeError) && !timer.signal.aborted) throw e;
+      NetworkClient.log(`✕ ${timer.signal.aborted ? 'timeout' : 'network'} ${target}`);
+      return err(tr(MSG_CHECK_CONNECT));
     } finally {
       timer.clear();
     }

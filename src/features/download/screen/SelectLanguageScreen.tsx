@@ -7,6 +7,7 @@ import { BackButton } from '../../utils/widget/BackButton';
 import { useRouteName } from '@core/navigation/RouteContext';
 import { selectLocale } from '../../../core/i18n/locale';
 import { currentLocale, tr } from '../../../core/i18n/i18n';
+import { toLanguageTag } from '../../../core/i18n/locales';
 import { useNavigator } from '@core/navigation';
 import { kPrimaryBlue, textStyle } from '../../../core/theme_config';
 import { useServices } from '@core/services/AppServices';
@@ -41,7 +42,12 @@ function LanguageRow({ item, selected, onTap }: { item: LanguageItem; selected: 
         height={28}
         style={{ borderRadius: 4, objectFit: 'cover' }}
       />
-      <span style={textStyle('labelLarge', { flex: 1 })}>{item.label}</span>
+      <span
+        lang={toLanguageTag(localeOf(item))}
+        style={textStyle('labelLarge', { flex: 1, fontFamily: item.fonts ? `${item.fonts}, var(--jk-font-family)` : undefined })}
+      >
+        {item.label}
+      </span>
       {selected ? (
         <IonIcon aria-hidden="true" data-testid="language-check" icon={checkmarkCircle} style={{ color: kPrimaryBlue, fontSize: 26 }} />
       ) : null}

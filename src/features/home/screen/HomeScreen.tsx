@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { useAppEpoch } from '@core/state/appEpoch';
 import { removeSplash } from '../../../core/startup/splash';
 import { HomeStartup, type HomeOutcome } from '../../../core/startup/homeSequence';
@@ -63,12 +63,14 @@ export function HomeScreen() {
     void startup.run();
   }, [startup, epoch]);
 
-  if (!startup.outcome) {
+  // The outcome's page is long to build: drawn as a deferred render, which yields to input between slices.
+  const outcome = useDeferredValue(startup.outcome);
+  if (!outcome) {
     return (
       <div className="ion-page" data-testid="home-loading" style={{ background: '#fff' }}>
         <LoadingWidget />
       </div>
     );
   }
-  return <OutcomeView outcome={startup.outcome} startup={startup} />;
+  return <OutcomeView outcome={outcome} startup={startup} />;
 }
