@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { Bloc } from './Bloc';
 import { useHeldWhilePending, useOwned } from './hooks';
 
 class Holder {
@@ -34,34 +35,59 @@ describe('useHeldWhilePending', () => {
   type S = { kind: 'loading' } | { kind: 'done'; rows: string };
   const loading: S = { kind: 'loading' };
   const done = (rows: string): S => ({ kind: 'done', rows });
-  function View({ state }: { state: S }) {
-    const { shown, held, settledCount } = useHeldWhilePending(state, (s) => s.kind === 'loading', 300);
-    return <p>{`${shown.kind === 'done' ? shown.rows : 'waiting'} held=${held} searches=${settledCount}`}</p>;
+  class States extends Bloc<never, S> {
+    protected handle(): void {}
+    push(s: S) {
+      act(() => this.emit(s));
+    }
+  }
+  let renders = 0;
+  function View({ bloc }: { bloc: States }) {
+    const { shown, settledCount } = useHeldWhilePending(bloc, (s) => s.kind === 'loading', 300);
+    renders++;
+    return <p>{`${shown.kind === 'done' ? shown.rows : 'waiting'} searches=${settledCount}`}</p>;
   }
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('keeps the last rows through a quick search, shows the wait once it lasts, and counts searches but not refreshes', () => {
-    const view = render(<View state={done('a')} />);
-    view.rerender(<View state={loading} />);
-    expect(view.container.textContent).toBe('a held=true searches=0');
-    view.rerender(<View state={done('b')} />);
-    expect(view.container.textContent).toBe('b held=false searches=1');
+  it('keeps the last rows through a quick search without drawing, shows the wait once it lasts, and counts searches but not refreshes', () => {
+    const bloc = new States(done('a'));
+    const view = render(<View bloc={bloc} />);
+    const drawn = renders;
+    bloc.push(loading);
+    expect([view.container.textContent, renders]).toEqual(['a searches=0', drawn]);
+    bloc.push(done('b'));
+    expect(view.container.textContent).toBe('b searches=1');
     // A refresh passes no waiting state: the list keeps its place.
-    view.rerender(<View state={done('b2')} />);
-    expect(view.container.textContent).toBe('b2 held=false searches=1');
-    view.rerender(<View state={loading} />);
+    bloc.push(done('b2'));
+    expect(view.container.textContent).toBe('b2 searches=1');
+    bloc.push(loading);
     act(() => vi.advanceTimersByTime(299));
-    expect(view.container.textContent).toBe('b2 held=true searches=1');
+    expect(view.container.textContent).toBe('b2 searches=1');
     act(() => vi.advanceTimersByTime(1));
-    expect(view.container.textContent).toBe('waiting held=false searches=1');
-    view.rerender(<View state={done('c')} />);
-    expect(view.container.textContent).toBe('c held=false searches=2');
+    expect(view.container.textContent).toBe('waiting searches=1');
+    bloc.push(done('c'));
+    expect(view.container.textContent).toBe('c searches=2');
   });
 
-  it('shows the wait at once when nothing settled came before', () => {
-    const view = render(<View state={loading} />);
-    expect(view.container.textContent).toBe('waiting held=false searches=0');
+  it('shows the wait at once when nothing settled came before, also in StrictMode', () => {
+    const bloc = new States(loading);
+    const view = render(
+      <StrictMode>
+        <View bloc={bloc} />
+      </StrictMode>,
+    );
+    expect(view.container.textContent).toBe('waiting searches=0');
+    bloc.push(done('a'));
+    expect(view.container.textContent).toBe('a searches=1');
+  });
+
+  it('drops the wait of a screen that left', () => {
+    const bloc = new States(done('a'));
+    const view = render(<View bloc={bloc} />);
+    bloc.push(loading);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -55,21 +55,82 @@ export function useAsyncLoader<T>(source: () => Promise<T>): AsyncLoader<T> {
   );
 }
 
+interface Held<S> {
+  shown: S;
+  settledCount: number;
+}
+
+/** The bloc's states as drawn: a pending one is passed on only once it has lasted `holdMs`. */
+class HeldStates<S> {
+  private snapshot: Held<S>;
+  private seen: S;
+  private sawPending = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private listener: (() => void) | null = null;
+
+  constructor(
+    private readonly bloc: Bloc<unknown, S>,
+    private readonly isPending: (s: S) => boolean,
+    private readonly holdMs: number,
+  ) {
+    this.seen = bloc.state;
+    this.sawPending = isPending(bloc.state);
+    this.snapshot = { shown: bloc.state, settledCount: 0 };
+  }
+
+  readonly getSnapshot = (): Held<S> => this.snapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listener = listener;
+    const off = this.bloc.subscribe(this.changed);
+    // A state emitted between the render and this subscription.
+    this.changed();
+    return () => {
+      off();
+      this.listener = null;
+      this.stopTimer();
+    };
+  };
+
+  private readonly changed = (): void => {
+    const state = this.bloc.state;
+    if (state === this.seen) return;
+    this.seen = state;
+    if (!this.isPending(state)) {
+      this.stopTimer();
+      this.show({ shown: state, settledCount: this.snapshot.settledCount + (this.sawPending ? 1 : 0) });
+      this.sawPending = false;
+    } else if (this.isPending(this.snapshot.shown)) {
+      this.sawPending = true;
+      this.show({ ...this.snapshot, shown: state });
+    } else {
+      // Nothing is drawn yet: a quick search replaces the rows in place, within one frame.
+      this.sawPending = true;
+      this.timer ??= setTimeout(() => {
+        this.timer = null;
+        if (this.isPending(this.seen)) this.show({ ...this.snapshot, shown: this.seen });
+      }, this.holdMs);
+    }
+  };
+
+  private show(next: Held<S>): void {
+    this.snapshot = next;
+    this.listener?.();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
 /**
- * The state to draw: while `state` is pending, the last settled state stays for up to `holdMs`, so a
- * quick search replaces its results in place instead of flashing the waiting view. `settledCount`
- * grows with each settled state that followed a pending one (a new search, not a refresh).
+ * The bloc's state to draw: while it is pending, the last settled state stays for up to `holdMs`
+ * without a render, so a quick search replaces its results in place instead of flashing the waiting
+ * view. `settledCount` grows with each settled state that followed a pending one (a new search,
+ * not a refresh).
  */
-export function useHeldWhilePending<S>(state: S, isPending: (s: S) => boolean, holdMs = 300): { shown: S; held: boolean; settledCount: number } {
-  const pending = isPending(state);
-  const [last, setLast] = useState({ settled: state, sawPending: false, expired: false, settledCount: 0 });
-  if (pending && !last.sawPending) setLast({ ...last, sawPending: true, expired: false });
-  if (!pending && last.settled !== state) setLast({ settled: state, sawPending: false, expired: false, settledCount: last.settledCount + (last.sawPending ? 1 : 0) });
-  useEffect(() => {
-    if (!pending) return;
-    const timer = setTimeout(() => setLast((l) => (l.sawPending ? { ...l, expired: true } : l)), holdMs);
-    return () => clearTimeout(timer);
-  }, [pending, holdMs]);
-  const held = pending && !last.expired && !isPending(last.settled);
-  return { shown: held ? last.settled : state, held, settledCount: last.settledCount };
+export function useHeldWhilePending<S>(bloc: Bloc<unknown, S>, isPending: (s: S) => boolean, holdMs = 300): Held<S> {
+  const [held] = useState(() => new HeldStates(bloc, isPending, holdMs));
+  return useSyncExternalStore(held.subscribe, held.getSnapshot, held.getSnapshot);
 }

@@ -1,6 +1,6 @@
 import { ObjCachDoc, ObjHanTuFull, ObjHanTuGeneral, ObjPhanTach } from '../model/KanjiRecords';
 import { ObjExampleJaLa, ObjJaLa, ObjMauCauJaLa, ObjTraCuu } from '../model/DictRecords';
-import { ObjGrammarDetail } from '../model/ObjGrammarDetail';
+import { ObjGrammarDetail, ObjGrammarRow } from '../model/ObjGrammarDetail';
 import { ftsAnyOf, ftsFirstTokenPrefix, ftsPhrase, orEmpty } from '../sql/fts';
 import { DICT_ROW_BY_ID } from '../sql/dictIdIndex';
 import type { Row, SqlExecutor, SqlValue } from '../sql/SqlExecutor';
@@ -192,7 +192,7 @@ export async function searchGrammar(
   favouriteOnly: boolean,
   level: string,
   category: string,
-): Promise<ObjGrammarDetail[]> {
+): Promise<ObjGrammarRow[]> {
   const conds: string[] = [];
   const params: SqlValue[] = [];
   if (query !== '') {
@@ -209,8 +209,9 @@ export async function searchGrammar(
     params.push(category);
   }
   const where = conds.length > 0 ? ` WHERE ${conds.join(' AND ')}` : '';
-  const rows = await db.all(`SELECT * FROM tb_grammar${where} ORDER BY level DESC, struct_trans ASC`, params);
-  return rows.map(ObjGrammarDetail.fromMap);
+  // The rows show no explanation: the long `detail` text is read by the detail page alone.
+  const rows = await db.all(`SELECT id, struct, struct_trans, level, category, yeuthich FROM tb_grammar${where} ORDER BY level DESC, struct_trans ASC`, params);
+  return rows.map(ObjGrammarRow.fromMap);
 }
 
 export async function getAllCategoryGrammar(db: SqlExecutor, level: string): Promise<string[]> {

@@ -1,5 +1,5 @@
 import { Bloc, assertNever } from '@core/state/Bloc';
-import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
+import type { ObjGrammarRow } from '@core/database/model/ObjGrammarDetail';
 import { showToast } from '@features/utils/widget/Toast';
 import { ALL_FILTER } from '../model/grammarFilter';
 
@@ -30,14 +30,14 @@ export type GrammarEvent = FetchSearch | UpdateYeuThich | RefreshSearch;
 
 export type GrammarState =
   | { kind: 'SearchStateLoading' }
-  | { kind: 'SearchStateDone'; items: ObjGrammarDetail[] }
+  | { kind: 'SearchStateDone'; items: ObjGrammarRow[] }
   | { kind: 'SearchStateDoneEmpty' }
   | { kind: 'SearchStateError'; error: string };
 
 /** What the grammar lists need of the database. */
 export interface GrammarDb {
   content: {
-    searchGrammar(text: string, favouriteOnly: boolean, level: string, category: string): Promise<ObjGrammarDetail[]>;
+    searchGrammar(text: string, favouriteOnly: boolean, level: string, category: string): Promise<ObjGrammarRow[]>;
   };
   user: { updateFavoriteGrammar(id: number, on: boolean): Promise<number> };
 }

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Icon } from '@features/utils/widget/Icon';
 import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
-import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
+import type { ObjGrammarRow } from '@core/database/model/ObjGrammarDetail';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { RefreshSearch, UpdateYeuThich, type GrammarBloc } from '../bloc/GrammarBloc';
 
 /** One grammar point of a list; the heart goes to the list's state machine. Memoised: a search's waiting state draws the list again with the same rows. */
-export const GrammarCard = memo(function GrammarCard({ index, grammar, bloc }: { index: number; grammar: ObjGrammarDetail; bloc: GrammarBloc }) {
+export const GrammarCard = memo(function GrammarCard({ index, grammar, bloc }: { index: number; grammar: ObjGrammarRow; bloc: GrammarBloc }) {
   const nav = useNavigator();
   const { ads } = useServices();
   // A favourite changed on the detail page shows on this list when the learner comes back.
@@ -17,19 +17,17 @@ export const GrammarCard = memo(function GrammarCard({ index, grammar, bloc }: {
     <div className="grammar-card" data-testid="grammar-card">
       <button type="button" className="grammar-card__open" data-testid="grammar-card-open" onClick={() => void open()}>
         <span className="grammar-card__index">{index + 1}</span>
-        <span className="grammar-card__body">
-          <span className="grammar-card__line">
-            <span className="grammar-card__struct" data-testid="grammar-card-struct">
-              {grammar.struct}
-            </span>
-            <span className="grammar-card__level" data-testid="grammar-card-level">
-              {grammar.level}
-            </span>
+        <span className="grammar-card__line">
+          <span className="grammar-card__struct" data-testid="grammar-card-struct">
+            {grammar.struct}
           </span>
-          <span className="grammar-card__line">
-            <span className="grammar-card__trans">{grammar.struct_trans}</span>
-            <span className="grammar-card__category">{grammar.category}</span>
+          <span className="grammar-card__level" data-testid="grammar-card-level">
+            {grammar.level}
           </span>
+        </span>
+        <span className="grammar-card__line">
+          <span className="grammar-card__trans">{grammar.struct_trans}</span>
+          <span className="grammar-card__category">{grammar.category}</span>
         </span>
       </button>
       <button

@@ -1,4 +1,4 @@
-import { useBlocState, useHeldWhilePending } from '@core/state/hooks';
+import { useHeldWhilePending } from '@core/state/hooks';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
 import { LazyList } from '@features/utils/widget/LazyList';
@@ -9,7 +9,7 @@ import { GrammarCard } from './GrammarCard';
 /** The result area of a grammar list, by the state machine's state. */
 export function GrammarResults({ bloc }: { bloc: GrammarBloc }) {
   // A quick search keeps the rows on screen until its own replace them.
-  const { shown, held, settledCount } = useHeldWhilePending(useBlocState(bloc), (s) => s.kind === 'SearchStateLoading');
+  const { shown, settledCount } = useHeldWhilePending(bloc, (s) => s.kind === 'SearchStateLoading');
   switch (shown.kind) {
     case 'SearchStateLoading':
       return <LoadingWidget />;
@@ -24,8 +24,7 @@ export function GrammarResults({ bloc }: { bloc: GrammarBloc }) {
           className="grammar-list"
           items={shown.items}
           scrollKey={settledCount}
-          busy={held}
-          estimate={64}
+          estimate={59}
           rowKey={(g) => g.id}
           renderRow={(g, i) => <GrammarCard index={i} grammar={g} bloc={bloc} />}
         />

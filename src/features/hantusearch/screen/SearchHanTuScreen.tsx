@@ -10,7 +10,7 @@ import type { ObjHanTuGeneral } from '@core/database/model/KanjiRecords';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';
-import { useAsyncLoader, useBlocState, useHeldWhilePending, useListenable, useOwned } from '@core/state/hooks';
+import { useAsyncLoader, useHeldWhilePending, useListenable, useOwned } from '@core/state/hooks';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
 import { Icon } from '@features/utils/widget/Icon';
@@ -41,19 +41,17 @@ const HanTuCard = memo(function HanTuCard({ row, index, bloc }: { row: ObjHanTuG
     ads.interstitial.dispatch(() => nav.pushNamed('DetailHanTuScreen', { id: row.id, fromSearchList: true }).then(() => bloc.add(new RefressLVHanTu())));
   return (
     <div className="kanji-card" data-testid="kanji-card">
-      <div className="kanji-card__line">
-        <button type="button" className="kanji-card__open" data-testid="kanji-card-open" onClick={() => void open()}>
-          <span className="kanji-card__index">{index + 1}</span>
-          <span className="kanji-card__word" data-testid="kanji-card-word">
-            {row.word}
-          </span>
-          <span className="kanji-card__mean">{row.mean}</span>
-          <span className="kanji-card__level">{row.level !== 0 ? `N${row.level}` : ''}</span>
-        </button>
-        <button type="button" className="kanji-card__heart" aria-label="favourite" aria-pressed={row.yeuthich === 1} data-testid="kanji-card-heart" onClick={() => void toggle()}>
-          <Icon icon={row.yeuthich === 1 ? heart : heartOutline} size={22} color="#2e81ff" />
-        </button>
-      </div>
+      <button type="button" className="kanji-card__open" data-testid="kanji-card-open" onClick={() => void open()}>
+        <span className="kanji-card__index">{index + 1}</span>
+        <span className="kanji-card__word" data-testid="kanji-card-word">
+          {row.word}
+        </span>
+        <span className="kanji-card__mean">{row.mean}</span>
+        <span className="kanji-card__level">{row.level !== 0 ? `N${row.level}` : ''}</span>
+      </button>
+      <button type="button" className="kanji-card__heart" aria-label="favourite" aria-pressed={row.yeuthich === 1} data-testid="kanji-card-heart" onClick={() => void toggle()}>
+        <Icon icon={row.yeuthich === 1 ? heart : heartOutline} size={22} color="#2e81ff" />
+      </button>
       <div className="kanji-card__note">{row.ghichu}</div>
     </div>
   );
@@ -62,7 +60,7 @@ const HanTuCard = memo(function HanTuCard({ row, index, bloc }: { row: ObjHanTuG
 /** The list area by the state machine's state; the search band above is not drawn again with it. */
 function HanTuResults({ bloc }: { bloc: HanTuBloc }) {
   // A quick search keeps the rows on screen until its own replace them.
-  const { shown, held, settledCount } = useHeldWhilePending(useBlocState(bloc), (s) => s.kind === 'SearchStateLoading');
+  const { shown, settledCount } = useHeldWhilePending(bloc, (s) => s.kind === 'SearchStateLoading');
   switch (shown.kind) {
     case 'SearchStateLoading':
       return <LoadingWidget />;
@@ -77,8 +75,7 @@ function HanTuResults({ bloc }: { bloc: HanTuBloc }) {
           className="kanji-list"
           items={shown.items}
           scrollKey={settledCount}
-          busy={held}
-          estimate={72}
+          estimate={74}
           rowKey={(row, i) => `${row.id}-${i}`}
           renderRow={(row, i) => <HanTuCard row={row} index={i} bloc={bloc} />}
         />

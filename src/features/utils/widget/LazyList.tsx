@@ -14,7 +14,6 @@ export function LazyList<T>({
   testId,
   className,
   scrollKey,
-  busy = false,
 }: {
   items: readonly T[];
   rowKey: (item: T, index: number) => string | number;
@@ -23,8 +22,6 @@ export function LazyList<T>({
   testId?: string;
   className?: string;
   scrollKey?: string | number;
-  /** Rows of the last search kept on screen while the next one runs. */
-  busy?: boolean;
 }) {
   const parent = useRef<HTMLDivElement>(null);
   const v = useVirtualizer({
@@ -32,23 +29,30 @@ export function LazyList<T>({
     getScrollElement: () => parent.current,
     estimateSize: () => estimate,
     getItemKey: (i) => rowKey(items[i], i),
+    // Sizes come from the resize observer after the browser's own layout: reading a new row's height
+    // while React commits would lay the page out once more, inside the search's frame.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box) return Math.round(box.blockSize);
+      return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
+    },
     // Few rows past the screen: each costs the first paint of a new search.
     overscan: 2,
     // A phone's screen until the list is measured, so the first rows come with the first paint.
     initialRect: { width: 390, height: 844 },
   });
   useLayoutEffect(() => {
-    v.scrollToOffset(0);
+    if ((v.scrollOffset ?? 0) !== 0) v.scrollToOffset(0);
   }, [scrollKey, v]);
   return (
-    <div ref={parent} data-testid={testId} className={className} aria-busy={busy} style={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+    <div ref={parent} data-testid={testId} className={className} style={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
       <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
         {v.getVirtualItems().map((it) => (
           <div
             key={it.key}
             data-index={it.index}
             ref={v.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)` }}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)`, contain: 'content' }}
           >
             {renderRow(items[it.index], it.index)}
           </div>
