@@ -72,6 +72,12 @@ export function encodeRecord(surface: string, rest: string[]): number[] {
   return out;
 }
 
+/** Where the text of the record whose text starts at `at` ends (at its END byte, or the stream's end). */
+function textEnd(bytes: Uint8Array, at: number): number {
+  while (at < bytes.length && bytes[at] !== END) at += bytes[at] === UNIT ? 3 : 1;
+  return at;
+}
+
 function readText(bytes: Uint8Array, from: number, to: number): string {
   const units: number[] = [];
   for (let i = from; i < to; ) {
@@ -134,9 +140,7 @@ export class Lexicon {
     let at = 0;
     for (let e = 0; e < this.size; e++) {
       if (e % BLOCK === 0) this.blockAt[e / BLOCK] = at;
-      at++;
-      while (at < text.length && text[at] !== END) at++;
-      at++;
+      at = textEnd(text, at + 1) + 1;
     }
     if (at > text.length) throw new Error('dictionary entry text is cut short');
     for (let e = 0; e < this.size; e++) if ((this.info[e * 2] & COMBO_BITS) >= lines.length) throw new Error('dictionary entry table is damaged');
@@ -162,14 +166,9 @@ export class Lexicon {
   fields(e: number, surface: string): string[] {
     const { text } = this;
     let at = this.blockAt[Math.floor(e / BLOCK)];
-    for (let skip = e % BLOCK; skip > 0; skip--) {
-      at++;
-      while (text[at] !== END) at++;
-      at++;
-    }
+    for (let skip = e % BLOCK; skip > 0; skip--) at = textEnd(text, at + 1) + 1;
     const header = text[at++];
-    let end = at;
-    while (text[end] !== END) end++;
+    const end = textEnd(text, at);
     return [surface, ...this.comboFields[this.combo(e)], ...decodeRest(surface, header, readText(text, at, end))];
   }
 }
