@@ -12,8 +12,12 @@ function prefixValues({ units, base, check }: WordTrie, text: string): number[] 
     const child = base[node] + label;
     if (child >= check.length || check[child] !== label + 1) break;
     node = child;
-    const end = base[child];
-    if (end < check.length && check[end] === 1) out.push(-base[end] - 1);
+    const next = base[child];
+    if (next < 0) {
+      out.push(-next - 1);
+      break;
+    }
+    if (next < check.length && check[next] === 1) out.push(-base[next] - 1);
   }
   return out;
 }
@@ -50,8 +54,8 @@ describe('word trie over UTF-16 units', () => {
   });
 
   it('gives no two nodes the same base, so a check of the label alone is enough', () => {
-    // Nodes are the slots whose check names a unit (label 1 and up); word ends hold their value instead of a base.
-    const bases = [0, ...Array.from(trie.check).flatMap((c, slot) => (c > 1 ? [trie.base[slot]] : []))];
+    // Nodes are the slots whose check names a unit (label 1 and up); a node without children holds a value instead.
+    const bases = [trie.base[0], ...Array.from(trie.check).flatMap((c, slot) => (c > 1 && trie.base[slot] >= 0 ? [trie.base[slot]] : []))];
     expect(new Set(bases).size).toBe(bases.length);
   });
 

@@ -1,7 +1,8 @@
 // Builds the tokenizer's word trie: a double array over UTF-16 units, each unit renumbered by how
 // often the words use it (common units get small labels, so the array packs densely). No two nodes
 // share a base, so a slot's check need only hold the label that leads to it (label + 1; 0 is a free
-// slot), in 16 bits. A word's end is a child with label 0 whose base holds −(its value) − 1.
+// slot), in 16 bits. A word that no longer word extends ends at a node whose base holds −(its value)
+// − 1; any other word's end is a child with label 0 whose base holds that.
 
 export interface WordTrie {
   /** The units in label order: unit `units[i]` has label i + 1. */
@@ -57,6 +58,10 @@ export function buildWordTrie(words: Array<[string, number]>): WordTrie {
       while (j < hi && (depth < keys[j].labels.length ? keys[j].labels[depth] : 0) === l) j++;
       groups.push([l, i, j]);
       i = j;
+    }
+    if (groups.length === 1 && groups[0][0] === 0) {
+      base[node] = -keys[lo].value - 1;
+      return;
     }
     const first = groups[0][0];
     while (used[firstFree]) firstFree++;

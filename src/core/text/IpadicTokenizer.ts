@@ -15,7 +15,7 @@ const KIND_KNOWN = 1;
 const KIND_UNKNOWN = 2;
 const KIND_EOS = 3;
 
-/** A trie slot's check: the label that leads to it plus one, so a word's end (label 0) holds 1 and a free slot 0. */
+/** A trie slot's check: the label that leads to it plus one, so a word's label-0 end holds 1 and a free slot 0. */
 const TERMINAL_CHECK = 1;
 
 /** A sentence ends after each of these; each part is analysed on its own. */
@@ -264,15 +264,18 @@ export class IpadicTokenizer {
         const child = base[parent] + label;
         if (child >= check.length || check[child] !== label + 1) break;
         parent = child;
-        const end = base[child];
-        if (end < check.length && check[end] === TERMINAL_CHECK) {
+        // A word ends here: at a node without children (a negative base) or at its label-0 child.
+        const next = base[child];
+        const first = next < 0 ? next : next < check.length && check[next] === TERMINAL_CHECK ? base[next] : 0;
+        if (first < 0) {
           // A word's entries sit together from the one its end names.
-          for (let e = -base[end] - 1; ; e++) {
+          for (let e = -first - 1; ; e++) {
             this.addNode(KIND_KNOWN, e, pos + 1, u + 1 - from16, known.lexicon, from16, u + 1);
             if (known.lexicon.isLast(e)) break;
           }
           found = true;
         }
+        if (next < 0) break;
       }
 
       // Unknown words: where nothing matched, or where the character's class always adds one.
