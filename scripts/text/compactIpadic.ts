@@ -109,7 +109,7 @@ function lexiconOf(table: Uint8Array, features: Uint8Array, lists: number[][], s
   const lexicon = new Lexicon(out);
   lines.forEach((line, i) => {
     const back = lexicon.fields(i, surfaces ? line[0] : '').slice(1);
-    if (back.join('\u0001') !== line.slice(1).join('\u0001')) throw new Error(`dictionary line does not read back: ${line.join(',')}`);
+    if (JSON.stringify(back) !== JSON.stringify(line.slice(1))) throw new Error(`dictionary line does not read back: ${line.join(',')}`);
   });
   return out;
 }
