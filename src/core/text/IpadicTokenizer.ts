@@ -269,7 +269,7 @@ export class IpadicTokenizer {
         const first = next < 0 ? next : next < check.length && check[next] === TERMINAL_CHECK ? base[next] : 0;
         if (first < 0) {
           // A word's entries sit together from the one its end names.
-          for (let e = -first - 1; ; e++) {
+          for (let e = -first - 1; e < known.lexicon.size; e++) {
             this.addNode(KIND_KNOWN, e, pos + 1, u + 1 - from16, known.lexicon, from16, u + 1);
             if (known.lexicon.isLast(e)) break;
           }

@@ -48,8 +48,9 @@ describe('lexicon records', () => {
   it.each([
     ['text cut short', (t: Uint8Array) => t.subarray(0, t.length - 1), /cut short/],
     ['an odd-sized entry table', null, /damaged/],
-  ])('rejects %s', (_, cut, error) => {
-    const info = new Uint8Array(4);
+    ['a last entry not flagged as its word’s last', (t: Uint8Array) => t, /damaged/, 0],
+  ])('rejects %s', (_, cut, error, kind = LAST) => {
+    const info = new Uint8Array(new Int16Array([kind, 0]).buffer);
     const text = Uint8Array.from(encodeRecord('a', ['b']));
     const files = { info: cut ? info : new Uint8Array(3), combos: encodeCombos([[0, 0, pos]]), text: cut ? cut(text) : text };
     expect(() => new Lexicon(files)).toThrow(error);

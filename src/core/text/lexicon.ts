@@ -144,6 +144,8 @@ export class Lexicon {
     }
     if (at > text.length) throw new Error('dictionary entry text is cut short');
     for (let e = 0; e < this.size; e++) if ((this.info[e * 2] & COMBO_BITS) >= lines.length) throw new Error('dictionary entry table is damaged');
+    // Each word's entries run up to a flagged one, so the table ends with one.
+    if (this.size > 0 && !this.isLast(this.size - 1)) throw new Error('dictionary entry table is damaged');
   }
 
   private combo(e: number): number {
