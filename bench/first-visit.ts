@@ -12,7 +12,7 @@ import type { FastifyInstance } from 'fastify';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { zipSync } from 'fflate';
-import { readIpadicFiles } from '../scripts/text/buildIpadicZip';
+import { readKuromojiDictionary } from '../scripts/text/buildIpadicZip';
 import { buildServer } from '../server/app';
 import { chromiumPath } from '../shared/chromium';
 import { IPADIC_ASSET } from '../src/core/text/MecabManager';
@@ -165,8 +165,9 @@ async function firstVisit(base: string, wire: ReturnType<typeof wireCounter>): P
 ensureBuilt(['ipadic', 'exams', 'db', 'content-licenses', 'pastpapers', 'app']);
 buildBenchPages();
 await prepareSite(SITE);
-// The dictionary as it was shipped before: the same files in a zip of their own deflate.
-const deflatedKB = zipSync(Object.fromEntries(readIpadicFiles()), { level: 6 }).length / 1024;
+// The dictionary as it was shipped before: the package's own files in a zip of their own deflate
+// (a fixed anchor, whatever layout the app's files take).
+const deflatedKB = zipSync(Object.fromEntries(readKuromojiDictionary()), { level: 6 }).length / 1024;
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-first-visit-'));
 const server = await buildServer({ dataDir, distDir: SITE });

@@ -76,7 +76,7 @@ describe('MeCab in the browser', () => {
     expect(map.mecabSurfaces).toEqual(['私', 'は', '日本語', 'を', '勉強', 'し', 'て', 'い', 'ます', '。']);
     expect(map.mecabReadings.slice(0, 3)).toEqual(['わたし', ' ', 'にほんご']);
     expect(fetched).toEqual(['br']);
-    expect(await call(page, 'dictionaryFolder')).toContain('base.dat');
+    expect(await call(page, 'dictionaryFolder')).toContain('trie_base.dat');
 
     await page.reload();
     const again = await call(page, 'tokens', '猫');

@@ -12,7 +12,7 @@ process.chdir(root);
  * Steps run in order, so a step may read the output of an earlier one.
  */
 const STEPS = [
-  { name: 'ipadic', inputs: ['scripts/text', 'scripts/compress', 'src/core/text/ipadicArchive.ts', 'node_modules/@sglkc/kuromoji/dict'], output: 'build/public/assets/ipadic.zip', run: 'node --import tsx scripts/text/buildIpadicZip.ts' },
+  { name: 'ipadic', inputs: ['scripts/text', 'scripts/compress', 'src/core/text/ipadicArchive.ts', 'src/core/text/lexicon.ts', 'node_modules/@sglkc/kuromoji/dict'], output: 'build/public/assets/ipadic.zip', run: 'node --import tsx scripts/text/buildIpadicZip.ts' },
   { name: 'exams', inputs: ['content/exams', 'scripts/exams', 'shared/exams', 'shared/tts', 'shared/workers', 'src/core/util/StringUltil.ts'], output: 'build/exams/index.json', run: 'node --import tsx scripts/exams/main.ts' },
   { name: 'db', inputs: ['scripts/db', 'scripts/content', 'shared/content', 'content', 'settings.env', 'public/assets/translations', 'src/core/database/examKeys.ts', 'src/core/database/DatabasePassword.ts'], output: 'build/public/assets/db/jlptkirtu1_chung.db', run: 'node --import tsx scripts/db/buildAll.ts' },
   { name: 'content-licenses', inputs: ['content/licenses', 'scripts/content/copyLicenses.ts'], output: 'build/public/assets/db/licenses/NOTICE.txt', run: 'node --import tsx scripts/content/copyLicenses.ts' },

@@ -1,19 +1,22 @@
 import type { DictionaryBytes, DictionaryFile } from './ipadicArchive';
-import { featureLines, type FeatureLines } from './featureTable';
+import { Lexicon } from './lexicon';
 import type { MecabToken } from './tokens';
 
 /**
- * A lattice tokenizer over the IPADIC files the app ships (double-array trie, token info, connection
- * matrix, unknown-word classes). Each sentence is encoded to UTF-8 once and the lattice lives in
- * reused typed arrays; features are decoded once per entry. Costs, tie-breaking (the first of equal
- * paths wins) and unknown-word grouping follow the dictionary's original tokenizer exactly, down to
- * its handling of lengths and unreachable nodes, so both give the same tokens.
+ * A lattice tokenizer over the IPADIC files the app ships (a double-array trie over UTF-16 units,
+ * the word and unknown-word lexicons, connection matrix, unknown-word classes). The lattice lives
+ * in reused typed arrays; features are decoded once per entry. Costs, tie-breaking (the first of
+ * equal paths wins) and unknown-word grouping follow the dictionary's original tokenizer exactly,
+ * down to its handling of lengths and unreachable nodes, so both give the same tokens.
  */
 
 const KIND_BOS = 0;
 const KIND_KNOWN = 1;
 const KIND_UNKNOWN = 2;
 const KIND_EOS = 3;
+
+/** A trie slot's check: the label that leads to it plus one, so a word's label-0 end holds 1 and a free slot 0. */
+const TERMINAL_CHECK = 1;
 
 /** A sentence ends after each of these; each part is analysed on its own. */
 const PUNCTUATION = /、|。/;
@@ -32,61 +35,33 @@ function int16View(bytes: Uint8Array): Int16Array {
   return new Int16Array(bytes.slice(0, bytes.byteLength & ~1).buffer);
 }
 
+function uint16View(bytes: Uint8Array): Uint16Array {
+  const v = int16View(bytes);
+  return new Uint16Array(v.buffer, v.byteOffset, v.length);
+}
+
 function int32View(bytes: Uint8Array): Int32Array {
   if (bytes.byteOffset % 4 === 0) return new Int32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 2);
   return new Int32Array(bytes.slice(0, bytes.byteLength & ~3).buffer);
 }
 
-/** Key → ids: key k owns `ids[start[k]] .. ids[start[k + 1]]`, in the order of the original map. */
-interface TargetMap {
-  start: Int32Array;
-  ids: Int32Array;
-}
-
-/** The number of offsets, the offsets, then the ids, as one Int32 array. */
-function targetMap(bytes: Uint8Array): TargetMap {
-  const all = int32View(bytes);
-  const n = all[0];
-  if (!(n >= 1 && n < all.length)) throw new Error('dictionary target map is damaged');
-  return { start: all.subarray(1, n + 1), ids: all.subarray(n + 1) };
-}
-
-/** Entry tables: left id, right id and cost as 16-bit values at each entry's byte offset, then its feature offset. */
-class EntryTable {
-  private readonly shorts: Int16Array;
-  private readonly cache = new Map<number, { surface: string; features: string[] }>();
-
-  constructor(
-    bytes: Uint8Array,
-    private readonly lines: FeatureLines,
-    readonly targets: TargetMap,
-  ) {
-    this.shorts = int16View(bytes);
-  }
-
-  left(id: number): number {
-    return this.shorts[id >> 1];
-  }
-  right(id: number): number {
-    return this.shorts[(id >> 1) + 1];
-  }
-  cost(id: number): number {
-    return this.shorts[(id >> 1) + 2];
-  }
+/** A lexicon's entries with each one's fields decoded once. */
+class Entries {
+  private readonly cache = new Map<number, string[]>();
+  constructor(readonly lexicon: Lexicon) {}
 
   /**
-   * The entry's feature line split at commas, turned into the token fields: POS, three subdivisions,
-   * conjugation type and form, base form, then reading and pronunciation when the entry has a reading.
+   * The token fields: POS, three subdivisions, conjugation type and form, base form, then reading
+   * and pronunciation when the entry has a reading.
    */
-  entry(id: number, withReading: boolean): { surface: string; features: string[] } {
-    let e = this.cache.get(id);
-    if (e) return e;
-    const f = this.lines.fields(id);
-    const features = [f[1], f[2], f[3], f[4], f[5], f[6], f[7]];
+  features(id: number, surface: string, withReading: boolean): string[] {
+    let features = this.cache.get(id);
+    if (features) return features;
+    const f = this.lexicon.fields(id, surface);
+    features = [f[1], f[2], f[3], f[4], f[5], f[6], f[7]];
     if (withReading && f[8] !== undefined && f[8] !== '') features.push(f[8], f[9] ?? f[8]);
-    e = { surface: f[0], features };
-    this.cache.set(id, e);
-    return e;
+    this.cache.set(id, features);
+    return features;
   }
 }
 
@@ -136,45 +111,21 @@ function grow<T extends Int32Array | Float64Array | Uint8Array>(a: T, size: numb
   return bigger;
 }
 
-interface EntryTables {
-  known: EntryTable;
-  unknown: EntryTable;
-}
-
-function* entryTable(files: DictionaryBytes, table: DictionaryFile, features: DictionaryFile, targets: DictionaryFile): Generator<void, EntryTable> {
-  const bytes = bytesOf(files, table);
-  const map = targetMap(bytesOf(files, targets));
-  return new EntryTable(bytes, yield* featureLines(bytes, bytesOf(files, features), map.ids), map);
-}
-
-function* entryTables(files: DictionaryBytes): Generator<void, EntryTables> {
-  return {
-    known: yield* entryTable(files, 'tid.dat', 'tid_pos.dat', 'tid_targets.dat'),
-    unknown: yield* entryTable(files, 'unk.dat', 'unk_pos.dat', 'unk_targets.dat'),
-  };
-}
-
-function finish<T>(steps: Generator<void, T>): T {
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
-}
-
 export class IpadicTokenizer {
+  /** Per UTF-16 unit its trie label, 0 for a unit no word holds. */
+  private readonly labels = new Uint16Array(0x10000);
   private readonly base: Int32Array;
-  private readonly check: Int32Array;
+  private readonly check: Uint16Array;
   private readonly costs: Int16Array;
   private readonly costStride: number;
-  private readonly known: EntryTable;
-  private readonly unknown: EntryTable;
+  private readonly known: Entries;
+  private readonly unknown: Entries;
+  /** Character class c owns unknown-word entries `classFirst[c] .. classFirst[c + 1]`. */
+  private readonly classFirst: Int32Array;
   private readonly classes: CharClasses;
 
-  // One sentence at a time: its UTF-8 bytes, and per code point its UTF-16 and byte offsets.
-  private bytes = new Uint8Array(256);
+  // One sentence at a time: per code point its UTF-16 offset.
   private cpU16 = new Int32Array(64);
-  private cpByte = new Int32Array(64);
-  private u16OfByte = new Int32Array(256);
 
   // The lattice, node by node.
   private nKind = new Uint8Array(256);
@@ -194,22 +145,17 @@ export class IpadicTokenizer {
   private endTail = new Int32Array(64);
   private endSize = 0;
 
-  /** Builds the tokenizer, giving the page a turn (`pause`) between the steps of compacting its feature lines. */
-  static async load(files: DictionaryBytes, pause: () => Promise<void>): Promise<IpadicTokenizer> {
-    const steps = entryTables(files);
-    for (let step = steps.next(); ; step = steps.next()) {
-      if (step.done) return new IpadicTokenizer(files, step.value);
-      await pause();
-    }
-  }
-
-  constructor(files: DictionaryBytes, tables: EntryTables = finish(entryTables(files))) {
-    this.base = int32View(bytesOf(files, 'base.dat'));
-    this.check = int32View(bytesOf(files, 'check.dat'));
+  constructor(files: DictionaryBytes) {
+    uint16View(bytesOf(files, 'trie_units.dat')).forEach((unit, i) => (this.labels[unit] = i + 1));
+    this.base = int32View(bytesOf(files, 'trie_base.dat'));
+    this.check = uint16View(bytesOf(files, 'trie_check.dat'));
     this.costs = int16View(bytesOf(files, 'cc.dat'));
     this.costStride = this.costs[1];
-    this.known = tables.known;
-    this.unknown = tables.unknown;
+    const lexicon = (prefix: 'word' | 'unk') =>
+      new Entries(new Lexicon({ info: bytesOf(files, `${prefix}_info.dat`), combos: bytesOf(files, `${prefix}_combos.dat`), text: bytesOf(files, `${prefix}_text.dat`) }));
+    this.known = lexicon('word');
+    this.unknown = lexicon('unk');
+    this.classFirst = int32View(bytesOf(files, 'unk_first.dat'));
     this.classes = readCharClasses(bytesOf(files, 'unk_char.dat'), bytesOf(files, 'unk_invoke.dat'));
   }
 
@@ -228,46 +174,21 @@ export class IpadicTokenizer {
     return tokens;
   }
 
+  /** The sentence's code points: fills `cpU16` and returns their number. */
   private encode(s: string): number {
     const n = s.length;
-    this.bytes = grow(this.bytes, n * 3 + 4);
-    this.u16OfByte = grow(this.u16OfByte, n * 3 + 4);
     this.cpU16 = grow(this.cpU16, n + 1);
-    this.cpByte = grow(this.cpByte, n + 1);
-    const { bytes, u16OfByte, cpU16, cpByte } = this;
-    let j = 0;
+    const { cpU16 } = this;
     let k = 0;
     for (let i = 0; i < n; ) {
-      cpU16[k] = i;
-      cpByte[k] = j;
-      u16OfByte[j] = i;
-      k++;
-      let c = s.charCodeAt(i++);
+      cpU16[k++] = i;
+      const c = s.charCodeAt(i++);
       if (c >= 0xd800 && c <= 0xdbff && i < n) {
         const lo = s.charCodeAt(i);
-        if (lo >= 0xdc00 && lo <= 0xdfff) {
-          i++;
-          c = (c - 0xd800) * 0x400 + 0x10000 + (lo - 0xdc00);
-        }
-      }
-      if (c < 0x80) bytes[j++] = c;
-      else if (c < 0x800) {
-        bytes[j++] = (c >>> 6) | 0xc0;
-        bytes[j++] = (c & 0x3f) | 0x80;
-      } else if (c < 0x10000) {
-        bytes[j++] = (c >>> 12) | 0xe0;
-        bytes[j++] = ((c >> 6) & 0x3f) | 0x80;
-        bytes[j++] = (c & 0x3f) | 0x80;
-      } else {
-        bytes[j++] = (c >>> 18) | 0xf0;
-        bytes[j++] = ((c >> 12) & 0x3f) | 0x80;
-        bytes[j++] = ((c >> 6) & 0x3f) | 0x80;
-        bytes[j++] = (c & 0x3f) | 0x80;
+        if (lo >= 0xdc00 && lo <= 0xdfff) i++;
       }
     }
     cpU16[k] = n;
-    cpByte[k] = j;
-    u16OfByte[j] = n;
     return k;
   }
 
@@ -276,7 +197,7 @@ export class IpadicTokenizer {
     return unit >= 0xd800 && unit <= 0xdbff ? this.classes.defaultId : this.classes.ofUnit[unit];
   }
 
-  private addNode(kind: number, entry: number, start: number, length: number, table: EntryTable | null, from: number, to: number): void {
+  private addNode(kind: number, entry: number, start: number, length: number, table: Lexicon | null, from: number, to: number): void {
     const i = this.nodeCount++;
     if (i >= this.nKind.length) {
       const size = i * 2;
@@ -326,31 +247,35 @@ export class IpadicTokenizer {
 
   private tokenizeSentence(s: string, tokens: MecabToken[]): void {
     const length = this.encode(s);
-    const { bytes, cpByte, cpU16, u16OfByte, base, check, known, unknown, classes } = this;
-    const byteEnd = cpByte[length];
+    const { cpU16, labels, base, check, known, unknown, classes, classFirst } = this;
+    const end16 = s.length;
     this.nodeCount = 0;
     this.endSize = 0;
     this.addNode(KIND_BOS, -1, 1, 0, null, 0, 0);
 
     for (let pos = 0; pos < length; pos++) {
-      // Dictionary words starting here: walk the trie over the bytes, taking each key that ends.
-      const from = cpByte[pos];
+      // Dictionary words starting here: walk the trie over the units, taking each word that ends.
+      const from16 = cpU16[pos];
       let found = false;
       let parent = 0;
-      for (let b = from; b < byteEnd; b++) {
-        const child = base[parent] + bytes[b];
-        if (child < 0 || child >= check.length || check[child] !== parent) break;
+      for (let u = from16; u < end16; u++) {
+        const label = labels[s.charCodeAt(u)];
+        if (label === 0) break;
+        const child = base[parent] + label;
+        if (child >= check.length || check[child] !== label + 1) break;
         parent = child;
-        const leaf = base[child];
-        if (leaf >= 0 && leaf < check.length && check[leaf] === child) {
-          const trieId = -base[leaf] - 1;
-          const keyLength = u16OfByte[b + 1] - cpU16[pos];
-          const { start, ids } = known.targets;
-          for (let t = start[trieId], e = start[trieId + 1]; t < e; t++) {
-            this.addNode(KIND_KNOWN, ids[t], pos + 1, keyLength, known, 0, 0);
+        // A word ends here: at a node without children (a negative base) or at its label-0 child.
+        const next = base[child];
+        const first = next < 0 ? next : next < check.length && check[next] === TERMINAL_CHECK ? base[next] : 0;
+        if (first < 0) {
+          // A word's entries sit together from the one its end names.
+          for (let e = -first - 1; e < known.lexicon.size; e++) {
+            this.addNode(KIND_KNOWN, e, pos + 1, u + 1 - from16, known.lexicon, from16, u + 1);
+            if (known.lexicon.isLast(e)) break;
           }
           found = true;
         }
+        if (next < 0) break;
       }
 
       // Unknown words: where nothing matched, or where the character's class always adds one.
@@ -361,13 +286,11 @@ export class IpadicTokenizer {
           const name = classes.nameId[cls];
           while (to < length && classes.nameId[this.classAt(s, to)] === name) to++;
         }
-        const from16 = cpU16[pos];
         const to16 = cpU16[to];
         // A single character counts as one position; a grouped run by its UTF-16 length.
         const keyLength = to > pos + 1 ? to16 - from16 : 1;
-        const { start, ids } = unknown.targets;
-        for (let t = start[cls], e = start[cls + 1]; t < e; t++) {
-          this.addNode(KIND_UNKNOWN, ids[t], pos + 1, keyLength, unknown, from16, to16);
+        for (let e = classFirst[cls]; e < classFirst[cls + 1]; e++) {
+          this.addNode(KIND_UNKNOWN, e, pos + 1, keyLength, unknown.lexicon, from16, to16);
         }
       }
     }
@@ -415,13 +338,9 @@ export class IpadicTokenizer {
     }
     for (let i = path.length - 1; i >= 0; i--) {
       const n = path[i];
-      if (nKind[n] === KIND_KNOWN) {
-        const e = this.known.entry(nEntry[n], true);
-        tokens.push({ surface: e.surface, features: e.features.slice() });
-      } else {
-        const e = this.unknown.entry(nEntry[n], false);
-        tokens.push({ surface: s.substring(nFrom[n], nTo[n]), features: e.features.slice() });
-      }
+      const surface = s.substring(nFrom[n], nTo[n]);
+      const features = nKind[n] === KIND_KNOWN ? this.known.features(nEntry[n], surface, true) : this.unknown.features(nEntry[n], '', false);
+      tokens.push({ surface, features: features.slice() });
     }
   }
 }

@@ -66,7 +66,7 @@ describe('MecabManager dictionary folder', () => {
     expect(loadAsset).toHaveBeenCalledTimes(1);
     expect(second.parse('猫').map((t) => t.surface)).toEqual(['猫']);
 
-    folder.files.delete('unk.dat');
+    folder.files.delete('unk_info.dat');
     await new MecabManager({ folder, loadAsset }).init();
     expect(loadAsset).toHaveBeenCalledTimes(2);
     expect(await folder.read()).not.toBeNull();
@@ -75,13 +75,27 @@ describe('MecabManager dictionary folder', () => {
   it('unpacks again when a kept file is damaged', async () => {
     const folder = new MemoryDictionaryFolder();
     for (const [name, bytes] of dictionary) folder.files.set(name, bytes);
-    folder.files.set('tid_pos.dat', new Uint8Array([1, 2, 3]));
+    folder.files.set('word_text.dat', new Uint8Array([1, 2, 3]));
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const mecab = new MecabManager({ folder, loadAsset: async () => archive });
     await mecab.init();
     debug.mockRestore();
     expect(mecab.parse('猫').map((t) => t.surface)).toEqual(['猫']);
     expect(folder.writes).toBe(1);
+  }, 60_000);
+
+  it('unpacks again over a folder an earlier version filled with files of another layout', async () => {
+    // What an earlier version kept: a byte trie, entry records and their feature lines, in files of their own names.
+    const folder = new MemoryDictionaryFolder();
+    const earlier = ['base.dat', 'check.dat', 'tid.dat', 'tid_pos.dat', 'tid_targets.dat', 'cc.dat', 'unk.dat', 'unk_pos.dat', 'unk_targets.dat', 'unk_char.dat', 'unk_invoke.dat'];
+    for (const name of earlier) (folder.files as Map<string, Uint8Array>).set(name, new Uint8Array(64));
+    const loadAsset = vi.fn(async () => archive);
+    const mecab = new MecabManager({ folder, loadAsset });
+    await mecab.init();
+    await mecab.stored;
+    expect(loadAsset).toHaveBeenCalledTimes(1);
+    expect(mecab.parse('猫が好き').map((t) => t.surface)).toEqual(['猫', 'が', '好き']);
+    expect([...folder.files.keys()].sort()).toEqual([...dictionary.keys()].sort());
   }, 60_000);
 
   it('stays unready and gives empty results when the asset cannot be read', async () => {
@@ -107,16 +121,16 @@ describe('ipadic archive', () => {
     const small = new Uint8Array([7]);
     const entries: Record<string, Uint8Array> = {
       '../escape.dat': small,
-      'sub/base.dat': small,
+      'sub/trie_base.dat': small,
     };
-    for (const [name, bytes] of dictionary) entries[name] = name === 'unk.dat' ? bytes : small;
+    for (const [name, bytes] of dictionary) entries[name] = name === 'unk_info.dat' ? bytes : small;
     const files = await unpackIpadic(zipSync(entries, { level: 0 }));
     expect([...files.keys()].sort()).toEqual([...dictionary.keys()].sort());
-    expect(files.get('base.dat')).toEqual(small);
+    expect(files.get('trie_base.dat')).toEqual(small);
   });
 
   it.each([
-    ['lacks a dictionary file', zipSync({ 'base.dat': new Uint8Array([1]) }), /lacks/],
+    ['lacks a dictionary file', zipSync({ 'trie_base.dat': new Uint8Array([1]) }), /lacks/],
     ['is no zip file', new Uint8Array(100), /not a zip/],
   ])('rejects an archive that %s', async (_, bytes, error) => {
     await expect(unpackIpadic(bytes)).rejects.toThrow(error);

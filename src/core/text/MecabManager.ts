@@ -56,9 +56,6 @@ function defaultFolder(): DictionaryFolder {
     : new MemoryDictionaryFolder();
 }
 
-// Compacting the tokenizer's tables takes a few hundred milliseconds: in steps, between the page's other work.
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** Damaged files can load without an error; a known word must come out whole with its reading. */
 function isUsable(tagger: IpadicTokenizer): boolean {
   const [token] = tagger.tokenize('日本語');
@@ -118,7 +115,7 @@ export class MecabManager extends ChangeNotifier {
     });
     if (kept) {
       try {
-        const tagger = await IpadicTokenizer.load(kept, nextTurn);
+        const tagger = new IpadicTokenizer(kept);
         if (isUsable(tagger)) {
           this.tagger = tagger;
           return;
@@ -129,7 +126,7 @@ export class MecabManager extends ChangeNotifier {
         log.debug('MecabManager: kept dictionary unreadable, unpacking again', e);
       }
     }
-    this.tagger = await IpadicTokenizer.load(await this.copyFromAssets(), nextTurn);
+    this.tagger = new IpadicTokenizer(await this.copyFromAssets());
   }
 
   /**

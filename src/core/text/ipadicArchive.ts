@@ -7,15 +7,17 @@ import { zipSync } from 'fflate';
  * and the dictionary folder see the files exactly as built.
  */
 export const DICTIONARY_FILES = [
-  'base.dat',
-  'check.dat',
-  'tid.dat',
-  'tid_pos.dat',
-  'tid_targets.dat',
+  'trie_units.dat',
+  'trie_base.dat',
+  'trie_check.dat',
+  'word_info.dat',
+  'word_combos.dat',
+  'word_text.dat',
   'cc.dat',
-  'unk.dat',
-  'unk_pos.dat',
-  'unk_targets.dat',
+  'unk_info.dat',
+  'unk_combos.dat',
+  'unk_text.dat',
+  'unk_first.dat',
   'unk_char.dat',
   'unk_invoke.dat',
 ] as const;
@@ -140,12 +142,11 @@ function chain(...layouts: Layout[]): Layout {
 
 /** Only the files where a layout pays for itself; the others are stored as they are. */
 const LAYOUTS: Partial<Record<DictionaryFile, Layout>> = {
-  // The trie's base values grow with their index, its check values with the one before.
-  'base.dat': chain(differences(int32s, true), bytePlanes(4)),
-  'check.dat': differences(int32s),
-  // Entries: left id, right id and cost (16 bits each), then the offset of the entry's features.
-  'tid.dat': columns([2, 2, 2, 4]),
-  'tid_targets.dat': differences(int32s),
+  // The trie's base values grow with their index.
+  'trie_base.dat': chain(differences(int32s, true), bytePlanes(4)),
+  'trie_check.dat': bytePlanes(2),
+  // Entries: kind, then cost (16 bits each).
+  'word_info.dat': columns([2, 2]),
   'cc.dat': chain(differences(int16s), bytePlanes(2)),
 };
 

@@ -1,0 +1,176 @@
+/**
+ * A dictionary's entries as the app holds them: per entry a kind (the index of its combination of
+ * connection ids and six part-of-speech fields, a few thousand in all, plus a flag on the last entry
+ * of a word) and a cost; the rest of each feature line in a byte stream. The stream leaves out the
+ * surface (a word's surface is the text it matched), the base form's share of the surface, and a
+ * reading or pronunciation that the surface or the reading already gives, and takes one byte for a
+ * kana. The build makes the files and checks that every line reads back as the package gives it.
+ */
+
+/** Bytes of an entry's info: kind, then cost, as 16-bit values. */
+const INFO = 4;
+const COMBO_BITS = 0x7fff;
+/** The last entry of its word (or character class). */
+export const LAST = 0x8000;
+
+// A record's header byte: how the base form, reading and pronunciation of a ten-field line are given.
+const BASE_IS_SURFACE = 0x01;
+const READING_IS_SURFACE = 0x02;
+const PRONUNCIATION_IS_READING = 0x04;
+// The rest of the byte: how many leading units of the surface the base form shares.
+const PREFIX_SHIFT = 3;
+const MAX_PREFIX = 0xff >> PREFIX_SHIFT;
+
+// Stream bytes: 0 ends a record, 1 starts a UTF-16 unit in two bytes, 2..0x3f are ASCII, the rest kana.
+const END = 0;
+const UNIT = 1;
+const KANA_FROM = 0x40;
+const KANA_BASE = 0x3040 - KANA_FROM;
+const COMMA = 0x2c;
+
+/** Entries between two of the record offsets kept: a look-up reads past at most this many records. */
+const BLOCK = 16;
+
+const katakana = (s: string): string => s.replace(/[\u3041-\u3096]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0x60));
+
+function pushText(out: number[], s: string): void {
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 0x3040 && c <= 0x30ff) out.push(c - KANA_BASE);
+    else if (c >= 2 && c < KANA_FROM) out.push(c);
+    else out.push(UNIT, c >> 8, c & 0xff);
+  }
+}
+
+/** One entry's record: its header and the fields its kind and surface do not give. */
+export function encodeRecord(surface: string, rest: string[]): number[] {
+  let header = 0;
+  let stored = rest;
+  if (rest.length === 3) {
+    const [base, reading, pronunciation] = rest;
+    stored = [];
+    if (base === surface) header |= BASE_IS_SURFACE;
+    else {
+      let shared = 0;
+      while (shared < MAX_PREFIX && shared < base.length && base[shared] === surface[shared]) shared++;
+      header |= shared << PREFIX_SHIFT;
+      stored.push(base.slice(shared));
+    }
+    if (reading === katakana(surface)) header |= READING_IS_SURFACE;
+    else stored.push(reading);
+    if (pronunciation === reading) header |= PRONUNCIATION_IS_READING;
+    else stored.push(pronunciation);
+    // Nothing left out: the fields as they are (the header then says nothing).
+    if (header === 0) stored = rest;
+  }
+  const out = [header];
+  stored.forEach((field, i) => {
+    if (i > 0) out.push(COMMA);
+    pushText(out, field);
+  });
+  out.push(END);
+  return out;
+}
+
+/** Where the text of the record whose text starts at `at` ends (at its END byte, or the stream's end). */
+function textEnd(bytes: Uint8Array, at: number): number {
+  while (at < bytes.length && bytes[at] !== END) at += bytes[at] === UNIT ? 3 : 1;
+  return at;
+}
+
+function readText(bytes: Uint8Array, from: number, to: number): string {
+  const units: number[] = [];
+  for (let i = from; i < to; ) {
+    const b = bytes[i++];
+    if (b === UNIT) {
+      units.push((bytes[i] << 8) | bytes[i + 1]);
+      i += 2;
+    } else units.push(b >= KANA_FROM ? b + KANA_BASE : b);
+  }
+  return String.fromCharCode(...units);
+}
+
+/** The fields after the surface and the six part-of-speech fields, from a record's header and text. */
+export function decodeRest(surface: string, header: number, text: string): string[] {
+  const stored = text.split(',');
+  if (header === 0) return stored;
+  let i = 0;
+  const base = header & BASE_IS_SURFACE ? surface : surface.slice(0, header >> PREFIX_SHIFT) + stored[i++];
+  const reading = header & READING_IS_SURFACE ? katakana(surface) : stored[i++];
+  const pronunciation = header & PRONUNCIATION_IS_READING ? reading : stored[i];
+  return [base, reading, pronunciation];
+}
+
+export interface LexiconFiles {
+  info: Uint8Array;
+  combos: Uint8Array;
+  text: Uint8Array;
+}
+
+/** Combinations, one a line: left id, right id, then the six part-of-speech fields. */
+export const encodeCombos = (combos: Array<[number, number, string[]]>): Uint8Array =>
+  new TextEncoder().encode(combos.map(([left, right, fields]) => [left, right, ...fields].join(',')).join('\n'));
+
+export class Lexicon {
+  private readonly info: Int16Array;
+  private readonly comboLeft: Int16Array;
+  private readonly comboRight: Int16Array;
+  private readonly comboFields: string[][];
+  private readonly text: Uint8Array;
+  /** Where the records of every BLOCK-th entry start. */
+  private readonly blockAt: Uint32Array;
+  readonly size: number;
+
+  constructor(files: LexiconFiles) {
+    const { info, combos, text } = files;
+    if (info.byteOffset % 2 !== 0 || info.length % INFO !== 0) throw new Error('dictionary entry table is damaged');
+    this.info = new Int16Array(info.buffer, info.byteOffset, info.byteLength >> 1);
+    this.size = info.length / INFO;
+    const lines = new TextDecoder().decode(combos).split('\n');
+    this.comboLeft = new Int16Array(lines.length);
+    this.comboRight = new Int16Array(lines.length);
+    this.comboFields = lines.map((line, i) => {
+      const f = line.split(',');
+      this.comboLeft[i] = Number(f[0]);
+      this.comboRight[i] = Number(f[1]);
+      return f.slice(2);
+    });
+    this.text = text;
+    this.blockAt = new Uint32Array(Math.ceil(this.size / BLOCK) + 1);
+    let at = 0;
+    for (let e = 0; e < this.size; e++) {
+      if (e % BLOCK === 0) this.blockAt[e / BLOCK] = at;
+      at = textEnd(text, at + 1) + 1;
+    }
+    if (at > text.length) throw new Error('dictionary entry text is cut short');
+    for (let e = 0; e < this.size; e++) if ((this.info[e * 2] & COMBO_BITS) >= lines.length) throw new Error('dictionary entry table is damaged');
+    // Each word's entries run up to a flagged one, so the table ends with one.
+    if (this.size > 0 && !this.isLast(this.size - 1)) throw new Error('dictionary entry table is damaged');
+  }
+
+  private combo(e: number): number {
+    return this.info[e * 2] & COMBO_BITS;
+  }
+  left(e: number): number {
+    return this.comboLeft[this.combo(e)];
+  }
+  right(e: number): number {
+    return this.comboRight[this.combo(e)];
+  }
+  cost(e: number): number {
+    return this.info[e * 2 + 1];
+  }
+  isLast(e: number): boolean {
+    return (this.info[e * 2] & LAST) !== 0;
+  }
+
+  /** The entry's feature line split at commas, its surface being the given one. */
+  fields(e: number, surface: string): string[] {
+    const { text } = this;
+    let at = this.blockAt[Math.floor(e / BLOCK)];
+    for (let skip = e % BLOCK; skip > 0; skip--) at = textEnd(text, at + 1) + 1;
+    const header = text[at++];
+    const end = textEnd(text, at);
+    return [surface, ...this.comboFields[this.combo(e)], ...decodeRest(surface, header, readText(text, at, end))];
+  }
+}
