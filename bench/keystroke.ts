@@ -67,7 +67,7 @@ function keystroke(page: Page, s: Screen, text: string): Promise<{ frameMs: numb
 }
 
 async function openScreen(page: Page, s: Screen): Promise<void> {
-  await page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last().getByTestId(s.card).click();
+  await page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last().getByTestId(s.card).tap();
   await page.getByTestId(s.screen).waitFor({ state: 'visible', timeout: 60_000 });
   await page.getByTestId(s.field).locator('input').waitFor({ state: 'attached' });
 }
@@ -161,8 +161,8 @@ async function run(file: string, size: string): Promise<BenchRow[]> {
       await page.goto(`http://127.0.0.1:${address.port}/`);
       await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 120_000 });
       // The full data set, fetched through the question a theory card asks.
-      await page.getByTestId('menu-lythuyet').getByTestId('card-hanTu').click();
-      await page.getByTestId('querry-download-continue').click();
+      await page.getByTestId('menu-lythuyet').getByTestId('card-hanTu').tap();
+      await page.getByTestId('querry-download-continue').tap();
       await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 180_000 });
       const cdp = await context.newCDPSession(page);
       for (const s of SCREENS) {

@@ -68,4 +68,36 @@ describe('GrammarBloc', () => {
     expect(seen.at(-1)).toBe('done:1,2♥');
     expect(toastStore.getSnapshot().map((t) => t.message)).toContain('readonly database');
   });
+
+  describe('a search prepared while the typing pauses', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['the same text and filter', new FetchSearch('ば', false, 'All', 'All'), 1],
+      ['a filter changed meanwhile', new FetchSearch('ば', true, 'All', 'All'), 2],
+      ['other text', new FetchSearch('ても', false, 'All', 'All'), 2],
+    ])('is taken by a search with %s only', async (_, settled, queries) => {
+      vi.useFakeTimers();
+      const { db, calls } = fakeDb();
+      const bloc = new GrammarBloc({ db });
+      const seen = record(bloc);
+      bloc.typing(new FetchSearch('ば', false, 'All', 'All'));
+      await vi.advanceTimersByTimeAsync(200);
+      await bloc.add(settled);
+      expect(calls).toHaveLength(queries);
+      expect(calls.at(-1)).toEqual([settled.searchText, settled.filterYeuThich, settled.filterLevel, settled.filterCategory]);
+      expect(seen).toEqual(['SearchStateLoading', settled.filterYeuThich ? 'done:2♥' : 'done:1,2♥']);
+    });
+
+    it('is dropped by a favourite change, so the searches after it show the new heart', async () => {
+      vi.useFakeTimers();
+      const bloc = new GrammarBloc({ db: fakeDb().db });
+      bloc.typing(new FetchSearch('', false, 'All', 'All'));
+      await vi.advanceTimersByTimeAsync(200);
+      const seen = record(bloc);
+      await bloc.add(new UpdateYeuThich(1, true));
+      await bloc.add(new FetchSearch('', false, 'All', 'All'));
+      expect(seen).toEqual(['done:1♥,2♥', 'SearchStateLoading', 'done:1♥,2♥']);
+    });
+  });
 });

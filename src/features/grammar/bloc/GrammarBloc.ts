@@ -1,4 +1,5 @@
 import { Bloc, assertNever } from '@core/state/Bloc';
+import { SearchAhead } from '@core/state/SearchAhead';
 import type { ObjGrammarRow } from '@core/database/model/ObjGrammarDetail';
 import { showToast } from '@features/utils/widget/Toast';
 import { ALL_FILTER } from '../model/grammarFilter';
@@ -47,13 +48,25 @@ const errorText = (e: unknown): string => (e instanceof Error ? e.message : Stri
 /** The grammar list: searches under a filter and keeps favourites, one event at a time. */
 export class GrammarBloc extends Bloc<GrammarEvent, GrammarState> {
   lastFilter = new FetchSearch('', false, ALL_FILTER, ALL_FILTER);
+  private readonly ahead: SearchAhead<[text: string, favouriteOnly: boolean, level: string, category: string], ObjGrammarRow[]>;
 
   constructor(private readonly deps: { db: GrammarDb }) {
     super({ kind: 'SearchStateDone', items: [] });
+    this.ahead = new SearchAhead((text, favouriteOnly, level, category) => deps.db.content.searchGrammar(text, favouriteOnly, level, category));
+  }
+
+  /** The field reads `f.searchText` under `f`'s filter: the search it will settle on is prepared meanwhile. */
+  typing(f: FetchSearch): void {
+    this.ahead.expect(f.searchText, f.filterYeuThich, f.filterLevel, f.filterCategory);
+  }
+
+  override close(): void {
+    this.ahead.drop();
+    super.close();
   }
 
   private async search(f: FetchSearch): Promise<GrammarState> {
-    const items = await this.deps.db.content.searchGrammar(f.searchText, f.filterYeuThich, f.filterLevel, f.filterCategory);
+    const items = await this.ahead.take(f.searchText, f.filterYeuThich, f.filterLevel, f.filterCategory);
     return items.length === 0 ? { kind: 'SearchStateDoneEmpty' } : { kind: 'SearchStateDone', items };
   }
 
@@ -71,7 +84,8 @@ export class GrammarBloc extends Bloc<GrammarEvent, GrammarState> {
         return;
       case 'UpdateYeuThich':
         try {
-          await this.deps.db.user.updateFavoriteGrammar(event.id, event.value);
+          // What was prepared before the write may be stale.
+          await this.deps.db.user.updateFavoriteGrammar(event.id, event.value).finally(() => this.ahead.drop());
           this.emit(await this.search(this.lastFilter));
         } catch (e) {
           // The list stays as it was; the learner is told the change did not happen.
@@ -79,6 +93,8 @@ export class GrammarBloc extends Bloc<GrammarEvent, GrammarState> {
         }
         return;
       case 'RefreshSearch':
+        // A refresh follows a return from the detail page, which may have written.
+        this.ahead.drop();
         try {
           this.emit(await this.search(this.lastFilter));
         } catch (e) {

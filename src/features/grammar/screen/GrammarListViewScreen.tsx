@@ -24,7 +24,8 @@ function GrammarListViewContent({ stored }: { stored: StoredFilter }) {
   useEffect(() => {
     void bloc.add(new FetchSearch('', provider.filterYeuThich, provider.filterLevel, provider.filterCategory));
   }, [bloc, provider]);
-  const search = (q: string) => void bloc.add(new FetchSearch(q, provider.filterYeuThich, provider.filterLevel, provider.filterCategory));
+  const fetchFor = (q: string) => new FetchSearch(q, provider.filterYeuThich, provider.filterLevel, provider.filterCategory);
+  const search = (q: string) => void bloc.add(fetchFor(q));
   const openFilter = async () => {
     await showBottomSheet((close) => <BottomSheetFilter provider={provider} onClose={() => close()} />, { label: 'grammar-filter' });
     search(text.current);
@@ -36,7 +37,10 @@ function GrammarListViewContent({ stored }: { stored: StoredFilter }) {
         filterCategory={provider.filterCategory}
         filterYeuThich={provider.filterYeuThich}
         hintText={t('grammarscreen.hintSearch')}
-        onTextChanged={(value) => (text.current = value)}
+        onTextChanged={(value) => {
+          text.current = value;
+          bloc.typing(fetchFor(value));
+        }}
         onSearch={search}
         onClear={() => search('')}
         onFilterTap={() => void openFilter()}

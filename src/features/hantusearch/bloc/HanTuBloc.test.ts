@@ -62,4 +62,34 @@ describe('HanTuBloc', () => {
     await bloc.add(new FetchSearch('x', 'All'));
     expect(bloc.state).toEqual({ kind: 'SearchStateError', error: 'broken' });
   });
+
+  describe('a search prepared while the typing pauses', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('is taken by the settled search of the same text and filter, white space aside', async () => {
+      vi.useFakeTimers();
+      const { bloc, calls, seen } = make();
+      bloc.typing(' 日 ', 'All');
+      await vi.advanceTimersByTimeAsync(200);
+      await bloc.add(new FetchSearch('日', 'All'));
+      expect(calls).toEqual([['日', 'All']]);
+      expect(seen).toEqual(['SearchStateLoading', 'SearchStateDone']);
+    });
+
+    it.each([
+      ['a favourite toggled on the list', (b: HanTuBloc) => b.toggleFavourite(new ObjHanTuGeneral(1, '日', 'NHẬT', 5, 0, ''))],
+      ['a refresh after the detail screen', (b: HanTuBloc) => b.add(new RefressLVHanTu())],
+    ])('is dropped by %s, so the searches after it show the new heart', async (_, write) => {
+      vi.useFakeTimers();
+      const { bloc, setFav } = make();
+      await bloc.add(new FetchSearch('日', 'All'));
+      bloc.typing('日 ', 'All');
+      await vi.advanceTimersByTimeAsync(200);
+      setFav(1);
+      await write(bloc);
+      expect(bloc.state).toMatchObject({ kind: 'SearchStateDone', items: [{ yeuthich: 1 }] });
+      await bloc.add(new FetchSearch('日', 'All'));
+      expect(bloc.state).toMatchObject({ kind: 'SearchStateDone', items: [{ yeuthich: 1 }] });
+    });
+  });
 });

@@ -56,28 +56,38 @@ describe('kanji list screen', () => {
       content: {
         searchHanTu: async (q: string) => {
           searches.push(q);
-          return [new ObjHanTuGeneral(1, '日', 'NHẬT', 5, 0, '')];
+          return [new ObjHanTuGeneral(1, q || '全', 'NHẬT', 5, 0, '')];
         },
       },
     });
     renderWithServices(<SearchHanTuScreen query="" />, { db });
     const input = (await screen.findByTestId('kanji-search-input')) as HTMLInputElement;
-    await waitFor(() => expect(searches).toEqual(['']));
+    const shown = () => screen.queryAllByTestId('kanji-card-word').map((e) => e.textContent);
+    await waitFor(() => expect(shown()).toEqual(['全']));
     vi.useFakeTimers();
     try {
       const type = (value: string) => fireEvent.input(input, { target: { value } });
       type('日');
-      await act(() => vi.advanceTimersByTimeAsync(500));
-      expect(searches).toEqual(['', '日']);
+      await act(() => vi.advanceTimersByTimeAsync(499));
+      expect(shown()).toEqual(['全']);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(shown()).toEqual(['日']);
       type('');
       await act(() => vi.advanceTimersByTimeAsync(499));
-      expect(searches).toEqual(['', '日']);
+      expect(shown()).toEqual(['日']);
       await act(() => vi.advanceTimersByTimeAsync(1));
-      expect(searches).toEqual(['', '日', '']);
+      expect(shown()).toEqual(['全']);
       type('本');
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(shown()).toEqual(['本']);
+      type('日');
       fireEvent.click(screen.getByTestId('kanji-search-clear'));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(shown()).toEqual(['全']);
       await act(() => vi.advanceTimersByTimeAsync(1000));
-      expect(searches).toEqual(['', '日', '', '']);
+      expect(shown()).toEqual(['全']);
+      // The clear left nothing of the typed text to search, not even ahead of the pause.
+      expect(searches.filter((q) => q === '日')).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }

@@ -125,7 +125,10 @@ function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; i
             testId="kanji-search"
             hint={HINT}
             autoFocus
-            onTextChanged={(value) => (text.current = value)}
+            onTextChanged={(value) => {
+              text.current = value;
+              bloc.typing(value, provider.filter);
+            }}
             // The filter is read when the typing has settled: one chosen meanwhile is honoured.
             onTextSettled={(value) => void bloc.add(new FetchSearch(value, provider.filter))}
             onClear={() => void bloc.add(new FetchSearch('', provider.filter))}
