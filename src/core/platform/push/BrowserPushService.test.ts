@@ -73,6 +73,19 @@ describe('BrowserPushService', () => {
     expect([first, second]).toEqual([[], [{ title: 't' }]]);
   });
 
+  it('keeps messages that come before anyone listens for the first listener, the newest 20 at most', async () => {
+    const push = new BrowserPushService({ storage: localStorage });
+    await push.initialize();
+    await settle();
+    for (let i = 0; i < 22; i++) FakeEventSource.last!.emit(JSON.stringify({ data: { title: `early ${i}` } }));
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    push.onMessage((m) => first.push(m.data));
+    push.onMessage((m) => second.push(m.data));
+    expect(first).toEqual(Array.from({ length: 20 }, (_, i) => ({ title: `early ${i + 2}` })));
+    expect(second).toEqual([]);
+  });
+
   it('a deleted token closes the stream and listens under a new one', async () => {
     const push = new BrowserPushService({ storage: localStorage });
     await push.initialize();

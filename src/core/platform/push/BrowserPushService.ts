@@ -22,10 +22,15 @@ export interface BrowserPushOptions {
  * local notifications instead). Topic subscriptions are kept by the stand-in under the token. The
  * stream and topic calls carry the installation's secret with the token, made together with it.
  */
+// Kept for a listener that has not subscribed yet; the oldest go first beyond this.
+const MAX_WAITING = 20;
+
 export class BrowserPushService implements PushService {
   private source: EventSource | null = null;
   private started = false;
   private foreground: PushListener | null = null;
+  /** Messages that came while nobody listened (the stream opens before the home subscribes). */
+  private readonly waiting: PushMessage[] = [];
   private readonly origin: string;
   private readonly storage: Storage | null;
 
@@ -63,6 +68,7 @@ export class BrowserPushService implements PushService {
 
   onMessage(listener: PushListener): () => void {
     this.foreground = listener;
+    for (const message of this.waiting.splice(0)) listener(message);
     return () => {
       if (this.foreground === listener) this.foreground = null;
     };
@@ -137,6 +143,7 @@ export class BrowserPushService implements PushService {
       this.options.debug?.('unreadable push message dropped');
       return;
     }
-    this.foreground?.({ data });
+    if (this.foreground) this.foreground({ data });
+    else if (this.waiting.push({ data }) > MAX_WAITING) this.waiting.shift();
   }
 }
