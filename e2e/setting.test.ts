@@ -47,6 +47,7 @@ describe('settings page', () => {
     const { app, settings } = await openSettings();
     await settings.wakelock.click();
     await eventually(() => app.pref('IsWakelock')).toBe(false);
-    expect(await settings.wakelock.getAttribute('aria-checked')).toBe('false');
+    // The choice is stored before the switch redraws.
+    await eventually(() => settings.wakelock.getAttribute('aria-checked')).toBe('false');
   });
 });
