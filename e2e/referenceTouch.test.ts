@@ -111,11 +111,13 @@ describe('the kanji road on the production build, by touch', () => {
     const slider = road.top.getByTestId('drawing-slider');
     const box = (await slider.boundingBox())!;
     const y = box.y + box.height / 2;
-    // From the left end to the middle: half the drawing.
+    // From the thumb to the middle: half the drawing. A finger set down at the track's very end, beside
+    // the play button, was at times given to the button (its touch start landed there).
+    const thumb = box.x + box.width * Number(await slider.inputValue());
     await touchAlong(
       page,
       [
-        [box.x + 2, y],
+        [Math.max(thumb, box.x + 12), y],
         [box.x + box.width / 2, y],
       ],
       8,

@@ -25,7 +25,6 @@ export function GrammarResults({ bloc }: { bloc: GrammarBloc }) {
           items={shown.items}
           scrollKey={settledCount}
           estimate={59}
-          rowKey={(g) => g.id}
           renderRow={(g, i) => <GrammarCard index={i} grammar={g} bloc={bloc} />}
         />
       );

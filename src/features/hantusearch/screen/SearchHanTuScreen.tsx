@@ -76,7 +76,6 @@ function HanTuResults({ bloc }: { bloc: HanTuBloc }) {
           items={shown.items}
           scrollKey={settledCount}
           estimate={74}
-          rowKey={(row, i) => `${row.id}-${i}`}
           renderRow={(row, i) => <HanTuCard row={row} index={i} bloc={bloc} />}
         />
       );

@@ -4,11 +4,12 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 /**
  * A scrolling list that builds only the rows near the screen, each measured once drawn. It scrolls
  * itself, so its host gives it a definite height. A new `scrollKey` (a new search's rows) starts it
- * again at the top; rows refreshed under the same key keep the place.
+ * again at the top; rows refreshed under the same key keep the place. Rows are keyed by their place:
+ * a new search's rows take over the elements of the last one's, a change of text where building and
+ * dropping each row would cost the frame that shows them.
  */
 export function LazyList<T>({
   items,
-  rowKey,
   estimate,
   renderRow,
   testId,
@@ -16,7 +17,6 @@ export function LazyList<T>({
   scrollKey,
 }: {
   items: readonly T[];
-  rowKey: (item: T, index: number) => string | number;
   estimate: number;
   renderRow: (item: T, index: number) => ReactNode;
   testId?: string;
@@ -28,13 +28,12 @@ export function LazyList<T>({
     count: items.length,
     getScrollElement: () => parent.current,
     estimateSize: () => estimate,
-    getItemKey: (i) => rowKey(items[i], i),
     // Sizes come from the resize observer after the browser's own layout: reading a new row's height
     // while React commits would lay the page out once more, inside the search's frame.
     measureElement: (el, entry, instance) => {
       const box = entry?.borderBoxSize[0];
       if (box) return Math.round(box.blockSize);
-      return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
+      return instance.itemSizeCache.get(instance.indexFromElement(el)) ?? estimate;
     },
     // Few rows past the screen: each costs the first paint of a new search.
     overscan: 2,
