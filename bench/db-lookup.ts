@@ -124,6 +124,18 @@ async function nativeTimes(params: Record<string, SqlValue[][]>, sql: Record<str
   return out;
 }
 
+function pooled(a: NativeFigures, b: NativeFigures): NativeFigures {
+  const joined = (x: Record<string, number[]>, y: Record<string, number[]>) =>
+    Object.fromEntries(Object.keys(x).map((k) => [k, [...x[k], ...y[k]]]));
+  return {
+    openPasswordMs: [...a.openPasswordMs, ...b.openPasswordMs],
+    openRawKeyMs: [...a.openRawKeyMs, ...b.openRawKeyMs],
+    cold: joined(a.cold, b.cold),
+    warm: joined(a.warm, b.warm),
+    rowCounts: a.rowCounts,
+  };
+}
+
 if (!fs.existsSync(FILE)) {
   const t = performance.now();
   buildDatabase(FILE, PASSWORD, { write: writeDictionary, locale: 'en' });
@@ -135,7 +147,8 @@ probe.close();
 
 const sql: Record<string, string> = { ...STATEMENTS };
 // The native anchor of the entry page: the row by its rowid, what an ordinary table's key gives.
-const native = await nativeTimes({ ...params, rowid: rowids }, { ...sql, rowid: 'SELECT * FROM tb_dict_jala WHERE rowid = ?' });
+const nativeRun = () => nativeTimes({ ...params, rowid: rowids }, { ...sql, rowid: 'SELECT * FROM tb_dict_jala WHERE rowid = ?' });
+const nativeBefore = await nativeRun();
 
 buildBenchPages();
 const workFile = path.join(ROOT, 'build/bench/db-workload.json');
@@ -147,6 +160,9 @@ try {
 } finally {
   fs.rmSync(workFile, { force: true });
 }
+// The native side runs before the page and after it, pooled: a machine's speed can drift during a
+// run (after a heavy bench, for one), and the ratio is only fair when both sides met the same drift.
+const native = pooled(nativeBefore, await nativeRun());
 
 for (const k of KINDS) {
   if (browser.rowCounts[k] !== native.rowCounts[k]) throw new Error(`${k}: the browser read ${browser.rowCounts[k]} rows, native ${native.rowCounts[k]}`);

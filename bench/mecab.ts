@@ -30,29 +30,18 @@ const median = (xs: number[]): number => {
 const perSecond = (ms: number) => (sentences.length / ms) * 1000;
 const ms = (t: number) => `${t.toFixed(1)} ms`;
 
-async function browserRuns(): Promise<BrowserRun[]> {
-  buildBenchPages();
-  const sentencesFile = path.join(root, 'build/bench/sentences.json');
-  fs.mkdirSync(path.dirname(sentencesFile), { recursive: true });
-  fs.writeFileSync(sentencesFile, JSON.stringify(sentences));
-  const runs: BrowserRun[] = [];
-  // A fresh browser profile each time: nothing cached from the run before.
-  for (let i = 0; i < ROUNDS; i++) runs.push(await runPage<BrowserRun>('mecab.html', { rounds: String(ROUNDS) }, { '/assets/ipadic.zip': ZIP, '/sentences.json': sentencesFile }));
-  return runs;
+/** One page on a fresh browser profile, so nothing is cached from the page before. */
+function browserRound(sentencesFile: string): Promise<BrowserRun> {
+  return runPage<BrowserRun>('mecab.html', { rounds: String(ROUNDS) }, { '/assets/ipadic.zip': ZIP, '/sentences.json': sentencesFile });
 }
 
-async function nodeRuns(): Promise<{ startup: number[]; rounds: number[] }> {
-  const startup: number[] = [];
-  const rounds: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const t0 = performance.now();
-    const tokenizer = new IpadicTokenizer(await unpackIpadic(new Uint8Array(fs.readFileSync(ZIP))));
-    startup.push(performance.now() - t0);
-    const t = performance.now();
-    for (const s of sentences) tokenizer.tokenize(s).map(posOf);
-    rounds.push(performance.now() - t);
-  }
-  return { startup, rounds };
+async function nodeRound(): Promise<{ startup: number; parse: number }> {
+  const t0 = performance.now();
+  const tokenizer = new IpadicTokenizer(await unpackIpadic(new Uint8Array(fs.readFileSync(ZIP))));
+  const startup = performance.now() - t0;
+  const t = performance.now();
+  for (const s of sentences) tokenizer.tokenize(s).map(posOf);
+  return { startup, parse: performance.now() - t };
 }
 
 /** A running MeCab CLI: `lines(n)` resolves with its output once `n` more sentences (EOS lines) are out. */
@@ -101,23 +90,21 @@ function startMecab(args: string[]) {
  * start and dictionary load), and the round then times only the tokenising of the 1,000 sentences
  * fed to the running process, as the page's rounds time a tokenizer already built.
  */
-async function nativeRuns(): Promise<{ startup: number[]; parse: number[]; tokens: string[][] }> {
-  const args = ['-d', NATIVE_DIC];
-  const startup: number[] = [];
-  const parse: number[] = [];
-  let out = '';
-  for (let i = 0; i < ROUNDS; i++) {
-    let t = performance.now();
-    const mecab = startMecab(args);
-    mecab.send([sentences[0]]);
-    await mecab.lines(1);
-    startup.push(performance.now() - t);
-    t = performance.now();
-    mecab.send(sentences);
-    out = await mecab.lines(sentences.length);
-    parse.push(performance.now() - t);
-    await mecab.close();
-  }
+async function nativeRound(): Promise<{ startup: number; parse: number; out: string }> {
+  let t = performance.now();
+  const mecab = startMecab(['-d', NATIVE_DIC]);
+  mecab.send([sentences[0]]);
+  await mecab.lines(1);
+  const startup = performance.now() - t;
+  t = performance.now();
+  mecab.send(sentences);
+  const out = await mecab.lines(sentences.length);
+  const parse = performance.now() - t;
+  await mecab.close();
+  return { startup, parse, out };
+}
+
+function nativeTokens(out: string): string[][] {
   const tokens: string[][] = [];
   let cur: string[] = [];
   for (const line of out.split('\n')) {
@@ -129,7 +116,7 @@ async function nativeRuns(): Promise<{ startup: number[]; parse: number[]; token
       cur.push(`${surface}\t${features.split(',').slice(0, 4).join('-')}`);
     }
   }
-  return { startup, parse, tokens };
+  return tokens;
 }
 
 /** Tokens (surface + the four POS fields) found at the same place by both, over the native count. */
@@ -153,9 +140,25 @@ function agreement(a: string[][], b: string[][]): { rate: number; sentencesEqual
 
 ensureBuilt(['ipadic']);
 console.log(`mecab bench: ${sentences.length} sentences, ${ROUNDS} rounds, medians\n`);
-const native = await nativeRuns();
-const node = await nodeRuns();
-const browser = await browserRuns();
+buildBenchPages();
+const sentencesFile = path.join(root, 'build/bench/sentences.json');
+fs.mkdirSync(path.dirname(sentencesFile), { recursive: true });
+fs.writeFileSync(sentencesFile, JSON.stringify(sentences));
+// The three sides take turns, round by round: a machine's speed can drift during a run (after a heavy
+// bench, for one), and the ratio is only fair when both of its sides met the same drift.
+const native = { startup: [] as number[], parse: [] as number[], out: '' };
+const node = { startup: [] as number[], rounds: [] as number[] };
+const browser: BrowserRun[] = [];
+for (let i = 0; i < ROUNDS; i++) {
+  const n = await nativeRound();
+  native.startup.push(n.startup);
+  native.parse.push(n.parse);
+  native.out = n.out;
+  const o = await nodeRound();
+  node.startup.push(o.startup);
+  node.rounds.push(o.parse);
+  browser.push(await browserRound(sentencesFile));
+}
 
 const nativeStartup = median(native.startup);
 const nativeParse = median(native.parse);
@@ -181,7 +184,7 @@ console.log(`${'  longest task'.padEnd(24)} ${ms(longestTask).padStart(19)} (pag
 console.log('');
 console.log(`start-up ratio  Chromium / native: ${(browserStartup / nativeStartup).toFixed(1)}×`);
 console.log(`throughput ratio native / Chromium: ${(perSecond(nativeParse) / perSecond(browserParse)).toFixed(2)}×`);
-const agree = agreement(browser[0].tokens, native.tokens);
+const agree = agreement(browser[0].tokens, nativeTokens(native.out));
 console.log(
   `token agreement (surface + POS at the same place): ${(agree.rate * 100).toFixed(2)} %; identical sentences ${agree.sentencesEqual} / ${sentences.length}`,
 );
