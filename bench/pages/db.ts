@@ -8,6 +8,8 @@ import { DomainServerManager } from '@core/util/DomainServerManager';
 import type { SqlValue } from '@core/database/sql/SqlExecutor';
 import { fetchBytes, fetchJson, reportTo } from './report';
 
+const WARM_UP_MS = 1500;
+
 export interface DbWorkload {
   password: string;
   rounds: number;
@@ -108,9 +110,15 @@ async function run(): Promise<DbFigures> {
   const warm: Record<string, number[]> = {};
   const rowCounts: Record<string, number> = {};
   for (const k of kinds) {
-    const ps = work.params[k];
     rowCounts[k] = 0;
-    for (const p of ps) rowCounts[k] += (await exec.all(work.sql[k], p)).length;
+    for (const p of work.params[k]) rowCounts[k] += (await exec.all(work.sql[k], p)).length;
+  }
+  // WASM and JS start in a baseline tier and are compiled again once hot, on background threads; a
+  // few hundred calls may end before that. Warm is what a learner's searches run after a few seconds.
+  const warmUntil = performance.now() + WARM_UP_MS;
+  while (performance.now() < warmUntil) for (const k of kinds) for (const p of work.params[k].slice(0, 10)) await exec.all(work.sql[k], p);
+  for (const k of kinds) {
+    const ps = work.params[k];
     const times: number[] = [];
     for (let i = 0; i < work.rounds; i++) {
       t = performance.now();

@@ -18,6 +18,8 @@ export interface BrowserRun {
   tokens: string[][];
 }
 
+const WARM_UP_MS = 1500;
+
 async function ready(mecab: MecabManager): Promise<number> {
   const t = performance.now();
   await mecab.init();
@@ -46,6 +48,10 @@ async function run(): Promise<BrowserRun> {
   observer.disconnect();
 
   const tokens = sentences.map((s) => mecab.parse(s).map((t) => `${t.surface}\t${posOf(t)}`));
+  // JS starts in a baseline tier and is compiled again once hot, on background threads; one pass may
+  // end before that. The rounds time what a learner's reading runs after a few seconds.
+  const warmUntil = performance.now() + WARM_UP_MS;
+  while (performance.now() < warmUntil) for (const s of sentences) mecab.parse(s);
   const roundsMs: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const t = performance.now();
