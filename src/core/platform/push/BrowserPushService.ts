@@ -14,6 +14,9 @@ export interface BrowserPushOptions {
   debug?: (...args: unknown[]) => void;
 }
 
+// Kept for a listener that has not subscribed yet; the oldest go first beyond this.
+const MAX_WAITING = 20;
+
 /**
  * Push on this machine: the stand-in delivers each message over a server-sent event stream kept
  * under this installation's token. Every message reaches the page as a foreground message, which
@@ -22,9 +25,6 @@ export interface BrowserPushOptions {
  * local notifications instead). Topic subscriptions are kept by the stand-in under the token. The
  * stream and topic calls carry the installation's secret with the token, made together with it.
  */
-// Kept for a listener that has not subscribed yet; the oldest go first beyond this.
-const MAX_WAITING = 20;
-
 export class BrowserPushService implements PushService {
   private source: EventSource | null = null;
   private started = false;
