@@ -7,7 +7,8 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 // Screens and views render state; SQL, HTTP and platform calls stay in the core and the state holders.
 // Record and reply types may be named (type-only imports); nothing of those layers may run in a view.
 const VIEW_FORBIDDEN = '(^|/)core/(database|network|platform)(/|$)|^@core/(database|network|platform)(/|$)';
-const VIEW_FORBIDDEN_MESSAGE = 'Views read state from a Bloc or Provider; the database, the server and platform layers are reached by holders (useServices()).';
+const VIEW_FORBIDDEN_MESSAGE =
+  'Views read state from a Bloc or Provider; the database, the server and platform layers are reached by holders (useServices()).';
 const viewRestrictions = {
   patterns: [
     { regex: VIEW_FORBIDDEN, allowTypeImports: true, message: VIEW_FORBIDDEN_MESSAGE },
@@ -25,16 +26,25 @@ const viewDynamicImport = {
 const VIEW_FILES = ['src/features/**/screen/**', 'src/features/**/widget/**', 'src/features/**/*.tsx'];
 // Nor is the services container a way around it: its database and API client stay with the holders.
 const viewServiceReads = [
-  { selector: "MemberExpression[property.name=/^(db|api)$/][object.type='Identifier'][object.name=/^services$/]", message: VIEW_FORBIDDEN_MESSAGE },
+  {
+    selector: "MemberExpression[property.name=/^(db|api)$/][object.type='Identifier'][object.name=/^services$/]",
+    message: VIEW_FORBIDDEN_MESSAGE,
+  },
   { selector: "MemberExpression[property.name=/^(db|api)$/][object.callee.name='useServices']", message: VIEW_FORBIDDEN_MESSAGE },
-  { selector: "VariableDeclarator[init.callee.name='useServices'] > ObjectPattern > Property[key.name=/^(db|api)$/]", message: VIEW_FORBIDDEN_MESSAGE },
+  {
+    selector: "VariableDeclarator[init.callee.name='useServices'] > ObjectPattern > Property[key.name=/^(db|api)$/]",
+    message: VIEW_FORBIDDEN_MESSAGE,
+  },
 ];
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/test/**', 'e2e/**'];
 
 // One way to the toolkit: Ionic's elements through the typed layer, icons one drawing each.
 const toolkitPatterns = [
   // Its style sheets stay with the app's start (they are no elements).
-  { regex: '^@ionic/react(/(?!css/).*)?$', message: 'Ionic elements come from the layer in @features/utils/ionic/ (add the one you need there).' },
+  {
+    regex: '^@ionic/react(/(?!css/).*)?$',
+    message: 'Ionic elements come from the layer in @features/utils/ionic/ (add the one you need there).',
+  },
   { regex: '^ionicons/icons(/.*)?$', message: "Icons come one drawing each: import name from '@icons/name.svg'." },
 ];
 const TOOLKIT_LAYER = ['src/features/utils/ionic/**'];
@@ -89,7 +99,11 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './server', from: ['./src/features', './scripts'], message: 'The stand-in imports only the contract, the cipher and shared modules.' },
+            {
+              target: './server',
+              from: ['./src/features', './scripts'],
+              message: 'The stand-in imports only the contract, the cipher and shared modules.',
+            },
           ],
         },
       ],
@@ -102,7 +116,15 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [{ target: './src/features', from: './src/app', message: 'Features never import the app shell: move what both need to core or to a feature.' }] },
+        {
+          zones: [
+            {
+              target: './src/features',
+              from: './src/app',
+              message: 'Features never import the app shell: move what both need to core or to a feature.',
+            },
+          ],
+        },
       ],
     },
   },

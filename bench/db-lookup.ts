@@ -35,14 +35,24 @@ const KANA = [...'あいうえおかきくけこさしすせそたちつてと�
 const kana = (n: number) => Array.from({ length: n }, () => pick(KANA)).join('');
 
 function writeDictionary(db: Db): void {
-  const dict = db.prepare('INSERT INTO tb_dict_jala (id, word, phonetic, han, short_mean, content, level, tag) VALUES (?, ?, ?, ?, ?, ?, ?, 0)');
+  const dict = db.prepare(
+    'INSERT INTO tb_dict_jala (id, word, phonetic, han, short_mean, content, level, tag) VALUES (?, ?, ?, ?, ?, ?, ?, 0)',
+  );
   const seen = new Set<string>();
   for (let id = 1; id <= ENTRIES; id++) {
     let word: string;
     do word = Array.from({ length: 1 + Math.floor(rand() * 3) }, () => pick(KANJI)).join('') + (rand() < 0.4 ? kana(2) : '');
     while (seen.has(word));
     seen.add(word);
-    dict.run(id, word, kana(3 + Math.floor(rand() * 4)), 'han', `nghĩa ${id}`, `[{"kind": "n", "mean": "nghĩa ${id}", "examples": []}]`, 1 + (id % 5));
+    dict.run(
+      id,
+      word,
+      kana(3 + Math.floor(rand() * 4)),
+      'han',
+      `nghĩa ${id}`,
+      `[{"kind": "n", "mean": "nghĩa ${id}", "examples": []}]`,
+      1 + (id % 5),
+    );
   }
   const kanji = db.prepare('INSERT INTO tb_kanji (id, word, mean, tr_mean, level, stroke_count, yeuthich) VALUES (?, ?, ?, ?, ?, ?, 0)');
   KANJI.forEach((k, i) => kanji.run(i + 1, k, `TEN${i}`, `TEN${i}`, 1 + (i % 5), 1 + (i % 20)));
@@ -56,7 +66,11 @@ const KINDS = Object.keys(STATEMENTS) as Kind[];
 /** The same parameters on both sides, drawn from the file. */
 function workload(db: Db): { params: Record<Kind, SqlValue[][]>; rowids: SqlValue[][] } {
   const step = Math.max(1, Math.floor(ENTRIES / 400));
-  const rows = db.prepare(`SELECT rowid, id, word FROM tb_dict_jala WHERE rowid % ${step} = 0 LIMIT 400`).all() as { rowid: number; id: number; word: string }[];
+  const rows = db.prepare(`SELECT rowid, id, word FROM tb_dict_jala WHERE rowid % ${step} = 0 LIMIT 400`).all() as {
+    rowid: number;
+    id: number;
+    word: string;
+  }[];
   const words = rows.map((r) => r.word);
   return {
     params: {
@@ -139,7 +153,9 @@ function pooled(a: NativeFigures, b: NativeFigures): NativeFigures {
 if (!fs.existsSync(FILE)) {
   const t = performance.now();
   buildDatabase(FILE, PASSWORD, { write: writeDictionary, locale: 'en' });
-  console.log(`generated ${ENTRIES} entries in ${((performance.now() - t) / 1000).toFixed(1)} s (${(fs.statSync(FILE).size / 1e6).toFixed(1)} MB)`);
+  console.log(
+    `generated ${ENTRIES} entries in ${((performance.now() - t) / 1000).toFixed(1)} s (${(fs.statSync(FILE).size / 1e6).toFixed(1)} MB)`,
+  );
 }
 const probe = openEncrypted(FILE, PASSWORD, { readonly: true });
 const { params, rowids } = workload(probe);
@@ -165,7 +181,8 @@ try {
 const native = pooled(nativeBefore, await nativeRun());
 
 for (const k of KINDS) {
-  if (browser.rowCounts[k] !== native.rowCounts[k]) throw new Error(`${k}: the browser read ${browser.rowCounts[k]} rows, native ${native.rowCounts[k]}`);
+  if (browser.rowCounts[k] !== native.rowCounts[k])
+    throw new Error(`${k}: the browser read ${browser.rowCounts[k]} rows, native ${native.rowCounts[k]}`);
 }
 if (native.rowCounts.rowid !== native.rowCounts.byId) throw new Error('the id table and the rowids disagree');
 
@@ -187,12 +204,21 @@ console.log(
     `browser password ${ms(browser.openPasswordMs, 1)}, browser later openings ${ms(m(browser.openRawKeyMs), 1)} ` +
     `(raw key ${browser.rawKeyAccepted ? 'accepted' : 'refused by the WASM cipher: later openings use the password'})`,
 );
-console.log(`look-up copy in the page: ready ${ms(browser.copyMs, 0)} after the first look-up (loading it ${ms(browser.copyLoadMs, 0)}), ${(fs.statSync(FILE).size / 1e6).toFixed(1)} MB`);
+console.log(
+  `look-up copy in the page: ready ${ms(browser.copyMs, 0)} after the first look-up (loading it ${ms(browser.copyLoadMs, 0)}), ${(fs.statSync(FILE).size / 1e6).toFixed(1)} MB`,
+);
 
 const lookup = (k: Kind, label: string): BenchRow => {
   const app = m(browser.warm[k]);
   const anchor = m(native.warm[k]);
-  return { figure: `${label}, ${ENTRIES.toLocaleString('en')} entries, warm`, app: ms(app), anchor: `better-sqlite3, same file: ${ms(anchor)}`, ratio: app / anchor, goal: '≤ 1.5× native', met: app / anchor <= 1.5 };
+  return {
+    figure: `${label}, ${ENTRIES.toLocaleString('en')} entries, warm`,
+    app: ms(app),
+    anchor: `better-sqlite3, same file: ${ms(anchor)}`,
+    ratio: app / anchor,
+    goal: '≤ 1.5× native',
+    met: app / anchor <= 1.5,
+  };
 };
 const byId = m(browser.warm.byId);
 const rowid = m(native.warm.rowid);
@@ -202,7 +228,7 @@ record('db-lookup', [
   lookup('words', 'sentence words'),
   lookup('kanji', 'kanji search'),
   {
-    figure: 'kanji list / kanji names / readings\' example words, warm',
+    figure: "kanji list / kanji names / readings' example words, warm",
     app: (['kanjiList', 'kanjiNames', 'readings'] as const).map((k) => m(browser.warm[k]).toFixed(3)).join(' / ') + ' ms',
     anchor: 'native: ' + (['kanjiList', 'kanjiNames', 'readings'] as const).map((k) => m(native.warm[k]).toFixed(3)).join(' / ') + ' ms',
     ratio: Math.max(...(['kanjiList', 'kanjiNames', 'readings'] as const).map((k) => m(browser.warm[k]) / m(native.warm[k]))),
@@ -217,7 +243,14 @@ record('db-lookup', [
     goal: '— (reported)',
     met: true,
   },
-  { figure: 'a row by id (the dictionary entry page)', app: ms(byId), anchor: `native by rowid: ${ms(rowid)}`, ratio: byId / rowid, goal: '≤ 1 ms', met: byId <= 1 },
+  {
+    figure: 'a row by id (the dictionary entry page)',
+    app: ms(byId),
+    anchor: `native by rowid: ${ms(rowid)}`,
+    ratio: byId / rowid,
+    goal: '≤ 1 ms',
+    met: byId <= 1,
+  },
   {
     figure: 'look-up tables copied into the page (after the first look-up of an opening)',
     app: `${ms(browser.copyMs, 0)} (loading ${ms(browser.copyLoadMs, 0)}), ${(fs.statSync(FILE).size / 1e6).toFixed(1)} MB`,

@@ -62,7 +62,8 @@ const routes = lazyRoutes(fs.readFileSync(path.join(ROOT, 'src/app/routeTable.ts
   return { route, kb: sumGzipKB(DIST, own), files: own.length };
 });
 console.log(`\neach route's own JS beyond the first load (gzip):`);
-for (const r of [...routes].sort((a, b) => b.kb - a.kb)) console.log(`${r.route.padEnd(32)} ${r.kb.toFixed(1).padStart(7)} KB in ${r.files} file(s)`);
+for (const r of [...routes].sort((a, b) => b.kb - a.kb))
+  console.log(`${r.route.padEnd(32)} ${r.kb.toFixed(1).padStart(7)} KB in ${r.files} file(s)`);
 
 const routeRow = (r: (typeof routes)[number], figure: string): BenchRow => ({
   figure,

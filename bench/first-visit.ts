@@ -132,7 +132,12 @@ interface Visit {
 async function firstVisit(base: string, wire: ReturnType<typeof wireCounter>): Promise<Visit> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'allow',
+    });
     const page = await context.newPage();
     await page.addInitScript(() => {
       if (localStorage.getItem('pref.IsSelectLanguage') !== null) return;
@@ -146,7 +151,7 @@ async function firstVisit(base: string, wire: ReturnType<typeof wireCounter>): P
     const beforeTappable = wire.bytes() - startBytes;
     await page.getByTestId('dictionary-progress').waitFor({ state: 'detached', timeout: 180_000 });
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    for (let last = -1; last !== wire.bytes(); ) {
+    for (let last = -1; last !== wire.bytes();) {
       last = wire.bytes();
       await new Promise((r) => setTimeout(r, 3000));
     }

@@ -84,8 +84,12 @@ try {
   const appMs = median(app.warm.map((r) => r.tappableMs));
   const blankMs = median(blank.warm.map((r) => r.tappableMs));
   const worstTask = Math.max(...app.warm.map(longestTask));
-  console.log(`\nmedians of ${RUNS} warm starts (the page reloaded in a running browser): home ${appMs.toFixed(0)} ms, blank Ionic React page ${blankMs.toFixed(0)} ms`);
-  console.log(`with the browser itself starting: home ${app.cold.tappableMs.toFixed(0)} ms, blank page ${blank.cold.tappableMs.toFixed(0)} ms`);
+  console.log(
+    `\nmedians of ${RUNS} warm starts (the page reloaded in a running browser): home ${appMs.toFixed(0)} ms, blank Ionic React page ${blankMs.toFixed(0)} ms`,
+  );
+  console.log(
+    `with the browser itself starting: home ${app.cold.tappableMs.toFixed(0)} ms, blank page ${blank.cold.tappableMs.toFixed(0)} ms`,
+  );
   console.log(`longest main-thread task of the home's warm starts (until a second after it is tappable): ${worstTask.toFixed(0)} ms`);
   record('home', [
     {

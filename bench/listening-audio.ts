@@ -49,7 +49,14 @@ console.log(`synthetic: ${COUNT} scripts in ${syntheticS.toFixed(1)} s (${(COUNT
 console.log(`one thread, one voice: ${sequentialPerScript.toFixed(2)} s a script, ${anchorS.toFixed(0)} s for ${COUNT} (estimated)`);
 
 record('listening-audio', [
-  { figure: `audio of ${bank.length} bank scripts`, app: `${bankS.toFixed(1)} s`, anchor: '', ratio: null, goal: `< ${GOAL_S} s`, met: bankS < GOAL_S },
+  {
+    figure: `audio of ${bank.length} bank scripts`,
+    app: `${bankS.toFixed(1)} s`,
+    anchor: '',
+    ratio: null,
+    goal: `< ${GOAL_S} s`,
+    met: bankS < GOAL_S,
+  },
   {
     figure: `audio of ${COUNT} scripts`,
     app: `${syntheticS.toFixed(1)} s`,

@@ -114,8 +114,12 @@ async function walk(url: string, profile: string): Promise<Figures[]> {
           return 0;
         });
         figures.push({ ...f, rendererBytes, v8Bytes });
-        const scopes = Object.entries(f.scopes).map(([s, b]) => `${s} ${(b / MB).toFixed(1)}`).join(', ');
-        console.log(`${f.screen.padEnd(15)} renderer ${(rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(v8Bytes / MB).toFixed(1).padStart(5)} MB, JS with typed arrays and workers ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB (${scopes}), all the page's memory ${(f.totalBytes / MB).toFixed(1)} MB`);
+        const scopes = Object.entries(f.scopes)
+          .map(([s, b]) => `${s} ${(b / MB).toFixed(1)}`)
+          .join(', ');
+        console.log(
+          `${f.screen.padEnd(15)} renderer ${(rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(v8Bytes / MB).toFixed(1).padStart(5)} MB, JS with typed arrays and workers ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB (${scopes}), all the page's memory ${(f.totalBytes / MB).toFixed(1)} MB`,
+        );
       };
       browser = openInChromium(url, profile, MEASURE_FLAGS);
       browser.once('exit', (code) => reject(new Error(`chromium left early (${code})`)));

@@ -49,7 +49,13 @@ const insert = raw.prepare('INSERT INTO tb_sotay_detail_tutao (id_sotay, word, p
 raw.transaction(() => {
   for (let i = 0; i < ENTRIES; i++) {
     const reading = kana(3 + Math.floor(rand() * 3));
-    insert.run(`${String.fromCodePoint(0x4e00 + Math.floor(rand() * 2000))}${reading.slice(1)}`, reading, `nghĩa số ${i} của từ`, `hán việt ${i % 500}`, i % 4);
+    insert.run(
+      `${String.fromCodePoint(0x4e00 + Math.floor(rand() * 2000))}${reading.slice(1)}`,
+      reading,
+      `nghĩa số ${i} của từ`,
+      `hán việt ${i % 500}`,
+      i % 4,
+    );
   }
 })();
 
@@ -61,9 +67,24 @@ const family: NotebookFamily<ObjSoTayTuTao> = {
   updateImages: async () => 1,
   savePosition: async () => 1,
 };
-const prefs = { get: async (k: string) => (k.startsWith('time') ? 3 : k === 'modeTuVung' ? 0 : true), set: async () => undefined } as unknown as ViewerPrefs;
+const prefs = {
+  get: async (k: string) => (k.startsWith('time') ? 3 : k === 'modeTuVung' ? 0 : true),
+  set: async () => undefined,
+} as unknown as ViewerPrefs;
 const actions = { lookUp() {}, addToNotebooks() {}, practise() {}, speak: async () => {}, findPictures: async () => [] };
-const settings = { mode: 0, timeListViewDelay: 3, timeSliderDelay: 3, timeBeforeFlipDelay: 3, timeAfterFlipDelay: 3, showPinyinTuVung: true, showMeaningTuVung: true, showPronunciationTuVung: true, showHanvietTuVung: true, onOffSoundTuVung: true, isShowImages: true };
+const settings = {
+  mode: 0,
+  timeListViewDelay: 3,
+  timeSliderDelay: 3,
+  timeBeforeFlipDelay: 3,
+  timeAfterFlipDelay: 3,
+  showPinyinTuVung: true,
+  showMeaningTuVung: true,
+  showPronunciationTuVung: true,
+  showHanvietTuVung: true,
+  onOffSoundTuVung: true,
+  isShowImages: true,
+};
 
 const open = await time(ROUNDS, async () => {
   const all = await q.getListSoTayDetailTuTaoByTags(db, 1, ALL_TAGS);
@@ -101,7 +122,9 @@ async function browserTimes(rounds: number): Promise<{ query: number; firstRows:
     const top = () => page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
     await page.goto(`http://127.0.0.1:${address.port}/`);
     await page.getByTestId('home-page').first().waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => Boolean((window as unknown as { __jkTest?: { db?: unknown } }).__jkTest?.db), undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => Boolean((window as unknown as { __jkTest?: { db?: unknown } }).__jkTest?.db), undefined, {
+      timeout: 60_000,
+    });
     // the entries arrive the way a server copy does: one statement batch in one transaction
     const entries = Array.from({ length: ENTRIES }, (_, i) => [`語${i}`, kana(4), `nghĩa số ${i}`]);
     await page.evaluate(async (content) => {
@@ -140,7 +163,12 @@ async function browserTimes(rounds: number): Promise<{ query: number; firstRows:
               const t0 = performance.now();
               const seen = new MutationObserver(() => {
                 // a row of the page just pushed, not of one still leaving
-                if (![...document.querySelectorAll('[data-testid="list-row"]')].some((row) => !before.has(row.closest('[data-testid="nav-page"]')!))) return;
+                if (
+                  ![...document.querySelectorAll('[data-testid="list-row"]')].some(
+                    (row) => !before.has(row.closest('[data-testid="nav-page"]')!),
+                  )
+                )
+                  return;
                 seen.disconnect();
                 requestAnimationFrame(() => resolve(performance.now() - t0));
               });
@@ -175,9 +203,15 @@ const rows: [string, number, number][] = [
 ];
 if (!process.argv.includes('--no-browser')) {
   const b = await browserTimes(5);
-  rows.push(['browser: the entries query alone', b.query, 300], ['browser: open the notebook to its first rows', b.firstRows, 300], ['browser: export to .xlsx (to the offer)', b.exportFile, 3000]);
+  rows.push(
+    ['browser: the entries query alone', b.query, 300],
+    ['browser: open the notebook to its first rows', b.firstRows, 300],
+    ['browser: export to .xlsx (to the offer)', b.exportFile, 3000],
+  );
 }
 console.log(`notebook of ${ENTRIES} entries, ${ROUNDS} rounds natively, 5 in the browser (medians)`);
 for (const [name, ms, target] of rows) {
-  console.log(`  ${name.padEnd(48)} ${ms.toFixed(2).padStart(9)} ms   target ${String(target).padStart(5)} ms   ratio ${(ms / target).toFixed(3)}`);
+  console.log(
+    `  ${name.padEnd(48)} ${ms.toFixed(2).padStart(9)} ms   target ${String(target).padStart(5)} ms   ratio ${(ms / target).toFixed(3)}`,
+  );
 }

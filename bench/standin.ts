@@ -52,8 +52,15 @@ async function seed(dataDir: string): Promise<{ token: string; notebookId: numbe
   const store = getStore(dataDir);
   try {
     const threads = new ThreadStore(store.db);
-    const guests = Array.from({ length: 8 }, (_, i) => store.createGuest({ device_id: `g${i}`, device_name: 'bench', os: 'android', token_fcm: '' }));
-    store.createMember('Bench', EMAIL, await hashPassword(PASSWORD), { device_id: 'member', device_name: 'bench', os: 'android', token_fcm: '' });
+    const guests = Array.from({ length: 8 }, (_, i) =>
+      store.createGuest({ device_id: `g${i}`, device_name: 'bench', os: 'android', token_fcm: '' }),
+    );
+    store.createMember('Bench', EMAIL, await hashPassword(PASSWORD), {
+      device_id: 'member',
+      device_name: 'bench',
+      os: 'android',
+      token_fcm: '',
+    });
     store.db.transaction(() => {
       for (let i = 0; i < COMMENTS; i++) {
         const id = threads.addComment('forum', String(POST), guests[i % guests.length].account.id, {
@@ -119,20 +126,34 @@ try {
   const base = `http://127.0.0.1:${port}`;
   await waitForHealth(base);
   const post = async (p: string, params: Record<string, unknown>, headers: Record<string, string> = {}) =>
-    rate(`${base}${apiPath(p)}`, { method: 'POST', body: await encrypted(params), headers: { 'content-type': 'application/json', ...headers } });
+    rate(`${base}${apiPath(p)}`, {
+      method: 'POST',
+      body: await encrypted(params),
+      headers: { 'content-type': 'application/json', ...headers },
+    });
   const loads: [string, Rate][] = [
     [`${EP.getDeThiHSK.path} (exam ${examId})`, await post(EP.getDeThiHSK.path, { id_dethi: examId })],
-    [`${THREAD_ENDPOINTS.forum.getComment.path} (${COMMENTS} comments)`, await post(THREAD_ENDPOINTS.forum.getComment.path, { post_id: POST })],
-    [`${EP.getContentSoTayForUpdate.path} (a watched notebook)`, await post(EP.getContentSoTayForUpdate.path, { id_server: notebookId }, { token })],
+    [
+      `${THREAD_ENDPOINTS.forum.getComment.path} (${COMMENTS} comments)`,
+      await post(THREAD_ENDPOINTS.forum.getComment.path, { post_id: POST }),
+    ],
+    [
+      `${EP.getContentSoTayForUpdate.path} (a watched notebook)`,
+      await post(EP.getContentSoTayForUpdate.path, { id_server: notebookId }, { token }),
+    ],
   ];
   const health = await rate(`${base}/health`, { method: 'GET' });
   const signIn = await signIns(`${base}${apiPath(EP.loginUser.path)}`);
   const scryptMs = await oneScryptMs();
   console.log(`${CONNECTIONS} connections over ${WORKERS} client threads, ${SECONDS} s each`);
   for (const [name, r] of [...loads, ['/health', health] as const]) {
-    console.log(`${name.padEnd(44)} ${r.perSecond.toFixed(0).padStart(8)} req/s ${r.mbPerSecond.toFixed(0).padStart(6)} MB/s  p99 ${r.p99Ms.toFixed(0)} ms`);
+    console.log(
+      `${name.padEnd(44)} ${r.perSecond.toFixed(0).padStart(8)} req/s ${r.mbPerSecond.toFixed(0).padStart(6)} MB/s  p99 ${r.p99Ms.toFixed(0)} ms`,
+    );
   }
-  console.log(`sign-in: ${signIn.medianMs.toFixed(0)} ms one at a time (median of ${SIGN_INS / 2}), ${signIn.perSecond.toFixed(0)} per second ${SIGN_INS / 2} at once; one scrypt: ${scryptMs.toFixed(0)} ms`);
+  console.log(
+    `sign-in: ${signIn.medianMs.toFixed(0)} ms one at a time (median of ${SIGN_INS / 2}), ${signIn.perSecond.toFixed(0)} per second ${SIGN_INS / 2} at once; one scrypt: ${scryptMs.toFixed(0)} ms`,
+  );
   const rows: BenchRow[] = loads.map(([name, r]) => ({
     figure: `stand-in ${name}, ${CONNECTIONS} connections`,
     app: `${r.perSecond.toFixed(0)} req/s, p99 ${r.p99Ms.toFixed(0)} ms`,

@@ -94,7 +94,7 @@ function run(rounds: number): StrokeBenchRun {
   for (let f = 0; f < frames; f++) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-    ctx.setTransform((ctx.canvas.width / 1024), 0, 0, ctx.canvas.height / 1024, 0, 0);
+    ctx.setTransform(ctx.canvas.width / 1024, 0, 0, ctx.canvas.height / 1024, 0, 0);
     paintCharacter(ctx, controller);
   }
   ctx.getImageData(0, 0, 1, 1);

@@ -46,7 +46,9 @@ for (let r = 0; r < ROUNDS; r++) {
   await callEncrypted(server, THREAD_ENDPOINTS.forum.getComment, { post_id: POST });
   load.push(performance.now() - t);
 }
-console.log(`stand-in "${THREAD_ENDPOINTS.forum.getComment.path}" with ${COMMENTS} comments: ${median(load).toFixed(1)} ms (median of ${ROUNDS})`);
+console.log(
+  `stand-in "${THREAD_ENDPOINTS.forum.getComment.path}" with ${COMMENTS} comments: ${median(load).toFixed(1)} ms (median of ${ROUNDS})`,
+);
 
 await server.listen({ port: 0, host: '127.0.0.1' });
 const address = server.server.address();
@@ -70,14 +72,24 @@ try {
     await page.goto(`http://127.0.0.1:${address.port}/`);
     await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 60_000 });
     const t = performance.now();
-    await page.evaluate((id) => void (window as unknown as { __jkTest: { navigator: { pushNamed(n: string, a: unknown): unknown } } }).__jkTest.navigator.pushNamed('ForumDetailScreen', { postId: id }), POST);
+    await page.evaluate(
+      (id) =>
+        void (window as unknown as { __jkTest: { navigator: { pushNamed(n: string, a: unknown): unknown } } }).__jkTest.navigator.pushNamed(
+          'ForumDetailScreen',
+          { postId: id },
+        ),
+      POST,
+    );
     await page.locator('[data-testid="comment-item"]').first().waitFor({ state: 'visible', timeout: 60_000 });
     open.push(performance.now() - t);
     inDocument = await page.locator('[data-testid="comment-item"]').count();
     const last = await page.locator('[data-testid="comment-list"]').evaluate((el) => Number(el.getAttribute('data-count')));
     const t2 = performance.now();
     await page.locator('.thr-fill__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.locator('[data-testid="comment-item"]').filter({ hasText: `Bình luận số ${last - 1}` }).waitFor({ state: 'attached', timeout: 30_000 });
+    await page
+      .locator('[data-testid="comment-item"]')
+      .filter({ hasText: `Bình luận số ${last - 1}` })
+      .waitFor({ state: 'attached', timeout: 30_000 });
     jump.push(performance.now() - t2);
     await context.close();
   }

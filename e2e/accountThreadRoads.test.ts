@@ -66,7 +66,9 @@ class AccountThreadRoad extends AppRoad {
 
   /** What a tap on a "ForumDetailScreen" notification opens when no window of the app is open. */
   async openPostFromNotification(postId: number): Promise<Locator> {
-    await this.shell.open(`/?notification=${encodeURIComponent(JSON.stringify({ screen: 'ForumDetailScreen', forumPostId: String(postId) }))}`);
+    await this.shell.open(
+      `/?notification=${encodeURIComponent(JSON.stringify({ screen: 'ForumDetailScreen', forumPostId: String(postId) }))}`,
+    );
     await eventually(() => this.shell.topRoute()).toBe('ForumDetailScreen');
     const screen = this.top.getByTestId('forum-detail-screen');
     await screen.getByTestId('post-head').waitFor({ state: 'visible' });

@@ -146,7 +146,9 @@ describe('accounts in the browser', () => {
     await eventually(() => profile.getByTestId('profile-name').textContent()).toBe(HOSTILE_NAME);
     await profile.getByTestId('profile-edit-about').click();
     await road.enter(`${HOSTILE} https://example.com/"onmouseover="alert(3)`);
-    await eventually(() => profile.getByTestId('profile-about').textContent()).toBe(`${HOSTILE} https://example.com/"onmouseover="alert(3)`);
+    await eventually(() => profile.getByTestId('profile-about').textContent()).toBe(
+      `${HOSTILE} https://example.com/"onmouseover="alert(3)`,
+    );
     const telegram = profile.locator('[data-testid="profile-social-row"][data-key="telegram"]');
     await telegram.getByTestId('profile-social-edit').click();
     await road.enter('javascript:alert(document.domain)');

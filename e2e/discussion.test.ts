@@ -51,7 +51,11 @@ class ThreadRoad extends AppRoad {
   /** An entry's page over the current one: its content and thread scroll together, the composer stays below them. */
   async showEntry(id: number, word: string): Promise<void> {
     await this.page.evaluate(
-      (hit) => void (window as unknown as { __jkTest: { navigator: { pushNamed(n: string, a: unknown): unknown } } }).__jkTest.navigator.pushNamed('DetailDictJaLaScreen', hit),
+      (hit) =>
+        void (window as unknown as { __jkTest: { navigator: { pushNamed(n: string, a: unknown): unknown } } }).__jkTest.navigator.pushNamed(
+          'DetailDictJaLaScreen',
+          hit,
+        ),
       { id, word },
     );
     this.scope = this.top.getByTestId('meaning-page');
@@ -74,7 +78,9 @@ class ThreadRoad extends AppRoad {
     await eventually(() => this.shell.accountName.innerText()).toMatch(/^Guest \d+$/);
     await this.page.getByTestId('menu-mock-jlpt').getByTestId('card-level-N5').click();
     // Each profile lists the exams in its own random order.
-    await (examId ? this.top.locator(`[data-testid="exam-row"][data-exam-id="${examId}"]`) : this.top.getByTestId('exam-row').first()).click();
+    await (
+      examId ? this.top.locator(`[data-testid="exam-row"][data-exam-id="${examId}"]`) : this.top.getByTestId('exam-row').first()
+    ).click();
     await this.top.getByTestId('intro-start').click();
     await this.top.getByTestId('splash-start').click();
     await this.top.getByTestId('question-page').waitFor({ state: 'visible' });
@@ -96,7 +102,14 @@ class ThreadRoad extends AppRoad {
   }
 
   async accessible(): Promise<void> {
-    await eventually(() => this.page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && !(a instanceof CSSAnimation && a.animationName.startsWith('att-'))).length)).toBe(0);
+    await eventually(() =>
+      this.page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && !(a instanceof CSSAnimation && a.animationName.startsWith('att-'))).length,
+      ),
+    ).toBe(0);
     await expectNoSeriousA11yViolations(this.page, { include: this.a11yScope });
   }
 
@@ -197,11 +210,16 @@ describe('discussion threads in the browser', () => {
 
     // A kanji's thread fills its tab: the composer rests at the bottom of the screen, also under a short list.
     const kanjiId = await b.page.evaluate(async () => {
-      const db = (window as unknown as { __jkTest: { db: { content: { searchHanTu(q: string, f: string): Promise<{ id: number }[]> } } } }).__jkTest.db;
+      const db = (window as unknown as { __jkTest: { db: { content: { searchHanTu(q: string, f: string): Promise<{ id: number }[]> } } } })
+        .__jkTest.db;
       return (await db.content.searchHanTu('飲', 'All'))[0].id;
     });
     await b.page.evaluate(
-      (id) => void (window as unknown as { __jkTest: { navigator: { pushNamed(n: string, a: unknown): unknown } } }).__jkTest.navigator.pushNamed('DetailHanTuScreen', { id, fromSearchList: false }),
+      (id) =>
+        void (window as unknown as { __jkTest: { navigator: { pushNamed(n: string, a: unknown): unknown } } }).__jkTest.navigator.pushNamed(
+          'DetailHanTuScreen',
+          { id, fromSearchList: false },
+        ),
       kanjiId,
     );
     await b.top.getByTestId('kanji-tab-2').click();
@@ -263,7 +281,13 @@ describe('discussion threads in the browser', () => {
     await shell.open();
     await shell.home.waitFor({ state: 'visible' });
     // The route a "ForumDetailScreen" push message opens.
-    await page.evaluate(() => void (window as unknown as { __jkTest: { navigator: { pushNamed(n: string, a: unknown): unknown } } }).__jkTest.navigator.pushNamed('ForumDetailScreen', { postId: 12 }));
+    await page.evaluate(
+      () =>
+        void (window as unknown as { __jkTest: { navigator: { pushNamed(n: string, a: unknown): unknown } } }).__jkTest.navigator.pushNamed(
+          'ForumDetailScreen',
+          { postId: 12 },
+        ),
+    );
     await fetched.catch(() => undefined);
     const top = page.locator('[data-testid="nav-page"]:not([aria-hidden="true"])').last();
     await top.getByTestId('post-head').waitFor({ state: 'visible' });

@@ -29,8 +29,6 @@ async function copyElsewhere(page: Page, text: string): Promise<void> {
 
 const toasts = (page: Page) => page.getByTestId('toast').allInnerTexts();
 
-
-
 describe('the first start, before the full data set', () => {
   it('starts on the language screen, reaches the home, and a content card asks for the download', async () => {
     const page = await newPage({ locale: 'vi-VN' });
@@ -64,7 +62,9 @@ describe('the first start, before the full data set', () => {
     await page.getByTestId('reminder-screen').last().waitFor({ state: 'visible' });
     await page.getByTestId('reminder-switch-1').click();
     await eventually(() => app.pref('ReminderStudyActive_1')).toBe(true);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('platform.notifications.weekly') ?? '[]') as { id: number; title: string }[]);
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('platform.notifications.weekly') ?? '[]') as { id: number; title: string }[],
+    );
     expect(stored.map((s) => [s.id, s.title])).toEqual([[1, 'Empty [Empty]']]);
     expect(await toasts(page)).toEqual([]);
   });

@@ -22,9 +22,9 @@ describe('learner roads on a phone', () => {
     const sheet = r.page.getByTestId('viewer-settings');
     await sheet.waitFor({ state: 'visible' });
     const labels = () =>
-      sheet.locator('[data-testid^="mode-"] ion-label').evaluateAll((els) =>
-        els.map((e) => ({ text: (e as HTMLElement).innerText, whole: e.scrollWidth <= e.clientWidth })),
-      );
+      sheet
+        .locator('[data-testid^="mode-"] ion-label')
+        .evaluateAll((els) => els.map((e) => ({ text: (e as HTMLElement).innerText, whole: e.scrollWidth <= e.clientWidth })));
     await eventually(labels).toEqual([
       { text: 'List', whole: true },
       { text: 'Slide', whole: true },
@@ -56,4 +56,3 @@ describe('learner roads on a phone', () => {
     await eventually(() => r.top.getByTestId('kanji-title').innerText()).toBe('語');
   });
 });
-

@@ -10,15 +10,19 @@ type PushHandle = { subscribeToTopic(t: string): Promise<void>; unsubscribeFromT
 
 /** Calls the page's push layer through the test build's hook. */
 const topicCall = (page: Page, method: keyof PushHandle, topic: string) =>
-  page.evaluate(
-    ([m, t]) => (window as unknown as { __jkTest: { push: PushHandle } }).__jkTest.push[m as keyof PushHandle](t as string),
-    [method, topic] as const,
-  );
+  page.evaluate(([m, t]) => (window as unknown as { __jkTest: { push: PushHandle } }).__jkTest.push[m as keyof PushHandle](t as string), [
+    method,
+    topic,
+  ] as const);
 
 const sendToTopic = async (topic: string, data: Record<string, string>) =>
   (
     (await (
-      await fetch(`${browser.baseURL}${PUSH_SEND_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ topic, data }) })
+      await fetch(`${browser.baseURL}${PUSH_SEND_PATH}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ topic, data }),
+      })
     ).json()) as { delivered: number }
   ).delivered;
 
@@ -33,7 +37,9 @@ describe('watched notebook topics', () => {
     await app.home.waitFor({ state: 'visible' });
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await eventually(() => page.evaluate(() => Boolean((window as unknown as { __jkTest?: { push?: unknown } }).__jkTest?.push))).toBe(true);
+    await eventually(() => page.evaluate(() => Boolean((window as unknown as { __jkTest?: { push?: unknown } }).__jkTest?.push))).toBe(
+      true,
+    );
 
     // a topic of this test's own, so another page of the run subscribed elsewhere never counts
     const topic = `topicSoTayId${900_000 + Math.floor(Math.random() * 99_999)}`;

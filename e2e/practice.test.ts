@@ -25,7 +25,10 @@ class PracticeRoad extends AppRoad {
   async chooseCount(count: number): Promise<void> {
     await this.top.getByTestId('count-menu').click();
     const popover = this.page.locator('ion-popover');
-    await popover.locator('ion-radio').filter({ hasText: new RegExp(`^${count}$`) }).click();
+    await popover
+      .locator('ion-radio')
+      .filter({ hasText: new RegExp(`^${count}$`) })
+      .click();
     await popover.waitFor({ state: 'detached' });
   }
 }

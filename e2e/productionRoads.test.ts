@@ -20,7 +20,11 @@ describe('on the production build, from a new profile', () => {
     await eventually(() => road.top.getByTestId('kanji-card-word').allInnerTexts()).toEqual(['書']);
     await road.top.getByTestId('kanji-card-open').first().click();
     await road.top.getByTestId('kanji-tab-3').click();
-    await road.top.getByTestId('reading-word').filter({ hasText: /^書く$/ }).first().click();
+    await road.top
+      .getByTestId('reading-word')
+      .filter({ hasText: /^書く$/ })
+      .first()
+      .click();
     await eventually(() => road.top.getByTestId('dict-title').innerText()).toBe('書く');
 
     const bar = road.top.locator('nav.dict-bottom');
@@ -30,7 +34,11 @@ describe('on the production build, from a new profile', () => {
     expect(bannerBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height - 0.5);
     expect(bannerBox!.y + bannerBox!.height).toBeLessThanOrEqual(844.5);
 
-    const token = road.top.getByTestId('example-card').first().getByTestId('ruby-surface').filter({ hasText: /^名前$/ });
+    const token = road.top
+      .getByTestId('example-card')
+      .first()
+      .getByTestId('ruby-surface')
+      .filter({ hasText: /^名前$/ });
     await token.first().tap();
     const sheet = page.getByTestId('word-sheet');
     await sheet.waitFor({ state: 'visible' });

@@ -8,7 +8,6 @@ import { canvasPixels, storedMedians } from './support/strokes';
 // What `npm start` serves, from a new profile: only what a learner's finger can do.
 const browser = useBrowser({ build: 'production' });
 
-
 /**
  * One finger along page points, as the touch screen sends it (start, moves, end), so the
  * browser's own gesture handling and `touch-action` take part.

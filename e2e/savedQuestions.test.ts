@@ -6,7 +6,6 @@ const { newPage } = useBrowser();
 
 /** Page object of the saved questions: the exam page's heart, the saved list and its viewer. */
 class SavedRoad extends AppRoad {
-
   constructor(page: Page) {
     super(page);
   }

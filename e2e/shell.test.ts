@@ -17,7 +17,9 @@ describe('start-up', () => {
     expect(await app.checkedLanguages()).toEqual(['vi']);
     await eventually(() => app.languageScreen.locator('ion-title').innerText()).toBe('Chọn ngôn ngữ');
     // Each language names itself in its own language, so a screen reader reads it in that voice.
-    const tags = await app.languageScreen.locator('[data-testid^="language-"] [lang]').evaluateAll((els) => els.map((e) => e.getAttribute('lang')));
+    const tags = await app.languageScreen
+      .locator('[data-testid^="language-"] [lang]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('lang')));
     expect(tags).toEqual(['vi', 'en', 'zh-CN', 'zh-TW', 'ko', 'fr', 'ru', 'es', 'id', 'my']);
   });
 

@@ -38,10 +38,10 @@ type Tabs = {
 };
 
 const call = <K extends keyof Tabs>(page: Page, name: K, ...args: Parameters<Tabs[K]>) =>
-  page.evaluate(
-    ([n, a]) => (globalThis as unknown as { strokeTabs: Record<string, (...x: unknown[]) => unknown> }).strokeTabs[n](...a),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Tabs[K]>>>;
+  page.evaluate(([n, a]) => (globalThis as unknown as { strokeTabs: Record<string, (...x: unknown[]) => unknown> }).strokeTabs[n](...a), [
+    name,
+    args,
+  ] as const) as Promise<Awaited<ReturnType<Tabs[K]>>>;
 
 async function tabPage(tab: 'stroke' | 'drawing', word: string): Promise<Page> {
   const page = await browser.newPage();
@@ -233,7 +233,6 @@ describe('drawing tab', () => {
     expect(colours).toEqual(['0,0,0']);
   });
 });
-
 
 /** Drags the mouse along drawing-box points over the canvas. */
 async function drawOn(page: Page, canvas: Locator, points: [number, number][]) {

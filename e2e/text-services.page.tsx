@@ -65,7 +65,10 @@ async function record(ms: number) {
 }
 
 function practise(word: string, phonetic: string, heard: ScriptStep[]) {
-  const provider = new Speech2TextProvider(new ScriptedSpeechRecognizer({ script: [heard] }), new AppConfig({ secureStorage: new MemorySecureStorage() }));
+  const provider = new Speech2TextProvider(
+    new ScriptedSpeechRecognizer({ script: [heard] }),
+    new AppConfig({ secureStorage: new MemorySecureStorage() }),
+  );
   const host = document.createElement('div');
   document.body.append(host);
   createRoot(host).render(

@@ -12,14 +12,75 @@ process.chdir(root);
  * Steps run in order, so a step may read the output of an earlier one.
  */
 const STEPS = [
-  { name: 'ipadic', inputs: ['scripts/text', 'scripts/compress', 'src/core/text/ipadicArchive.ts', 'src/core/text/lexicon.ts', 'node_modules/@sglkc/kuromoji/dict'], output: 'build/public/assets/ipadic.zip', run: 'node --import tsx scripts/text/buildIpadicZip.ts' },
-  { name: 'exams', inputs: ['content/exams', 'scripts/exams', 'shared/exams', 'shared/tts', 'shared/workers', 'src/core/util/StringUltil.ts'], output: 'build/exams/index.json', run: 'node --import tsx scripts/exams/main.ts' },
-  { name: 'db', inputs: ['scripts/db', 'scripts/content', 'shared/content', 'content', 'settings.env', 'public/assets/translations', 'src/core/database/examKeys.ts', 'src/core/database/DatabasePassword.ts'], output: 'build/public/assets/db/jlptkirtu1_chung.db', run: 'node --import tsx scripts/db/buildAll.ts' },
-  { name: 'content-licenses', inputs: ['content/licenses', 'scripts/content/copyLicenses.ts'], output: 'build/public/assets/db/licenses/NOTICE.txt', run: 'node --import tsx scripts/content/copyLicenses.ts' },
-  { name: 'pastpapers', inputs: ['content/exams', 'scripts/pastpapers', 'shared/pastpapers', 'scripts/exams', 'shared/exams', 'shared/tts', 'shared/workers', 'src/core/database/examKeys.ts'], output: 'build/pastpapers/manifest.json', run: 'node --import tsx scripts/pastpapers/main.ts' },
-  { name: 'app', inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'settings.env', 'scripts/compress'], output: 'dist/index.html', run: 'npx vite build --logLevel warn && node --import tsx scripts/compress/precompress.ts dist', env: { NODE_ENV: 'production' } },
+  {
+    name: 'ipadic',
+    inputs: [
+      'scripts/text',
+      'scripts/compress',
+      'src/core/text/ipadicArchive.ts',
+      'src/core/text/lexicon.ts',
+      'node_modules/@sglkc/kuromoji/dict',
+    ],
+    output: 'build/public/assets/ipadic.zip',
+    run: 'node --import tsx scripts/text/buildIpadicZip.ts',
+  },
+  {
+    name: 'exams',
+    inputs: ['content/exams', 'scripts/exams', 'shared/exams', 'shared/tts', 'shared/workers', 'src/core/util/StringUltil.ts'],
+    output: 'build/exams/index.json',
+    run: 'node --import tsx scripts/exams/main.ts',
+  },
+  {
+    name: 'db',
+    inputs: [
+      'scripts/db',
+      'scripts/content',
+      'shared/content',
+      'content',
+      'settings.env',
+      'public/assets/translations',
+      'src/core/database/examKeys.ts',
+      'src/core/database/DatabasePassword.ts',
+    ],
+    output: 'build/public/assets/db/jlptkirtu1_chung.db',
+    run: 'node --import tsx scripts/db/buildAll.ts',
+  },
+  {
+    name: 'content-licenses',
+    inputs: ['content/licenses', 'scripts/content/copyLicenses.ts'],
+    output: 'build/public/assets/db/licenses/NOTICE.txt',
+    run: 'node --import tsx scripts/content/copyLicenses.ts',
+  },
+  {
+    name: 'pastpapers',
+    inputs: [
+      'content/exams',
+      'scripts/pastpapers',
+      'shared/pastpapers',
+      'scripts/exams',
+      'shared/exams',
+      'shared/tts',
+      'shared/workers',
+      'src/core/database/examKeys.ts',
+    ],
+    output: 'build/pastpapers/manifest.json',
+    run: 'node --import tsx scripts/pastpapers/main.ts',
+  },
+  {
+    name: 'app',
+    inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'settings.env', 'scripts/compress'],
+    output: 'dist/index.html',
+    run: 'npx vite build --logLevel warn && node --import tsx scripts/compress/precompress.ts dist',
+    env: { NODE_ENV: 'production' },
+  },
   // The browser tests' build: the production build plus the test hook (src/app/testHooks.ts).
-  { name: 'app-e2e', inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'settings.env', 'scripts/compress'], output: 'dist-e2e/index.html', run: 'npx vite build --mode e2e --outDir dist-e2e --logLevel warn && node --import tsx scripts/compress/precompress.ts dist-e2e', env: { NODE_ENV: 'production' } },
+  {
+    name: 'app-e2e',
+    inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'settings.env', 'scripts/compress'],
+    output: 'dist-e2e/index.html',
+    run: 'npx vite build --mode e2e --outDir dist-e2e --logLevel warn && node --import tsx scripts/compress/precompress.ts dist-e2e',
+    env: { NODE_ENV: 'production' },
+  },
 ];
 
 function newest(p) {

@@ -49,5 +49,9 @@ console.log(`merged ${Object.keys(fragment).length} keys into ${LOCALES.length} 
 function sortKeys(v: unknown): unknown {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
   const tree = v as Tree;
-  return Object.fromEntries(Object.keys(tree).sort().map((k) => [k, sortKeys(tree[k])]));
+  return Object.fromEntries(
+    Object.keys(tree)
+      .sort()
+      .map((k) => [k, sortKeys(tree[k])]),
+  );
 }

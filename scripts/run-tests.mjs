@@ -31,7 +31,8 @@ process.exit(run.status === 0 && failed === 0 ? 0 : 1);
 // A file that fails to load (or fails in a hook) counts once; a failed test is already counted by itself.
 // The report's suite count also counts describe blocks, so files are counted from their own entries.
 function countFilesFailedOutsideTests(r) {
-  return (r.testResults ?? []).filter((s) => s.status === 'failed' && !(s.assertionResults ?? []).some((a) => a.status === 'failed')).length;
+  return (r.testResults ?? []).filter((s) => s.status === 'failed' && !(s.assertionResults ?? []).some((a) => a.status === 'failed'))
+    .length;
 }
 
 // The browser suite is most of the run's time: its slowest files stay in view as it grows.
@@ -45,4 +46,3 @@ function printSlowestBrowserFiles(r, count = 8) {
   console.log(`slowest browser-test files (of ${files.length}, ${Math.round(total)} s in all, run 4 at a time):`);
   for (const f of files.slice(0, count)) console.log(`  ${f.seconds.toFixed(1).padStart(6)} s  ${f.file}`);
 }
-

@@ -36,7 +36,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Both hold brotli and gzip copies made at build time, sent to browsers that accept them.
   if (fs.existsSync(BUILD_DIR)) {
     const root = path.join(BUILD_DIR, 'public');
-    await app.register(fastifyStatic, { root, prefix: '/', decorateReply: false, preCompressed: true, cacheControl: false, setHeaders: staticHeaders(root) });
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: staticHeaders(root),
+    });
   }
   await app.register(fastifyStatic, {
     root: distDir,

@@ -44,7 +44,12 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const post = (path: string, payload: unknown, contentType = 'application/json') =>
-  app.inject({ method: 'POST', url: apiPath(path), payload: typeof payload === 'string' ? payload : JSON.stringify(payload), headers: { 'content-type': contentType } });
+  app.inject({
+    method: 'POST',
+    url: apiPath(path),
+    payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+    headers: { 'content-type': contentType },
+  });
 
 async function open(res: { statusCode: number; body: string }) {
   expect(res.statusCode).toBe(200);
@@ -61,7 +66,10 @@ describe('the envelope', () => {
 
   it('hands non-text parameter values over as their JSON text', async () => {
     const sealed = await encryptText(JSON.stringify({ n: 5, b: true, o: { a: 1 }, z: null }), settings.request);
-    expect(await open(await post('/echo', { paramsEncrypted: sealed }))).toEqual({ code: 200, params: { n: '5', b: 'true', o: '{"a":1}' } });
+    expect(await open(await post('/echo', { paramsEncrypted: sealed }))).toEqual({
+      code: 200,
+      params: { n: '5', b: 'true', o: '{"a":1}' },
+    });
   });
 
   it.each([
@@ -101,7 +109,8 @@ describe('the envelope', () => {
   });
 
   it('sends a kept reply again, byte for byte, until its owner is replaced; failures are never kept', async () => {
-    const ask = async (id: string) => (await post('/kept', { paramsEncrypted: await encryptText(JSON.stringify({ id }), settings.request) })).body;
+    const ask = async (id: string) =>
+      (await post('/kept', { paramsEncrypted: await encryptText(JSON.stringify({ id }), settings.request) })).body;
     keptCalls.length = 0;
     const first = await ask('a');
     expect(await ask('a')).toBe(first);

@@ -109,8 +109,7 @@ export class ServerNotebooks {
     const out: ServerNotebookHead[] = [];
     for (const id of ids) {
       const row = get.get(id) as
-        | { id: number; datetime_update: number; count_char: number; user_id: number; name: string; avatar: string }
-        | undefined;
+        { id: number; datetime_update: number; count_char: number; user_id: number; name: string; avatar: string } | undefined;
       if (!row) continue;
       out.push({
         id: row.id,
@@ -124,7 +123,8 @@ export class ServerNotebooks {
   }
 
   copy(id: number): ServerNotebookCopy | undefined {
-    return this.db.prepare('SELECT title, datetime_update, content FROM sotay_server WHERE id = ?').get(id) as ServerNotebookCopy | undefined;
+    return this.db.prepare('SELECT title, datetime_update, content FROM sotay_server WHERE id = ?').get(id) as
+      ServerNotebookCopy | undefined;
   }
 
   /**
@@ -139,7 +139,9 @@ export class ServerNotebooks {
       content: changes.entries ? JSON.stringify(changes.entries) : current.content,
       datetime_update: Math.max(now(), current.datetime_update + 1),
     };
-    this.db.prepare('UPDATE sotay_server SET title = ?, content = ?, datetime_update = ? WHERE id = ?').run(next.title, next.content, next.datetime_update, id);
+    this.db
+      .prepare('UPDATE sotay_server SET title = ?, content = ?, datetime_update = ? WHERE id = ?')
+      .run(next.title, next.content, next.datetime_update, id);
     return next;
   }
 }

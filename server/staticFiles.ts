@@ -6,7 +6,6 @@ import { DECODED_LENGTH_HEADER } from '../shared/http/headers';
 const HASHED = /-[\w-]{8}\.(?:js|mjs|css|wasm|woff2?|png|svg)$/;
 const ENCODED = /\.(?:br|gz)$/;
 
-
 /**
  * Headers of a file sent from `root`: hashed build assets are kept for a year without revalidation,
  * everything else is revalidated; a file with compressed copies says that its reply depends on

@@ -91,7 +91,8 @@ interface AuthorRow {
   author_avatar: string;
   author_role: string | null;
 }
-type CommentRow = AuthorRow & Attachments & { id: number; kind: string; post_id: string; user_id: number; comment: string; created_at: number; count_reply: number };
+type CommentRow = AuthorRow &
+  Attachments & { id: number; kind: string; post_id: string; user_id: number; comment: string; created_at: number; count_reply: number };
 type ReplyRow = AuthorRow &
   Attachments & {
     id: number;
@@ -103,7 +104,8 @@ type ReplyRow = AuthorRow &
     reply: string;
     created_at: number;
   };
-type PostRow = AuthorRow & Attachments & { id: number; user_id: number; topic: string; body: string; created_at: number; count_comment: number };
+type PostRow = AuthorRow &
+  Attachments & { id: number; user_id: number; topic: string; body: string; created_at: number; count_comment: number };
 
 const AUTHOR = (alias: string, column: string) =>
   `(SELECT name FROM accounts WHERE id = ${alias}.${column}) AS author_name, (SELECT avatar FROM accounts WHERE id = ${alias}.${column}) AS author_avatar, (SELECT role FROM accounts WHERE id = ${alias}.${column}) AS author_role`;
@@ -129,9 +131,11 @@ export class ThreadStore {
 
   /** The account ids of one mark on one target, in the order they were set, as the JSON text the app reads. */
   marks(target: string, mark: MarkKind): number[] {
-    return (this.db.prepare('SELECT user_id FROM thread_marks WHERE target = ? AND mark = ? ORDER BY rowid').all(target, mark) as Array<{ user_id: number }>).map(
-      (r) => r.user_id,
-    );
+    return (
+      this.db.prepare('SELECT user_id FROM thread_marks WHERE target = ? AND mark = ? ORDER BY rowid').all(target, mark) as Array<{
+        user_id: number;
+      }>
+    ).map((r) => r.user_id);
   }
 
   /** Flips one account's mark; returns whether it is set now. */
@@ -221,7 +225,9 @@ export class ThreadStore {
   }
 
   private readComments(kind: StoreThreadKind, postId: string): Record<string, unknown>[] {
-    const rows = this.db.prepare(this.commentSelect('c.kind = ? AND c.post_id = ? AND c.removed = 0 ORDER BY c.id')).all(kind, postId) as CommentRow[];
+    const rows = this.db
+      .prepare(this.commentSelect('c.kind = ? AND c.post_id = ? AND c.removed = 0 ORDER BY c.id'))
+      .all(kind, postId) as CommentRow[];
     // One query for the whole thread's marks rather than two per comment.
     const marks = this.threadCommentMarks(kind, postId);
     const none = { like: [], report: [] };
@@ -237,7 +243,9 @@ export class ThreadStore {
   addComment(kind: StoreThreadKind, postId: string, userId: number, c: NewComment): Record<string, unknown> {
     const id = Number(
       this.db
-        .prepare('INSERT INTO thread_comments (kind, post_id, user_id, comment, image_attach, record_attach, link_attach, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO thread_comments (kind, post_id, user_id, comment, image_attach, record_attach, link_attach, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        )
         .run(kind, postId, userId, c.comment, c.image_attach, c.record_attach, c.link_attach, this.clock()).lastInsertRowid,
     );
     if (kind === 'hsk') this.ensureExamPost(postId);
@@ -276,7 +284,7 @@ export class ThreadStore {
 
   reply(kind: StoreThreadKind, id: number): (Record<string, unknown> & { user_id: number }) | undefined {
     const row = this.db.prepare(this.replySelect('r.id = ? AND r.removed = 0')).get(kind, id) as ReplyRow | undefined;
-    return row && this.replyJson(kind, row) as Record<string, unknown> & { user_id: number };
+    return row && (this.replyJson(kind, row) as Record<string, unknown> & { user_id: number });
   }
 
   addReply(kind: StoreThreadKind, commentId: number, userId: number, r: NewReply): Record<string, unknown> {
@@ -285,13 +293,20 @@ export class ThreadStore {
         .prepare(
           'INSERT INTO thread_replies (comment_id, user_id, user_refer_show, user_refer_id, reply, image_attach, record_attach, link_attach, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(commentId, userId, r.user_refer_show, r.user_refer_id, r.reply, r.image_attach, r.record_attach, r.link_attach, this.clock()).lastInsertRowid,
+        .run(commentId, userId, r.user_refer_show, r.user_refer_id, r.reply, r.image_attach, r.record_attach, r.link_attach, this.clock())
+        .lastInsertRowid,
     );
     return this.reply(kind, id)!;
   }
 
   /** Flips a report and applies the removal rule; true when the item was taken down. */
-  report(target: string, table: 'thread_comments' | 'thread_replies' | 'forum_posts', id: number, authorId: number, userId: number): boolean {
+  report(
+    target: string,
+    table: 'thread_comments' | 'thread_replies' | 'forum_posts',
+    id: number,
+    authorId: number,
+    userId: number,
+  ): boolean {
     return this.db.transaction(() => {
       const on = this.toggleMark(target, 'report', userId);
       const remove = on && (userId === authorId || this.countingReports(target) >= REPORTS_TO_REMOVE);
@@ -341,7 +356,9 @@ export class ThreadStore {
   addPost(userId: number, p: { topic: string; body: string } & Attachments, id?: number): number {
     return Number(
       this.db
-        .prepare('INSERT INTO forum_posts (id, user_id, topic, body, image_attach, record_attach, link_attach, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO forum_posts (id, user_id, topic, body, image_attach, record_attach, link_attach, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        )
         .run(id ?? null, userId, p.topic, p.body, p.image_attach, p.record_attach, p.link_attach, this.clock()).lastInsertRowid,
     );
   }
@@ -355,7 +372,9 @@ export class ThreadStore {
     const row = this.db.prepare('SELECT id, post_id, created_at FROM exam_posts WHERE post_id = ?').get(key) as
       { id: number; post_id: string; created_at: number } | undefined;
     if (!row) return null;
-    const count = this.db.prepare(`SELECT COUNT(*) AS n FROM thread_comments WHERE kind = 'hsk' AND post_id = ? AND removed = 0`).get(key) as { n: number };
+    const count = this.db
+      .prepare(`SELECT COUNT(*) AS n FROM thread_comments WHERE kind = 'hsk' AND post_id = ? AND removed = 0`)
+      .get(key) as { n: number };
     return {
       id: row.id,
       post_id: row.post_id,

@@ -44,7 +44,12 @@ async function run(): Promise<DbFigures> {
   const work = await fetchJson<DbWorkload>('/workload.json');
   const bytes = await fetchBytes('/bench.db');
   const storage = new MemorySecureStorage();
-  const deps = browserDatabaseDeps({ surfaces: unused, reading: unused }, new BrowserNativeKeyLibrary(), storage, new DomainServerManager());
+  const deps = browserDatabaseDeps(
+    { surfaces: unused, reading: unused },
+    new BrowserNativeKeyLibrary(),
+    storage,
+    new DomainServerManager(),
+  );
   const copyLoadMs: number[] = [];
   const db = new AppDatabase({
     ...deps,

@@ -42,7 +42,10 @@ async function run(): Promise<BrowserRun> {
   const startupMs = await ready(first);
   await first.stored;
   const storedMs = performance.now() - t0;
-  const mecab = new MecabManager({ folder: new OpfsDictionaryFolder(), loadAsset: () => Promise.reject(new Error('a later start fetches nothing')) });
+  const mecab = new MecabManager({
+    folder: new OpfsDictionaryFolder(),
+    loadAsset: () => Promise.reject(new Error('a later start fetches nothing')),
+  });
   const buildMs = await ready(mecab);
   await new Promise((r) => setTimeout(r, 100));
   observer.disconnect();

@@ -15,6 +15,8 @@ export default defineConfig({
     target: 'es2022',
     outDir: path.resolve(here, '../../build/bench-pages'),
     emptyOutDir: true,
-    rollupOptions: { input: { db: path.join(here, 'db.html'), mecab: path.join(here, 'mecab.html'), blank: path.join(here, 'blank.html') } },
+    rollupOptions: {
+      input: { db: path.join(here, 'db.html'), mecab: path.join(here, 'mecab.html'), blank: path.join(here, 'blank.html') },
+    },
   },
 });

@@ -30,17 +30,23 @@ export function firstLoadFiles(dist: string): Set<string> {
   return staticClosure(dist, [entry]);
 }
 
-export const sumGzipKB = (dist: string, files: Iterable<string>): number => [...files].reduce((sum, f) => sum + gzipKB(fs.readFileSync(path.join(dist, f))), 0);
+export const sumGzipKB = (dist: string, files: Iterable<string>): number =>
+  [...files].reduce((sum, f) => sum + gzipKB(fs.readFileSync(path.join(dist, f))), 0);
 
 /** Each lazily loaded route of the route table with the module its page comes from. */
 export function lazyRoutes(routeTableSource: string): { route: string; module: string }[] {
-  return [...routeTableSource.matchAll(/^\s*'?([^':\s]+)'?:\s*lazyPage\(\(\) => import\('([^']+)'\)\)/gm)].map((m) => ({ route: m[1], module: m[2] }));
+  return [...routeTableSource.matchAll(/^\s*'?([^':\s]+)'?:\s*lazyPage\(\(\) => import\('([^']+)'\)\)/gm)].map((m) => ({
+    route: m[1],
+    module: m[2],
+  }));
 }
 
 /** A route's own scripts: its page chunk (named after the page's module) and its static imports, less the first load. */
 export function routeOwnFiles(dist: string, module: string, firstLoad: ReadonlySet<string>): string[] {
   const base = path.posix.basename(module);
-  const chunks = fs.readdirSync(path.join(dist, 'assets')).filter((f) => f.startsWith(`${base}-`) && f.endsWith('.js') && /^[\w-]{8}$/.test(f.slice(base.length + 1, -3)));
+  const chunks = fs
+    .readdirSync(path.join(dist, 'assets'))
+    .filter((f) => f.startsWith(`${base}-`) && f.endsWith('.js') && /^[\w-]{8}$/.test(f.slice(base.length + 1, -3)));
   if (chunks.length !== 1) throw new Error(`${module}: ${chunks.length} page chunks in ${dist}/assets`);
   return [...staticClosure(dist, [`assets/${chunks[0]}`])].filter((f) => !firstLoad.has(f));
 }

@@ -17,7 +17,15 @@ export const BENCH_PAGES_DIR = path.join(ROOT, 'build/bench-pages');
 
 // The flags of the browser tests' launch, without the media fakes; as root, chromium runs only unsandboxed
 // (the test driver adds the same flag itself).
-export const FLAGS = ['--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const FLAGS = [
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** Builds the bench pages (bench/pages) with the app's own bundler settings. */
 export function buildBenchPages(): void {
@@ -53,9 +61,13 @@ export function openInChromium(url: string, profile: string, extraFlags: readonl
   // BENCH_VERBOSE=1 shows the browser's log, the page's console lines included.
   const verbose = process.env.BENCH_VERBOSE === '1';
   const logging = verbose ? ['--enable-logging=stderr', '--v=0'] : [];
-  return spawn(chromiumPath(), ['--headless', ...FLAGS, ...extraFlags, ...logging, `--user-data-dir=${profile}`, '--window-size=390,844', url], {
-    stdio: ['ignore', 'ignore', verbose ? 'inherit' : 'ignore'],
-  });
+  return spawn(
+    chromiumPath(),
+    ['--headless', ...FLAGS, ...extraFlags, ...logging, `--user-data-dir=${profile}`, '--window-size=390,844', url],
+    {
+      stdio: ['ignore', 'ignore', verbose ? 'inherit' : 'ignore'],
+    },
+  );
 }
 
 /** Ends the browser (SIGTERM, so its profile is written out) and waits until it has gone. */
@@ -79,7 +91,12 @@ const TYPES: Record<string, string> = {
  * Opens `page` (an HTML file of the bench build) with `query` and resolves with what it reports.
  * `files` maps a request path to a file on disk the page may fetch.
  */
-export async function runPage<T>(page: string, query: Record<string, string>, files: Record<string, string>, timeoutMs = 300_000): Promise<T> {
+export async function runPage<T>(
+  page: string,
+  query: Record<string, string>,
+  files: Record<string, string>,
+  timeoutMs = 300_000,
+): Promise<T> {
   let settle: { resolve: (v: T) => void; reject: (e: Error) => void } | null = null;
   const reported = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
   const server = http.createServer((req, res) => {

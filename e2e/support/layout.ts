@@ -39,7 +39,11 @@ export function textLayoutFaults(page: Page, root: string): Promise<LayoutFault[
         // Cut, not merely scrolled out of sight: part of it shows.
         const partly = box.bottom > clip.top && box.top < clip.bottom;
         if (partly && (box.top < clip.top - slack || box.bottom > clip.bottom + slack)) {
-          faults.push({ text: control.textContent!.trim().slice(0, 60), fault: 'clipped', box: { width: Math.round(box.width), height: Math.round(box.height) } });
+          faults.push({
+            text: control.textContent!.trim().slice(0, 60),
+            fault: 'clipped',
+            box: { width: Math.round(box.width), height: Math.round(box.height) },
+          });
           break;
         }
       }
@@ -67,7 +71,13 @@ export function textLayoutFaults(page: Page, root: string): Promise<LayoutFault[
       const outer = [box, ink];
       if (
         parent &&
-        outer.some((r) => r.left < parent.left - slack || r.right > parent.right + slack || r.top < parent.top - slack || r.bottom > parent.bottom + slack)
+        outer.some(
+          (r) =>
+            r.left < parent.left - slack ||
+            r.right > parent.right + slack ||
+            r.top < parent.top - slack ||
+            r.bottom > parent.bottom + slack,
+        )
       )
         faults.push({ text, fault: 'overflows-parent', box: size });
       else if (ink.left < box.left - slack || ink.right > box.right + slack) faults.push({ text, fault: 'cut', box: size });
@@ -82,7 +92,9 @@ export function shortTapTargets(page: Page, root: string, min = 44): Promise<Arr
     ([selector, least]) => {
       const scope = [...document.querySelectorAll(selector as string)].at(-1);
       if (!scope) throw new Error(`no ${selector}`);
-      const controls = scope.querySelectorAll('button, a[href], [role="button"], [role="tab"], input, select, ion-select, ion-button, ion-toggle');
+      const controls = scope.querySelectorAll(
+        'button, a[href], [role="button"], [role="tab"], input, select, ion-select, ion-button, ion-toggle',
+      );
       const short: Array<{ control: string; height: number }> = [];
       for (const el of controls) {
         if (el.parentElement?.closest('button, a[href], [role="button"], ion-button, ion-select')) continue;

@@ -6,8 +6,14 @@ export class NotebookRoad extends AppRoad {
   /** The app bar's shared title and back button are checked with the shell, not here. */
   async a11y(): Promise<void> {
     // the pages below the top one are checked when they are on top
-    const below = await this.page.locator('[data-testid="nav-page"]').evaluateAll((els) => els.slice(0, -1).map((e) => e.getAttribute('data-route')));
-    const exclude = ['ion-title', '[data-testid="appbar-back"]', ...below.map((route) => `[data-testid="nav-page"][data-route="${route}"]`)];
+    const below = await this.page
+      .locator('[data-testid="nav-page"]')
+      .evaluateAll((els) => els.slice(0, -1).map((e) => e.getAttribute('data-route')));
+    const exclude = [
+      'ion-title',
+      '[data-testid="appbar-back"]',
+      ...below.map((route) => `[data-testid="nav-page"][data-route="${route}"]`),
+    ];
     await expectNoSeriousA11yViolations(this.page, { exclude });
   }
 

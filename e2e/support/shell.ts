@@ -23,11 +23,14 @@ export class ShellPage {
 
   /** Stores preferences before the app's first script runs (a profile that has used the app). */
   async seedPrefs(prefs: Record<string, string | number | boolean>): Promise<void> {
-    await this.page.addInitScript((entries) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of entries) localStorage.setItem(k, v);
-    }, Object.entries(prefs).map(([k, v]) => [prefKey(k), JSON.stringify(v)] as [string, string]));
+    await this.page.addInitScript(
+      (entries) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      },
+      Object.entries(prefs).map(([k, v]) => [prefKey(k), JSON.stringify(v)] as [string, string]),
+    );
   }
 
   async open(path = '/'): Promise<void> {
@@ -168,7 +171,11 @@ export class AppRoad {
    * The home page with the language's full data set (the seed holds no reference content), fetched
    * through the download question a theory card asks.
    */
-  async homeWithFullData({ locale = 'vi', card = 'card-hanTu', prefs = {} }: { locale?: string; card?: string; prefs?: Record<string, string | number | boolean> } = {}): Promise<void> {
+  async homeWithFullData({
+    locale = 'vi',
+    card = 'card-hanTu',
+    prefs = {},
+  }: { locale?: string; card?: string; prefs?: Record<string, string | number | boolean> } = {}): Promise<void> {
     await this.shell.seedPrefs({ IsSelectLanguage: true, locale, ...prefs });
     await this.home();
     const download = new DownloadPages(this.page);

@@ -35,7 +35,10 @@ export async function precompress(file: string): Promise<number> {
     }),
     gzip(bytes, { level: 9 }),
   ]);
-  for (const [ext, packed] of [['.br', br], ['.gz', gz]] as const) {
+  for (const [ext, packed] of [
+    ['.br', br],
+    ['.gz', gz],
+  ] as const) {
     const target = file + ext;
     if (packed.length < bytes.length) fs.writeFileSync(target, packed);
     else fs.rmSync(target, { force: true });

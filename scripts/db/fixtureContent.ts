@@ -289,12 +289,17 @@ export function insertFixtureContent(db: Database): void {
   const kanji = db.prepare(
     "INSERT INTO tb_kanji (id, word, mean, tr_mean, level, onyomi, kunyomi, img, detail, short, freq, comp, stroke_count, compDetail, examples, yeuthich, ghichu) VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, '', ?, ?, ?, '', '', 0, NULL)",
   );
-  for (const k of FIXTURE_KANJI) kanji.run(k.id, k.word, k.mean, k.tr_mean, k.level, k.onyomi, k.kunyomi, k.detail, k.freq, k.comp, k.stroke_count);
+  for (const k of FIXTURE_KANJI)
+    kanji.run(k.id, k.word, k.mean, k.tr_mean, k.level, k.onyomi, k.kunyomi, k.detail, k.freq, k.comp, k.stroke_count);
   const ex = db.prepare('INSERT INTO tb_example (id, word, phonetic, content) VALUES (?, ?, ?, ?)');
   for (const e of FIXTURE_EXAMPLES) ex.run(e.id, e.word, e.phonetic, e.content);
-  const gr = db.prepare('INSERT INTO tb_grammar (id, struct, struct_trans, detail, level, category, yeuthich) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const gr = db.prepare(
+    'INSERT INTO tb_grammar (id, struct, struct_trans, detail, level, category, yeuthich) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   for (const g of FIXTURE_GRAMMAR) gr.run(g.id, g.struct, g.struct_trans, '[]', g.level, g.category, g.yeuthich);
-  const nb = db.prepare('INSERT INTO tb_sotay_title_macdinh (id, id_sotay, type_sotay, title, tr_title, index_current) VALUES (?, ?, ?, ?, ?, 0)');
+  const nb = db.prepare(
+    'INSERT INTO tb_sotay_title_macdinh (id, id_sotay, type_sotay, title, tr_title, index_current) VALUES (?, ?, ?, ?, ?, 0)',
+  );
   for (const n of FIXTURE_NOTEBOOKS) nb.run(n.id, n.id_sotay, n.type_sotay, n.title, n.tr_title);
   const dc = db.prepare('INSERT INTO tb_decomp (Word, Comp, HanViet) VALUES (?, ?, ?)');
   for (const d of FIXTURE_DECOMP) dc.run(d.Word, d.Comp, d.HanViet);

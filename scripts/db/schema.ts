@@ -9,17 +9,7 @@ const fts = (table: string, indexed: string[], unindexed: string[]) =>
 /** Searched columns of `tb_dict_jala`, in table order. */
 export const DICT_SEARCHED_COLUMNS = ['word', 'phonetic', 'han', 'short_mean'];
 /** The rest of `tb_dict_jala` after `id`. */
-export const DICT_OTHER_COLUMNS = [
-  'content',
-  'grid',
-  'opposite_word',
-  'synsets',
-  'related_words',
-  'level',
-  'ghichu',
-  'tag',
-  'images',
-];
+export const DICT_OTHER_COLUMNS = ['content', 'grid', 'opposite_word', 'synsets', 'related_words', 'level', 'ghichu', 'tag', 'images'];
 /** `tb_kanji` after `word` and `id`. */
 export const KANJI_OTHER_COLUMNS = [
   'mean',

@@ -1,13 +1,4 @@
-import type {
-  BankGroup,
-  DocGroup,
-  DocSkill,
-  DocSubQuestion,
-  ExamDoc,
-  LevelPlan,
-  SkillPlan,
-  Structure,
-} from '../../shared/exams/types';
+import type { BankGroup, DocGroup, DocSkill, DocSubQuestion, ExamDoc, LevelPlan, SkillPlan, Structure } from '../../shared/exams/types';
 import type { ExamSelection } from './compose';
 import { seededShuffle } from './seeded';
 

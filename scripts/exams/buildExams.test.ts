@@ -50,7 +50,9 @@ describe('the question bank', () => {
   const plan = {
     bank: 'N5',
     pass_score: 10,
-    skills: [{ name: 's', time: 10, max_score: 10, min_score: 3, parts: [{ kind: 'Trả lời nhanh', title: 't', groups: 1, items: 1, weight: 1 }] }],
+    skills: [
+      { name: 's', time: 10, max_score: 10, min_score: 3, parts: [{ kind: 'Trả lời nhanh', title: 't', groups: 1, items: 1, weight: 1 }] },
+    ],
   };
   const fresh = () => ({ ids: new Set<string>(), texts: new Map<string, string>() });
   const file = (group: object): BankFile => ({
@@ -64,7 +66,11 @@ describe('the question bank', () => {
     ['repeated options that would be shuffled', { items: [{ a: ['x', 'x'], vi: 'v', en: 'e' }] }, /repeated options/],
     ['a kind the level does not have', { kind: 'Đoạn văn dài' }, /is not a part of N5/],
     ['a passage without its English translation', { passage: '本文', passage_vi: 'bản dịch' }, /Vietnamese and English translation/],
-    ['a group of another size than the part takes', { items: [1, 2].map(() => ({ a: ['', '', ''], c: 0, vi: 'v', en: 'e' })) }, /takes groups of 1/],
+    [
+      'a group of another size than the part takes',
+      { items: [1, 2].map(() => ({ a: ['', '', ''], c: 0, vi: 'v', en: 'e' })) },
+      /takes groups of 1/,
+    ],
     ['an empty option the build would shuffle', { items: [{ a: ['x', ''], vi: 'v', en: 'e' }] }, /empty option needs "c"/],
     ['a picture the drawer cannot draw', { picture: { type: 'clocks', times: ['25 past'] } }, /picture: .*not H:MM/],
     ['a script longer than the synthesiser reads', { script: 'あ'.repeat(1001) }, /longer than 1000/],
@@ -121,13 +127,21 @@ describe('composition', () => {
     expect(sharedGroups(chosen[0], chosen[1])).toBeGreaterThan(2);
     expect(compositionProblems('N5', plan, thin, chosen).join('\n')).toMatch(/exams 1 and 2 share \d+ of 11 groups/);
     expect(() => composeLevel(plan, bank({ 'k#1': 6, 'r#3': 2, 'l#1': 3, 'l#2': 1 }), 15, 's')).toThrow(/"k" needs 7 group\(s\) of 1/);
-    expect(() => composeLevel(plan, bank({ 'k#1': 200, 'r#3': 5, 'l#1': 10, 'l#2': 5 }), 15, 's')).toThrow(/200 groups of 1, but 15 exam\(s\) use only 105/);
+    expect(() => composeLevel(plan, bank({ 'k#1': 200, 'r#3': 5, 'l#1': 10, 'l#2': 5 }), 15, 's')).toThrow(
+      /200 groups of 1, but 15 exam\(s\) use only 105/,
+    );
   });
 
   it('never gives a NAT-TEST exam the groups of a JLPT exam', () => {
     const structure: Structure = { ids: { N5: [[1, 15]], Q5: [[16, 30]] }, levels: { N5: plan, Q5: plan } };
     const chosen = composeExams(structure, new Map([['N5', full]]));
-    const sets = [...chosen.values()].map((e) => e.flat(2).map((g) => g.id).sort().join());
+    const sets = [...chosen.values()].map((e) =>
+      e
+        .flat(2)
+        .map((g) => g.id)
+        .sort()
+        .join(),
+    );
     expect(new Set(sets).size).toBe(30);
   });
 });
@@ -196,8 +210,13 @@ describe('generated exam documents', () => {
     for (const [level, ranges] of Object.entries(structure.ids)) {
       const ids = expandIds(ranges);
       const want = planItems(structure.levels[level]);
-      const groupsOf = (id: number) => readDoc(id).parts.flatMap((s) => s.content.flatMap((p) => p.Questions.map((g) => JSON.stringify(g.content))));
-      for (const id of ids) expect(readDoc(id).parts.map((s) => s.content.flatMap((p) => p.Questions.flatMap((g) => g.content)).length), `${level} ${id}`).toEqual(want);
+      const groupsOf = (id: number) =>
+        readDoc(id).parts.flatMap((s) => s.content.flatMap((p) => p.Questions.map((g) => JSON.stringify(g.content))));
+      for (const id of ids)
+        expect(
+          readDoc(id).parts.map((s) => s.content.flatMap((p) => p.Questions.flatMap((g) => g.content)).length),
+          `${level} ${id}`,
+        ).toEqual(want);
       const sets = ids.map((id) => new Set(groupsOf(id)));
       for (let a = 0; a < sets.length; a++) {
         for (let b = a + 1; b < sets.length; b++) {

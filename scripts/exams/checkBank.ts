@@ -38,12 +38,20 @@ for (const level of levels) {
   }
 }
 
-const only = { ...structure, ids: Object.fromEntries(Object.entries(structure.ids).filter(([l]) => levels.includes(levelPlan(structure, l).bank))) };
+const only = {
+  ...structure,
+  ids: Object.fromEntries(Object.entries(structure.ids).filter(([l]) => levels.includes(levelPlan(structure, l).bank))),
+};
 try {
   composeExams(only, byLevel);
   console.log('\ncomposition: every exam full, overlaps within the limit');
 } catch (err) {
-  problems.push(...(err as Error).message.split('\n').slice(1).map((l) => l.trim()));
+  problems.push(
+    ...(err as Error).message
+      .split('\n')
+      .slice(1)
+      .map((l) => l.trim()),
+  );
 }
 if (problems.length) {
   console.log(`\n${problems.length} problem(s):\n  ${problems.join('\n  ')}`);

@@ -45,8 +45,10 @@ function pools(plan: LevelPlan, bank: readonly BankGroup[]): Pool[] {
 export function poolProblems(plan: LevelPlan, bank: readonly BankGroup[], exams: number): string[] {
   return pools(plan, bank).flatMap(({ key, groups, perExam }) => {
     const [kind, size] = key.split('#');
-    if (groups.length < perExam) return [`part "${kind}" needs ${perExam} group(s) of ${size} sub-question(s), the bank has ${groups.length}`];
-    if (groups.length > perExam * exams) return [`part "${kind}": ${groups.length} groups of ${size}, but ${exams} exam(s) use only ${perExam * exams}`];
+    if (groups.length < perExam)
+      return [`part "${kind}" needs ${perExam} group(s) of ${size} sub-question(s), the bank has ${groups.length}`];
+    if (groups.length > perExam * exams)
+      return [`part "${kind}": ${groups.length} groups of ${size}, but ${exams} exam(s) use only ${perExam * exams}`];
     return [];
   });
 }
@@ -147,7 +149,12 @@ export function composeLevel(plan: LevelPlan, bank: readonly BankGroup[], exams:
     const uses = groups.map((_, i) => base + (i < extra ? 1 : 0));
     byPool.set(pool.key, { groups, members: assignPool(uses, pool.perExam, exams, load, random) });
   }
-  evenOut([...byPool.values()].map((p) => p.members), load, random, 60_000 * Math.max(1, Math.ceil(bank.length / 100)));
+  evenOut(
+    [...byPool.values()].map((p) => p.members),
+    load,
+    random,
+    60_000 * Math.max(1, Math.ceil(bank.length / 100)),
+  );
 
   // Each exam's groups of a pool, in the pool's shuffled order.
   const taken = Array.from({ length: exams }, () => new Map<string, BankGroup[]>());

@@ -23,15 +23,46 @@ describe('drawn things', () => {
   });
 
   it('draws each person pose and look as well-formed SVG', () => {
-    const actions: PersonAction[] = ['stand', 'sit', 'walk', 'run', 'wave', 'eat', 'drink', 'read', 'write', 'phone', 'sleep', 'cook', 'clean', 'study', 'shop', 'swim', 'sing', 'bow', 'point', 'carry', 'speak'];
+    const actions: PersonAction[] = [
+      'stand',
+      'sit',
+      'walk',
+      'run',
+      'wave',
+      'eat',
+      'drink',
+      'read',
+      'write',
+      'phone',
+      'sleep',
+      'cook',
+      'clean',
+      'study',
+      'shop',
+      'swim',
+      'sing',
+      'bow',
+      'point',
+      'carry',
+      'speak',
+    ];
     const whos = ['man', 'woman', 'boy', 'girl', 'old-man', 'old-woman'] as const;
-    const cells = actions.map((action, i) => ({ who: whos[i % whos.length], action, glasses: i % 2 === 0, hat: i % 3 === 0, holding: PICTURE_OBJECTS[i], bottom: (['trousers', 'skirt', 'shorts'] as const)[i % 3] }));
+    const cells = actions.map((action, i) => ({
+      who: whos[i % whos.length],
+      action,
+      glasses: i % 2 === 0,
+      hat: i % 3 === 0,
+      holding: PICTURE_OBJECTS[i],
+      bottom: (['trousers', 'skirt', 'shorts'] as const)[i % 3],
+    }));
     parse(renderPicture({ type: 'people', cells }));
   });
 
   it('gives distinct drawings to different poses', () => {
     const one = (action: PersonAction) => renderPicture({ type: 'people', cells: [{ who: 'man', action }] });
-    const drawn = ['stand', 'sit', 'walk', 'run', 'wave', 'eat', 'drink', 'read', 'write', 'phone', 'sleep'].map((a) => one(a as PersonAction));
+    const drawn = ['stand', 'sit', 'walk', 'run', 'wave', 'eat', 'drink', 'read', 'write', 'phone', 'sleep'].map((a) =>
+      one(a as PersonAction),
+    );
     expect(new Set(drawn).size).toBe(drawn.length);
   });
 
@@ -43,7 +74,13 @@ describe('drawn things', () => {
   });
 
   it('prices things in yen', () => {
-    const svgText = renderPicture({ type: 'prices', items: [{ thing: 'apple', price: 120 }, { thing: 'bag', price: 3500 }] });
+    const svgText = renderPicture({
+      type: 'prices',
+      items: [
+        { thing: 'apple', price: 120 },
+        { thing: 'bag', price: 3500 },
+      ],
+    });
     const texts = [...parse(svgText).querySelectorAll('text')].map((t) => t.textContent);
     expect(texts).toEqual(expect.arrayContaining(['120円', '3,500円']));
   });
@@ -52,11 +89,44 @@ describe('drawn things', () => {
 describe('choice numbers', () => {
   it.each<[string, Picture, Picture]>([
     ['objects', { type: 'objects', cells: ['apple'] }, { type: 'objects', cells: ['apple', 'bread', 'egg'] }],
-    ['prices', { type: 'prices', items: [{ thing: 'tea', price: 100 }] }, { type: 'prices', items: [{ thing: 'tea', price: 100 }, { thing: 'milk', price: 150 }, { thing: 'juice', price: 130 }] }],
-    ['people', { type: 'people', cells: [[{ who: 'man' }, { who: 'woman' }]] }, { type: 'people', cells: [{ who: 'man' }, { who: 'woman' }, { who: 'boy' }] }],
+    [
+      'prices',
+      { type: 'prices', items: [{ thing: 'tea', price: 100 }] },
+      {
+        type: 'prices',
+        items: [
+          { thing: 'tea', price: 100 },
+          { thing: 'milk', price: 150 },
+          { thing: 'juice', price: 130 },
+        ],
+      },
+    ],
+    [
+      'people',
+      { type: 'people', cells: [[{ who: 'man' }, { who: 'woman' }]] },
+      { type: 'people', cells: [{ who: 'man' }, { who: 'woman' }, { who: 'boy' }] },
+    ],
     ['clocks', { type: 'clocks', times: ['7:30'] }, { type: 'clocks', times: ['7:30', '8:00', '8:30'] }],
-    ['calendar', { type: 'calendar', year: 2026, month: 5, marks: [{ day: 3 }] }, { type: 'calendar', year: 2026, month: 5, marks: [{ day: 3 }, { day: 4 }, { day: 5 }] }],
-    ['map', { type: 'map', cols: 2, rows: 2, places: [], marks: [[0, 0]] }, { type: 'map', cols: 2, rows: 2, places: [], marks: [[0, 0], [1, 0], [0, 1]] }],
+    [
+      'calendar',
+      { type: 'calendar', year: 2026, month: 5, marks: [{ day: 3 }] },
+      { type: 'calendar', year: 2026, month: 5, marks: [{ day: 3 }, { day: 4 }, { day: 5 }] },
+    ],
+    [
+      'map',
+      { type: 'map', cols: 2, rows: 2, places: [], marks: [[0, 0]] },
+      {
+        type: 'map',
+        cols: 2,
+        rows: 2,
+        places: [],
+        marks: [
+          [0, 0],
+          [1, 0],
+          [0, 1],
+        ],
+      },
+    ],
   ])('%s: none on a single picture, 1..N on N choices', (_, single, several) => {
     expect(badges(renderPicture(single))).toBe(0);
     expect(badges(renderPicture(several))).toBe(3);
@@ -115,7 +185,11 @@ describe('data a drawing cannot show', () => {
     ['day 32', { type: 'calendar', year: 2026, month: 12, marks: [{ day: 32 }] }, /day 32 is not in 2026-12/],
     ['30 February', { type: 'calendar', year: 2026, month: 2, marks: [{ day: 30 }] }, /day 30/],
     ['month 13', { type: 'calendar', year: 2026, month: 13, marks: [] }, /month 13/],
-    ['a mark outside the map', { type: 'map', cols: 3, rows: 2, places: [], marks: [[3, 0]] }, /mark 1 at \[3, 0\] is outside the 3×2 blocks/],
+    [
+      'a mark outside the map',
+      { type: 'map', cols: 3, rows: 2, places: [], marks: [[3, 0]] },
+      /mark 1 at \[3, 0\] is outside the 3×2 blocks/,
+    ],
     ['a place outside the map', { type: 'map', cols: 2, rows: 2, places: [{ at: [0, -1], name: '駅' }], marks: [] }, /place "駅"/],
     ['"you" outside the map', { type: 'map', cols: 2, rows: 2, places: [], marks: [], you: [2, 2] }, /"you"/],
     ['a clock time past 23:59', { type: 'clocks', times: ['25:00'] }, /clock time "25:00"/],

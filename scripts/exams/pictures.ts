@@ -19,8 +19,12 @@ function clockFace(cx: number, cy: number, r: number, time: string): string {
     const a = (i * 30 * Math.PI) / 180;
     return `<circle cx="${(cx + r * 0.85 * Math.sin(a)).toFixed(1)}" cy="${(cy - r * 0.85 * Math.cos(a)).toFixed(1)}" r="2" fill="#555"/>`;
   }).join('');
-  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" stroke="#222" stroke-width="3"/>${ticks}` +
-    hand(hours * 30 + minutes / 2, r * 0.5, 5) + hand(minutes * 6, r * 0.75, 3) + `<circle cx="${cx}" cy="${cy}" r="3" fill="#222"/>`;
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" stroke="#222" stroke-width="3"/>${ticks}` +
+    hand(hours * 30 + minutes / 2, r * 0.5, 5) +
+    hand(minutes * 6, r * 0.75, 3) +
+    `<circle cx="${cx}" cy="${cy}" r="3" fill="#222"/>`
+  );
 }
 
 function clocks(times: string[]): string {
@@ -34,16 +38,24 @@ function clocks(times: string[]): string {
 function panels(labels: string[], caption?: string): string {
   const cell = 170;
   const top = caption ? 40 : 10;
-  const head = caption ? `<text x="${(cell * labels.length) / 2}" y="27" text-anchor="middle" font-size="18" ${FONT}>${escapeXml(caption)}</text>` : '';
+  const head = caption
+    ? `<text x="${(cell * labels.length) / 2}" y="27" text-anchor="middle" font-size="18" ${FONT}>${escapeXml(caption)}</text>`
+    : '';
   const body = labels
     .map((label, i) => {
       const x = i * cell + 10;
       const lines = label.split('\n');
       const text = lines
-        .map((line, j) => `<text x="${x + (cell - 20) / 2}" y="${top + 70 + (j - (lines.length - 1) / 2) * 24}" text-anchor="middle" font-size="20" ${FONT}>${escapeXml(line)}</text>`)
+        .map(
+          (line, j) =>
+            `<text x="${x + (cell - 20) / 2}" y="${top + 70 + (j - (lines.length - 1) / 2) * 24}" text-anchor="middle" font-size="20" ${FONT}>${escapeXml(line)}</text>`,
+        )
         .join('');
-      return `<rect x="${x}" y="${top}" width="${cell - 20}" height="130" rx="10" fill="#f4f7fb" stroke="#444" stroke-width="2"/>` +
-        (labels.length > 1 ? numbered(x + 16, top + 16, i + 1) : '') + text;
+      return (
+        `<rect x="${x}" y="${top}" width="${cell - 20}" height="130" rx="10" fill="#f4f7fb" stroke="#444" stroke-width="2"/>` +
+        (labels.length > 1 ? numbered(x + 16, top + 16, i + 1) : '') +
+        text
+      );
     })
     .join('');
   return svg(cell * labels.length, top + 145, head + body);
@@ -59,13 +71,20 @@ function notice(title: string, rows: string[][]): string {
       const y = 70 + r * rowH;
       const fill = r === 0 ? '#dde8f6' : '#ffffff';
       return row
-        .map((cell, c) => `<rect x="${20 + c * colW}" y="${y}" width="${colW}" height="${rowH}" fill="${fill}" stroke="#555"/>` +
-          `<text x="${20 + c * colW + 8}" y="${y + 23}" font-size="16" ${FONT}>${escapeXml(cell)}</text>`)
+        .map(
+          (cell, c) =>
+            `<rect x="${20 + c * colW}" y="${y}" width="${colW}" height="${rowH}" fill="${fill}" stroke="#555"/>` +
+            `<text x="${20 + c * colW + 8}" y="${y + 23}" font-size="16" ${FONT}>${escapeXml(cell)}</text>`,
+        )
         .join('');
     })
     .join('');
   const height = 90 + rows.length * rowH;
-  return svg(width, height, `<text x="${width / 2}" y="42" text-anchor="middle" font-size="22" font-weight="bold" ${FONT}>${escapeXml(title)}</text>${body}`);
+  return svg(
+    width,
+    height,
+    `<text x="${width / 2}" y="42" text-anchor="middle" font-size="22" font-weight="bold" ${FONT}>${escapeXml(title)}</text>${body}`,
+  );
 }
 
 /** The picture as an SVG document; data a drawing cannot show is an error naming what is wrong. */

@@ -30,4 +30,3 @@ export function seededShuffle<T>(items: readonly T[], seedText: string): T[] {
   }
   return out;
 }
-

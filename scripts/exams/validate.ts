@@ -35,14 +35,16 @@ export function bankProblems(file: BankFile, plan: LevelPlan, seen: { ids: Set<s
     seen.ids.add(g.id);
     const allowed = sizes.get(g.kind);
     if (!allowed) problems.push(`${at}: kind "${g.kind}" is not a part of ${file.level}`);
-    else if (!allowed.has(g.items.length)) problems.push(`${at}: ${g.items.length} sub-question(s), the part takes groups of ${[...allowed].join(' or ')}`);
+    else if (!allowed.has(g.items.length))
+      problems.push(`${at}: ${g.items.length} sub-question(s), the part takes groups of ${[...allowed].join(' or ')}`);
     const text = questionText(g);
     const twin = seen.texts.get(`${file.level}\n${text}`);
     if (text && twin) problems.push(`${at}: same question text as ${twin}`);
     seen.texts.set(`${file.level}\n${text}`, g.id);
     if (LISTENING_KINDS.has(g.kind) && !g.script?.trim()) problems.push(`${at}: a listening group needs a script`);
     if (g.script && [...g.script].length > MAX_SCRIPT) problems.push(`${at}: the script is longer than ${MAX_SCRIPT} characters`);
-    if (g.passage?.trim() && (!g.passage_vi?.trim() || !g.passage_en?.trim())) problems.push(`${at}: a passage needs its Vietnamese and English translation`);
+    if (g.passage?.trim() && (!g.passage_vi?.trim() || !g.passage_en?.trim()))
+      problems.push(`${at}: a passage needs its Vietnamese and English translation`);
     if (!g.items.length) problems.push(`${at}: no sub-questions`);
     const pictures: [string, Picture][] = g.picture ? [[at, g.picture]] : [];
     g.items.forEach((item, i) => {
@@ -54,7 +56,8 @@ export function bankProblems(file: BankFile, plan: LevelPlan, seen: { ids: Set<s
       }
       if (item.c === undefined) {
         if (new Set(item.a).size !== item.a.length) problems.push(`${at}#${i}: repeated options`);
-        if (!item.a.every((o) => typeof o === 'string' && o.trim())) problems.push(`${at}#${i}: an empty option needs "c" (a picture or heard choice)`);
+        if (!item.a.every((o) => typeof o === 'string' && o.trim()))
+          problems.push(`${at}#${i}: an empty option needs "c" (a picture or heard choice)`);
       }
       if (!item.vi?.trim() || !item.en?.trim()) problems.push(`${at}#${i}: explanation in Vietnamese and English needed`);
     });
@@ -164,7 +167,8 @@ export function examProblems(doc: unknown): string[] {
     total += points;
   });
   if (isInt(doc.time) && doc.time !== minutes) p.push(`"time" ${doc.time} is not the sum of the skills' ${minutes}`);
-  if (isNum(doc.pass_score) && (doc.pass_score <= 0 || doc.pass_score > total)) p.push(`pass mark ${doc.pass_score} is outside 0..${total}`);
+  if (isNum(doc.pass_score) && (doc.pass_score <= 0 || doc.pass_score > total))
+    p.push(`pass mark ${doc.pass_score} is outside 0..${total}`);
   return p;
 }
 

@@ -142,7 +142,15 @@ describe('paper content', () => {
     const questions = (p: (typeof papers)[number]) => p.sections.flatMap((s) => s.groups.flatMap((g) => g.questions));
     for (const p of papers) expect(questions(p).map((q) => q.number)).toEqual(Array.from({ length: 85 }, (_, i) => i + 1));
     expect(new Set(papers.map((p) => JSON.stringify(p.sections))).size).toBe(papers.length);
-    expect(new Set(papers.map((p) => questions(p).map((q) => q.answer).join(''))).size).toBe(papers.length);
+    expect(
+      new Set(
+        papers.map((p) =>
+          questions(p)
+            .map((q) => q.answer)
+            .join(''),
+        ),
+      ).size,
+    ).toBe(papers.length);
   });
 
   it('draws again when a draw would repeat a mock exam or an earlier paper whole', () => {

@@ -86,7 +86,8 @@ export async function buildPastPapers(options: PastPaperBuildOptions): Promise<P
 
   // No paper may be a mock exam (of the JLPT or the NAT-TEST) or another paper whole.
   const taken = new Set([...composeExams(structure, byLevel).values()].map(selectionSignature));
-  const render = options.render ?? ((kind: PdfKind, paper: PastPaper) => (kind === 'paper' ? renderPaper : renderAnswerKey)(paper, options));
+  const render =
+    options.render ?? ((kind: PdfKind, paper: PastPaper) => (kind === 'paper' ? renderPaper : renderAnswerKey)(paper, options));
   const jobs: Promise<void>[] = [];
   const files = 3 * Object.values(options.exams ?? PAST_EXAM_DATES).flat().length;
   const progress = progressLog('past papers: files', files, options.log);
@@ -103,7 +104,11 @@ export async function buildPastPapers(options: PastPaperBuildOptions): Promise<P
       start(produce(options.pdfDir, `${paper.key}.pdf`, stamp, () => render('paper', paper)));
       start(produce(options.pdfDir, `${paper.key}da.pdf`, stamp, () => render('key', paper)));
       const spoken = spokenText(paper);
-      start(produce(options.audioDir, `${paper.key}.wav`, hash(VOICE_SCHEME, spoken), async () => toSmallWav(readWav(await options.synthesize(spoken)))));
+      start(
+        produce(options.audioDir, `${paper.key}.wav`, hash(VOICE_SCHEME, spoken), async () =>
+          toSmallWav(readWav(await options.synthesize(spoken))),
+        ),
+      );
     }
   }
   await Promise.all(jobs);

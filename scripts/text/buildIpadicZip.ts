@@ -15,7 +15,8 @@ export const IPADIC_ZIP = path.join(root, 'build/public/assets/ipadic.zip');
 /** The package's own files, each shipped gzipped. */
 export function readKuromojiDictionary(dir = KUROMOJI_DICT_DIR): PackageDictionary {
   const files: PackageDictionary = new Map();
-  for (const name of fs.readdirSync(dir)) if (name.endsWith('.dat.gz')) files.set(name.replace(/\.gz$/, ''), new Uint8Array(gunzipSync(fs.readFileSync(path.join(dir, name)))));
+  for (const name of fs.readdirSync(dir))
+    if (name.endsWith('.dat.gz')) files.set(name.replace(/\.gz$/, ''), new Uint8Array(gunzipSync(fs.readFileSync(path.join(dir, name)))));
   return files;
 }
 
@@ -30,5 +31,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.met
   const brotliBytes = await precompress(tmp);
   for (const ext of ['.br', '.gz']) fs.renameSync(tmp + ext, IPADIC_ZIP + ext);
   fs.renameSync(tmp, IPADIC_ZIP);
-  console.log(`ipadic: ${(zip.length / 1e6).toFixed(1)} MB, ${(brotliBytes / 1e6).toFixed(1)} MB brotli → ${path.relative(root, IPADIC_ZIP)}`);
+  console.log(
+    `ipadic: ${(zip.length / 1e6).toFixed(1)} MB, ${(brotliBytes / 1e6).toFixed(1)} MB brotli → ${path.relative(root, IPADIC_ZIP)}`,
+  );
 }

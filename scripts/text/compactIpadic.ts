@@ -16,12 +16,13 @@ function need(files: PackageDictionary, name: string): Uint8Array {
 }
 
 /** Little-endian 32-bit integer, 0 past the end (as the package's reader gives). */
-const int32At = (b: Uint8Array, at: number): number => (b.length < at + 4 ? 0 : (b[at + 3] << 24) + (b[at + 2] << 16) + (b[at + 1] << 8) + b[at]);
+const int32At = (b: Uint8Array, at: number): number =>
+  b.length < at + 4 ? 0 : (b[at + 3] << 24) + (b[at + 2] << 16) + (b[at + 1] << 8) + b[at];
 
 /** A target map's lists by key, in file order. */
 function listsOf(b: Uint8Array): Map<number, number[]> {
   const byKey = new Map<number, number[]>();
-  for (let at = 4; at + 1 <= b.length; ) {
+  for (let at = 4; at + 1 <= b.length;) {
     const key = int32At(b, at);
     const count = int32At(b, at + 4);
     at += 8;
@@ -136,7 +137,12 @@ export function compactIpadic(files: PackageDictionary): DictionaryBytes {
     if (!list?.length) throw new Error(`dictionary word ${w} has no entries`);
     return list;
   });
-  const known = lexiconOf(need(files, 'tid.dat'), need(files, 'tid_pos.dat'), lists, words.map(([w]) => w));
+  const known = lexiconOf(
+    need(files, 'tid.dat'),
+    need(files, 'tid_pos.dat'),
+    lists,
+    words.map(([w]) => w),
+  );
   // Each word's value: the first of its entries.
   let first = 0;
   const trie = buildWordTrie(words.map(([w], k) => [w, (first += lists[k].length) - lists[k].length]));

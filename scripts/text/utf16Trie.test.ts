@@ -60,7 +60,14 @@ describe('word trie over UTF-16 units', () => {
   });
 
   it.each([
-    ['a word twice', [['日本', 0], ['日本', 1]] as Array<[string, number]>, /twice/],
+    [
+      'a word twice',
+      [
+        ['日本', 0],
+        ['日本', 1],
+      ] as Array<[string, number]>,
+      /twice/,
+    ],
     ['an empty word', [['', 0]] as Array<[string, number]>, /empty/],
   ])('refuses %s', (_, bad, error) => {
     expect(() => buildWordTrie(bad)).toThrow(error);

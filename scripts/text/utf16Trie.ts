@@ -24,7 +24,8 @@ export function buildWordTrie(words: Array<[string, number]>): WordTrie {
     return a.labels.length - b.labels.length;
   });
   for (let i = 1; i < keys.length; i++) {
-    if (keys[i].labels.length === keys[i - 1].labels.length && keys[i].labels.every((l, k) => l === keys[i - 1].labels[k])) throw new Error('a word is in the trie twice');
+    if (keys[i].labels.length === keys[i - 1].labels.length && keys[i].labels.every((l, k) => l === keys[i - 1].labels[k]))
+      throw new Error('a word is in the trie twice');
   }
   if (keys.some((k) => k.labels.length === 0)) throw new Error('the trie cannot hold an empty word');
 
@@ -52,7 +53,7 @@ export function buildWordTrie(words: Array<[string, number]>): WordTrie {
 
   const place = (node: number, lo: number, hi: number, depth: number): void => {
     const groups: Array<[number, number, number]> = [];
-    for (let i = lo; i < hi; ) {
+    for (let i = lo; i < hi;) {
       const l = depth < keys[i].labels.length ? keys[i].labels[depth] : 0;
       let j = i + 1;
       while (j < hi && (depth < keys[j].labels.length ? keys[j].labels[depth] : 0) === l) j++;
@@ -66,7 +67,7 @@ export function buildWordTrie(words: Array<[string, number]>): WordTrie {
     const first = groups[0][0];
     while (used[firstFree]) firstFree++;
     let b = Math.max(0, firstFree - first);
-    for (;; b++) {
+    for (; ; b++) {
       room(b + groups[groups.length - 1][0] + 1);
       if (used[b + first] || baseUsed[b]) continue;
       if (groups.every(([l]) => !used[b + l])) break;

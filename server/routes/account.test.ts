@@ -255,7 +255,9 @@ describe('registration and sign-in', () => {
 
   it('checks at most 10 of 40 parallel wrong passwords for one e-mail, and the right one is refused after', async () => {
     await s.register('rush@example.com');
-    const codes = await Promise.all(Array.from({ length: 40 }, (_, i) => s.login('rush@example.com', `guess-${i}`, 'p').then((r) => r.code)));
+    const codes = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => s.login('rush@example.com', `guess-${i}`, 'p').then((r) => r.code)),
+    );
     expect(codes.filter((c) => c === 401)).toHaveLength(10);
     expect(codes.filter((c) => c === 429)).toHaveLength(30);
     expect((await s.login('rush@example.com', 'secret-1', 'p')).code).toBe(429);
@@ -596,7 +598,11 @@ describe('password reset requests', () => {
       method: 'POST',
       url: old.pathname,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ token: old.searchParams.get('token')!, password: 'taken-over', passwordAgain: 'taken-over' }).toString(),
+      payload: new URLSearchParams({
+        token: old.searchParams.get('token')!,
+        password: 'taken-over',
+        passwordAgain: 'taken-over',
+      }).toString(),
     });
     expect(submit.statusCode).toBe(410);
     // A new link, past the hourly limit of the e-mail, works again.

@@ -53,7 +53,10 @@ describe('remote configuration', () => {
   });
 
   it('points at the public origin when one is set', async () => {
-    const other = await buildServer({ dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'cfg-origin-')), publicOrigin: 'https://kirtu.example/' });
+    const other = await buildServer({
+      dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'cfg-origin-')),
+      publicOrigin: 'https://kirtu.example/',
+    });
     try {
       await other.listen({ port: 0, host: '127.0.0.1' });
       const res = await other.inject({ url: '/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY', headers: { host: 'evil.example' } });

@@ -70,7 +70,12 @@ describe('comments and replies', () => {
     const a = account('a');
     const reply = await postForm(
       dict.addComment,
-      { post_id: 'javi1', comment: 'xin chào', image_attach: { bytes: PNG, name: '../../evil.png' }, record_attach: { bytes: WEBM, name: 'r.m4a' } },
+      {
+        post_id: 'javi1',
+        comment: 'xin chào',
+        image_attach: { bytes: PNG, name: '../../evil.png' },
+        record_attach: { bytes: WEBM, name: 'r.m4a' },
+      },
       a.token,
     );
     expect(reply.code).toBe(200);
@@ -89,7 +94,11 @@ describe('comments and replies', () => {
     ['no text', { post_id: 'k', comment: '' }, 422],
     ['a picture that is not one', { post_id: 'k', comment: 't', image_attach: { bytes: WEBM, name: 'x.png' } }, 415],
     ['a recording that is text', { post_id: 'k', comment: 't', record_attach: { bytes: Buffer.from('hello there'), name: 'x.m4a' } }, 415],
-    ['a file of 8,000,000 bytes', { post_id: 'k', comment: 't', image_attach: { bytes: Buffer.concat([PNG, Buffer.alloc(8_000_000 - PNG.length)]), name: 'x.png' } }, 413],
+    [
+      'a file of 8,000,000 bytes',
+      { post_id: 'k', comment: 't', image_attach: { bytes: Buffer.concat([PNG, Buffer.alloc(8_000_000 - PNG.length)]), name: 'x.png' } },
+      413,
+    ],
     ['no thread key', { comment: 't' }, 400],
   ] as Array<[string, Record<string, Field>, number]>)('refuses %s with a non-200 code and a message', async (_what, fields, code) => {
     const a = account('a');
@@ -102,7 +111,9 @@ describe('comments and replies', () => {
   it('takes a 7,999,999-byte picture', async () => {
     const a = account('a');
     const bytes = Buffer.concat([PNG, Buffer.alloc(7_999_999 - PNG.length)]);
-    expect((await postForm(dict.addComment, { post_id: 'k', comment: 't', image_attach: { bytes, name: 'x.png' } }, a.token)).code).toBe(200);
+    expect((await postForm(dict.addComment, { post_id: 'k', comment: 't', image_attach: { bytes, name: 'x.png' } }, a.token)).code).toBe(
+      200,
+    );
   });
 
   it('refuses posting without a valid token', async () => {
@@ -126,7 +137,7 @@ describe('comments and replies', () => {
   });
 });
 
-describe('likes, reports and follows act for the token\'s account', () => {
+describe("likes, reports and follows act for the token's account", () => {
   it('toggles a like of the caller, whatever ids the request names', async () => {
     const a = account('a');
     const b = account('b');
@@ -152,7 +163,9 @@ describe('likes, reports and follows act for the token\'s account', () => {
       { id: first.id, like: '[]', report: `[${b.id}]` },
       { id: second.id, like: `[${c.id},${b.id}]`, report: '[]' },
     ]);
-    expect((await call(dict.getComment, { post_id: 'other' })).comments).toMatchObject([{ id: elsewhere.id, like: `[${a.id}]`, report: '[]' }]);
+    expect((await call(dict.getComment, { post_id: 'other' })).comments).toMatchObject([
+      { id: elsewhere.id, like: `[${a.id}]`, report: '[]' },
+    ]);
   });
 
   it(`removes a comment reported by its author, even a guest, or by ${REPORTS_TO_REMOVE} members of more than a day`, async () => {
@@ -176,9 +189,10 @@ describe('likes, reports and follows act for the token\'s account', () => {
     const author = member('author', 2 * REPORTER_MIN_AGE_S);
     const comment = (await postForm(dict.addComment, { post_id: 'k', comment: 'fine' }, author.token)).comment as { id: number };
     const replyFields = { post_id: 'k', comment_id: comment.id, reply: 'fine too', user_refer_id: author.id, user_refer_show: 0 };
-    const reply = (await postForm(dict.addReply, replyFields, author.token))
-      .reply as { id: number };
-    const post = Number(store.db.prepare("INSERT INTO forum_posts (user_id, topic, body, created_at) VALUES (?, 't', 'b', 0)").run(author.id).lastInsertRowid);
+    const reply = (await postForm(dict.addReply, replyFields, author.token)).reply as { id: number };
+    const post = Number(
+      store.db.prepare("INSERT INTO forum_posts (user_id, topic, body, created_at) VALUES (?, 't', 'b', 0)").run(author.id).lastInsertRowid,
+    );
     for (const r of reporters()) {
       expect(await call(dict.reportComment, { comment_id: comment.id }, r.token)).toMatchObject({ code: 200, deleted: false });
       expect(await call(dict.reportReply, { reply_id: reply.id }, r.token)).toMatchObject({ code: 200, deleted: false });
@@ -192,10 +206,18 @@ describe('likes, reports and follows act for the token\'s account', () => {
   it('sets the follow state asked for on an exam thread, which exists from then on', async () => {
     const a = account('a');
     expect(await call(EP.getPostByPostId, { post_id: '6395-0-0-0' })).toMatchObject({ code: 200, post_by_post_id: null });
-    for (const [want, list] of [[true, `[${a.id}]`], [true, `[${a.id}]`], [false, '[]']] as const) {
+    for (const [want, list] of [
+      [true, `[${a.id}]`],
+      [true, `[${a.id}]`],
+      [false, '[]'],
+    ] as const) {
       expect((await call(EP.toogleFollowerPostHsk, { post_id: '6395-0-0-0', is_follower: want }, a.token)).follower).toBe(list);
     }
-    expect((await call(EP.getPostByPostId, { post_id: '6395-0-0-0' })).post_by_post_id).toMatchObject({ post_id: '6395-0-0-0', count_comment: 0, follower: '[]' });
+    expect((await call(EP.getPostByPostId, { post_id: '6395-0-0-0' })).post_by_post_id).toMatchObject({
+      post_id: '6395-0-0-0',
+      count_comment: 0,
+      follower: '[]',
+    });
   });
 });
 
@@ -212,11 +234,14 @@ describe('forum posts', () => {
     expect((await call(EP.getPostById, { postId: 'x' })).code).toBe(400);
   });
 
-  it('keeps a deleted author\'s comments readable under the placeholder name', async () => {
+  it("keeps a deleted author's comments readable under the placeholder name", async () => {
     const a = account('a');
     await postForm(THREAD_ENDPOINTS.forum.addComment, { post_id: 12, comment: 'bye' }, a.token);
     store.deleteAccount(a.id);
-    const comments = (await call(THREAD_ENDPOINTS.forum.getComment, { post_id: 12 })).comments as Array<{ comment: string; user_detail: { name: string } }>;
+    const comments = (await call(THREAD_ENDPOINTS.forum.getComment, { post_id: 12 })).comments as Array<{
+      comment: string;
+      user_detail: { name: string };
+    }>;
     expect(comments.at(-1)).toMatchObject({ comment: 'bye', user_detail: { name: 'Deleted account' } });
   });
 });

@@ -4,7 +4,15 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerOptions } from '../app';
-import { EP, MAX_UPLOAD_BYTES, THREAD_ENDPOINTS, THREAD_KINDS, imageFolderOf, recordFolderOf, type ThreadKind } from '../../src/core/network/endpoints';
+import {
+  EP,
+  MAX_UPLOAD_BYTES,
+  THREAD_ENDPOINTS,
+  THREAD_KINDS,
+  imageFolderOf,
+  recordFolderOf,
+  type ThreadKind,
+} from '../../src/core/network/endpoints';
 import { API_BASE_PATH } from '../../src/core/network/ServerPaths';
 import { ApiError, encryptedFormRoute, encryptedRoute, tokenOf, type ApiReply } from '../envelope';
 import { signedInAccount } from '../session';
@@ -303,8 +311,18 @@ export async function registerDiscussionRoutes(app: FastifyInstance, options: Se
     await encryptedRoute(app, ep.toogleLikeReply, (params, req) => h.likeReply(kind, params, req));
     await encryptedRoute(app, ep.reportReply, (params, req) => h.reportReply(kind, params, req));
     await encryptedFormRoute(app, ep.addReply, (req) => h.addReply(kind, req));
-    await serveFolder(app, path.join(options.dataDir, imageFolderOf(kind).replace(/\//g, '')), `${API_BASE_PATH}${imageFolderOf(kind)}`, IMAGE_CONTENT_TYPES);
-    await serveFolder(app, path.join(options.dataDir, recordFolderOf(kind).replace(/\//g, '')), `${API_BASE_PATH}${recordFolderOf(kind)}`, AUDIO_CONTENT_TYPES);
+    await serveFolder(
+      app,
+      path.join(options.dataDir, imageFolderOf(kind).replace(/\//g, '')),
+      `${API_BASE_PATH}${imageFolderOf(kind)}`,
+      IMAGE_CONTENT_TYPES,
+    );
+    await serveFolder(
+      app,
+      path.join(options.dataDir, recordFolderOf(kind).replace(/\//g, '')),
+      `${API_BASE_PATH}${recordFolderOf(kind)}`,
+      AUDIO_CONTENT_TYPES,
+    );
   }
   await encryptedRoute(app, EP.getPostById, (params) => h.getPost(params));
   await encryptedRoute(app, EP.toogleLikePost, (params, req) => h.likePost(params, req));

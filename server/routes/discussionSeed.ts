@@ -33,11 +33,7 @@ export function seedThreads(accounts: Store, threads: ThreadStore): void {
       10,
     );
     threads.addPost(kenji, { topic: 'hoidap', body: '「は」と「が」の違いについて質問があればどうぞ。', ...none }, 11);
-    threads.addPost(
-      minh,
-      { topic: 'tailieu', body: 'Danh sách 100 kanji N5 hay gặp nhất, kèm ví dụ. Góp ý giúp mình nhé!', ...none },
-      12,
-    );
+    threads.addPost(minh, { topic: 'tailieu', body: 'Danh sách 100 kanji N5 hay gặp nhất, kèm ví dụ. Góp ý giúp mình nhé!', ...none }, 12);
     const c1 = threads.addComment('forum', '12', hoa, { comment: 'Cảm ơn bạn, tài liệu rất hữu ích.', ...none });
     threads.addReply('forum', Number(c1.id), kenji, { reply: 'Tôi cũng thấy vậy.', user_refer_show: 0, user_refer_id: hoa, ...none });
     threads.addComment('forum', '10', minh, { comment: 'Bạn luyện nghe bằng tài liệu nào vậy?', ...none });

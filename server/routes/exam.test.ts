@@ -51,7 +51,10 @@ describe('the exam document', () => {
 
   it('also carries the exam at its root with "skills" and a title, its media on this server', async () => {
     // A Q5 exam: its listening shows pictures (the upper levels' papers print none).
-    const reply = (await call(EP.getDeThiHSK, { id_dethi: 6381 })) as Record<string, unknown> & { parts: unknown[]; rank: { name: string } };
+    const reply = (await call(EP.getDeThiHSK, { id_dethi: 6381 })) as Record<string, unknown> & {
+      parts: unknown[];
+      rank: { name: string };
+    };
     expect(reply).toMatchObject({ id: 6381, time: 90, pass_score: 80, name: '6381', rank: { name: 'NAT-TEST Q5' } });
     expect(reply.skills).toEqual(reply.parts);
     const text = JSON.stringify(reply.parts);
@@ -74,7 +77,13 @@ describe('/submitExamHsk and /getBxhEachExamHsk', () => {
   const board = async (id: number) => {
     const reply = await call(EP.getBxhEachExamHsk, { id_dethi: id });
     expect(reply.code).toBe(200);
-    return reply.bxh_each_exam_hsk as { user_detail: { id: number; name: string; avatar: string; type_account: string | null }; sum_point: number; lanthi: number; sum_time: number; updated_at: string }[];
+    return reply.bxh_each_exam_hsk as {
+      user_detail: { id: number; name: string; avatar: string; type_account: string | null };
+      sum_point: number;
+      lanthi: number;
+      sum_time: number;
+      updated_at: string;
+    }[];
   };
 
   it('stores each submission and ranks learners by best points, then less time', async () => {
@@ -135,7 +144,9 @@ describe('/submitExamHsk and /getBxhEachExamHsk', () => {
 
 describe('exam media', () => {
   it('serves built audio at the file base address and the bare folder, nothing outside it', async () => {
-    const exam = JSON.parse(fs.readFileSync(path.join(examsDir, '739.json'), 'utf8')) as { parts: { content: { Questions: { general: { audio: string } }[] }[] }[] };
+    const exam = JSON.parse(fs.readFileSync(path.join(examsDir, '739.json'), 'utf8')) as {
+      parts: { content: { Questions: { general: { audio: string } }[] }[] }[];
+    };
     const audio = exam.parts.flatMap((s) => s.content.flatMap((p) => p.Questions.map((g) => g.general.audio))).find(Boolean)!;
     const rel = audio.replace('https://old1.example/', 'https/kirtu1/');
     for (const url of [`/assets/DeThiThuJlptNat/${rel}`, `/DeThiThuJlptNat/${rel}`]) {
@@ -143,7 +154,11 @@ describe('exam media', () => {
       expect(res.statusCode, url).toBe(200);
       expect(res.headers['content-type']).toMatch(/^audio\/(wav|x-wav|wave)/);
     }
-    for (const url of ['/assets/DeThiThuJlptNat/../739.json', '/assets/DeThiThuJlptNat/%2e%2e/index.json', '/DeThiThuJlptNat/https/kirtu1/missing.wav']) {
+    for (const url of [
+      '/assets/DeThiThuJlptNat/../739.json',
+      '/assets/DeThiThuJlptNat/%2e%2e/index.json',
+      '/DeThiThuJlptNat/https/kirtu1/missing.wav',
+    ]) {
       expect((await app.inject(url)).statusCode, url).toBe(404);
     }
   });

@@ -117,7 +117,11 @@ export function examDocumentReply(params: Record<string, string>, deps: Pick<Exa
   };
 }
 
-export function submitReply(params: Record<string, string>, account: ExamAccount | undefined, deps: Pick<ExamDeps, 'library' | 'results'>): ApiReply {
+export function submitReply(
+  params: Record<string, string>,
+  account: ExamAccount | undefined,
+  deps: Pick<ExamDeps, 'library' | 'results'>,
+): ApiReply {
   if (!account) return fail(401, 'Please sign in again.');
   const id = integerParam(params.id_dethi);
   const found = id === null ? null : deps.library.get(id);

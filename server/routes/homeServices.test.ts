@@ -163,7 +163,8 @@ describe('push delivery', () => {
     ['a short secret', { token: 'web-aaaaaaaa', topic: 'topicSoTayId1', secret: 'abc' }],
   ])('refuses a subscription with %s', async (_name, body) => {
     const payload = { secret: secretOf('web-aaaaaaaa'), ...body };
-    for (const url of ['/push/subscribe', '/push/unsubscribe']) expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(400);
+    for (const url of ['/push/subscribe', '/push/unsubscribe'])
+      expect((await app.inject({ method: 'POST', url, payload })).statusCode).toBe(400);
   });
 
   it('binds a token to the secret of its first use: another secret neither listens nor subscribes under it', async () => {

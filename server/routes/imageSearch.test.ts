@@ -31,11 +31,14 @@ describe('/search', () => {
     expect(pic.body).toContain('>犬</text>');
   });
 
-  it.each(['evil.example', 'x"><script>alert(1)</script>'])('points every picture at the public origin whatever the Host %j', async (host) => {
-    const res = await app.inject({ url: '/search?q=a', headers: { host } });
-    expect(res.body).not.toContain(host);
-    expect(srcs(res.body).every((src) => src.startsWith('http://kirtu.test:8080/search/picture?'))).toBe(true);
-  });
+  it.each(['evil.example', 'x"><script>alert(1)</script>'])(
+    'points every picture at the public origin whatever the Host %j',
+    async (host) => {
+      const res = await app.inject({ url: '/search?q=a', headers: { host } });
+      expect(res.body).not.toContain(host);
+      expect(srcs(res.body).every((src) => src.startsWith('http://kirtu.test:8080/search/picture?'))).toBe(true);
+    },
+  );
 
   it.each([
     ['<script>alert(1)</script>', '&lt;script&gt;'],

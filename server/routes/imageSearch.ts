@@ -52,7 +52,8 @@ export async function registerImageSearchRoutes(app: FastifyInstance, options: S
     const origin = escapeXml(publicOrigin());
     const pictureUrl = (i: number) => `${origin}/search/picture?q=${encodeURIComponent(q)}&amp;i=${i}`;
     const decorations = `<img src="${origin}/search/picture?q=logo&amp;i=0" alt=""><img src="${origin}/search/picture?q=menu&amp;i=0" alt="">`;
-    const pictures = q.trim() === '' ? '' : Array.from({ length: PICTURES_PER_PAGE }, (_, i) => `<img src="${pictureUrl(i)}" alt="">`).join('');
+    const pictures =
+      q.trim() === '' ? '' : Array.from({ length: PICTURES_PER_PAGE }, (_, i) => `<img src="${pictureUrl(i)}" alt="">`).join('');
     return reply
       .type('text/html; charset=utf-8')
       .send(`<!doctype html><html><head><title>${escapeXml(q)}</title></head><body>${decorations}${pictures}</body></html>`);
@@ -61,6 +62,9 @@ export async function registerImageSearchRoutes(app: FastifyInstance, options: S
   app.get<{ Querystring: SearchQuery }>('/search/picture', async (req, reply) => {
     const i = Number.parseInt(typeof req.query.i === 'string' ? req.query.i : '0', 10);
     if (!Number.isInteger(i) || i < 0 || i >= PICTURES_PER_PAGE) return reply.code(404).send({ error: 'no such picture' });
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(samplePicture(queryOf(req), i));
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(samplePicture(queryOf(req), i));
   });
 }

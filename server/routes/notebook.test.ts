@@ -54,7 +54,9 @@ describe('server notebooks', () => {
     expect(first.code).toBe(200);
     expect(JSON.parse(first.sotay.content)).toEqual(SAMPLE_NOTEBOOKS[0].entries);
     serverNotebooks(store).publish(1, { title: 'Mới', entries: [['見る', 'みる', 'see']] });
-    const second = (await plainCall(app, { id_server: '1' }, token)) as { sotay: { title: string; content: string; datetime_update: number } };
+    const second = (await plainCall(app, { id_server: '1' }, token)) as {
+      sotay: { title: string; content: string; datetime_update: number };
+    };
     expect(second.sotay.title).toBe('Mới');
     expect(second.sotay.datetime_update).toBeGreaterThan(first.sotay.datetime_update);
     const again = serverNotebooks(store).publish(1)!;

@@ -6,7 +6,6 @@ import { signedInAccount } from '../session';
 import { serverNotebooks } from '../notebookStore';
 import { getStore } from '../store';
 
-
 /** A server notebook id: a positive whole number, as a number or its decimal text. */
 function notebookId(v: unknown): number | null {
   const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
@@ -39,16 +38,12 @@ export async function registerNotebookRoutes(app: FastifyInstance, options: Serv
     return { code: 200, list_sotay: shelf.heads(idList(params.arr_id_server)) };
   });
 
-  await encryptedRoute(
-    app,
-    EP.getContentSoTayForUpdate,
-    (params, req) => {
-      signedInAccount(store, tokenOf(req));
-      const id = notebookId(params.id_server);
-      if (id === null) throw new ApiError(400, 'The request could not be read.');
-      const sotay = shelf.copy(id);
-      if (!sotay) throw new ApiError(404, 'This notebook is no longer on the server.');
-      return { code: 200, sotay };
-    },
-  );
+  await encryptedRoute(app, EP.getContentSoTayForUpdate, (params, req) => {
+    signedInAccount(store, tokenOf(req));
+    const id = notebookId(params.id_server);
+    if (id === null) throw new ApiError(400, 'The request could not be read.');
+    const sotay = shelf.copy(id);
+    if (!sotay) throw new ApiError(404, 'This notebook is no longer on the server.');
+    return { code: 200, sotay };
+  });
 }

@@ -111,7 +111,9 @@ describe('/getKyNangHSK2', () => {
 
   it('draws ten kanji-reading questions at N4 from the whole bank, a different ten each time', async () => {
     const draw = async (count: number) =>
-      ((await call(EP.getKyNangHSK2, { level: 4, kind: 'cách+đọc+kanji', count_need: count })) as Group[]).map((g) => JSON.stringify(g.content));
+      ((await call(EP.getKyNangHSK2, { level: 4, kind: 'cách+đọc+kanji', count_need: count })) as Group[]).map((g) =>
+        JSON.stringify(g.content),
+      );
     const everything = await draw(100);
     // Every group of the part in the bank, not only those of one exam.
     expect(everything.length).toBeGreaterThanOrEqual(30);

@@ -108,7 +108,11 @@ export async function registerPushRoutes(app: FastifyInstance, options: ServerOp
     if (token !== undefined && topic !== undefined) return reply.code(400).send({ error: 'a token or a topic, not both' });
     const streamsOf = (tokens: Iterable<string>) => [...tokens].flatMap((t) => [...(listeners.get(t) ?? [])]);
     const targets =
-      token !== undefined ? streamsOf([token]) : topic !== undefined ? streamsOf(topics.get(topic) ?? []) : [...listeners.values()].flatMap((s) => [...s]);
+      token !== undefined
+        ? streamsOf([token])
+        : topic !== undefined
+          ? streamsOf(topics.get(topic) ?? [])
+          : [...listeners.values()].flatMap((s) => [...s]);
     const frame = `id: ${nextId++}\nevent: message\ndata: ${JSON.stringify({ data })}\n\n`;
     for (const res of targets) res.write(frame);
     return { delivered: targets.length };

@@ -3,26 +3,144 @@
 /** Things the picture drawer can draw, each as a small recognisable drawing built from shapes. */
 export const PICTURE_OBJECTS = [
   // food and drink
-  'apple', 'orange', 'banana', 'bread', 'rice', 'egg', 'cake', 'bento', 'sandwich', 'fish', 'meat', 'vegetables',
-  'coffee', 'tea', 'milk', 'juice', 'water', 'beer', 'noodles', 'icecream', 'chocolate',
+  'apple',
+  'orange',
+  'banana',
+  'bread',
+  'rice',
+  'egg',
+  'cake',
+  'bento',
+  'sandwich',
+  'fish',
+  'meat',
+  'vegetables',
+  'coffee',
+  'tea',
+  'milk',
+  'juice',
+  'water',
+  'beer',
+  'noodles',
+  'icecream',
+  'chocolate',
   // tableware
-  'cup', 'glass', 'bottle', 'plate', 'bowl', 'chopsticks', 'spoon', 'fork', 'knife',
+  'cup',
+  'glass',
+  'bottle',
+  'plate',
+  'bowl',
+  'chopsticks',
+  'spoon',
+  'fork',
+  'knife',
   // things people carry or use
-  'umbrella', 'bag', 'backpack', 'hat', 'book', 'notebook', 'dictionary', 'newspaper', 'magazine', 'pen', 'pencil', 'eraser',
-  'watch', 'phone', 'camera', 'key', 'glasses', 'wallet', 'money', 'ticket', 'letter', 'stamp', 'postcard', 'map', 'medicine',
-  'towel', 'present', 'flowers', 'calendar', 'passport', 'card', 'tissue',
+  'umbrella',
+  'bag',
+  'backpack',
+  'hat',
+  'book',
+  'notebook',
+  'dictionary',
+  'newspaper',
+  'magazine',
+  'pen',
+  'pencil',
+  'eraser',
+  'watch',
+  'phone',
+  'camera',
+  'key',
+  'glasses',
+  'wallet',
+  'money',
+  'ticket',
+  'letter',
+  'stamp',
+  'postcard',
+  'map',
+  'medicine',
+  'towel',
+  'present',
+  'flowers',
+  'calendar',
+  'passport',
+  'card',
+  'tissue',
   // clothes
-  'shoes', 'shirt', 'tshirt', 'skirt', 'trousers', 'coat', 'sweater', 'socks', 'dress', 'tie', 'scarf', 'gloves',
+  'shoes',
+  'shirt',
+  'tshirt',
+  'skirt',
+  'trousers',
+  'coat',
+  'sweater',
+  'socks',
+  'dress',
+  'tie',
+  'scarf',
+  'gloves',
   // transport and places
-  'bicycle', 'car', 'bus', 'train', 'taxi', 'airplane', 'ship', 'house', 'building', 'school', 'hospital', 'station',
-  'shop', 'bank', 'post-office', 'park', 'library', 'restaurant', 'hotel', 'temple', 'mountain', 'sea', 'river',
+  'bicycle',
+  'car',
+  'bus',
+  'train',
+  'taxi',
+  'airplane',
+  'ship',
+  'house',
+  'building',
+  'school',
+  'hospital',
+  'station',
+  'shop',
+  'bank',
+  'post-office',
+  'park',
+  'library',
+  'restaurant',
+  'hotel',
+  'temple',
+  'mountain',
+  'sea',
+  'river',
   // nature and animals
-  'tree', 'flower', 'sun', 'cloud', 'rain', 'snow', 'dog', 'cat', 'bird',
+  'tree',
+  'flower',
+  'sun',
+  'cloud',
+  'rain',
+  'snow',
+  'dog',
+  'cat',
+  'bird',
   // furniture and home
-  'chair', 'desk', 'table', 'bed', 'sofa', 'tv', 'computer', 'clock', 'window', 'door', 'lamp', 'refrigerator',
-  'air-conditioner', 'shelf', 'box', 'trash-can', 'telephone',
+  'chair',
+  'desk',
+  'table',
+  'bed',
+  'sofa',
+  'tv',
+  'computer',
+  'clock',
+  'window',
+  'door',
+  'lamp',
+  'refrigerator',
+  'air-conditioner',
+  'shelf',
+  'box',
+  'trash-can',
+  'telephone',
   // leisure
-  'ball', 'guitar', 'piano', 'racket', 'swimming', 'movie', 'music', 'game',
+  'ball',
+  'guitar',
+  'piano',
+  'racket',
+  'swimming',
+  'movie',
+  'music',
+  'game',
 ] as const;
 
 export type PictureObject = (typeof PICTURE_OBJECTS)[number];
@@ -34,8 +152,27 @@ export type PictureColour = 'red' | 'blue' | 'green' | 'yellow' | 'black' | 'whi
 export type PictureThing = PictureObject | { name: PictureObject; count?: number; colour?: PictureColour; label?: string };
 
 export type PersonAction =
-  | 'stand' | 'sit' | 'walk' | 'run' | 'wave' | 'eat' | 'drink' | 'read' | 'write' | 'phone' | 'sleep' | 'cook'
-  | 'clean' | 'study' | 'shop' | 'swim' | 'sing' | 'bow' | 'point' | 'carry' | 'speak';
+  | 'stand'
+  | 'sit'
+  | 'walk'
+  | 'run'
+  | 'wave'
+  | 'eat'
+  | 'drink'
+  | 'read'
+  | 'write'
+  | 'phone'
+  | 'sleep'
+  | 'cook'
+  | 'clean'
+  | 'study'
+  | 'shop'
+  | 'swim'
+  | 'sing'
+  | 'bow'
+  | 'point'
+  | 'carry'
+  | 'speak';
 
 export interface PersonDrawing {
   who: 'man' | 'woman' | 'boy' | 'girl' | 'old-man' | 'old-woman';

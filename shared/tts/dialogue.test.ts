@@ -20,9 +20,23 @@ describe('reading a listening script', () => {
   });
 
   it.each([
-    ['女', 'female'], ['おんな', 'female'], ['母', 'female'], ['妻', 'female'], ['娘', 'female'], ['姉', 'female'],
-    ['妹', 'female'], ['奥さん', 'female'], ['彼女', 'female'], ['店員の女', 'female'], ['花子', 'female'],
-    ['男', 'male'], ['おとこ', 'male'], ['先生', 'male'], ['店の人', 'male'], ['父', 'male'], ['男の学生', 'male'],
+    ['女', 'female'],
+    ['おんな', 'female'],
+    ['母', 'female'],
+    ['妻', 'female'],
+    ['娘', 'female'],
+    ['姉', 'female'],
+    ['妹', 'female'],
+    ['奥さん', 'female'],
+    ['彼女', 'female'],
+    ['店員の女', 'female'],
+    ['花子', 'female'],
+    ['男', 'male'],
+    ['おとこ', 'male'],
+    ['先生', 'male'],
+    ['店の人', 'male'],
+    ['父', 'male'],
+    ['男の学生', 'male'],
   ])('%s speaks in a %s voice', (label, gender) => {
     expect(speakerGender(label)).toBe(gender);
   });

@@ -9,10 +9,7 @@ declare module 'espeak-ng' {
     arguments: string[];
     wasmBinary?: Uint8Array;
     /** Instantiates an already compiled module; returns {} and calls `done` when ready. */
-    instantiateWasm?: (
-      imports: WebAssembly.Imports,
-      done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
-    ) => object;
+    instantiateWasm?: (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => object;
     preRun?: Array<(module: ESpeakModule) => void>;
     print?: (line: string) => void;
     printErr?: (line: string) => void;

@@ -138,8 +138,25 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     device: overrides.device ?? new BrowserDeviceInfo(),
     nativeKey,
     launcher: overrides.launcher ?? new BrowserLinkLauncher(),
-    ads: overrides.ads ?? createAdsServices({ network: new BrowserAdNetwork({ labels: () => ({ ad: tr('ads.label'), close: tr('ads.close') }) }), prefs, connectivity, navigator, storeEntry: () => domains.MARKET_SETTINGS_LOCAL }),
-    consent: overrides.consent ?? new BrowserConsentService({ labels: () => ({ title: tr('ads.consent.title'), message: tr('ads.consent.message'), consent: tr('ads.consent.accept'), refuse: tr('ads.consent.refuse') }) }),
+    ads:
+      overrides.ads ??
+      createAdsServices({
+        network: new BrowserAdNetwork({ labels: () => ({ ad: tr('ads.label'), close: tr('ads.close') }) }),
+        prefs,
+        connectivity,
+        navigator,
+        storeEntry: () => domains.MARKET_SETTINGS_LOCAL,
+      }),
+    consent:
+      overrides.consent ??
+      new BrowserConsentService({
+        labels: () => ({
+          title: tr('ads.consent.title'),
+          message: tr('ads.consent.message'),
+          consent: tr('ads.consent.accept'),
+          refuse: tr('ads.consent.refuse'),
+        }),
+      }),
     push,
     notifications: overrides.notifications ?? new BrowserLocalNotifications({ icon: '/assets/images/icon-192.png', debug: log.debug }),
     mail: overrides.mail ?? new BrowserMailComposer(),

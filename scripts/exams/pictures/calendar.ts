@@ -14,7 +14,8 @@ export function calendar(year: number, month: number, marks: { day: number; labe
   if (!Number.isInteger(month) || month < 1 || month > 12) throw new Error(`calendar month ${month} is not 1–12`);
   const days = daysInMonth(year, month);
   for (const m of marks) {
-    if (!Number.isInteger(m.day) || m.day < 1 || m.day > days) throw new Error(`calendar day ${m.day} is not in ${year}-${month} (1–${days})`);
+    if (!Number.isInteger(m.day) || m.day < 1 || m.day > days)
+      throw new Error(`calendar day ${m.day} is not in ${year}-${month} (1–${days})`);
   }
   const start = firstWeekday(year, month);
   const weeks = Math.ceil((start + days) / 7);
@@ -30,9 +31,15 @@ export function calendar(year: number, month: number, marks: { day: number; labe
   };
   const header =
     text(width / 2, 32, `${year}年${month}月`, 22, 'font-weight="bold"') +
-    WEEKDAYS.map((d, col) => rect(left + col * CELL_W, title, CELL_W, 28, '#eef3fa') + text(left + col * CELL_W + CELL_W / 2, title + 20, d, 15, `fill="${colour(col)}"`)).join('');
+    WEEKDAYS.map(
+      (d, col) =>
+        rect(left + col * CELL_W, title, CELL_W, 28, '#eef3fa') +
+        text(left + col * CELL_W + CELL_W / 2, title + 20, d, 15, `fill="${colour(col)}"`),
+    ).join('');
   const grid =
-    Array.from({ length: weeks * 7 }, (_, i) => rect(left + (i % 7) * CELL_W, top + Math.floor(i / 7) * CELL_H, CELL_W, CELL_H, '#ffffff')).join('') +
+    Array.from({ length: weeks * 7 }, (_, i) =>
+      rect(left + (i % 7) * CELL_W, top + Math.floor(i / 7) * CELL_H, CELL_W, CELL_H, '#ffffff'),
+    ).join('') +
     Array.from({ length: days }, (_, d) => {
       const { x, y, col } = at(d + 1);
       return text(x + CELL_W / 2, y + 24, String(d + 1), 16, `fill="${colour(col)}"`);
@@ -42,7 +49,9 @@ export function calendar(year: number, month: number, marks: { day: number; labe
       const { x, y } = at(m.day);
       const ring = tinted(circle(x + CELL_W / 2, y + 19, 14, 'none'), '#e0503f');
       const badge = marks.length > 1 ? numbered(x + CELL_W - 6, y + 7, i + 1, 10) : '';
-      const label = m.label ? `<text x="${x + CELL_W / 2}" y="${y + CELL_H - 3}" text-anchor="middle" font-size="10" ${FONT}>${escapeXml(m.label)}</text>` : '';
+      const label = m.label
+        ? `<text x="${x + CELL_W / 2}" y="${y + CELL_H - 3}" text-anchor="middle" font-size="10" ${FONT}>${escapeXml(m.label)}</text>`
+        : '';
       return ring + badge + label;
     })
     .join('');

@@ -32,7 +32,8 @@ const colourOf = (c: PictureColour | undefined): string | undefined => {
 function thingParts(t: PictureThing): { name: string; count: number; colour?: string; label?: string } {
   if (typeof t === 'string') return { name: t, count: 1 };
   const count = t.count ?? 1;
-  if (!Number.isInteger(count) || count < 1 || count > MAX_COUNT) throw new Error(`count of "${t.name}" must be 1–${MAX_COUNT}, not ${count}`);
+  if (!Number.isInteger(count) || count < 1 || count > MAX_COUNT)
+    throw new Error(`count of "${t.name}" must be 1–${MAX_COUNT}, not ${count}`);
   return { name: t.name, count, colour: colourOf(t.colour), label: t.label };
 }
 
@@ -49,7 +50,9 @@ function things(list: PictureThing[], w: number, h: number): string {
       const size = Math.min((slot - 12) / cols, (h - labelH - 12) / rows, 110);
       const x0 = i * slot + (slot - cols * size) / 2;
       const y0 = (h - labelH - rows * size) / 2;
-      const drawn = Array.from({ length: p.count }, (_, k) => place(x0 + (k % cols) * size, y0 + Math.floor(k / cols) * size, size, drawObject(p.name, p.colour))).join('');
+      const drawn = Array.from({ length: p.count }, (_, k) =>
+        place(x0 + (k % cols) * size, y0 + Math.floor(k / cols) * size, size, drawObject(p.name, p.colour)),
+      ).join('');
       return drawn + (p.label ? text(i * slot + slot / 2, h - 8, p.label, 14) : '');
     })
     .join('');
@@ -73,8 +76,14 @@ export function objectsPicture(cells: (PictureThing | PictureThing[])[], caption
 const priceTag = (x: number, y: number, price: number) => {
   const label = `${price.toLocaleString('en-US')}円`;
   const w = Math.max(56, label.length * 11 + 16);
-  return path(`M${x - w / 2 + 10} ${y} L${x + w / 2} ${y} L${x + w / 2} ${y + 26} L${x - w / 2 + 10} ${y + 26} L${x - w / 2} ${y + 13} Z`, '#fff6c8') +
-    `<circle cx="${x - w / 2 + 9}" cy="${y + 13}" r="2.5" fill="#333333"/>` + text(x + 4, y + 19, label, 16, 'font-weight="bold"');
+  return (
+    path(
+      `M${x - w / 2 + 10} ${y} L${x + w / 2} ${y} L${x + w / 2} ${y + 26} L${x - w / 2 + 10} ${y + 26} L${x - w / 2} ${y + 13} Z`,
+      '#fff6c8',
+    ) +
+    `<circle cx="${x - w / 2 + 9}" cy="${y + 13}" r="2.5" fill="#333333"/>` +
+    text(x + 4, y + 19, label, 16, 'font-weight="bold"')
+  );
 };
 
 export function pricesPicture(items: { thing: PictureThing; price: number }[], caption?: string): string {

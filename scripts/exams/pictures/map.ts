@@ -16,8 +16,13 @@ interface MapPicture {
 
 /** A small figure with a red marker: where the speaker stands. */
 const youFigure = (x: number, y: number) =>
-  path(`M${x} ${y - 30} Q${x - 9} ${y - 30} ${x - 9} ${y - 21} Q${x - 9} ${y - 14} ${x} ${y - 4} Q${x + 9} ${y - 14} ${x + 9} ${y - 21} Q${x + 9} ${y - 30} ${x} ${y - 30} Z`, COLOURS.red) +
-  circle(x, y - 21, 4, SKIN) + rect(x - 19, y, 38, 15, '#ffffff', 3) + `<text x="${x}" y="${y + 12}" text-anchor="middle" font-size="11" font-weight="bold" fill="${COLOURS.red}" ${FONT}>現在地</text>`;
+  path(
+    `M${x} ${y - 30} Q${x - 9} ${y - 30} ${x - 9} ${y - 21} Q${x - 9} ${y - 14} ${x} ${y - 4} Q${x + 9} ${y - 14} ${x + 9} ${y - 21} Q${x + 9} ${y - 30} ${x} ${y - 30} Z`,
+    COLOURS.red,
+  ) +
+  circle(x, y - 21, 4, SKIN) +
+  rect(x - 19, y, 38, 15, '#ffffff', 3) +
+  `<text x="${x}" y="${y + 12}" text-anchor="middle" font-size="11" font-weight="bold" fill="${COLOURS.red}" ${FONT}>現在地</text>`;
 
 /** Streets on a grid of blocks; places named on their block, numbered marks, and where "you" are. */
 export function streetMap(m: MapPicture): string {
@@ -37,20 +42,31 @@ export function streetMap(m: MapPicture): string {
   const height = STREET + m.rows * (BLOCK_H + STREET) + (m.you ? 18 : 0);
   const bx = (c: number) => STREET + c * (BLOCK_W + STREET);
   const by = (r: number) => STREET + r * (BLOCK_H + STREET);
-  const streets = `<rect width="${width}" height="${height}" fill="#d9d9d9"/>` +
-    Array.from({ length: m.cols * m.rows }, (_, i) => rect(bx(i % m.cols), by(Math.floor(i / m.cols)), BLOCK_W, BLOCK_H, '#eef5e6', 4)).join('');
+  const streets =
+    `<rect width="${width}" height="${height}" fill="#d9d9d9"/>` +
+    Array.from({ length: m.cols * m.rows }, (_, i) =>
+      rect(bx(i % m.cols), by(Math.floor(i / m.cols)), BLOCK_W, BLOCK_H, '#eef5e6', 4),
+    ).join('');
   const places = m.places
     .map((p) => {
       const [x, y] = [bx(p.at[0]), by(p.at[1])];
       const icon = p.icon ? place(x + BLOCK_W / 2 - 24, y + 4, 48, drawObject(p.icon)) : '';
       const ty = p.icon ? y + BLOCK_H - 7 : y + BLOCK_H / 2 + 6;
-      return icon + `<text x="${x + BLOCK_W / 2}" y="${ty}" text-anchor="middle" font-size="15" font-weight="bold" ${FONT}>${escapeXml(p.name)}</text>`;
+      return (
+        icon +
+        `<text x="${x + BLOCK_W / 2}" y="${ty}" text-anchor="middle" font-size="15" font-weight="bold" ${FONT}>${escapeXml(p.name)}</text>`
+      );
     })
     .join('');
   // Several marks are the numbered choices; a lone one just shows the spot.
-  const mark = (x: number, y: number, i: number, r: number) => (m.marks.length > 1 ? numbered(x, y, i + 1, r) : tinted(circle(x, y, r - 3, '#f8d0cb'), COLOURS.red));
+  const mark = (x: number, y: number, i: number, r: number) =>
+    m.marks.length > 1 ? numbered(x, y, i + 1, r) : tinted(circle(x, y, r - 3, '#f8d0cb'), COLOURS.red);
   const marks = m.marks
-    .map(([c, r], i) => (m.places.some((p) => p.at[0] === c && p.at[1] === r) ? mark(bx(c) + 14, by(r) + 14, i, 13) : mark(bx(c) + BLOCK_W / 2, by(r) + BLOCK_H / 2, i, 16)))
+    .map(([c, r], i) =>
+      m.places.some((p) => p.at[0] === c && p.at[1] === r)
+        ? mark(bx(c) + 14, by(r) + 14, i, 13)
+        : mark(bx(c) + BLOCK_W / 2, by(r) + BLOCK_H / 2, i, 16),
+    )
     .join('');
   // "You" stand on the street just below the block, where a speaker giving directions would be.
   const you = m.you ? youFigure(bx(m.you[0]) + BLOCK_W / 2, by(m.you[1]) + BLOCK_H + STREET / 2 - 2) : '';

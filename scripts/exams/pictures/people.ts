@@ -26,44 +26,241 @@ interface Pose {
   armBehindHead?: boolean;
 }
 
-const STAND_LEGS: Pose['legs'] = [[[45, 117], [44, 143]], [[55, 117], [56, 143]]];
-const SIT_LEGS: Pose['legs'] = [[[70, 100], [70, 140]], [[74, 102], [76, 140]]];
-const CHAIR = rect(24, 102, 40, 6, '#9a6a3d', 2) + rect(24, 56, 7, 48, '#9a6a3d', 2) + line(28, 108, 28, 143, 4) + line(60, 108, 60, 143, 4);
+const STAND_LEGS: Pose['legs'] = [
+  [
+    [45, 117],
+    [44, 143],
+  ],
+  [
+    [55, 117],
+    [56, 143],
+  ],
+];
+const SIT_LEGS: Pose['legs'] = [
+  [
+    [70, 100],
+    [70, 140],
+  ],
+  [
+    [74, 102],
+    [76, 140],
+  ],
+];
+const CHAIR =
+  rect(24, 102, 40, 6, '#9a6a3d', 2) + rect(24, 56, 7, 48, '#9a6a3d', 2) + line(28, 108, 28, 143, 4) + line(60, 108, 60, 143, 4);
 const DESK = rect(58, 86, 42, 6, '#9a6a3d', 2) + line(94, 92, 94, 143, 4) + rect(72, 80, 16, 6, '#ffffff');
 const NOTES = path('M80 24 L80 8 L88 6 L88 20', 'none') + dot(77, 24, 3.5) + dot(85, 20, 3.5);
 
 const stand = (over: Partial<Pose> = {}): Pose => ({
-  head: [50, 30], neck: [50, 44], hip: [50, 90],
-  back: [[38, 68], [36, 90]], front: [[62, 68], [64, 90]], legs: STAND_LEGS, ...over,
+  head: [50, 30],
+  neck: [50, 44],
+  hip: [50, 90],
+  back: [
+    [38, 68],
+    [36, 90],
+  ],
+  front: [
+    [62, 68],
+    [64, 90],
+  ],
+  legs: STAND_LEGS,
+  ...over,
 });
 const sit = (over: Partial<Pose> = {}): Pose => ({
-  head: [46, 42], neck: [46, 56], hip: [46, 100],
-  back: [[40, 78], [58, 94]], front: [[56, 80], [68, 96]], legs: SIT_LEGS, behind: CHAIR, ...over,
+  head: [46, 42],
+  neck: [46, 56],
+  hip: [46, 100],
+  back: [
+    [40, 78],
+    [58, 94],
+  ],
+  front: [
+    [56, 80],
+    [68, 96],
+  ],
+  legs: SIT_LEGS,
+  behind: CHAIR,
+  ...over,
 });
 
 const POSES: Record<Exclude<PersonAction, 'sleep' | 'swim'>, Pose> = {
   stand: stand(),
   sit: sit(),
-  walk: stand({ back: [[42, 66], [34, 84]], front: [[60, 68], [68, 86]], legs: [[[44, 116], [32, 142]], [[57, 116], [66, 143]]] }),
-  run: stand({
-    head: [58, 32], neck: [56, 46], hip: [48, 90],
-    back: [[38, 60], [30, 48]], front: [[68, 72], [78, 62]], legs: [[[32, 108], [18, 126]], [[62, 116], [62, 143]]],
+  walk: stand({
+    back: [
+      [42, 66],
+      [34, 84],
+    ],
+    front: [
+      [60, 68],
+      [68, 86],
+    ],
+    legs: [
+      [
+        [44, 116],
+        [32, 142],
+      ],
+      [
+        [57, 116],
+        [66, 143],
+      ],
+    ],
   }),
-  wave: stand({ front: [[72, 46], [74, 22]], extra: path('M80 18 Q84 22 80 26 M84 14 Q90 22 84 30', 'none') }),
-  eat: sit({ back: [[36, 76], [52, 74]], front: [[62, 70], [54, 52]], holds: 'chopsticks', holdAt: [58, 48], extra: place(42, 62, 24, drawObject('rice')) }),
-  drink: stand({ front: [[64, 70], [58, 48]], holds: 'cup' }),
-  read: stand({ back: [[40, 72], [46, 74]], front: [[60, 72], [56, 74]], holds: 'book', holdAt: [51, 70] }),
-  write: sit({ front: [[60, 84], [78, 84]], before: DESK, holds: 'pen', holdAt: [80, 80] }),
-  phone: stand({ front: [[66, 58], [60, 32]], holds: 'phone' }),
-  cook: stand({ front: [[64, 70], [78, 74]], holds: 'noodles', extra: rect(66, 100, 34, 43, '#e6e6e6') + line(66, 108, 100, 108) }),
-  clean: stand({ front: [[64, 66], [70, 80]], extra: line(76, 48, 64, 132, 4, '#9a6a3d') + path('M56 130 L74 130 L78 144 L52 144 Z', '#f3cd4d') }),
-  study: sit({ front: [[60, 84], [78, 84]], before: DESK, holds: 'book', holdAt: [84, 76] }),
-  shop: stand({ front: [[64, 70], [66, 92]], holds: 'bag', holdAt: [68, 100] }),
-  sing: stand({ front: [[66, 66], [58, 48]], extra: line(58, 46, 54, 40, 5) + circle(54, 38, 4, INK) + NOTES }),
-  bow: stand({ head: [70, 52], neck: [62, 56], back: [[64, 74], [62, 92]], front: [[66, 76], [64, 94]], armBehindHead: true }),
-  point: stand({ front: [[74, 58], [92, 56]], extra: line(92, 56, 98, 55, 3, INK) }),
-  carry: stand({ back: [[40, 76], [46, 80]], front: [[60, 76], [56, 80]], holds: 'box', holdAt: [51, 76] }),
-  speak: stand({ front: [[66, 68], [72, 56]] }),
+  run: stand({
+    head: [58, 32],
+    neck: [56, 46],
+    hip: [48, 90],
+    back: [
+      [38, 60],
+      [30, 48],
+    ],
+    front: [
+      [68, 72],
+      [78, 62],
+    ],
+    legs: [
+      [
+        [32, 108],
+        [18, 126],
+      ],
+      [
+        [62, 116],
+        [62, 143],
+      ],
+    ],
+  }),
+  wave: stand({
+    front: [
+      [72, 46],
+      [74, 22],
+    ],
+    extra: path('M80 18 Q84 22 80 26 M84 14 Q90 22 84 30', 'none'),
+  }),
+  eat: sit({
+    back: [
+      [36, 76],
+      [52, 74],
+    ],
+    front: [
+      [62, 70],
+      [54, 52],
+    ],
+    holds: 'chopsticks',
+    holdAt: [58, 48],
+    extra: place(42, 62, 24, drawObject('rice')),
+  }),
+  drink: stand({
+    front: [
+      [64, 70],
+      [58, 48],
+    ],
+    holds: 'cup',
+  }),
+  read: stand({
+    back: [
+      [40, 72],
+      [46, 74],
+    ],
+    front: [
+      [60, 72],
+      [56, 74],
+    ],
+    holds: 'book',
+    holdAt: [51, 70],
+  }),
+  write: sit({
+    front: [
+      [60, 84],
+      [78, 84],
+    ],
+    before: DESK,
+    holds: 'pen',
+    holdAt: [80, 80],
+  }),
+  phone: stand({
+    front: [
+      [66, 58],
+      [60, 32],
+    ],
+    holds: 'phone',
+  }),
+  cook: stand({
+    front: [
+      [64, 70],
+      [78, 74],
+    ],
+    holds: 'noodles',
+    extra: rect(66, 100, 34, 43, '#e6e6e6') + line(66, 108, 100, 108),
+  }),
+  clean: stand({
+    front: [
+      [64, 66],
+      [70, 80],
+    ],
+    extra: line(76, 48, 64, 132, 4, '#9a6a3d') + path('M56 130 L74 130 L78 144 L52 144 Z', '#f3cd4d'),
+  }),
+  study: sit({
+    front: [
+      [60, 84],
+      [78, 84],
+    ],
+    before: DESK,
+    holds: 'book',
+    holdAt: [84, 76],
+  }),
+  shop: stand({
+    front: [
+      [64, 70],
+      [66, 92],
+    ],
+    holds: 'bag',
+    holdAt: [68, 100],
+  }),
+  sing: stand({
+    front: [
+      [66, 66],
+      [58, 48],
+    ],
+    extra: line(58, 46, 54, 40, 5) + circle(54, 38, 4, INK) + NOTES,
+  }),
+  bow: stand({
+    head: [70, 52],
+    neck: [62, 56],
+    back: [
+      [64, 74],
+      [62, 92],
+    ],
+    front: [
+      [66, 76],
+      [64, 94],
+    ],
+    armBehindHead: true,
+  }),
+  point: stand({
+    front: [
+      [74, 58],
+      [92, 56],
+    ],
+    extra: line(92, 56, 98, 55, 3, INK),
+  }),
+  carry: stand({
+    back: [
+      [40, 76],
+      [46, 80],
+    ],
+    front: [
+      [60, 76],
+      [56, 80],
+    ],
+    holds: 'box',
+    holdAt: [51, 76],
+  }),
+  speak: stand({
+    front: [
+      [66, 68],
+      [72, 56],
+    ],
+  }),
 };
 
 const HAIR = '#3a2a1a';
@@ -82,7 +279,12 @@ function look(p: PersonDrawing): Look {
   const female = p.who === 'woman' || p.who === 'girl' || p.who === 'old-woman';
   const old = p.who.startsWith('old-');
   const tops: Record<PersonDrawing['who'], string> = {
-    man: COLOURS.blue, woman: COLOURS.red, boy: COLOURS.green, girl: COLOURS.yellow, 'old-man': COLOURS.brown, 'old-woman': '#9b7bc4',
+    man: COLOURS.blue,
+    woman: COLOURS.red,
+    boy: COLOURS.green,
+    girl: COLOURS.yellow,
+    'old-man': COLOURS.brown,
+    'old-woman': '#9b7bc4',
   };
   return {
     kid: p.who === 'boy' || p.who === 'girl',
@@ -96,8 +298,10 @@ function look(p: PersonDrawing): Look {
 /** A limb as a thick stroke with an outline, in `colour`. */
 const limb = (pts: readonly Pt[], colour: string, width = 8) => {
   const d = `M${pts.map(([x, y]) => `${x} ${y}`).join(' L')}`;
-  return `<path d="${d}" fill="none" stroke="${INK}" stroke-width="${width + 3}" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return (
+    `<path d="${d}" fill="none" stroke="${INK}" stroke-width="${width + 3}" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
+  );
 };
 
 function legs(pose: Pose, l: Look): string {
@@ -126,17 +330,33 @@ function torso(pose: Pose, l: Look): string {
 
 function head(p: PersonDrawing, pose: Pose, l: Look): string {
   const [x, y] = pose.head;
-  const behind = l.hair === 'long' ? path(`M${x - 13} ${y - 2} Q${x - 15} ${y + 20} ${x - 12} ${y + 22} L${x + 12} ${y + 22} Q${x + 15} ${y + 20} ${x + 13} ${y - 2} Z`, l.hairColour) : '';
+  const behind =
+    l.hair === 'long'
+      ? path(
+          `M${x - 13} ${y - 2} Q${x - 15} ${y + 20} ${x - 12} ${y + 22} L${x + 12} ${y + 22} Q${x + 15} ${y + 20} ${x + 13} ${y - 2} Z`,
+          l.hairColour,
+        )
+      : '';
   const top =
-    l.hair === 'none' ? ''
-    : path(`M${x - 12.5} ${y + 1} Q${x - 14} ${y - 15} ${x} ${y - 13} Q${x + 14} ${y - 15} ${x + 12.5} ${y + 1} Q${x + 6} ${y - 7} ${x - 4} ${y - 6} Q${x - 9} ${y - 5} ${x - 12.5} ${y + 1} Z`, l.hairColour) +
-      (l.hair === 'bun' ? circle(x, y - 15, 5, l.hairColour) : '');
-  const mouth = p.action === 'speak' || p.action === 'sing' || p.speaking ? ellipse(x, y + 6, 2.5, 2, '#b0413e') : path(`M${x - 3} ${y + 5} Q${x} ${y + 8} ${x + 3} ${y + 5}`);
-  const eyes = p.action === 'bow' ? path(`M${x - 7} ${y} L${x - 3} ${y} M${x + 3} ${y} L${x + 7} ${y}`) : dot(x - 5, y, 1.8) + dot(x + 5, y, 1.8);
+    l.hair === 'none'
+      ? ''
+      : path(
+          `M${x - 12.5} ${y + 1} Q${x - 14} ${y - 15} ${x} ${y - 13} Q${x + 14} ${y - 15} ${x + 12.5} ${y + 1} Q${x + 6} ${y - 7} ${x - 4} ${y - 6} Q${x - 9} ${y - 5} ${x - 12.5} ${y + 1} Z`,
+          l.hairColour,
+        ) + (l.hair === 'bun' ? circle(x, y - 15, 5, l.hairColour) : '');
+  const mouth =
+    p.action === 'speak' || p.action === 'sing' || p.speaking
+      ? ellipse(x, y + 6, 2.5, 2, '#b0413e')
+      : path(`M${x - 3} ${y + 5} Q${x} ${y + 8} ${x + 3} ${y + 5}`);
+  const eyes =
+    p.action === 'bow' ? path(`M${x - 7} ${y} L${x - 3} ${y} M${x + 3} ${y} L${x + 7} ${y}`) : dot(x - 5, y, 1.8) + dot(x + 5, y, 1.8);
   const glasses = p.glasses ? circle(x - 5, y, 4, 'none') + circle(x + 5, y, 4, 'none') + line(x - 1, y, x + 1, y, 1.5) : '';
-  const wrinkles = p.who.startsWith('old-') ? path(`M${x - 9} ${y + 4} Q${x - 8} ${y + 7} ${x - 6} ${y + 8} M${x + 9} ${y + 4} Q${x + 8} ${y + 7} ${x + 6} ${y + 8}`) : '';
+  const wrinkles = p.who.startsWith('old-')
+    ? path(`M${x - 9} ${y + 4} Q${x - 8} ${y + 7} ${x - 6} ${y + 8} M${x + 9} ${y + 4} Q${x + 8} ${y + 7} ${x + 6} ${y + 8}`)
+    : '';
   const hat = p.hat
-    ? ellipse(x, y - 9, 19, 4, '#9a6a3d') + path(`M${x - 11} ${y - 10} Q${x - 11} ${y - 26} ${x} ${y - 26} Q${x + 11} ${y - 26} ${x + 11} ${y - 10} Z`, '#9a6a3d')
+    ? ellipse(x, y - 9, 19, 4, '#9a6a3d') +
+      path(`M${x - 11} ${y - 10} Q${x - 11} ${y - 26} ${x} ${y - 26} Q${x + 11} ${y - 26} ${x + 11} ${y - 10} Z`, '#9a6a3d')
     : '';
   return behind + circle(x, y, 12, SKIN) + (p.hat ? '' : top) + eyes + mouth + glasses + wrinkles + hat;
 }
@@ -161,16 +381,32 @@ function held(p: PersonDrawing, pose: Pose): string {
 }
 
 function sleeper(p: PersonDrawing, l: Look): string {
-  const bed = rect(4, 104, 92, 18, '#ffffff') + rect(2, 88, 8, 56, '#9a6a3d', 2) + line(92, 122, 92, 143, 4) + ellipse(24, 100, 14, 7, '#ffffff');
-  const face = circle(26, 90, 11, SKIN) + path('M21 90 L25 90 M29 90 L33 90') +
+  const bed =
+    rect(4, 104, 92, 18, '#ffffff') + rect(2, 88, 8, 56, '#9a6a3d', 2) + line(92, 122, 92, 143, 4) + ellipse(24, 100, 14, 7, '#ffffff');
+  const face =
+    circle(26, 90, 11, SKIN) +
+    path('M21 90 L25 90 M29 90 L33 90') +
     (p.hair === 'none' ? '' : path('M15 92 Q14 78 26 78 Q36 78 37 86 Q28 82 15 92 Z', l.hairColour));
   const blanket = path('M34 96 Q60 86 94 96 L94 118 L34 118 Z', l.top);
   return bed + face + blanket + text(60, 60, 'Z z z', 16, `fill="${INK}" font-weight="bold"`);
 }
 
 function swimmer(): string {
-  return rect(0, 100, 100, 50, '#7fb8e6') + circle(44, 96, 11, SKIN) + path('M33 94 Q34 82 44 82 Q54 82 55 94 Z', COLOURS.red) +
-    limb([[54, 104], [70, 80], [84, 90]], SKIN, 7) + path('M0 106 Q10 100 20 106 T40 106 T60 106 T80 106 T100 106', 'none');
+  return (
+    rect(0, 100, 100, 50, '#7fb8e6') +
+    circle(44, 96, 11, SKIN) +
+    path('M33 94 Q34 82 44 82 Q54 82 55 94 Z', COLOURS.red) +
+    limb(
+      [
+        [54, 104],
+        [70, 80],
+        [84, 90],
+      ],
+      SKIN,
+      7,
+    ) +
+    path('M0 106 Q10 100 20 106 T40 106 T60 106 T80 106 T100 106', 'none')
+  );
 }
 
 /** A person in their pose, with what they hold; returns the drawing and where the mouth is. */
@@ -207,6 +443,12 @@ export function speechBubble(mouth: Pt): string {
   const cy = Math.max(16, my - 34);
   const tail = (inset: number) => `M${cx - 12} ${cy + 8 - inset} L${mx + 6} ${my - 2} L${cx} ${cy + 13 - inset}`;
   // The tail is drawn over the bubble and its fill wipes the bubble's outline where the two join.
-  return ellipse(cx, cy, 24, 14, '#ffffff') + path(tail(0), '#ffffff') + `<path d="${tail(3)} Z" fill="#ffffff"/>` +
-    dot(cx - 9, cy, 2.5) + dot(cx, cy, 2.5) + dot(cx + 9, cy, 2.5);
+  return (
+    ellipse(cx, cy, 24, 14, '#ffffff') +
+    path(tail(0), '#ffffff') +
+    `<path d="${tail(3)} Z" fill="#ffffff"/>` +
+    dot(cx - 9, cy, 2.5) +
+    dot(cx, cy, 2.5) +
+    dot(cx + 9, cy, 2.5)
+  );
 }

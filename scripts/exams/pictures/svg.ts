@@ -46,14 +46,18 @@ export const place = (x: number, y: number, size: number, body: string) =>
   `<g transform="translate(${n(x)} ${n(y)}) scale(${(size / 100).toFixed(3)})">${body}</g>`;
 
 export function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${n(width)}" height="${n(height)}" viewBox="0 0 ${n(width)} ${n(height)}">` +
-    `<rect width="${n(width)}" height="${n(height)}" fill="#ffffff"/>${body}</svg>\n`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${n(width)}" height="${n(height)}" viewBox="0 0 ${n(width)} ${n(height)}">` +
+    `<rect width="${n(width)}" height="${n(height)}" fill="#ffffff"/>${body}</svg>\n`
+  );
 }
 
 /** The number of a choice, in the corner of its cell. */
 export function numbered(x: number, y: number, num: number, r = 13): string {
-  return `<circle cx="${n(x)}" cy="${n(y)}" r="${r}" fill="#1e63b5"/>` +
-    `<text x="${n(x)}" y="${n(y + r * 0.38)}" text-anchor="middle" font-size="${Math.round(r * 1.15)}" fill="#fff" ${FONT}>${num}</text>`;
+  return (
+    `<circle cx="${n(x)}" cy="${n(y)}" r="${r}" fill="#1e63b5"/>` +
+    `<text x="${n(x)}" y="${n(y + r * 0.38)}" text-anchor="middle" font-size="${Math.round(r * 1.15)}" fill="#fff" ${FONT}>${num}</text>`
+  );
 }
 
 /** A caption line above the cells, and the height it takes. */

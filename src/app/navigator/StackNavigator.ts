@@ -76,10 +76,7 @@ export class StackNavigator extends ChangeNotifier implements RootNavigator {
     return this.replaceTop(this.makeEntry(route, args, this.resolvePage(route, args), DEFAULT_TRANSITION));
   }
 
-  pushReplacement<T = unknown>(
-    page: ReactElement,
-    options: { transition?: Transition; name?: string } = {},
-  ): Promise<T | undefined> {
+  pushReplacement<T = unknown>(page: ReactElement, options: { transition?: Transition; name?: string } = {}): Promise<T | undefined> {
     return this.replaceTop(this.makeEntry(options.name ?? '', undefined, page, options.transition ?? DEFAULT_TRANSITION));
   }
 

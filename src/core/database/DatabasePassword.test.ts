@@ -5,8 +5,10 @@ import { KeyAES } from '../network/KeyAES';
 import { getPassDB, PassManager } from './DatabasePassword';
 
 const settings = parseEnv(readFileSync('settings.env', 'utf8'));
-const reader = (overrides: Record<string, string> = {}) => (k: string) => ({ ...settings, ...overrides })[k] ?? '';
-
+const reader =
+  (overrides: Record<string, string> = {}) =>
+  (k: string) =>
+    ({ ...settings, ...overrides })[k] ?? '';
 
 describe('database password', () => {
   it('is the password the seed and downloadable databases are encrypted with', () => {

@@ -78,10 +78,18 @@ export class DbWorkerClient {
     const h = typeof handle === 'function' ? handle : () => handle;
     const exec = (sql: string) => this.send({ type: 'exec', handle: h(), sql });
     return {
-      all: async (sql: string, params: readonly SqlValue[] = []): Promise<Row[]> => rowsOf(await this.send({ type: 'all', handle: h(), sql, params: [...params] })),
+      all: async (sql: string, params: readonly SqlValue[] = []): Promise<Row[]> =>
+        rowsOf(await this.send({ type: 'all', handle: h(), sql, params: [...params] })),
       batch: async (statements) =>
-        (await this.send({ type: 'batch', handle: h(), statements: statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })) })).map(rowsOf),
-      run: (sql: string, params: readonly SqlValue[] = []): Promise<RunResult> => this.send({ type: 'run', handle: h(), sql, params: [...params] }),
+        (
+          await this.send({
+            type: 'batch',
+            handle: h(),
+            statements: statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })),
+          })
+        ).map(rowsOf),
+      run: (sql: string, params: readonly SqlValue[] = []): Promise<RunResult> =>
+        this.send({ type: 'run', handle: h(), sql, params: [...params] }),
       transaction: async <T>(fn: () => Promise<T>): Promise<T> => {
         if (depth > 0) return fn();
         depth++;

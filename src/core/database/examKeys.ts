@@ -36,6 +36,8 @@ export const PAST_EXAM_DATES: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Every past-exam key (level "_" date code): the columns of `tb_answer_hsk_old`. */
-export const PAST_EXAM_KEYS: readonly string[] = Object.entries(PAST_EXAM_DATES).flatMap(([level, dates]) => dates.map((d) => `${level}_${d}`));
+export const PAST_EXAM_KEYS: readonly string[] = Object.entries(PAST_EXAM_DATES).flatMap(([level, dates]) =>
+  dates.map((d) => `${level}_${d}`),
+);
 
 export const isPastExamKey = (key: string): boolean => PAST_EXAM_KEYS.includes(key);

@@ -24,12 +24,20 @@ export interface SeenRequest {
  * A transport for tests: records each request and answers from the given function, with the
  * status handling of a real one (a status outside 2xx fails as a transport failure).
  */
-export function fakeTransport(answer: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>): { adapter: AxiosAdapter; seen: SeenRequest[] } {
+export function fakeTransport(answer: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>): {
+  adapter: AxiosAdapter;
+  seen: SeenRequest[];
+} {
   const seen: SeenRequest[] = [];
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(config.headers.toJSON())) if (v !== undefined && v !== null) headers[k.toLowerCase()] = String(v);
-    const req: SeenRequest = { method: (config.method ?? 'get').toUpperCase(), url: `${config.baseURL ?? ''}${config.url ?? ''}`, headers, body: config.data };
+    const req: SeenRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url: `${config.baseURL ?? ''}${config.url ?? ''}`,
+      headers,
+      body: config.data,
+    };
     seen.push(req);
     const a = await answer(req);
     if ('fail' in a) throw new AxiosError(a.fail, a.fail, config);
@@ -39,8 +47,16 @@ export function fakeTransport(answer: (req: SeenRequest) => FakeAnswer | Promise
         signal?.addEventListener('abort', () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)), { once: true }),
       );
     }
-    for (const [loaded, total] of a.progress ?? []) config.onDownloadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined });
-    const response = { data: a.data ?? '', status: a.status, statusText: '', headers: new AxiosHeaders(a.headers ?? {}), config, request: {} };
+    for (const [loaded, total] of a.progress ?? [])
+      config.onDownloadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined });
+    const response = {
+      data: a.data ?? '',
+      status: a.status,
+      statusText: '',
+      headers: new AxiosHeaders(a.headers ?? {}),
+      config,
+      request: {},
+    };
     if (config.validateStatus && !config.validateStatus(a.status)) {
       throw new AxiosError(`Request failed with status code ${a.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
     }

@@ -14,12 +14,20 @@ export class KeyAES {
 
   /** The request number: the native library's answer to the request pair, or its fallback. */
   getDI2(): number {
-    return keyNumber(parseArgPair(this.setting(CIPHER_SETTING_NAMES.argsRequest)), Number(this.setting(CIPHER_SETTING_NAMES.numberRequest)), this.library);
+    return keyNumber(
+      parseArgPair(this.setting(CIPHER_SETTING_NAMES.argsRequest)),
+      Number(this.setting(CIPHER_SETTING_NAMES.numberRequest)),
+      this.library,
+    );
   }
 
   /** The reply number. */
   getDI3(): number {
-    return keyNumber(parseArgPair(this.setting(CIPHER_SETTING_NAMES.argsReply)), Number(this.setting(CIPHER_SETTING_NAMES.numberReply)), this.library);
+    return keyNumber(
+      parseArgPair(this.setting(CIPHER_SETTING_NAMES.argsReply)),
+      Number(this.setting(CIPHER_SETTING_NAMES.numberReply)),
+      this.library,
+    );
   }
 
   requestSecret(): CipherSecret {

@@ -22,7 +22,9 @@ describe('NetworkClient.get (remote configuration)', () => {
   ])('%s', async (_name, answer, expected) => {
     const { c, seen } = client(() => answer);
     expect(await c.get({ market_name: 'GOOGLE_PLAY' }, 'https://cfg.test/configs_jlptkirtu2.php')).toEqual(expected);
-    expect(seen).toEqual([expect.objectContaining({ method: 'GET', url: 'https://cfg.test/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY' })]);
+    expect(seen).toEqual([
+      expect.objectContaining({ method: 'GET', url: 'https://cfg.test/configs_jlptkirtu2.php?market_name=GOOGLE_PLAY' }),
+    ]);
   });
 
   it.each([
@@ -62,7 +64,10 @@ describe('NetworkClient.get (remote configuration)', () => {
   });
 
   it.each([
-    [{ token: 'abc', Accept: 'x' }, { token: '***', Accept: 'x' }],
+    [
+      { token: 'abc', Accept: 'x' },
+      { token: '***', Accept: 'x' },
+    ],
     [{ Token: 'abc' }, { Token: '***' }],
     [{ token: undefined, a: 1 }, { a: '1' }],
   ])('masks the token among logged headers: %o', (headers, logged) => {
@@ -73,7 +78,17 @@ describe('NetworkClient.get (remote configuration)', () => {
 describe('NetworkClient.download', () => {
   it('returns the bytes and reports progress, -1 when the length is unknown', async () => {
     const progress: Array<[number, number]> = [];
-    const { c, seen } = client(() => ({ status: 200, data: new Uint8Array([7, 8, 9]).buffer, progress: [[1, undefined], [3, 3]] }), 'https://files.test/assets');
+    const { c, seen } = client(
+      () => ({
+        status: 200,
+        data: new Uint8Array([7, 8, 9]).buffer,
+        progress: [
+          [1, undefined],
+          [3, 3],
+        ],
+      }),
+      'https://files.test/assets',
+    );
     const res = await c.download('/db/jlpt_vi.db', (r, t) => progress.push([r, t]));
     expect(seen[0].url).toBe('https://files.test/assets/db/jlpt_vi.db');
     expect([res.status, [...res.data]]).toEqual([200, [7, 8, 9]]);

@@ -15,7 +15,10 @@ type Headers = AxiosRequestHeaders | AxiosResponseHeaders | RawAxiosResponseHead
 /** Header values written to the request log; the token never is. */
 export function maskHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  const plain = headers && 'toJSON' in headers && typeof headers.toJSON === 'function' ? (headers.toJSON() as Record<string, unknown>) : (headers ?? {});
+  const plain =
+    headers && 'toJSON' in headers && typeof headers.toJSON === 'function'
+      ? (headers.toJSON() as Record<string, unknown>)
+      : (headers ?? {});
   for (const [k, v] of Object.entries(plain)) {
     if (v === undefined || v === null) continue;
     out[k] = k.toLowerCase() === 'token' ? '***' : String(v);
@@ -60,7 +63,9 @@ export class NetworkClient {
       (axios) => {
         const http = axios.create({ baseURL: this.baseURL, maxRedirects: 2, timeout: 0, adapter: this.options.adapter });
         http.interceptors.request.use((config) => {
-          NetworkClient.log(`→ ${(config.method ?? 'get').toUpperCase()} ${http.getUri(config)} ${JSON.stringify(maskHeaders(config.headers))}`);
+          NetworkClient.log(
+            `→ ${(config.method ?? 'get').toUpperCase()} ${http.getUri(config)} ${JSON.stringify(maskHeaders(config.headers))}`,
+          );
           return config;
         });
         http.interceptors.response.use(
@@ -71,7 +76,9 @@ export class NetworkClient {
           (e: unknown) => {
             if (isHttpError(e)) {
               const where = e.config ? http.getUri(e.config) : '';
-              NetworkClient.log(`✕ ${e.code ?? 'error'} ${e.response?.status ?? ''} ${where} ${JSON.stringify(maskHeaders(e.response?.headers))}`);
+              NetworkClient.log(
+                `✕ ${e.code ?? 'error'} ${e.response?.status ?? ''} ${where} ${JSON.stringify(maskHeaders(e.response?.headers))}`,
+              );
             }
             return Promise.reject(e);
           },

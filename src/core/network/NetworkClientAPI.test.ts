@@ -35,7 +35,12 @@ describe('NetworkClientAPI outcomes', () => {
   it.each<[string, Op, () => Promise<FakeAnswer> | FakeAnswer, { ok: boolean; value?: unknown; error?: string }]>([
     ['code 200', 'token', sealed({ code: 200, x: 1 }), { ok: true, value: { code: 200, x: 1 } }],
     ['code 409', 'token', sealed({ code: 409, message: 'E-mail taken' }), { ok: false, error: 'E-mail taken' }],
-    ['code 409 (core)', 'tokenAnyCode', sealed({ code: 409, message: 'E-mail taken' }), { ok: true, value: { code: 409, message: 'E-mail taken' } }],
+    [
+      'code 409 (core)',
+      'tokenAnyCode',
+      sealed({ code: 409, message: 'E-mail taken' }),
+      { ok: true, value: { code: 409, message: 'E-mail taken' } },
+    ],
     ['no code', 'token', sealed({ x: 1 }), { ok: false, error: MSG_ERROR_FORMAT }],
     ['no code (core)', 'tokenAnyCode', sealed({ x: 1 }), { ok: false, error: MSG_ERROR_FORMAT }],
     ['a JSON array', 'token', sealed([1, 2]), { ok: false, error: MSG_ERROR_FORMAT }],
@@ -58,7 +63,11 @@ describe('NetworkClientAPI outcomes', () => {
   });
 
   it.each<[string, () => Promise<FakeAnswer> | FakeAnswer, { ok: boolean; value?: unknown; error?: string }]>([
-    ['a reply without code: its text, undecoded', async () => ({ status: 200, data: await sealReply({ x: 1 }) }), { ok: true, value: '{"x":1}' }],
+    [
+      'a reply without code: its text, undecoded',
+      async () => ({ status: 200, data: await sealReply({ x: 1 }) }),
+      { ok: true, value: '{"x":1}' },
+    ],
     ['an undecryptable reply', () => ({ status: 200, data: 'garbage' }), { ok: false, error: MSG_ERROR_DECRYPTED }],
     ['status 204', () => ({ status: 204 }), { ok: false, error: MSG_ERROR_CONNECT }],
     ['status 500', () => ({ status: 500 }), { ok: false, error: MSG_CHECK_CONNECT }],
@@ -102,7 +111,11 @@ describe('NetworkClientAPI requests', () => {
 
   it('uploads text fields, whole numbers and files as one unencrypted form', async () => {
     const { api, seen } = client(async () => ({ status: 200, data: await sealReply({ code: 200 }) }));
-    await api.call(raw('form', '/upload'), { name: 'me', size: 3, file: { bytes: new Uint8Array([1, 2, 3]), filename: 'a.png', contentType: 'image/png' } });
+    await api.call(raw('form', '/upload'), {
+      name: 'me',
+      size: 3,
+      file: { bytes: new Uint8Array([1, 2, 3]), filename: 'a.png', contentType: 'image/png' },
+    });
     const form = seen[0].body as FormData;
     expect(form).toBeInstanceOf(FormData);
     expect([form.get('name'), form.get('size')]).toEqual(['me', '3']);

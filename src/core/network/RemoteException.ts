@@ -2,14 +2,7 @@ import { HttpLibraryUnavailable, isHttpError } from './httpLibrary';
 
 /** Kinds of transport failure, in the order the download's callers map them to messages. */
 export type RemoteFailureKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 /** The failure raised by a file download. */
 export class RemoteException extends Error {
@@ -40,6 +33,7 @@ export function transportFailureKind(error: unknown): RemoteFailureKind | null {
   }
   if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'connectionTimeout';
   if (CERT_CODES.test(code)) return 'badCertificate';
-  if (code === 'ERR_NETWORK' || code === 'ECONNREFUSED' || code === 'ECONNRESET' || code === 'ENOTFOUND' || code === 'EAI_AGAIN') return 'connectionError';
+  if (code === 'ERR_NETWORK' || code === 'ECONNREFUSED' || code === 'ECONNRESET' || code === 'ENOTFOUND' || code === 'EAI_AGAIN')
+    return 'connectionError';
   return 'unknown';
 }

@@ -23,7 +23,15 @@ describe('useOwned', () => {
       seen.push(holder);
       return <p>{holder.disposed ? 'disposed' : 'live'}</p>;
     }
-    const view = render(strict ? <StrictMode><View /></StrictMode> : <View />);
+    const view = render(
+      strict ? (
+        <StrictMode>
+          <View />
+        </StrictMode>
+      ) : (
+        <View />
+      ),
+    );
     const last = seen.at(-1)!;
     expect([view.container.textContent, last.disposed]).toEqual(['live', false]);
     view.unmount();

@@ -152,7 +152,13 @@ export class IpadicTokenizer {
     this.costs = int16View(bytesOf(files, 'cc.dat'));
     this.costStride = this.costs[1];
     const lexicon = (prefix: 'word' | 'unk') =>
-      new Entries(new Lexicon({ info: bytesOf(files, `${prefix}_info.dat`), combos: bytesOf(files, `${prefix}_combos.dat`), text: bytesOf(files, `${prefix}_text.dat`) }));
+      new Entries(
+        new Lexicon({
+          info: bytesOf(files, `${prefix}_info.dat`),
+          combos: bytesOf(files, `${prefix}_combos.dat`),
+          text: bytesOf(files, `${prefix}_text.dat`),
+        }),
+      );
     this.known = lexicon('word');
     this.unknown = lexicon('unk');
     this.classFirst = int32View(bytesOf(files, 'unk_first.dat'));
@@ -180,7 +186,7 @@ export class IpadicTokenizer {
     this.cpU16 = grow(this.cpU16, n + 1);
     const { cpU16 } = this;
     let k = 0;
-    for (let i = 0; i < n; ) {
+    for (let i = 0; i < n;) {
       cpU16[k++] = i;
       const c = s.charCodeAt(i++);
       if (c >= 0xd800 && c <= 0xdbff && i < n) {
@@ -339,7 +345,8 @@ export class IpadicTokenizer {
     for (let i = path.length - 1; i >= 0; i--) {
       const n = path[i];
       const surface = s.substring(nFrom[n], nTo[n]);
-      const features = nKind[n] === KIND_KNOWN ? this.known.features(nEntry[n], surface, true) : this.unknown.features(nEntry[n], '', false);
+      const features =
+        nKind[n] === KIND_KNOWN ? this.known.features(nEntry[n], surface, true) : this.unknown.features(nEntry[n], '', false);
       tokens.push({ surface, features: features.slice() });
     }
   }

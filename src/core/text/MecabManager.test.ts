@@ -87,7 +87,19 @@ describe('MecabManager dictionary folder', () => {
   it('unpacks again over a folder an earlier version filled with files of another layout', async () => {
     // What an earlier version kept: a byte trie, entry records and their feature lines, in files of their own names.
     const folder = new MemoryDictionaryFolder();
-    const earlier = ['base.dat', 'check.dat', 'tid.dat', 'tid_pos.dat', 'tid_targets.dat', 'cc.dat', 'unk.dat', 'unk_pos.dat', 'unk_targets.dat', 'unk_char.dat', 'unk_invoke.dat'];
+    const earlier = [
+      'base.dat',
+      'check.dat',
+      'tid.dat',
+      'tid_pos.dat',
+      'tid_targets.dat',
+      'cc.dat',
+      'unk.dat',
+      'unk_pos.dat',
+      'unk_targets.dat',
+      'unk_char.dat',
+      'unk_invoke.dat',
+    ];
     for (const name of earlier) (folder.files as Map<string, Uint8Array>).set(name, new Uint8Array(64));
     const loadAsset = vi.fn(async () => archive);
     const mecab = new MecabManager({ folder, loadAsset });

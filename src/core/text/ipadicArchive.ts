@@ -188,7 +188,8 @@ function zipEntries(zip: Uint8Array): ZipEntry[] {
     const local = view.getUint32(at + 42, true);
     const name = names.decode(zip.subarray(at + 46, at + 46 + nameLength));
     at += 46 + skip;
-    if (local + 30 > zip.length || view.getUint32(local, true) !== 0x04034b50) throw new Error(`dictionary archive entry ${name} is damaged`);
+    if (local + 30 > zip.length || view.getUint32(local, true) !== 0x04034b50)
+      throw new Error(`dictionary archive entry ${name} is damaged`);
     const dataAt = local + 30 + view.getUint16(local + 26, true) + view.getUint16(local + 28, true);
     if (dataAt + packed > zip.length) throw new Error(`dictionary archive entry ${name} is cut short`);
     entries.push({ name, method, data: zip.subarray(dataAt, dataAt + packed), size });

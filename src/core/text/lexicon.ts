@@ -80,7 +80,7 @@ function textEnd(bytes: Uint8Array, at: number): number {
 
 function readText(bytes: Uint8Array, from: number, to: number): string {
   const units: number[] = [];
-  for (let i = from; i < to; ) {
+  for (let i = from; i < to;) {
     const b = bytes[i++];
     if (b === UNIT) {
       units.push((bytes[i] << 8) | bytes[i + 1]);
@@ -143,7 +143,8 @@ export class Lexicon {
       at = textEnd(text, at + 1) + 1;
     }
     if (at > text.length) throw new Error('dictionary entry text is cut short');
-    for (let e = 0; e < this.size; e++) if ((this.info[e * 2] & COMBO_BITS) >= lines.length) throw new Error('dictionary entry table is damaged');
+    for (let e = 0; e < this.size; e++)
+      if ((this.info[e * 2] & COMBO_BITS) >= lines.length) throw new Error('dictionary entry table is damaged');
     // Each word's entries run up to a flagged one, so the table ends with one.
     if (this.size > 0 && !this.isLast(this.size - 1)) throw new Error('dictionary entry table is damaged');
   }

@@ -45,9 +45,10 @@ const SMALL_SIZES: Readonly<Record<TextRole, number>> = {
 export const SIZE_STEPS = [0, 1, 2, 3] as const;
 
 function build(color: string, step: number): TextTheme {
-  return Object.fromEntries(
-    TEXT_ROLES.map((role) => [role, { color, fontSize: SMALL_SIZES[role] + 3 * step }]),
-  ) as Record<TextRole, TextStyleSpec>;
+  return Object.fromEntries(TEXT_ROLES.map((role) => [role, { color, fontSize: SMALL_SIZES[role] + 3 * step }])) as Record<
+    TextRole,
+    TextStyleSpec
+  >;
 }
 
 const BLACK = '#000000';

@@ -4,7 +4,8 @@ import { loadWebFont } from './webFonts';
 import { TEXT_ROLES, type TextRole } from './DTextTheme';
 import { themeFor, themeKey, type Brightness, type ColorScheme, type ThemeData } from './themeData';
 
-const DEFAULT_FAMILY = "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans JP', 'Noto Sans CJK JP', 'Noto Sans Myanmar', sans-serif";
+const DEFAULT_FAMILY =
+  "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans JP', 'Noto Sans CJK JP', 'Noto Sans Myanmar', sans-serif";
 const STYLISH_STACK = "'ChalkBoardSE', 'Chalkboard SE', 'Comic Neue', cursive";
 
 function rgb(hex: string): string {

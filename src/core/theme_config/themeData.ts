@@ -137,8 +137,7 @@ function buildTheme(brightness: Brightness, font: number, step: number): ThemeDa
 
 function buildTable(brightness: Brightness): Readonly<Record<string, ThemeData>> {
   const table: Record<string, ThemeData> = {};
-  for (const font of [0, 1])
-    for (const step of SIZE_STEPS) table[`${font}_${step}`] = buildTheme(brightness, font, step);
+  for (const font of [0, 1]) for (const step of SIZE_STEPS) table[`${font}_${step}`] = buildTheme(brightness, font, step);
   return Object.freeze(table);
 }
 

@@ -106,12 +106,7 @@ describe('AppConfig writes', () => {
     ['setVolumnSpeaker', 'VolumnSpeaker'],
   ])('%s writes the key %s', async (setter, key) => {
     const config = fresh();
-    const value =
-      PREFS[key as keyof typeof PREFS].type === 'string'
-        ? 'x'
-        : PREFS[key as keyof typeof PREFS].type === 'bool'
-          ? false
-          : 2;
+    const value = PREFS[key as keyof typeof PREFS].type === 'string' ? 'x' : PREFS[key as keyof typeof PREFS].type === 'bool' ? false : 2;
     await (config as unknown as Record<string, (v: unknown) => Promise<void>>)[setter](value);
     expect(JSON.parse(localStorage.getItem(STORAGE_PREFIX + key)!)).toBe(value);
   });

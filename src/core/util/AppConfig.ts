@@ -101,8 +101,7 @@ export class AppConfig implements Prefs {
         const key = full.slice(STORAGE_PREFIX.length);
         try {
           const value: unknown = JSON.parse(this.storage.getItem(full) ?? 'null');
-          if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
-            cache.set(key, value);
+          if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') cache.set(key, value);
         } catch {
           // An unreadable value counts as absent: its getter returns the default.
         }
@@ -200,7 +199,6 @@ export class AppConfig implements Prefs {
     await this.queueTokenWrite(() => this.secure.write(TOKEN_KEY, value));
   }
 
-
   // --- start-up and appearance ----------------------------------------------------------------
 
   setIsSelectLanguage = () => this.setBool('IsSelectLanguage', true);
@@ -228,7 +226,6 @@ export class AppConfig implements Prefs {
   setURL_MOREAPP = this.writer('URL_MOREAPP');
 
   // --- advertising ----------------------------------------------------------------------------
-
 
   // --- account and device ---------------------------------------------------------------------
 
@@ -287,12 +284,9 @@ export class AppConfig implements Prefs {
 
   // --- reference ------------------------------------------------------------------------------
 
-
   // --- stroke order and drawing ---------------------------------------------------------------
 
-
   // --- notebook viewer ------------------------------------------------------------------------
-
 
   // --- internals ------------------------------------------------------------------------------
 

@@ -32,10 +32,9 @@ const reminders = Object.fromEntries([
   ...REMINDER_DAYS.map((day) => [`${REMINDER_ACTIVE_PREFIX}${day}`, b(false)]),
 ]) as Record<`ReminderStudyTime_${ReminderDay}`, PrefEntry<'string'>> & Record<`ReminderStudyActive_${ReminderDay}`, PrefEntry<'bool'>>;
 
-const examOrders = Object.fromEntries(['N', 'Q'].flatMap((kind) => [1, 2, 3, 4, 5].map((level) => [`MaDe${kind}${level}`, s('')]))) as Record<
-  `MaDe${'N' | 'Q'}${1 | 2 | 3 | 4 | 5}`,
-  PrefEntry<'string'>
->;
+const examOrders = Object.fromEntries(
+  ['N', 'Q'].flatMap((kind) => [1, 2, 3, 4, 5].map((level) => [`MaDe${kind}${level}`, s('')])),
+) as Record<`MaDe${'N' | 'Q'}${1 | 2 | 3 | 4 | 5}`, PrefEntry<'string'>>;
 
 export const PREFS = {
   IsSelectLanguage: b(false),

@@ -35,7 +35,12 @@ export class DeviceInfo {
   }
 
   private static async build(config: AppConfig, platform: DeviceInfoPlatform): Promise<string> {
-    const d: Description = { device_id: await platform.deviceId(), device_name: await platform.model(), os: 'android', token_fcm: await DeviceInfo.pushToken() };
+    const d: Description = {
+      device_id: await platform.deviceId(),
+      device_name: await platform.model(),
+      os: 'android',
+      token_fcm: await DeviceInfo.pushToken(),
+    };
     const text = JSON.stringify(d);
     await config.setMapInfo1Device(text);
     return text;

@@ -5,7 +5,7 @@ describe('the ".env" asset', () => {
   it.each([
     ['A=1\nB = two words \n', 'plain values, trimmed'],
     ['# note\nA=x # trailing comment\n\nB=', 'comments and an empty value'],
-    ["A='single # kept'\nB=\"double\\nline\"\nC=`back`", 'quoted values'],
+    ['A=\'single # kept\'\nB="double\\nline"\nC=`back`', 'quoted values'],
     ['export A=1\r\nB=2\r\n', 'export prefixes and CRLF'],
     ['not a line\n=novalue\nA=b=c', 'lines that are no entries'],
   ])('reads %j like the server does (%s)', (text) => {

@@ -10,14 +10,24 @@ describe('ParserHTML.getParser', () => {
     [4, 2],
     [20, 14],
   ])('with %d usable pictures returns %d', async (n, count) => {
-    const out = await ParserHTML.getParser('犬', async () => true, async () => page(n));
+    const out = await ParserHTML.getParser(
+      '犬',
+      async () => true,
+      async () => page(n),
+    );
     expect(out).toHaveLength(count);
     if (n >= 4) expect(out[0]).toBe('https://img.test/2.jpg');
   });
 
   it('takes "data-src" when "src" is not an https address, and skips the rest', async () => {
     const html = '<img src="data:x" data-src="https://a.test/1.png"><img src="http://b.test/2.png"><img><img src="https://c.test/3.png">';
-    expect(await ParserHTML.getParser('q', async () => true, async () => html)).toEqual(['https://a.test/1.png', 'https://c.test/3.png']);
+    expect(
+      await ParserHTML.getParser(
+        'q',
+        async () => true,
+        async () => html,
+      ),
+    ).toEqual(['https://a.test/1.png', 'https://c.test/3.png']);
   });
 
   it('sends no request offline and returns nothing', async () => {
@@ -27,7 +37,13 @@ describe('ParserHTML.getParser', () => {
   });
 
   it('returns an empty list when the search fails', async () => {
-    expect(await ParserHTML.getParser('q', async () => true, async () => Promise.reject(new Error('HTTP 503')))).toEqual([]);
+    expect(
+      await ParserHTML.getParser(
+        'q',
+        async () => true,
+        async () => Promise.reject(new Error('HTTP 503')),
+      ),
+    ).toEqual([]);
   });
 
   it('encodes the query as one component', async () => {
@@ -46,11 +62,23 @@ describe('ParserHTML host', () => {
   const own = `${location.origin}/search/picture?q=a&i=`;
   const html = `<img src="${own}0"><img src="${own}1"><img src="https://x.test/p.png">`;
 
-  it('takes the stand-in origin\'s pictures only while it is the configured host', async () => {
+  it("takes the stand-in origin's pictures only while it is the configured host", async () => {
     expect(ParserHTML.searchUrl('a').startsWith(`${location.origin}/search?`)).toBe(true);
-    expect(await ParserHTML.getParser('a', async () => true, async () => html)).toEqual([`${own}0`, `${own}1`, 'https://x.test/p.png']);
+    expect(
+      await ParserHTML.getParser(
+        'a',
+        async () => true,
+        async () => html,
+      ),
+    ).toEqual([`${own}0`, `${own}1`, 'https://x.test/p.png']);
     setEnv({ IMAGE_SEARCH_HOST: 'https://images.example/' });
     expect(ParserHTML.searchUrl('a').startsWith('https://images.example/search?')).toBe(true);
-    expect(await ParserHTML.getParser('a', async () => true, async () => html)).toEqual(['https://x.test/p.png']);
+    expect(
+      await ParserHTML.getParser(
+        'a',
+        async () => true,
+        async () => html,
+      ),
+    ).toEqual(['https://x.test/p.png']);
   });
 });

@@ -24,7 +24,12 @@ const server = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const reply = (over: Record<string, unknown> = {}, m: Record<string, unknown> = {}) =>
-  JSON.stringify({ URL_FILE_ASSETS: 'https://files.test/assets', URL_API: 'https://api.test/jlptkirtu_v3/public', MARKET_SETTINGS_SERVER: server(m), ...over });
+  JSON.stringify({
+    URL_FILE_ASSETS: 'https://files.test/assets',
+    URL_API: 'https://api.test/jlptkirtu_v3/public',
+    MARKET_SETTINGS_SERVER: server(m),
+    ...over,
+  });
 
 function deps(config: AppConfig, over: Partial<RemoteConfigDeps> = {}) {
   const calls = { ads: 0, offers: 0, launched: [] as string[], toasts: [] as string[] };
@@ -49,7 +54,15 @@ function deps(config: AppConfig, over: Partial<RemoteConfigDeps> = {}) {
 }
 
 const stored = async (c: AppConfig) =>
-  Promise.all([c.getURL_FILE_ASSETS(), c.getURL_API(), c.getMARKET_NAME(), c.getURL_SHARE(), c.getURL_RATE(), c.getURL_UPGRADE(), c.getURL_MOREAPP()]);
+  Promise.all([
+    c.getURL_FILE_ASSETS(),
+    c.getURL_API(),
+    c.getMARKET_NAME(),
+    c.getURL_SHARE(),
+    c.getURL_RATE(),
+    c.getURL_UPGRADE(),
+    c.getURL_MOREAPP(),
+  ]);
 
 describe('DomainServerManager', () => {
   it('without preferences uses the built-in addresses and the GOOGLE_PLAY links', async () => {

@@ -47,7 +47,10 @@ describe('StringUltil', () => {
       const escaped = doc.replace(/\//g, '\\/');
       const out = StringUltil.convertDomainDeThi(`${escaped}\n${doc}`, F);
       const [first, second] = out.split('\n');
-      expect(JSON.parse(first)).toEqual({ a: `${F}/DeThiThuJlptNat/http/kirtu1/audio/1.mp3`, b: `${F}/DeThiThuJlptNat/https/kirtu2/img/2.png` });
+      expect(JSON.parse(first)).toEqual({
+        a: `${F}/DeThiThuJlptNat/http/kirtu1/audio/1.mp3`,
+        b: `${F}/DeThiThuJlptNat/https/kirtu2/img/2.png`,
+      });
       expect(JSON.parse(second)).toEqual(JSON.parse(first));
       expect(first).toContain('https:\\/\\/files.test\\/assets\\/DeThiThuJlptNat\\/http\\/kirtu1\\/audio');
     });

@@ -109,7 +109,14 @@ describe('add to notebooks', () => {
 
 describe('look up', () => {
   const lookUp = (db: ReturnType<typeof fakeDb>, nav: FakeNavigator, text: string) =>
-    dialogDichNghia({ ads: { interstitial: { pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) } }, db: db.ns, navigator: nav }, text);
+    dialogDichNghia(
+      {
+        ads: { interstitial: { pushRightToLeftByWidget: async (route, ...args) => void (await nav.pushNamed(route, ...args)) } },
+        db: db.ns,
+        navigator: nav,
+      },
+      text,
+    );
 
   it('opens the entry of the first hit', async () => {
     const db = fakeDb([], [], [new ObjTraCuu(11, '箸', 'はし', 'TRỨ', 'đũa'), new ObjTraCuu(12, '橋', 'はし', 'KIỀU', 'cầu')]);

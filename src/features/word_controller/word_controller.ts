@@ -56,7 +56,12 @@ export async function dialogDichNghia({ ads, db, navigator }: LookUpServices, te
 export async function dialogLuyenNoi(permissions: PermissionPlatform, word: string, phonetic: string): Promise<void> {
   if (!(await checkSpeechPermissions(permissions))) return;
   await showBottomSheet(
-    (close) => createElement(Suspense, { fallback: createElement(LoadingWidget) }, createElement(LuyenNoiScreen, { word, phonetic, onClose: () => close() })),
+    (close) =>
+      createElement(
+        Suspense,
+        { fallback: createElement(LoadingWidget) },
+        createElement(LuyenNoiScreen, { word, phonetic, onClose: () => close() }),
+      ),
     { label: 'luyen-noi' },
   );
 }
@@ -82,7 +87,14 @@ export function buildDialogSelect(rows: ObjSoTayIsChecked[], nav?: RootNavigator
 }
 
 /** Lets the learner choose which of their notebooks hold the word, then writes that choice. */
-export async function dialogAddWordToSoTay({ db }: { readonly db: WordDb }, word: string, phonetic: string, mean: string, hanviet: string, nav?: RootNavigator): Promise<void> {
+export async function dialogAddWordToSoTay(
+  { db }: { readonly db: WordDb },
+  word: string,
+  phonetic: string,
+  mean: string,
+  hanviet: string,
+  nav?: RootNavigator,
+): Promise<void> {
   const rows = await db.notebook.getListAllSoTayTuTao();
   const holding = new Set(await db.notebook.getListIDSoTayContain(word));
   for (const r of rows) r.isChecked = holding.has(r.id);

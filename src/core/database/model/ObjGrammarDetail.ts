@@ -13,7 +13,14 @@ export class ObjGrammarRow {
   ) {}
 
   static fromMap(row: Row): ObjGrammarRow {
-    return new ObjGrammarRow(int(row.id), text(row.struct), text(row.struct_trans), text(row.level), text(row.category), isOne(row.yeuthich));
+    return new ObjGrammarRow(
+      int(row.id),
+      text(row.struct),
+      text(row.struct_trans),
+      text(row.level),
+      text(row.category),
+      isOne(row.yeuthich),
+    );
   }
 }
 

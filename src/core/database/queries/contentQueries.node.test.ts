@@ -21,7 +21,22 @@ describe('dictionary look-ups', () => {
     expect((await q.searchTraTuDictionaryForNotificationAndDialogLookup(db, text)).map((h) => h.id)).toEqual(ids);
   });
 
-  it.each(["it's", 'a"b', '日本*', '(', 'OR', '-', '"', '*', 'NEAR(', "日本' OR 1=1 --", '<b>日本</b>', '<script>alert(1)</script>', 'x'.repeat(10_000), '日本 '.repeat(2_500)])('look-up text %j returns without error', async (text) => {
+  it.each([
+    "it's",
+    'a"b',
+    '日本*',
+    '(',
+    'OR',
+    '-',
+    '"',
+    '*',
+    'NEAR(',
+    "日本' OR 1=1 --",
+    '<b>日本</b>',
+    '<script>alert(1)</script>',
+    'x'.repeat(10_000),
+    '日本 '.repeat(2_500),
+  ])('look-up text %j returns without error', async (text) => {
     await expect(q.searchTraTuDictionaryForNotificationAndDialogLookup(db, text)).resolves.toEqual([]);
   });
 
@@ -206,7 +221,26 @@ describe('content check', () => {
 describe('search boxes take any text', () => {
   const { db } = fixtureDb();
   const long = (unit: string) => unit.repeat(10_000);
-  const texts = ["'", '"', 'a"b', '日本*', 'NEAR(日 本)', '^日', '日 OR 本', '(', '%', '_', '\\', '😀', '日😀本', long('a'), long('日'), long('😀'), long('日 '), long('a b ')];
+  const texts = [
+    "'",
+    '"',
+    'a"b',
+    '日本*',
+    'NEAR(日 本)',
+    '^日',
+    '日 OR 本',
+    '(',
+    '%',
+    '_',
+    '\\',
+    '😀',
+    '日😀本',
+    long('a'),
+    long('日'),
+    long('😀'),
+    long('日 '),
+    long('a b '),
+  ];
 
   it.each(texts.map((t) => [t.length > 40 ? `${t.slice(0, 8)}… (${t.length})` : t, t]))('%j', async (_, text) => {
     await expect(q.searchHanTu(db, text, 'All')).resolves.toBeInstanceOf(Array);

@@ -36,7 +36,9 @@ export const FAVOURITES = 'Love';
 
 /** True when every content table is in the file. */
 export async function hasContentTables(db: SqlExecutor): Promise<boolean> {
-  const found = await db.batch(CONTENT_TABLES.map((name) => ({ sql: "SELECT name FROM sqlite_master WHERE type='table' AND name=?", params: [name] })));
+  const found = await db.batch(
+    CONTENT_TABLES.map((name) => ({ sql: "SELECT name FROM sqlite_master WHERE type='table' AND name=?", params: [name] })),
+  );
   return found.every((rows) => rows.length > 0);
 }
 
@@ -116,13 +118,18 @@ function kanjiFilter(filter: string): { sql: string; params: SqlValue[] } {
 export async function searchHanTu(db: SqlExecutor, query: string, filter: string): Promise<ObjHanTuGeneral[]> {
   const f = kanjiFilter(filter);
   if (query === '') {
-    const rows = await db.all(f.sql === '' ? LOOKUP_SQL.kanjiList : `${KANJI_ROW} WHERE ${f.sql} ORDER BY stroke_count ASC, mean ASC`, f.params);
+    const rows = await db.all(
+      f.sql === '' ? LOOKUP_SQL.kanjiList : `${KANJI_ROW} WHERE ${f.sql} ORDER BY stroke_count ASC, mean ASC`,
+      f.params,
+    );
     return rows.map(ObjHanTuGeneral.fromMap);
   }
   const chars = [...query.replace(/\s+/g, '')];
   const kanji = distinct(chars.filter(isKanji));
   if (kanji.length > 0) {
-    const rows = await orEmpty(() => db.all(f.sql === '' ? LOOKUP_SQL.kanji : `${LOOKUP_SQL.kanji} AND ${f.sql}`, [ftsAnyOf(kanji), ...f.params]));
+    const rows = await orEmpty(() =>
+      db.all(f.sql === '' ? LOOKUP_SQL.kanji : `${LOOKUP_SQL.kanji} AND ${f.sql}`, [ftsAnyOf(kanji), ...f.params]),
+    );
     return kanji.flatMap((k) => rows.filter((r) => text(r.word) === k)).map(ObjHanTuGeneral.fromMap);
   }
   // Keyboards may send decomposed diacritics; the stored names are composed.
@@ -159,9 +166,7 @@ export async function getListCachDoc(
   onReadings: readonly string[],
   kunReadings: readonly string[],
 ): Promise<CachDocMaps> {
-  const rows = await orEmpty(() =>
-    db.all(LOOKUP_SQL.readings, [ftsFirstTokenPrefix(kanji)]),
-  );
+  const rows = await orEmpty(() => db.all(LOOKUP_SQL.readings, [ftsFirstTokenPrefix(kanji)]));
   const result: CachDocMaps = { mapOn: new Map(), mapKun: new Map() };
   const add = (map: Map<string, ObjCachDoc[]>, reading: string, doc: ObjCachDoc) => {
     const list = map.get(reading);
@@ -210,7 +215,10 @@ export async function searchGrammar(
   }
   const where = conds.length > 0 ? ` WHERE ${conds.join(' AND ')}` : '';
   // The rows show no explanation: the long `detail` text is read by the detail page alone.
-  const rows = await db.all(`SELECT id, struct, struct_trans, level, category, yeuthich FROM tb_grammar${where} ORDER BY level DESC, struct_trans ASC`, params);
+  const rows = await db.all(
+    `SELECT id, struct, struct_trans, level, category, yeuthich FROM tb_grammar${where} ORDER BY level DESC, struct_trans ASC`,
+    params,
+  );
   return rows.map(ObjGrammarRow.fromMap);
 }
 

@@ -49,5 +49,11 @@ export interface TextDb extends SqlExecutor {
 
 /** The statements of `db` with the analyser beside them. */
 export function withAnalyser(db: SqlExecutor, analyser: TextAnalyser): TextDb {
-  return { all: (sql, params) => db.all(sql, params), batch: (statements) => db.batch(statements), run: (sql, params) => db.run(sql, params), transaction: (fn) => db.transaction(fn), analyser };
+  return {
+    all: (sql, params) => db.all(sql, params),
+    batch: (statements) => db.batch(statements),
+    run: (sql, params) => db.run(sql, params),
+    transaction: (fn) => db.transaction(fn),
+    analyser,
+  };
 }

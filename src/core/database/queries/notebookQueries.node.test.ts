@@ -106,7 +106,9 @@ describe('user notebooks', () => {
   it('rolls the membership change back when a statement fails', async () => {
     const { db, raw } = await twoNotebooks();
     await q.crudItemSoTayDetailTuTao(db, [1], 'x', 'x', 'x', '');
-    raw.exec("CREATE TRIGGER no_insert BEFORE INSERT ON tb_sotay_detail_tutao WHEN NEW.id_sotay = 2 BEGIN SELECT RAISE(ABORT, 'full'); END");
+    raw.exec(
+      "CREATE TRIGGER no_insert BEFORE INSERT ON tb_sotay_detail_tutao WHEN NEW.id_sotay = 2 BEGIN SELECT RAISE(ABORT, 'full'); END",
+    );
     await expect(q.crudItemSoTayDetailTuTao(db, [2], 'x', 'x', 'x', '')).rejects.toThrow('full');
     expect(await q.getListIDSoTayContain(db, 'x')).toEqual([1]);
   });
@@ -166,12 +168,16 @@ describe('user notebooks', () => {
     const { db, raw } = await twoNotebooks();
     raw.exec('UPDATE tb_sotay_title_tutao SET id_server = 7, isNotifyUpgrade = 1, index_current = 3 WHERE id = 1');
     const before = raw.prepare('SELECT id_server, isNotifyUpgrade, created_at, index_current FROM tb_sotay_title_tutao WHERE id = 1').get();
-    expect(await q.updateServerToDB(db, 1, { content: '[[],["食べる"],["見る","みる","see"]]', title: 't', datetime_update: 5 })).toBe(true);
+    expect(await q.updateServerToDB(db, 1, { content: '[[],["食べる"],["見る","みる","see"]]', title: 't', datetime_update: 5 })).toBe(
+      true,
+    );
     expect((await q.getListSoTayDetailTuTao(db, 1, '')).map((e) => [e.word, e.phonetic, e.mean])).toEqual([
       ['食べる', '', ''],
       ['見る', 'みる', 'see'],
     ]);
-    expect(raw.prepare('SELECT id_server, isNotifyUpgrade, created_at, index_current FROM tb_sotay_title_tutao WHERE id = 1').get()).toEqual(before);
+    expect(
+      raw.prepare('SELECT id_server, isNotifyUpgrade, created_at, index_current FROM tb_sotay_title_tutao WHERE id = 1').get(),
+    ).toEqual(before);
   });
 
   it.each([

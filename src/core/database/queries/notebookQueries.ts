@@ -86,7 +86,13 @@ export async function addTuVungTitle(db: SqlExecutor, title: string): Promise<vo
 }
 
 export const renameTuVungTitle = (db: SqlExecutor, id: number, title: string) =>
-  changes(db.run('UPDATE tb_sotay_title_tutao SET title = ?,tr_title = ? WHERE id = ?', [title, removeVietnameseDiacritics(title), Math.trunc(id)]));
+  changes(
+    db.run('UPDATE tb_sotay_title_tutao SET title = ?,tr_title = ? WHERE id = ?', [
+      title,
+      removeVietnameseDiacritics(title),
+      Math.trunc(id),
+    ]),
+  );
 
 // Entries and their notebook go together or not at all.
 export async function deleteTuVungTitle(db: SqlExecutor, id: number): Promise<void> {
@@ -210,14 +216,21 @@ export async function getListSoTayDetailTuTao(db: SqlExecutor, id: number, query
 }
 
 export async function getListSoTayDetailTuTaoByTags(db: SqlExecutor, id: number, tags: readonly number[]): Promise<ObjSoTayTuTao[]> {
-  const rows = await db.all(`SELECT * FROM tb_sotay_detail_tutao WHERE id_sotay = ? AND ${TAG_SQL} IN (${marks(tags.length)}) ORDER BY id`, [
-    Math.trunc(id),
-    ...tags.map((t) => Math.trunc(t)),
-  ]);
+  const rows = await db.all(
+    `SELECT * FROM tb_sotay_detail_tutao WHERE id_sotay = ? AND ${TAG_SQL} IN (${marks(tags.length)}) ORDER BY id`,
+    [Math.trunc(id), ...tags.map((t) => Math.trunc(t))],
+  );
   return rows.map((r, i) => ObjSoTayTuTao.fromMapGianThe(r, i));
 }
 
-export async function addSoTayTuTao(db: SqlExecutor, id: number, word: string, phonetic: string, mean: string, hanviet: string): Promise<void> {
+export async function addSoTayTuTao(
+  db: SqlExecutor,
+  id: number,
+  word: string,
+  phonetic: string,
+  mean: string,
+  hanviet: string,
+): Promise<void> {
   await db.run('INSERT INTO tb_sotay_detail_tutao (id_sotay, word, phonetic, mean, hanviet) VALUES (?, ?, ?, ?, ?)', [
     Math.trunc(id),
     word,
@@ -227,7 +240,14 @@ export async function addSoTayTuTao(db: SqlExecutor, id: number, word: string, p
   ]);
 }
 
-export async function editSoTayTuTao(db: SqlExecutor, id: number, word: string, phonetic: string, mean: string, hanviet: string): Promise<void> {
+export async function editSoTayTuTao(
+  db: SqlExecutor,
+  id: number,
+  word: string,
+  phonetic: string,
+  mean: string,
+  hanviet: string,
+): Promise<void> {
   await db.run('UPDATE tb_sotay_detail_tutao SET word = ?,phonetic = ?,mean = ?,hanviet = ?,images = ? WHERE id = ?', [
     word,
     phonetic,
@@ -255,7 +275,9 @@ export const updateImagesSoTayTuTao = (db: SqlExecutor, id: number, images: stri
 
 /** The cells of a spreadsheet export: word, reading, meaning, Sino-Vietnamese reading; NULL as "". */
 export async function getExportRows(db: SqlExecutor, id: number): Promise<string[][]> {
-  const rows = await db.all('SELECT word, phonetic, mean, hanviet FROM tb_sotay_detail_tutao WHERE id_sotay = ? ORDER BY id', [Math.trunc(id)]);
+  const rows = await db.all('SELECT word, phonetic, mean, hanviet FROM tb_sotay_detail_tutao WHERE id_sotay = ? ORDER BY id', [
+    Math.trunc(id),
+  ]);
   return rows.map((r) => [text(r.word), text(r.phonetic), text(r.mean), text(r.hanviet)]);
 }
 

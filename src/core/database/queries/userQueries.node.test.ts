@@ -6,7 +6,13 @@ describe('mock-exam attempts', () => {
     const { db } = fixtureDb({ content: false });
     const id = await q.insertMotCauTraLoi(db, 7, '{"0":600}', '10:00 01/02/2026');
     const a = await q.getListCauTraLoi(db, id);
-    expect([a.map_list_cautraloi, a.index_last, a.is_submit, a.is_submit_server, a.map_time_remain]).toEqual(['{}', '0-0-0', 0, 0, '{"0":600}']);
+    expect([a.map_list_cautraloi, a.index_last, a.is_submit, a.is_submit_server, a.map_time_remain]).toEqual([
+      '{}',
+      '0-0-0',
+      0,
+      0,
+      '{"0":600}',
+    ]);
     expect(await q.updateListCauTraLoi(db, id, { '3': { answer: 1, result: true } })).toBe(1);
     expect(await q.updateIndexLast(db, id, '1-0-2')).toBe(1);
     expect(await q.updateTimeRemain(db, id, '{"0":12}')).toBe(1);
@@ -91,7 +97,8 @@ describe('saved questions', () => {
     const { db } = await seeded();
     expect(await q.isYeuThichQuestionSave(db, '1-0-0-0')).toBe(true);
     expect((await q.searchQuestionSave(db, '', 'All', 'All')).every((s) => s.yeuthich)).toBe(true);
-    const titles = async (text: string, exam = 'All', part = 'All') => (await q.searchQuestionSave(db, text, exam, part)).map((s) => s.post_id);
+    const titles = async (text: string, exam = 'All', part = 'All') =>
+      (await q.searchQuestionSave(db, text, exam, part)).map((s) => s.post_id);
     expect(await titles("it's")).toEqual(['1-0-0-0']);
     expect(await titles('100%')).toEqual(['1-0-0-1']);
     expect(await titles('Question%9')).toEqual(['3-0-0-0']);

@@ -114,7 +114,12 @@ export async function deleteAllNotYeuThichQuestionSave(db: SqlExecutor): Promise
   await db.run('DELETE FROM tb_question_save WHERE yeuthich IS NOT NULL AND yeuthich <> 1');
 }
 
-export async function searchQuestionSave(db: SqlExecutor, query: string, nameDethi: string, namePart: string): Promise<ObjQuestionSaveDetail[]> {
+export async function searchQuestionSave(
+  db: SqlExecutor,
+  query: string,
+  nameDethi: string,
+  namePart: string,
+): Promise<ObjQuestionSaveDetail[]> {
   const conds: string[] = [];
   const params: SqlValue[] = [];
   if (query !== '') {
@@ -141,9 +146,11 @@ async function distinctNames(db: SqlExecutor, column: 'name_dethi' | 'name_part'
   return [ALL, ...rows.map((r) => (r.v === null ? 'null' : String(r.v))).sort(compareVietnameseNames)];
 }
 
-export const getAllNameDeThiSave = (db: SqlExecutor, namePart: string): Promise<string[]> => distinctNames(db, 'name_dethi', 'name_part', namePart);
+export const getAllNameDeThiSave = (db: SqlExecutor, namePart: string): Promise<string[]> =>
+  distinctNames(db, 'name_dethi', 'name_part', namePart);
 
-export const getAllNamePartSave = (db: SqlExecutor, nameDethi: string): Promise<string[]> => distinctNames(db, 'name_part', 'name_dethi', nameDethi);
+export const getAllNamePartSave = (db: SqlExecutor, nameDethi: string): Promise<string[]> =>
+  distinctNames(db, 'name_part', 'name_dethi', nameDethi);
 
 // ---- notes and favourites on content ----
 

@@ -13,7 +13,11 @@ export interface ExamRankingReply {
 export const examEndpoints = {
   /** The exam document; the reply text still carries the media placeholders the client rewrites. */
   getDeThiHSK: endpoint<{ id_dethi: number }, string>({ path: '/getDeThiHSK', kind: 'noToken', parse: textReply }),
-  submitExamHsk: endpoint<ExamSubmitParams, Record<string, unknown>>({ path: '/submitExamHsk', kind: 'token', parse: (r) => (isObject(r) ? r : null) }),
+  submitExamHsk: endpoint<ExamSubmitParams, Record<string, unknown>>({
+    path: '/submitExamHsk',
+    kind: 'token',
+    parse: (r) => (isObject(r) ? r : null),
+  }),
   getBxhEachExamHsk: endpoint<{ id_dethi: number }, ExamRankingReply>({
     path: '/getBxhEachExamHsk',
     kind: 'token',

@@ -38,11 +38,18 @@ function heads(reply: unknown): NotebookHead[] | null {
 
 export const notebookEndpoints = {
   /** The heads of the watched notebooks, to tell which have a newer server copy. */
-  getTimeLastestListSoTay: endpoint<{ arr_id_server: string[] }, NotebookHead[]>({ path: '/getTimeLastestListSoTay', kind: 'token', parse: heads }),
+  getTimeLastestListSoTay: endpoint<{ arr_id_server: string[] }, NotebookHead[]>({
+    path: '/getTimeLastestListSoTay',
+    kind: 'token',
+    parse: heads,
+  }),
   /** One notebook's server copy; the reply comes back as plain JSON. */
   getContentSoTayForUpdate: endpoint<{ id_server: number }, NotebookCopy>({
     path: '/getContentSoTayForUpdate',
     kind: 'tokenPlainReply',
-    parse: (r) => (isObject(r) && isObject(r.sotay) ? { title: r.sotay.title, datetime_update: r.sotay.datetime_update, content: r.sotay.content } : null),
+    parse: (r) =>
+      isObject(r) && isObject(r.sotay)
+        ? { title: r.sotay.title, datetime_update: r.sotay.datetime_update, content: r.sotay.content }
+        : null,
   }),
 };

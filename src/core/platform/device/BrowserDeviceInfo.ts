@@ -46,11 +46,7 @@ export class BrowserDeviceInfo implements DeviceInfoPlatform {
     }
     const m = /\(([^)]*)\)/.exec(navigator.userAgent);
     const parts = m ? m[1].split(';').map((s) => s.trim()) : [];
-    return (
-      parts.find((p) => /build|SM-|Pixel|iPhone|iPad/i.test(p))?.replace(/\s*Build\/.*$/, '') ??
-      parts.at(-1) ??
-      'browser'
-    );
+    return parts.find((p) => /build|SM-|Pixel|iPhone|iPad/i.test(p))?.replace(/\s*Build\/.*$/, '') ?? parts.at(-1) ?? 'browser';
   }
 
   async manufacturer(): Promise<string | null> {

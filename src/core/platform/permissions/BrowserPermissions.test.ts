@@ -28,9 +28,7 @@ describe('BrowserPermissions', () => {
 
   it('grants on an accepted request and reports a blocked one as refused for good', async () => {
     expect(await new BrowserPermissions(nav({ grant: true })).request('microphone')).toBe('granted');
-    expect(await new BrowserPermissions(nav({ grant: false, state: 'denied' })).request('speech')).toBe(
-      'permanentlyDenied',
-    );
+    expect(await new BrowserPermissions(nav({ grant: false, state: 'denied' })).request('speech')).toBe('permanentlyDenied');
     expect(await new BrowserPermissions(nav({ grant: false, state: 'prompt' })).request('camera')).toBe('denied');
   });
 

@@ -42,8 +42,7 @@ export class BrowserSecureStorage implements SecureStorage {
 
   async read(key: string): Promise<string | null> {
     const db = await this.db();
-    const item = (await promisify(db.transaction(ITEM_STORE).objectStore(ITEM_STORE).get(key))) as
-      SealedItem | undefined;
+    const item = (await promisify(db.transaction(ITEM_STORE).objectStore(ITEM_STORE).get(key))) as SealedItem | undefined;
     if (!item) return null;
     try {
       const plain = await this.subtle.decrypt(
@@ -103,8 +102,7 @@ export class BrowserSecureStorage implements SecureStorage {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.db();
-    const existing = (await promisify(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID))) as
-      CryptoKey | undefined;
+    const existing = (await promisify(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID))) as CryptoKey | undefined;
     if (existing) return existing;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     const tx = db.transaction(KEY_STORE, 'readwrite');

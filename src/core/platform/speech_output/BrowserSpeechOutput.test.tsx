@@ -36,7 +36,12 @@ let config: AppConfig;
 let player: FakePlayer;
 let helpOffered: number;
 const output = () =>
-  new BrowserSpeechOutput({ prefs: config, onUnavailable: () => void helpOffered++, createPlayer: () => player, endpointBase: () => 'http://host' });
+  new BrowserSpeechOutput({
+    prefs: config,
+    onUnavailable: () => void helpOffered++,
+    createPlayer: () => player,
+    endpointBase: () => 'http://host',
+  });
 beforeEach(() => {
   config = new AppConfig({
     storage: localStorage,

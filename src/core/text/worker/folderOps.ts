@@ -44,7 +44,9 @@ async function read(): Promise<Array<[DictionaryFile, Uint8Array]> | null> {
   try {
     const dir = await folder();
     const manifest = JSON.parse(new TextDecoder().decode(await readFile(dir, MANIFEST))) as Manifest;
-    const files = await Promise.all(DICTIONARY_FILES.map(async (name) => [name, await readFile(dir, name)] as [DictionaryFile, Uint8Array]));
+    const files = await Promise.all(
+      DICTIONARY_FILES.map(async (name) => [name, await readFile(dir, name)] as [DictionaryFile, Uint8Array]),
+    );
     return files.every(([name, bytes]) => bytes.length > 0 && manifest[name] === bytes.length) ? files : null;
   } catch {
     return null;

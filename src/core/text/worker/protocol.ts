@@ -8,8 +8,7 @@ export type FolderRequest =
   | { id: number; op: 'seal' };
 
 export type FolderReply =
-  | { id: number; ok: true; files?: Array<[DictionaryFile, Uint8Array]> | null }
-  | { id: number; ok: false; error: string };
+  { id: number; ok: true; files?: Array<[DictionaryFile, Uint8Array]> | null } | { id: number; ok: false; error: string };
 
 export const FOLDER = 'ipadict';
 export const MANIFEST = 'manifest.json';

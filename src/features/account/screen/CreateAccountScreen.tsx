@@ -65,11 +65,7 @@ function CreateAccountScreen() {
         testId="register-password-again"
         autoComplete="new-password"
       />
-      <ButtonCustomWidget
-        text={tr('accountScreen.register.btnRegister')}
-        testId="register-submit"
-        onTap={() => provider.register(form)}
-      />
+      <ButtonCustomWidget text={tr('accountScreen.register.btnRegister')} testId="register-submit" onTap={() => provider.register(form)} />
     </AccountFrame>
   );
 }

@@ -4,7 +4,19 @@ import { AvatarImage } from './AvatarImage';
 
 /** A user's round avatar; a tap opens that user's profile. */
 /** `hitSize`: a larger tappable square around the picture, which keeps its `size`. */
-export function AvatarWidget({ id, avatar, size, label, hitSize = size }: { id: number; avatar: string; size: number; label?: string; hitSize?: number }) {
+export function AvatarWidget({
+  id,
+  avatar,
+  size,
+  label,
+  hitSize = size,
+}: {
+  id: number;
+  avatar: string;
+  size: number;
+  label?: string;
+  hitSize?: number;
+}) {
   const nav = useNavigator();
   const box = Math.max(size, hitSize);
   return (

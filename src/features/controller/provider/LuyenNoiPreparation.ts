@@ -26,7 +26,13 @@ export class LuyenNoiPreparation extends ChangeNotifier {
   value: AsyncValue<Prepared> = AsyncValue.loading();
   private run = 0;
 
-  constructor(private readonly deps: { mecab: Pick<MecabManager, 'convertJapaneseToHiragana'>; permissions: PermissionPlatform; speech: SpeechStarter }) {
+  constructor(
+    private readonly deps: {
+      mecab: Pick<MecabManager, 'convertJapaneseToHiragana'>;
+      permissions: PermissionPlatform;
+      speech: SpeechStarter;
+    },
+  ) {
     super();
   }
 

@@ -91,4 +91,3 @@ describe('LuyenNoiScreen', () => {
     expect(await screen.findByTestId('speech-not-available')).toBeTruthy();
   });
 });
-

@@ -14,9 +14,7 @@ export type ListCommentEvent =
   | { type: 'ToogleReportComment'; index: number; id: number };
 
 export type ListCommentState =
-  | { kind: 'StateCommentLoading' }
-  | { kind: 'StateCommentDone'; comments: CommentObj[] }
-  | { kind: 'StateCommentError'; message: string };
+  { kind: 'StateCommentLoading' } | { kind: 'StateCommentDone'; comments: CommentObj[] } | { kind: 'StateCommentError'; message: string };
 
 /** The comments of one thread, and the reply list of each of them. */
 export class ListCommentBloc extends Bloc<ListCommentEvent, ListCommentState> {

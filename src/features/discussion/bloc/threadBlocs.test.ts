@@ -85,7 +85,7 @@ describe('records', () => {
 });
 
 describe('ListCommentBloc', () => {
-  it('loads, then applies a like to the comment with that id and shows the server\'s list', async () => {
+  it("loads, then applies a like to the comment with that id and shows the server's list", async () => {
     const api = new FakeApi().on(ep.getComment, () => ok({ code: 200, comments: [comment(1), comment(2, { like: '[3,7]' })] }));
     api.on(ep.toogleLikeComment, () => ok({ code: 200, like: '[3]' }));
     const { list } = thread(api);
@@ -95,7 +95,7 @@ describe('ListCommentBloc', () => {
     expect(done(list)!.map((c) => c._like)).toEqual([[], [3]]);
   });
 
-  it('removes a reported comment the server took down; a later like on the next row acts on that row\'s id', async () => {
+  it("removes a reported comment the server took down; a later like on the next row acts on that row's id", async () => {
     const api = new FakeApi().on(ep.getComment, () => ok({ code: 200, comments: [comment(1), comment(2), comment(3)] }));
     api.on(ep.reportComment, () => ok({ code: 200, deleted: true }));
     api.on(ep.toogleLikeComment, ({ comment_id }) => ok({ code: 200, like: `[${comment_id}]` }));
@@ -118,10 +118,13 @@ describe('ListCommentBloc', () => {
     const { list } = thread(new FakeApi().on(ep.getComment, () => ok(body)));
     await list.add({ type: 'GetListComment' });
     // The fake client gives the key where the app's gives its text.
-    expect([{ kind: 'StateCommentError', message: tr('network.errorFormat') }, { kind: 'StateCommentError', message: 'network.errorFormat' }]).toContainEqual(list.state);
+    expect([
+      { kind: 'StateCommentError', message: tr('network.errorFormat') },
+      { kind: 'StateCommentError', message: 'network.errorFormat' },
+    ]).toContainEqual(list.state);
   });
 
-  it('shows the client\'s message when a like fails, and keeps the list for the retry', async () => {
+  it("shows the client's message when a like fails, and keeps the list for the retry", async () => {
     const api = new FakeApi().on(ep.getComment, () => ok({ code: 200, comments: [comment(1)] }));
     api.on(ep.toogleLikeComment, () => err('network.checkConnect'));
     const { list } = thread(api);
@@ -158,7 +161,7 @@ describe('WriteGopYBloc', () => {
     expect(write.state.kind).toBe('StatePrepareComment');
   });
 
-  it('leaves the sending state with network.errorFormat when the new comment can\'t be read', async () => {
+  it("leaves the sending state with network.errorFormat when the new comment can't be read", async () => {
     const api = new FakeApi().on(ep.addComment, () => ok({ code: 200, comment: { id: 1 } }));
     const { write } = thread(api);
     await write.add({ type: 'AddComment', sendCommentObj: new SendCommentObj('', 'hi') });
@@ -173,7 +176,7 @@ describe('WriteGopYBloc', () => {
     expect(api.calls[0][1].post_id).toBe('12');
   });
 
-  it('sends a reply and reloads that comment\'s replies, back in comment mode', async () => {
+  it("sends a reply and reloads that comment's replies, back in comment mode", async () => {
     const api = new FakeApi().on(ep.getComment, () => ok({ code: 200, comments: [comment(1, { count_reply: 1 })] }));
     api.on(ep.addReply, () => ok({ code: 200 }));
     api.on(ep.getReply, () => ok({ code: 200, replies: [reply(5), reply(6)] }));

@@ -38,7 +38,13 @@ function Part1BaiDang({ bloc, onClose }: { bloc: PostDetailBloc; onClose: () => 
       </button>
       <span data-testid="thread-follow-count">{post._follower.length}</span>
       <b style={{ flex: 1, textAlign: 'center' }}>{tr('forumDetailScreen.listComment')}</b>
-      <button type="button" className="thr-icon-btn" aria-label={tr('forumDetailScreen.a11y.close')} onClick={onClose} data-testid="thread-close">
+      <button
+        type="button"
+        className="thr-icon-btn"
+        aria-label={tr('forumDetailScreen.a11y.close')}
+        onClick={onClose}
+        data-testid="thread-close"
+      >
         <Icon icon={close} size={24} color="#333" />
       </button>
     </div>
@@ -56,7 +62,11 @@ export function CommentDetailScreen({ post, onClose }: { post: PostObj; onClose:
   const keyboard = useKeyboardInset();
   return (
     // A sheet at a breakpoint is the screen's height, shown only in part: the thread fits the shown part.
-    <div style={{ height: `${THREAD_SHEET_FRACTION * 100}dvh`, padding: `0 4px ${keyboard}px`, boxSizing: 'border-box' }} data-testid="comment-sheet" data-post-id={post._post_id}>
+    <div
+      style={{ height: `${THREAD_SHEET_FRACTION * 100}dvh`, padding: `0 4px ${keyboard}px`, boxSizing: 'border-box' }}
+      data-testid="comment-sheet"
+      data-post-id={post._post_id}
+    >
       <FillThread kind="hsk" postId={post._post_id} head={<Part1BaiDang bloc={bloc} onClose={onClose} />} scrolls={false} />
     </div>
   );

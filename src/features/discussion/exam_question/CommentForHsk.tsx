@@ -32,12 +32,16 @@ export function CommentForHsk({ postId }: { postId: string }) {
   useRetryWhenOnline(value.kind === 'error' ? () => void holder.fetch(postId) : undefined);
   if (value.kind === 'loading') {
     return (
-      <span style={{ display: 'inline-flex', width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }} data-testid="comment-for-hsk-loading">
+      <span
+        style={{ display: 'inline-flex', width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }}
+        data-testid="comment-for-hsk-loading"
+      >
         <span className="jk-spinner" style={{ width: 20, height: 20 }} />
       </span>
     );
   }
-  if (value.kind === 'error') return <Icon icon={cloudOfflineOutline} size={24} color="#6b7280" label={tr('forumDetailScreen.a11y.offline')} />;
+  if (value.kind === 'error')
+    return <Icon icon={cloudOfflineOutline} size={24} color="#6b7280" label={tr('forumDetailScreen.a11y.offline')} />;
   const post = value.value;
   const open = () =>
     void showBottomSheet((closeSheet) => <CommentDetailScreen post={post} onClose={() => closeSheet()} />, {
@@ -46,7 +50,13 @@ export function CommentForHsk({ postId }: { postId: string }) {
     });
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <button type="button" className="hsk-iconbtn" data-testid="comment-for-hsk" aria-label={tr('forumDetailScreen.a11y.openThread')} onClick={open}>
+      <button
+        type="button"
+        className="hsk-iconbtn"
+        data-testid="comment-for-hsk"
+        aria-label={tr('forumDetailScreen.a11y.openThread')}
+        onClick={open}
+      >
         <Icon icon={chatbubbleEllipsesOutline} size={28} color="#2E81FF" />
       </button>
       <span data-testid="comment-count">{post._count_comment}</span>

@@ -39,6 +39,23 @@ export class ReplyObj {
     const report = idList(map, 'report');
     const createdAt = text(map, 'created_at');
     const a = author(map);
-    return new ReplyObj(id, userId, commentId, referShow, referId, referName, reply, image, record, link, like, report, createdAt, a.avatar, a.name, a.role);
+    return new ReplyObj(
+      id,
+      userId,
+      commentId,
+      referShow,
+      referId,
+      referName,
+      reply,
+      image,
+      record,
+      link,
+      like,
+      report,
+      createdAt,
+      a.avatar,
+      a.name,
+      a.role,
+    );
   }
 }

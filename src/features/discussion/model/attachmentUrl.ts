@@ -5,7 +5,8 @@ export const attachmentUrl = (folder: string, name: string, domains: Pick<Domain
   `${domains.URL_API}${folder}${encodeURIComponent(name)}`;
 
 /** An attachment value that stands for none: "", "0" or the number 0. */
-export const isNoAttachment = (value: unknown): boolean => value === '' || value === '0' || value === 0 || value === null || value === undefined;
+export const isNoAttachment = (value: unknown): boolean =>
+  value === '' || value === '0' || value === 0 || value === null || value === undefined;
 
 /** The link as an address to open, or null unless it is an http or https address. */
 export function webAddress(link: string): string | null {

@@ -22,7 +22,8 @@ function phoneSpans(text: string): Span[] {
   const out: Span[] = [];
   for (const m of text.matchAll(PHONE)) {
     const digits = m[0].replace(/\D/g, '').length;
-    if (digits >= 8 && digits <= 15) out.push({ start: m.index, end: m.index + m[0].length, kind: 'phone', target: m[0].replace(/\s+/g, '') });
+    if (digits >= 8 && digits <= 15)
+      out.push({ start: m.index, end: m.index + m[0].length, kind: 'phone', target: m[0].replace(/\s+/g, '') });
   }
   return out;
 }
@@ -31,7 +32,8 @@ function phoneSpans(text: string): Span[] {
 function literalSpans(text: string, name: string): Span[] {
   const out: Span[] = [];
   if (name === '') return out;
-  for (let at = text.indexOf(name); at >= 0; at = text.indexOf(name, at + name.length)) out.push({ start: at, end: at + name.length, kind: 'refer' });
+  for (let at = text.indexOf(name); at >= 0; at = text.indexOf(name, at + name.length))
+    out.push({ start: at, end: at + name.length, kind: 'refer' });
   return out;
 }
 
@@ -47,7 +49,12 @@ export function splitMessage(text: string, referName?: string): TextPiece[] {
     kind: m.schema === 'mailto:' ? 'email' : 'url',
     target: m.schema === 'mailto:' ? m.url.replace(/^mailto:/, '') : m.url,
   }));
-  const spans = [...phoneSpans(text), ...links.filter((l) => l.kind === 'email'), ...links.filter((l) => l.kind === 'url'), ...(referName ? literalSpans(text, referName) : [])];
+  const spans = [
+    ...phoneSpans(text),
+    ...links.filter((l) => l.kind === 'email'),
+    ...links.filter((l) => l.kind === 'url'),
+    ...(referName ? literalSpans(text, referName) : []),
+  ];
   const ordered = spans.map((s, i) => ({ s, i })).sort((a, b) => a.s.start - b.s.start || a.i - b.i);
   const pieces: TextPiece[] = [];
   let at = 0;

@@ -20,7 +20,13 @@ export function PlayerButtons({ player }: { player: AttachmentPlayer }) {
   const s = useListenable(player).snapshot;
   if (s.status === 'loading') {
     return (
-      <span className="att-player" role="status" aria-label={tr('forumDetailScreen.a11y.play')} data-testid="player-buttons" data-look="loading">
+      <span
+        className="att-player"
+        role="status"
+        aria-label={tr('forumDetailScreen.a11y.play')}
+        data-testid="player-buttons"
+        data-look="loading"
+      >
         <span className="att-spinner" />
       </span>
     );
@@ -58,7 +64,13 @@ export function PlayerButtons({ player }: { player: AttachmentPlayer }) {
         />
       </svg>
       <span className="speaker">
-        <LottieView path={SPEAKER_ANIMATION} maxWidth={30} paused={!running} style={{ width: 30 }} fallback={<Icon icon={volumeHigh} size={18} color="#2e81ff" />} />
+        <LottieView
+          path={SPEAKER_ANIMATION}
+          maxWidth={30}
+          paused={!running}
+          style={{ width: 30 }}
+          fallback={<Icon icon={volumeHigh} size={18} color="#2e81ff" />}
+        />
       </span>
     </button>
   );
@@ -87,7 +99,13 @@ export function AudioPlayerEditWidget({ url, onRemove }: { url: string; onRemove
   return (
     <div className="att-row" data-testid="composer-audio" style={{ alignItems: 'center' }}>
       <OwnPlayer key={url} source={url} />
-      <button type="button" className="att-icon-btn" aria-label={tr('forumDetailScreen.a11y.remove')} onClick={onRemove} data-testid="composer-audio-remove">
+      <button
+        type="button"
+        className="att-icon-btn"
+        aria-label={tr('forumDetailScreen.a11y.remove')}
+        onClick={onRemove}
+        data-testid="composer-audio-remove"
+      >
         <Icon icon={closeCircle} size={20} color="#757575" />
       </button>
     </div>

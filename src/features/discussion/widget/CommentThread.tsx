@@ -37,7 +37,17 @@ export function CommentThread({ kind, postId }: { kind: ThreadKind; postId: Thre
 }
 
 /** A thread that fills its box (forum page, exam sheet): head and list scroll, the composer stays below. */
-export function FillThread({ kind, postId, head, scrolls = true }: { kind: ThreadKind; postId: ThreadKey; head?: ReactNode; scrolls?: boolean }) {
+export function FillThread({
+  kind,
+  postId,
+  head,
+  scrolls = true,
+}: {
+  kind: ThreadKind;
+  postId: ThreadKey;
+  head?: ReactNode;
+  scrolls?: boolean;
+}) {
   const { list, write } = useThread(kind, postId);
   return (
     <div className="thr-fill" data-testid="comment-thread" data-kind={kind} data-post-id={String(postId)}>

@@ -14,7 +14,14 @@ function Picture({ src, maxHeight, onTap }: { src: string; maxHeight?: number; o
   const [failed, setFailed] = useState(false);
   if (failed) return <Icon icon={imageOutline} size={40} color="#b00020" label={tr('forumDetailScreen.a11y.picture')} />;
   const img = (
-    <img className="att-image" src={src} alt={tr('forumDetailScreen.a11y.picture')} style={{ maxHeight }} onError={() => setFailed(true)} data-testid="attachment-image" />
+    <img
+      className="att-image"
+      src={src}
+      alt={tr('forumDetailScreen.a11y.picture')}
+      style={{ maxHeight }}
+      onError={() => setFailed(true)}
+      data-testid="attachment-image"
+    />
   );
   return onTap ? (
     <button type="button" className="att-icon-btn" style={{ padding: 0 }} onClick={onTap}>
@@ -58,7 +65,13 @@ export function ImageClickAbleEditWidget({ url, onRemove }: { url: string; onRem
   return (
     <div className="att-row" data-testid="composer-image">
       <Picture src={url} maxHeight={100} onTap={() => openPicture(url)} />
-      <button type="button" className="att-icon-btn" aria-label={tr('forumDetailScreen.a11y.remove')} onClick={onRemove} data-testid="composer-image-remove">
+      <button
+        type="button"
+        className="att-icon-btn"
+        aria-label={tr('forumDetailScreen.a11y.remove')}
+        onClick={onRemove}
+        data-testid="composer-image-remove"
+      >
         <Icon icon={closeCircle} size={20} color="#757575" />
       </button>
     </div>

@@ -23,7 +23,10 @@ export function AuthorHeader({ name, role }: { name: string; role: string }) {
 /** Asks before a first report; withdrawing one's own report needs no confirmation. */
 export async function confirmReport(alreadyReported: boolean): Promise<boolean> {
   if (alreadyReported) return true;
-  const ok = await DialogCustom.showDialogConfirm({ title: tr('forumDetailScreen.reportDialogTitle'), content: tr('forumDetailScreen.reportDialogMessage') });
+  const ok = await DialogCustom.showDialogConfirm({
+    title: tr('forumDetailScreen.reportDialogTitle'),
+    content: tr('forumDetailScreen.reportDialogMessage'),
+  });
   return ok === true;
 }
 
@@ -47,7 +50,14 @@ export function ItemActions({
 }) {
   return (
     <div className="thr-actions">
-      <button type="button" className="thr-icon-btn" aria-label={tr('forumDetailScreen.a11y.like')} aria-pressed={liked} onClick={onLike} data-testid="item-like">
+      <button
+        type="button"
+        className="thr-icon-btn"
+        aria-label={tr('forumDetailScreen.a11y.like')}
+        aria-pressed={liked}
+        onClick={onLike}
+        data-testid="item-like"
+      >
         <Icon icon={liked ? heart : heartOutline} size={22} color={liked ? '#d32f2f' : '#6b7280'} />
       </button>
       <span data-testid="item-like-count">{likes}</span>

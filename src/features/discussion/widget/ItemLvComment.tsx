@@ -11,7 +11,17 @@ import { Part2Reply } from './Part2Reply';
 import './thread.css';
 
 /** One comment with its attachments, actions and replies. */
-export function ItemLvComment({ index, commentObj: c, list, write }: { index: number; commentObj: CommentObj; list: ListCommentBloc; write: WriteGopYBloc }) {
+export function ItemLvComment({
+  index,
+  commentObj: c,
+  list,
+  write,
+}: {
+  index: number;
+  commentObj: CommentObj;
+  list: ListCommentBloc;
+  write: WriteGopYBloc;
+}) {
   // Read once per drawing: signing in or out shows at the next redraw of the list.
   const me = useAccountHolder().id;
   const row = list.row;

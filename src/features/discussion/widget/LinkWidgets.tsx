@@ -32,7 +32,13 @@ export function LinkEditWidget({ link, onRemove }: { link: string; onRemove: () 
   return (
     <div className="att-link-card" data-testid="composer-link">
       <LinkButton link={link} />
-      <button type="button" className="att-icon-btn" aria-label={tr('forumDetailScreen.a11y.remove')} onClick={onRemove} data-testid="composer-link-remove">
+      <button
+        type="button"
+        className="att-icon-btn"
+        aria-label={tr('forumDetailScreen.a11y.remove')}
+        onClick={onRemove}
+        data-testid="composer-link-remove"
+      >
         <Icon icon={closeCircle} size={20} color="#757575" />
       </button>
     </div>

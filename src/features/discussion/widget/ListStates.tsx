@@ -10,7 +10,13 @@ export function ListError({ message, onRetry }: { message: string; onRetry: () =
   return (
     <div className="thr-error" data-testid="thread-error">
       <span>{message}</span>
-      <button type="button" className="thr-icon-btn" aria-label={tr('forumDetailScreen.a11y.retry')} onClick={onRetry} data-testid="thread-retry">
+      <button
+        type="button"
+        className="thr-icon-btn"
+        aria-label={tr('forumDetailScreen.a11y.retry')}
+        onClick={onRetry}
+        data-testid="thread-retry"
+      >
         <Icon icon={refresh} size={24} color="#1d4ed8" />
       </button>
     </div>
@@ -24,4 +30,3 @@ export function Spinner() {
     </div>
   );
 }
-

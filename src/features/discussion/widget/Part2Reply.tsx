@@ -13,7 +13,17 @@ import { AuthorHeader, ItemActions } from './ItemActions';
 import { ListError, Spinner } from './ListStates';
 import './thread.css';
 
-function ItemLvReply({ index, replyObj: r, replies, write }: { index: number; replyObj: ReplyObj; replies: ListReplyBloc; write: WriteGopYBloc }) {
+function ItemLvReply({
+  index,
+  replyObj: r,
+  replies,
+  write,
+}: {
+  index: number;
+  replyObj: ReplyObj;
+  replies: ListReplyBloc;
+  write: WriteGopYBloc;
+}) {
   const me = useAccountHolder().id;
   const nav = useNavigator();
   const row = replies.row;

@@ -53,7 +53,9 @@ function Editor({ write, d }: { write: WriteGopYBloc; d: SendObj }) {
       if (picked === undefined) return;
       d._pathImage = picked;
     } else if (value === 3) {
-      const path = await showDialog<string>((closeDialog) => <AudioRecorderWidget close={closeDialog} />, { label: tr('forumDetailScreen.part3.btnRecord') });
+      const path = await showDialog<string>((closeDialog) => <AudioRecorderWidget close={closeDialog} />, {
+        label: tr('forumDetailScreen.part3.btnRecord'),
+      });
       d._pathRecord = await picker.recording(path);
     } else {
       d._pathLink = await picker.link();
@@ -75,7 +77,10 @@ function Editor({ write, d }: { write: WriteGopYBloc; d: SendObj }) {
   const closeReply = () => {
     const r = d as SendReplyObj;
     // What was typed in the reply stays in the field of the comment that replaces it.
-    void write.add({ type: 'PrepareComment', sendCommentObj: new SendCommentObj(r._error, r._reply, r._pathImage, r._pathRecord, r._pathLink) });
+    void write.add({
+      type: 'PrepareComment',
+      sendCommentObj: new SendCommentObj(r._error, r._reply, r._pathImage, r._pathRecord, r._pathLink),
+    });
   };
 
   return (
@@ -110,7 +115,13 @@ function Editor({ write, d }: { write: WriteGopYBloc; d: SendObj }) {
         <div className="thr-composer__reply" data-testid="composer-reply-header">
           <span>{tr('forumDetailScreen.tvReplyNameUserRefer')}</span>
           <b>{d._userReferName}</b>
-          <button type="button" className="thr-icon-btn" aria-label={tr('forumDetailScreen.a11y.close')} onClick={closeReply} data-testid="composer-reply-close">
+          <button
+            type="button"
+            className="thr-icon-btn"
+            aria-label={tr('forumDetailScreen.a11y.close')}
+            onClick={closeReply}
+            data-testid="composer-reply-close"
+          >
             <Icon icon={close} size={20} color="#333" />
           </button>
         </div>
@@ -118,7 +129,13 @@ function Editor({ write, d }: { write: WriteGopYBloc; d: SendObj }) {
       {menuOpen && (
         <div className="thr-menu" role="menu" data-testid="composer-menu">
           {MENU.map((m) => (
-            <button key={m.value} type="button" role="menuitem" onClick={() => void choose(m.value)} data-testid={`composer-menu-${m.value}`}>
+            <button
+              key={m.value}
+              type="button"
+              role="menuitem"
+              onClick={() => void choose(m.value)}
+              data-testid={`composer-menu-${m.value}`}
+            >
               <PopupMenuItemCard icon={m.icon} color={m.color} text={tr(m.label)} />
             </button>
           ))}

@@ -37,7 +37,7 @@ function render(ui: ReactElement, api: FakeApi, signedIn = 7) {
 }
 
 describe('thread views', () => {
-  it('shows the reader\'s own like as a filled heart with the count, and a toggle shows the server\'s list', async () => {
+  it("shows the reader's own like as a filled heart with the count, and a toggle shows the server's list", async () => {
     const api = new FakeApi().on(THREAD_ENDPOINTS.dict.getComment, () => ok({ code: 200, comments: [comment(1, { like: '[3,7]' })] }));
     api.on(THREAD_ENDPOINTS.dict.toogleLikeComment, () => ok({ code: 200, like: '[3]' }));
     render(<CommentThread kind="dict" postId="javi57" />, api);
@@ -50,7 +50,9 @@ describe('thread views', () => {
   });
 
   it('shows markup of another account as its text', async () => {
-    const api = new FakeApi().on(THREAD_ENDPOINTS.hsk.getComment, () => ok({ code: 200, comments: [comment(1, { comment: '<img src=x onerror=alert(1)>' })] }));
+    const api = new FakeApi().on(THREAD_ENDPOINTS.hsk.getComment, () =>
+      ok({ code: 200, comments: [comment(1, { comment: '<img src=x onerror=alert(1)>' })] }),
+    );
     render(<CommentThread kind="hsk" postId="1-0-0-0" />, api);
     const text = await screen.findByTestId('comment-text');
     expect(text.textContent).toBe('<img src=x onerror=alert(1)>');
@@ -81,7 +83,13 @@ describe('thread views', () => {
 
   it('lays out every comment and, once asked, every reply of a comment', async () => {
     const comments = Array.from({ length: 40 }, (_, i) => comment(i + 1, { count_reply: i === 0 ? 25 : 0 }));
-    const replies = Array.from({ length: 25 }, (_, i) => ({ ...comment(100 + i), comment: undefined, comment_id: 1, reply: `reply ${i}`, user_refer_detail: { id: 3, name: 'Mai' } }));
+    const replies = Array.from({ length: 25 }, (_, i) => ({
+      ...comment(100 + i),
+      comment: undefined,
+      comment_id: 1,
+      reply: `reply ${i}`,
+      user_refer_detail: { id: 3, name: 'Mai' },
+    }));
     const api = new FakeApi().on(THREAD_ENDPOINTS.dict.getComment, () => ok({ code: 200, comments }));
     api.on(THREAD_ENDPOINTS.dict.getReply, () => ok({ code: 200, replies }));
     render(<CommentThread kind="dict" postId="javi1" />, api);
@@ -97,14 +105,25 @@ describe('thread views', () => {
       ok({
         code: 200,
         replies: [
-          { ...comment(5), comment: undefined, comment_id: 1, reply: 'hi A.B (C+), not AxB (C+)', user_refer_show: 0, user_refer_detail: { id: 3, name: 'A.B (C+)' } },
+          {
+            ...comment(5),
+            comment: undefined,
+            comment_id: 1,
+            reply: 'hi A.B (C+), not AxB (C+)',
+            user_refer_show: 0,
+            user_refer_detail: { id: 3, name: 'A.B (C+)' },
+          },
         ],
       }),
     );
     render(<CommentThread kind="forum" postId={12} />, api);
     fireEvent.click(await screen.findByTestId('reply-see-more'));
     const reply = await screen.findByTestId('reply-text');
-    expect(within(reply).getAllByTestId('refer-name').map((e) => e.textContent)).toEqual(['A.B (C+)']);
+    expect(
+      within(reply)
+        .getAllByTestId('refer-name')
+        .map((e) => e.textContent),
+    ).toEqual(['A.B (C+)']);
   });
 });
 
@@ -152,8 +171,10 @@ describe('exam question button', () => {
     expect(fetches()).toBe(2);
   });
 
-  it('shows the offline icon when the record can\'t be read', async () => {
-    const api = new FakeApi().on(EP.getPostByPostId, () => ok({ code: 200, post_by_post_id: { id: 1, post_id: 'k', count_comment: 2, follower: '[]' } }));
+  it("shows the offline icon when the record can't be read", async () => {
+    const api = new FakeApi().on(EP.getPostByPostId, () =>
+      ok({ code: 200, post_by_post_id: { id: 1, post_id: 'k', count_comment: 2, follower: '[]' } }),
+    );
     render(<CommentForHsk postId="k" />, api);
     await waitFor(() => expect(screen.queryByTestId('comment-for-hsk-loading')).toBeNull());
     expect(screen.queryByTestId('comment-for-hsk')).toBeNull();

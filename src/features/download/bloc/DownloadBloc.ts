@@ -15,10 +15,7 @@ export class DownloadDatabase {
 export type DownloadEvent = DownloadDatabase;
 
 export type DownloadState =
-  | { kind: 'DownloadInitial' }
-  | { kind: 'DownloadLoading' }
-  | { kind: 'DownloadDone' }
-  | { kind: 'DownloadFailed'; message: string };
+  { kind: 'DownloadInitial' } | { kind: 'DownloadLoading' } | { kind: 'DownloadDone' } | { kind: 'DownloadFailed'; message: string };
 
 /** Downloads the current language's full database file. */
 export class DownloadBloc extends Bloc<DownloadEvent, DownloadState> {

@@ -27,7 +27,11 @@ function DownloadScreen() {
   }, [state, nav]);
 
   return (
-    <div className="ion-page" data-testid="download-screen" style={{ paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div
+      className="ion-page"
+      data-testid="download-screen"
+      style={{ paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}
+    >
       {state.kind === 'DownloadLoading' ? <DownloadingWidget percentBloc={percentBloc} /> : null}
       {state.kind === 'DownloadFailed' ? (
         <FailureDownloadDBWidget message={state.message} onRetry={() => void downloadBloc.add(new DownloadDatabase(percentBloc))} />

@@ -16,10 +16,7 @@ export function DownloadingWidget({ percentBloc }: { percentBloc: PercentBloc })
   const { percent } = useBlocState(percentBloc);
   const value = Math.max(0, Math.min(100, percent)) / 100;
   return (
-    <div
-      data-testid="downloading"
-      style={CENTERED_PAGE_STYLE}
-    >
+    <div data-testid="downloading" style={CENTERED_PAGE_STYLE}>
       <LottieView
         path="assets/images/core/json/downloading.json"
         maxWidth={500}

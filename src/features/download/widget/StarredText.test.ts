@@ -3,8 +3,22 @@ import { splitStarred } from './StarredText';
 
 describe('splitStarred', () => {
   it.each([
-    ['Cần tải (*40 MB*) ngay?', [['Cần tải (', false], ['40 MB', true], [') ngay?', false]]],
-    ['*a* và *b*', [['a', true], [' và ', false], ['b', true]]],
+    [
+      'Cần tải (*40 MB*) ngay?',
+      [
+        ['Cần tải (', false],
+        ['40 MB', true],
+        [') ngay?', false],
+      ],
+    ],
+    [
+      '*a* và *b*',
+      [
+        ['a', true],
+        [' và ', false],
+        ['b', true],
+      ],
+    ],
     ['no stars', [['no stars', false]]],
     ['one * only', [['one * only', false]]],
     ['**', [['', true]]],

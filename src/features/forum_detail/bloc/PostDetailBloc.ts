@@ -39,7 +39,9 @@ export class PostDetailBloc extends Bloc<PostDetailEvent, PostDetailState> {
       case 'UpdateLikePostDetail': {
         const r = await this.deps.api.call(EP.toogleLikePost, { post_id: post._id });
         if (!r.ok) return this.emit({ kind: 'PostDetailStateError', message: r.error });
-        return r.value.deleted ? this.emit({ kind: 'PostDetailStateError', message: tr('network.errorFormat') }) : this.apply(post, '_like', r.value.list);
+        return r.value.deleted
+          ? this.emit({ kind: 'PostDetailStateError', message: tr('network.errorFormat') })
+          : this.apply(post, '_like', r.value.list);
       }
       case 'UpdateFollowerPostDetail': {
         const r = await this.deps.api.call(EP.toogleFollowerPost, { post_id: post._id, is_follower: event.follow });

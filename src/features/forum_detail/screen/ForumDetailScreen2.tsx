@@ -36,7 +36,18 @@ export function ForumDetailScreen2({ postId }: { postId: number }) {
       <IonContent scrollY={false} data-testid="forum-detail-screen">
         {v.kind === 'loading' && <LoadingWidget />}
         {v.kind === 'error' && (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }} data-testid="forum-detail-message">
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              height: '100%',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 16,
+              textAlign: 'center',
+            }}
+            data-testid="forum-detail-message"
+          >
             {v.error}
             <RetryControl onRetry={() => void loader.load(postId)} />
           </div>

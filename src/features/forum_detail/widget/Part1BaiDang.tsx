@@ -56,7 +56,11 @@ export function Part1BaiDang({ bloc }: { bloc: PostDetailBloc }) {
           className="thr-icon-btn"
           aria-label={tr('forumDetailScreen.a11y.report')}
           aria-pressed={reported}
-          onClick={() => void confirmReport(reported).then((go) => { if (go) void bloc.add({ type: 'UpdateReportPostDetail', post: p }); })}
+          onClick={() =>
+            void confirmReport(reported).then((go) => {
+              if (go) void bloc.add({ type: 'UpdateReportPostDetail', post: p });
+            })
+          }
           data-testid="post-report"
         >
           <Icon icon={warning} size={22} color={reported ? '#d32f2f' : '#6b7280'} />
@@ -70,12 +74,26 @@ export function Part1BaiDang({ bloc }: { bloc: PostDetailBloc }) {
       {p._link_attach !== '' && <PreviewLinkWidget link={p._link_attach} />}
       <hr />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <button type="button" className="thr-icon-btn" aria-label={tr('forumDetailScreen.a11y.like')} aria-pressed={liked} onClick={() => void bloc.add({ type: 'UpdateLikePostDetail', post: p })} data-testid="post-like">
+        <button
+          type="button"
+          className="thr-icon-btn"
+          aria-label={tr('forumDetailScreen.a11y.like')}
+          aria-pressed={liked}
+          onClick={() => void bloc.add({ type: 'UpdateLikePostDetail', post: p })}
+          data-testid="post-like"
+        >
           <Icon icon={liked ? heart : heartOutline} size={24} color={liked ? '#d32f2f' : '#6b7280'} />
         </button>
         <span data-testid="post-like-count">{p._like.length}</span>
         <span style={{ flex: 1 }} />
-        <button type="button" className="thr-icon-btn" aria-label={tr('forumDetailScreen.a11y.follow')} aria-pressed={following} onClick={() => void follow()} data-testid="post-follow">
+        <button
+          type="button"
+          className="thr-icon-btn"
+          aria-label={tr('forumDetailScreen.a11y.follow')}
+          aria-pressed={following}
+          onClick={() => void follow()}
+          data-testid="post-follow"
+        >
           <Icon icon={following ? notifications : notificationsOutline} size={24} color={following ? '#d32f2f' : '#6b7280'} />
         </button>
         <span data-testid="post-follow-count">{p._follower.length}</span>

@@ -13,7 +13,9 @@ function fakeDb(failWrite = false) {
         calls.push(args);
         const [, fav] = args;
         if (args[0] === 'boom') throw new Error('disk I/O error');
-        return stored.filter((g) => !fav || g.yeuthich).map((g) => new ObjGrammarDetail(g.id, g.struct, g.struct_trans, g.detail, g.level, g.category, g.yeuthich));
+        return stored
+          .filter((g) => !fav || g.yeuthich)
+          .map((g) => new ObjGrammarDetail(g.id, g.struct, g.struct_trans, g.detail, g.level, g.category, g.yeuthich));
       },
     },
     user: {

@@ -52,7 +52,9 @@ export class GrammarBloc extends Bloc<GrammarEvent, GrammarState> {
 
   constructor(private readonly deps: { db: GrammarDb }) {
     super({ kind: 'SearchStateDone', items: [] });
-    this.ahead = new SearchAhead((text, favouriteOnly, level, category) => deps.db.content.searchGrammar(text, favouriteOnly, level, category));
+    this.ahead = new SearchAhead((text, favouriteOnly, level, category) =>
+      deps.db.content.searchGrammar(text, favouriteOnly, level, category),
+    );
   }
 
   /** The field reads `f.searchText` under `f`'s filter: the search it will settle on is prepared meanwhile. */

@@ -9,10 +9,15 @@ export interface StoredFilter {
 
 /** The list's filter as last left, with the categories of its level. */
 export async function readStoredFilter({ prefs, db }: Pick<AppServices, 'prefs' | 'db'>): Promise<StoredFilter> {
-  const [yeuThich, level, category] = await Promise.all([prefs.get('YeuThichGrammar'), prefs.get('LevelGrammar'), prefs.get('CategoryGrammar')]);
+  const [yeuThich, level, category] = await Promise.all([
+    prefs.get('YeuThichGrammar'),
+    prefs.get('LevelGrammar'),
+    prefs.get('CategoryGrammar'),
+  ]);
   return { yeuThich, level, category, categories: await db.content.getAllCategoryGrammar(level) };
 }
 
 export const readDetailGrammar = ({ db }: Pick<AppServices, 'db'>, id: number) => db.content.getDetailGrammar(id);
 
-export const saveFavoriteGrammar = ({ db }: Pick<AppServices, 'db'>, id: number, yeuthich: boolean) => db.user.updateFavoriteGrammar(id, yeuthich);
+export const saveFavoriteGrammar = ({ db }: Pick<AppServices, 'db'>, id: number, yeuthich: boolean) =>
+  db.user.updateFavoriteGrammar(id, yeuthich);

@@ -89,7 +89,14 @@ function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
             {busy ? (
               <span className="grammar-spinner" role="progressbar" aria-label="saving" />
             ) : (
-              <button type="button" className="grammar-icon-button" aria-label="favourite" aria-pressed={yeuthich} data-testid="grammar-detail-heart" onClick={() => void toggle()}>
+              <button
+                type="button"
+                className="grammar-icon-button"
+                aria-label="favourite"
+                aria-pressed={yeuthich}
+                data-testid="grammar-detail-heart"
+                onClick={() => void toggle()}
+              >
                 <IonIcon icon={yeuthich ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 24, color: 'white' }} />
               </button>
             )}

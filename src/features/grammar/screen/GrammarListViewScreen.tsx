@@ -18,7 +18,9 @@ import '../widget/grammar.css';
 function GrammarListViewContent({ stored }: { stored: StoredFilter }) {
   const { t } = useTranslation();
   const services = useServices();
-  const provider = useListenable(useOwned(() => new GrammarProvider(services, stored.yeuThich, stored.level, stored.category, stored.categories)));
+  const provider = useListenable(
+    useOwned(() => new GrammarProvider(services, stored.yeuThich, stored.level, stored.category, stored.categories)),
+  );
   const bloc = useOwned(() => new GrammarBloc(services));
   const text = useRef('');
   useEffect(() => {

@@ -12,7 +12,13 @@ import type { GrammarProvider } from '../provider/GrammarProvider';
 
 function Chip({ value, label, selected, onTap }: { value: string; label?: string; selected: boolean; onTap: (v: string) => void }) {
   return (
-    <button type="button" className={`grammar-chip${selected ? ' grammar-chip--on' : ''}`} aria-pressed={selected} data-testid="grammar-chip" onClick={() => onTap(value)}>
+    <button
+      type="button"
+      className={`grammar-chip${selected ? ' grammar-chip--on' : ''}`}
+      aria-pressed={selected}
+      data-testid="grammar-chip"
+      onClick={() => onTap(value)}
+    >
       {label ?? value}
     </button>
   );
@@ -28,11 +34,23 @@ export function BottomSheetFilter({ provider, onClose }: { provider: GrammarProv
     <div className="grammar-filter" data-testid="grammar-filter-sheet">
       <div className="grammar-filter__row">
         <span>{t('grammarscreen.filterYeuThich')}</span>
-        <button type="button" className="grammar-icon-button" aria-label={t('grammarscreen.filterYeuThich')} aria-pressed={provider.filterYeuThich} onClick={() => report(provider.toogleYeuthich())}>
+        <button
+          type="button"
+          className="grammar-icon-button"
+          aria-label={t('grammarscreen.filterYeuThich')}
+          aria-pressed={provider.filterYeuThich}
+          onClick={() => report(provider.toogleYeuthich())}
+        >
           <IonIcon icon={provider.filterYeuThich ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 24, color: '#2e81ff' }} />
         </button>
         <span className="grammar-filter__spacer" />
-        <button type="button" className="grammar-icon-button" aria-label={t('grammarscreen.filterClose')} data-testid="grammar-filter-close" onClick={onClose}>
+        <button
+          type="button"
+          className="grammar-icon-button"
+          aria-label={t('grammarscreen.filterClose')}
+          data-testid="grammar-filter-close"
+          onClick={onClose}
+        >
           <Icon icon={close} size={24} />
         </button>
       </div>

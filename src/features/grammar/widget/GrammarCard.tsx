@@ -8,11 +8,20 @@ import { useServices } from '@core/services/AppServices';
 import { RefreshSearch, UpdateYeuThich, type GrammarBloc } from '../bloc/GrammarBloc';
 
 /** One grammar point of a list; the heart goes to the list's state machine. Memoised: a search's waiting state draws the list again with the same rows. */
-export const GrammarCard = memo(function GrammarCard({ index, grammar, bloc }: { index: number; grammar: ObjGrammarRow; bloc: GrammarBloc }) {
+export const GrammarCard = memo(function GrammarCard({
+  index,
+  grammar,
+  bloc,
+}: {
+  index: number;
+  grammar: ObjGrammarRow;
+  bloc: GrammarBloc;
+}) {
   const nav = useNavigator();
   const { ads } = useServices();
   // A favourite changed on the detail page shows on this list when the learner comes back.
-  const open = () => ads.interstitial.dispatch(() => nav.pushNamed('GrammarDetailScreen', { id: grammar.id }).then(() => bloc.add(new RefreshSearch())));
+  const open = () =>
+    ads.interstitial.dispatch(() => nav.pushNamed('GrammarDetailScreen', { id: grammar.id }).then(() => bloc.add(new RefreshSearch())));
   return (
     <div className="grammar-card" data-testid="grammar-card">
       <button type="button" className="grammar-card__open" data-testid="grammar-card-open" onClick={() => void open()}>

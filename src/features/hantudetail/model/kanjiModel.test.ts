@@ -4,7 +4,13 @@ import { blockWords, kanjiReadings } from './readings';
 
 describe('components row', () => {
   it('names each component and follows every one with a separator', () => {
-    const row = computeComponents('日月', JSON.stringify([{ w: '日', h: 'NHẬT' }, { w: '月', h: 'NGUYỆT' }]));
+    const row = computeComponents(
+      '日月',
+      JSON.stringify([
+        { w: '日', h: 'NHẬT' },
+        { w: '月', h: 'NGUYỆT' },
+      ]),
+    );
     expect(row.items.map((i) => [i.text, i.ruby])).toEqual([
       ['日', 'NHẬT'],
       [', ', undefined],

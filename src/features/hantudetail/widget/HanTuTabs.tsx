@@ -46,14 +46,27 @@ function Tabs({ kanji, provider, initial }: { kanji: ObjHanTuFull; provider: Det
     <div className="kanji-tabs">
       <div className="kanji-tabs__bar" role="tablist">
         {TAB_KEYS.map((key, i) => (
-          <button key={key} type="button" role="tab" aria-selected={current === i} className="kanji-tabs__tab" data-testid={`kanji-tab-${i}`} onClick={() => select(i)}>
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={current === i}
+            className="kanji-tabs__tab"
+            data-testid={`kanji-tab-${i}`}
+            onClick={() => select(i)}
+          >
             <span>{t(key)}</span>
           </button>
         ))}
       </div>
       {bodies.map((body, i) =>
         shown.has(i) ? (
-          <div key={i} role="tabpanel" className={`kanji-tabs__panel${i === 0 ? ' kanji-tabs__panel--fill' : ''}${i === 1 || i === 2 ? ' kanji-tabs__panel--sheet' : ''}`} hidden={current !== i}>
+          <div
+            key={i}
+            role="tabpanel"
+            className={`kanji-tabs__panel${i === 0 ? ' kanji-tabs__panel--fill' : ''}${i === 1 || i === 2 ? ' kanji-tabs__panel--sheet' : ''}`}
+            hidden={current !== i}
+          >
             {body()}
           </div>
         ) : null,

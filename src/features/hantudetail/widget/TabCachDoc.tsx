@@ -24,7 +24,12 @@ function RubyWord({ doc, highlight }: { doc: ObjCachDoc; highlight: string }) {
           </>
         )}
       </span>
-      <button type="button" className="kanji-ruby__word" data-testid="reading-word" onClick={() => void dialogDichNghia(services, doc.word)}>
+      <button
+        type="button"
+        className="kanji-ruby__word"
+        data-testid="reading-word"
+        onClick={() => void dialogDichNghia(services, doc.word)}
+      >
         {doc.word}
       </button>
     </span>

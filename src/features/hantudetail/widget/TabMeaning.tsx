@@ -58,7 +58,15 @@ function Explanation({ detail }: { detail: string }) {
     <div className="kanji-detail" data-testid="kanji-explanation">
       {detailLines(detail)
         .split(KANJI_RUN)
-        .map((part, i) => (KANJI_RUN.test(part) ? <span key={i} className="kanji-detail__kanji">{part}</span> : <Fragment key={i}>{part}</Fragment>))}
+        .map((part, i) =>
+          KANJI_RUN.test(part) ? (
+            <span key={i} className="kanji-detail__kanji">
+              {part}
+            </span>
+          ) : (
+            <Fragment key={i}>{part}</Fragment>
+          ),
+        )}
     </div>
   );
 }
@@ -86,7 +94,13 @@ function NoteRow({ kanji, provider }: { kanji: ObjHanTuFull; provider: DetailHan
       <span className="kanji-row__value" data-testid="kanji-note-text">
         {provider.ghichu}
       </span>
-      <button type="button" className="kanji-icon-button" aria-label={t('hantudetailscreen.tabmeaning.edit_note')} data-testid="kanji-note-edit" onClick={() => void edit()}>
+      <button
+        type="button"
+        className="kanji-icon-button"
+        aria-label={t('hantudetailscreen.tabmeaning.edit_note')}
+        data-testid="kanji-note-edit"
+        onClick={() => void edit()}
+      >
         <Icon icon={create} size={20} color="#2e81ff" />
       </button>
     </div>

@@ -38,7 +38,9 @@ const HanTuCard = memo(function HanTuCard({ row, index, bloc }: { row: ObjHanTuG
   };
   // Favourites and notes changed there show on the list the learner comes back to.
   const open = () =>
-    ads.interstitial.dispatch(() => nav.pushNamed('DetailHanTuScreen', { id: row.id, fromSearchList: true }).then(() => bloc.add(new RefressLVHanTu())));
+    ads.interstitial.dispatch(() =>
+      nav.pushNamed('DetailHanTuScreen', { id: row.id, fromSearchList: true }).then(() => bloc.add(new RefressLVHanTu())),
+    );
   return (
     <div className="kanji-card" data-testid="kanji-card">
       <button type="button" className="kanji-card__open" data-testid="kanji-card-open" onClick={() => void open()}>
@@ -49,7 +51,14 @@ const HanTuCard = memo(function HanTuCard({ row, index, bloc }: { row: ObjHanTuG
         <span className="kanji-card__mean">{row.mean}</span>
         <span className="kanji-card__level">{row.level !== 0 ? `N${row.level}` : ''}</span>
       </button>
-      <button type="button" className="kanji-card__heart" aria-label="favourite" aria-pressed={row.yeuthich === 1} data-testid="kanji-card-heart" onClick={() => void toggle()}>
+      <button
+        type="button"
+        className="kanji-card__heart"
+        aria-label="favourite"
+        aria-pressed={row.yeuthich === 1}
+        data-testid="kanji-card-heart"
+        onClick={() => void toggle()}
+      >
         <Icon icon={row.yeuthich === 1 ? heart : heartOutline} size={22} color="#2e81ff" />
       </button>
       <div className="kanji-card__note">{row.ghichu}</div>

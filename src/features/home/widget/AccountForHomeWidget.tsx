@@ -11,16 +11,38 @@ export function AccountForHomeWidget() {
   const signedIn = account.id !== -1;
   return (
     <div data-testid="home-account-area" style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', minWidth: 0 }}>
-      <AvatarWidget id={account.id} avatar={account.avatar} size={40} hitSize={44} label={signedIn ? account.name : tr('accountScreen.signIn.callLoginOrRegister')} />
+      <AvatarWidget
+        id={account.id}
+        avatar={account.avatar}
+        size={40}
+        hitSize={44}
+        label={signedIn ? account.name : tr('accountScreen.signIn.callLoginOrRegister')}
+      />
       <button
         type="button"
         data-testid="home-account"
         onClick={() => void nav.pushNamed('DetailAccountScreen', { id: account.id })}
-        style={{ flex: 1, minWidth: 0, minHeight: 44, background: 'none', border: 0, padding: '4px 0', textAlign: 'left', color: 'inherit' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: 44,
+          background: 'none',
+          border: 0,
+          padding: '4px 0',
+          textAlign: 'left',
+          color: 'inherit',
+        }}
       >
         <span
           data-testid="home-account-name"
-          style={textStyle('labelMedium', { display: 'block', lineHeight: 1.6, fontWeight: signedIn ? 700 : undefined, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}
+          style={textStyle('labelMedium', {
+            display: 'block',
+            lineHeight: 1.6,
+            fontWeight: signedIn ? 700 : undefined,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          })}
         >
           {signedIn ? account.name : tr('accountScreen.signIn.callLoginOrRegister')}
         </span>

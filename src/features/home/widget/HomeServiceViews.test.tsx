@@ -35,7 +35,11 @@ describe('the home’s service views', () => {
     const m = mount();
     await waitFor(() => expect(m.clipboard.listeners.size).toBe(1));
     m.clipboard.copy('猫');
-    await waitFor(() => expect(m.navigator.named).toEqual([['DetailDictJaLaScreen', { id: 57, word: '猫', phonetic: 'ねこ', han: 'MIÊU', short_mean: 'con mèo' }]]));
+    await waitFor(() =>
+      expect(m.navigator.named).toEqual([
+        ['DetailDictJaLaScreen', { id: 57, word: '猫', phonetic: 'ねこ', han: 'MIÊU', short_mean: 'con mèo' }],
+      ]),
+    );
     m.view.unmount();
     expect(m.clipboard.listeners.size).toBe(0);
   });
@@ -49,6 +53,10 @@ describe('the home’s service views', () => {
 
   it('open the word of the reminder whose tap started the app', async () => {
     const m = mount(JSON.stringify({ screen: 'ReminderScreen', word: '猫' }));
-    await waitFor(() => expect(m.navigator.named).toEqual([['DetailDictJaLaScreen', { id: 57, word: '猫', phonetic: 'ねこ', han: 'MIÊU', short_mean: 'con mèo' }]]));
+    await waitFor(() =>
+      expect(m.navigator.named).toEqual([
+        ['DetailDictJaLaScreen', { id: 57, word: '猫', phonetic: 'ねこ', han: 'MIÊU', short_mean: 'con mèo' }],
+      ]),
+    );
   });
 });

@@ -8,7 +8,15 @@ type Gate = Pick<InterstitialEntries, 'pushRightToLeftByWidget'>;
 const openMock = (gate: Gate, level: string) => gate.pushRightToLeftByWidget('/HSKTitleDeThiThuScreen', { level });
 const openReal = (gate: Gate, level: string) => gate.pushRightToLeftByWidget('/HSKTitleDeThiThatScreen', { level });
 
-function LevelStrip({ cards, open, testId }: { cards: readonly Card[]; open: (gate: Gate, level: string) => Promise<unknown> | void; testId: string }) {
+function LevelStrip({
+  cards,
+  open,
+  testId,
+}: {
+  cards: readonly Card[];
+  open: (gate: Gate, level: string) => Promise<unknown> | void;
+  testId: string;
+}) {
   const nav = useServices().ads.interstitial;
   return (
     <div className="menu-strip menu-strip--levels" data-testid={testId}>

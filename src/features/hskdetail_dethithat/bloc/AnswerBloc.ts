@@ -8,7 +8,6 @@ export type { ObjAnswerItemOld };
 /** The typed-answer statements of the past exams (`services.db.user`). */
 export type PastExamDatabase = Pick<AppDb['user'], 'getListAnswerHskOld' | 'updateAnswerHSK' | 'resetAnswerHSK'>;
 
-
 export class RefressData {
   readonly kind = 'refresh';
   constructor(readonly key: string) {}

@@ -21,9 +21,7 @@ export function TimeCountdown({
 }) {
   const [countdown, setCountdown] = useState<ExamCountdown | null>(null);
   // One countdown per mount; the owner remounts it (new key) for another skill.
-  const create = useEffectEvent(
-    () => new ExamCountdown(id_row, index_skill, map_time_remain, callbacks, db, { document, window }),
-  );
+  const create = useEffectEvent(() => new ExamCountdown(id_row, index_skill, map_time_remain, callbacks, db, { document, window }));
   useEffect(() => {
     const c = create();
     setCountdown(c);

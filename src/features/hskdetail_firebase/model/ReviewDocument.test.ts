@@ -24,9 +24,18 @@ describe('the review attempt', () => {
   };
 
   it.each([
-    [[30, 60], ['0', '1', '2']],
-    [[30, 60, 40], ['0', '1', '2']],
-    [[10, 20, 30, 40, 50], ['0', '1', '2', '3', '4']],
+    [
+      [30, 60],
+      ['0', '1', '2'],
+    ],
+    [
+      [30, 60, 40],
+      ['0', '1', '2'],
+    ],
+    [
+      [10, 20, 30, 40, 50],
+      ['0', '1', '2', '3', '4'],
+    ],
   ])('with skills of %j minutes has no time left in skills %j, so all of it counts as used', (times, keys) => {
     const doc = exam(
       times.map(() => [[1]]),
@@ -37,7 +46,15 @@ describe('the review attempt', () => {
     expect(Object.keys(remain)).toEqual(keys);
     expect(Object.values(remain).every((v) => v === 0)).toBe(true);
     expect(usedMinutes(doc, remain)).toBe(times.reduce((x, y) => x + y, 0));
-    expect([a.id, a.id_dethi, a.index_last, a.map_list_cautraloi, a.is_submit, a.is_submit_server, a.create_at]).toEqual([0, 715, '1-0-0', '{}', 1, 1, '']);
+    expect([a.id, a.id_dethi, a.index_last, a.map_list_cautraloi, a.is_submit, a.is_submit_server, a.create_at]).toEqual([
+      0,
+      715,
+      '1-0-0',
+      '{}',
+      1,
+      1,
+      '',
+    ]);
   });
 
   const reply = (over: Record<string, unknown> = {}) => {

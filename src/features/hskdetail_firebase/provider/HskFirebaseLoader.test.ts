@@ -25,7 +25,14 @@ describe('opening a push-opened review', () => {
     if (loader.load.kind !== 'done') throw new Error(loader.load.kind);
     const { hsk, answers, title } = loader.load;
     expect(title).toBe('JLPT N1 :715');
-    expect([hsk.index_skill, hsk.index_part, hsk.index_question, hsk.isSubmit, hsk.isSubmitServer, hsk.isFromNotification]).toEqual([1, 1, 2, true, true, true]);
+    expect([hsk.index_skill, hsk.index_part, hsk.index_question, hsk.isSubmit, hsk.isSubmitServer, hsk.isFromNotification]).toEqual([
+      1,
+      1,
+      2,
+      true,
+      true,
+      true,
+    ]);
     hsk.startSkill();
     expect(hsk.question_current).toBe(hsk.questions.parts[1].content[1].Questions[2]);
     expect(answers.map_list_cautraloi).toEqual({});

@@ -37,7 +37,17 @@ export function HskDetailNewScreenForFirebase({ hskPostId, title = '' }: HskDeta
         {load.kind === 'loading' ? (
           <LoadingWidget />
         ) : (
-          <div data-testid="firebase-error" style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+          <div
+            data-testid="firebase-error"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              height: '100%',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+            }}
+          >
             {load.message}
             <RetryControl onRetry={() => void loader.open()} />
           </div>

@@ -90,7 +90,12 @@ describe('a failing attempt table', () => {
         return 43;
       },
     });
-    const p = new IntroduceProvider({ db: { user: db }, api: net(doc) }, 715, (m) => toasts.push(m), () => FILES);
+    const p = new IntroduceProvider(
+      { db: { user: db }, api: net(doc) },
+      715,
+      (m) => toasts.push(m),
+      () => FILES,
+    );
     await p.fetch();
     expect(await p.startNew()).toBeNull();
     expect(toasts).toEqual(['database or disk is full']);
@@ -100,7 +105,12 @@ describe('a failing attempt table', () => {
 
   it('attempts that cannot be read end the load in the error state', async () => {
     const db = fakeDb({ getListAnswer: async () => Promise.reject(new Error('no such table: tb_cautraloi')) });
-    const p = new IntroduceProvider({ db: { user: db }, api: net(doc) }, 715, () => undefined, () => FILES);
+    const p = new IntroduceProvider(
+      { db: { user: db }, api: net(doc) },
+      715,
+      () => undefined,
+      () => FILES,
+    );
     await p.fetch();
     expect(p.load).toEqual({ kind: 'error', message: 'no such table: tb_cautraloi' });
   });

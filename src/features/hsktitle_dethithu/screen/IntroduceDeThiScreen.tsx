@@ -142,7 +142,15 @@ export function IntroduceDeThiScreen({ title, idDethi }: IntroduceDeThiArgs) {
   const [tab, setTab] = useState<0 | 1>(0);
   const services = useServices();
   const { domains } = services;
-  const provider = useOwned(() => new IntroduceProvider(services, idDethi, (m) => showToast(m, { duration: 'long' }), () => domains.URL_FILE_ASSETS));
+  const provider = useOwned(
+    () =>
+      new IntroduceProvider(
+        services,
+        idDethi,
+        (m) => showToast(m, { duration: 'long' }),
+        () => domains.URL_FILE_ASSETS,
+      ),
+  );
   return (
     <>
       <IonHeader>

@@ -92,7 +92,8 @@ export function IntroduceLuyenKyNangScreen({ level, kind }: IntroduceLuyenKyNang
   const view = provider.view;
   let body;
   if (view.kind === 'loading') body = <LoadingWidget />;
-  else if (view.kind === 'error') body = <ErrorGenneralWidget mode={ERROR_MODE_GENERAL} message={view.message} onRetry={() => void provider.load()} />;
+  else if (view.kind === 'error')
+    body = <ErrorGenneralWidget mode={ERROR_MODE_GENERAL} message={view.message} onRetry={() => void provider.load()} />;
   else if (view.kind === 'empty') body = <EmptyWidget />;
   else body = <IntroContent provider={provider} set={view.set} count={view.count} />;
   return (

@@ -68,7 +68,6 @@ export const partPoints = (part: ExamPart): number => part.Questions.reduce((n, 
 export const skillCount = (skill: ExamSkill): number => skill.content.reduce((n, p) => n + partCount(p), 0);
 export const skillPoints = (skill: ExamSkill): number => skill.content.reduce((n, p) => n + partPoints(p), 0);
 
-
 export const PART_NAME_KEY = 'homescreen.menu.luyenkynangTitle';
 
 export interface Numbering {
@@ -101,4 +100,3 @@ export function parseIndexLast(text: string | null | undefined): [number, number
   if (pieces.length !== 3 || !pieces.every((p) => /^\s*\d+\s*$/.test(p))) return [0, 0, 0];
   return pieces.map((p) => Number.parseInt(p, 10)) as [number, number, number];
 }
-

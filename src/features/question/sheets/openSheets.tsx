@@ -57,7 +57,8 @@ export function openVocabularySheet(services: SheetServices, group: QuestionGrou
           onClose={() => close()}
           actions={{
             speak: (word) => void services.tts.speak(word),
-            addToNotebook: (hit) => void dialogAddWordToSoTay(services, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
+            addToNotebook: (hit) =>
+              void dialogAddWordToSoTay(services, hit.word, hit.phonetic, hit.short_mean, hit.han, services.navigator),
             open: (hit) => void openDetailDictJaLaCounted(services.ads.interstitial, hit),
           }}
         />

@@ -41,13 +41,27 @@ describe('vocabulary sheet', () => {
   const actions = { speak: vi.fn(), addToNotebook: vi.fn(), open: vi.fn() };
 
   it('shows the empty view when the text holds no dictionary word', async () => {
-    render(<ListTuVungBottomSheet text="." services={{ db: { content: { searchTraCauDichXuoi: async () => [] } } }} actions={actions} onClose={() => {}} />);
+    render(
+      <ListTuVungBottomSheet
+        text="."
+        services={{ db: { content: { searchTraCauDichXuoi: async () => [] } } }}
+        actions={actions}
+        onClose={() => {}}
+      />,
+    );
     expect(await screen.findByTestId('empty-widget')).toBeTruthy();
   });
 
   it('lists the hits in order; speak and add act on the word without opening it', async () => {
     const hits = [new ObjTraCuu(1, '学生', 'がくせい', 'học sinh', 'học sinh'), new ObjTraCuu(2, 'です', '', '_', 'là')];
-    render(<ListTuVungBottomSheet text="x" services={{ db: { content: { searchTraCauDichXuoi: async () => hits } } }} actions={actions} onClose={() => {}} />);
+    render(
+      <ListTuVungBottomSheet
+        text="x"
+        services={{ db: { content: { searchTraCauDichXuoi: async () => hits } } }}
+        actions={actions}
+        onClose={() => {}}
+      />,
+    );
     const cards = await screen.findAllByTestId('word-card');
     expect(cards.map((c) => c.textContent)).toEqual(['学生 [がくせい] [HỌC SINH]học sinh', 'ですlà']);
     fireEvent.click(screen.getAllByTestId('word-speak')[0]);
@@ -84,22 +98,24 @@ describe('grammar sheet and detail', () => {
       false,
     );
     const flat = {
-        isExitsTableDictAndGrammarAndKanji: async () => true,
-        getDetailGrammarForHSK: async () => [row],
-        insertGrammar: async () => 0,
-        updateFavoriteGrammar: async (_id: number, v: boolean) => {
-          row.yeuthich = v;
-          return 1;
-        },
-        getDetailGrammar: async () =>
-          new ObjGrammarDetail(row.id, row.struct, row.struct_trans, row.detail, row.level, row.category, row.yeuthich),
-        searchTraCauDichXuoi: async () => [],
+      isExitsTableDictAndGrammarAndKanji: async () => true,
+      getDetailGrammarForHSK: async () => [row],
+      insertGrammar: async () => 0,
+      updateFavoriteGrammar: async (_id: number, v: boolean) => {
+        row.yeuthich = v;
+        return 1;
+      },
+      getDetailGrammar: async () =>
+        new ObjGrammarDetail(row.id, row.struct, row.struct_trans, row.detail, row.level, row.category, row.yeuthich),
+      searchTraCauDichXuoi: async () => [],
     };
     return { row, db: { content: flat, user: flat, files: flat } as SheetDatabase };
   };
-  const network = new FakeApi().on(EP.getGrammarHSK, async () => ok(JSON.stringify({ grammars: [[{ title: 'N1 は N2 です => N1 là N2' }]] })));
+  const network = new FakeApi().on(EP.getGrammarHSK, async () =>
+    ok(JSON.stringify({ grammars: [[{ title: 'N1 は N2 です => N1 là N2' }]] })),
+  );
 
-  it('shows a card per point, flips its heart, and opens the point with the sheet\'s bloc', async () => {
+  it("shows a card per point, flips its heart, and opens the point with the sheet's bloc", async () => {
     const { db, row } = table();
     const onOpen = vi.fn();
     render(<ListNguPhapBottomSheet sentences={['私は学生です']} services={{ db, api: network }} onClose={() => {}} onOpen={onOpen} />);

@@ -19,7 +19,10 @@ export class QuestionSaveTitleProvider extends ChangeNotifier {
 
   /** Reads the stored filters and the names offered for them. */
   static async load(services: { prefs: FilterPrefs; db: { user: QuestionSaveDatabase } }): Promise<QuestionSaveTitleProvider> {
-    const { prefs: config, db: { user: db } } = services;
+    const {
+      prefs: config,
+      db: { user: db },
+    } = services;
     const nameDeThi = await config.getNameDeThi();
     const namePart = await config.getNamePart();
     const listNameDeThi = await db.getAllNameDeThiSave(namePart);

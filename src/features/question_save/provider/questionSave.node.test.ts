@@ -144,7 +144,15 @@ describe('searching the saved list', () => {
     await bloc.add(new FetchSearch('JLPT', 'All', 'All'));
     expect(ids(bloc.state)).toEqual(['715-0-1-0']);
     // only a new search shows the loading state
-    expect(states).toEqual(['SearchStateLoading', 'SearchStateDone', 'SearchStateDone', 'SearchStateDone', 'SearchStateDone', 'SearchStateLoading', 'SearchStateDone']);
+    expect(states).toEqual([
+      'SearchStateLoading',
+      'SearchStateDone',
+      'SearchStateDone',
+      'SearchStateDone',
+      'SearchStateDone',
+      'SearchStateLoading',
+      'SearchStateDone',
+    ]);
   });
 
   it('shows the empty state when every row was purged', async () => {

@@ -18,15 +18,15 @@ const savedTable = () =>
   fakeDb({
     user: {
       isYeuThichQuestionSave: async (p: string) => db.rows.has(p),
-    insertQuestionSave: async (p: string, ...rest: unknown[]) => {
-      db.calls.push(['insert', p, ...rest]);
-      db.rows.add(p);
-      return 99;
-    },
-    deleteYeuThichQuestionSave: async (p: string) => {
-      db.calls.push(['delete', p]);
-      db.rows.delete(p);
-    },
+      insertQuestionSave: async (p: string, ...rest: unknown[]) => {
+        db.calls.push(['insert', p, ...rest]);
+        db.rows.add(p);
+        return 99;
+      },
+      deleteYeuThichQuestionSave: async (p: string) => {
+        db.calls.push(['delete', p]);
+        db.rows.delete(p);
+      },
     },
   });
 

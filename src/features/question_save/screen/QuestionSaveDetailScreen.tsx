@@ -14,9 +14,7 @@ import '../widget/questionSave.css';
 /** Answers the saved groups again one page at a time, the right answers revealed on demand. */
 export function QuestionSaveDetailScreen({ list, index }: { list: readonly ObjQuestionSaveDetail[]; index: number }) {
   const { t } = useTranslation();
-  const detail = useListenable(
-    useOwned(() => new QuestionSaveDetailProvider(list, index, (m) => showToast(m, { duration: 'long' }))),
-  );
+  const detail = useListenable(useOwned(() => new QuestionSaveDetailProvider(list, index, (m) => showToast(m, { duration: 'long' }))));
   return (
     <>
       <IonHeader>

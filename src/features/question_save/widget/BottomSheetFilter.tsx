@@ -4,7 +4,13 @@ import type { QuestionSaveTitleProvider } from '../provider/QuestionSaveTitlePro
 
 function Chip({ name, on, onTap, testId }: { name: string; on: boolean; onTap: () => void; testId: string }) {
   return (
-    <button type="button" className={on ? 'qs-filter-chip qs-filter-chip--on' : 'qs-filter-chip'} data-testid={testId} aria-pressed={on} onClick={onTap}>
+    <button
+      type="button"
+      className={on ? 'qs-filter-chip qs-filter-chip--on' : 'qs-filter-chip'}
+      data-testid={testId}
+      aria-pressed={on}
+      onClick={onTap}
+    >
       {name}
     </button>
   );
@@ -19,13 +25,25 @@ export function BottomSheetFilter({ provider }: { provider: QuestionSaveTitlePro
       <h3>{t('yeuthichScreen.filterExam')}</h3>
       <div className="qs-grid qs-grid--4">
         {provider.listNameDeThi.map((name) => (
-          <Chip key={name} name={name} on={name === provider.nameDeThi} testId="filter-exam" onTap={() => void provider.changeNameDeThi(name)} />
+          <Chip
+            key={name}
+            name={name}
+            on={name === provider.nameDeThi}
+            testId="filter-exam"
+            onTap={() => void provider.changeNameDeThi(name)}
+          />
         ))}
       </div>
       <h3>{t('yeuthichScreen.filterSkill')}</h3>
       <div className="qs-grid qs-grid--2">
         {provider.listNamePart.map((name) => (
-          <Chip key={name} name={name} on={name === provider.namePart} testId="filter-part" onTap={() => void provider.changeNamePart(name)} />
+          <Chip
+            key={name}
+            name={name}
+            on={name === provider.namePart}
+            testId="filter-part"
+            onTap={() => void provider.changeNamePart(name)}
+          />
         ))}
       </div>
     </div>

@@ -6,7 +6,8 @@ export const timeOfDay = (setting: SettingProvider, day: number): string => {
   const v = setting.reminderStudy[`${REMINDER_TIME_PREFIX}${day}`];
   return typeof v === 'string' ? v : REMINDER_DEFAULT_TIME;
 };
-export const isDayActive = (setting: SettingProvider, day: number): boolean => setting.reminderStudy[`${REMINDER_ACTIVE_PREFIX}${day}`] === true;
+export const isDayActive = (setting: SettingProvider, day: number): boolean =>
+  setting.reminderStudy[`${REMINDER_ACTIVE_PREFIX}${day}`] === true;
 
 /** The reminder editor's changes: the notification first, the setting only when that worked. */
 export class ReminderEditor {

@@ -45,7 +45,13 @@ export class ReminderScheduler {
   private readonly deps: ReminderSchedulerDeps;
 
   constructor(services: ReminderServices, options: Pick<ReminderSchedulerDeps, 'now' | 'timeZone' | 'debug'> = {}) {
-    this.deps = { ...options, db: services.db.content, files: services.db.files, notifications: services.notifications, navigator: services.navigator };
+    this.deps = {
+      ...options,
+      db: services.db.content,
+      files: services.db.files,
+      notifications: services.notifications,
+      navigator: services.navigator,
+    };
   }
 
   /** Schedules (or replaces) the day's reminder with a freshly picked word; errors reach the caller. */
@@ -53,7 +59,9 @@ export class ReminderScheduler {
     const t = parseReminderTime(time);
     if (!t) throw new Error(`bad reminder time ${time}`);
     // Without the dictionary there is no word to pick: the reminder carries the placeholder, as for a dictionary with no levelled word.
-    const hit = (await this.deps.files.isExitsTableDictAndGrammarAndKanji()) ? await this.deps.db.getTuVungForNotifi() : ObjTraCuu.placeholder();
+    const hit = (await this.deps.files.isExitsTableDictAndGrammarAndKanji())
+      ? await this.deps.db.getTuVungForNotifi()
+      : ObjTraCuu.placeholder();
     const first = _nextInstanceOfDay(day, time, this.deps.now?.() ?? new Date(), this.deps.timeZone?.() ?? undefined);
     await this.deps.notifications.scheduleWeekly({
       id: day,
@@ -82,10 +90,15 @@ export class ReminderScheduler {
       const hits = await this.deps.db.searchTraTuDictionaryForNotificationAndDialogLookup(word);
       if (hits.length === 0) return;
       const hit = hits[0];
-      await this.deps.navigator.pushNamed('DetailDictJaLaScreen', { id: hit.id, word: hit.word, phonetic: hit.phonetic, han: hit.han, short_mean: hit.short_mean });
+      await this.deps.navigator.pushNamed('DetailDictJaLaScreen', {
+        id: hit.id,
+        word: hit.word,
+        phonetic: hit.phonetic,
+        han: hit.han,
+        short_mean: hit.short_mean,
+      });
     } catch (e) {
       this.deps.debug?.('reminder tap', e);
     }
   }
 }
-

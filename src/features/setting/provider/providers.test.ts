@@ -12,14 +12,14 @@ describe('SettingProvider', () => {
     const cfg = config();
     const spy = vi.spyOn(cfg, 'getSpeechRate');
     const p = new SettingProvider({}, cfg, new FakeWakeLock());
-    expect([
-      p.speechRate,
-      p.volumnSpeaker,
-      p.isShowFurigana,
-      p.isHighlightKind,
-      p.isSearchClipBoard,
-      p.isWakelock,
-    ]).toEqual([1.0, 0.8, true, true, true, true]);
+    expect([p.speechRate, p.volumnSpeaker, p.isShowFurigana, p.isHighlightKind, p.isSearchClipBoard, p.isWakelock]).toEqual([
+      1.0,
+      0.8,
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(p.reminderStudy).toEqual({});
     expect(spy).not.toHaveBeenCalled();
   });

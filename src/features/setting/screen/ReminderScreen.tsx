@@ -28,10 +28,7 @@ function report(e: unknown): void {
 function ReminderScreen() {
   const services = useServices();
   const setting = useSettingProvider();
-  const editor = useMemo(
-    () => new ReminderEditor(setting, new ReminderScheduler(services, { debug: log.debug })),
-    [setting, services],
-  );
+  const editor = useMemo(() => new ReminderEditor(setting, new ReminderScheduler(services, { debug: log.debug })), [setting, services]);
   const ready = REMINDER_DAYS.every((d) => `ReminderStudyTime_${d}` in setting.reminderStudy);
 
   const pickTime = (day: number) => {
@@ -71,14 +68,32 @@ function ReminderScreen() {
           <LoadingWidget />
         ) : (
           REMINDER_DAYS.map((day) => (
-            <div key={day} data-testid={`reminder-day-${day}`} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 16px', borderBottom: '1px solid var(--jk-divider-color)' }}>
+            <div
+              key={day}
+              data-testid={`reminder-day-${day}`}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: '10px 16px',
+                borderBottom: '1px solid var(--jk-divider-color)',
+              }}
+            >
               <span style={{ flex: 3 }}>{dayLabel(day)}</span>
               <span style={{ flex: 2 }}>
                 <button
                   type="button"
                   data-testid={`reminder-time-${day}`}
                   onClick={() => pickTime(day)}
-                  style={{ border: 'none', background: 'none', color: '#1d4ed8', textDecoration: 'underline', fontSize: 16, minHeight: 40, fontFamily: 'inherit' }}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    color: '#1d4ed8',
+                    textDecoration: 'underline',
+                    fontSize: 16,
+                    minHeight: 40,
+                    fontFamily: 'inherit',
+                  }}
                 >
                   {timeOfDay(setting, day)}
                 </button>

@@ -26,12 +26,29 @@ const ACCENT = '#2E81FF';
 function ContactDialog({ close, onCopy }: { close: () => void; onCopy: () => void }) {
   const { t } = useTranslation();
   return (
-    <div data-testid="no-mail-dialog" role="document" style={{ background: '#fff', color: '#1a1c1e', borderRadius: 15, padding: 20, width: 'min(340px, calc(100vw - 32px))', boxSizing: 'border-box' }}>
+    <div
+      data-testid="no-mail-dialog"
+      role="document"
+      style={{
+        background: '#fff',
+        color: '#1a1c1e',
+        borderRadius: 15,
+        padding: 20,
+        width: 'min(340px, calc(100vw - 32px))',
+        boxSizing: 'border-box',
+      }}
+    >
       <h2 style={textStyle('titleMedium', { margin: '0 0 8px' })}>{t('settings.contact.selectAppSendEmail')}</h2>
       <p style={{ margin: '0 0 8px' }}>{t('settings.contact.noEmailAppInstalled')}</p>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ color: '#1d4ed8', flex: 1, wordBreak: 'break-all' }}>{CONTACT.email}</span>
-        <button type="button" data-testid="copy-email" aria-label={t('settings.contact.copyEmail')} onClick={onCopy} style={{ border: 'none', background: 'none', minWidth: 44, minHeight: 44 }}>
+        <button
+          type="button"
+          data-testid="copy-email"
+          aria-label={t('settings.contact.copyEmail')}
+          onClick={onCopy}
+          style={{ border: 'none', background: 'none', minWidth: 44, minHeight: 44 }}
+        >
           <IonIcon icon={copyOutline} aria-hidden="true" style={{ fontSize: 22, color: '#1d4ed8' }} />
         </button>
       </div>
@@ -47,10 +64,25 @@ function ContactDialog({ close, onCopy }: { close: () => void; onCopy: () => voi
 function MailAppPicker({ apps, close }: { apps: string[]; close: (app?: string) => void }) {
   const { t } = useTranslation();
   return (
-    <div role="document" style={{ background: '#fff', color: '#1a1c1e', borderRadius: 15, padding: 20, width: 'min(340px, calc(100vw - 32px))', boxSizing: 'border-box' }}>
+    <div
+      role="document"
+      style={{
+        background: '#fff',
+        color: '#1a1c1e',
+        borderRadius: 15,
+        padding: 20,
+        width: 'min(340px, calc(100vw - 32px))',
+        boxSizing: 'border-box',
+      }}
+    >
       <h2 style={textStyle('titleMedium', { margin: '0 0 8px' })}>{t('settings.contact.selectAppSendEmail')}</h2>
       {apps.map((app) => (
-        <button key={app} type="button" onClick={() => close(app)} style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'none', minHeight: 44, fontSize: 16 }}>
+        <button
+          key={app}
+          type="button"
+          onClick={() => close(app)}
+          style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'none', minHeight: 44, fontSize: 16 }}
+        >
           {app}
         </button>
       ))}
@@ -79,7 +111,20 @@ function ActionRow({ icon, label, onTap, testId }: { icon: string; label: string
       data-testid={testId}
       className="jk-tap"
       onClick={onTap}
-      style={textStyle('labelMedium', { display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 16px', border: 'none', borderBottom: '1px solid var(--jk-divider-color)', background: 'transparent', color: 'inherit', textAlign: 'left', fontFamily: 'inherit', minHeight: 48 })}
+      style={textStyle('labelMedium', {
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '12px 16px',
+        border: 'none',
+        borderBottom: '1px solid var(--jk-divider-color)',
+        background: 'transparent',
+        color: 'inherit',
+        textAlign: 'left',
+        fontFamily: 'inherit',
+        minHeight: 48,
+      })}
     >
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 24, color: ACCENT }} />
       {label}
@@ -95,7 +140,12 @@ export function SettingTienIchWidgets() {
     <>
       <ActionRow testId="setting-rate" icon={star} label={t('settings.tienich.rate_title')} onTap={() => void actions.rate()} />
       <ActionRow testId="setting-share" icon={shareSocial} label={t('settings.tienich.share_title')} onTap={() => void actions.share()} />
-      <ActionRow testId="setting-moreapp" icon={appsSharp} label={t('settings.tienich.moreapp_title')} onTap={() => void actions.moreApps()} />
+      <ActionRow
+        testId="setting-moreapp"
+        icon={appsSharp}
+        label={t('settings.tienich.moreapp_title')}
+        onTap={() => void actions.moreApps()}
+      />
     </>
   );
 }
@@ -107,7 +157,13 @@ export function SettingLanguageWidget() {
   const code = t('settings.basic.languagecode', { defaultValue: i18n.language });
   return (
     <SettingRow label={t('selectLanguageScreen.title')}>
-      <button type="button" data-testid="setting-language-flag" aria-label={t('selectLanguageScreen.title')} onClick={() => void nav.pushReplacementNamed('/selectLanguageScreen')} style={{ border: 'none', background: 'none', padding: 4, minWidth: 44, minHeight: 44 }}>
+      <button
+        type="button"
+        data-testid="setting-language-flag"
+        aria-label={t('selectLanguageScreen.title')}
+        onClick={() => void nav.pushReplacementNamed('/selectLanguageScreen')}
+        style={{ border: 'none', background: 'none', padding: 4, minWidth: 44, minHeight: 44 }}
+      >
         <img src={`assets/images/setting/svg/flag_${code}.svg`} alt="" width={30} />
       </button>
     </SettingRow>
@@ -120,12 +176,21 @@ export function SettingReminderWidget() {
   const services = useServices();
   const nav = useNavigator();
   const open = async () => {
-    const allowed = await new PermissionManager(services.permissions).checkPermission(['notification'], [t('permission.msgNotificationReminder')]);
+    const allowed = await new PermissionManager(services.permissions).checkPermission(
+      ['notification'],
+      [t('permission.msgNotificationReminder')],
+    );
     if (allowed) await nav.pushNamed('ReminderScreen');
   };
   return (
     <SettingRow label={t('settings.reminder.title')}>
-      <button type="button" data-testid="setting-reminder" aria-label={t('settings.reminder.title')} onClick={() => void open()} style={{ border: 'none', background: 'none', minWidth: 44, minHeight: 44 }}>
+      <button
+        type="button"
+        data-testid="setting-reminder"
+        aria-label={t('settings.reminder.title')}
+        onClick={() => void open()}
+        style={{ border: 'none', background: 'none', minWidth: 44, minHeight: 44 }}
+      >
         <IonIcon icon={alarm} aria-hidden="true" style={{ fontSize: 30, color: ACCENT }} />
       </button>
     </SettingRow>
@@ -134,7 +199,25 @@ export function SettingReminderWidget() {
 
 function ContactButton({ icon, label, onTap, color }: { icon: string; label: string; onTap: () => void; color: string }) {
   return (
-    <button type="button" className="jk-tap" onClick={onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 44, border: 'none', borderRadius: 22, background: color, color: '#ffffff', fontSize: 16, fontFamily: 'inherit' }}>
+    <button
+      type="button"
+      className="jk-tap"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        minHeight: 44,
+        border: 'none',
+        borderRadius: 22,
+        background: color,
+        color: '#ffffff',
+        fontSize: 16,
+        fontFamily: 'inherit',
+      }}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
       {label}
     </button>

@@ -7,9 +7,20 @@ import { showToast } from '@features/utils/widget/Toast';
 import { exportWorkbook } from './NotebookExport';
 
 function ExportReady({ file, share, close }: { file: File; share: FileShare; close: () => void }) {
-  const button = { minHeight: 44, padding: '0 16px', borderRadius: 8, border: '1px solid #2e81ff', background: '#fff', color: '#1565c0', fontSize: 16 } as const;
+  const button = {
+    minHeight: 44,
+    padding: '0 16px',
+    borderRadius: 8,
+    border: '1px solid #2e81ff',
+    background: '#fff',
+    color: '#1565c0',
+    fontSize: 16,
+  } as const;
   return (
-    <div data-testid="export-ready" style={{ background: '#fff', borderRadius: 8, padding: 16, width: 320, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div
+      data-testid="export-ready"
+      style={{ background: '#fff', borderRadius: 8, padding: 16, width: 320, display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
       <b>{tr('sotayDetailScreen.modeViewer.exportReady')}</b>
       <span data-testid="export-file-name" style={{ wordBreak: 'break-all' }}>
         {file.name}
@@ -23,7 +34,12 @@ function ExportReady({ file, share, close }: { file: File; share: FileShare; clo
             type="button"
             style={button}
             data-testid="export-share"
-            onClick={() => void share.share(file).then((done) => done && close(), (e: unknown) => showToast(e instanceof Error ? e.message : String(e)))}
+            onClick={() =>
+              void share.share(file).then(
+                (done) => done && close(),
+                (e: unknown) => showToast(e instanceof Error ? e.message : String(e)),
+              )
+            }
           >
             {tr('sotayDetailScreen.modeViewer.btnShare')}
           </button>
@@ -67,5 +83,7 @@ export async function exportAndOffer(
     return;
   }
   const made = file;
-  await showDialog<void>((close) => <ExportReady file={made} share={share} close={() => close()} />, { label: tr('sotayDetailScreen.modeViewer.exportReady') });
+  await showDialog<void>((close) => <ExportReady file={made} share={share} close={() => close()} />, {
+    label: tr('sotayDetailScreen.modeViewer.exportReady'),
+  });
 }

@@ -8,9 +8,23 @@ import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureS
 import { err, ok, type Result } from '@core/state/Result';
 import { AppConfig } from '@core/util/AppConfig';
 import { FakeApi, fakeDb, fakeServices } from '../../../test/fakeServices';
-import { AddTuVungTitle, DeleteTuVungTitle, FetchDataLastest, RenameTuVungTitle, soTayTitleBlocFor, ToggleIsNotifyUpgrade, type SoTayTitleState } from './SoTayTitleBloc';
+import {
+  AddTuVungTitle,
+  DeleteTuVungTitle,
+  FetchDataLastest,
+  RenameTuVungTitle,
+  soTayTitleBlocFor,
+  ToggleIsNotifyUpgrade,
+  type SoTayTitleState,
+} from './SoTayTitleBloc';
 
-const head = (id: number, time: number): NotebookHead => ({ id, datetime_update: time, count_char: 2048, user_id: 9, user_detail: { avatar: 'o.png', name: 'Owner' } });
+const head = (id: number, time: number): NotebookHead => ({
+  id,
+  datetime_update: time,
+  count_char: 2048,
+  user_id: 9,
+  user_detail: { avatar: 'o.png', name: 'Owner' },
+});
 
 function setup(options: { reply?: Result<NotebookHead[]>; online?: boolean } = {}) {
   const { db, raw } = fixtureDb({ content: false });

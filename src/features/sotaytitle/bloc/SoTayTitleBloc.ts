@@ -107,7 +107,8 @@ export class SoTayTitleBloc extends Bloc<SoTayTitleEvent, SoTayTitleState> {
           const gone = this.list.find((t) => t.id === event.id);
           await db.deleteTuVungTitle(event.id);
           // a deleted notebook's updates are of no more use to the device
-          if (gone && gone.isNotifyUpgrade && gone.id_server !== 0) await topics.unsubscribeFromTopic(topicOf(gone.id_server)).catch(() => undefined);
+          if (gone && gone.isNotifyUpgrade && gone.id_server !== 0)
+            await topics.unsubscribeFromTopic(topicOf(gone.id_server)).catch(() => undefined);
           break;
         }
         default:

@@ -49,7 +49,17 @@ function SotayTitleMacdinhFreeScreen() {
                         indexCurrent: n.index_current,
                       })
                     }
-                    style={{ minHeight: 52, textAlign: 'left', padding: '12px 16px', borderRadius: 16, border: 'none', background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.2)', fontSize: 16, color: '#1a1c1e' }}
+                    style={{
+                      minHeight: 52,
+                      textAlign: 'left',
+                      padding: '12px 16px',
+                      borderRadius: 16,
+                      border: 'none',
+                      background: '#fff',
+                      boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+                      fontSize: 16,
+                      color: '#1a1c1e',
+                    }}
                   >
                     {n.title}
                   </button>

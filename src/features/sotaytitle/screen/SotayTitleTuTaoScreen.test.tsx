@@ -23,18 +23,28 @@ vi.mock('../../utils/widget/Toast', async (original) => ({ ...(await original<ob
 function notebookDb() {
   const { db, raw } = fixtureDb({ content: false });
   const notebook = new Proxy({} as Record<string, unknown>, {
-    get: (_, name) => (...args: unknown[]) => (q as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name as string](db, ...args),
+    get:
+      (_, name) =>
+      (...args: unknown[]) =>
+        (q as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name as string](db, ...args),
   });
   return { raw, db: fakeDb({ notebook: notebook as unknown as Partial<AppDb['notebook']> }) };
 }
 
 function render(copy: NotebookCopy, push = new FakePushService()) {
   const { raw, db } = notebookDb();
-  raw.exec("INSERT INTO tb_sotay_title_tutao (title, datetime_update, created_at, isNotifyUpgrade, id_server) VALUES ('Động vật', 10, 1, 1, 7)");
+  raw.exec(
+    "INSERT INTO tb_sotay_title_tutao (title, datetime_update, created_at, isNotifyUpgrade, id_server) VALUES ('Động vật', 10, 1, 1, 7)",
+  );
   raw.exec("INSERT INTO tb_sotay_detail_tutao (id_sotay, word) VALUES (1, 'kept')");
   const reply = { copy };
   const api = new FakeApi()
-    .on(EP.getTimeLastestListSoTay, () => ok({ code: 200, list_sotay: [{ id: 7, datetime_update: 50, count_char: 2048, user_id: 9, user_detail: { avatar: 'o.png', name: 'Cô Hạnh' } }] }))
+    .on(EP.getTimeLastestListSoTay, () =>
+      ok({
+        code: 200,
+        list_sotay: [{ id: 7, datetime_update: 50, count_char: 2048, user_id: 9, user_detail: { avatar: 'o.png', name: 'Cô Hạnh' } }],
+      }),
+    )
     .on(EP.getContentSoTayForUpdate, () => ok({ code: 200, sotay: reply.copy }));
   const prefs = new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() });
   const providers = { account: new AccountProvider(5, prefs, new ApiToken()) } as unknown as AppProviders;
@@ -80,7 +90,12 @@ describe('user notebook list with a newer server copy', () => {
         { word: '見る', phonetic: 'みる', mean: 'see' },
       ]),
     );
-    expect(raw.prepare('SELECT title, id_server, created_at, isNotifyUpgrade FROM tb_sotay_title_tutao').get()).toEqual({ title: 'Mới', id_server: 7, created_at: 1, isNotifyUpgrade: 1 });
+    expect(raw.prepare('SELECT title, id_server, created_at, isNotifyUpgrade FROM tb_sotay_title_tutao').get()).toEqual({
+      title: 'Mới',
+      id_server: 7,
+      created_at: 1,
+      isNotifyUpgrade: 1,
+    });
     await waitFor(() => expect(screen.getByTestId('user-notebook-title').textContent).toBe('Mới'));
   });
 });

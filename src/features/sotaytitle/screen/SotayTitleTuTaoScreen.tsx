@@ -15,7 +15,14 @@ import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { PermissionManager } from '@features/utils/tool/PermissionManager';
 import { showDialog } from '@features/utils/widget/OverlayHost';
 import { showToast } from '@features/utils/widget/Toast';
-import { AddTuVungTitle, DeleteTuVungTitle, FetchDataLastest, RenameTuVungTitle, soTayTitleBlocFor, ToggleIsNotifyUpgrade } from '../bloc/SoTayTitleBloc';
+import {
+  AddTuVungTitle,
+  DeleteTuVungTitle,
+  FetchDataLastest,
+  RenameTuVungTitle,
+  soTayTitleBlocFor,
+  ToggleIsNotifyUpgrade,
+} from '../bloc/SoTayTitleBloc';
 import { updateDepsFor, updateSoTay } from '../bloc/updateSoTay';
 import { SotayTuTaoCard, type CardActions } from '../widget/SotayTuTaoCard';
 
@@ -33,7 +40,10 @@ function Header({ action }: { action?: React.ReactNode }) {
 
 function Downloading() {
   return (
-    <div data-testid="dialog-downloading" style={{ background: '#fff', borderRadius: 8, padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <div
+      data-testid="dialog-downloading"
+      style={{ background: '#fff', borderRadius: 8, padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
+    >
       <div className="jk-spinner" role="progressbar" aria-label="…" style={{ width: 48, height: 48 }} />
       <span>{tr('sotayTitleScreen.cloud.downloading')}</span>
     </div>
@@ -58,9 +68,15 @@ function SotayTuTaoContent() {
 
   const actions: CardActions = {
     open: (t) =>
-      void services.ads.interstitial.dispatch(() => nav.pushNamed('SotayDetailTutaoScreen', { id: t.id, title: t.title }).then(() => bloc.add(new FetchDataLastest()))),
+      void services.ads.interstitial.dispatch(() =>
+        nav.pushNamed('SotayDetailTutaoScreen', { id: t.id, title: t.title }).then(() => bloc.add(new FetchDataLastest())),
+      ),
     toggleWatch: async (t) => {
-      if (!t.isNotifyUpgrade && !(await new PermissionManager(services.permissions).checkPermission(['notification'], [tr('permission.msgNotificationForum')]))) return;
+      if (
+        !t.isNotifyUpgrade &&
+        !(await new PermissionManager(services.permissions).checkPermission(['notification'], [tr('permission.msgNotificationForum')]))
+      )
+        return;
       void bloc.add(new ToggleIsNotifyUpgrade(t.id, t.id_server, !t.isNotifyUpgrade));
     },
     rename: async (t) => {
@@ -69,11 +85,17 @@ function SotayTuTaoContent() {
       if (title !== undefined) void bloc.add(new RenameTuVungTitle(t.id, title));
     },
     remove: async (t) => {
-      const ok = await DialogCustom.showDialogConfirm({ title: tr('sotayTitleScreen.cloud.titleAlert'), content: tr('sotayTitleScreen.dialogQuerryDelete', { 0: t.title }) });
+      const ok = await DialogCustom.showDialogConfirm({
+        title: tr('sotayTitleScreen.cloud.titleAlert'),
+        content: tr('sotayTitleScreen.dialogQuerryDelete', { 0: t.title }),
+      });
       if (ok === true) void bloc.add(new DeleteTuVungTitle(t.id));
     },
     update: async (t) => {
-      const ok = await DialogCustom.showDialogConfirm({ title: tr('sotayTitleScreen.cloud.titleUpdate'), content: tr('sotayTitleScreen.cloud.msgUpdate') });
+      const ok = await DialogCustom.showDialogConfirm({
+        title: tr('sotayTitleScreen.cloud.titleUpdate'),
+        content: tr('sotayTitleScreen.cloud.msgUpdate'),
+      });
       if (ok !== true) return;
       let close: () => void = () => undefined;
       void showDialog<void>(
@@ -91,27 +113,48 @@ function SotayTuTaoContent() {
       } else if (outcome.kind === 'failed') {
         await DialogCustom.showDialogInfo({ title: tr('sotayTitleScreen.cloud.titleError'), content: outcome.message });
       } else {
-        await DialogCustom.showDialogInfo({ title: tr('sotayTitleScreen.cloud.errorFormatSoTayServer'), content: tr('sotayTitleScreen.cloud.msgCallOwnSoTay') });
+        await DialogCustom.showDialogInfo({
+          title: tr('sotayTitleScreen.cloud.errorFormatSoTayServer'),
+          content: tr('sotayTitleScreen.cloud.msgCallOwnSoTay'),
+        });
       }
     },
   };
 
   let body;
   if (state.kind === 'loading') body = <LoadingWidget />;
-  else if (state.kind === 'error') body = <ErrorGenneralWidget message={state.message} onRetry={() => void bloc.add(new FetchDataLastest())} />;
+  else if (state.kind === 'error')
+    body = <ErrorGenneralWidget message={state.message} onRetry={() => void bloc.add(new FetchDataLastest())} />;
   else if (state.kind === 'empty')
     body = (
-      <div data-testid="user-notebooks-empty" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 24 }}>
+      <div
+        data-testid="user-notebooks-empty"
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 24 }}
+      >
         {tr('sotayTitleScreen.emptySoTayTuTao')}
       </div>
     );
-  else body = <div data-testid="user-notebooks">{state.list.map((t, i) => <SotayTuTaoCard key={t.id} index={i} t={t} actions={actions} />)}</div>;
+  else
+    body = (
+      <div data-testid="user-notebooks">
+        {state.list.map((t, i) => (
+          <SotayTuTaoCard key={t.id} index={i} t={t} actions={actions} />
+        ))}
+      </div>
+    );
 
   return (
     <>
       <Header
         action={
-          <button type="button" className="jk-tap" data-testid="add-notebook" aria-label={tr('sotayTitleScreen.btnAdd')} onClick={() => void addNotebook()} style={{ width: 44, height: 44, border: 'none', background: 'none' }}>
+          <button
+            type="button"
+            className="jk-tap"
+            data-testid="add-notebook"
+            aria-label={tr('sotayTitleScreen.btnAdd')}
+            onClick={() => void addNotebook()}
+            style={{ width: 44, height: 44, border: 'none', background: 'none' }}
+          >
             <Icon icon={addCircle} color="#fff" />
           </button>
         }
@@ -124,18 +167,39 @@ function SotayTuTaoContent() {
 
 function SignedOut() {
   const nav = useNavigator();
-  const button = { minHeight: 44, padding: '0 20px', borderRadius: 8, border: 'none', background: '#1565c0', color: '#fff', fontSize: 16 } as const;
+  const button = {
+    minHeight: 44,
+    padding: '0 20px',
+    borderRadius: 8,
+    border: 'none',
+    background: '#1565c0',
+    color: '#fff',
+    fontSize: 16,
+  } as const;
   return (
     <>
       <Header />
       <IonContent>
-        <div data-testid="user-notebooks-signed-out" style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center', textAlign: 'center' }}>
+        <div
+          data-testid="user-notebooks-signed-out"
+          style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center', textAlign: 'center' }}
+        >
           <p>{tr('sotayTitleScreen.needAccountForCreate')}</p>
           <div style={{ display: 'flex', gap: 12 }}>
-            <button type="button" style={button} data-testid="signed-out-sign-in" onClick={() => void nav.pushNamed('SignInWidget', { email: '' })}>
+            <button
+              type="button"
+              style={button}
+              data-testid="signed-out-sign-in"
+              onClick={() => void nav.pushNamed('SignInWidget', { email: '' })}
+            >
               {tr('accountScreen.signIn.btnLogin')}
             </button>
-            <button type="button" style={button} data-testid="signed-out-register" onClick={() => void nav.pushNamed('CreateAccountScreen', undefined)}>
+            <button
+              type="button"
+              style={button}
+              data-testid="signed-out-register"
+              onClick={() => void nav.pushNamed('CreateAccountScreen', undefined)}
+            >
               {tr('accountScreen.register.btnRegister')}
             </button>
           </div>

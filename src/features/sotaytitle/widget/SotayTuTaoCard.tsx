@@ -43,9 +43,28 @@ function Menu({ t, actions }: { t: ObjSotayTuTaoTitle; actions: CardActions }) {
       {open && (
         <>
           <div style={{ position: 'fixed', inset: 0, zIndex: 20 }} onClick={() => setOpen(false)} />
-          <div role="menu" style={{ position: 'absolute', right: 0, top: 44, zIndex: 21, background: '#fff', borderRadius: 8, boxShadow: '0 4px 12px rgba(0,0,0,0.3)', minWidth: 220, padding: 4 }}>
+          <div
+            role="menu"
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 44,
+              zIndex: 21,
+              background: '#fff',
+              borderRadius: 8,
+              boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+              minWidth: 220,
+              padding: 4,
+            }}
+          >
             {t.id_server !== 0 && (
-              <button role="menuitem" type="button" data-testid="menu-watch" className="jk-menu-row" onClick={pick(() => actions.toggleWatch(t))}>
+              <button
+                role="menuitem"
+                type="button"
+                data-testid="menu-watch"
+                className="jk-menu-row"
+                onClick={pick(() => actions.toggleWatch(t))}
+              >
                 <PopupMenuItemCard
                   icon={t.isNotifyUpgrade ? notifications : notificationsOff}
                   color={watchColor}
@@ -73,9 +92,33 @@ export function SotayTuTaoCard({ index, t, actions }: { index: number; t: ObjSot
       data-testid="user-notebook"
       data-id={t.id}
       onClick={() => actions.open(t)}
-      style={{ margin: 5, padding: 8, borderRadius: 16, background: '#1565c0', color: '#fff', display: 'flex', gap: 8, alignItems: 'flex-start', cursor: 'pointer' }}
+      style={{
+        margin: 5,
+        padding: 8,
+        borderRadius: 16,
+        background: '#1565c0',
+        color: '#fff',
+        display: 'flex',
+        gap: 8,
+        alignItems: 'flex-start',
+        cursor: 'pointer',
+      }}
     >
-      <div style={{ width: 28, height: 28, borderRadius: 8, background: 'rgba(255,255,255,0.25)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, flex: 'none' }}>{index + 1}</div>
+      <div
+        style={{
+          width: 28,
+          height: 28,
+          borderRadius: 8,
+          background: 'rgba(255,255,255,0.25)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 700,
+          flex: 'none',
+        }}
+      >
+        {index + 1}
+      </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
           <button
@@ -85,7 +128,22 @@ export function SotayTuTaoCard({ index, t, actions }: { index: number; t: ObjSot
               e.stopPropagation();
               actions.open(t);
             }}
-            style={{ flex: 1, minWidth: 0, minHeight: 28, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', maxHeight: '4.5em', overflow: 'hidden', textAlign: 'left', border: 'none', background: 'none', color: '#fff', font: 'inherit', padding: 0, cursor: 'pointer' }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 28,
+              overflowWrap: 'anywhere',
+              whiteSpace: 'pre-wrap',
+              maxHeight: '4.5em',
+              overflow: 'hidden',
+              textAlign: 'left',
+              border: 'none',
+              background: 'none',
+              color: '#fff',
+              font: 'inherit',
+              padding: 0,
+              cursor: 'pointer',
+            }}
           >
             {t.title}
           </button>

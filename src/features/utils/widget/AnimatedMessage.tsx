@@ -28,21 +28,9 @@ export interface AnimatedMessageProps {
 }
 
 /** A full-height page: an animation over a centred message. */
-export function AnimatedMessage({
-  testId,
-  animation,
-  message,
-  messageTestId,
-  messageColor,
-  data,
-  children,
-}: AnimatedMessageProps) {
+export function AnimatedMessage({ testId, animation, message, messageTestId, messageColor, data, children }: AnimatedMessageProps) {
   return (
-    <div
-      data-testid={testId}
-      {...data}
-      style={CENTERED_PAGE_STYLE}
-    >
+    <div data-testid={testId} {...data} style={CENTERED_PAGE_STYLE}>
       <LottieView path={animation} maxWidth={500} />
       <div style={{ height: 16 }} />
       <div data-testid={messageTestId} style={textStyle('labelMedium', { textAlign: 'center', color: messageColor })}>

@@ -4,7 +4,15 @@ import { ErrorGenneralWidget } from './ErrorGenneralWidget';
 import { LoadingWidget } from './LoadingWidget';
 
 /** Loading → the loading view; error → the error view with its retry (when given); data → `children`. */
-export function AsyncView<T>({ value, onRetry, children }: { value: AsyncValue<T>; onRetry?: () => void; children: (value: T) => ReactNode }) {
+export function AsyncView<T>({
+  value,
+  onRetry,
+  children,
+}: {
+  value: AsyncValue<T>;
+  onRetry?: () => void;
+  children: (value: T) => ReactNode;
+}) {
   switch (value.kind) {
     case 'loading':
       return <LoadingWidget />;

@@ -32,14 +32,16 @@ export function CustomSwitch({
       data-testid={testId}
       className="jk-switch"
       onIonChange={(e) => onChanged((e.detail as { checked: boolean }).checked)}
-      style={{
-        flex: 'none',
-        '--jk-switch-width': `${width}px`,
-        '--jk-switch-height': `${height}px`,
-        '--handle-width': `${height - 8}px`,
-        '--handle-height': `${height - 8}px`,
-        '--handle-max-height': `${height - 8}px`,
-      } as CSSProperties}
+      style={
+        {
+          flex: 'none',
+          '--jk-switch-width': `${width}px`,
+          '--jk-switch-height': `${height}px`,
+          '--handle-width': `${height - 8}px`,
+          '--handle-height': `${height - 8}px`,
+          '--handle-max-height': `${height - 8}px`,
+        } as CSSProperties
+      }
     />
   );
 }

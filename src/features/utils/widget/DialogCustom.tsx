@@ -124,12 +124,7 @@ function TextFieldDialog({
       />
       <div style={{ height: 30 }} />
       <ButtonRow>
-        <ZorvelButton
-          outlined
-          text={tr('settings.basic.cancel')}
-          onTap={() => close(undefined)}
-          testId="dialog-cancel"
-        />
+        <ZorvelButton outlined text={tr('settings.basic.cancel')} onTap={() => close(undefined)} testId="dialog-cancel" />
         <ZorvelButton text={tr('settings.basic.ok')} onTap={() => close(text)} testId="dialog-confirm" />
       </ButtonRow>
     </Card>
@@ -193,17 +188,8 @@ export const DialogCustom = {
             <TitleAndContent title={title} content={content} />
             <div style={{ height: 30 }} />
             <ButtonRow>
-              <ZorvelButton
-                outlined
-                text={cancelText ?? tr('settings.basic.cancel')}
-                onTap={() => close(false)}
-                testId="dialog-cancel"
-              />
-              <ZorvelButton
-                text={confirmText ?? tr('settings.basic.ok')}
-                onTap={() => close(true)}
-                testId="dialog-confirm"
-              />
+              <ZorvelButton outlined text={cancelText ?? tr('settings.basic.cancel')} onTap={() => close(false)} testId="dialog-cancel" />
+              <ZorvelButton text={confirmText ?? tr('settings.basic.ok')} onTap={() => close(true)} testId="dialog-confirm" />
             </ButtonRow>
           </Card>,
         ),

@@ -34,11 +34,7 @@ export function RetryControl({ onRetry }: { onRetry: () => void }) {
 }
 
 /** The common error page. */
-export function ErrorGenneralWidget({
-  mode = ERROR_MODE_GENERAL,
-  message = 'Error',
-  onRetry,
-}: ErrorGenneralWidgetProps) {
+export function ErrorGenneralWidget({ mode = ERROR_MODE_GENERAL, message = 'Error', onRetry }: ErrorGenneralWidgetProps) {
   const database = mode === ERROR_MODE_DATABASE;
   return (
     <AnimatedMessage

@@ -123,22 +123,8 @@ export function FlipCardDelay({
         minHeight: 200,
       }}
     >
-      <AnimatedCard
-        child={firstFace}
-        animation={first}
-        height={height}
-        width={width}
-        onTap={toggle}
-        testId="flip-first"
-      />
-      <AnimatedCard
-        child={secondFace}
-        animation={second}
-        height={height}
-        width={width}
-        onTap={toggle}
-        testId="flip-second"
-      />
+      <AnimatedCard child={firstFace} animation={first} height={height} width={width} onTap={toggle} testId="flip-first" />
+      <AnimatedCard child={secondFace} animation={second} height={height} width={width} onTap={toggle} testId="flip-second" />
     </div>
   );
 }

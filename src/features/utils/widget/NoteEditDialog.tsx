@@ -2,7 +2,19 @@ import { useState } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { showDialog } from './OverlayHost';
 
-function NoteEditor({ title, hint, initial, okKey, close }: { title: string; hint: string; initial: string; okKey: string; close: (text?: string) => void }) {
+function NoteEditor({
+  title,
+  hint,
+  initial,
+  okKey,
+  close,
+}: {
+  title: string;
+  hint: string;
+  initial: string;
+  okKey: string;
+  close: (text?: string) => void;
+}) {
   const [text, setText] = useState(initial);
   return (
     <div className="jk-note-dialog" role="dialog" aria-label={title} data-testid="note-dialog">
@@ -34,7 +46,15 @@ function NoteEditor({ title, hint, initial, okKey, close }: { title: string; hin
  */
 export function showNoteEditDialog(options: { title: string; hint: string; initial: string; okKey?: string }): Promise<string | undefined> {
   return showDialog<string>(
-    (close) => <NoteEditor title={options.title} hint={options.hint} initial={options.initial} okKey={options.okKey ?? 'settings.basic.done'} close={close} />,
+    (close) => (
+      <NoteEditor
+        title={options.title}
+        hint={options.hint}
+        initial={options.initial}
+        okKey={options.okKey ?? 'settings.basic.done'}
+        close={close}
+      />
+    ),
     { barrierDismissible: true, label: options.title },
   );
 }

@@ -24,10 +24,7 @@ describe('RegexHightlightSelectable', () => {
 
   it('styles only the first occurrence of a text, taken literally', () => {
     const { container } = render(
-      <SelectableHighlightText
-        text="a(b) x a(b)"
-        patterns={RegexHightlightSelectable.parserContainFirst('a(b)', red)}
-      />,
+      <SelectableHighlightText text="a(b) x a(b)" patterns={RegexHightlightSelectable.parserContainFirst('a(b)', red)} />,
     );
     const styled = [...container.querySelectorAll('span span')];
     expect(styled.map((s) => s.textContent)).toEqual(['a(b)']);
@@ -36,10 +33,7 @@ describe('RegexHightlightSelectable', () => {
 
   it('keeps word boundaries for Latin words', () => {
     const { container } = render(
-      <SelectableHighlightText
-        text="cat concat cat"
-        patterns={RegexHightlightSelectable.parserContainFirst('cat', red)}
-      />,
+      <SelectableHighlightText text="cat concat cat" patterns={RegexHightlightSelectable.parserContainFirst('cat', red)} />,
     );
     expect(container.querySelector('span span')?.textContent).toBe('cat');
     const { container: c2 } = render(
@@ -116,9 +110,7 @@ describe('TappableText', () => {
   });
 
   it('opens a web address without the full stop that ends the sentence', async () => {
-    render(
-      <TappableText text="see https://example.com/x." matchers={RegexHightlightClick.parserPostAndCommentForum(launcher, red)} />,
-    );
+    render(<TappableText text="see https://example.com/x." matchers={RegexHightlightClick.parserPostAndCommentForum(launcher, red)} />);
     fireEvent.click(screen.getByTestId('tappable-link'));
     await vi.waitFor(() => expect(launcher.launched).toEqual(['https://example.com/x']));
   });

@@ -130,11 +130,7 @@ export function SelectableHighlightText({
   patterns: readonly HighlightPattern[];
   style?: CSSProperties;
 }) {
-  return (
-    <span style={{ userSelect: 'text', whiteSpace: 'pre-wrap', ...style }}>
-      {render(text, patternSpans(text, patterns))}
-    </span>
-  );
+  return <span style={{ userSelect: 'text', whiteSpace: 'pre-wrap', ...style }}>{render(text, patternSpans(text, patterns))}</span>;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -202,11 +198,7 @@ export function TappableText({
   style?: CSSProperties;
   testId?: string;
 }) {
-  return (
-    <span style={{ whiteSpace: 'pre-wrap', ...style }}>
-      {render(text, firstAtEachStart(matcherSpans(text, matchers)), testId)}
-    </span>
-  );
+  return <span style={{ whiteSpace: 'pre-wrap', ...style }}>{render(text, firstAtEachStart(matcherSpans(text, matchers)), testId)}</span>;
 }
 
 function firstAtEachStart(spans: Span[]): Span[] {

@@ -29,7 +29,6 @@ const tokens = async () => {
   }));
 };
 
-
 /** A tappable furigana text under the given word actions, with the overlay host for its sheet. */
 function renderTappable(text: string, actions: Pick<WordActions, 'lookUp' | 'ensureDictionary'>) {
   return renderWithServices(
@@ -54,7 +53,6 @@ describe('TextFurigana', () => {
     await userEvent.click(screen.getByTestId('furigana-retry'));
     expect((await tokens()).map((t) => t.surface).join('')).toBe('日本語');
   });
-
 
   it('puts the hiragana reading above each kanji word and a blank over kana', async () => {
     renderWithServices(<TextFurigana text="私は日本語を勉強しています。" clickable={false} />, { mecab });
@@ -81,18 +79,18 @@ describe('TextFurigana', () => {
   it('opens the look-up sheet of a tapped token with its dictionary hits', async () => {
     const asked: string[] = [];
     const lookUp = async (text: string) => {
-        asked.push(text);
-        return text === '猫'
-          ? [
-              {
-                id: 7,
-                word: '猫',
-                phonetic: 'ねこ',
-                han: 'MIÊU',
-                short_mean: 'con mèo',
-              } as WordHit,
-            ]
-          : [];
+      asked.push(text);
+      return text === '猫'
+        ? [
+            {
+              id: 7,
+              word: '猫',
+              phonetic: 'ねこ',
+              han: 'MIÊU',
+              short_mean: 'con mèo',
+            } as WordHit,
+          ]
+        : [];
     };
     renderTappable('猫が', { lookUp, ensureDictionary: async () => true });
     const [cat] = await screen.findAllByTestId('ruby-surface');

@@ -57,7 +57,16 @@ export function WordCard({ hit }: { hit: WordHit }) {
             e.stopPropagation();
             actions.openEntry(hit);
           }}
-          style={{ background: 'none', border: 'none', padding: 0, font: 'inherit', color: WORD_COLOR, fontSize: 16, fontWeight: 500, cursor: 'pointer' }}
+          style={{
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            font: 'inherit',
+            color: WORD_COLOR,
+            fontSize: 16,
+            fontWeight: 500,
+            cursor: 'pointer',
+          }}
         >
           {hit.word}
         </button>

@@ -37,13 +37,7 @@ export function TimePicker({
           Cancel
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 'var(--jk-label-medium, 16px)' }}>{title}</div>
-        <button
-          type="button"
-          className="jk-tap"
-          style={textButton}
-          onClick={() => void onDone(time)}
-          data-testid="time-picker-done"
-        >
+        <button type="button" className="jk-tap" style={textButton} onClick={() => void onDone(time)} data-testid="time-picker-done">
           Done
         </button>
       </div>

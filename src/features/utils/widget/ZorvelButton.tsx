@@ -13,14 +13,7 @@ export interface ZorvelButtonProps {
 }
 
 /** The button of the common dialogs: the whole 40-high surface is the tap target. */
-export function ZorvelButton({
-  text,
-  onTap,
-  outlined = false,
-  color = kDeepBlue,
-  textColor = '#ffffff',
-  testId,
-}: ZorvelButtonProps) {
+export function ZorvelButton({ text, onTap, outlined = false, color = kDeepBlue, textColor = '#ffffff', testId }: ZorvelButtonProps) {
   const tap = useOneAtATime(onTap);
   return (
     <button

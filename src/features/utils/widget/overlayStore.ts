@@ -145,4 +145,3 @@ export function handleOverlayBack(): boolean {
   if (top.backDismissible) top.close(undefined);
   return true;
 }
-

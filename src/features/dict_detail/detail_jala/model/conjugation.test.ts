@@ -2,13 +2,26 @@ import { calculateConjugation, getConjugationTableOfVerb, kindCodes } from './co
 
 const label = (n: number) => `v${n}`;
 const forms = (word: string, reading: string, code: string) => getConjugationTableOfVerb(word, reading, code, label)?.map((r) => r.word);
-const content = (...kinds: (string | null | undefined)[]) => JSON.stringify(kinds.map((kind) => (kind === undefined ? { mean: 'm' } : { kind, mean: 'm' })));
+const content = (...kinds: (string | null | undefined)[]) =>
+  JSON.stringify(kinds.map((kind) => (kind === undefined ? { mean: 'm' } : { kind, mean: 'm' })));
 
 describe('conjugation table', () => {
   it('derives the thirteen forms of a v5k verb, labelled in order', () => {
     const rows = getConjugationTableOfVerb('書く', 'かく', 'v5k', label)!;
     expect(rows.map((r) => r.word)).toEqual([
-      '書く/かく', '書いた', '書かない', '書きます', '書いて', '書ける', '書かれる', '書かせる', '書かせられる', '書けば', '書け', '書こう', '書くな',
+      '書く/かく',
+      '書いた',
+      '書かない',
+      '書きます',
+      '書いて',
+      '書ける',
+      '書かれる',
+      '書かせる',
+      '書かせられる',
+      '書けば',
+      '書け',
+      '書こう',
+      '書くな',
     ]);
     expect(rows.map((r) => r.name)).toEqual(Array.from({ length: 13 }, (_, i) => `v${i + 1}`));
   });
@@ -31,7 +44,14 @@ describe('conjugation table', () => {
 
   it('gives eight rows for v5aru and eleven for v5r-i, with ありえる and あれ', () => {
     expect(forms('いらっしゃる', 'いらっしゃる', 'v5aru')).toEqual([
-      'いらっしゃる', 'いらっしゃった', 'いらっしゃらない', 'いらっしゃいます', 'いらっしゃって', 'いらっしゃれる', 'いらっしゃい', 'いらっしゃるな',
+      'いらっしゃる',
+      'いらっしゃった',
+      'いらっしゃらない',
+      'いらっしゃいます',
+      'いらっしゃって',
+      'いらっしゃれる',
+      'いらっしゃい',
+      'いらっしゃるな',
     ]);
     expect(forms('下さる', 'くださる', 'v5aru')![5]).toBe('下される');
     const aru = forms('ある', 'ある', 'v5r-i')!;

@@ -41,7 +41,12 @@ export function func_tableConjugationConvert(code: string): readonly string[] | 
 const escapeRegExp = (s: string): string => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** `label(n)` gives the translated name of row n ("dictDetail.meaning.chiadongtu.v" + n). */
-export function getConjugationTableOfVerb(word: string, reading: string, code: string, label: (row: number) => string): VerbObj[] | undefined {
+export function getConjugationTableOfVerb(
+  word: string,
+  reading: string,
+  code: string,
+  label: (row: number) => string,
+): VerbObj[] | undefined {
   if (reading === '') return undefined;
   const cleaned = reading.includes('「') ? reading.replace(/[「」]/g, '') : reading;
   const e = func_tableConjugationConvert(code);

@@ -2,11 +2,7 @@ import { decodeAntonyms, decodeRelatedWords, decodeSynonyms, dictThreadKey, exam
 
 describe('meaning groups', () => {
   it('groups "n, vs", none and "n,vs" as n,vs (meanings 1 and 3) then the group without header', () => {
-    const content = JSON.stringify([
-      { kind: 'n, vs', mean: 'a' },
-      { mean: 'b' },
-      { kind: 'n,vs', mean: 'c' },
-    ]);
+    const content = JSON.stringify([{ kind: 'n, vs', mean: 'a' }, { mean: 'b' }, { kind: 'n,vs', mean: 'c' }]);
     expect(groupMeanings(content).map((g) => [g.key, g.meanings.map((m) => m.mean)])).toEqual([
       ['n,vs', ['a', 'c']],
       ['', ['b']],

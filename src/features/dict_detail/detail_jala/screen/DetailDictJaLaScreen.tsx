@@ -24,7 +24,12 @@ type Hit = RouteArgs['DetailDictJaLaScreen'];
 const KANJI_ICON = 'assets/images/dict/bottomtab_hantu.svg';
 
 function KanjiIcon({ selected }: { selected: boolean }) {
-  return <span className="dict-bottom__kanji-icon" style={{ maskImage: `url(${import.meta.env.BASE_URL}${KANJI_ICON})`, background: selected ? '#2e81ff' : 'grey' }} />;
+  return (
+    <span
+      className="dict-bottom__kanji-icon"
+      style={{ maskImage: `url(${import.meta.env.BASE_URL}${KANJI_ICON})`, background: selected ? '#2e81ff' : 'grey' }}
+    />
+  );
 }
 
 /** One dictionary entry: meanings, sentence patterns, kanji and pictures, chosen by the bottom bar. */
@@ -36,10 +41,22 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
   // A page is built the first time it is shown and then kept with its data until the screen closes.
   const [shown, setShown] = useState(() => new Set([0]));
   const items: Array<{ label: string; icon: (selected: boolean) => ReactNode; page: () => ReactNode }> = [
-    { label: t('dictDetail.bottomMeaning'), icon: () => <Icon icon={book} size={24} />, page: () => <TabBarMeaningOffline key={`MeaningJaLa${hit.id}`} id={hit.id} /> },
-    { label: t('dictDetail.bottomExample'), icon: () => <Icon icon={list} size={24} />, page: () => <BottomtabMauCauJaLa word={hit.word} /> },
+    {
+      label: t('dictDetail.bottomMeaning'),
+      icon: () => <Icon icon={book} size={24} />,
+      page: () => <TabBarMeaningOffline key={`MeaningJaLa${hit.id}`} id={hit.id} />,
+    },
+    {
+      label: t('dictDetail.bottomExample'),
+      icon: () => <Icon icon={list} size={24} />,
+      page: () => <BottomtabMauCauJaLa word={hit.word} />,
+    },
     { label: 'Kanji', icon: (selected) => <KanjiIcon selected={selected} />, page: () => <BottomTabHanTu word={hit.word} /> },
-    { label: t('dictDetail.bottomImage'), icon: () => <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: 24 }} />, page: () => <BottomTabHinhAnh word={hit.word} /> },
+    {
+      label: t('dictDetail.bottomImage'),
+      icon: () => <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: 24 }} />,
+      page: () => <BottomTabHinhAnh word={hit.word} />,
+    },
   ];
   const select = (i: number) => {
     setCurrentIndex(i);
@@ -54,10 +71,21 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
             {hit.word}
           </div>
           <div slot="end" className="dict-actions">
-            <button type="button" className="dict-icon-button" aria-label="add to notebook" data-testid="dict-add" onClick={() => void dialogAddWordToSoTay(services, hit.word, hit.phonetic, hit.short_mean, hit.han)}>
+            <button
+              type="button"
+              className="dict-icon-button"
+              aria-label="add to notebook"
+              data-testid="dict-add"
+              onClick={() => void dialogAddWordToSoTay(services, hit.word, hit.phonetic, hit.short_mean, hit.han)}
+            >
               <Icon icon={add} size={24} />
             </button>
-            <button type="button" className="dict-icon-button" aria-label="practise speaking" onClick={() => void dialogLuyenNoi(permissions, hit.word, hit.phonetic)}>
+            <button
+              type="button"
+              className="dict-icon-button"
+              aria-label="practise speaking"
+              onClick={() => void dialogLuyenNoi(permissions, hit.word, hit.phonetic)}
+            >
               <Icon icon={mic} size={24} />
             </button>
             <SpeakerJa text={hit.word} />
@@ -67,7 +95,15 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
       <IonContent data-testid="dict-detail-screen">
         {items.map((it, i) =>
           shown.has(i) ? (
-            <div key={i} className="dict-page" role="tabpanel" tabIndex={0} aria-label={it.label} hidden={currentIndex !== i} data-testid={`dict-page-${i}`}>
+            <div
+              key={i}
+              className="dict-page"
+              role="tabpanel"
+              tabIndex={0}
+              aria-label={it.label}
+              hidden={currentIndex !== i}
+              data-testid={`dict-page-${i}`}
+            >
               {it.page()}
             </div>
           ) : null,
@@ -76,7 +112,15 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
       <IonFooter>
         <nav className="dict-bottom" role="tablist">
           {items.map((it, i) => (
-            <button key={i} type="button" role="tab" aria-selected={currentIndex === i} className="dict-bottom__item" data-testid={`dict-tab-${i}`} onClick={() => select(i)}>
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={currentIndex === i}
+              className="dict-bottom__item"
+              data-testid={`dict-tab-${i}`}
+              onClick={() => select(i)}
+            >
               {it.icon(currentIndex === i)}
               <span>{it.label}</span>
             </button>

@@ -13,7 +13,13 @@ import '@features/hantudetail/widget/hantudetail.css';
 function ItemHeader({ record }: { record: ObjHanTuFull }) {
   return (
     <span className="dict-kanji-chip__content">
-      <TextFurigana text={record.word} style={{ color: '#d32f2f', fontWeight: 700, fontSize: 22 }} rubyStyle={{ color: '#000', fontSize: 14 }} highlightKind={false} clickable={false} />
+      <TextFurigana
+        text={record.word}
+        style={{ color: '#d32f2f', fontWeight: 700, fontSize: 22 }}
+        rubyStyle={{ color: '#000', fontSize: 14 }}
+        highlightKind={false}
+        clickable={false}
+      />
       <span className="dict-kanji-chip__mean">{record.mean}</span>
     </span>
   );

@@ -20,7 +20,12 @@ export function MauCauJaLaCard({ objMauCauJaLa }: { objMauCauJaLa: ObjMauCauJaLa
       </div>
       <div className="dict-pattern__buttons">
         <SpeakerJa text={objMauCauJaLa.word} />
-        <button type="button" aria-label="practise speaking" className="dict-icon-button" onClick={() => void dialogLuyenNoi(permissions, objMauCauJaLa.word, objMauCauJaLa.phonetic)}>
+        <button
+          type="button"
+          aria-label="practise speaking"
+          className="dict-icon-button"
+          onClick={() => void dialogLuyenNoi(permissions, objMauCauJaLa.word, objMauCauJaLa.phonetic)}
+        >
           <Icon icon={mic} size={24} color="black" />
         </button>
       </div>

@@ -17,7 +17,12 @@ export function ExampleLine({ example, className = 'dict-example' }: { example: 
     <div className={className} data-testid="example-card">
       <div className={`${className}__buttons`}>
         <SpeakerJa text={example.word} size={18} color="grey" />
-        <button type="button" aria-label="practise speaking" className="dict-icon-button" onClick={() => void dialogLuyenNoi(permissions, example.word, '')}>
+        <button
+          type="button"
+          aria-label="practise speaking"
+          className="dict-icon-button"
+          onClick={() => void dialogLuyenNoi(permissions, example.word, '')}
+        >
           <Icon icon={mic} size={18} color="grey" />
         </button>
       </div>

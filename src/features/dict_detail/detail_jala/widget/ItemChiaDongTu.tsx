@@ -5,7 +5,10 @@ import { calculateConjugation } from '../model/conjugation';
 /** The conjugation table of a verb entry; nothing for any other entry. */
 export function ItemChiaDongTu({ word, phonetic, content }: { word: string; phonetic: string; content: string }) {
   const { t } = useTranslation();
-  const rows = useMemo(() => calculateConjugation(word, phonetic, content, (n) => t(`dictDetail.meaning.chiadongtu.v${n}`)), [word, phonetic, content, t]);
+  const rows = useMemo(
+    () => calculateConjugation(word, phonetic, content, (n) => t(`dictDetail.meaning.chiadongtu.v${n}`)),
+    [word, phonetic, content, t],
+  );
   if (rows.length === 0) return null;
   return (
     <section className="dict-conjugation" data-testid="conjugation">

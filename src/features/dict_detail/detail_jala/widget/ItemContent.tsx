@@ -27,7 +27,9 @@ function ItemContentLevel2({ itemContent }: { itemContent: MeaningObj }) {
   const hasExamples = itemContent.examples !== undefined && itemContent.examples !== null && itemContent.examples !== '';
   return (
     <div className="dict-meaning" data-testid="meaning">
-      <div className="dict-meaning__mean" data-testid="meaning-mean">· {String(itemContent.mean ?? '')}</div>
+      <div className="dict-meaning__mean" data-testid="meaning-mean">
+        · {String(itemContent.mean ?? '')}
+      </div>
       {hasExamples && <ItemContentLevel3 ids={exampleIdsOf(itemContent)} />}
     </div>
   );

@@ -16,7 +16,11 @@ export function ItemGhiChu({ id, ghichu }: { id: number; ghichu: string }) {
   const edit = async () => {
     try {
       const current = await note.reload();
-      const text = await showNoteEditDialog({ title: t('dictDetail.meaning.dialogEditGhiChu'), hint: t('dictDetail.meaning.hint_note'), initial: current });
+      const text = await showNoteEditDialog({
+        title: t('dictDetail.meaning.dialogEditGhiChu'),
+        hint: t('dictDetail.meaning.hint_note'),
+        initial: current,
+      });
       if (text !== undefined) await note.save(text);
     } catch (e) {
       showToast(AsyncValue.messageOf(e));
@@ -28,7 +32,13 @@ export function ItemGhiChu({ id, ghichu }: { id: number; ghichu: string }) {
       <span className="dict-note__text" data-testid="entry-note-text">
         {note.note}
       </span>
-      <button type="button" className="dict-icon-button" aria-label={t('dictDetail.meaning.dialogEditGhiChu')} data-testid="entry-note-edit" onClick={() => void edit()}>
+      <button
+        type="button"
+        className="dict-icon-button"
+        aria-label={t('dictDetail.meaning.dialogEditGhiChu')}
+        data-testid="entry-note-edit"
+        onClick={() => void edit()}
+      >
         <Icon icon={create} size={20} />
       </button>
     </div>

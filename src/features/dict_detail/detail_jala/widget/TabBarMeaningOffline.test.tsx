@@ -11,7 +11,17 @@ const content = JSON.stringify([
   { kind: 'n,vs', mean: 'nghiên cứu', examples: [] },
 ]);
 const entry = (ghichu = '') =>
-  new ObjJaLa(57, '勉強', 'べんきょう', content, '["遊ぶ"]', JSON.stringify([{ pos: 'n', entry: [{ synonym: ['学習'] }] }]), '{"word": ["学生"]}', 'miễn cưỡng', ghichu);
+  new ObjJaLa(
+    57,
+    '勉強',
+    'べんきょう',
+    content,
+    '["遊ぶ"]',
+    JSON.stringify([{ pos: 'n', entry: [{ synonym: ['学習'] }] }]),
+    '{"word": ["学生"]}',
+    'miễn cưỡng',
+    ghichu,
+  );
 
 function setup(stored = { note: '' }, failWrite = false) {
   const writes: string[] = [];
@@ -44,7 +54,11 @@ describe('meaning page', () => {
     await screen.findByTestId('meaning-page');
     const groups = screen.getAllByTestId('meaning-group');
     expect(groups.map((g) => g.getAttribute('data-key'))).toEqual(['n,vs', '']);
-    expect(within(groups[0]).getAllByTestId('meaning-mean').map((m) => m.textContent)).toEqual(['· học', '· nghiên cứu']);
+    expect(
+      within(groups[0])
+        .getAllByTestId('meaning-mean')
+        .map((m) => m.textContent),
+    ).toEqual(['· học', '· nghiên cứu']);
     expect(within(groups[1]).queryByTestId('meaning-group-header')).toBeNull();
     expect(screen.getByTestId('entry-readings').textContent).toBe(' [べんきょう] [MIỄN CƯỠNG]');
     const rows = screen.getAllByTestId('conjugation-row');

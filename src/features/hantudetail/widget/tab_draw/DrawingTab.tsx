@@ -49,7 +49,16 @@ function TabDrawSvgBody({ svgText, provider }: { svgText: string; provider: Sett
   return <TabDrawContentSvg svgText={svgText} secondsDraw={provider.settings.secondsDraw} provider={provider} />;
 }
 
-const iconButton: CSSProperties = { background: 'none', border: 'none', padding: 8, minWidth: 48, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const iconButton: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  padding: 8,
+  minWidth: 48,
+  minHeight: 48,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 export function TabDrawContentSvg({
   svgText,
@@ -93,7 +102,13 @@ export function TabDrawContentSvg({
     <div data-testid="drawing-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div
         ref={paperRef}
-        style={{ flex: 1, minHeight: PAPER_MIN_HEIGHT, position: 'relative', background: colorOfText(settings.colorPaper), overflow: 'hidden' }}
+        style={{
+          flex: 1,
+          minHeight: PAPER_MIN_HEIGHT,
+          position: 'relative',
+          background: colorOfText(settings.colorPaper),
+          overflow: 'hidden',
+        }}
       >
         {side > 0 && (
           <>
@@ -101,7 +116,14 @@ export function TabDrawContentSvg({
               src={gridPicture(settings.gridStyle)}
               alt=""
               data-testid="drawing-grid"
-              style={{ position: 'absolute', left: '50%', top: '50%', width: 0.9 * side, height: 0.9 * side, transform: 'translate(-50%, -50%)' }}
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                width: 0.9 * side,
+                height: 0.9 * side,
+                transform: 'translate(-50%, -50%)',
+              }}
             />
             <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
               <AnimatedDrawing
@@ -117,7 +139,17 @@ export function TabDrawContentSvg({
           </>
         )}
         {/* The outlines' licence asks for credit wherever they are shown. */}
-        <span style={{ position: 'absolute', right: 6, bottom: 4, fontSize: 10, color: '#616161', background: 'rgba(255, 255, 255, 0.7)', padding: '0 3px' }}>
+        <span
+          style={{
+            position: 'absolute',
+            right: 6,
+            bottom: 4,
+            fontSize: 10,
+            color: '#616161',
+            background: 'rgba(255, 255, 255, 0.7)',
+            padding: '0 3px',
+          }}
+        >
           KanjiVG · CC BY-SA 3.0
         </span>
       </div>
@@ -216,7 +248,15 @@ export function SettingDrawSvgScreen({ provider }: { provider: SettingWriterProv
   );
 }
 
-const segmentButton = { minWidth: 90, maxWidth: 90, textTransform: 'none', letterSpacing: 0, fontSize: 13, '--padding-start': '2px', '--padding-end': '2px' } as CSSProperties;
+const segmentButton = {
+  minWidth: 90,
+  maxWidth: 90,
+  textTransform: 'none',
+  letterSpacing: 0,
+  fontSize: 13,
+  '--padding-start': '2px',
+  '--padding-end': '2px',
+} as CSSProperties;
 
 function PenRow({ provider }: { provider: SettingWriterProvider }) {
   const s = provider.settings;

@@ -64,8 +64,7 @@ function TabDrawChild({ img, provider }: { img: string; provider: ColorPapperPro
         {
           prefs,
           clock: browserFrameClock,
-          onQuizComplete: (summary) =>
-            showToast(tr(`${K}quizfinished`, { 0: String(summary.nTotalMistakes) }), { duration: 'long' }),
+          onQuizComplete: (summary) => showToast(tr(`${K}quizfinished`, { 0: String(summary.nTotalMistakes) }), { duration: 'long' }),
         },
         img,
         provider,

@@ -117,7 +117,10 @@ describe('grammar sheet', () => {
 
   it('shows what the other sentences gave when some requests fail, and the empty view when all do', async () => {
     const { db } = fakeTable();
-    const some = new GrammarHSKBloc({ db, api: fakeServer([err('network.checkConnect'), reply([item('A => a')]), ok('not json')]).network });
+    const some = new GrammarHSKBloc({
+      db,
+      api: fakeServer([err('network.checkConnect'), reply([item('A => a')]), ok('not json')]).network,
+    });
     await fetched(some, ['1', '2', '3']);
     expect(titles(some.state)).toEqual(['A']);
     const none = new GrammarHSKBloc({ db, api: fakeServer([]).network });
@@ -126,7 +129,10 @@ describe('grammar sheet', () => {
 
   it('ends a fetch whose database call fails in the error state, and fetches again on retry', async () => {
     const table = fakeTable();
-    const failing = { ...table.db, content: { ...table.db.content, getDetailGrammarForHSK: async () => Promise.reject(new Error('disk I/O error')) } };
+    const failing = {
+      ...table.db,
+      content: { ...table.db.content, getDetailGrammarForHSK: async () => Promise.reject(new Error('disk I/O error')) },
+    };
     const bloc = new GrammarHSKBloc({ db: failing, api: fakeServer([reply([item('A => a')]), reply([item('A => a')])]).network });
     expect(await fetched(bloc, ['x'])).toEqual(['SearchStateLoading', 'SearchStateError']);
     expect(bloc.state).toEqual({ type: 'SearchStateError', message: 'disk I/O error' });

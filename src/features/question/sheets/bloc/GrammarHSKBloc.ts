@@ -18,7 +18,6 @@ export type GrammarHSKState =
   | { type: 'SearchStateDoneEmpty' }
   | { type: 'SearchStateError'; message: string };
 
-
 /** Tags and character entities out, then every blank, so the server sees the bare sentence. */
 export function cleanSentence(sentence: string): string {
   return sentence

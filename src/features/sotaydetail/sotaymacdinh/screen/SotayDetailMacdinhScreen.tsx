@@ -40,7 +40,14 @@ function SotayDetailMacdinhScreen() {
   return (
     <DetailHost title={args.title} testId="builtin-detail" actions={<ExportButton onTap={() => void exportEntries()} />}>
       <AsyncView value={loader.value} onRetry={() => void loader.reload(tags.tags)}>
-        {(session) => <ModeViewerContent key={session.id} scope={session.scope} tags={tags.tags} onTagFilter={() => void dialogFilterTags(tags, tags.tags)} />}
+        {(session) => (
+          <ModeViewerContent
+            key={session.id}
+            scope={session.scope}
+            tags={tags.tags}
+            onTagFilter={() => void dialogFilterTags(tags, tags.tags)}
+          />
+        )}
       </AsyncView>
     </DetailHost>
   );

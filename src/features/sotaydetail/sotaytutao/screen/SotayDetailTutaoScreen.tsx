@@ -29,7 +29,10 @@ function SotayDetailTutaoScreen() {
       return;
     }
     // the title names the dialog and the failure is its text (not the other way round)
-    await exportAndOffer(rows, title, services.fileShare, { title: 'sotayDetailScreen.modeViewer.titleNotify', message: 'sotayDetailScreen.modeViewer.errorExportExcel' });
+    await exportAndOffer(rows, title, services.fileShare, {
+      title: 'sotayDetailScreen.modeViewer.titleNotify',
+      message: 'sotayDetailScreen.modeViewer.errorExportExcel',
+    });
   };
 
   const modeLabel = tr(holder.isViewing ? 'sotayDetailScreen.btnEditMode' : 'sotayDetailScreen.btnViewMode');
@@ -46,7 +49,15 @@ function SotayDetailTutaoScreen() {
             data-testid="mode-toggle"
             aria-label={modeLabel}
             onClick={() => holder.toogleMode()}
-            style={{ width: 44, height: 44, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: 44,
+              height: 44,
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <Icon icon={holder.isViewing ? create : eye} color="#fff" />
           </button>

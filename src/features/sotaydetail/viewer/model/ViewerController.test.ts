@@ -196,8 +196,11 @@ describe('tags', () => {
       [3, 1],
     ]);
     expect(fullIndex).toEqual([1, 2]);
-    expect([startIndexFor(2, fullIndex, 4), startIndexFor(0, fullIndex, 4), startIndexFor(3, fullIndex, 4), startIndexFor(9, fullIndex, 4)]).toEqual([
-      1, 0, 0, 0,
-    ]);
+    expect([
+      startIndexFor(2, fullIndex, 4),
+      startIndexFor(0, fullIndex, 4),
+      startIndexFor(3, fullIndex, 4),
+      startIndexFor(9, fullIndex, 4),
+    ]).toEqual([1, 0, 0, 0]);
   });
 });

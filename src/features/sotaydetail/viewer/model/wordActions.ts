@@ -8,7 +8,9 @@ import type { WordActions } from './ViewerScope';
 const shown = (p: Promise<unknown>) => void p.catch((e: unknown) => showToast(e instanceof Error ? e.message : String(e)));
 
 /** The word dialogs of the app, for the cards of a viewer. */
-export function wordActionsFor(services: Pick<AppServices, 'db' | 'navigator' | 'permissions' | 'connectivity' | 'tts' | 'ads'>): WordActions {
+export function wordActionsFor(
+  services: Pick<AppServices, 'db' | 'navigator' | 'permissions' | 'connectivity' | 'tts' | 'ads'>,
+): WordActions {
   const { navigator: nav, permissions, connectivity } = services;
   return {
     lookUp: (text) => shown(dialogDichNghia(services, text)),

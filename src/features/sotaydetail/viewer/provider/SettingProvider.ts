@@ -139,7 +139,11 @@ export class SettingProvider extends ChangeNotifier implements ViewerSettings {
   /** The auto-run period of the current mode, in milliseconds. */
   autoRunPeriodMs(): number {
     const seconds =
-      this.mode === VIEWER_MODE.list ? this.timeListViewDelay : this.mode === VIEWER_MODE.slide ? this.timeSliderDelay : this.timeBeforeFlipDelay + this.timeAfterFlipDelay;
+      this.mode === VIEWER_MODE.list
+        ? this.timeListViewDelay
+        : this.mode === VIEWER_MODE.slide
+          ? this.timeSliderDelay
+          : this.timeBeforeFlipDelay + this.timeAfterFlipDelay;
     return seconds * 1000;
   }
 }

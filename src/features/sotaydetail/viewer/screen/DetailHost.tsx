@@ -5,7 +5,17 @@ import { tr } from '@core/i18n/i18n';
 import { BackButton } from '../../../utils/widget/BackButton';
 
 /** The frame of a notebook's detail page: the title, its actions, the body, the banner. */
-export function DetailHost({ title, actions, children, testId }: { title: string; actions: ReactNode; children: ReactNode; testId: string }) {
+export function DetailHost({
+  title,
+  actions,
+  children,
+  testId,
+}: {
+  title: string;
+  actions: ReactNode;
+  children: ReactNode;
+  testId: string;
+}) {
   return (
     <>
       <IonHeader>

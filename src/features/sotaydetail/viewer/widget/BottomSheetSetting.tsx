@@ -29,7 +29,13 @@ function Row({ icon, label, children, testId }: { icon: ReactNode; label: string
 
 function Stepper({ value, onMinus, onPlus, label }: { value: number; onMinus: () => void; onPlus: () => void; label: string }) {
   const button = (icon: string, name: string, run: () => void) => (
-    <button type="button" className="jk-tap" aria-label={`${label} ${name}`} onClick={run} style={{ width: 44, height: 44, border: 'none', background: 'none' }}>
+    <button
+      type="button"
+      className="jk-tap"
+      aria-label={`${label} ${name}`}
+      onClick={run}
+      style={{ width: 44, height: 44, border: 'none', background: 'none' }}
+    >
       <Icon icon={icon} size={26} color="var(--ion-color-primary, #2e81ff)" />
     </button>
   );
@@ -56,7 +62,10 @@ export function BottomSheetSetting({ settings }: { settings: SettingProvider }) 
     </Row>
   );
   return (
-    <div data-testid="viewer-settings" style={{ padding: 8, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 4, background: '#fff' }}>
+    <div
+      data-testid="viewer-settings"
+      style={{ padding: 8, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 4, background: '#fff' }}
+    >
       <Row testId="setting-settingMode" icon={<Icon icon={albums} />} label={label('settingMode')}>
         <IonSegment
           className="jk-viewer-modes"
@@ -74,21 +83,41 @@ export function BottomSheetSetting({ settings }: { settings: SettingProvider }) 
       </Row>
       {s.mode === VIEWER_MODE.list && (
         <Row testId="setting-settingTimeListViewDelay" icon={<Icon icon={time} />} label={label('settingTimeListViewDelay')}>
-          <Stepper value={s.timeListViewDelay} onMinus={() => void s.reduceTimeListViewDelay()} onPlus={() => void s.addTimeListViewDelay()} label={label('settingTimeListViewDelay')} />
+          <Stepper
+            value={s.timeListViewDelay}
+            onMinus={() => void s.reduceTimeListViewDelay()}
+            onPlus={() => void s.addTimeListViewDelay()}
+            label={label('settingTimeListViewDelay')}
+          />
         </Row>
       )}
       {s.mode === VIEWER_MODE.slide && (
         <Row testId="setting-settingTimeSliderDelay" icon={<Icon icon={time} />} label={label('settingTimeSliderDelay')}>
-          <Stepper value={s.timeSliderDelay} onMinus={() => void s.reduceTimeSliderDelay()} onPlus={() => void s.addTimeSliderDelay()} label={label('settingTimeSliderDelay')} />
+          <Stepper
+            value={s.timeSliderDelay}
+            onMinus={() => void s.reduceTimeSliderDelay()}
+            onPlus={() => void s.addTimeSliderDelay()}
+            label={label('settingTimeSliderDelay')}
+          />
         </Row>
       )}
       {s.mode === VIEWER_MODE.flashCard && (
         <>
           <Row testId="setting-settingTimeBeforeFlip" icon={<Icon icon={time} />} label={label('settingTimeBeforeFlip')}>
-            <Stepper value={s.timeBeforeFlipDelay} onMinus={() => void s.reduceTimeBeforeFlipDelay()} onPlus={() => void s.addTimeBeforeFlipDelay()} label={label('settingTimeBeforeFlip')} />
+            <Stepper
+              value={s.timeBeforeFlipDelay}
+              onMinus={() => void s.reduceTimeBeforeFlipDelay()}
+              onPlus={() => void s.addTimeBeforeFlipDelay()}
+              label={label('settingTimeBeforeFlip')}
+            />
           </Row>
           <Row testId="setting-settingTimeAfterFlip" icon={<Icon icon={timer} />} label={label('settingTimeAfterFlip')}>
-            <Stepper value={s.timeAfterFlipDelay} onMinus={() => void s.reduceTimeAfterFlipDelay()} onPlus={() => void s.addTimeAfterFlipDelay()} label={label('settingTimeAfterFlip')} />
+            <Stepper
+              value={s.timeAfterFlipDelay}
+              onMinus={() => void s.reduceTimeAfterFlipDelay()}
+              onPlus={() => void s.addTimeAfterFlipDelay()}
+              label={label('settingTimeAfterFlip')}
+            />
           </Row>
         </>
       )}

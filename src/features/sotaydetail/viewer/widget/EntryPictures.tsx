@@ -6,7 +6,10 @@ import type { ViewerScope } from '../model/ViewerScope';
 
 /** One picture, with its download progress while it loads and a crossed-out picture when it fails. */
 function Picture({ src }: { src: string }) {
-  const [state, setState] = useState<{ url?: string; progress: number | null; failed: boolean; direct?: boolean }>({ progress: null, failed: false });
+  const [state, setState] = useState<{ url?: string; progress: number | null; failed: boolean; direct?: boolean }>({
+    progress: null,
+    failed: false,
+  });
   useEffect(() => {
     const abort = new AbortController();
     let objectUrl: string | undefined;
@@ -40,7 +43,16 @@ function Picture({ src }: { src: string }) {
   return (
     <div
       data-testid="entry-picture"
-      style={{ margin: 5, border: '1px solid rgba(0,0,0,0.26)', borderRadius: 10, overflow: 'hidden', minHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        margin: 5,
+        border: '1px solid rgba(0,0,0,0.26)',
+        borderRadius: 10,
+        overflow: 'hidden',
+        minHeight: 120,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {state.failed ? (
         <Icon icon={image} size={40} color="#9e9e9e" label="×" />

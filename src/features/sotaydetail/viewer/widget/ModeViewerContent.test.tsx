@@ -8,7 +8,8 @@ import type { ViewerPrefs, ViewerSettings } from '../provider/SettingProvider';
 import { CardBack, CardFront, ItemListViewCard, ItemTypeAheadCard } from './cards';
 import { ModeViewerContent } from './ModeViewerContent';
 
-const entry = (id: number, word: string, mean = `m${id}`, tag = 0) => new ObjSoTayTuTao(id, id - 1, word, `r${id}`, mean, `h${id}`, [], tag);
+const entry = (id: number, word: string, mean = `m${id}`, tag = 0) =>
+  new ObjSoTayTuTao(id, id - 1, word, `r${id}`, mean, `h${id}`, [], tag);
 
 function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = []) {
   const family: NotebookFamily<ObjSoTayTuTao> = {
@@ -33,7 +34,13 @@ function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = []) {
     isShowImages: false,
   };
   const prefs = { get: async () => 0, set: async () => undefined } as unknown as ViewerPrefs;
-  const actions = { lookUp: vi.fn(), addToNotebooks: vi.fn(), practise: vi.fn(), speak: vi.fn(async () => undefined), findPictures: async () => [] };
+  const actions = {
+    lookUp: vi.fn(),
+    addToNotebooks: vi.fn(),
+    practise: vi.fn(),
+    speak: vi.fn(async () => undefined),
+    findPictures: async () => [],
+  };
   return new ViewerSession(1, family, 7, { all, saved: 2, settings }, [0, 1, 2, 3], prefs, actions);
 }
 

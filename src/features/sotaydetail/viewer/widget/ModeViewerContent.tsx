@@ -73,10 +73,20 @@ function ListView<E extends NotebookEntry>({ scope, flags }: { scope: ViewerScop
   }, [controller, v, list.length]);
 
   return (
-    <div ref={parent} data-testid="viewer-list" onPointerDown={() => controller.touchList()} style={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+    <div
+      ref={parent}
+      data-testid="viewer-list"
+      onPointerDown={() => controller.touchList()}
+      style={{ height: '100%', overflowY: 'auto', contain: 'strict' }}
+    >
       <div style={{ height: v.getTotalSize(), position: 'relative', width: '100%' }}>
         {v.getVirtualItems().map((it) => (
-          <div key={it.key} data-index={it.index} ref={v.measureElement} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)` }}>
+          <div
+            key={it.key}
+            data-index={it.index}
+            ref={v.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${it.start}px)` }}
+          >
             <ListRow scope={scope} entry={list[it.index]} flags={flags} />
           </div>
         ))}
@@ -119,16 +129,43 @@ function CardView<E extends NotebookEntry>({ scope, flags }: { scope: ViewerScop
   );
 }
 
-function BarButton({ icon, label, onTap, color, testId }: { icon: string; label: string; onTap: () => void; color?: string; testId: string }) {
+function BarButton({
+  icon,
+  label,
+  onTap,
+  color,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  color?: string;
+  testId: string;
+}) {
   return (
-    <button type="button" className="jk-tap" aria-label={label} data-testid={testId} onClick={onTap} style={{ width: 56, height: 48, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button
+      type="button"
+      className="jk-tap"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ width: 56, height: 48, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <Icon icon={icon} size={36} color={color ?? '#424242'} />
     </button>
   );
 }
 
 /** The viewer of one notebook: header with tag pie, search and settings; body by mode; controls. */
-export function ModeViewerContent<E extends NotebookEntry>({ scope, tags, onTagFilter }: { scope: ViewerScope<E>; tags: readonly number[]; onTagFilter: () => void }) {
+export function ModeViewerContent<E extends NotebookEntry>({
+  scope,
+  tags,
+  onTagFilter,
+}: {
+  scope: ViewerScope<E>;
+  tags: readonly number[];
+  onTagFilter: () => void;
+}) {
   const s = useListenable(scope.settings);
   useSyncExternalStore(scope.data.subscribe, scope.data.getSnapshot);
   const controller = scope.controller;
@@ -140,20 +177,48 @@ export function ModeViewerContent<E extends NotebookEntry>({ scope, tags, onTagF
   };
 
   return (
-    <div data-testid="mode-viewer" data-mode={s.mode} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+    <div
+      data-testid="mode-viewer"
+      data-mode={s.mode}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 8px', background: '#fff' }}>
         <TagPie tags={tags} onTap={onTagFilter} />
         <ViewerSearchField scope={scope} />
-        <BarButton icon={settings} label={tr('sotayDetailScreen.modeViewer.btnSetting')} onTap={openSettings} testId="viewer-settings-button" />
+        <BarButton
+          icon={settings}
+          label={tr('sotayDetailScreen.modeViewer.btnSetting')}
+          onTap={openSettings}
+          testId="viewer-settings-button"
+        />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>{s.mode === VIEWER_MODE.list ? <ListView scope={scope} flags={flags} /> : <CardView scope={scope} flags={flags} />}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {s.mode === VIEWER_MODE.list ? <ListView scope={scope} flags={flags} /> : <CardView scope={scope} flags={flags} />}
+      </div>
       <div style={{ height: 1, background: '#e0e0e0' }} />
       <div style={{ display: 'flex', justifyContent: 'space-around', background: '#fff' }}>
-        <BarButton icon={playSkipBack} label={tr('sotayDetailScreen.modeViewer.btnPrevious')} onTap={controller.previous} testId="viewer-previous" />
+        <BarButton
+          icon={playSkipBack}
+          label={tr('sotayDetailScreen.modeViewer.btnPrevious')}
+          onTap={controller.previous}
+          testId="viewer-previous"
+        />
         {s.isAutoRun ? (
-          <BarButton icon={pauseCircle} label={tr('sotayDetailScreen.modeViewer.btnPause')} onTap={() => controller.pause()} color="#ff9800" testId="viewer-pause" />
+          <BarButton
+            icon={pauseCircle}
+            label={tr('sotayDetailScreen.modeViewer.btnPause')}
+            onTap={() => controller.pause()}
+            color="#ff9800"
+            testId="viewer-pause"
+          />
         ) : (
-          <BarButton icon={playCircle} label={tr('sotayDetailScreen.modeViewer.btnPlay')} onTap={() => controller.play()} color="#2E81FF" testId="viewer-play" />
+          <BarButton
+            icon={playCircle}
+            label={tr('sotayDetailScreen.modeViewer.btnPlay')}
+            onTap={() => controller.play()}
+            color="#2E81FF"
+            testId="viewer-play"
+          />
         )}
         <BarButton icon={playSkipForward} label={tr('sotayDetailScreen.modeViewer.btnNext')} onTap={controller.next} testId="viewer-next" />
       </div>

@@ -28,7 +28,15 @@ function TagFilterDialog({ tags, close }: { tags: readonly number[]; close: (tag
               style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 7 }}
             >
               <span
-                style={{ display: 'block', width: 30, height: 30, borderRadius: '50%', boxSizing: 'border-box', border: `3px solid ${tagColor(t)}`, background: on ? tagColor(t) : 'transparent' }}
+                style={{
+                  display: 'block',
+                  width: 30,
+                  height: 30,
+                  borderRadius: '50%',
+                  boxSizing: 'border-box',
+                  border: `3px solid ${tagColor(t)}`,
+                  background: on ? tagColor(t) : 'transparent',
+                }}
               />
             </button>
           );

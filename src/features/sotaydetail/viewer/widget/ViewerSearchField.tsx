@@ -18,7 +18,17 @@ function Suggestions<E extends NotebookEntry>({ scope, found, onPick }: { scope:
       role="listbox"
       data-testid="viewer-suggestions"
       data-count={found.length}
-      style={{ position: 'absolute', top: 42, left: 0, right: 0, zIndex: 10, maxHeight: 360, overflowY: 'auto', background: '#fff', boxShadow: '0 4px 12px rgba(0,0,0,0.3)' }}
+      style={{
+        position: 'absolute',
+        top: 42,
+        left: 0,
+        right: 0,
+        zIndex: 10,
+        maxHeight: 360,
+        overflowY: 'auto',
+        background: '#fff',
+        boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+      }}
     >
       {found.length === 0 ? (
         <div style={{ padding: 12 }}>No Items Found!</div>
@@ -73,7 +83,15 @@ export function ViewerSearchField<E extends NotebookEntry>({ scope }: { scope: V
         aria-label={tr('sotayDetailScreen.modeViewer.hintboxsearch')}
         onChange={(e) => change(e.target.value)}
         onBlur={() => setTimeout(() => setFound(null), 200)}
-        style={{ width: '100%', height: 40, boxSizing: 'border-box', border: '1px solid #2e81ff', borderRadius: 8, padding: '0 10px', fontSize: 16 }}
+        style={{
+          width: '100%',
+          height: 40,
+          boxSizing: 'border-box',
+          border: '1px solid #2e81ff',
+          borderRadius: 8,
+          padding: '0 10px',
+          fontSize: 16,
+        }}
       />
       {found && (
         <Suggestions

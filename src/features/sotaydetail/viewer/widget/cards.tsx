@@ -31,7 +31,19 @@ const cardStyle: CSSProperties = {
 };
 
 /** A round icon button with a spoken name. */
-export function ActionButton({ icon, label, onTap, testId, color = '#424242' }: { icon: string; label: string; onTap: () => void; testId?: string; color?: string }) {
+export function ActionButton({
+  icon,
+  label,
+  onTap,
+  testId,
+  color = '#424242',
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  testId?: string;
+  color?: string;
+}) {
   return (
     <button
       type="button"
@@ -42,7 +54,17 @@ export function ActionButton({ icon, label, onTap, testId, color = '#424242' }: 
         e.stopPropagation();
         onTap();
       }}
-      style={{ width: 44, height: 44, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', cursor: 'pointer' }}
+      style={{
+        width: 44,
+        height: 44,
+        border: 'none',
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        cursor: 'pointer',
+      }}
     >
       <Icon icon={icon} size={24} color={color} />
     </button>
@@ -102,7 +124,17 @@ export interface ShowFlags {
 }
 
 /** The whole entry: the Slide card, and the face a flash card turns to. */
-export function CardFront<E extends NotebookEntry>({ scope, entry, count, flags }: { scope: ViewerScope<E>; entry: E; count: number; flags: ShowFlags }) {
+export function CardFront<E extends NotebookEntry>({
+  scope,
+  entry,
+  count,
+  flags,
+}: {
+  scope: ViewerScope<E>;
+  entry: E;
+  count: number;
+  flags: ShowFlags;
+}) {
   const han = scope.family.hanOf(entry);
   return (
     <div style={cardStyle} data-testid="card-front">
@@ -120,7 +152,11 @@ export function CardFront<E extends NotebookEntry>({ scope, entry, count, flags 
         <AddToNotebooks scope={scope} entry={entry} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 8 }}>
-        <EntryText testId="card-word" text={entry.word} style={{ fontSize: 32, fontWeight: 700, color: RED, userSelect: 'text', overflowWrap: 'anywhere' }} />
+        <EntryText
+          testId="card-word"
+          text={entry.word}
+          style={{ fontSize: 32, fontWeight: 700, color: RED, userSelect: 'text', overflowWrap: 'anywhere' }}
+        />
         {flags.showPronunciation && entry.phonetic !== '' && (
           <span data-testid="card-reading" style={{ fontSize: 22, color: BLUE }}>
             {entry.phonetic}
@@ -152,7 +188,18 @@ export function CardBack<E extends NotebookEntry>({ scope, entry, count }: { sco
         <Counter index={entry.index} count={count} />
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}>
-        <EntryText testId="card-word" text={entry.word} style={{ fontSize: 50, fontWeight: 700, color: RED, textAlign: 'center', userSelect: selectable(scope), overflowWrap: 'anywhere' }} />
+        <EntryText
+          testId="card-word"
+          text={entry.word}
+          style={{
+            fontSize: 50,
+            fontWeight: 700,
+            color: RED,
+            textAlign: 'center',
+            userSelect: selectable(scope),
+            overflowWrap: 'anywhere',
+          }}
+        />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <Speak scope={scope} entry={entry} />
@@ -185,7 +232,17 @@ function NumberBox({ n, size, radius }: { n: number; size: number; radius: numbe
 }
 
 /** The word line of a row: the word, then the reading and the Sino-Vietnamese reading in brackets. */
-function WordLine<E extends NotebookEntry>({ scope, entry, showReading, showHanviet }: { scope: ViewerScope<E>; entry: E; showReading: boolean; showHanviet: boolean }) {
+function WordLine<E extends NotebookEntry>({
+  scope,
+  entry,
+  showReading,
+  showHanviet,
+}: {
+  scope: ViewerScope<E>;
+  entry: E;
+  showReading: boolean;
+  showHanviet: boolean;
+}) {
   const han = scope.family.hanOf(entry);
   const reading = showReading && entry.phonetic !== '' ? ` [${entry.phonetic}]` : '';
   const sino = showHanviet && showHan(han) ? ` [${han.toUpperCase()}]` : '';
@@ -199,7 +256,17 @@ function WordLine<E extends NotebookEntry>({ scope, entry, showReading, showHanv
 }
 
 /** One row of the List mode; the current one is marked. */
-export function ItemListViewCard<E extends NotebookEntry>({ scope, entry, isHighlight, flags }: { scope: ViewerScope<E>; entry: E; isHighlight: boolean; flags: ShowFlags }) {
+export function ItemListViewCard<E extends NotebookEntry>({
+  scope,
+  entry,
+  isHighlight,
+  flags,
+}: {
+  scope: ViewerScope<E>;
+  entry: E;
+  isHighlight: boolean;
+  flags: ShowFlags;
+}) {
   return (
     <div
       data-testid="list-row"
@@ -228,7 +295,17 @@ export function ItemListViewCard<E extends NotebookEntry>({ scope, entry, isHigh
             e.stopPropagation();
             scope.actions.lookUp(entry.word);
           }}
-          style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'none', padding: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            textAlign: 'left',
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            font: 'inherit',
+            color: 'inherit',
+            cursor: 'pointer',
+          }}
         >
           <WordLine scope={scope} entry={entry} showReading={flags.showPronunciation} showHanviet={flags.showHanviet} />
         </button>
@@ -244,10 +321,27 @@ export function ItemListViewCard<E extends NotebookEntry>({ scope, entry, isHigh
 }
 
 /** One suggestion under the viewer's search field. */
-export function ItemTypeAheadCard<E extends NotebookEntry & { tag: number }>({ scope, entry }: { scope: ViewerScope<E>; entry: E }): ReactNode {
+export function ItemTypeAheadCard<E extends NotebookEntry & { tag: number }>({
+  scope,
+  entry,
+}: {
+  scope: ViewerScope<E>;
+  entry: E;
+}): ReactNode {
   const user = scope.family.key === 'tutao';
   return (
-    <div data-testid="suggestion-row" style={{ display: 'flex', gap: 8, alignItems: 'center', padding: 6, background: 'rgba(0,0,0,0.12)', border: '2px solid #000', boxSizing: 'border-box' }}>
+    <div
+      data-testid="suggestion-row"
+      style={{
+        display: 'flex',
+        gap: 8,
+        alignItems: 'center',
+        padding: 6,
+        background: 'rgba(0,0,0,0.12)',
+        border: '2px solid #000',
+        boxSizing: 'border-box',
+      }}
+    >
       <NumberBox n={entry.index + 1} size={30} radius={10} />
       <div style={{ flex: 1, minWidth: 0 }}>
         {user ? (

@@ -67,7 +67,8 @@ describe('viewer settings sheet', () => {
       },
       prefs,
     );
-  const rows = () => Array.from(screen.getByTestId('viewer-settings').children).map((c) => c.getAttribute('data-testid')?.replace('setting-', ''));
+  const rows = () =>
+    Array.from(screen.getByTestId('viewer-settings').children).map((c) => c.getAttribute('data-testid')?.replace('setting-', ''));
   const common = ['settingMean', 'settingPinyin', 'settingHanviet', 'settingAutospeak'];
 
   it.each([

@@ -43,7 +43,6 @@ describe('recording format and file name', () => {
   });
 });
 
-
 describe('AudioRecorderChildWidget', () => {
   it('counts while recording, stops counting while paused, and hands back the path on stop', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -73,11 +73,26 @@ describe('playback', () => {
   });
 
   it.each([
-    ['next on the whole character leaves the first stroke alone', (c: StrokeOrderAnimationController) => (c.showFullCharacter(), c.nextStroke()), 1, false],
+    [
+      'next on the whole character leaves the first stroke alone',
+      (c: StrokeOrderAnimationController) => (c.showFullCharacter(), c.nextStroke()),
+      1,
+      false,
+    ],
     ['previous at stroke 0 stays at 0', (c: StrokeOrderAnimationController) => c.previousStroke(), 0, false],
-    ['previous while animating restarts the stroke', (c: StrokeOrderAnimationController) => (c.startAnimation(), c.previousStroke()), 0, true],
+    [
+      'previous while animating restarts the stroke',
+      (c: StrokeOrderAnimationController) => (c.startAnimation(), c.previousStroke()),
+      0,
+      true,
+    ],
     ['stop completes the stroke in progress', (c: StrokeOrderAnimationController) => (c.startAnimation(), c.stopAnimation()), 1, false],
-    ['next while animating moves on and keeps playing', (c: StrokeOrderAnimationController) => (c.startAnimation(), c.nextStroke()), 1, true],
+    [
+      'next while animating moves on and keeps playing',
+      (c: StrokeOrderAnimationController) => (c.startAnimation(), c.nextStroke()),
+      1,
+      true,
+    ],
   ])('%s', (_, act, stroke, animating) => {
     const { c } = make(three);
     act(c);
@@ -125,13 +140,55 @@ describe('handwriting quiz', () => {
   it.each([
     ['length 20 of a short median (strict bound)', line(100, 100, 200, 100), line(100, 100, 120, 100), false],
     ['length 21 of a short median', line(100, 100, 200, 100), line(100, 100, 121, 100), true],
-    ['length 299 of a short median', line(100, 100, 200, 100), line(100, 100, 200, 100).concat([{ x: 200, y: 199.5 }, { x: 200, y: 100 }]), true],
-    ['length 300 of a short median (strict bound)', line(100, 100, 200, 100), line(100, 100, 200, 100).concat([{ x: 200, y: 200 }, { x: 200, y: 100 }]), false],
+    [
+      'length 299 of a short median',
+      line(100, 100, 200, 100),
+      line(100, 100, 200, 100).concat([
+        { x: 200, y: 199.5 },
+        { x: 200, y: 100 },
+      ]),
+      true,
+    ],
+    [
+      'length 300 of a short median (strict bound)',
+      line(100, 100, 200, 100),
+      line(100, 100, 200, 100).concat([
+        { x: 200, y: 200 },
+        { x: 200, y: 100 },
+      ]),
+      false,
+    ],
     ['an end outside the 200 window', line(100, 100, 200, 100), line(100, 100, 100, 350), false],
-    ['an end outside the 150 window of a long median', line(100, 100, 500, 100), line(100, 100, 301, 100).concat([{ x: 301, y: 100 }]), false],
-    ['a start outside the 150 window of a long median', line(100, 100, 500, 100), [{ x: 300, y: 100 }, { x: 450, y: 100 }, { x: 450, y: 0 }, { x: 450, y: 100 }], false],
+    [
+      'an end outside the 150 window of a long median',
+      line(100, 100, 500, 100),
+      line(100, 100, 301, 100).concat([{ x: 301, y: 100 }]),
+      false,
+    ],
+    [
+      'a start outside the 150 window of a long median',
+      line(100, 100, 500, 100),
+      [
+        { x: 300, y: 100 },
+        { x: 450, y: 100 },
+        { x: 450, y: 0 },
+        { x: 450, y: 100 },
+      ],
+      false,
+    ],
     ['a long median drawn whole', line(100, 100, 500, 100), line(110, 100, 490, 100), true],
-    ['a long median drawn 600 long (strict bound)', line(100, 100, 500, 100), [{ x: 100, y: 100 }, { x: 400, y: 100 }, { x: 400, y: 200 }, { x: 500, y: 200 }, { x: 500, y: 100 }], false],
+    [
+      'a long median drawn 600 long (strict bound)',
+      line(100, 100, 500, 100),
+      [
+        { x: 100, y: 100 },
+        { x: 400, y: 100 },
+        { x: 400, y: 200 },
+        { x: 500, y: 200 },
+        { x: 500, y: 100 },
+      ],
+      false,
+    ],
   ])('judges %s', (_, median, drawn, accepted) => {
     const { c } = make([median]);
     c.startQuiz();
@@ -148,7 +205,13 @@ describe('handwriting quiz', () => {
 
   it.each([
     ['a tap', [{ x: 100, y: 100 }]],
-    ['equal points', [{ x: 100, y: 100 }, { x: 100, y: 100 }]],
+    [
+      'equal points',
+      [
+        { x: 100, y: 100 },
+        { x: 100, y: 100 },
+      ],
+    ],
   ])('ignores %s', (_, drawn) => {
     const { c, notified } = make([line(100, 100, 200, 100)]);
     c.startQuiz();

@@ -66,13 +66,5 @@ export function AnimatedDrawing({
   }, [controller, repaint]);
 
   if ('error' in parsed) return <ErrorGenneralWidget message={parsed.error} />;
-  return (
-    <canvas
-      ref={canvasRef}
-      data-testid="drawing-canvas"
-      role="img"
-      aria-label={label}
-      style={{ display: 'block', width, height }}
-    />
-  );
+  return <canvas ref={canvasRef} data-testid="drawing-canvas" role="img" aria-label={label} style={{ display: 'block', width, height }} />;
 }

@@ -13,12 +13,7 @@ export interface FrameEntry {
  * The pen moves at one speed along all segments laid end to end: at value v it has covered
  * v × the total length. Segments before the current one are whole; the current one is cut.
  */
-export function oneByOneFrame(
-  segments: readonly PathSegment[],
-  totalLength: number,
-  value: number,
-  status: AnimationStatus,
-): FrameEntry[] {
+export function oneByOneFrame(segments: readonly PathSegment[], totalLength: number, value: number, status: AnimationStatus): FrameEntry[] {
   const n = segments.length;
   if (n === 0 || (status !== 'forward' && status !== 'completed')) return [];
   if (value === 1) return [...segments].sort(PathOrders.original).map((segment) => ({ segment }));
@@ -35,8 +30,7 @@ export function oneByOneFrame(
   return drawList.sort((a, b) => PathOrders.original(a.segment, b.segment));
 }
 
-export const totalLengthOf = (segments: readonly PathSegment[]): number =>
-  segments.reduce((sum, s) => sum + s.length, 0);
+export const totalLengthOf = (segments: readonly PathSegment[]): number => segments.reduce((sum, s) => sum + s.length, 0);
 
 /**
  * Scale and offset that fit the bounding box into the paint area, centred. Both axes share the
@@ -72,13 +66,7 @@ function polyline(points: readonly Point[]): Path2D {
 }
 
 /** Paints one frame onto a context already cleared and scaled to CSS pixels. */
-export function paintFrame(
-  ctx: CanvasRenderingContext2D,
-  entries: readonly FrameEntry[],
-  box: Rect,
-  width: number,
-  height: number,
-): void {
+export function paintFrame(ctx: CanvasRenderingContext2D, entries: readonly FrameEntry[], box: Rect, width: number, height: number): void {
   const fit = fitToBox(box, width, height);
   if (fit.scale === 0) return;
   ctx.save();

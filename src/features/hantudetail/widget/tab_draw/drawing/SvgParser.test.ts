@@ -76,9 +76,7 @@ describe('one-by-one drawing', () => {
   const p = load(svg('<path d="M0 0 L30 0"/><path d="M0 10 L10 10"/>'));
   const total = totalLengthOf(p.segments);
   const drawn = (v: number, status: 'dismissed' | 'forward' | 'completed' = 'forward') =>
-    oneByOneFrame(p.segments, total, v, status).map((e) =>
-      Math.round(e.part ? polylineLength(e.part) : e.segment.length),
-    );
+    oneByOneFrame(p.segments, total, v, status).map((e) => Math.round(e.part ? polylineLength(e.part) : e.segment.length));
 
   it.each([
     [0, []],

@@ -2,9 +2,36 @@ import { MeasuredContour, parsePathData, splitContours, unionRect, type Rect } f
 
 /** One colour per stroke, in writing order, repeating after 30. */
 export const palette = [
-  '#bf0000', '#bf5600', '#bfac00', '#7cbf00', '#26bf00', '#00bf30', '#00bf86', '#00a3bf', '#004cbf', '#0a00bf',
-  '#6000bf', '#b600bf', '#bf0073', '#bf001d', '#bf2626', '#bf6b26', '#bfb026', '#8abf26', '#45bf26', '#26bf4c',
-  '#26bf91', '#26a8bf', '#2663bf', '#2e26bf', '#7326bf', '#b826bf', '#bf2682', '#bf263d', '#bf4c4c', '#bf804c',
+  '#bf0000',
+  '#bf5600',
+  '#bfac00',
+  '#7cbf00',
+  '#26bf00',
+  '#00bf30',
+  '#00bf86',
+  '#00a3bf',
+  '#004cbf',
+  '#0a00bf',
+  '#6000bf',
+  '#b600bf',
+  '#bf0073',
+  '#bf001d',
+  '#bf2626',
+  '#bf6b26',
+  '#bfb026',
+  '#8abf26',
+  '#45bf26',
+  '#26bf4c',
+  '#26bf91',
+  '#26a8bf',
+  '#2663bf',
+  '#2e26bf',
+  '#7326bf',
+  '#b826bf',
+  '#bf2682',
+  '#bf263d',
+  '#bf4c4c',
+  '#bf804c',
 ] as const;
 
 /** Outline units per sample along a contour (outlines come in a box of about 109 units). */
@@ -100,9 +127,7 @@ export class SvgParser {
   addPathSegments(data: string, pathNumber: number, strokeWidth?: number, color?: string): void {
     const n = this.segments.length;
     splitContours(data).forEach((contour, c) => {
-      this.segments.push(
-        new PathSegment(new MeasuredContour(contour, RESOLUTION), strokeWidth ?? 0, color ?? '#000000', n, pathNumber, c),
-      );
+      this.segments.push(new PathSegment(new MeasuredContour(contour, RESOLUTION), strokeWidth ?? 0, color ?? '#000000', n, pathNumber, c));
     });
   }
 }

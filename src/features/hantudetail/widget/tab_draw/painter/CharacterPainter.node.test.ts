@@ -27,7 +27,17 @@ describe('contour split', () => {
     const stored = (y: number) => 900 - y;
     const text = JSON.stringify({
       strokes: ['M 100 800 L 500 800 L 500 760 L 100 760 Z', 'M 100 800 L 500 800 L 500 760 L 100 760 Z', 'M 0 0 L 9 9 Z'],
-      medians: [[[110, stored(120)], [490, stored(120)]], [[300, stored(120)], [300, stored(120)]], []],
+      medians: [
+        [
+          [110, stored(120)],
+          [490, stored(120)],
+        ],
+        [
+          [300, stored(120)],
+          [300, stored(120)],
+        ],
+        [],
+      ],
     });
     const [split, same, none] = getContourPaths(new StrokeOrder(text));
     expect(split!.a.pointAt(0).x).toBeCloseTo(100, -1);

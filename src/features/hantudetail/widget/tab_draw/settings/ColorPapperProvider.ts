@@ -56,6 +56,5 @@ export class ColorPapperProvider extends ChangeNotifier {
   setBrushColor = (text: string) => this.change('brushColor', text, () => this.prefs.set('ColorDrawStroke2', text));
   setBrushWidth = (w: number) => this.change('brushWidth', w, () => this.prefs.set('BrushWidth', w));
   setHintAfterStrokes = (n: number) => this.change('hintAfterStrokes', n, () => this.prefs.set('HintAfterStrokes', n));
-  setStrokeAnimationSpeed = (s: number) =>
-    this.change('strokeAnimationSpeed', s, () => this.prefs.set('StrokeAnimationSpeed', s));
+  setStrokeAnimationSpeed = (s: number) => this.change('strokeAnimationSpeed', s, () => this.prefs.set('StrokeAnimationSpeed', s));
 }

@@ -17,11 +17,23 @@ function ColorPickerBody({ initial, close }: { initial: string; close: (text?: s
         {tr('hantudetailscreen.tabdraw.setting_draw.selectcolor')}
       </div>
       <div style={{ background: 'rgba(0, 0, 0, 0.54)', maxHeight: '60vh', overflowY: 'auto', padding: '12px 0' }}>
-        <RgbaColorPicker className="jk-color-picker" color={picked} onChange={setPicked} style={{ width: 300, maxWidth: '100%', height: 300 }} />
+        <RgbaColorPicker
+          className="jk-color-picker"
+          color={picked}
+          onChange={setPicked}
+          style={{ width: 300, maxWidth: '100%', height: 300 }}
+        />
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', color: '#ffffff', fontSize: 13 }}>
           <span
             data-testid="picked-swatch"
-            style={{ width: 32, height: 32, borderRadius: 16, background: `rgba(${picked.r}, ${picked.g}, ${picked.b}, ${picked.a})`, border: '1px solid #ffffff', flex: 'none' }}
+            style={{
+              width: 32,
+              height: 32,
+              borderRadius: 16,
+              background: `rgba(${picked.r}, ${picked.g}, ${picked.b}, ${picked.a})`,
+              border: '1px solid #ffffff',
+              flex: 'none',
+            }}
           />
           <span>
             RGB {picked.r}, {picked.g}, {picked.b} · {Math.round(picked.a * 100)}%<br />

@@ -33,6 +33,9 @@ describe('SettingDrawScreen', () => {
     prefs.values.set('BrushWidth', 8.9);
     prefs.values.set('StrokeAnimationSpeed', 4.5);
     render(<SettingDrawScreen provider={await ColorPapperProvider.load(prefs)} />);
-    expect([screen.getByTestId('setting-brush-width-value').textContent, screen.getByTestId('setting-speed-value').textContent]).toEqual(['8', '5']);
+    expect([screen.getByTestId('setting-brush-width-value').textContent, screen.getByTestId('setting-speed-value').textContent]).toEqual([
+      '8',
+      '5',
+    ]);
   });
 });

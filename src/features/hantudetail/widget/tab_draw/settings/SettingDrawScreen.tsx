@@ -14,10 +14,34 @@ export function SettingDrawScreen({ provider }: { provider: ColorPapperProvider 
   useListenable(provider);
   const s = provider.settings;
   const rows = [
-    <SettingColorRow key="stroke" testId="setting-color-stroke" label={tr(`${K}colorstroke`)} color={s.strokeColor} onChange={provider.setStrokeColor} />,
-    <SettingColorRow key="radical" testId="setting-color-radical" label={tr(`${K}colorradical`)} color={s.radicalColor} onChange={provider.setRadicalColor} />,
-    <SettingColorRow key="brush" testId="setting-color-brush" label={tr(`${K}colordrawhand`)} color={s.brushColor} onChange={provider.setBrushColor} />,
-    <SettingColorRow key="paper" testId="setting-color-paper" label={tr(`${K}colorpaper`)} color={s.colorPaper} onChange={provider.changecolorPaper} />,
+    <SettingColorRow
+      key="stroke"
+      testId="setting-color-stroke"
+      label={tr(`${K}colorstroke`)}
+      color={s.strokeColor}
+      onChange={provider.setStrokeColor}
+    />,
+    <SettingColorRow
+      key="radical"
+      testId="setting-color-radical"
+      label={tr(`${K}colorradical`)}
+      color={s.radicalColor}
+      onChange={provider.setRadicalColor}
+    />,
+    <SettingColorRow
+      key="brush"
+      testId="setting-color-brush"
+      label={tr(`${K}colordrawhand`)}
+      color={s.brushColor}
+      onChange={provider.setBrushColor}
+    />,
+    <SettingColorRow
+      key="paper"
+      testId="setting-color-paper"
+      label={tr(`${K}colorpaper`)}
+      color={s.colorPaper}
+      onChange={provider.changecolorPaper}
+    />,
     <SettingStepperRow
       key="width"
       testId="setting-brush-width"

@@ -70,7 +70,10 @@ export function SettingStepperRow({
       <button type="button" style={stepButton} aria-label={`${label} −`} data-testid={`${testId}-minus`} onClick={() => void onMinus()}>
         <IonIcon icon={removeCircleOutline} aria-hidden="true" style={{ color: kPrimary, fontSize: 24 }} />
       </button>
-      <span data-testid={`${testId}-value`} style={textStyle('bodyMedium', { fontWeight: 'bold', margin: '0 8px', minWidth: 16, textAlign: 'center' })}>
+      <span
+        data-testid={`${testId}-value`}
+        style={textStyle('bodyMedium', { fontWeight: 'bold', margin: '0 8px', minWidth: 16, textAlign: 'center' })}
+      >
         {value}
       </span>
       <button type="button" style={stepButton} aria-label={`${label} +`} data-testid={`${testId}-plus`} onClick={() => void onPlus()}>

@@ -22,7 +22,9 @@ describe('ColorPapperProvider', () => {
     const prefs = new MemoryPrefs();
     const p = await ColorPapperProvider.load(prefs);
     expect(prefs.log).toEqual(
-      ['StrokeAnimationSpeed', 'ColorStroke2', 'ColorRadical2', 'ColorDrawStroke2', 'BrushWidth', 'HintAfterStrokes', 'ColorPaper2'].map((k) => `get ${k}`),
+      ['StrokeAnimationSpeed', 'ColorStroke2', 'ColorRadical2', 'ColorDrawStroke2', 'BrushWidth', 'HintAfterStrokes', 'ColorPaper2'].map(
+        (k) => `get ${k}`,
+      ),
     );
     expect(p.settings).toEqual({
       strokeAnimationSpeed: 5,

@@ -16,7 +16,6 @@ import { usageBlocksOf } from '@features/grammar/model/usageBlocks';
 import { ExamplesWidget } from '@features/grammar/widget/ExamplesWidget';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 
-
 function Line({ label, value, html = false }: { label: string; value: unknown; html?: boolean }) {
   if (!hasText(value)) return null;
   return (
@@ -28,15 +27,7 @@ function Line({ label, value, html = false }: { label: string; value: unknown; h
 }
 
 /** A grammar point of the sheet in full; its heart goes through the sheet's bloc. */
-export function GrammarDetailHSKScreen({
-  id,
-  bloc,
-  onClose,
-}: {
-  id: number;
-  bloc: GrammarHSKBloc;
-  onClose: () => void;
-}) {
+export function GrammarDetailHSKScreen({ id, bloc, onClose }: { id: number; bloc: GrammarHSKBloc; onClose: () => void }) {
   const detail = useListenable(useOwned(() => new AsyncLoader(() => bloc.readDetail(id))));
   useEffect(() => {
     void detail.load();
@@ -50,7 +41,11 @@ export function GrammarDetailHSKScreen({
         <ErrorGenneralWidget message={detail.value.error} onRetry={() => void detail.load()} />
       </div>
     );
-  return <AsyncView value={detail.value}>{(wordFull) => <GrammarDetailBody wordFull={wordFull} id={id} bloc={bloc} onClose={onClose} />}</AsyncView>;
+  return (
+    <AsyncView value={detail.value}>
+      {(wordFull) => <GrammarDetailBody wordFull={wordFull} id={id} bloc={bloc} onClose={onClose} />}
+    </AsyncView>
+  );
 }
 
 function BackBar({ onClose }: { onClose: () => void }) {
@@ -61,7 +56,17 @@ function BackBar({ onClose }: { onClose: () => void }) {
   );
 }
 
-function GrammarDetailBody({ wordFull, id, bloc, onClose }: { wordFull: ObjGrammarDetail; id: number; bloc: GrammarHSKBloc; onClose: () => void }) {
+function GrammarDetailBody({
+  wordFull,
+  id,
+  bloc,
+  onClose,
+}: {
+  wordFull: ObjGrammarDetail;
+  id: number;
+  bloc: GrammarHSKBloc;
+  onClose: () => void;
+}) {
   const { t } = useTranslation();
   const state = useBlocState(bloc);
   const [, setFlag] = useState(false);

@@ -30,14 +30,7 @@ export function ListNguPhapBottomSheet({
 
   let body;
   if (state.type === 'SearchStateDone')
-    body = state.list.map((point) => (
-      <GrammarCard
-        key={point.id}
-        point={point}
-        bloc={bloc}
-        onOpen={() => onOpen(point.id, bloc)}
-      />
-    ));
+    body = state.list.map((point) => <GrammarCard key={point.id} point={point} bloc={bloc} onOpen={() => onOpen(point.id, bloc)} />);
   else if (state.type === 'SearchStateDoneEmpty') body = <EmptyWidget />;
   else if (state.type === 'SearchStateError')
     body = <ErrorGenneralWidget message={state.message} onRetry={() => void bloc.add({ type: 'FetchSearchForHSK', sentences })} />;
