@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import importStyle from './scripts/checks/importStyle.mjs';
 
 // Screens and views render state; SQL, HTTP and platform calls stay in the core and the state holders.
 // Record and reply types may be named (type-only imports); nothing of those layers may run in a view.
@@ -81,6 +82,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The app, its browser tests and benches: relative inside a folder, an alias across folders.
+    // The stand-in, the build scripts and shared/ run as programs of their own and keep relative paths.
+    files: ['src/**', 'e2e/**', 'bench/**'],
+    plugins: { local: importStyle },
+    rules: { 'local/import-style': 'error' },
   },
   {
     // React lives in the app and in browser-test pages; elsewhere a use* name is no hook.
