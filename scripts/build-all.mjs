@@ -95,9 +95,17 @@ function newest(p) {
   return max;
 }
 
-const only = process.argv.slice(2);
+// Step names to run only those; `--skip <name>` leaves one out (`npm start` needs no test build).
+const args = process.argv.slice(2);
+const skip = args.flatMap((a, i) => (args[i - 1] === '--skip' ? [a] : []));
+const only = args.filter((a, i) => a !== '--skip' && args[i - 1] !== '--skip');
+const unknown = [...only, ...skip].filter((name) => !STEPS.some((step) => step.name === name));
+if (unknown.length) {
+  console.error(`build-all: no step named ${unknown.join(', ')} (steps: ${STEPS.map((step) => step.name).join(', ')})`);
+  process.exit(2);
+}
 for (const step of STEPS) {
-  if (only.length && !only.includes(step.name)) continue;
+  if ((only.length && !only.includes(step.name)) || skip.includes(step.name)) continue;
   const out = fs.existsSync(step.output) ? fs.statSync(step.output).mtimeMs : 0;
   const src = Math.max(...step.inputs.map(newest));
   if (out && out >= src && !process.env.FORCE_BUILD) continue;
