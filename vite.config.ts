@@ -82,6 +82,8 @@ export default defineConfig({
         // kept, used or not.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id),
       },
+      // All-ASCII code is held by the engine as one byte a character instead of two.
+      output: { charset: 'ascii' },
     },
   },
 });

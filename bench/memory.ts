@@ -9,6 +9,8 @@
 // rest is reported apart. The renderer's figure
 // is the proportional set size (PSS, /proc/<pid>/smaps_rollup) of the largest renderer process of
 // that browser, read by this runner at the moment the page reports.
+// The same walks then run again in a browser without the measuring flags, as a learner reopens the
+// app, and give the renderer's figure alone against the blank page opened the same way.
 // Each figure is the median of `--runs` walks, each in a browser of its own on the same profile.
 // Run: node scripts/run-bench.mjs memory [--runs 3]
 import type { ChildProcess } from 'node:child_process';
@@ -100,7 +102,7 @@ async function pageHeapUsed(profile: string): Promise<number> {
 }
 
 /** Opens the page with its walk, and collects what it reports on each screen. */
-async function walk(url: string, profile: string): Promise<Figures[]> {
+async function walk(url: string, profile: string, plain = false): Promise<Figures[]> {
   const figures: Figures[] = [];
   let browser: ChildProcess | null = null;
   try {
@@ -109,10 +111,12 @@ async function walk(url: string, profile: string): Promise<Figures[]> {
         if ('error' in f) return reject(new Error(`the page: ${f.error}`));
         if ('done' in f) return resolve();
         const rendererBytes = rendererPss(browser!.pid!);
-        const v8Bytes = await pageHeapUsed(profile).catch((e: unknown) => {
-          reject(e instanceof Error ? e : new Error(String(e)));
-          return 0;
-        });
+        const v8Bytes = plain
+          ? 0
+          : await pageHeapUsed(profile).catch((e: unknown) => {
+              reject(e instanceof Error ? e : new Error(String(e)));
+              return 0;
+            });
         figures.push({ ...f, rendererBytes, v8Bytes });
         const scopes = Object.entries(f.scopes)
           .map(([s, b]) => `${s} ${(b / MB).toFixed(1)}`)
@@ -121,7 +125,7 @@ async function walk(url: string, profile: string): Promise<Figures[]> {
           `${f.screen.padEnd(15)} renderer ${(rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(v8Bytes / MB).toFixed(1).padStart(5)} MB, JS with typed arrays and workers ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB (${scopes}), all the page's memory ${(f.totalBytes / MB).toFixed(1)} MB`,
         );
       };
-      browser = openInChromium(url, profile, MEASURE_FLAGS);
+      browser = openInChromium(url, profile, plain ? [] : MEASURE_FLAGS);
       browser.once('exit', (code) => reject(new Error(`chromium left early (${code})`)));
       setTimeout(() => reject(new Error(`${url}: not done within 300 s`)), 300_000).unref();
     });
@@ -172,8 +176,15 @@ try {
   await walk(`${base}/blank.html?memory=blank`, blankProfile);
   const blankWalks: Figures[][] = [];
   for (let r = 0; r < RUNS; r++) blankWalks.push(await walk(`${base}/blank.html?memory=blank`, blankProfile));
+  // The same walks in a browser as a learner's runs, with none of the measuring flags: the renderer's figure only.
+  const plainAppWalks: Figures[][] = [];
+  for (let r = 0; r < RUNS; r++) plainAppWalks.push(await walk(`${base}/?memory=app&plain`, appProfile, true));
+  const plainBlankWalks: Figures[][] = [];
+  for (let r = 0; r < RUNS; r++) plainBlankWalks.push(await walk(`${base}/blank.html?memory=blank&plain`, blankProfile, true));
   const app = medians(appWalks);
   const [blank] = medians(blankWalks);
+  const plainApp = medians(plainAppWalks);
+  const [plainBlank] = medians(plainBlankWalks);
   const home = app.find((f) => f.screen === 'home')!;
   console.log(`\nmedians of ${RUNS} walks:`);
   const spread = (walks: Figures[][], i: number, key: 'rendererBytes' | 'v8Bytes' | 'jsBytes') => {
@@ -224,6 +235,27 @@ try {
         met: f.rendererBytes - home.rendererBytes <= SEARCH_OVER_HOME_MB * MB,
       })),
   ];
+  const plainHome = plainApp.find((f) => f.screen === 'home')!;
+  rows.push(
+    {
+      figure: 'renderer memory (PSS) at the home, reopened in a browser without the measuring flags',
+      app: mb(plainHome.rendererBytes),
+      anchor: `a blank Ionic React page, the same way: ${mb(plainBlank.rendererBytes)}`,
+      ratio: plainHome.rendererBytes / plainBlank.rendererBytes,
+      goal: `≤ ${HOME_RENDERER_RATIO}× the blank page`,
+      met: plainHome.rendererBytes <= HOME_RENDERER_RATIO * plainBlank.rendererBytes,
+    },
+    ...plainApp
+      .filter((f) => f !== plainHome)
+      .map((f) => ({
+        figure: `renderer memory (PSS) on the ${f.screen}, after a few searches, without the measuring flags`,
+        app: `${mb(f.rendererBytes)} (${f.rendererBytes >= plainHome.rendererBytes ? '+' : '−'}${mb(Math.abs(f.rendererBytes - plainHome.rendererBytes))} against the home)`,
+        anchor: `the home: ${mb(plainHome.rendererBytes)}; a blank page: ${mb(plainBlank.rendererBytes)}`,
+        ratio: f.rendererBytes / plainHome.rendererBytes,
+        goal: `≤ +${SEARCH_OVER_HOME_MB} MB over the home`,
+        met: f.rendererBytes - plainHome.rendererBytes <= SEARCH_OVER_HOME_MB * MB,
+      })),
+  );
   record('memory', rows);
 } finally {
   await server.close();

@@ -5,8 +5,12 @@
 // page and its workers, typed arrays included) and waits while the runner reads the renderer's own
 // figure from the system and the page's V8 heap.
 (function () {
-  var steps = new URLSearchParams(location.search).get('memory');
+  var query = new URLSearchParams(location.search);
+  var steps = query.get('memory');
   if (!steps) return;
+  // "plain": the browser runs as a learner's does, without the measuring flags; the runner reads only
+  // the renderer's figure.
+  var plain = query.has('plain');
   var sleep = function (ms) {
     return new Promise(function (r) {
       setTimeout(r, ms);
@@ -35,6 +39,7 @@
   async function measure(screen) {
     // Start-up's later downloads and the screen's own work end first; then nothing is left to collect.
     await sleep(4000);
+    if (plain) return report({ screen: screen, totalBytes: 0, jsBytes: 0, scopes: {} });
     for (var i = 0; i < 3; i++) {
       window.gc();
       await sleep(200);
