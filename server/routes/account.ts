@@ -13,7 +13,7 @@ import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords
 import { AttemptWindow } from '../attemptWindow';
 import { UNBOUND_ORIGIN, publicOriginOf } from '../publicOrigin';
 import { loadSettings } from '../settings';
-import { hasNonText, hasVisible } from '../text';
+import { hasBidiControl, hasNonText, hasVisible } from '../text';
 import { DEFAULT_AVATAR, getStore, parseDeviceDescription, type Account, type DeviceDescription, type Store } from '../store';
 import { API_BASE_PATH, AVATAR_FOLDER } from '../../src/core/network/ServerPaths';
 
@@ -101,6 +101,7 @@ function displayName(params: Record<string, string>, key: string): string {
   const v = boundedText(params, key, MAX_NAME_LENGTH, 'The name');
   if (v === '') throw new ApiError(422, 'The name must not be empty.');
   if (!hasVisible(v)) throw new ApiError(422, 'The name must have at least one visible character.');
+  if (hasBidiControl(v)) throw new ApiError(422, 'The name contains a character that reverses the text around it.');
   return v;
 }
 
