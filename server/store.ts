@@ -138,6 +138,13 @@ export class Store {
     for (const [column, type] of Object.entries(ADDED_ACCOUNT_COLUMNS)) {
       if (!present.has(column)) this.db.exec(`ALTER TABLE accounts ADD COLUMN ${column} ${type}`);
     }
+    const pushColumns = new Set(
+      (this.db.prepare('PRAGMA table_info(push_installations)').all() as Array<{ name: string }>).map((c) => c.name),
+    );
+    if (!pushColumns.has('last_seen_ms')) {
+      this.db.exec('ALTER TABLE push_installations ADD COLUMN last_seen_ms INTEGER NOT NULL DEFAULT 0');
+      this.db.exec('UPDATE push_installations SET last_seen_ms = created_ms');
+    }
     // One live account per e-mail; deleted accounts give theirs up.
     this.db.exec(
       `DROP INDEX IF EXISTS accounts_email; CREATE UNIQUE INDEX IF NOT EXISTS accounts_live_email ON accounts(email) WHERE email <> '' AND deleted_at IS NULL;`,
@@ -392,22 +399,39 @@ export class Store {
     }
   }
 
+  /** Whether an installation already uses this push token. */
+  knowsPushToken(token: string): boolean {
+    return !!this.db.prepare('SELECT 1 FROM push_installations WHERE token = ?').get(token);
+  }
+
   /**
    * Whether `secret` is the one of an installation's push token: its first use binds the token to the
-   * secret it presents (kept as a hash), and every later use must present the same.
+   * secret it presents (kept as a hash), and every later use must present the same. A use that
+   * matches counts as the installation being heard from.
    */
-  holdsPushToken(token: string, secret: string): boolean {
+  holdsPushToken(token: string, secret: string, atMs = Date.now()): boolean {
     const presented = Buffer.from(hashToken(secret), 'hex');
     return this.db.transaction(() => {
       const row = this.db.prepare('SELECT secret_hash FROM push_installations WHERE token = ?').get(token) as
         { secret_hash: string } | undefined;
       if (!row) {
         this.db
-          .prepare('INSERT INTO push_installations (token, secret_hash, created_ms) VALUES (?, ?, ?)')
-          .run(token, presented.toString('hex'), Date.now());
+          .prepare('INSERT INTO push_installations (token, secret_hash, created_ms, last_seen_ms) VALUES (?, ?, ?, ?)')
+          .run(token, presented.toString('hex'), atMs, atMs);
         return true;
       }
-      return crypto.timingSafeEqual(Buffer.from(row.secret_hash, 'hex'), presented);
+      if (!crypto.timingSafeEqual(Buffer.from(row.secret_hash, 'hex'), presented)) return false;
+      this.db.prepare('UPDATE push_installations SET last_seen_ms = ? WHERE token = ?').run(atMs, token);
+      return true;
+    })();
+  }
+
+  /** Forgets the installations not heard from since `sinceMs`; their tokens. */
+  prunePushInstallations(sinceMs: number): string[] {
+    return this.db.transaction(() => {
+      const gone = this.db.prepare('SELECT token FROM push_installations WHERE last_seen_ms < ?').pluck().all(sinceMs) as string[];
+      this.db.prepare('DELETE FROM push_installations WHERE last_seen_ms < ?').run(sinceMs);
+      return gone;
     })();
   }
 
