@@ -227,6 +227,27 @@ describe("likes, reports and follows act for the token's account", () => {
   });
 });
 
+describe('exam threads name a question', () => {
+  const examPosts = () => (store.db.prepare('SELECT COUNT(*) AS n FROM exam_posts').get() as { n: number }).n;
+
+  it.each([['6395-9-0-0'], ['6395-0-0-999'], ['123-0-0-0'], ['6395-0-0'], ['N1-7_2009'], ['N6-7_2010'], ['x'.repeat(100)]])(
+    'refuses a follow of or a comment on %s, which names none, and keeps no thread for it',
+    async (key) => {
+      const a = account('a');
+      const before = examPosts();
+      expect(await call(EP.toogleFollowerPostHsk, { post_id: key, is_follower: true }, a.token)).toMatchObject({ code: 404 });
+      expect(await postForm(THREAD_ENDPOINTS.hsk.addComment, { post_id: key, comment: 'hi' }, a.token)).toMatchObject({ code: 404 });
+      expect(examPosts()).toBe(before);
+    },
+  );
+
+  it.each([['6395-0-0-0'], ['N1-7_2010'], ['N5-12_2021']])('takes a follow of and a comment on %s', async (key) => {
+    const a = account('a');
+    expect((await call(EP.toogleFollowerPostHsk, { post_id: key, is_follower: true }, a.token)).code).toBe(200);
+    expect((await postForm(THREAD_ENDPOINTS.hsk.addComment, { post_id: key, comment: 'hi' }, a.token)).code).toBe(200);
+  });
+});
+
 describe('flood limits', () => {
   const { messages, marks } = loadSettings().flood;
   const comments = async (key: string) => ((await call(dict.getComment, { post_id: key })).comments as unknown[]).length;

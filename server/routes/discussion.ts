@@ -23,6 +23,8 @@ import { FloodGate } from '../floodGate';
 import { loadSettings, type FloodLimit } from '../settings';
 import { commentTarget, postTarget, replyTarget, ThreadStore, type NewComment } from '../threadStore';
 import { seedThreads } from './discussionSeed';
+import { builtExamLibrary } from './exam';
+import { examThreadNamesQuestion } from '../examThreadKey';
 
 /** Uploads must stay below this size, as the app checks before sending. */
 export const MAX_TEXT_LENGTH = 5_000;
@@ -34,6 +36,7 @@ const MSG = {
   noReply: 'This reply does not exist any more.',
   noPost: 'This post does not exist any more.',
   noUser: 'The user you reply to does not exist.',
+  noQuestion: 'This question does not exist.',
   wrongThread: 'This comment belongs to another thread.',
   empty: 'Please write something before sending.',
   tooLarge: `The file is larger than ${MAX_UPLOAD_BYTES / 1_000_000} MB.`,
@@ -102,10 +105,12 @@ async function readForm(req: FastifyRequest): Promise<UploadedForm> {
   return form;
 }
 
-/** The flood limits of thread writes: comments and replies, and reports and follows. */
+/** The flood limits of thread writes (comments and replies, reports and follows), and which exam threads exist. */
 export interface DiscussionLimits {
   messages: FloodLimit;
   marks: FloodLimit;
+  /** Whether an exam thread key names a question of an exam this server has. */
+  examThreadExists: (key: string) => boolean;
 }
 
 /** The thread endpoints of the four kinds, the forum post and the exam thread head; the acting account is the token's. */
@@ -117,7 +122,7 @@ export class DiscussionHandlers {
     readonly accounts: Store,
     readonly threads: ThreadStore,
     readonly dataDir: string,
-    limits: DiscussionLimits,
+    private readonly limits: DiscussionLimits,
   ) {
     this.messages = new FloodGate(limits.messages);
     this.marks = new FloodGate(limits.marks);
@@ -182,6 +187,8 @@ export class DiscussionHandlers {
     const form = await readForm(req);
     const key = keyParam(kind, form.fields);
     if (kind === 'forum' && !this.threads.post(Number(key))) return { code: 404, message: MSG.noPost };
+    // An exam thread comes into being with its first comment, so only a real question may start one.
+    if (kind === 'hsk' && !this.limits.examThreadExists(key)) return { code: 404, message: MSG.noQuestion };
     const { text, link } = this.message(form, 'comment');
     const comment = this.threads.addComment(kind, key, account.id, { comment: text, ...this.attachments(kind, form, link) });
     return { code: 200, comment };
@@ -291,6 +298,7 @@ export class DiscussionHandlers {
   followExamThread(params: Record<string, string>, req: FastifyRequest): ApiReply {
     const account = this.markerOf(req);
     const key = keyParam('hsk', params);
+    if (!this.limits.examThreadExists(key)) return { code: 404, message: MSG.noQuestion };
     return { code: 200, follower: JSON.stringify(this.threads.followExamThread(key, account.id, boolParam(params, 'is_follower'))) };
   }
 }
@@ -330,7 +338,9 @@ export async function registerDiscussionRoutes(
   const threads = new ThreadStore(accounts.db);
   seedThreads(accounts, threads);
   const { messages, marks } = loadSettings().flood;
-  const h = new DiscussionHandlers(accounts, threads, options.dataDir, { messages, marks, ...limits });
+  const library = builtExamLibrary();
+  const examThreadExists = (key: string) => examThreadNamesQuestion(key, library);
+  const h = new DiscussionHandlers(accounts, threads, options.dataDir, { messages, marks, examThreadExists, ...limits });
 
   for (const kind of THREAD_KINDS) {
     const ep = THREAD_ENDPOINTS[kind];

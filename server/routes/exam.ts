@@ -45,6 +45,8 @@ interface ExamEntry {
   level: string;
   text: string;
   limits: ExamLimits;
+  /** Question groups per skill and part, for telling whether an exam-question key names one. */
+  groups: number[][];
 }
 
 interface IndexFile {
@@ -81,10 +83,17 @@ export class ExamLibrary {
       const text = fs.readFileSync(path.join(this.dir, `${id}.json`), 'utf8');
       const doc = JSON.parse(text) as ExamDocument;
       const points = doc.parts.reduce((sum, p) => sum + p.max_score, 0);
-      entry = { level, text, limits: { points, minutes: doc.time, reachableTenths: reachableTenths(doc) } };
+      const groups = doc.parts.map((skill) => skill.content.map((part) => part.Questions.length));
+      entry = { level, text, limits: { points, minutes: doc.time, reachableTenths: reachableTenths(doc) }, groups };
       this.docs.set(id, entry);
     }
     return entry;
+  }
+
+  /** Whether the exam has a question group at these 0-based skill, part and group indices. */
+  hasGroup(id: number, skill: number, part: number, group: number): boolean {
+    const count = this.get(id)?.groups[skill]?.[part];
+    return count !== undefined && group < count;
   }
 
   /** The document text with its old media addresses pointing at this server's media folder. */
@@ -92,6 +101,11 @@ export class ExamLibrary {
     return this.index.media.reduce((t, m) => t.replaceAll(m.from, `${FILE_ASSETS_PATH}${MEDIA_PREFIX}${m.to}`), text);
   }
 }
+
+let built: ExamLibrary | null = null;
+
+/** The documents the build made, one library per process for every route that reads them. */
+export const builtExamLibrary = (): ExamLibrary => (built ??= new ExamLibrary(path.join(BUILD_DIR, 'exams')));
 
 const levelTitle = (level: string): string => (level.startsWith('N') ? `JLPT ${level}` : `NAT-TEST ${level}`);
 
@@ -182,7 +196,7 @@ export function rankingReply(params: Record<string, string>, deps: Pick<ExamDeps
 }
 
 export async function registerExamRoutes(app: FastifyInstance, options: ServerOptions, given?: Partial<ExamDeps>): Promise<void> {
-  const library = given?.library ?? new ExamLibrary(path.join(BUILD_DIR, 'exams'));
+  const library = given?.library ?? builtExamLibrary();
   const store = () => getStore(options.dataDir);
   const deps: ExamDeps = {
     library,
