@@ -2,12 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decryptText } from '../../src/core/network/cipher';
 import { EP, THREAD_ENDPOINTS } from '../../src/core/network/endpoints';
 import { apiPath } from '../envelope';
 import { loadSettings } from '../settings';
-import { callEncrypted } from '../testing/routeTesting';
+import { buildTestExams, callEncrypted } from '../testing/routeTesting';
+import { examThreadNamesQuestion } from '../examThreadKey';
+import { ExamLibrary } from './exam';
 import { getStore, type Store } from '../store';
 import { registerDiscussionRoutes } from './discussion';
 import { REPORTER_MIN_AGE_S, REPORTS_TO_REMOVE } from '../threadStore';
@@ -58,11 +60,17 @@ function member(name: string, ageS: number) {
   return { id: made.account.id, token: made.token };
 }
 
+let exams: ExamLibrary;
+beforeAll(async () => {
+  await buildTestExams(path.join(work, 'exams'));
+  exams = new ExamLibrary(path.join(work, 'exams'));
+});
+
 beforeEach(async () => {
   dataDir = fs.mkdtempSync(path.join(work, 'data-'));
   store = getStore(dataDir);
   app = Fastify();
-  await registerDiscussionRoutes(app, { dataDir });
+  await registerDiscussionRoutes(app, { dataDir }, { examThreadExists: (key) => examThreadNamesQuestion(key, exams) });
   await app.ready();
   return async () => {
     await app.close();

@@ -338,8 +338,7 @@ export async function registerDiscussionRoutes(
   const threads = new ThreadStore(accounts.db);
   seedThreads(accounts, threads);
   const { messages, marks } = loadSettings().flood;
-  const library = builtExamLibrary();
-  const examThreadExists = (key: string) => examThreadNamesQuestion(key, library);
+  const examThreadExists = (key: string) => examThreadNamesQuestion(key, builtExamLibrary());
   const h = new DiscussionHandlers(accounts, threads, options.dataDir, { messages, marks, examThreadExists, ...limits });
 
   for (const kind of THREAD_KINDS) {
