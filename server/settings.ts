@@ -119,8 +119,8 @@ export function parseSettings(text: string): Settings {
     request: cipherSecret(texts, sevenDigits(values, CIPHER_SETTING_NAMES.numberRequest)),
     reply: cipherSecret(texts, sevenDigits(values, CIPHER_SETTING_NAMES.numberReply)),
     clientEnv: `${clientEnv}\n`,
-    registerRateMax: Number(values.SERVER_REGISTER_RATE_MAX ?? 120) || 120,
-    registerRateWindowMs: Number(values.SERVER_REGISTER_RATE_WINDOW_MS ?? 60_000) || 60_000,
+    registerRateMax: countSetting(values, 'SERVER_REGISTER_RATE_MAX', 30),
+    registerRateWindowMs: countSetting(values, 'SERVER_REGISTER_RATE_WINDOW_MS', 10 * MINUTE_MS),
     publicOrigin: parseOrigin(values.SERVER_PUBLIC_ORIGIN, 'settings.env: SERVER_PUBLIC_ORIGIN'),
     flood: parseFloodSettings(values),
   };
