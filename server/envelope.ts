@@ -64,6 +64,9 @@ async function ensurePlugin(app: FastifyInstance, name: 'multipart' | 'rateLimit
 /** Multipart forms, registered once per server whoever asks first. */
 export const ensureMultipart = (app: FastifyInstance): Promise<void> => ensurePlugin(app, 'multipart');
 
+/** Per-route rate limits (a route's `config.rateLimit`), registered once per server whoever asks first. */
+export const ensureRateLimit = (app: FastifyInstance): Promise<void> => ensurePlugin(app, 'rateLimit');
+
 // Kept as bytes: a large exam reply is then written as it is, not encoded again for every request.
 const sealedReplies = new WeakMap<object, Map<string, Buffer>>();
 
@@ -152,7 +155,7 @@ class SealedReply {
 type Run = (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply | SealedReply>;
 
 async function register(app: FastifyInstance, ep: RouteEndpoint, options: RouteOptions, run: Run): Promise<void> {
-  if (options.rateLimit) await ensurePlugin(app, 'rateLimit');
+  if (options.rateLimit) await ensureRateLimit(app);
   const plain = ep.kind === 'tokenPlainReply' || ep.kind === 'plain';
   app.route({
     method: 'POST',

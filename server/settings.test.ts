@@ -1,4 +1,4 @@
-import { parseOrigin } from './settings';
+import { parseFloodSettings, parseOrigin } from './settings';
 
 describe('the public origin setting', () => {
   it.each([
@@ -22,5 +22,18 @@ describe('the public origin setting', () => {
     'javascript:alert(1)',
   ])('refuses %j, naming the setting', (text) => {
     expect(() => parseOrigin(text, 'SERVER_PUBLIC_ORIGIN')).toThrow(/SERVER_PUBLIC_ORIGIN/);
+  });
+});
+
+describe('the flood limit settings', () => {
+  it('takes each entry that is given and the default of each that is absent or empty', () => {
+    const flood = parseFloodSettings({ SERVER_MESSAGE_RATE_PER_ACCOUNT: '3', SERVER_MARK_RATE_WINDOW_MS: ' ' });
+    expect(flood.messages).toEqual({ perAccount: 3, perClient: 60, windowMs: 60_000 });
+    expect(flood.marks.windowMs).toBe(60_000);
+    expect(flood.pushInstallationMaxIdleMs).toBe(90 * 24 * 60 * 60_000);
+  });
+
+  it.each(['0', '-5', '2.5', 'ten', '1e3'])('refuses %j, naming the setting', (text) => {
+    expect(() => parseFloodSettings({ SERVER_EMAIL_CHANGE_RATE_PER_CLIENT: text })).toThrow(/SERVER_EMAIL_CHANGE_RATE_PER_CLIENT/);
   });
 });

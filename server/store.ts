@@ -109,6 +109,8 @@ const ADDED_ACCOUNT_COLUMNS: Record<string, string> = {
   count_post: 'INTEGER NOT NULL DEFAULT 0',
   count_comment: 'INTEGER NOT NULL DEFAULT 0',
   deleted_at: 'INTEGER',
+  // 1 while the e-mail is one an e-mail change set and no reset link sent to it was used since.
+  email_unproved: 'INTEGER NOT NULL DEFAULT 0',
 };
 
 const ACCOUNT_COLUMNS = 'id, name, email, avatar, type_account, about, role, social, count_post, count_comment, created_at';
@@ -135,6 +137,13 @@ export class Store {
     const present = new Set((this.db.prepare('PRAGMA table_info(accounts)').all() as Array<{ name: string }>).map((c) => c.name));
     for (const [column, type] of Object.entries(ADDED_ACCOUNT_COLUMNS)) {
       if (!present.has(column)) this.db.exec(`ALTER TABLE accounts ADD COLUMN ${column} ${type}`);
+    }
+    const pushColumns = new Set(
+      (this.db.prepare('PRAGMA table_info(push_installations)').all() as Array<{ name: string }>).map((c) => c.name),
+    );
+    if (!pushColumns.has('last_seen_ms')) {
+      this.db.exec('ALTER TABLE push_installations ADD COLUMN last_seen_ms INTEGER NOT NULL DEFAULT 0');
+      this.db.exec('UPDATE push_installations SET last_seen_ms = created_ms');
     }
     // One live account per e-mail; deleted accounts give theirs up.
     this.db.exec(
@@ -171,10 +180,28 @@ export class Store {
     return row?.password_hash ?? null;
   }
 
-  /** A new member account with its first token; null when the e-mail is taken. */
+  /**
+   * Whether a registration with the e-mail must be refused: a live account holds it, and not merely
+   * as an address an e-mail change set and nobody proved (anyone may type anyone's address there).
+   */
+  emailTakenForRegistration(email: string): boolean {
+    const row = this.db.prepare('SELECT email_unproved FROM accounts WHERE email = ? AND deleted_at IS NULL').get(normaliseEmail(email)) as
+      { email_unproved: number } | undefined;
+    return !!row && row.email_unproved === 0;
+  }
+
+  /**
+   * A new member account with its first token; null when the e-mail is taken. An account that holds
+   * the e-mail only by an unproved change gives it up (and its open reset links end).
+   */
   createMember(name: string, email: string, passwordHash: string, device: DeviceDescription): { account: Account; token: string } | null {
     return this.db.transaction(() => {
-      if (this.accountByEmail(email)) return null;
+      if (this.emailTakenForRegistration(email)) return null;
+      const squatter = this.accountByEmail(email);
+      if (squatter) {
+        this.db.prepare(`UPDATE accounts SET email = '', email_unproved = 0 WHERE id = ?`).run(squatter.id);
+        this.endResetLinks(squatter.id);
+      }
       const id = Number(
         this.db
           .prepare('INSERT INTO accounts (name, email, password_hash, type_account, role, created_at) VALUES (?, ?, ?, ?, ?, ?)')
@@ -193,12 +220,17 @@ export class Store {
     }
   }
 
-  /** Moves the account to a new e-mail; false when another live account holds it. */
+  /** Moves the account to a new e-mail, unproved until a reset link sent to it is used; false when another live account holds it. */
   changeEmail(accountId: number, email: string): boolean {
     return this.db.transaction(() => {
       const holder = this.accountByEmail(email);
       if (holder && holder.id !== accountId) return false;
-      this.db.prepare('UPDATE accounts SET email = ? WHERE id = ? AND deleted_at IS NULL').run(normaliseEmail(email), accountId);
+      const e = normaliseEmail(email);
+      this.db
+        .prepare(
+          'UPDATE accounts SET email_unproved = CASE WHEN email = ? THEN email_unproved ELSE 1 END, email = ? WHERE id = ? AND deleted_at IS NULL',
+        )
+        .run(e, e, accountId);
       // A link mailed to the old address must not take the account back.
       this.endResetLinks(accountId);
       return true;
@@ -306,10 +338,12 @@ export class Store {
     return !!row && row.account_id !== null && row.requested_ms >= notBeforeMs && !!this.account(row.account_id);
   }
 
-  /** A new password after a reset: every device is signed out. */
+  /** A new password after a reset: every device is signed out. The link reached the address, which is proved so. */
   resetPassword(accountId: number, passwordHash: string): void {
     this.db.transaction(() => {
-      this.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND deleted_at IS NULL').run(passwordHash, accountId);
+      this.db
+        .prepare('UPDATE accounts SET password_hash = ?, email_unproved = 0 WHERE id = ? AND deleted_at IS NULL')
+        .run(passwordHash, accountId);
       this.db.prepare('DELETE FROM tokens WHERE account_id = ?').run(accountId);
     })();
   }
@@ -365,22 +399,39 @@ export class Store {
     }
   }
 
+  /** Whether an installation already uses this push token. */
+  knowsPushToken(token: string): boolean {
+    return !!this.db.prepare('SELECT 1 FROM push_installations WHERE token = ?').get(token);
+  }
+
   /**
    * Whether `secret` is the one of an installation's push token: its first use binds the token to the
-   * secret it presents (kept as a hash), and every later use must present the same.
+   * secret it presents (kept as a hash), and every later use must present the same. A use that
+   * matches counts as the installation being heard from.
    */
-  holdsPushToken(token: string, secret: string): boolean {
+  holdsPushToken(token: string, secret: string, atMs = Date.now()): boolean {
     const presented = Buffer.from(hashToken(secret), 'hex');
     return this.db.transaction(() => {
       const row = this.db.prepare('SELECT secret_hash FROM push_installations WHERE token = ?').get(token) as
         { secret_hash: string } | undefined;
       if (!row) {
         this.db
-          .prepare('INSERT INTO push_installations (token, secret_hash, created_ms) VALUES (?, ?, ?)')
-          .run(token, presented.toString('hex'), Date.now());
+          .prepare('INSERT INTO push_installations (token, secret_hash, created_ms, last_seen_ms) VALUES (?, ?, ?, ?)')
+          .run(token, presented.toString('hex'), atMs, atMs);
         return true;
       }
-      return crypto.timingSafeEqual(Buffer.from(row.secret_hash, 'hex'), presented);
+      if (!crypto.timingSafeEqual(Buffer.from(row.secret_hash, 'hex'), presented)) return false;
+      this.db.prepare('UPDATE push_installations SET last_seen_ms = ? WHERE token = ?').run(atMs, token);
+      return true;
+    })();
+  }
+
+  /** Forgets the installations not heard from since `sinceMs`; their tokens. */
+  prunePushInstallations(sinceMs: number): string[] {
+    return this.db.transaction(() => {
+      const gone = this.db.prepare('SELECT token FROM push_installations WHERE last_seen_ms < ?').pluck().all(sinceMs) as string[];
+      this.db.prepare('DELETE FROM push_installations WHERE last_seen_ms < ?').run(sinceMs);
+      return gone;
     })();
   }
 

@@ -116,6 +116,23 @@ describe('guest registration rate limit', () => {
     getStore(dataDir).close();
     expect(codes).toEqual([200, 200, 429]);
   });
+
+  it('hands one client address 30 guests in ten minutes by default, and other addresses theirs', async () => {
+    const dataDir = tmp();
+    const app = Fastify();
+    await registerAccountRoutes(app, { dataDir });
+    const payload = { paramsEncrypted: seal({ map_info_1_device: device, app: 'JLPTKirtu' }) };
+    const codeFrom = async (remoteAddress: string) =>
+      unseal((await app.inject({ method: 'POST', url: apiPath(EP.registerAutoDefault.path), payload, remoteAddress })).body).code;
+    const codes = [];
+    for (let i = 0; i < 31; i++) codes.push(await codeFrom('10.0.0.1'));
+    const elsewhere = await codeFrom('10.0.0.2');
+    await app.close();
+    getStore(dataDir).close();
+    expect(codes.filter((c) => c === 200)).toHaveLength(30);
+    expect(codes.at(-1)).toBe(429);
+    expect(elsewhere).toBe(200);
+  });
 });
 
 describe('the store', () => {
@@ -219,6 +236,7 @@ describe('registration and sign-in', () => {
     ['a short password', { name: 'A', email: 'a@b.co', password: 'abc' }],
     ['a name of a NUL', { name: '\u0000', email: 'a@b.co', password: 'secret-1' }],
     ['a name of two zero-width spaces', { name: '\u200b\u200b', email: 'a@b.co', password: 'secret-1' }],
+    ['a name with a right-to-left override', { name: 'Mai\u202egnp.exe', email: 'a@b.co', password: 'secret-1' }],
     ['a password of six NULs', { name: 'A', email: 'a@b.co', password: '\u0000'.repeat(6) }],
     ['a password with a lone surrogate', { name: 'A', email: 'a@b.co', password: 'secret-\udfff' }],
     ['no password', { name: 'A', email: 'a@b.co' }],
@@ -428,6 +446,11 @@ describe('profile and account changes', () => {
     ['a name of two zero-width spaces', EP.renameNameUser, { newName: '\u200b\u200b' }],
     ['a name of a Hangul filler and a BOM', EP.renameNameUser, { newName: '\u3164\ufeff' }],
     ['a name with a line break', EP.renameNameUser, { newName: 'Mai\nAnh' }],
+    ...['\u202a', '\u202e', '\u2066', '\u2069'].map((c): [string, { path: string }, Record<string, unknown>] => [
+      `a name with U+${c.charCodeAt(0).toString(16)}`,
+      EP.renameNameUser,
+      { newName: `Mai${c}Anh` },
+    ]),
     ['a name with a lone surrogate', EP.renameNameUser, { newName: 'Mai \ud83d' }],
     ['an about text with a lone surrogate', EP.renameAboutUser, { about: 'Học \udc00 N3' }],
     ['an about text with a NUL', EP.renameAboutUser, { about: 'a\u0000b' }],
@@ -499,6 +522,68 @@ describe('profile and account changes', () => {
     const row = getStore(s.dataDir).db.prepare('SELECT name, email, password_hash, about FROM accounts WHERE id = ?').get(mai.id);
     expect(row).toEqual({ name: DELETED_ACCOUNT_NAME, email: '', password_hash: null, about: '' });
     expect((await s.register('mai@example.com', 'secret-9')).id).not.toBe(mai.id);
+  });
+});
+
+describe('e-mail addresses set by a change', () => {
+  let s: Awaited<ReturnType<typeof standIn>>;
+  beforeEach(async () => {
+    s = await standIn({ emailChanges: { perAccount: 3, perClient: 5, windowMs: 60 * 60_000 } });
+  });
+  afterEach(() => s.close());
+
+  const guest = async () =>
+    String((await s.api(EP.registerAutoDefault, { map_info_1_device: s.deviceOf('g'), app: 'JLPTKirtu' })).remember_token);
+  const emailOf = async (token: string) => {
+    const me = await s.api(EP.checkLoginSplashFlutter, {}, token);
+    return me.email;
+  };
+
+  it('never keep the owner of the address from registering with it: the registration takes it from the squatter', async () => {
+    const squatter = await guest();
+    expect((await s.api(EP.renameEmailUser, { newEmail: 'Owner@example.com' }, squatter)).code).toBe(200);
+    const owner = await s.register('owner@example.com', 'owners-pass');
+    expect(owner).toMatchObject({ email: 'owner@example.com' });
+    expect(await emailOf(squatter)).toBe('');
+    expect((await s.login('owner@example.com', 'owners-pass', 'o')).code).toBe(200);
+    // The address is the owner's now: the squatter gets the usual 409 when it tries again.
+    expect((await s.api(EP.renameEmailUser, { newEmail: 'owner@example.com' }, squatter)).code).toBe(409);
+  });
+
+  it('block a registration once a reset link sent to the address was used', async () => {
+    const holder = await guest();
+    await s.api(EP.renameEmailUser, { newEmail: 'kept@example.com' }, holder);
+    await s.reset({ email: 'kept@example.com' });
+    const link = new URL(s.mails[0].link);
+    const done = await s.app.inject({
+      method: 'POST',
+      url: link.pathname,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token: link.searchParams.get('token')!, password: 'proved-1', passwordAgain: 'proved-1' }).toString(),
+    });
+    expect(done.statusCode).toBe(200);
+    const again = await s.api(EP.register, {
+      name: 'X',
+      email: 'kept@example.com',
+      password: 'secret-1',
+      map_info_1_device: s.deviceOf('x'),
+    });
+    expect(again.code).toBe(409);
+    expect((await s.login('kept@example.com', 'proved-1', 'k')).code).toBe(200);
+  });
+
+  it('are limited per account and per client address, refusals changing nothing', async () => {
+    const a = await guest();
+    for (let i = 0; i < 3; i++) expect((await s.api(EP.renameEmailUser, { newEmail: `a${i}@example.com` }, a)).code).toBe(200);
+    expect(await s.api(EP.renameEmailUser, { newEmail: 'a9@example.com' }, a)).toMatchObject({ code: 429, message: expect.any(String) });
+    expect(await emailOf(a)).toBe('a2@example.com');
+    const b = await guest();
+    // A probe counts as much as a change: the client's fifth call, a 409, is its last.
+    expect((await s.api(EP.renameEmailUser, { newEmail: 'b@example.com' }, b)).code).toBe(200);
+    expect((await s.api(EP.renameEmailUser, { newEmail: 'a2@example.com' }, b)).code).toBe(409);
+    expect((await s.api(EP.renameEmailUser, { newEmail: 'c@example.com' }, await guest())).code).toBe(429);
+    s.clock.ms += 60 * 60_000 + 1;
+    expect((await s.api(EP.renameEmailUser, { newEmail: 'a9@example.com' }, a)).code).toBe(200);
   });
 });
 

@@ -12,8 +12,9 @@ import { RESET_PAGE_HEADERS, resetDonePage, resetFormPage, resetGonePage } from 
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { AttemptWindow } from '../attemptWindow';
 import { UNBOUND_ORIGIN, publicOriginOf } from '../publicOrigin';
-import { loadSettings } from '../settings';
-import { hasNonText, hasVisible } from '../text';
+import { loadSettings, type FloodLimit } from '../settings';
+import { FloodGate } from '../floodGate';
+import { hasBidiControl, hasNonText, hasVisible } from '../text';
 import { DEFAULT_AVATAR, getStore, parseDeviceDescription, type Account, type DeviceDescription, type Store } from '../store';
 import { API_BASE_PATH, AVATAR_FOLDER } from '../../src/core/network/ServerPaths';
 
@@ -34,9 +35,11 @@ export interface AccountRouteLimits {
   resetPerClientMax: number;
   /** How long a reset link works. */
   resetLinkMaxAgeMs: number;
+  /** E-mail changes per account and per client address, each a probe of which addresses have an account. */
+  emailChanges: FloodLimit;
 }
 
-export const DEFAULT_ACCOUNT_LIMITS: Omit<AccountRouteLimits, 'registerMax' | 'registerWindowMs'> = {
+export const DEFAULT_ACCOUNT_LIMITS: Omit<AccountRouteLimits, 'registerMax' | 'registerWindowMs' | 'emailChanges'> = {
   maxDevices: 3,
   loginFailuresMax: 10,
   loginWindowMs: 15 * 60_000,
@@ -101,6 +104,7 @@ function displayName(params: Record<string, string>, key: string): string {
   const v = boundedText(params, key, MAX_NAME_LENGTH, 'The name');
   if (v === '') throw new ApiError(422, 'The name must not be empty.');
   if (!hasVisible(v)) throw new ApiError(422, 'The name must have at least one visible character.');
+  if (hasBidiControl(v)) throw new ApiError(422, 'The name contains a character that reverses the text around it.');
   return v;
 }
 
@@ -162,18 +166,20 @@ export class AccountHandlers {
   private readonly publicOrigin: () => string;
   /** Password checks per client address, across sign-in and device sign-out. */
   private readonly clientChecks: AttemptWindow;
+  private readonly emailChanges: FloodGate;
 
   constructor(
     readonly store: Store,
     readonly avatarDir: string,
     options: AccountRouteOptions = {},
   ) {
-    this.limits = { ...DEFAULT_ACCOUNT_LIMITS, ...options.limits };
+    this.limits = { ...DEFAULT_ACCOUNT_LIMITS, emailChanges: loadSettings().flood.emailChanges, ...options.limits };
     this.now = options.now ?? Date.now;
     // The stand-in sends no mail: its log shows the link a real server would mail.
     this.sendResetMail = options.sendResetMail ?? ((to, link) => console.log(`[password reset] mail to ${to}: ${link}`));
     this.publicOrigin = options.publicOrigin ?? (() => UNBOUND_ORIGIN);
     this.clientChecks = new AttemptWindow(this.limits.loginPerClientMax, 60_000);
+    this.emailChanges = new FloodGate(this.limits.emailChanges, this.now);
   }
 
   private accountOf(token: string): Account {
@@ -238,7 +244,7 @@ export class AccountHandlers {
     const email = emailParam(params, 'email');
     const password = newPassword(params, 'password');
     const device = deviceParam(params);
-    if (this.store.accountByEmail(email)) return { code: 409, message: MSG.emailTaken };
+    if (this.store.emailTakenForRegistration(email)) return { code: 409, message: MSG.emailTaken };
     const made = this.store.createMember(name, email, await hashPassword(password), device);
     if (!made) return { code: 409, message: MSG.emailTaken };
     this.leavePrevious(previousToken, made.token);
@@ -285,8 +291,9 @@ export class AccountHandlers {
     return { code: 200, message: 'OK' };
   }
 
-  renameEmailUser(params: Record<string, string>, token: string): ApiReply {
+  renameEmailUser(params: Record<string, string>, token: string, client: string): ApiReply {
     const account = this.accountOf(token);
+    this.emailChanges.pass(account.id, client);
     const email = emailParam(params, 'newEmail');
     if (!this.store.changeEmail(account.id, email)) return { code: 409, message: MSG.emailTaken };
     return { code: 200, message: 'OK' };
@@ -436,7 +443,7 @@ export async function registerAccountRoutes(
   await encryptedRoute(app, EP.renameNameUser, (params, req) => h.renameNameUser(params, tokenOf(req)));
   await encryptedRoute(app, EP.renameAboutUser, (params, req) => h.renameAboutUser(params, tokenOf(req)));
   await encryptedRoute(app, EP.updateSocial, (params, req) => h.updateSocial(params, tokenOf(req)));
-  await encryptedRoute(app, EP.renameEmailUser, (params, req) => h.renameEmailUser(params, tokenOf(req)));
+  await encryptedRoute(app, EP.renameEmailUser, (params, req) => h.renameEmailUser(params, tokenOf(req), req.ip));
   await encryptedRoute(app, EP.renamePasswordUser, (params, req) => h.renamePasswordUser(params, tokenOf(req)));
   await encryptedRoute(app, EP.seeAllDeviceLogin, (_params, req) => h.seeAllDeviceLogin(tokenOf(req)));
   await encryptedRoute(app, EP.logOutSomeDeviceByToken, (params, req) => h.logOutSomeDeviceByToken(params, tokenOf(req)));

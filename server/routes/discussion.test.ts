@@ -2,12 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decryptText } from '../../src/core/network/cipher';
 import { EP, THREAD_ENDPOINTS } from '../../src/core/network/endpoints';
 import { apiPath } from '../envelope';
 import { loadSettings } from '../settings';
-import { callEncrypted } from '../testing/routeTesting';
+import { buildTestExams, callEncrypted } from '../testing/routeTesting';
+import { examThreadNamesQuestion } from '../examThreadKey';
+import { ExamLibrary } from './exam';
 import { getStore, type Store } from '../store';
 import { registerDiscussionRoutes } from './discussion';
 import { REPORTER_MIN_AGE_S, REPORTS_TO_REMOVE } from '../threadStore';
@@ -24,7 +26,12 @@ const device = (id: string) => ({ device_id: id, device_name: 't', os: 'android'
 const call = (ep: { path: string }, params: Record<string, unknown>, token = '') => callEncrypted(app, ep, params, token);
 
 type Field = string | number | { bytes: Buffer; name: string };
-async function postForm(ep: { path: string }, fields: Record<string, Field>, token: string): Promise<Record<string, unknown>> {
+async function postForm(
+  ep: { path: string },
+  fields: Record<string, Field>,
+  token: string,
+  remoteAddress = '127.0.0.1',
+): Promise<Record<string, unknown>> {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) {
     if (typeof v === 'object') form.append(k, new Blob([new Uint8Array(v.bytes)]), v.name);
@@ -36,6 +43,7 @@ async function postForm(ep: { path: string }, fields: Record<string, Field>, tok
     url: apiPath(ep.path),
     headers: { token, 'content-type': req.headers.get('content-type')! },
     payload: Buffer.from(await req.arrayBuffer()),
+    remoteAddress,
   });
   return JSON.parse(await decryptText(res.body, loadSettings().reply)) as Record<string, unknown>;
 }
@@ -52,11 +60,17 @@ function member(name: string, ageS: number) {
   return { id: made.account.id, token: made.token };
 }
 
+let exams: ExamLibrary;
+beforeAll(async () => {
+  await buildTestExams(path.join(work, 'exams'));
+  exams = new ExamLibrary(path.join(work, 'exams'));
+});
+
 beforeEach(async () => {
   dataDir = fs.mkdtempSync(path.join(work, 'data-'));
   store = getStore(dataDir);
   app = Fastify();
-  await registerDiscussionRoutes(app, { dataDir });
+  await registerDiscussionRoutes(app, { dataDir }, { examThreadExists: (key) => examThreadNamesQuestion(key, exams) });
   await app.ready();
   return async () => {
     await app.close();
@@ -218,6 +232,80 @@ describe("likes, reports and follows act for the token's account", () => {
       count_comment: 0,
       follower: '[]',
     });
+  });
+});
+
+describe('exam threads name a question', () => {
+  const examPosts = () => (store.db.prepare('SELECT COUNT(*) AS n FROM exam_posts').get() as { n: number }).n;
+
+  it.each([['6395-9-0-0'], ['6395-0-0-999'], ['123-0-0-0'], ['6395-0-0'], ['N1-7_2009'], ['N6-7_2010'], ['x'.repeat(100)]])(
+    'refuses a follow of or a comment on %s, which names none, and keeps no thread for it',
+    async (key) => {
+      const a = account('a');
+      const before = examPosts();
+      expect(await call(EP.toogleFollowerPostHsk, { post_id: key, is_follower: true }, a.token)).toMatchObject({ code: 404 });
+      expect(await postForm(THREAD_ENDPOINTS.hsk.addComment, { post_id: key, comment: 'hi' }, a.token)).toMatchObject({ code: 404 });
+      expect(examPosts()).toBe(before);
+    },
+  );
+
+  it.each([['6395-0-0-0'], ['N1-7_2010'], ['N5-12_2021']])('takes a follow of and a comment on %s', async (key) => {
+    const a = account('a');
+    expect((await call(EP.toogleFollowerPostHsk, { post_id: key, is_follower: true }, a.token)).code).toBe(200);
+    expect((await postForm(THREAD_ENDPOINTS.hsk.addComment, { post_id: key, comment: 'hi' }, a.token)).code).toBe(200);
+  });
+});
+
+describe('flood limits', () => {
+  const { messages, marks } = loadSettings().flood;
+  const comments = async (key: string) => ((await call(dict.getComment, { post_id: key })).comments as unknown[]).length;
+
+  it('takes the limit of comments and replies from one account in a window, then answers 429 and keeps nothing more', async () => {
+    const a = account('a');
+    const first = (await postForm(dict.addComment, { post_id: 'flood', comment: 'c0' }, a.token)).comment as { id: number };
+    const replyFields = { post_id: 'flood', comment_id: first.id, reply: 'r', user_refer_id: a.id, user_refer_show: 0 };
+    for (let i = 1; i < messages.perAccount; i++) {
+      const sent =
+        i % 2 ? postForm(dict.addReply, replyFields, a.token) : postForm(dict.addComment, { post_id: 'flood', comment: `c${i}` }, a.token);
+      expect((await sent).code).toBe(200);
+    }
+    const before = await comments('flood');
+    // From another address too: the account's own limit holds wherever it writes from.
+    for (const [ep, fields] of [
+      [dict.addComment, { post_id: 'flood', comment: 'one more' }],
+      [THREAD_ENDPOINTS.forum.addComment, { post_id: 12, comment: 'elsewhere' }],
+      [dict.addReply, replyFields],
+    ] as const) {
+      expect(await postForm(ep, fields, a.token, '10.0.0.2')).toMatchObject({ code: 429, message: expect.any(String) });
+    }
+    expect(await comments('flood')).toBe(before);
+    expect((await postForm(dict.addComment, { post_id: 'flood', comment: 'b' }, account('b').token)).code).toBe(200);
+  });
+
+  it('takes the limit of comments from one client address over any number of accounts; other addresses go on', async () => {
+    for (let i = 0; i < messages.perClient; i++) {
+      expect((await postForm(dict.addComment, { post_id: 'crowd', comment: 'x' }, account(`g${i}`).token, '10.0.0.9')).code).toBe(200);
+    }
+    expect((await postForm(dict.addComment, { post_id: 'crowd', comment: 'x' }, account('late').token, '10.0.0.9')).code).toBe(429);
+    expect((await postForm(dict.addComment, { post_id: 'crowd', comment: 'x' }, account('next').token, '10.0.0.10')).code).toBe(200);
+    expect(await comments('crowd')).toBe(messages.perClient + 1);
+  });
+
+  it('takes the limit of reports and follows from one account in a window, then answers 429', async () => {
+    const a = account('a');
+    for (let i = 0; i < marks.perAccount; i++) {
+      const sent =
+        i % 2 ? call(EP.toogleFollowerPost, { post_id: 12, is_follower: true }, a.token) : call(EP.reportPost, { post_id: 12 }, a.token);
+      expect((await sent).code).toBe(200);
+    }
+    for (const [ep, params] of [
+      [EP.reportPost, { post_id: 12 }],
+      [EP.toogleFollowerPost, { post_id: 12, is_follower: false }],
+      [EP.toogleFollowerPostHsk, { post_id: '6395-0-0-0', is_follower: true }],
+    ] as const) {
+      expect(await call(ep, params, a.token)).toMatchObject({ code: 429, message: expect.any(String) });
+    }
+    expect((await call(EP.getPostById, { postId: 12 })).post_by_id).toMatchObject({ follower: `[${a.id}]` });
   });
 });
 

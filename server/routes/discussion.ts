@@ -19,8 +19,12 @@ import { signedInAccount } from '../session';
 import { AUDIO_CONTENT_TYPES, audioKindOf } from '../audioKind';
 import { IMAGE_CONTENT_TYPES, imageKindOf } from '../imageKind';
 import { getStore, type Account, type Store } from '../store';
+import { FloodGate } from '../floodGate';
+import { loadSettings, type FloodLimit } from '../settings';
 import { commentTarget, postTarget, replyTarget, ThreadStore, type NewComment } from '../threadStore';
 import { seedThreads } from './discussionSeed';
+import { builtExamLibrary } from './exam';
+import { examThreadNamesQuestion } from '../examThreadKey';
 
 /** Uploads must stay below this size, as the app checks before sending. */
 export const MAX_TEXT_LENGTH = 5_000;
@@ -32,6 +36,7 @@ const MSG = {
   noReply: 'This reply does not exist any more.',
   noPost: 'This post does not exist any more.',
   noUser: 'The user you reply to does not exist.',
+  noQuestion: 'This question does not exist.',
   wrongThread: 'This comment belongs to another thread.',
   empty: 'Please write something before sending.',
   tooLarge: `The file is larger than ${MAX_UPLOAD_BYTES / 1_000_000} MB.`,
@@ -100,16 +105,45 @@ async function readForm(req: FastifyRequest): Promise<UploadedForm> {
   return form;
 }
 
+/** The flood limits of thread writes (comments and replies, reports and follows), and which exam threads exist. */
+export interface DiscussionLimits {
+  messages: FloodLimit;
+  marks: FloodLimit;
+  /** Whether an exam thread key names a question of an exam this server has. */
+  examThreadExists: (key: string) => boolean;
+}
+
 /** The thread endpoints of the four kinds, the forum post and the exam thread head; the acting account is the token's. */
 export class DiscussionHandlers {
+  private readonly messages: FloodGate;
+  private readonly marks: FloodGate;
+
   constructor(
     readonly accounts: Store,
     readonly threads: ThreadStore,
     readonly dataDir: string,
-  ) {}
+    private readonly limits: DiscussionLimits,
+  ) {
+    this.messages = new FloodGate(limits.messages);
+    this.marks = new FloodGate(limits.marks);
+  }
 
   private accountOf(req: FastifyRequest): Account {
     return signedInAccount(this.accounts, tokenOf(req));
+  }
+
+  /** The account of a comment or reply, counted against its flood limit before the form is read. */
+  private writerOf(req: FastifyRequest): Account {
+    const account = this.accountOf(req);
+    this.messages.pass(account.id, req.ip);
+    return account;
+  }
+
+  /** The account of a report or follow, counted against its flood limit. */
+  private markerOf(req: FastifyRequest): Account {
+    const account = this.accountOf(req);
+    this.marks.pass(account.id, req.ip);
+    return account;
   }
 
   /** Checks the file by its bytes and stores it under a name of the server's making. */
@@ -149,17 +183,19 @@ export class DiscussionHandlers {
   }
 
   async addComment(kind: ThreadKind, req: FastifyRequest): Promise<ApiReply> {
-    const account = this.accountOf(req);
+    const account = this.writerOf(req);
     const form = await readForm(req);
     const key = keyParam(kind, form.fields);
     if (kind === 'forum' && !this.threads.post(Number(key))) return { code: 404, message: MSG.noPost };
+    // An exam thread comes into being with its first comment, so only a real question may start one.
+    if (kind === 'hsk' && !this.limits.examThreadExists(key)) return { code: 404, message: MSG.noQuestion };
     const { text, link } = this.message(form, 'comment');
     const comment = this.threads.addComment(kind, key, account.id, { comment: text, ...this.attachments(kind, form, link) });
     return { code: 200, comment };
   }
 
   async addReply(kind: ThreadKind, req: FastifyRequest): Promise<ApiReply> {
-    const account = this.accountOf(req);
+    const account = this.writerOf(req);
     const form = await readForm(req);
     const key = keyParam(kind, form.fields);
     const commentId = idParam(form.fields, 'comment_id');
@@ -195,7 +231,7 @@ export class DiscussionHandlers {
   }
 
   reportComment(kind: ThreadKind, params: Record<string, string>, req: FastifyRequest): ApiReply {
-    const account = this.accountOf(req);
+    const account = this.markerOf(req);
     const id = idParam(params, 'comment_id');
     const comment = this.threads.comment(kind, id);
     if (!comment) return { code: 404, message: MSG.noComment };
@@ -213,7 +249,7 @@ export class DiscussionHandlers {
   }
 
   reportReply(kind: ThreadKind, params: Record<string, string>, req: FastifyRequest): ApiReply {
-    const account = this.accountOf(req);
+    const account = this.markerOf(req);
     const id = idParam(params, 'reply_id');
     const reply = this.threads.reply(kind, id);
     if (!reply) return { code: 404, message: MSG.noReply };
@@ -242,14 +278,14 @@ export class DiscussionHandlers {
   }
 
   followPost(params: Record<string, string>, req: FastifyRequest): ApiReply {
-    const account = this.accountOf(req);
+    const account = this.markerOf(req);
     const { id } = this.livePost(params);
     this.threads.setMark(postTarget(id), 'follow', account.id, boolParam(params, 'is_follower'));
     return { code: 200, follower: JSON.stringify(this.threads.marks(postTarget(id), 'follow')) };
   }
 
   reportPost(params: Record<string, string>, req: FastifyRequest): ApiReply {
-    const account = this.accountOf(req);
+    const account = this.markerOf(req);
     const post = this.livePost(params);
     if (this.threads.report(postTarget(post.id), 'forum_posts', post.id, post.user_id, account.id)) return { code: 200, deleted: true };
     return { code: 200, deleted: false, report: JSON.stringify(this.threads.marks(postTarget(post.id), 'report')) };
@@ -260,8 +296,9 @@ export class DiscussionHandlers {
   }
 
   followExamThread(params: Record<string, string>, req: FastifyRequest): ApiReply {
-    const account = this.accountOf(req);
+    const account = this.markerOf(req);
     const key = keyParam('hsk', params);
+    if (!this.limits.examThreadExists(key)) return { code: 404, message: MSG.noQuestion };
     return { code: 200, follower: JSON.stringify(this.threads.followExamThread(key, account.id, boolParam(params, 'is_follower'))) };
   }
 }
@@ -292,11 +329,17 @@ async function serveFolder(app: FastifyInstance, dir: string, prefix: string, ty
 }
 
 /** The discussion calls of the four thread kinds, the forum post and the exam thread head, with the upload folders. */
-export async function registerDiscussionRoutes(app: FastifyInstance, options: ServerOptions): Promise<DiscussionHandlers> {
+export async function registerDiscussionRoutes(
+  app: FastifyInstance,
+  options: ServerOptions,
+  limits: Partial<DiscussionLimits> = {},
+): Promise<DiscussionHandlers> {
   const accounts = getStore(options.dataDir);
   const threads = new ThreadStore(accounts.db);
   seedThreads(accounts, threads);
-  const h = new DiscussionHandlers(accounts, threads, options.dataDir);
+  const { messages, marks } = loadSettings().flood;
+  const examThreadExists = (key: string) => examThreadNamesQuestion(key, builtExamLibrary());
+  const h = new DiscussionHandlers(accounts, threads, options.dataDir, { messages, marks, examThreadExists, ...limits });
 
   for (const kind of THREAD_KINDS) {
     const ep = THREAD_ENDPOINTS[kind];

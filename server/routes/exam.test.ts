@@ -89,9 +89,9 @@ describe('/submitExamHsk and /getBxhEachExamHsk', () => {
   it('stores each submission and ranks learners by best points, then less time', async () => {
     const [a, b, c] = [guest(), guest(), guest()];
     const sends: [typeof a, number, number][] = [
-      [a, 120.5, 80],
+      [a, 120, 80],
       [b, 150, 88],
-      [c, 120.5, 70],
+      [c, 120, 70],
       [a, 90, 50],
     ];
     for (const [who, sum_point, sum_time] of sends) {
@@ -101,14 +101,23 @@ describe('/submitExamHsk and /getBxhEachExamHsk', () => {
     const rows = await board(739);
     expect(rows.map((r) => [r.user_detail.id, r.sum_point, r.sum_time, r.lanthi])).toEqual([
       [b.account.id, 150, 88, 1],
-      [c.account.id, 120.5, 70, 1],
-      [a.account.id, 120.5, 80, 2],
+      [c.account.id, 120, 70, 1],
+      [a.account.id, 120, 80, 2],
     ]);
     expect(rows[2]).toMatchObject({
       user_detail: { name: a.account.name, avatar: a.account.avatar, type_account: a.account.type_account },
       updated_at: '2026-03-01 08:04:00',
     });
     expect(await board(740)).toEqual([]);
+  });
+
+  it.each([
+    ['the maximum in the whole time', 180, 90],
+    ['nothing right after a minute', 0, 1],
+  ])('takes %s', async (_, sum_point, sum_time) => {
+    const reply = await call(EP.submitExamHsk, { id_dethi: 739, sum_point, sum_time }, guest().token);
+    expect(reply.code).toBe(200);
+    expect((await board(739)).map((r) => [r.sum_point, r.sum_time])).toEqual([[sum_point, sum_time]]);
   });
 
   it('adds exactly one row per submission', async () => {
@@ -127,6 +136,9 @@ describe('/submitExamHsk and /getBxhEachExamHsk', () => {
     ['points that are no number', { id_dethi: 739, sum_point: 'many', sum_time: 5 }, true],
     ['more minutes than the exam lasts', { id_dethi: 739, sum_point: 10, sum_time: 91 }, true],
     ['minutes that are not whole', { id_dethi: 739, sum_point: 10, sum_time: 2.5 }, true],
+    ['the maximum in no time at all', { id_dethi: 739, sum_point: 180, sum_time: 0 }, true],
+    // Every sub-question of the test exams scores whole points.
+    ['points no set of right answers gives', { id_dethi: 739, sum_point: 179.5, sum_time: 60 }, true],
   ])('refuses a submission with %s and stores nothing', async (_, params, signedIn) => {
     const a = guest();
     const reply = await call(EP.submitExamHsk, params, signedIn ? a.token : '');

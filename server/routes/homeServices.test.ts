@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import Fastify from 'fastify';
 import { getStore, Store } from '../store';
+import { registerPushRoutes } from './push';
 
 let app: FastifyInstance;
 let dataDir: string;
@@ -159,6 +161,8 @@ describe('push delivery', () => {
     ['a topic with a slash', { token: 'web-aaaaaaaa', topic: 'topic/../x' }],
     ['a topic that is not text', { token: 'web-aaaaaaaa', topic: 42 }],
     ['a topic over 900 characters', { token: 'web-aaaaaaaa', topic: 't'.repeat(901) }],
+    ['a topic of 900 characters', { token: 'web-aaaaaaaa', topic: `topicSoTayId${'9'.repeat(888)}` }],
+    ['a topic no notebook names', { token: 'web-aaaaaaaa', topic: 'news' }],
     ['no secret', { token: 'web-aaaaaaaa', topic: 'topicSoTayId1', secret: undefined }],
     ['a short secret', { token: 'web-aaaaaaaa', topic: 'topicSoTayId1', secret: 'abc' }],
   ])('refuses a subscription with %s', async (_name, body) => {
@@ -215,5 +219,65 @@ describe('push delivery', () => {
     ['a malformed secret', 'token=web-aaaaaaaa&secret=has%20blanks%20and%20is%20long%20enough%20to%20pass'],
   ])('refuses a stream with %s', async (_name, query) => {
     expect((await app.inject({ url: `/push/events?${query}` })).statusCode).toBe(400);
+  });
+});
+
+describe('push stores stay bounded', () => {
+  const DAY = 24 * 60 * 60_000;
+  let work: string;
+  let clock: number;
+  const open = async (limits: Parameters<typeof registerPushRoutes>[2] = {}) => {
+    const pushApp = Fastify();
+    await registerPushRoutes(pushApp, { dataDir: work }, { topicsPerPushToken: 3, newPushTokensPerClient: 2, now: () => clock, ...limits });
+    return pushApp;
+  };
+  const subscribe = (pushApp: FastifyInstance, token: string, topic: string, remoteAddress = '10.0.0.1') =>
+    pushApp.inject({ method: 'POST', url: '/push/subscribe', payload: { token, secret: secretOf(token), topic }, remoteAddress });
+
+  beforeEach(() => {
+    work = fs.mkdtempSync(path.join(os.tmpdir(), 'push-'));
+    clock = Date.UTC(2026, 0, 1);
+    return () => {
+      getStore(work).close();
+      fs.rmSync(work, { recursive: true, force: true });
+    };
+  });
+
+  it('binds only so many new tokens per client address and hour; known tokens and other addresses go on', async () => {
+    const pushApp = await open();
+    expect((await subscribe(pushApp, 'web-new-0001', 'topicSoTayId1')).statusCode).toBe(200);
+    expect((await subscribe(pushApp, 'web-new-0002', 'topicSoTayId1')).statusCode).toBe(200);
+    const third = await subscribe(pushApp, 'web-new-0003', 'topicSoTayId1');
+    expect(third.statusCode).toBe(429);
+    expect(third.json()).toEqual({ error: expect.any(String) });
+    expect(getStore(work).knowsPushToken('web-new-0003')).toBe(false);
+    expect((await subscribe(pushApp, 'web-new-0001', 'topicSoTayId2')).statusCode).toBe(200);
+    expect((await subscribe(pushApp, 'web-new-0004', 'topicSoTayId1', '10.0.0.2')).statusCode).toBe(200);
+    clock += 60 * 60_000 + 1;
+    expect((await subscribe(pushApp, 'web-new-0003', 'topicSoTayId1')).statusCode).toBe(200);
+    await pushApp.close();
+  });
+
+  it('subscribes one token to so many topics at most; a topic it holds or gives up still goes', async () => {
+    const pushApp = await open();
+    for (const id of [1, 2, 3]) expect((await subscribe(pushApp, 'web-many-01', `topicSoTayId${id}`)).statusCode).toBe(200);
+    expect((await subscribe(pushApp, 'web-many-01', 'topicSoTayId4')).statusCode).toBe(429);
+    expect((await subscribe(pushApp, 'web-many-01', 'topicSoTayId3')).statusCode).toBe(200);
+    const off = { token: 'web-many-01', secret: secretOf('web-many-01'), topic: 'topicSoTayId1' };
+    expect((await pushApp.inject({ method: 'POST', url: '/push/unsubscribe', payload: off })).statusCode).toBe(200);
+    expect((await subscribe(pushApp, 'web-many-01', 'topicSoTayId4')).statusCode).toBe(200);
+    await pushApp.close();
+  });
+
+  it('forgets installations not heard from within the idle time, keeping those that were', async () => {
+    const first = await open();
+    await subscribe(first, 'web-idle-01', 'topicSoTayId1');
+    clock += 50 * DAY;
+    await subscribe(first, 'web-kept-01', 'topicSoTayId1');
+    await first.close();
+    clock += 50 * DAY;
+    const later = await open({ pushInstallationMaxIdleMs: 90 * DAY });
+    expect([getStore(work).knowsPushToken('web-idle-01'), getStore(work).knowsPushToken('web-kept-01')]).toEqual([false, true]);
+    await later.close();
   });
 });
