@@ -79,7 +79,7 @@ describe('the kept exam reply', () => {
     ['another junk value', { id_dethi: '6395', junk: 'x2' }],
     ['a language', { id_dethi: '6395', language: 'en' }],
     ['the id written with a decimal point', { id_dethi: '6395.0' }],
-  ])('shares the exam\'s one slot with %s', (_name, params) => {
+  ])("shares the exam's one slot with %s", (_name, params) => {
     const library = new ExamLibrary(examsDir);
     const plain = examReplySlot({ id_dethi: '6395' }, library);
     expect(plain).not.toBeNull();
