@@ -27,7 +27,7 @@ export interface PolicySources {
 }
 
 /**
- * The policy the app runs under: its own scripts and WebAssembly (the database and tokenizer),
+ * The policy the app runs under: its own scripts and WebAssembly (the database),
  * workers from itself or from blobs, pictures and audio of its own, data: and blob: (previews,
  * recordings) and of the image search, calls to its own servers, and no framing at all.
  */
