@@ -70,20 +70,31 @@ describe('forms', () => {
   });
 
   it.each([
-    ['declared too large', 'content-length: 100000000', 413],
-    ['that does not declare its length', 'transfer-encoding: chunked', 411],
-  ])('answers a form %s before its body is sent', async (_name, lengthHeader, code) => {
-    const { type } = await encoded([]);
+    ['a form declared too large', 'multipart', 'content-length: 100000000', 413],
+    ['a form that does not declare its length', 'multipart', 'transfer-encoding: chunked', 411],
+    ['a body declared too large', 'json', 'content-length: 10000000', 413],
+  ])('answers %s before its body is sent', async (_name, kind, lengthHeader, code) => {
+    const url = kind === 'json' ? apiPath(EP.getDeThiHSK.path) : addComment;
+    const type = kind === 'json' ? 'application/json' : (await encoded([])).type;
     const socket = net.connect((app.server.address() as AddressInfo).port, '127.0.0.1');
     let text = '';
-    socket.setEncoding('latin1').on('data', (chunk: string) => (text += chunk));
-    socket.write(`POST ${addComment} HTTP/1.1\r\nHost: x\r\ntoken: ${token}\r\ncontent-type: ${type}\r\n${lengthHeader}\r\n\r\n`);
-    const closed = await new Promise<boolean>((done) => {
+    // The whole reply: its headers, then as many bytes as they announce.
+    const replied = new Promise<boolean>((done) => {
       const timer = setTimeout(() => done(false), 5_000);
-      socket.once('close', () => (clearTimeout(timer), done(true)));
+      socket.setEncoding('latin1').on('data', (chunk: string) => {
+        text += chunk;
+        const head = text.indexOf('\r\n\r\n');
+        const length = /content-length: (\d+)/i.exec(text)?.[1];
+        if (head >= 0 && length !== undefined && text.length >= head + 4 + Number(length)) {
+          clearTimeout(timer);
+          done(true);
+        }
+      });
     });
+    socket.write(`POST ${url} HTTP/1.1\r\nHost: x\r\ntoken: ${token}\r\ncontent-type: ${type}\r\n${lengthHeader}\r\n\r\n`);
+    const complete = await replied;
     socket.destroy();
-    expect(closed).toBe(true);
+    expect(complete).toBe(true);
     const sealed = text.slice(text.indexOf('\r\n\r\n') + 4);
     expect(JSON.parse(await decryptText(sealed, loadSettings().reply))).toMatchObject({ code, message: expect.any(String) });
   });
