@@ -38,7 +38,8 @@ let cacheDir = process.env.TTS_CACHE_DIR ?? path.join(BUILD_DIR, 'tts-cache');
 let diskBudget: DiskBudget | null = null;
 const memory = new Map<string, Uint8Array>();
 let memoryBytes = 0;
-let memoryMaxBytes = 32 * 1024 * 1024;
+const DEFAULT_MEMORY_BYTES = 32 * 1024 * 1024;
+let memoryMaxBytes = DEFAULT_MEMORY_BYTES;
 
 export interface SpeechCacheBounds {
   /** Bytes of audio files kept in the folder, the oldest removed first. */
@@ -51,7 +52,7 @@ export interface SpeechCacheBounds {
 export function setSpeechCacheDir(dir: string, bounds: SpeechCacheBounds = {}): void {
   cacheDir = dir;
   diskBudget = bounds.diskMaxBytes === undefined ? null : new DiskBudget(dir, bounds.diskMaxBytes, (name) => name.endsWith('.wav'));
-  if (bounds.memoryMaxBytes !== undefined) memoryMaxBytes = bounds.memoryMaxBytes;
+  memoryMaxBytes = bounds.memoryMaxBytes ?? DEFAULT_MEMORY_BYTES;
   memory.clear();
   memoryBytes = 0;
 }
