@@ -5,6 +5,11 @@ import fastifyStatic from '@fastify/static';
 import { BUILD_DIR, DIST_DIR } from '../shared/paths';
 import { registerRoutes } from './routes';
 import { staticHeaders } from './staticFiles';
+import { addSecurityHeaders } from './securityHeaders';
+import { publicOriginOf } from './publicOrigin';
+import { loadSettings } from './settings';
+import { limitsFrom, type ServerLimits } from './limits/serverLimits';
+import { boundConnectionsPerClient, timeoutOptions } from './limits/connections';
 
 export interface ServerOptions {
   /** Folder of the server's own files (its SQLite store, uploads); created when missing. */
@@ -16,6 +21,8 @@ export interface ServerOptions {
   adsFillRate?: number;
   /** The origin links and handed-out addresses point at; `SERVER_PUBLIC_ORIGIN`, else the address listened on, unless given. */
   publicOrigin?: string;
+  /** Time-outs and size bounds; those of `settings.env` for any not given. */
+  limits?: Partial<ServerLimits>;
 }
 
 /** Request lines in the log carry no query: reset links and push streams hold secrets there. */
@@ -26,7 +33,19 @@ const logSerializers = {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   fs.mkdirSync(options.dataDir, { recursive: true });
   const distDir = options.distDir ?? DIST_DIR;
-  const app = Fastify({ logger: options.logger ? { serializers: logSerializers } : false, bodyLimit: 50 * 1024 * 1024 });
+  const limits: ServerLimits = { ...limitsFrom(loadSettings().values), ...options.limits };
+  const app = Fastify({
+    logger: options.logger ? { serializers: logSerializers } : false,
+    bodyLimit: limits.bodyMaxBytes,
+    ...timeoutOptions(limits),
+  });
+  app.decorate('limits', limits);
+  boundConnectionsPerClient(app.server, limits.connectionsPerClient);
+  addSecurityHeaders(app, {
+    distDir,
+    publicOrigin: publicOriginOf(app, options),
+    imageSearchHost: loadSettings().values.IMAGE_SEARCH_HOST,
+  });
 
   app.get('/health', async () => ({ ok: true }));
 

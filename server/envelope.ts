@@ -5,6 +5,8 @@ import { decryptText, encryptText } from '../src/core/network/cipher';
 import { API_BASE_PATH, API_PATH } from '../src/core/network/ServerPaths';
 import type { Endpoint } from '../src/core/network/endpoints/endpoint';
 import { loadSettings } from './settings';
+import { checkFormLength, formParserLimits, LengthRequired, TooLarge } from './limits/forms';
+import { limitsOf } from './limits/serverLimits';
 
 /** The plain reply of an endpoint: "code" 200 for success, otherwise a "message" for the user. */
 export type ApiReply = { code: number; message?: string } & Record<string, unknown>;
@@ -57,7 +59,7 @@ async function ensurePlugin(app: FastifyInstance, name: 'multipart' | 'rateLimit
   withPlugins.set(app, set);
   if (set.has(name)) return;
   set.add(name);
-  if (name === 'multipart') await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 4 } });
+  if (name === 'multipart') await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, ...formParserLimits(limitsOf(app)) } });
   else await app.register(rateLimit, { global: false });
 }
 
@@ -89,6 +91,8 @@ function failureReply(e: unknown): ApiReply {
   if (e instanceof ApiError) return { code: e.code, message: e.message };
   const status = (e as FastifyError | undefined)?.statusCode;
   if (status === 429) return { code: 429, message: 'Too many requests, please try again later.' };
+  if (e instanceof TooLarge || e instanceof LengthRequired) return { code: e.statusCode, message: e.message };
+  if (status === 413) return { code: 413, message: 'The request is too large.' };
   if (status && status >= 400 && status < 500) return { code: status, message: 'The request could not be read.' };
   return { code: 500, message: 'Something went wrong on the server.' };
 }
@@ -154,13 +158,20 @@ class SealedReply {
 
 type Run = (req: FastifyRequest, reply: FastifyReply) => Promise<ApiReply | SealedReply>;
 
-async function register(app: FastifyInstance, ep: RouteEndpoint, options: RouteOptions, run: Run): Promise<void> {
+async function register(
+  app: FastifyInstance,
+  ep: RouteEndpoint,
+  options: RouteOptions,
+  run: Run,
+  onRequest?: (req: FastifyRequest, reply: FastifyReply) => Promise<void>,
+): Promise<void> {
   if (options.rateLimit) await ensureRateLimit(app);
   const plain = ep.kind === 'tokenPlainReply' || ep.kind === 'plain';
   app.route({
     method: 'POST',
     url: apiPath(ep.path),
     config: options.rateLimit ? { rateLimit: options.rateLimit } : {},
+    ...(onRequest ? { onRequest } : {}),
     // Parse errors, rate limits and handler faults all become a non-200 "code", never a 4xx/5xx.
     errorHandler: async (error, _req, reply) => sendReply(reply, failureReply(error), plain),
     handler: async (req, reply) => {
@@ -212,7 +223,8 @@ export async function encryptedFormRoute(
 ): Promise<void> {
   if (ep.kind !== 'form') throw new Error(`${ep.path} is not a form endpoint`);
   await ensureMultipart(app);
-  await register(app, ep, options, async (req, reply) => handler(req, reply));
+  // A form too large is refused by its declared length, before the parser reads any of it.
+  await register(app, ep, options, async (req, reply) => handler(req, reply), checkFormLength(limitsOf(app)));
 }
 
 export type PlainHandler = (body: Record<string, unknown>, req: FastifyRequest, reply: FastifyReply) => ApiReply | Promise<ApiReply>;

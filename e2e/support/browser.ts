@@ -24,6 +24,8 @@ export function useBrowser(options: { build?: 'test' | 'production' } = {}) {
   let dataDir = '';
   let baseURL = '';
   const contexts: BrowserContext[] = [];
+  /** What the server's content security policy blocked in any page of the test. */
+  const blocked: string[] = [];
 
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jlptkirtu-e2e-'));
@@ -51,6 +53,8 @@ export function useBrowser(options: { build?: 'test' | 'production' } = {}) {
   });
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()));
+    const found = blocked.splice(0);
+    if (found.length > 0) throw new Error(`The content security policy blocked:\n${found.join('\n')}`);
   });
   afterAll(async () => {
     await browser?.close();
@@ -78,6 +82,14 @@ export function useBrowser(options: { build?: 'test' | 'production' } = {}) {
         serviceWorkers: options.serviceWorkers ?? 'block',
       });
       contexts.push(context);
+      await context.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`csp-violation: ${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+        ),
+      );
+      context.on('console', (message) => {
+        if (message.text().startsWith('csp-violation:')) blocked.push(message.text());
+      });
       const page = await context.newPage();
       if (options.offline) await context.setOffline(true);
       return page;

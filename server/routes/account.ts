@@ -17,6 +17,7 @@ import { FloodGate } from '../floodGate';
 import { hasBidiControl, hasNonText, hasVisible } from '../text';
 import { DEFAULT_AVATAR, getStore, parseDeviceDescription, type Account, type DeviceDescription, type Store } from '../store';
 import { API_BASE_PATH, AVATAR_FOLDER } from '../../src/core/network/ServerPaths';
+import { formParts } from '../limits/forms';
 
 export interface AccountRouteLimits {
   registerMax: number;
@@ -329,7 +330,7 @@ export class AccountHandlers {
     const account = this.accountOf(tokenOf(req));
     let picture: Buffer | null = null;
     let tooLarge = false;
-    for await (const part of req.parts()) {
+    for await (const part of formParts(req)) {
       if (part.type !== 'file') continue;
       if (part.fieldname !== 'image_attach' || picture || tooLarge) {
         part.file.resume();

@@ -25,6 +25,7 @@ import { commentTarget, postTarget, replyTarget, ThreadStore, type NewComment } 
 import { seedThreads } from './discussionSeed';
 import { builtExamLibrary } from './exam';
 import { examThreadNamesQuestion } from '../examThreadKey';
+import { formParts } from '../limits/forms';
 
 /** Uploads must stay below this size, as the app checks before sending. */
 export const MAX_TEXT_LENGTH = 5_000;
@@ -81,7 +82,7 @@ interface UploadedForm {
 async function readForm(req: FastifyRequest): Promise<UploadedForm> {
   const form: UploadedForm = { fields: {}, image: null, record: null };
   let tooLarge = false;
-  for await (const part of req.parts()) {
+  for await (const part of formParts(req)) {
     if (part.type !== 'file') {
       if (typeof part.value === 'string') form.fields[part.fieldname] = part.value;
       continue;

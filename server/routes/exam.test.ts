@@ -7,7 +7,7 @@ import { buildTestExams, callEncrypted } from '../testing/routeTesting';
 import { ExamStore } from '../examStore';
 import { getStore, type Store } from '../store';
 import { EP } from '../../src/core/network/endpoints';
-import { ExamLibrary, registerExamRoutes } from './exam';
+import { ExamLibrary, examReplySlot, registerExamRoutes } from './exam';
 
 const device = { device_id: 'd', device_name: 'test', os: 'android', token_fcm: '' };
 
@@ -69,6 +69,25 @@ describe('the exam document', () => {
     expect(reply.code).not.toBe(200);
     expect(reply.message).toEqual(expect.any(String));
     expect(reply.Questions).toBeUndefined();
+  });
+});
+
+describe('the kept exam reply', () => {
+  // One kept copy per exam, whatever else a request carries: junk parameters must not each keep ~0.5 MB.
+  it.each([
+    ['a junk parameter', { id_dethi: '6395', junk: 'x1' }],
+    ['another junk value', { id_dethi: '6395', junk: 'x2' }],
+    ['a language', { id_dethi: '6395', language: 'en' }],
+    ['the id written with a decimal point', { id_dethi: '6395.0' }],
+  ])("shares the exam's one slot with %s", (_name, params) => {
+    const library = new ExamLibrary(examsDir);
+    const plain = examReplySlot({ id_dethi: '6395' }, library);
+    expect(plain).not.toBeNull();
+    expect(examReplySlot(params, library)).toEqual(plain);
+  });
+
+  it.each<Record<string, string>>([{ id_dethi: '999999' }, { id_dethi: 'abc' }, {}])('keeps nothing for %j', (params) => {
+    expect(examReplySlot(params, new ExamLibrary(examsDir))).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { ServerOptions } from '../app';
 import { EP } from '../../src/core/network/endpoints';
-import { encryptedRoute, tokenOf, type ApiReply } from '../envelope';
+import { encryptedRoute, tokenOf, type ApiReply, type ReplySlot } from '../envelope';
 import { ExamStore } from '../examStore';
 import { BUILD_DIR } from '../../shared/paths';
 import { getStore, type Account } from '../store';
@@ -154,6 +154,16 @@ export function examDocumentReply(params: Record<string, string>, deps: Pick<Exa
   };
 }
 
+/**
+ * Where a document's sealed reply is kept: one per exam, for as long as the document is. The reply
+ * reads the exam's id alone, so other parameters (junk included) never make a copy of their own.
+ */
+export function examReplySlot(params: Record<string, string>, library: ExamLibrary): ReplySlot | null {
+  const id = integerParam(params.id_dethi);
+  const owner = id === null ? null : library.get(id);
+  return owner ? { owner, key: String(id) } : null;
+}
+
 export function submitReply(
   params: Record<string, string>,
   account: ExamAccount | undefined,
@@ -206,14 +216,7 @@ export async function registerExamRoutes(app: FastifyInstance, options: ServerOp
   };
 
   await encryptedRoute(app, EP.getDeThiHSK, (params) => examDocumentReply(params, deps), {
-    // The document's reply depends on its parameters alone (id, language) and is kept while the document is.
-    replySlot: (params) => {
-      const id = integerParam(params.id_dethi);
-      const owner = id === null ? null : deps.library.get(id);
-      if (!owner) return null;
-      const key = JSON.stringify(Object.entries(params).sort(([a], [b]) => a.localeCompare(b)));
-      return { owner, key };
-    },
+    replySlot: (params) => examReplySlot(params, library),
   });
   await encryptedRoute(app, EP.submitExamHsk, (params, req) => submitReply(params, deps.accountByToken(tokenOf(req)), deps));
   await encryptedRoute(app, EP.getBxhEachExamHsk, (params) => rankingReply(params, deps));

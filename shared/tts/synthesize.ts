@@ -4,6 +4,7 @@ import path from 'node:path';
 import kuromoji, { type IpadicFeatures, type Tokenizer } from '@sglkc/kuromoji';
 import { BUILD_DIR, ROOT } from '../paths';
 import { runEspeak } from './espeak';
+import { DiskBudget } from './diskBudget';
 
 /** eSpeak NG voices for the language codes the app asks for. */
 const VOICES: ReadonlyMap<string, string> = new Map([
@@ -33,12 +34,38 @@ export function voiceFor(code: string): string | null {
 export const MAX_TEXT_LENGTH = 1000;
 
 let cacheDir = process.env.TTS_CACHE_DIR ?? path.join(BUILD_DIR, 'tts-cache');
+/** Bounds the folder when set; the build's own cache keeps everything it made. */
+let diskBudget: DiskBudget | null = null;
 const memory = new Map<string, Uint8Array>();
-const MEMORY_ENTRIES = 200;
+let memoryBytes = 0;
+const DEFAULT_MEMORY_BYTES = 32 * 1024 * 1024;
+let memoryMaxBytes = DEFAULT_MEMORY_BYTES;
 
-/** Where synthesised audio is kept between runs (the server points it into its data folder). */
-export function setSpeechCacheDir(dir: string): void {
+export interface SpeechCacheBounds {
+  /** Bytes of audio files kept in the folder, the oldest removed first. */
+  diskMaxBytes?: number;
+  /** Bytes of audio kept in memory, the oldest dropped first. */
+  memoryMaxBytes?: number;
+}
+
+/** Where synthesised audio is kept between runs (the server points it into its data folder), and how much of it. */
+export function setSpeechCacheDir(dir: string, bounds: SpeechCacheBounds = {}): void {
   cacheDir = dir;
+  diskBudget = bounds.diskMaxBytes === undefined ? null : new DiskBudget(dir, bounds.diskMaxBytes, (name) => name.endsWith('.wav'));
+  memoryMaxBytes = bounds.memoryMaxBytes ?? DEFAULT_MEMORY_BYTES;
+  memory.clear();
+  memoryBytes = 0;
+}
+
+function remember(key: string, wav: Uint8Array): void {
+  if (wav.byteLength > memoryMaxBytes) return;
+  memory.set(key, wav);
+  memoryBytes += wav.byteLength;
+  for (const [oldest, bytes] of memory) {
+    if (memoryBytes <= memoryMaxBytes) break;
+    memory.delete(oldest);
+    memoryBytes -= bytes.byteLength;
+  }
 }
 
 let tokenizer: Promise<Tokenizer<IpadicFeatures>> | null = null;
@@ -92,9 +119,9 @@ export async function synthesize(raw: string, languageCode: string): Promise<Uin
       const tmp = `${file}.${process.pid}.tmp`;
       await fs.promises.writeFile(tmp, wav);
       await fs.promises.rename(tmp, file);
+      diskBudget?.added(path.basename(file), wav.byteLength);
     }
-    memory.set(key, wav);
-    if (memory.size > MEMORY_ENTRIES) memory.delete(memory.keys().next().value!);
+    remember(key, wav);
     return wav;
   })().finally(() => inFlight.delete(key));
   inFlight.set(key, job);
