@@ -11,6 +11,7 @@ import { inlineScriptHashes } from './securityHeaders';
 
 const LOADER = "addEventListener('error', function () {});";
 const page = `<!doctype html><html><head><script>${LOADER}</script><script type="module" src="/assets/a.js"></script></head><body></body></html>`;
+const OTHER_PAGE_SCRIPT = "document.title = 'other';";
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 let app: FastifyInstance;
@@ -22,6 +23,7 @@ beforeAll(async () => {
   distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'headers-dist-'));
   fs.mkdirSync(path.join(distDir, 'assets'));
   fs.writeFileSync(path.join(distDir, 'index.html'), page);
+  fs.writeFileSync(path.join(distDir, 'other.html'), `<!doctype html><script>${OTHER_PAGE_SCRIPT}</script>`);
   fs.writeFileSync(path.join(distDir, 'assets/a.js'), 'export {};\n');
   app = await buildServer({ dataDir, distDir, publicOrigin: 'https://kirtu.example' });
 });
@@ -48,10 +50,12 @@ describe('security headers', () => {
     expect(csp).toContain("object-src 'none'");
   });
 
-  it("let the page's own loader and WebAssembly run, nothing inline besides, and call the public origin", async () => {
+  it("let the pages' own inline scripts and WebAssembly run, nothing inline besides, and call the public origin", async () => {
     const csp = String((await app.inject('/')).headers['content-security-policy']);
     const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));
-    expect(directive('script-src')).toBe(`script-src 'self' 'wasm-unsafe-eval' ${sha(LOADER)}`);
+    expect(directive('script-src')?.split(' ').sort()).toEqual(
+      ['script-src', "'self'", "'wasm-unsafe-eval'", sha(LOADER), sha(OTHER_PAGE_SCRIPT)].sort(),
+    );
     expect(directive('connect-src')).toContain('https://kirtu.example');
     expect(directive('worker-src')).toBe("worker-src 'self' blob:");
   });

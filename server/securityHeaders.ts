@@ -20,7 +20,7 @@ function originOf(text: string | undefined): string | null {
 }
 
 export interface PolicySources {
-  /** Hashes of the app page's inline scripts. */
+  /** Hashes of the inline scripts of the build's pages. */
   scriptHashes: readonly string[];
   /** Origins the app calls besides its own: the public origin, the image-search host. */
   otherOrigins: readonly string[];
@@ -60,8 +60,9 @@ export function addSecurityHeaders(
   app: FastifyInstance,
   page: { distDir: string; publicOrigin: () => string; imageSearchHost: string | undefined },
 ): void {
-  const indexFile = path.join(page.distDir, 'index.html');
-  const scriptHashes = fs.existsSync(indexFile) ? inlineScriptHashes(fs.readFileSync(indexFile, 'utf8')) : [];
+  // Every page at the top of the build (the app's, and the pages a bench serves beside it).
+  const pages = fs.existsSync(page.distDir) ? fs.readdirSync(page.distDir).filter((f) => f.endsWith('.html')) : [];
+  const scriptHashes = [...new Set(pages.flatMap((f) => inlineScriptHashes(fs.readFileSync(path.join(page.distDir, f), 'utf8'))))];
   let made: { origin: string; policy: string } | null = null;
   const policy = (): string => {
     const origin = page.publicOrigin();
