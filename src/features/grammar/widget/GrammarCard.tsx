@@ -21,7 +21,9 @@ export const GrammarCard = memo(function GrammarCard({
   const { ads } = useServices();
   // A favourite changed on the detail page shows on this list when the learner comes back.
   const open = () =>
-    ads.interstitial.dispatch(() => nav.pushNamed('GrammarDetailScreen', { id: grammar.id }).then(() => bloc.add(new RefreshSearch())));
+    ads.interstitial.dispatch(['GrammarDetailScreen', grammar.id], () =>
+      nav.pushNamed('GrammarDetailScreen', { id: grammar.id }).then(() => bloc.add(new RefreshSearch())),
+    );
   return (
     <div className="grammar-card" data-testid="grammar-card">
       <button type="button" className="grammar-card__open" data-testid="grammar-card-open" onClick={() => void open()}>
