@@ -85,7 +85,7 @@ describe('reference pages', () => {
     const cells = r.top.getByTestId('picture-cell');
     await eventually(() => cells.count()).toBe(14);
     await eventually(() => r.top.locator('[data-testid="picture-cell"][data-state="done"]').count()).toBeGreaterThan(0);
-    expect(await cells.first().locator('img').getAttribute('src')).toContain('/search/picture?q=');
+    expect(await cells.first().getAttribute('data-src')).toContain('/search/picture?q=');
     await r.a11y();
 
     // A word of an example sentence opens its look-up sheet, whose hit opens that word's entry.
