@@ -17,28 +17,6 @@ export const MEDIA_PREFIX = '/DeThiThuJlptNat/';
 interface ExamLimits {
   points: number;
   minutes: number;
-  /** Earned points in tenths that some set of right answers gives (1 at those places); null when a score is finer than a tenth. */
-  reachableTenths: Uint8Array | null;
-}
-
-interface ExamDocument {
-  time: number;
-  parts: { max_score: number; content: { Questions: { scores: unknown[] }[] }[] }[];
-}
-
-/** Which totals in tenths the sub-questions' scores can add up to, each counted once at most. */
-function reachableTenths(doc: ExamDocument): Uint8Array | null {
-  const scores = doc.parts.flatMap((s) => s.content.flatMap((p) => p.Questions.flatMap((g) => g.scores.map(Number))));
-  const tenths = scores.map((v) => Math.round(v * 10));
-  if (tenths.some((t, i) => !(t >= 0) || Math.abs(t - scores[i] * 10) > 1e-6)) return null;
-  const reach = new Uint8Array(tenths.reduce((a, b) => a + b, 0) + 1);
-  reach[0] = 1;
-  let top = 0;
-  for (const t of tenths) {
-    for (let v = top; v >= 0; v--) if (reach[v]) reach[v + t] = 1;
-    top += t;
-  }
-  return reach;
 }
 
 interface ExamEntry {
@@ -79,9 +57,8 @@ export class ExamLibrary {
     let entry = this.docs.get(id);
     if (!entry) {
       const text = fs.readFileSync(path.join(this.dir, `${id}.json`), 'utf8');
-      const doc = JSON.parse(text) as ExamDocument;
-      const points = doc.parts.reduce((sum, p) => sum + p.max_score, 0);
-      entry = { level, text, limits: { points, minutes: doc.time, reachableTenths: reachableTenths(doc) } };
+      const doc = JSON.parse(text) as { time: number; parts: { max_score: number }[] };
+      entry = { level, text, limits: { points: doc.parts.reduce((sum, p) => sum + p.max_score, 0), minutes: doc.time } };
       this.docs.set(id, entry);
     }
     return entry;
@@ -151,12 +128,8 @@ export function submitReply(
   if (id === null || !found) return fail(404, 'This exam does not exist.');
   const sumPoint = numberParam(params.sum_point);
   const sumTime = integerParam(params.sum_time);
-  const { points, minutes, reachableTenths: reach } = found.limits;
-  const tenths = sumPoint === null ? -1 : Math.round(sumPoint * 10);
-  const reachable = reach ? reach[tenths] === 1 : true;
-  if (sumPoint === null || sumPoint < 0 || sumPoint > points || !reachable) return fail(400, 'The score is not valid for this exam.');
-  // Any answer takes the clock past a whole minute of some skill, so a result of 0 minutes was never taken.
-  if (sumTime === null || sumTime < 1 || sumTime > minutes) return fail(400, 'The time is not valid for this exam.');
+  if (sumPoint === null || sumPoint < 0 || sumPoint > found.limits.points) return fail(400, 'The score is not valid for this exam.');
+  if (sumTime === null || sumTime < 0 || sumTime > found.limits.minutes) return fail(400, 'The time is not valid for this exam.');
   deps.results.addResult({ examId: id, accountId: account.id, sumPoint: Math.round(sumPoint * 10) / 10, sumTime });
   return { code: 200, message: 'OK' };
 }
