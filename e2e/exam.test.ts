@@ -106,10 +106,20 @@ describe('taking a mock exam', () => {
     expect(r.submits).toEqual([]);
 
     // Submit from the work sheet: the answer sheet scores and sends the result once.
+    const animations: string[] = [];
+    r.page.on('request', (q) => {
+      const name = /images\/hsk\/(pass(?:_not)?)\.json$/.exec(q.url())?.[1];
+      if (name) animations.push(name);
+    });
     await r.top.getByTestId('phieu-submit').click();
     await r.top.getByTestId('phieu-dap-an').waitFor({ state: 'visible', timeout: 15_000 });
     const passLabel = await r.top.getByTestId('pass-label').innerText();
     expect(['PASSED', 'NOT PASSED']).toContain(passLabel);
+    // the verdict's animation, 200 by 200, above the label
+    await eventually(() => animations).toEqual([passLabel === 'PASSED' ? 'pass' : 'pass_not']);
+    const drawing = r.top.getByTestId('pass-animation').locator('svg').first();
+    await drawing.waitFor({ state: 'visible' });
+    expect(await drawing.boundingBox()).toMatchObject({ width: 200, height: 200 });
     const [right, total] = (await r.top.getByTestId('result-count').innerText()).split('/').map((t) => Number(t.trim()));
     expect(await r.top.locator('[data-color="right"]').count()).toBe(right);
     expect(await r.top.locator('[data-color="right"], [data-color="wrong"]').count()).toBe(total);

@@ -216,4 +216,25 @@ describe('sheets, dialogs and pages over them', () => {
     await eventually(() => road.top.getByTestId('intro-attempt').count()).toBe(1);
     expect(road.errors).toEqual([]);
   });
+
+  it('opens an entry for each of two quick copies', async () => {
+    const road = new OverlayRoad(await browser.newPage({ locale: 'en-US' }));
+    await road.homeWithFullData({ locale: 'en' });
+    const before = await road.routes();
+    // two words copied inside the page, one right after the other
+    await road.page.evaluate(() => {
+      const span = document.body.appendChild(document.createElement('span'));
+      for (const word of ['書く', '名前']) {
+        span.textContent = word;
+        document.getSelection()!.selectAllChildren(span);
+        document.dispatchEvent(new Event('copy'));
+      }
+      span.remove();
+    });
+    await eventually(() => road.routes()).toEqual([...before, 'DetailDictJaLaScreen', 'DetailDictJaLaScreen']);
+    expect(await road.top.getByTestId('dict-title').innerText()).toBe('名前');
+    await road.back();
+    await eventually(() => road.top.getByTestId('dict-title').innerText()).toBe('書く');
+    expect(road.errors).toEqual([]);
+  });
 });

@@ -74,6 +74,25 @@ describe('reference pages', () => {
     const r = new ReferenceRoad(await newPage());
     await r.homeWithFullData();
     await r.openKanji('書');
+    // An example word: its reading in body-large over the word in bold label-medium, the narrower of
+    // the two letter-spaced to the width of the other.
+    await r.kanjiTab(3);
+    const ruby = await r.top
+      .getByTestId('reading-word')
+      .filter({ hasText: /^書く$/ })
+      .first()
+      .evaluate((word) => {
+        const reading = word.parentElement!.querySelector('[data-testid="reading-ruby"]')!;
+        const root = getComputedStyle(document.documentElement);
+        const drawn = getComputedStyle(word);
+        return {
+          sizes: [getComputedStyle(reading).fontSize, drawn.fontSize, drawn.fontWeight],
+          theme: [root.getPropertyValue('--jk-body-large').trim(), root.getPropertyValue('--jk-label-medium').trim(), '700'],
+          widths: [reading.getBoundingClientRect().width, word.firstElementChild!.getBoundingClientRect().width],
+        };
+      });
+    expect(ruby.sizes).toEqual(ruby.theme);
+    expect(Math.abs(ruby.widths[0] - ruby.widths[1])).toBeLessThan(1);
     await r.openExampleWord('書く');
     const rows = r.top.getByTestId('conjugation-row');
     await eventually(() => rows.count()).toBe(13);
@@ -85,7 +104,7 @@ describe('reference pages', () => {
     const cells = r.top.getByTestId('picture-cell');
     await eventually(() => cells.count()).toBe(14);
     await eventually(() => r.top.locator('[data-testid="picture-cell"][data-state="done"]').count()).toBeGreaterThan(0);
-    expect(await cells.first().locator('img').getAttribute('src')).toContain('/search/picture?q=');
+    expect(await cells.first().getAttribute('data-src')).toContain('/search/picture?q=');
     await r.a11y();
 
     // A word of an example sentence opens its look-up sheet, whose hit opens that word's entry.

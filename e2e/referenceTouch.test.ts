@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { ExamRoad } from './support/examRoad';
-import { AppRoad, eventually } from './support/shell';
+import { AppRoad, eventually, throughout } from './support/shell';
 import { canvasPixels, storedMedians } from './support/strokes';
 
 // What `npm start` serves, from a new profile: only what a learner's finger can do.
@@ -154,6 +154,18 @@ describe('the grammar lists on the production build, by touch', () => {
     await road.top.getByTestId('card-grammarSave').tap();
     await road.top.getByTestId('grammar-save-screen').waitFor({ state: 'visible' });
     await eventually(() => road.top.getByTestId('grammar-card-struct').allInnerTexts()).toEqual([struct]);
+
+    // Un-favoured on its detail page, the only favourite leaves the saved list: the page then shows a
+    // progress indicator in place of the heart until it is closed.
+    await road.top.getByTestId('grammar-card-open').first().tap();
+    const heart = road.top.getByTestId('grammar-detail-heart');
+    await eventually(() => heart.getAttribute('aria-pressed')).toBe('true');
+    await heart.tap();
+    await road.top.getByTestId('grammar-detail-progress').waitFor({ state: 'visible' });
+    await throughout(() => heart.count(), 0);
+    await road.top.getByTestId('appbar-back').tap();
+    await road.top.getByTestId('grammar-save-screen').waitFor({ state: 'visible' });
+    await eventually(() => road.top.getByTestId('grammar-card').count()).toBe(0);
   });
 });
 

@@ -199,6 +199,18 @@ describe('drawing tab', () => {
     const half = await px();
     await setSlider(page, 1);
     await expect.poll(px).toBeGreaterThan(half);
+    // the whole drawing reaches the four sides of its box: each axis is stretched on its own
+    const ink = await page.getByTestId('drawing-canvas').evaluate((el) => {
+      const c = el as HTMLCanvasElement;
+      const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+      let [left, top, right, bottom] = [c.width, c.height, -1, -1];
+      for (let y = 0; y < c.height; y++)
+        for (let x = 0; x < c.width; x++)
+          if (data[(y * c.width + x) * 4 + 3] > 0)
+            [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x), Math.max(bottom, y)];
+      return { left: left / c.width, top: top / c.height, right: (right + 1) / c.width, bottom: (bottom + 1) / c.height };
+    });
+    expect(ink).toEqual({ left: 0, top: 0, right: 1, bottom: 1 });
     await page.getByTestId('drawing-play-pause').click();
     await expect.poll(px).toBeLessThan(half);
     await expectNoSeriousA11yViolations(page);

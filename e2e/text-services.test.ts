@@ -153,14 +153,11 @@ describe('speaking practice in the browser', () => {
     await expect.poll(() => page.getByTestId('luyen-noi-verdict').getAttribute('data-verdict'), { timeout: 15_000 }).toBe(verdict);
   });
 
-  it('shows a recogniser error and no verdict', async () => {
+  it('shows a recogniser error as the heard text and judges it: the red cross', async () => {
     const page = await servicesPage();
+    await page.evaluate(() => (globalThis as unknown as { textServices: Services }).textServices.tokens(''));
     await call(page, 'practise', '食べる', 'たべる', [{ error: 'network' }]);
-    await expect
-      .poll(() => page.getByTestId('luyen-noi-error').textContent(), {
-        timeout: 15_000,
-      })
-      .toBe('network');
-    expect(await page.getByTestId('luyen-noi-verdict').getAttribute('data-verdict')).toBe('none');
+    await expect.poll(() => page.getByTestId('luyen-noi-verdict').getAttribute('data-verdict'), { timeout: 15_000 }).toBe('noMatch');
+    await expect.poll(() => page.getByTestId('luyen-noi-heard').textContent()).toContain('network');
   });
 });

@@ -19,7 +19,6 @@ export const routeTable: { [N in RouteName]: RoutePage<N> } = {
   '/tuvungLyThuyetScreen': lazyPage(() => import('@features/sotaytitle/screen/SotayTitleMacDinhFreeScreen')),
   '/grammarSaveScreen': lazyPage(() => import('@features/grammar/screen/GrammarListViewSaveScreen')),
   '/grammarLyThuyetScreen': lazyPage(() => import('@features/grammar/screen/GrammarListViewScreen')),
-  GrammarDetailScreen: lazyPage(() => import('@features/grammar/screen/GrammarDetailScreen')),
   '/questionSaveTitleScreen': lazyPage(() => import('@features/question_save/screen/QuestionSaveTitleScreen')),
   DetailAccountScreen: lazyPage(() => import('@features/account/screen/DetailAccountScreen')),
   SignInWidget: lazyPage(() => import('@features/account/screen/SignInWidget')),

@@ -27,7 +27,6 @@ export interface RouteArgs {
   CreateAccountScreen: undefined;
   /** A dictionary hit: the entry's id, headword, reading, Sino-Vietnamese reading and short meaning. */
   DetailDictJaLaScreen: { id: number; word: string; phonetic: string; han: string; short_mean: string };
-  GrammarDetailScreen: { id: number };
   '/HSKTitleDeThiThatScreen': { level: string };
   '/HSKTitleDeThiThuScreen': { level: string };
   '/IntroduceLuyenKyNangScreen': { level: number; kind: string };

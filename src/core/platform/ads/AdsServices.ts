@@ -31,8 +31,12 @@ export interface QuestionMover {
 
 /** The counted navigations: each may show an interstitial first, and always navigates. */
 export interface InterstitialEntries {
-  /** The decision of every entry, before any navigation (a page pushed or replaced by the caller). */
-  dispatch(action: () => unknown): Promise<void>;
+  /**
+   * The decision of every entry, before any navigation (a page pushed or replaced by the caller).
+   * `request` names what is asked for (a kind, then ids or arguments): the same request again while
+   * it is being decided is one tap twice and is dropped.
+   */
+  dispatch(request: readonly unknown[], action: () => unknown): Promise<void>;
   pushRightToLeftByWidget<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): Promise<void>;
   replaceRightToLeftByWidget<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): Promise<void>;
   pushByRoute<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): Promise<void>;

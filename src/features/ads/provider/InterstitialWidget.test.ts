@@ -19,13 +19,32 @@ describe('InterstitialWidget', () => {
     expect(ads.network.calls).toEqual([]);
   });
 
-  it('drops an entry asked for while the one before is still being decided (a double tap), not the next one', async () => {
+  it('drops only a repeat of the very request being decided (a double tap); two quick distinct ones both navigate', async () => {
     const ads = fakeAds();
-    await Promise.all([ads.interstitial.pushByRoute('/setting'), ads.interstitial.pushByRoute('/hanTuScreen')]);
-    await ads.interstitial.pushByRoute('/hanTuScreen');
+    const g = ads.interstitial;
+    await Promise.all([g.pushByRoute('/setting'), g.pushByRoute('/hanTuScreen'), g.pushByRoute('/setting')]);
+    await Promise.all([
+      g.pushRightToLeftByWidget('DetailHanTuScreen', { id: 1, fromSearchList: true }),
+      g.pushRightToLeftByWidget('DetailHanTuScreen', { id: 1, fromSearchList: true }),
+      g.pushRightToLeftByWidget('DetailHanTuScreen', { id: 2, fromSearchList: true }),
+    ]);
+    const exam = { nextQuestion: () => ads.navigations.push('next'), previousQuestion: () => ads.navigations.push('previous') };
+    await Promise.all([g.nextQuestionHskNew(exam), g.nextQuestionHskNew(exam), g.previousQuestionHskNew(exam)]);
+    await Promise.all([g.dispatch(['a', 1], () => ads.navigations.push('a1')), g.dispatch(['a', 2], () => ads.navigations.push('a2'))]);
+    // once decided, the same request is a new navigation
+    await g.pushByRoute('/setting');
     await flush();
-    expect(ads.navigations).toEqual(['push /setting', 'push /hanTuScreen']);
-    expect(await ads.prefs.get('countInterstitial')).toBe(2);
+    expect(ads.navigations).toEqual([
+      'push /setting',
+      'push /hanTuScreen',
+      'push DetailHanTuScreen',
+      'push DetailHanTuScreen',
+      'next',
+      'previous',
+      'a1',
+      'a2',
+      'push /setting',
+    ]);
   });
 
   it('AdMob: the first due navigation loads, the next shows the ad over the page and resets the counter', async () => {

@@ -15,6 +15,23 @@ export interface InterstitialDeps {
   debug?: (...args: unknown[]) => void;
 }
 
+/** What a navigation asks for: its kind, then the route and its arguments, or the exam or set it moves. */
+type Request = readonly unknown[];
+
+/** Content, not identity: a second tap builds equal arguments anew. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    // values that cannot be written out are never taken for a repeat
+    return false;
+  }
+}
+
+const sameRequest = (a: Request, b: Request): boolean => a.length === b.length && a.every((v, i) => sameValue(v, b[i]));
+
 /** Runs an action without letting its failure reach the ad flow (the action's own view reports it). */
 function perform(action: NavigationAction): void {
   try {
@@ -117,18 +134,24 @@ export class InterstitialWidget implements InterstitialEntries {
     this.unity = new InterstitialUnityWidget(deps);
   }
 
-  private deciding: Promise<void> | null = null;
+  /** The requests being decided, each with the decision that will serve a repeat of it. */
+  private readonly deciding: Array<{ request: Request; decided: Promise<void> }> = [];
 
   /**
    * The decision of every entry; completes once the action (or the ad before it) has been started.
-   * An entry asked for while another is still being decided is the same tap twice: it is dropped.
+   * The very same request asked for again while it is being decided is the same tap twice: it is
+   * dropped. Any other request is decided on its own, so two quick distinct navigations both happen.
    */
-  dispatch(action: NavigationAction): Promise<void> {
-    if (this.deciding) return this.deciding;
+  dispatch(request: Request, action: NavigationAction): Promise<void> {
+    const same = this.deciding.find((d) => sameRequest(d.request, request));
+    if (same) return same.decided;
     const decided = this.decide(action).finally(() => {
-      this.deciding = null;
+      this.deciding.splice(
+        this.deciding.findIndex((d) => d.decided === decided),
+        1,
+      );
     });
-    this.deciding = decided;
+    this.deciding.push({ request, decided });
     return decided;
   }
 
@@ -174,24 +197,24 @@ export class InterstitialWidget implements InterstitialEntries {
   }
 
   pushRightToLeftByWidget<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): Promise<void> {
-    return this.dispatch(() => this.deps.navigator.pushNamed(route, ...args));
+    return this.dispatch(['push', route, ...args], () => this.deps.navigator.pushNamed(route, ...args));
   }
   replaceRightToLeftByWidget<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): Promise<void> {
-    return this.dispatch(() => this.deps.navigator.pushReplacementNamed(route, ...args));
+    return this.dispatch(['replace', route, ...args], () => this.deps.navigator.pushReplacementNamed(route, ...args));
   }
   pushByRoute<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): Promise<void> {
-    return this.dispatch(() => this.deps.navigator.pushNamed(route, ...args));
+    return this.dispatch(['push', route, ...args], () => this.deps.navigator.pushNamed(route, ...args));
   }
   nextQuestionHskNew(exam: QuestionMover): Promise<void> {
-    return this.dispatch(() => exam.nextQuestion());
+    return this.dispatch(['next', exam], () => exam.nextQuestion());
   }
   previousQuestionHskNew(exam: QuestionMover): Promise<void> {
-    return this.dispatch(() => exam.previousQuestion());
+    return this.dispatch(['previous', exam], () => exam.previousQuestion());
   }
   nextLuyenKyNang(practice: QuestionMover): Promise<void> {
-    return this.dispatch(() => practice.nextQuestion());
+    return this.dispatch(['next', practice], () => practice.nextQuestion());
   }
   previousLuyenKyNang(practice: QuestionMover): Promise<void> {
-    return this.dispatch(() => practice.previousQuestion());
+    return this.dispatch(['previous', practice], () => practice.previousQuestion());
   }
 }

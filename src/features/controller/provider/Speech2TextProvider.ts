@@ -52,8 +52,6 @@ export class Speech2TextProvider extends ChangeNotifier {
   isInit = false;
   localeId = '';
   textRecognized = '';
-  /** The recogniser's last error; kept apart from what was heard so it is never judged as speech. */
-  errorRecognized = '';
   isListening = false;
   isAvailable = false;
   timeListening = 3;
@@ -96,21 +94,20 @@ export class Speech2TextProvider extends ChangeNotifier {
     this.notifyListeners();
   };
 
+  /** An error stands as what was heard: the sheet shows it and judges it like speech. */
   readonly errorListener = (error: SpeechRecognitionError): void => {
-    this.errorRecognized = error.errorMsg;
+    this.textRecognized = error.errorMsg;
     this.notifyListeners();
   };
 
   private readonly resultListener = (words: string): void => {
     this.textRecognized = words;
-    this.errorRecognized = '';
     this.notifyListeners();
   };
 
   async changeListening(start: boolean): Promise<void> {
     if (start && !this.recognizer.isListening) {
       this.textRecognized = '';
-      this.errorRecognized = '';
       this.notifyListeners();
       try {
         await this.recognizer.listen({
@@ -132,7 +129,6 @@ export class Speech2TextProvider extends ChangeNotifier {
     await this.config.setLocaleIdSpeechToText(id);
     this.localeId = id;
     this.textRecognized = '';
-    this.errorRecognized = '';
     this.notifyListeners();
     if (this.recognizer.isListening) await this.recognizer.stop();
   }

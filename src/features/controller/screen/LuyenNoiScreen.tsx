@@ -145,12 +145,9 @@ function PracticePanel({
     void provider.changeListening(true);
   }, [provider]);
 
+  // a recogniser error arrives as the heard text and is judged like speech
   const heard = p.textRecognized;
-  const failed = p.errorRecognized !== '';
-  // A recogniser error is not the learner's speech: it is shown, never judged.
-  const verdict = failed
-    ? 'none'
-    : judgeSpeech(heard, prepared.coreWord, prepared.corePhonetic, (t) => mecab.convertJapaneseToHiraganaSync(t));
+  const verdict = judgeSpeech(heard, prepared.coreWord, prepared.corePhonetic, (t) => mecab.convertJapaneseToHiraganaSync(t));
 
   return (
     <div
@@ -194,11 +191,7 @@ function PracticePanel({
         <button type="button" aria-label={tr('a11y.speakHeard')} style={iconButton} onClick={() => speak(tts, heard, p.localeId)}>
           <Icon icon={volumeHigh} size={24} />
         </button>
-        {failed ? (
-          <span data-testid="luyen-noi-error" role="alert" style={{ color: 'red' }}>
-            {p.errorRecognized}
-          </span>
-        ) : p.isShowPinyinOutputSpeech && normalizeSpeech(heard) !== '' ? (
+        {p.isShowPinyinOutputSpeech && normalizeSpeech(heard) !== '' ? (
           <span data-testid="luyen-noi-heard">
             <TextFurigana text={heard} style={{ color: 'red', fontSize: 20 }} highlightKind={false} clickable />
           </span>

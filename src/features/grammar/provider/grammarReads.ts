@@ -18,6 +18,3 @@ export async function readStoredFilter({ prefs, db }: Pick<AppServices, 'prefs' 
 }
 
 export const readDetailGrammar = ({ db }: Pick<AppServices, 'db'>, id: number) => db.content.getDetailGrammar(id);
-
-export const saveFavoriteGrammar = ({ db }: Pick<AppServices, 'db'>, id: number, yeuthich: boolean) =>
-  db.user.updateFavoriteGrammar(id, yeuthich);

@@ -6,14 +6,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackButton } from '../../utils/widget/BackButton';
 import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
-import { useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
-import { AsyncValue } from '@core/state/AsyncValue';
-import { useAsyncLoader } from '@core/state/hooks';
+import { useAsyncLoader, useBlocState } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { HtmlView, hasText } from '@features/utils/widget/HtmlView';
-import { showToast } from '@features/utils/widget/Toast';
-import { readDetailGrammar, saveFavoriteGrammar } from '../provider/grammarReads';
+import { UpdateYeuThich, type GrammarBloc } from '../bloc/GrammarBloc';
+import { readDetailGrammar } from '../provider/grammarReads';
 import { usageBlocksOf, type UsageBlock } from '../model/usageBlocks';
 import { ExamplesWidget } from '../widget/ExamplesWidget';
 import '../widget/grammar.css';
@@ -62,22 +60,15 @@ function Header({ label, value }: { label: string; value: string }) {
   );
 }
 
-function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
+function GrammarDetailBody({ wordFull, bloc }: { wordFull: ObjGrammarDetail; bloc: GrammarBloc }) {
   const { t } = useTranslation();
-  const services = useServices();
+  // the heart stands while the opener's list is done; its search after a change shows as a spinner
+  const listDone = useBlocState(bloc).kind === 'SearchStateDone';
   const [yeuthich, setYeuthich] = useState(wordFull.yeuthich);
-  const [busy, setBusy] = useState(false);
-  const toggle = async () => {
-    setBusy(true);
-    try {
-      await saveFavoriteGrammar(services, wordFull.id, !yeuthich);
-      wordFull.yeuthich = !yeuthich;
-      setYeuthich(!yeuthich);
-    } catch (e) {
-      showToast(AsyncValue.messageOf(e));
-    } finally {
-      setBusy(false);
-    }
+  const toggle = () => {
+    wordFull.yeuthich = !wordFull.yeuthich;
+    setYeuthich(wordFull.yeuthich);
+    void bloc.add(new UpdateYeuThich(wordFull.id, wordFull.yeuthich));
   };
   return (
     <>
@@ -86,8 +77,8 @@ function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
           <BackButton slot="start" />
           <IonTitle>{wordFull.struct}</IonTitle>
           <div slot="end">
-            {busy ? (
-              <span className="grammar-spinner" role="progressbar" aria-label="saving" />
+            {!listDone ? (
+              <span className="grammar-spinner" role="progressbar" aria-label="saving" data-testid="grammar-detail-progress" />
             ) : (
               <button
                 type="button"
@@ -95,7 +86,7 @@ function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
                 aria-label="favourite"
                 aria-pressed={yeuthich}
                 data-testid="grammar-detail-heart"
-                onClick={() => void toggle()}
+                onClick={toggle}
               >
                 <IonIcon icon={yeuthich ? heart : heartOutline} aria-hidden="true" style={{ fontSize: 24, color: 'white' }} />
               </button>
@@ -119,17 +110,13 @@ function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
   );
 }
 
-/** One grammar point in full; the list it came from refreshes when the learner returns. */
-export function GrammarDetailScreen({ id }: { id: number }) {
+/** One grammar point in full, under the list that opened it: its heart goes through that list's state machine. */
+export function GrammarDetailScreen({ id, bloc }: { id: number; bloc: GrammarBloc }) {
   const services = useServices();
   const wordFull = useAsyncLoader(() => readDetailGrammar(services, id));
   return (
     <AsyncView value={wordFull.value} onRetry={() => void wordFull.load()}>
-      {(g) => <GrammarDetailBody wordFull={g} />}
+      {(g) => <GrammarDetailBody wordFull={g} bloc={bloc} />}
     </AsyncView>
   );
-}
-
-export default function GrammarDetailRoute() {
-  return <GrammarDetailScreen id={useRouteArgs('GrammarDetailScreen').id} />;
 }

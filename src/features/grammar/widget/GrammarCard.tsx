@@ -5,7 +5,8 @@ import heartOutline from '@icons/heart-outline.svg';
 import type { ObjGrammarRow } from '@core/database/model/ObjGrammarDetail';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
-import { RefreshSearch, UpdateYeuThich, type GrammarBloc } from '../bloc/GrammarBloc';
+import { UpdateYeuThich, type GrammarBloc } from '../bloc/GrammarBloc';
+import { GrammarDetailScreen } from '../screen/GrammarDetailScreen';
 
 /** One grammar point of a list; the heart goes to the list's state machine. Memoised: a search's waiting state draws the list again with the same rows. */
 export const GrammarCard = memo(function GrammarCard({
@@ -19,9 +20,11 @@ export const GrammarCard = memo(function GrammarCard({
 }) {
   const nav = useNavigator();
   const { ads } = useServices();
-  // A favourite changed on the detail page shows on this list when the learner comes back.
+  // The detail page sends its favourite to this list's state machine, which searches again.
   const open = () =>
-    ads.interstitial.dispatch(() => nav.pushNamed('GrammarDetailScreen', { id: grammar.id }).then(() => bloc.add(new RefreshSearch())));
+    ads.interstitial.dispatch(['GrammarDetailScreen', grammar.id], () =>
+      nav.push(<GrammarDetailScreen id={grammar.id} bloc={bloc} />, { name: 'GrammarDetailScreen' }),
+    );
   return (
     <div className="grammar-card" data-testid="grammar-card">
       <button type="button" className="grammar-card__open" data-testid="grammar-card-open" onClick={() => void open()}>

@@ -1,19 +1,40 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ObjCachDoc, ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
+import { balanceSpacing } from '@features/utils/widget/TextFurigana';
 import { dialogDichNghia } from '@features/word_controller/word_controller';
 import { blockWords, kanjiReadings } from '../model/readings';
 import { readCachDoc } from '../provider/kanjiReads';
 
+/** The two styles the spacing balance tells apart; their sizes are the theme's, in the style sheet. */
+const READING_STYLE = {};
+const WORD_STYLE = {};
+
+/**
+ * The word with its reading above it. The narrower of the two is letter-spaced to the other's
+ * width, measured as drawn (both at least two characters).
+ */
 function RubyWord({ doc, highlight }: { doc: ObjCachDoc; highlight: string }) {
   const services = useServices();
+  const reading = useRef<HTMLSpanElement>(null);
+  const word = useRef<HTMLButtonElement>(null);
+  const [spacing, setSpacing] = useState<{ surface?: number; ruby?: number }>({});
+  useLayoutEffect(() => {
+    const widths = new Map<unknown, number>([
+      [READING_STYLE, reading.current?.getBoundingClientRect().width ?? 0],
+      [WORD_STYLE, word.current?.firstElementChild?.getBoundingClientRect().width ?? 0],
+    ]);
+    setSpacing(
+      balanceSpacing({ text: doc.word, ruby: doc.phonetic, style: WORD_STYLE, rubyStyle: READING_STYLE }, (_, s) => widths.get(s) ?? 0),
+    );
+  }, [doc.word, doc.phonetic]);
   const at = doc.phonetic.indexOf(highlight);
   return (
     <span className="kanji-ruby">
-      <span className="kanji-ruby__reading">
+      <span ref={reading} className="kanji-ruby__reading" data-testid="reading-ruby" style={{ letterSpacing: spacing.ruby }}>
         {at < 0 ? (
           doc.phonetic
         ) : (
@@ -25,12 +46,13 @@ function RubyWord({ doc, highlight }: { doc: ObjCachDoc; highlight: string }) {
         )}
       </span>
       <button
+        ref={word}
         type="button"
         className="kanji-ruby__word"
         data-testid="reading-word"
         onClick={() => void dialogDichNghia(services, doc.word)}
       >
-        {doc.word}
+        <span style={{ letterSpacing: spacing.surface }}>{doc.word}</span>
       </button>
     </span>
   );

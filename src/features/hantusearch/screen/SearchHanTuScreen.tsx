@@ -38,7 +38,7 @@ const HanTuCard = memo(function HanTuCard({ row, index, bloc }: { row: ObjHanTuG
   };
   // Favourites and notes changed there show on the list the learner comes back to.
   const open = () =>
-    ads.interstitial.dispatch(() =>
+    ads.interstitial.dispatch(['DetailHanTuScreen', row.id], () =>
       nav.pushNamed('DetailHanTuScreen', { id: row.id, fromSearchList: true }).then(() => bloc.add(new RefressLVHanTu())),
     );
   return (

@@ -3,6 +3,7 @@ import { useListenable } from '@core/state/hooks';
 import closeCircleOutline from '@icons/close-circle-outline.svg';
 import trophyOutline from '@icons/trophy-outline.svg';
 import { Icon } from '../../utils/widget/Icon';
+import { LottieView } from '../../utils/widget/LottieView';
 import { useTranslation } from 'react-i18next';
 import { AsyncView } from '../../utils/widget/AsyncView';
 import type { ExamObject } from '@features/question/model/ExamDocument';
@@ -11,6 +12,9 @@ import type { HskNewProvider } from '../provider/HskNewProvider';
 import { useHskDetail } from './HskDetailContext';
 import { SheetGrid } from './SheetGrid';
 import { ExamTableHead } from './ExamTableHead';
+
+const PASS_ANIMATION = 'assets/images/hsk/pass.json';
+const PASS_NOT_ANIMATION = 'assets/images/hsk/pass_not.json';
 
 const bracket = (right: number, count: number, earned: number, points: number) =>
   `(${right}/${count} = ${pointText(earned)}/${pointText(points)})`;
@@ -35,8 +39,16 @@ function SheetResult({ result, hsk }: { result: ExamResult; hsk: HskNewProvider 
   return (
     <div className="hsk-sheet" data-testid="phieu-dap-an">
       <div className="hsk-sheet__scroll">
-        <div className={`hsk-pass-icon ${result.pass ? 'hsk-pass-icon--pass' : 'hsk-pass-icon--fail'}`} aria-hidden>
-          <Icon icon={result.pass ? trophyOutline : closeCircleOutline} size={160} />
+        <div className="hsk-pass-icon" aria-hidden data-testid="pass-animation">
+          <LottieView
+            path={result.pass ? PASS_ANIMATION : PASS_NOT_ANIMATION}
+            maxWidth={200}
+            fallback={
+              <div className={`hsk-pass-icon ${result.pass ? 'hsk-pass-icon--pass' : 'hsk-pass-icon--fail'}`}>
+                <Icon icon={result.pass ? trophyOutline : closeCircleOutline} size={160} />
+              </div>
+            }
+          />
         </div>
         <div
           className={`hsk-pass-label ${result.pass ? 'hsk-pass-label--pass' : 'hsk-pass-label--fail'}`}

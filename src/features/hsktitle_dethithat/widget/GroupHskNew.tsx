@@ -27,7 +27,7 @@ export function GroupHskNew({ level }: { level: string }) {
           style={{ animationDelay: `${i * 50}ms` }}
           data-testid="past-row"
           data-date={date}
-          onClick={() => void ads.interstitial.dispatch(() => open(nav, level, date))}
+          onClick={() => void ads.interstitial.dispatch(['pastExam', level, date], () => open(nav, level, date))}
         >
           {date}
         </button>

@@ -37,7 +37,7 @@ export function HSKTitleDeThiThuScreen({ level }: { level: string }) {
   }, [provider]);
 
   const open = (idDethi: number, position: number) =>
-    void ads.interstitial.dispatch(() =>
+    void ads.interstitial.dispatch(['IntroduceDeThiScreen', idDethi], () =>
       nav.push(<IntroduceDeThiScreen title={`${level}${t('hskTitle.titeDeSo')}${position}`} idDethi={idDethi} />, {
         transition: 'rightToLeft',
         name: 'IntroduceDeThiScreen',

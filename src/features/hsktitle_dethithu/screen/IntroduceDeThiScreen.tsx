@@ -84,7 +84,7 @@ function StructureTab({ provider, title }: { provider: IntroduceProvider; title:
   if (load.kind === 'error') return <NoInternetWidget message={load.message} onRetry={() => void provider.fetch()} />;
 
   const open = (idRow: number) =>
-    void ads.interstitial.dispatch(() =>
+    void ads.interstitial.dispatch(['HskDetailNewScreen', idRow], () =>
       nav.pushReplacement(<HskDetailNewScreen title={title} questions={load.questions} idRow={idRow} />, {
         transition: 'rightToLeft',
         name: 'HskDetailNewScreen',

@@ -32,7 +32,7 @@ function IntroContent({ provider, set, count }: { provider: IntroduceLuyenKyNang
   const title = typeof first.title === 'string' && first.title !== '' ? first.title : null;
   const trans = titleTransText(first.title_trans, t(KEY_LANG_TITLE_TRANS));
   const start = () =>
-    void ads.interstitial.dispatch(() =>
+    void ads.interstitial.dispatch(['LuyenKyNangDetailScreen', provider.level, provider.topic], () =>
       nav.pushReplacement(
         createElement(LuyenKyNangDetailScreen, {
           level: provider.level,

@@ -32,7 +32,7 @@ export function openGrammarSheet(services: SheetServices, group: QuestionGroup):
           services={services}
           onClose={() => close()}
           onOpen={(id, bloc) =>
-            void services.ads.interstitial.dispatch(() =>
+            void services.ads.interstitial.dispatch(['GrammarDetailHSKScreen', id], () =>
               services.navigator.push(<GrammarDetailHSKScreen id={id} bloc={bloc} onClose={() => services.navigator.pop()} />, {
                 name: 'GrammarDetailHSKScreen',
               }),

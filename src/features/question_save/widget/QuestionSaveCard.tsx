@@ -24,7 +24,7 @@ export function QuestionSaveCard({
   const nav = useNavigator();
   const { ads } = useServices();
   const open = () =>
-    void ads.interstitial.dispatch(() =>
+    void ads.interstitial.dispatch(['QuestionSaveDetailScreen', index], () =>
       nav.push(
         <QuestionSaveBlocContext.Provider value={bloc}>
           <QuestionSaveDetailScreen list={list} index={index} />

@@ -68,7 +68,7 @@ function SotayTuTaoContent() {
 
   const actions: CardActions = {
     open: (t) =>
-      void services.ads.interstitial.dispatch(() =>
+      void services.ads.interstitial.dispatch(['SotayDetailTutaoScreen', t.id], () =>
         nav.pushNamed('SotayDetailTutaoScreen', { id: t.id, title: t.title }).then(() => bloc.add(new FetchDataLastest())),
       ),
     toggleWatch: async (t) => {

@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
+const reducedMotion = (): boolean => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
 /**
  * A looping vector animation from an app asset. While it loads, or when the asset or the player
  * is missing, the fallback (if any) is shown instead: a missing picture never breaks the view.
- * `paused` holds it still on its first frame until it is cleared.
+ * `paused` holds it still on its first frame until it is cleared. With reduced motion asked for, it
+ * stands still on its last frame, the picture the animation builds up to.
  * `delayMs` fetches the asset and the player only once the view has stayed that long, so a view
  * that is gone sooner (a short wait) costs no download.
  */
@@ -23,7 +26,7 @@ export function LottieView({
   delayMs?: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const anim = useRef<{ play(): void; goToAndStop(frame: number, isFrame: boolean): void } | null>(null);
+  const anim = useRef<{ play(): void; goToAndStop(frame: number, isFrame: boolean): void; totalFrames: number } | null>(null);
   // The path whose animation is made; a new path shows the fallback until its own is made.
   const [made, setMade] = useState<string | null>(null);
   const loaded = made === path;
@@ -68,6 +71,7 @@ export function LottieView({
   useEffect(() => {
     if (made === null || !anim.current) return;
     if (paused) anim.current.goToAndStop(0, true);
+    else if (reducedMotion()) anim.current.goToAndStop(Math.max(0, anim.current.totalFrames - 1), true);
     else anim.current.play();
   }, [paused, made]);
 

@@ -1,22 +1,26 @@
 import { IonIcon } from '@features/utils/ionic/elements';
 import wifiOutline from '@icons/wifi-outline.svg';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
+import { CircularProgress, usePictureDownload } from '@features/utils/widget/PictureDownload';
 import { loadPictures } from '../provider/pictures';
 
-/** One picture: a spinner while it downloads, the offline icon when it cannot be loaded. */
+/** One picture: the fraction downloaded while it comes, the offline icon when it cannot be loaded. */
 function PictureCell({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  const box = useRef<HTMLDivElement>(null);
+  const [download, failed] = usePictureDownload(url, box);
+  const [shown, setShown] = useState(false);
+  const state = download.failed ? 'failed' : shown ? 'done' : 'loading';
   return (
-    <div className="dict-picture" data-testid="picture-cell" data-state={state}>
-      {state === 'loading' && <span className="dict-picture__spinner" role="progressbar" aria-label="loading" />}
+    <div ref={box} className="dict-picture" data-testid="picture-cell" data-state={state} data-src={url}>
+      {state === 'loading' && <CircularProgress value={download.progress} size={28} label="loading" />}
       {state === 'failed' ? (
         <IonIcon icon={wifiOutline} role="img" aria-label="offline" style={{ fontSize: 32, color: 'grey' }} />
       ) : (
-        <img src={url} alt="" loading="lazy" onLoad={() => setState('done')} onError={() => setState('failed')} />
+        download.url && <img src={download.url} alt="" onLoad={() => setShown(true)} onError={failed} />
       )}
     </div>
   );

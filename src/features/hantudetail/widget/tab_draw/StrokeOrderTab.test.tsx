@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { renderWithServices } from '../../../../test/fakeServices';
 import { DrawingTab } from './DrawingTab';
+import { AnimationDriver, ManualFrameClock } from './controller/AnimationDriver';
+import { AnimatedDrawing } from './drawing/AnimatedDrawing';
 import { StrokeOrderTab, isJSON } from './StrokeOrderTab';
 
 const kanji = (img: string) => new ObjHanTuFull(1, '日', '', '', '', img, '', '', 5, '', 0, 0, 0, '');
@@ -32,9 +34,30 @@ describe('the draw tab', () => {
     expect(screen.getByTestId('quiz').getAttribute('aria-pressed')).toBe('false');
   });
 
-  it('shows the error view for JSON that is no stroke data', async () => {
-    renderWithServices(<StrokeOrderTab kanji={kanji('123')} />);
-    await waitFor(() => expect(screen.getByTestId('error-message').textContent).toBe('Invalid JSON string for stroke order'));
+  it.each(['123', '1.5', '{"strokes": ["hello"], "medians": [[]]}'])(
+    'shows the empty view, not its format error, for JSON that is no stroke data: %s',
+    async (img) => {
+      renderWithServices(<StrokeOrderTab kanji={kanji(img)} />);
+      await waitFor(() => expect(screen.getAllByTestId('empty-widget').length).toBeGreaterThan(0));
+      expect(screen.queryByTestId('error-message')).toBeNull();
+      expect(document.body.textContent).not.toMatch(/stroke order/);
+    },
+  );
+
+  it('draws nothing, and shows no error, for an outline that cannot be read', () => {
+    renderWithServices(
+      <AnimatedDrawing
+        svgText={'<svg><path d="hello"/></svg>'}
+        penColor="#000000"
+        multiColor={false}
+        controller={new AnimationDriver(new ManualFrameClock(), 1000)}
+        width={100}
+        height={100}
+        label="drawing"
+      />,
+    );
+    expect(screen.getByTestId('drawing-canvas')).toBeTruthy();
+    expect(screen.queryByTestId('error-message')).toBeNull();
   });
 
   it('hands an outline to the drawing tab', async () => {

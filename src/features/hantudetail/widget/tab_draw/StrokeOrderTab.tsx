@@ -22,7 +22,7 @@ import { browserFrameClock } from './controller/AnimationDriver';
 import type { StrokeOrderAnimationController } from './controller/StrokeOrderAnimationController';
 import { StrokeOrderTabState, type DisplayToggle } from './controller/StrokeOrderTabState';
 import { TabDrawSvg } from './DrawingTab';
-import { decodeLenient } from './model/StrokeOrder';
+import { decodeLenient, STROKE_ORDER_ERRORS } from './model/StrokeOrder';
 import { PAPER_MIN_HEIGHT, useSquareSide } from './paper';
 import './tabDraw.css';
 import { StrokeOrderAnimator } from './painter/StrokeOrderAnimator';
@@ -35,6 +35,8 @@ import { kPrimary } from './settings/SettingRows';
 const K = 'hantudetailscreen.tabdraw.';
 
 /** True when the text, with apostrophes read as quotation marks, decodes as any JSON value. */
+const isFormatError = (message: string): boolean => (Object.values(STROKE_ORDER_ERRORS) as string[]).includes(message);
+
 export const isJSON = (text: string): boolean => decodeLenient(text) !== undefined;
 
 /** The kanji page's draw tab: stroke data animates here; an outline goes to the drawing tab. */
@@ -74,7 +76,8 @@ function TabDrawChild({ img, provider }: { img: string; provider: ColorPapperPro
   useListenable(provider);
   const v = state.value;
   if (v.kind === 'loading') return <LoadingWidget />;
-  if (v.kind === 'error') return <ErrorGenneralWidget message={v.error} />;
+  // stroke data that is malformed is as good as none: the learner gets the empty view, not its format error
+  if (v.kind === 'error') return isFormatError(v.error) ? <EmptyWidget /> : <ErrorGenneralWidget message={v.error} />;
   return <StrokeOrderLayout state={state} controller={v.value} provider={provider} />;
 }
 

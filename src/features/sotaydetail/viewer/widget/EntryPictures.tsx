@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { CircularProgress, usePictureDownload } from '@features/utils/widget/PictureDownload';
 import image from '@icons/image.svg';
 import { Icon } from '@features/utils/widget/Icon';
 import type { NotebookEntry } from '../model/NotebookFamily';
@@ -6,40 +7,7 @@ import type { ViewerScope } from '../model/ViewerScope';
 
 /** One picture, with its download progress while it loads and a crossed-out picture when it fails. */
 function Picture({ src }: { src: string }) {
-  const [state, setState] = useState<{ url?: string; progress: number | null; failed: boolean; direct?: boolean }>({
-    progress: null,
-    failed: false,
-  });
-  useEffect(() => {
-    const abort = new AbortController();
-    let objectUrl: string | undefined;
-    (async () => {
-      const res = await fetch(src, { signal: abort.signal });
-      if (!res.ok || !res.body) throw new Error(String(res.status));
-      const total = Number(res.headers.get('content-length')) || 0;
-      const reader = res.body.getReader();
-      const chunks: Uint8Array[] = [];
-      let received = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.byteLength;
-        // no fraction without a known total, or once more than the total has come
-        setState((s) => ({ ...s, progress: total > 0 && received <= total ? received / total : null }));
-      }
-      objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' }));
-      setState({ url: objectUrl, progress: null, failed: false });
-    })().catch((e: unknown) => {
-      if (abort.signal.aborted) return;
-      // a host that refuses to be read by script may still be shown as a plain picture
-      setState(e instanceof TypeError ? { progress: null, failed: false, direct: true } : { progress: null, failed: true });
-    });
-    return () => {
-      abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [src]);
+  const [state, failed] = usePictureDownload(src);
   return (
     <div
       data-testid="entry-picture"
@@ -56,15 +24,10 @@ function Picture({ src }: { src: string }) {
     >
       {state.failed ? (
         <Icon icon={image} size={40} color="#9e9e9e" label="×" />
-      ) : state.url || state.direct ? (
-        <img
-          src={state.url ?? src}
-          alt=""
-          onError={() => setState({ progress: null, failed: true })}
-          style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }}
-        />
+      ) : state.url ? (
+        <img src={state.url} alt="" onError={failed} style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }} />
       ) : (
-        <progress aria-label="…" value={state.progress ?? undefined} max={1} />
+        <CircularProgress value={state.progress} label="…" />
       )}
     </div>
   );

@@ -11,9 +11,9 @@ import { ModeViewerContent } from './ModeViewerContent';
 const entry = (id: number, word: string, mean = `m${id}`, tag = 0) =>
   new ObjSoTayTuTao(id, id - 1, word, `r${id}`, mean, `h${id}`, [], tag);
 
-function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = []) {
+function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = [], key: 'tutao' | 'macdinh' = 'tutao') {
   const family: NotebookFamily<ObjSoTayTuTao> = {
-    key: 'tutao',
+    key,
     hanOf: (e) => e.hanviet,
     spokenText: (e) => e.word,
     updateTag: async (id, tag) => void writes.push(['tag', id, tag]),
@@ -84,10 +84,6 @@ describe('entry viewer in Slide mode', () => {
 });
 
 describe('what a learner typed', () => {
-  const typed: Array<[string, string]> = [
-    ['<img src=x onerror="window.hacked=1"><b>見る</b>', 'uống ‹nước> & 1 < 2'],
-    ['ăn "<script>window.hacked=2</script>" …', '&amp; <i>xem</i>\n2 < 3'],
-  ];
   const flags = { showMeaning: true, showPronunciation: true, showHanviet: true };
   type Scope = ReturnType<typeof session>['scope'];
   const views: Array<[string, (scope: Scope, e: ObjSoTayTuTao) => ReactElement, boolean]> = [
@@ -96,17 +92,56 @@ describe('what a learner typed', () => {
     ["a flash card's first face", (scope, e) => <CardBack scope={scope} entry={e} count={1} />, false],
     ['a search suggestion', (scope, e) => <ItemTypeAheadCard scope={scope} entry={e} />, true],
   ];
+  const shown = (key: 'tutao' | 'macdinh', view: (typeof views)[number][1], word: string, mean: string) => {
+    const s = session(1, [entry(1, word, mean)], [], key);
+    const r = renderWithServices(view(s.scope, s.scope.data.listData[0]));
+    return { ...r, s, done: () => (act(() => s.dispose()), r.unmount()) };
+  };
 
-  it.each(views)('%s shows it character for character and runs nothing', (_, view, showsMeaning) => {
-    for (const [word, mean] of typed) {
-      const s = session(1, [entry(1, word, mean)]);
-      const { container, unmount } = renderWithServices(view(s.scope, s.scope.data.listData[0]));
-      expect(container.textContent).toContain(word);
-      if (showsMeaning) expect(container.textContent).toContain(mean);
-      expect(container.querySelector('img, script, b, i')).toBeNull();
-      expect((window as { hacked?: number }).hacked).toBeUndefined();
-      act(() => s.dispose());
-      unmount();
-    }
+  it.each(views)('in a user notebook, %s draws markup with its formatting and runs or loads nothing', (_, view, showsMeaning) => {
+    const { container, done } = shown(
+      'tutao',
+      view,
+      '<b>見る</b><script>window.hacked=1</script>',
+      '<i>xem</i><img src=x onerror="window.hacked=2"><iframe src="/"></iframe>',
+    );
+    expect(container.querySelector('b')?.textContent).toBe('見る');
+    expect(container.textContent).not.toContain('<b>');
+    if (showsMeaning) expect(container.querySelector('i')?.textContent).toBe('xem');
+    expect(container.querySelector('img, script, iframe')).toBeNull();
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+    done();
+  });
+
+  it.each(views)('in a user notebook, %s shows text that only looks like a tag as typed', (_, view, showsMeaning) => {
+    const { container, done } = shown('tutao', view, 'a < b > c', '<3 & 1 < 2');
+    expect(container.textContent).toContain('a < b > c');
+    if (showsMeaning) expect(container.textContent).toContain('<3 & 1 < 2');
+    done();
+  });
+
+  it.each(views)('in a built-in notebook, %s shows markup character for character', (_, view, showsMeaning) => {
+    const word = '<img src=x onerror="window.hacked=1"><b>見る</b>';
+    const mean = '&amp; <i>xem</i>\n2 < 3';
+    const { container, done } = shown('macdinh', view, word, mean);
+    expect(container.textContent).toContain(word);
+    if (showsMeaning) expect(container.textContent).toContain(mean);
+    expect(container.querySelector('img, b, i')).toBeNull();
+    done();
+  });
+
+  it('hands the word without tags and entities to the speaker, the look-up and practice, and as stored to the notebooks', () => {
+    const word = '<b>食べる</b>&nbsp;';
+    const { s, done } = shown('tutao', views[1][1], word, 'ăn');
+    const { actions } = s.scope;
+    fireEvent.click(screen.getByTestId('speaker-ja'));
+    fireEvent.click(screen.getByTestId('entry-look-up'));
+    fireEvent.click(screen.getByTestId('entry-practise'));
+    fireEvent.click(screen.getByTestId('entry-add-notebook'));
+    expect(actions.speak).toHaveBeenCalledWith('食べる');
+    expect(actions.lookUp).toHaveBeenCalledWith('食べる');
+    expect(actions.practise).toHaveBeenCalledWith('食べる', 'r1');
+    expect(actions.addToNotebooks).toHaveBeenCalledWith(word, 'r1', 'ăn', 'h1');
+    done();
   });
 });

@@ -10,12 +10,8 @@ import { Icon } from '@features/utils/widget/Icon';
 import type { NotebookEntry } from '../model/NotebookFamily';
 import type { ViewerScope } from '../model/ViewerScope';
 import { EntryPictures } from './EntryPictures';
-import { EntryText } from './EntryText';
+import { BLUE, EntryText, plainText, RED, TEAL, WordLine } from './EntryText';
 import { TagDot } from './TagDot';
-
-const RED = '#c62828';
-const BLUE = '#1565c0';
-const TEAL = '#00796b';
 
 const cardStyle: CSSProperties = {
   background: '#ffffff',
@@ -87,7 +83,7 @@ function Speak<E extends NotebookEntry>({ scope, entry }: { scope: ViewerScope<E
       label="speak"
       testId="speaker-ja"
       color="#000"
-      onTap={() => void scope.actions.speak(entry.word).catch(() => undefined)}
+      onTap={() => void scope.actions.speak(said(scope, entry)).catch(() => undefined)}
     />
   );
 }
@@ -109,10 +105,16 @@ function Practise<E extends NotebookEntry>({ scope, entry }: { scope: ViewerScop
       icon={micCircle}
       label={tr('sotayDetailScreen.modeViewer.btnPractise')}
       testId="entry-practise"
-      onTap={() => scope.actions.practise(entry.word, entry.phonetic)}
+      onTap={() => scope.actions.practise(said(scope, entry), entry.phonetic)}
     />
   );
 }
+
+/** Only a user notebook's words and meanings may be drawn as markup. */
+const markupOf = <E extends NotebookEntry>(scope: ViewerScope<E>) => scope.family.key === 'tutao';
+
+/** The word as the speaker, the look-up and speaking practice take it. */
+const said = <E extends NotebookEntry>(scope: ViewerScope<E>, entry: E) => plainText(markupOf(scope), entry.word);
 
 /** The built-in family's flash-card word and Sino-Vietnamese line can be selected and copied. */
 const selectable = <E extends NotebookEntry>(scope: ViewerScope<E>) => (scope.family.key === 'macdinh' ? 'text' : undefined);
@@ -143,7 +145,7 @@ export function CardFront<E extends NotebookEntry>({
           icon={informationCircle}
           label={tr('sotayDetailScreen.modeViewer.btnLookUp')}
           testId="entry-look-up"
-          onTap={() => scope.actions.lookUp(entry.word)}
+          onTap={() => scope.actions.lookUp(said(scope, entry))}
         />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <TagDot entry={entry} data={scope.data} />
@@ -155,6 +157,7 @@ export function CardFront<E extends NotebookEntry>({
         <EntryText
           testId="card-word"
           text={entry.word}
+          markup={markupOf(scope)}
           style={{ fontSize: 32, fontWeight: 700, color: RED, userSelect: 'text', overflowWrap: 'anywhere' }}
         />
         {flags.showPronunciation && entry.phonetic !== '' && (
@@ -167,7 +170,9 @@ export function CardFront<E extends NotebookEntry>({
             {han.toUpperCase()}
           </span>
         )}
-        {flags.showMeaning && <EntryText testId="card-meaning" text={entry.mean} style={{ color: '#000', overflowWrap: 'anywhere' }} />}
+        {flags.showMeaning && (
+          <EntryText testId="card-meaning" text={entry.mean} markup={markupOf(scope)} style={{ color: '#000', overflowWrap: 'anywhere' }} />
+        )}
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <Speak scope={scope} entry={entry} />
           <Practise scope={scope} entry={entry} />
@@ -191,6 +196,7 @@ export function CardBack<E extends NotebookEntry>({ scope, entry, count }: { sco
         <EntryText
           testId="card-word"
           text={entry.word}
+          markup={markupOf(scope)}
           style={{
             fontSize: 50,
             fontWeight: 700,
@@ -207,8 +213,6 @@ export function CardBack<E extends NotebookEntry>({ scope, entry, count }: { sco
     </div>
   );
 }
-
-const showHan = (han: string) => han !== '' && han !== '_';
 
 function NumberBox({ n, size, radius }: { n: number; size: number; radius: number }) {
   return (
@@ -231,8 +235,8 @@ function NumberBox({ n, size, radius }: { n: number; size: number; radius: numbe
   );
 }
 
-/** The word line of a row: the word, then the reading and the Sino-Vietnamese reading in brackets. */
-function WordLine<E extends NotebookEntry>({
+/** The word line of a row, its brackets under the given conditions. */
+function EntryWordLine<E extends NotebookEntry>({
   scope,
   entry,
   showReading,
@@ -243,15 +247,14 @@ function WordLine<E extends NotebookEntry>({
   showReading: boolean;
   showHanviet: boolean;
 }) {
-  const han = scope.family.hanOf(entry);
-  const reading = showReading && entry.phonetic !== '' ? ` [${entry.phonetic}]` : '';
-  const sino = showHanviet && showHan(han) ? ` [${han.toUpperCase()}]` : '';
   return (
-    <div data-testid="row-word-line" style={{ fontSize: 17 }}>
-      <span style={{ color: RED, fontWeight: 600 }}>{entry.word}</span>
-      {reading && <span style={{ color: BLUE }}>{reading}</span>}
-      {sino && <span style={{ color: TEAL }}>{sino}</span>}
-    </div>
+    <WordLine
+      word={entry.word}
+      reading={showReading ? entry.phonetic : ''}
+      han={showHanviet ? scope.family.hanOf(entry) : ''}
+      markup={markupOf(scope)}
+      testId="row-word-line"
+    />
   );
 }
 
@@ -272,7 +275,7 @@ export function ItemListViewCard<E extends NotebookEntry>({
       data-testid="list-row"
       data-index={entry.index}
       data-highlight={isHighlight}
-      onClick={() => scope.actions.lookUp(entry.word)}
+      onClick={() => scope.actions.lookUp(said(scope, entry))}
       style={{
         display: 'flex',
         gap: 8,
@@ -293,7 +296,7 @@ export function ItemListViewCard<E extends NotebookEntry>({
           type="button"
           onClick={(e) => {
             e.stopPropagation();
-            scope.actions.lookUp(entry.word);
+            scope.actions.lookUp(said(scope, entry));
           }}
           style={{
             display: 'block',
@@ -307,9 +310,9 @@ export function ItemListViewCard<E extends NotebookEntry>({
             cursor: 'pointer',
           }}
         >
-          <WordLine scope={scope} entry={entry} showReading={flags.showPronunciation} showHanviet={flags.showHanviet} />
+          <EntryWordLine scope={scope} entry={entry} showReading={flags.showPronunciation} showHanviet={flags.showHanviet} />
         </button>
-        {flags.showMeaning && <EntryText text={entry.mean} lines={5} />}
+        {flags.showMeaning && <EntryText text={entry.mean} lines={5} markup={markupOf(scope)} />}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <AddToNotebooks scope={scope} entry={entry} />
@@ -346,8 +349,8 @@ export function ItemTypeAheadCard<E extends NotebookEntry & { tag: number }>({
       <div style={{ flex: 1, minWidth: 0 }}>
         {user ? (
           <>
-            <WordLine scope={scope} entry={entry} showReading showHanviet />
-            <EntryText text={entry.mean} lines={5} />
+            <EntryWordLine scope={scope} entry={entry} showReading showHanviet />
+            <EntryText text={entry.mean} lines={5} markup />
           </>
         ) : (
           <>

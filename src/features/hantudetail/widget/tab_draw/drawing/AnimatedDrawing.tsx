@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
 import { logger } from '@core/util/logger';
 import type { AnimationDriver } from '../controller/AnimationDriver';
 import { useCanvasPainter } from '../painter/useCanvasPainter';
@@ -27,7 +26,8 @@ function parse(svgText: string, multiColor: boolean, penColor: string): Parsed |
 
 /**
  * A vector outline drawn stroke after stroke as the host's driver runs from 0 to 1. The outline
- * is read with the XML parser and painted on a canvas; it never enters the page as markup.
+ * is read with the XML parser and painted on a canvas; it never enters the page as markup. An
+ * outline that cannot be read draws nothing (the reason goes to the log).
  */
 export function AnimatedDrawing({
   svgText,
@@ -65,6 +65,5 @@ export function AnimatedDrawing({
     };
   }, [controller, repaint]);
 
-  if ('error' in parsed) return <ErrorGenneralWidget message={parsed.error} />;
   return <canvas ref={canvasRef} data-testid="drawing-canvas" role="img" aria-label={label} style={{ display: 'block', width, height }} />;
 }

@@ -33,17 +33,18 @@ export function oneByOneFrame(segments: readonly PathSegment[], totalLength: num
 export const totalLengthOf = (segments: readonly PathSegment[]): number => segments.reduce((sum, s) => sum + s.length, 0);
 
 /**
- * Scale and offset that fit the bounding box into the paint area, centred. Both axes share the
- * smaller scale, so the character keeps its shape in a box of any proportions.
+ * Scales and offset that fit the bounding box into the paint area, each axis on its own, so the
+ * ink fills the box exactly; an axis without extent takes the other's scale. Centred.
  */
-export function fitToBox(box: Rect, width: number, height: number): { scale: number; dx: number; dy: number } {
+export function fitToBox(box: Rect, width: number, height: number): { sx: number; sy: number; dx: number; dy: number } {
   const bw = box.right - box.left;
   const bh = box.bottom - box.top;
-  const sx = bw > 0 ? width / bw : 0;
-  const sy = bh > 0 ? height / bh : 0;
-  const scale = sx === 0 ? sy : sy === 0 ? sx : Math.min(sx, sy);
-  if (!(scale > 0)) return { scale: 0, dx: 0, dy: 0 };
-  return { scale, dx: (width / scale - bw) / 2 - box.left, dy: (height / scale - bh) / 2 - box.top };
+  const fx = bw > 0 ? width / bw : 0;
+  const fy = bh > 0 ? height / bh : 0;
+  const sx = fx === 0 ? fy : fx;
+  const sy = fy === 0 ? fx : fy;
+  if (!(sx > 0) || !(sy > 0)) return { sx: 0, sy: 0, dx: 0, dy: 0 };
+  return { sx, sy, dx: (width / sx - bw) / 2 - box.left, dy: (height / sy - bh) / 2 - box.top };
 }
 
 const path2dCache = new WeakMap<PathSegment, Path2D>();
@@ -68,9 +69,9 @@ function polyline(points: readonly Point[]): Path2D {
 /** Paints one frame onto a context already cleared and scaled to CSS pixels. */
 export function paintFrame(ctx: CanvasRenderingContext2D, entries: readonly FrameEntry[], box: Rect, width: number, height: number): void {
   const fit = fitToBox(box, width, height);
-  if (fit.scale === 0) return;
+  if (fit.sx === 0) return;
   ctx.save();
-  ctx.scale(fit.scale, fit.scale);
+  ctx.scale(fit.sx, fit.sy);
   ctx.translate(fit.dx, fit.dy);
   ctx.beginPath();
   ctx.rect(box.left, box.top, box.right - box.left, box.bottom - box.top);

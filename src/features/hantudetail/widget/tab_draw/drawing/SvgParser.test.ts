@@ -98,12 +98,13 @@ describe('one-by-one drawing', () => {
     expect(polylineLength(e.part!)).toBeCloseTo(10);
   });
 
-  it('fits the ink, grown by one unit, into the box keeping its shape, centred', () => {
-    const wide = load(svg('<path d="M10 20 L100 20 L100 50"/>'));
-    const box = boundingBox(wide.segments)!;
+  it('stretches the ink, grown by one unit, to fill the box on each axis, not keeping its shape', () => {
+    const box = boundingBox(load(svg('<path d="M10 20 L100 20 L100 50"/>')).segments)!;
     expect(box).toEqual({ left: 9, top: 19, right: 101, bottom: 51 });
     const fit = fitToBox(box, 300, 300);
-    expect(fit.scale).toBeCloseTo(300 / 92);
-    expect(fit.scale * (box.top + fit.dy)).toBeCloseTo((300 - (32 * 300) / 92) / 2);
+    expect([fit.sx, fit.sy]).toEqual([300 / 92, 300 / 32]);
+    // the fitted box covers the painted area from its top-left corner
+    expect(fit.sx * (box.left + fit.dx)).toBeCloseTo(0);
+    expect(fit.sy * (box.top + fit.dy)).toBeCloseTo(0);
   });
 });

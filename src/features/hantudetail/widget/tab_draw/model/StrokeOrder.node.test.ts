@@ -39,6 +39,8 @@ describe('StrokeOrder', () => {
   it.each([
     ['a list', '[1]', E.json],
     ['a number', '123', E.json],
+    ['a real number', '1.5', E.json],
+    ['a number with an exponent', '-2e3', E.json],
     ['a text', '"abc"', E.json],
     ['no JSON', '<svg/>', E.json],
     ['neither strokes nor medians', '{}', E.missingStrokes],

@@ -114,7 +114,8 @@ export class StrokeOrder {
   constructor(readonly source: string) {
     const decoded = decodeLenient(source);
     const obj = decoded?.value;
-    if (typeof obj !== 'object' || obj === null || Array.isArray(obj)) fail(STROKE_ORDER_ERRORS.json);
+    // a real number decodes as its marker object, and is no object of the text either
+    if (typeof obj !== 'object' || obj === null || Array.isArray(obj) || obj instanceof JsonReal) fail(STROKE_ORDER_ERRORS.json);
     const map = obj as Record<string, unknown>;
     if (!('strokes' in map)) fail(STROKE_ORDER_ERRORS.missingStrokes);
     const outlines = readStrokes(map.strokes);
