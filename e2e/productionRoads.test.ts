@@ -72,4 +72,19 @@ describe('on the production build, from a new profile', () => {
     await road.shell.home.waitFor({ state: 'visible' });
     await eventually(() => themeOf(page).then((t) => t.labelMedium)).toBe('22px');
   });
+
+  it('the language flag opens the language screen over the settings, and back returns to the settings', async () => {
+    const page = await newPage({ locale: 'en-US' });
+    const road = new AppRoad(page);
+    await road.shell.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
+    await road.home();
+    await road.shell.openSettings();
+    const settings = new SettingPage(page);
+    await settings.screen.waitFor({ state: 'visible' });
+    await page.getByTestId('setting-language-flag').tap();
+    await road.shell.languageScreen.waitFor({ state: 'visible' });
+    await expectNoSeriousA11yViolations(page, { include: '[data-testid="select-language-screen"]' });
+    await road.shell.browserBack();
+    await eventually(() => road.shell.topRoute()).toBe('/setting');
+  });
 });

@@ -150,7 +150,7 @@ export function SettingTienIchWidgets() {
   );
 }
 
-/** The interface language; only the flag opens the language screen. */
+/** The interface language; only the flag opens the language screen, over the settings. */
 export function SettingLanguageWidget() {
   const { t, i18n } = useTranslation();
   const nav = useNavigator();
@@ -161,7 +161,7 @@ export function SettingLanguageWidget() {
         type="button"
         data-testid="setting-language-flag"
         aria-label={t('selectLanguageScreen.title')}
-        onClick={() => void nav.pushReplacementNamed('/selectLanguageScreen')}
+        onClick={() => void nav.pushNamed('/selectLanguageScreen')}
         style={{ border: 'none', background: 'none', padding: 4, minWidth: 44, minHeight: 44 }}
       >
         <img src={`assets/images/setting/svg/flag_${code}.svg`} alt="" width={30} />
