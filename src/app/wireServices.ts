@@ -131,6 +131,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
       new BrowserSpeechOutput({
         prefs,
         onUnavailable: () => void showDialog((close) => createElement(FixTtsDialog, { onClose: () => close() }), { label: 'tts-help' }),
+        onFailed: (e) => showToast(e instanceof Error ? e.message : String(e)),
       }),
     secureStorage,
     wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),

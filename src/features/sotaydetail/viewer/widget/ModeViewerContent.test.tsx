@@ -7,11 +7,18 @@ import { ViewerSession } from '../model/ViewerSession';
 import type { ViewerPrefs, ViewerSettings } from '../provider/SettingProvider';
 import { CardBack, CardFront, ItemListViewCard, ItemTypeAheadCard } from './cards';
 import { ModeViewerContent } from './ModeViewerContent';
+import { toastStore } from '@features/utils/widget/toastStore';
 
 const entry = (id: number, word: string, mean = `m${id}`, tag = 0) =>
   new ObjSoTayTuTao(id, id - 1, word, `r${id}`, mean, `h${id}`, [], tag);
 
-function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = []) {
+type Overrides = {
+  family?: Partial<NotebookFamily<ObjSoTayTuTao>>;
+  actions?: Partial<ViewerSession<ObjSoTayTuTao>['scope']['actions']>;
+  settings?: Partial<ViewerSettings>;
+};
+
+function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = [], over: Overrides = {}) {
   const family: NotebookFamily<ObjSoTayTuTao> = {
     key: 'tutao',
     hanOf: (e) => e.hanviet,
@@ -19,6 +26,7 @@ function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = []) {
     updateTag: async (id, tag) => void writes.push(['tag', id, tag]),
     updateImages: async () => undefined,
     savePosition: async (_, i) => void writes.push(['position', i]),
+    ...over.family,
   };
   const settings: ViewerSettings = {
     mode,
@@ -32,6 +40,7 @@ function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = []) {
     showHanvietTuVung: true,
     onOffSoundTuVung: false,
     isShowImages: false,
+    ...over.settings,
   };
   const prefs = { get: async () => 0, set: async () => undefined } as unknown as ViewerPrefs;
   const actions = {
@@ -39,7 +48,8 @@ function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = []) {
     addToNotebooks: vi.fn(),
     practise: vi.fn(),
     speak: vi.fn(async () => undefined),
-    findPictures: async () => [],
+    findPictures: async (): Promise<string[]> => [],
+    ...over.actions,
   };
   return new ViewerSession(1, family, 7, { all, saved: 2, settings }, [0, 1, 2, 3], prefs, actions);
 }
@@ -80,6 +90,28 @@ describe('entry viewer in Slide mode', () => {
     expect((screen.getByTestId('tag-dot').firstElementChild as HTMLElement).style.background).toBe('rgb(244, 67, 54)');
     act(() => s.dispose());
     expect(writes.at(-1)).toEqual(['position', 0]);
+  });
+});
+
+describe('a card action that fails', () => {
+  it.each<[string, Overrides, string, string]>([
+    ['speaking the word', { actions: { speak: () => Promise.reject(new Error('audio device lost')) } }, 'speaker-ja', 'audio device lost'],
+    [
+      'keeping the pictures found',
+      {
+        settings: { isShowImages: true },
+        actions: { findPictures: async () => ['https://img.test/a.png'] },
+        family: { updateImages: () => Promise.reject(new Error('database is locked')) },
+      },
+      '',
+      'database is locked',
+    ],
+  ])('%s is toasted', async (_, over, tap, message) => {
+    const s = session(1, [entry(1, '見る')], [], over);
+    renderWithServices(<ModeViewerContent scope={s.scope} tags={[0, 1, 2, 3]} onTagFilter={() => undefined} />);
+    if (tap) fireEvent.click(screen.getAllByTestId(tap)[0]);
+    await waitFor(() => expect(toastStore.getSnapshot().map((t) => t.message)).toEqual([message]));
+    act(() => s.dispose());
   });
 });
 

@@ -12,6 +12,7 @@ import type { ViewerScope } from '../model/ViewerScope';
 import { EntryPictures } from './EntryPictures';
 import { EntryText } from './EntryText';
 import { TagDot } from './TagDot';
+import { toastFailure } from '@features/utils/widget/toastStore';
 
 const RED = '#c62828';
 const BLUE = '#1565c0';
@@ -87,7 +88,7 @@ function Speak<E extends NotebookEntry>({ scope, entry }: { scope: ViewerScope<E
       label="speak"
       testId="speaker-ja"
       color="#000"
-      onTap={() => void scope.actions.speak(entry.word).catch(() => undefined)}
+      onTap={() => toastFailure(scope.actions.speak(entry.word))}
     />
   );
 }
