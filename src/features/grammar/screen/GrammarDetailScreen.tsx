@@ -17,6 +17,7 @@ import { readDetailGrammar, saveFavoriteGrammar } from '../provider/grammarReads
 import { usageBlocksOf, type UsageBlock } from '../model/usageBlocks';
 import { ExamplesWidget } from '../widget/ExamplesWidget';
 import '../widget/grammar.css';
+import { tr } from '@core/i18n/i18n';
 
 /** One usage: form, explanation, meaning, note and examples, each only when it holds something. */
 export function ContentGrammarWidget({ block }: { block: UsageBlock }) {
@@ -87,12 +88,12 @@ function GrammarDetailBody({ wordFull }: { wordFull: ObjGrammarDetail }) {
           <IonTitle>{wordFull.struct}</IonTitle>
           <div slot="end">
             {busy ? (
-              <span className="grammar-spinner" role="progressbar" aria-label="saving" />
+              <span className="grammar-spinner" role="progressbar" aria-label={tr('a11y.saving')} />
             ) : (
               <button
                 type="button"
                 className="grammar-icon-button"
-                aria-label="favourite"
+                aria-label={tr('a11y.favourite')}
                 aria-pressed={yeuthich}
                 data-testid="grammar-detail-heart"
                 onClick={() => void toggle()}

@@ -6,15 +6,16 @@ import { useAsyncLoader } from '@core/state/hooks';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { loadPictures } from '../provider/pictures';
+import { tr } from '@core/i18n/i18n';
 
 /** One picture: a spinner while it downloads, the offline icon when it cannot be loaded. */
 function PictureCell({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   return (
     <div className="dict-picture" data-testid="picture-cell" data-state={state}>
-      {state === 'loading' && <span className="dict-picture__spinner" role="progressbar" aria-label="loading" />}
+      {state === 'loading' && <span className="dict-picture__spinner" role="progressbar" aria-label={tr('a11y.loading')} />}
       {state === 'failed' ? (
-        <IonIcon icon={wifiOutline} role="img" aria-label="offline" style={{ fontSize: 32, color: 'grey' }} />
+        <IonIcon icon={wifiOutline} role="img" aria-label={tr('a11y.offline')} style={{ fontSize: 32, color: 'grey' }} />
       ) : (
         <img src={url} alt="" loading="lazy" onLoad={() => setState('done')} onError={() => setState('failed')} />
       )}

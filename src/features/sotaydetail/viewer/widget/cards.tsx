@@ -85,7 +85,7 @@ function Speak<E extends NotebookEntry>({ scope, entry }: { scope: ViewerScope<E
   return (
     <ActionButton
       icon={volumeHigh}
-      label="speak"
+      label={tr('a11y.speak')}
       testId="speaker-ja"
       color="#000"
       onTap={() => toastFailure(scope.actions.speak(entry.word))}
