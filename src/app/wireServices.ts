@@ -130,7 +130,10 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
       overrides.tts ??
       new BrowserSpeechOutput({
         prefs,
-        onUnavailable: () => void showDialog((close) => createElement(FixTtsDialog, { onClose: () => close() }), { label: 'tts-help' }),
+        onUnavailable: () =>
+          void showDialog((close) => createElement(FixTtsDialog, { onClose: () => close() }), {
+            label: tr('settings.tts.missing_library'),
+          }),
         onFailed: (e) => showToast(e instanceof Error ? e.message : String(e)),
       }),
     secureStorage,

@@ -93,13 +93,19 @@ function MailAppPicker({ apps, close }: { apps: string[]; close: (app?: string) 
 /** The actions of the page, over the app's services. */
 export function useSettingActions(): SettingActions {
   const services = useServices();
+  const { t } = useTranslation();
   const actions: SettingActions = new SettingActions({
     services,
     toast: (m) => showToast(m),
     showNoMailAppsDialog: async () => {
-      await showDialog((close) => <ContactDialog close={() => close()} onCopy={() => void actions.copyEmail()} />, { label: 'no-mail' });
+      await showDialog((close) => <ContactDialog close={() => close()} onCopy={() => void actions.copyEmail()} />, {
+        label: t('settings.contact.selectAppSendEmail'),
+      });
     },
-    pickMailApp: (apps) => showDialog<string>((close) => <MailAppPicker apps={apps} close={(a) => close(a)} />, { label: 'mail-apps' }),
+    pickMailApp: (apps) =>
+      showDialog<string>((close) => <MailAppPicker apps={apps} close={(a) => close(a)} />, {
+        label: t('settings.contact.selectAppSendEmail'),
+      }),
   });
   return actions;
 }
