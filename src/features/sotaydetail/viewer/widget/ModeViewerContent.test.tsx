@@ -8,6 +8,8 @@ import type { ViewerPrefs, ViewerSettings } from '../provider/SettingProvider';
 import { CardBack, CardFront, ItemListViewCard, ItemTypeAheadCard } from './cards';
 import { ModeViewerContent } from './ModeViewerContent';
 import { toastStore } from '@features/utils/widget/toastStore';
+import { TuvungotherEditCard } from '../../sotaytutao/content/mode_edit/widget/TuvungotherEditCard';
+import type { SoTayOtherEditBloc } from '../../sotaytutao/content/mode_edit/bloc/SoTayOtherEditBloc';
 
 const entry = (id: number, word: string, mean = `m${id}`, tag = 0) =>
   new ObjSoTayTuTao(id, id - 1, word, `r${id}`, mean, `h${id}`, [], tag);
@@ -140,5 +142,20 @@ describe('what a learner typed', () => {
       act(() => s.dispose());
       unmount();
     }
+  });
+
+  it.each<[string, (e: ObjSoTayTuTao) => ReactElement, string]>([
+    ['a list row', (e) => <ItemListViewCard scope={session(1, [e]).scope} entry={e} isHighlight={false} flags={flags} />, 'row-word-line'],
+    [
+      'an edit row',
+      (e) => <TuvungotherEditCard index={0} tuVung={e} bloc={{} as SoTayOtherEditBloc} onEdit={() => undefined} />,
+      'edit-word-line',
+    ],
+  ])('in %s a direction override typed into the word stays inside it, the brackets keep their place', (_, view, line) => {
+    const rlo = '\u202Eabc';
+    renderWithServices(view(entry(1, rlo)));
+    const words = screen.getByTestId(line);
+    expect([...words.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual([rlo, 'r1', 'H1']);
+    expect(words.textContent).toBe(`${rlo} [r1] [H1]`);
   });
 });

@@ -10,7 +10,7 @@ import { Icon } from '@features/utils/widget/Icon';
 import type { NotebookEntry } from '../model/NotebookFamily';
 import type { ViewerScope } from '../model/ViewerScope';
 import { EntryPictures } from './EntryPictures';
-import { EntryText } from './EntryText';
+import { Bracketed, EntryText } from './EntryText';
 import { TagDot } from './TagDot';
 import { toastFailure } from '@features/utils/widget/toastStore';
 
@@ -209,7 +209,7 @@ export function CardBack<E extends NotebookEntry>({ scope, entry, count }: { sco
   );
 }
 
-const showHan = (han: string) => han !== '' && han !== '_';
+export const showHan = (han: string) => han !== '' && han !== '_';
 
 function NumberBox({ n, size, radius }: { n: number; size: number; radius: number }) {
   return (
@@ -245,13 +245,11 @@ function WordLine<E extends NotebookEntry>({
   showHanviet: boolean;
 }) {
   const han = scope.family.hanOf(entry);
-  const reading = showReading && entry.phonetic !== '' ? ` [${entry.phonetic}]` : '';
-  const sino = showHanviet && showHan(han) ? ` [${han.toUpperCase()}]` : '';
   return (
     <div data-testid="row-word-line" style={{ fontSize: 17 }}>
-      <span style={{ color: RED, fontWeight: 600 }}>{entry.word}</span>
-      {reading && <span style={{ color: BLUE }}>{reading}</span>}
-      {sino && <span style={{ color: TEAL }}>{sino}</span>}
+      <bdi style={{ color: RED, fontWeight: 600 }}>{entry.word}</bdi>
+      {showReading && entry.phonetic !== '' && <Bracketed text={entry.phonetic} color={BLUE} />}
+      {showHanviet && showHan(han) && <Bracketed text={han.toUpperCase()} color={TEAL} />}
     </div>
   );
 }

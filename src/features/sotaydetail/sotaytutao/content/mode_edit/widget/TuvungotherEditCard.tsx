@@ -3,11 +3,9 @@ import trash from '@icons/trash.svg';
 import type { ObjSoTayTuTao } from '@core/database/model/NotebookRecords';
 import { tr } from '@core/i18n/i18n';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
-import { EntryText } from '../../../../viewer/widget/EntryText';
-import { ActionButton } from '../../../../viewer/widget/cards';
+import { Bracketed, EntryText } from '../../../../viewer/widget/EntryText';
+import { ActionButton, showHan } from '../../../../viewer/widget/cards';
 import { DeleteSoTayOther, type SoTayOtherEditBloc } from '../bloc/SoTayOtherEditBloc';
-
-const showHan = (han: string) => han !== '' && han !== '_';
 
 /** The delete confirmation of one entry. */
 async function DialogWarningDelete(bloc: SoTayOtherEditBloc, tuVung: ObjSoTayTuTao): Promise<void> {
@@ -17,8 +15,6 @@ async function DialogWarningDelete(bloc: SoTayOtherEditBloc, tuVung: ObjSoTayTuT
 
 /** One entry of edit mode: number, word with its readings, meaning, and its edit and delete buttons. */
 export function TuvungotherEditCard({ index, tuVung, bloc, onEdit }: { index: number; tuVung: ObjSoTayTuTao; bloc: SoTayOtherEditBloc; onEdit: (e: ObjSoTayTuTao) => void }) {
-  const reading = tuVung.phonetic !== '' ? `[${tuVung.phonetic}]` : '';
-  const han = showHan(tuVung.hanviet) ? `[${tuVung.hanviet.toUpperCase()}]` : '';
   return (
     <div data-testid="edit-row" data-index={index} style={{ display: 'flex', gap: 8, padding: 8, borderBottom: '1px solid #e0e0e0', background: '#fff', alignItems: 'flex-start' }}>
       <div style={{ width: 48, height: 48, borderRadius: 16, background: 'rgba(46,129,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, flex: 'none', fontSize: index > 998 ? 13 : 16 }}>
@@ -26,11 +22,11 @@ export function TuvungotherEditCard({ index, tuVung, bloc, onEdit }: { index: nu
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div data-testid="edit-word-line" style={{ overflowWrap: 'anywhere' }}>
-          <span data-testid="edit-word" style={{ color: '#c62828', fontWeight: 600, whiteSpace: 'pre-line' }}>
+          <bdi data-testid="edit-word" style={{ color: '#c62828', fontWeight: 600, whiteSpace: 'pre-line' }}>
             {tuVung.word}
-          </span>
-          {reading && <span style={{ color: '#1565c0' }}> {reading}</span>}
-          {han && <span style={{ color: '#00796b' }}> {han}</span>}
+          </bdi>
+          {tuVung.phonetic !== '' && <Bracketed text={tuVung.phonetic} color="#1565c0" />}
+          {showHan(tuVung.hanviet) && <Bracketed text={tuVung.hanviet.toUpperCase()} color="#00796b" />}
         </div>
         <EntryText text={tuVung.mean} lines={5} testId="edit-mean" />
       </div>
