@@ -8,8 +8,13 @@ import type { ViewerPrefs, ViewerSettings } from '../provider/SettingProvider';
 import { CardBack, CardFront, ItemListViewCard, ItemTypeAheadCard } from './cards';
 import { ModeViewerContent } from './ModeViewerContent';
 import { toastStore } from '@features/utils/widget/toastStore';
+import { OverlayHost } from '@features/utils/widget/OverlayHost';
+import { initLocalization } from '@core/i18n/i18n';
+import en from '../../../../../public/assets/translations/en.json';
 import { TuvungotherEditCard } from '../../sotaytutao/content/mode_edit/widget/TuvungotherEditCard';
 import type { SoTayOtherEditBloc } from '../../sotaytutao/content/mode_edit/bloc/SoTayOtherEditBloc';
+
+beforeAll(() => initLocalization('en', async () => en));
 
 const entry = (id: number, word: string, mean = `m${id}`, tag = 0) =>
   new ObjSoTayTuTao(id, id - 1, word, `r${id}`, mean, `h${id}`, [], tag);
@@ -157,5 +162,17 @@ describe('what a learner typed', () => {
     const words = screen.getByTestId(line);
     expect([...words.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual([rlo, 'r1', 'H1']);
     expect(words.textContent).toBe(`${rlo} [r1] [H1]`);
+  });
+
+  it('the delete question of an entry keeps its word apart from the sentence', async () => {
+    const rlo = '\u202Eabc';
+    renderWithServices(
+      <>
+        <OverlayHost />
+        <TuvungotherEditCard index={0} tuVung={entry(1, rlo)} bloc={{} as SoTayOtherEditBloc} onEdit={() => undefined} />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('delete-entry'));
+    expect((await screen.findByTestId('dialog-content')).textContent).toContain(`\u2068${rlo}\u2069`);
   });
 });
