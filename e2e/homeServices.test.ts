@@ -33,6 +33,8 @@ describe('ads of the house network', () => {
     const banner = page.getByTestId('banner-ad');
     await banner.waitFor({ state: 'visible' });
     expect(await banner.getAttribute('data-network')).toBe('Admob');
+    // the house network writes in the interface language
+    expect(await banner.innerText()).toMatch(/Practise now|Start|Open notebooks/);
     const box = await banner.boundingBox();
     expect(box!.y + box!.height).toBeGreaterThan(700);
     expect(await seriousA11yViolations(page, { include: '[data-testid="banner-ad"]' })).toEqual([]);
