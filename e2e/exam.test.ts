@@ -1,5 +1,6 @@
 import { useBrowser } from './support/browser';
 import { ExamRoad } from './support/examRoad';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { eventually } from './support/shell';
 
 const { newPage } = useBrowser();
@@ -150,5 +151,24 @@ describe('taking a mock exam', () => {
     await r.top.getByTestId('intro-review').waitFor({ state: 'visible' });
     await r.top.getByTestId('tab-bxh').click();
     await eventually(() => r.top.getByTestId('bxh-point').allInnerTexts()).toEqual([earned]);
+  });
+
+  it('an answer that cannot be written is toasted, not shown as chosen, and not there after a reload', async () => {
+    const r = await road();
+    const examId = await r.startFirstExam();
+    await r.page.evaluate(() => {
+      const hooks = (window as unknown as { __jkTest: { db: { user: { updateListCauTraLoi: () => Promise<never> } } } }).__jkTest;
+      hooks.db.user.updateListCauTraLoi = () => Promise.reject(new Error('disk I/O error'));
+    });
+    const option = r.top.locator('[data-testid^="options-"]').first().locator('[data-testid$="-0"]').first();
+    await option.tap();
+    await eventually(() => r.toast().innerText()).toBe('disk I/O error');
+    expect(await option.getAttribute('data-look')).toBe('plain');
+    await expectNoSeriousA11yViolations(r.page, { include: '[data-testid="question-page"]' });
+
+    await r.page.reload();
+    await r.shell.home.waitFor({ state: 'visible' });
+    await r.continueExam(examId);
+    expect(await r.chosenCount()).toBe(0);
   });
 });

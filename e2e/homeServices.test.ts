@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { ADS_CONTROL_PATH, PUSH_SEND_PATH } from '../src/core/network/ServerPaths';
+import { ADS_CONTROL_PATH, PUSH_SEND_PATH, REMOTE_CONFIG_PATH } from '../src/core/network/ServerPaths';
 import { seriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { DownloadPages, eventually, ShellPage, throughout } from './support/shell';
@@ -33,6 +33,8 @@ describe('ads of the house network', () => {
     const banner = page.getByTestId('banner-ad');
     await banner.waitFor({ state: 'visible' });
     expect(await banner.getAttribute('data-network')).toBe('Admob');
+    // the house network writes in the interface language
+    expect(await banner.innerText()).toMatch(/Practise now|Start|Open notebooks/);
     const box = await banner.boundingBox();
     expect(box!.y + box!.height).toBeGreaterThan(700);
     expect(await seriousA11yViolations(page, { include: '[data-testid="banner-ad"]' })).toEqual([]);
@@ -177,5 +179,24 @@ describe('ad consent', () => {
     await page.reload();
     await app.home.waitFor({ state: 'visible' });
     await throughout(() => form.count(), 0, 1000);
+  });
+
+  it('on the AppLovin network shows the consent form where consent is required', async () => {
+    await post(ADS_CONTROL_PATH, { consentRequired: true });
+    const page = await newPage();
+    // the maker's configuration names AppLovin as the network in use
+    await page.route(`**${REMOTE_CONFIG_PATH}*`, async (route) => {
+      const res = await route.fetch();
+      const config = JSON.parse(await res.text()) as { MARKET_SETTINGS_SERVER: Record<string, unknown> };
+      config.MARKET_SETTINGS_SERVER.adsNetCurrent = 'Applovin';
+      await route.fulfill({ response: res, body: JSON.stringify(config) });
+    });
+    const app = await openHome(page, { AdsNetCurrent: 'Applovin' });
+    const form = page.getByTestId('consent-form');
+    await form.waitFor({ state: 'visible' });
+    expect(await seriousA11yViolations(page, { include: '[data-testid="consent-form"]' })).toEqual([]);
+    await page.getByTestId('consent-granted').tap();
+    await eventually(() => page.evaluate(() => localStorage.getItem('platform.consent.answer'))).toBe('granted');
+    expect([await form.count(), await app.pref('AdsNetCurrent')]).toEqual([0, 'Applovin']);
   });
 });

@@ -75,4 +75,31 @@ describe('notebooks on the production build', () => {
     await rows.first().getByTestId('row-word-line').tap();
     await eventually(() => r.top.getByTestId('dict-title').innerText()).toBe('見る');
   });
+
+  it('from a new profile, the first word saved into a new notebook shows in its lists at once', async () => {
+    const r = new NotebookRoad(await newPage());
+    await r.shell.open();
+    await r.shell.languageRow('vi').tap();
+    await r.page.getByTestId('language-continue').tap();
+    await r.shell.home.waitFor({ state: 'visible' });
+    await r.top.getByTestId('card-tuvungSave').tap();
+    await r.top.getByTestId('add-notebook').tap();
+    await r.page.getByRole('dialog').locator('textarea, input').first().fill('Sổ mới');
+    await r.page.getByTestId('dialog-confirm').tap();
+    await r.top.getByTestId('user-notebook-title').filter({ hasText: 'Sổ mới' }).tap();
+    await r.top.getByTestId('mode-toggle').tap();
+    for (const [word, shown] of [
+      ['食べる', ['食べる']],
+      ['飲む', ['食べる', '飲む']],
+    ] as const) {
+      await r.top.getByTestId('edit-add').tap();
+      const form = r.top.getByTestId('edit-form');
+      await form.getByTestId('form-word').fill(word);
+      await form.getByTestId('form-save').tap();
+      await eventually(() => r.top.getByTestId('edit-word').allInnerTexts()).toEqual(shown);
+    }
+    await r.a11y();
+    await r.top.getByTestId('mode-toggle').tap();
+    await eventually(() => r.top.getByTestId('list-row').count()).toBe(2);
+  });
 });

@@ -72,4 +72,41 @@ describe('on the production build, from a new profile', () => {
     await road.shell.home.waitFor({ state: 'visible' });
     await eventually(() => themeOf(page).then((t) => t.labelMedium)).toBe('22px');
   });
+
+  it('the language flag opens the language screen over the settings, and back returns to the settings', async () => {
+    const page = await newPage({ locale: 'en-US' });
+    const road = new AppRoad(page);
+    await road.shell.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
+    await road.home();
+    await road.shell.openSettings();
+    const settings = new SettingPage(page);
+    await settings.screen.waitFor({ state: 'visible' });
+    await page.getByTestId('setting-language-flag').tap();
+    await road.shell.languageScreen.waitFor({ state: 'visible' });
+    await expectNoSeriousA11yViolations(page, { include: '[data-testid="select-language-screen"]' });
+    await road.shell.browserBack();
+    await eventually(() => road.shell.topRoute()).toBe('/setting');
+  });
+
+  it('a name the server refuses as too long is toasted and the old name stays', async () => {
+    const page = await newPage({ locale: 'en-US' });
+    const road = new AppRoad(page);
+    await road.shell.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
+    await road.home();
+    await eventually(() => road.shell.accountName.innerText()).toMatch(/^Guest \d+$/);
+    const guest = await road.shell.accountName.innerText();
+    await page.getByTestId('home-account').tap();
+    const profile = road.top.getByTestId('profile');
+    await profile.waitFor({ state: 'visible' });
+    // rows fade in; contrast is judged once they have settled, the shared title bar with the navigation
+    await eventually(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+    await expectNoSeriousA11yViolations(page, { exclude: ['ion-header'] });
+    await profile.getByTestId('profile-edit-name').tap();
+    await page.getByTestId('dialog-textfield').fill('x'.repeat(51));
+    await page.getByTestId('dialog-confirm').tap();
+    await eventually(() => page.getByTestId('toast').locator('.toast-message').textContent()).toBe(
+      'The name may be at most 50 characters long.',
+    );
+    expect(await profile.getByTestId('profile-name').innerText()).toBe(guest);
+  });
 });

@@ -37,7 +37,11 @@ async function dictionaryFolder(): Promise<string[]> {
 
 /** Loads the text into the shared player the way a speaker button does; its duration in seconds. */
 async function speak(text: string): Promise<{ ok: boolean; src: string; duration: number }> {
-  const tts = new BrowserSpeechOutput({ prefs: new AppConfig({ secureStorage: new MemorySecureStorage() }), onUnavailable: () => {} });
+  const tts = new BrowserSpeechOutput({
+    prefs: new AppConfig({ secureStorage: new MemorySecureStorage() }),
+    onUnavailable: () => {},
+    onFailed: () => {},
+  });
   await tts.init();
   const ok = await tts.prepare(text, 'ja-JP');
   const player = tts.player as HTMLAudioElement;

@@ -35,6 +35,21 @@ describe('house-ad network', () => {
     expect(res.json()).toMatchObject({ format: 'banner', network: 'Admob', unit: 'u1', creative: { headline: expect.any(String) } });
   });
 
+  it('writes its creatives in the language asked for, and in Vietnamese without a known one', async () => {
+    const texts = async (lang: string) => {
+      const all = [];
+      for (let i = 0; i < 3; i++)
+        all.push((await app.inject({ url: `/ads/creative?format=banner&network=Admob&unit=u${lang}` })).json().creative);
+      return all.map((c: { cta: string }) => c.cta).sort();
+    };
+    const askedIn = (lang: string) => texts(`&lang=${lang}`);
+    expect(await askedIn('en')).toEqual(['Open notebooks', 'Practise now', 'Start']);
+    expect(await askedIn('zh_TW')).toEqual(['打開筆記本', '立即練習', '開始']);
+    const vietnamese = ['Bắt đầu', 'Luyện ngay', 'Mở sổ tay'];
+    expect(await askedIn('xx')).toEqual(vietnamese);
+    expect(await texts('')).toEqual(vietnamese);
+  });
+
   it.each([
     ['no format', '/ads/creative?network=Admob&unit=u'],
     ['an unknown network', '/ads/creative?format=banner&network=Other&unit=u'],

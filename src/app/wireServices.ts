@@ -25,7 +25,7 @@ import { BrowserShareSheet } from '@core/platform/share';
 import { createAdsServices } from '@features/ads/provider/createAdsServices';
 import type { AppServices } from '@core/services/AppServices';
 import { AheadStep, defaultStartupServices, type StartupServices } from '@core/services/StartupSteps';
-import { tr } from '@core/i18n/i18n';
+import { currentLocale, tr } from '@core/i18n/i18n';
 import { AppConfig } from '@core/util/AppConfig';
 import { DeviceInfo } from '@core/util/DeviceInfo';
 import { DomainServerManager } from '@core/util/DomainServerManager';
@@ -130,7 +130,11 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
       overrides.tts ??
       new BrowserSpeechOutput({
         prefs,
-        onUnavailable: () => void showDialog((close) => createElement(FixTtsDialog, { onClose: () => close() }), { label: 'tts-help' }),
+        onUnavailable: () =>
+          void showDialog((close) => createElement(FixTtsDialog, { onClose: () => close() }), {
+            label: tr('settings.tts.missing_library'),
+          }),
+        onFailed: (e) => showToast(e instanceof Error ? e.message : String(e)),
       }),
     secureStorage,
     wakeLock: overrides.wakeLock ?? new BrowserWakeLock(),
@@ -141,7 +145,7 @@ export function wireServices(overrides: Partial<AppServices> = {}): AppServices 
     ads:
       overrides.ads ??
       createAdsServices({
-        network: new BrowserAdNetwork({ labels: () => ({ ad: tr('ads.label'), close: tr('ads.close') }) }),
+        network: new BrowserAdNetwork({ labels: () => ({ ad: tr('ads.label'), close: tr('ads.close') }), language: currentLocale }),
         prefs,
         connectivity,
         navigator,

@@ -99,22 +99,6 @@ describe('EXCUTE_CONFIGS', () => {
   });
 
   it.each([
-    ['a missing identifier of the named network', { adsNetCurrent: 'Unity', unity_id_app: undefined }],
-    ['a text frequency', { max_open_interstitial: '10' }],
-    ['no network', { adsNetCurrent: undefined }],
-  ])('still applies the addresses and links with %s, when the ad configuration refuses it', async (_name, m) => {
-    const config = makeConfig();
-    const { d, calls } = deps(config, {});
-    d.setInfoAds = async () => {
-      calls.ads++;
-      throw new Error('bad ad member');
-    };
-    await EXCUTE_CONFIGS(reply({}, m), d);
-    expect((await stored(config))[1]).toBe('https://api.test/jlptkirtu_v3/public');
-    expect(calls.ads).toBe(1);
-  });
-
-  it.each([
     ['a captive-portal page', '<html>Sign in to Wi-Fi</html>'],
     ['a missing URL_API', reply({ URL_API: undefined })],
     ['a missing MARKET_SETTINGS_SERVER', reply({ MARKET_SETTINGS_SERVER: undefined })],
@@ -122,6 +106,9 @@ describe('EXCUTE_CONFIGS', () => {
     ['a text version', reply({}, { version: '2' })],
     ['an unknown store name', reply({}, { MARKET_NAME: 'OTHER_STORE' })],
     ['an address that is no web address', reply({ URL_FILE_ASSETS: 'javascript:alert(1)' })],
+    ['a missing identifier of the named network', reply({}, { adsNetCurrent: 'Unity', unity_id_app: undefined })],
+    ['a text frequency', reply({}, { max_open_interstitial: '10' })],
+    ['no network', reply({}, { adsNetCurrent: undefined })],
   ])('ignores %s as a whole', async (_name, text) => {
     const config = makeConfig();
     await EXCUTE_CONFIGS(reply(), deps(config).d);

@@ -1,4 +1,3 @@
-import { logger } from './logger';
 import { tr } from '../i18n/i18n';
 import { getNetworkClient } from '../network/NetworkClient';
 import { err, type Result } from '../state/Result';
@@ -6,8 +5,6 @@ import type { AppConfig } from './AppConfig';
 import { MARKET_SETTINGS_LOCAL_ALL } from './constants';
 import type { DomainServerManager } from './DomainServerManager';
 import { parseRemoteConfig, type RemoteConfigReply } from './RemoteConfigReply';
-
-const log = logger('remote config');
 
 export interface RemoteConfigDeps {
   config: AppConfig;
@@ -39,12 +36,7 @@ export async function fetchRemoteConfig(domains: Pick<DomainServerManager, 'MARK
 export async function EXCUTE_CONFIGS(replyText: string, deps: RemoteConfigDeps): Promise<void> {
   const reply = parseRemoteConfig(replyText);
   if (!reply) return;
-  try {
-    await deps.setInfoAds(reply);
-  } catch (e) {
-    // A bad ad member stops only the ad settings; the addresses and links of the reply still apply.
-    log.debug('ad settings of the reply', e);
-  }
+  await deps.setInfoAds(reply);
   await deps.domains.setDomains(reply, deps.deviceMaker, deps.config);
   const server = reply.MARKET_SETTINGS_SERVER;
   if (server.version <= MARKET_SETTINGS_LOCAL_ALL[server.MARKET_NAME].version) return;

@@ -1,4 +1,4 @@
-import { isStoreName, type StoreName } from './constants';
+import { AD_IDS_OF_NETWORK, isStoreName, type StoreName } from './constants';
 
 /** "MARKET_SETTINGS_SERVER" of a remote configuration reply. */
 export interface MarketSettingsServer {
@@ -15,7 +15,7 @@ export interface RemoteConfigReply {
   URL_FILE_ASSETS: string;
   URL_API: string;
   MARKET_SETTINGS_SERVER: MarketSettingsServer;
-  /** The decoded object as delivered: the ad settings are checked and applied by the ad configuration. */
+  /** The decoded object as delivered; its ad settings are checked here and applied by the ad configuration. */
   json: Readonly<Record<string, unknown>>;
 }
 
@@ -31,10 +31,16 @@ function isHttpUrl(v: unknown): v is string {
   }
 }
 
+/** The ad members the ad configuration applies: the network, the frequency and that network's identifiers. */
+function adMembersHold(m: Record<string, unknown>): boolean {
+  if (typeof m.adsNetCurrent !== 'string' || !Number.isInteger(m.max_open_interstitial)) return false;
+  return (AD_IDS_OF_NETWORK[m.adsNetCurrent] ?? []).every((name) => typeof m[name] === 'string');
+}
+
 /**
  * Decodes and checks a whole reply before anything is applied: a captive portal's page, a missing
- * member or a value of another type gives null, so addresses and links are applied entirely or not
- * at all. The ad members are not judged here: a bad one must not cost the addresses and links.
+ * member or a value of another type, ad members included, gives null, so the ad settings, addresses
+ * and links are applied entirely or not at all.
  */
 export function parseRemoteConfig(text: string): RemoteConfigReply | null {
   let json: unknown;
@@ -50,7 +56,7 @@ export function parseRemoteConfig(text: string): RemoteConfigReply | null {
   for (const k of ['URL_SHARE', 'URL_RATE', 'URL_UPGRADE', 'URL_MOREAPP'] as const) {
     if (typeof m[k] !== 'string') return null;
   }
-  if (!Number.isInteger(m.version)) return null;
+  if (!Number.isInteger(m.version) || !adMembersHold(m)) return null;
   return {
     URL_FILE_ASSETS: json.URL_FILE_ASSETS.replace(/\/+$/, ''),
     URL_API: json.URL_API.replace(/\/+$/, ''),

@@ -22,6 +22,11 @@ export class StringUltil {
     return text.toLocaleLowerCase('vi');
   }
 
+  /** A learner's text set into a sentence, isolated so its own direction cannot reorder the sentence. */
+  static isolate(text: string): string {
+    return `\u2068${text}\u2069`;
+  }
+
   static capitalize(text: string): string {
     const chars = [...text.trim()];
     if (chars.length === 0) return '';

@@ -24,6 +24,18 @@ export interface MarketEntry {
   applovin_interstitial: string;
 }
 
+export type AdIdName = Exclude<
+  keyof MarketEntry,
+  'MARKET_NAME' | 'version' | 'URL_SHARE' | 'URL_RATE' | 'URL_UPGRADE' | 'URL_MOREAPP' | 'adsNetCurrent' | 'max_open_interstitial'
+>;
+
+/** The identifiers each ad network reads; another network's are never looked at. */
+export const AD_IDS_OF_NETWORK: Readonly<Record<string, readonly AdIdName[]>> = {
+  Admob: ['admob_id_ads_banner', 'admob_id_ads_interstitial'],
+  Unity: ['unity_id_app', 'unity_id_ads_banner', 'unity_id_ads_interstitial'],
+  Applovin: ['applovin_sdkkey', 'applovin_banner', 'applovin_interstitial'],
+};
+
 /** The AppLovin SDK key is account configuration kept in the settings file, read at each use. */
 const APPLOVIN_SDK_KEY = 'APPLOVIN_SDK_KEY';
 const PLAY_PAGE = 'https://play.google.com/store/apps/details?id=com.kirtu.jlptkirtu';

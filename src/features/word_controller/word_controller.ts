@@ -62,7 +62,7 @@ export async function dialogLuyenNoi(permissions: PermissionPlatform, word: stri
         { fallback: createElement(LoadingWidget) },
         createElement(LuyenNoiScreen, { word, phonetic, onClose: () => close() }),
       ),
-    { label: 'luyen-noi' },
+    { label: tr('sotayDetailScreen.modeViewer.btnPractise') },
   );
 }
 

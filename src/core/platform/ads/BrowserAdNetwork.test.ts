@@ -25,6 +25,16 @@ describe('BrowserAdNetwork', () => {
     expect(ads.isInterstitialReady('Unity', 'unit-1')).toBe(false);
   });
 
+  it('asks for its creatives in the interface language', async () => {
+    const fetchMock = vi.fn(async () => new Response(JSON.stringify({ creative: CREATIVE })));
+    vi.stubGlobal('fetch', fetchMock);
+    await new BrowserAdNetwork({ origin: 'http://stand-in.test', language: () => 'zh_TW' }).loadBanner('Admob', 'b', {
+      width: 320,
+      height: 50,
+    });
+    expect(new URL(String((fetchMock.mock.calls[0] as unknown[])[0])).searchParams.get('lang')).toBe('zh_TW');
+  });
+
   it.each([
     ['no fill', 204, undefined],
     ['a failure', 503, { error: 'x' }],

@@ -6,6 +6,8 @@ export interface BrowserAdNetworkOptions {
   origin?: string;
   /** Texts of the overlay in the interface language. */
   labels?: () => { ad: string; close: string };
+  /** The interface language, in which the network writes its creatives ("lang" of the request). */
+  language?: () => string;
   /** How long the close button of an interstitial waits. */
   closeDelayMs?: number;
 }
@@ -30,11 +32,13 @@ export class BrowserAdNetwork implements AdNetwork {
   private readonly origin: string;
   private readonly labels: () => { ad: string; close: string };
   private readonly closeDelayMs: number;
+  private readonly language: (() => string) | undefined;
 
   constructor(options: BrowserAdNetworkOptions = {}) {
     this.origin = options.origin ?? (typeof location !== 'undefined' ? location.origin : 'http://localhost');
     this.labels = options.labels ?? (() => ({ ad: 'Ad', close: 'Close' }));
     this.closeDelayMs = options.closeDelayMs ?? 2000;
+    this.language = options.language;
   }
 
   async initialize(): Promise<void> {
@@ -50,7 +54,9 @@ export class BrowserAdNetwork implements AdNetwork {
 
   private async fetchCreative(format: 'banner' | 'interstitial', network: AdsNetName, unitId: string): Promise<AdCreative> {
     const url = new URL(ADS_CREATIVE_PATH, this.origin);
-    url.search = new URLSearchParams({ format, network, unit: unitId }).toString();
+    const query = new URLSearchParams({ format, network, unit: unitId });
+    if (this.language) query.set('lang', this.language());
+    url.search = query.toString();
     const res = await fetch(url, { cache: 'no-store' });
     if (res.status === 204) throw new Error('no fill');
     if (!res.ok) throw new Error(`ad request failed: ${res.status}`);

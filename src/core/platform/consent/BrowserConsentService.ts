@@ -61,7 +61,9 @@ export class BrowserConsentService implements ConsentService {
     this.storage?.setItem(UNITY_KEY, String(given));
   }
 
+  /** The flow asks the stand-in itself, as AppLovin's SDK does: no AdMob update runs on this network. */
   async showApplovinConsentFlow(): Promise<void> {
+    await this.requestConsentInfoUpdate();
     if ((await this.getConsentStatus()) === 'required') await this.showForm();
   }
 

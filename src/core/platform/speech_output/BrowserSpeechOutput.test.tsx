@@ -12,6 +12,7 @@ class FakePlayer implements SharedPlayer {
   volume = 1;
   preload = '';
   plays = 0;
+  playError: Error | null = null;
   private listeners = new Map<string, Set<() => void>>();
   constructor(public loads: boolean) {}
   load() {
@@ -21,6 +22,7 @@ class FakePlayer implements SharedPlayer {
   }
   async play() {
     this.plays++;
+    if (this.playError) throw this.playError;
   }
   pause() {}
   addEventListener(type: string, l: () => void) {
@@ -35,10 +37,12 @@ class FakePlayer implements SharedPlayer {
 let config: AppConfig;
 let player: FakePlayer;
 let helpOffered: number;
+let failures: unknown[];
 const output = () =>
   new BrowserSpeechOutput({
     prefs: config,
     onUnavailable: () => void helpOffered++,
+    onFailed: (e) => void failures.push(e),
     createPlayer: () => player,
     endpointBase: () => 'http://host',
   });
@@ -49,6 +53,7 @@ beforeEach(() => {
   });
   player = new FakePlayer(true);
   helpOffered = 0;
+  failures = [];
 });
 
 describe('BrowserSpeechOutput', () => {
@@ -72,6 +77,17 @@ describe('BrowserSpeechOutput', () => {
     tts.setRate(0.5);
     expect(player.playbackRate).toBe(0.5);
     expect(tts.engine!.rate).toBeCloseTo(0.2);
+  });
+
+  it.each([
+    ['a refused play is reported', new DOMException('play() is not allowed', 'NotAllowedError'), 1],
+    ['a play stopped by a newer text is not', new DOMException('interrupted by a new load request', 'AbortError'), 0],
+  ])('%s', async (_name, error, reported) => {
+    player.playError = error;
+    const tts = output();
+    await tts.init();
+    await tts.speak('猫');
+    expect(failures).toHaveLength(reported);
   });
 
   it('offers the help and plays nothing when the audio cannot load', async () => {

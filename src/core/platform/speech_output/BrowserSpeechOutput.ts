@@ -29,6 +29,8 @@ export interface BrowserSpeechOutputOptions {
   prefs: SpeechPrefs;
   /** Offered when a text's audio cannot load (the host shows its help dialog). */
   onUnavailable: () => void;
+  /** A loaded audio that does not play (the host shows the error). */
+  onFailed: (error: unknown) => void;
   createPlayer?: () => SharedPlayer;
   endpointBase?: () => string;
 }
@@ -76,7 +78,10 @@ export class BrowserSpeechOutput implements SpeechOutput {
 
   async speak(text: string, languageCode = 'ja-JP'): Promise<void> {
     if (await this.prepare(text, languageCode)) {
-      await this.player!.play().catch((e: unknown) => log.debug('play failed', e));
+      // a newer text stops this one on purpose: no failure
+      await this.player!.play().catch((e: unknown) => {
+        if (!(e instanceof DOMException && e.name === 'AbortError')) this.options.onFailed(e);
+      });
     } else {
       this.options.onUnavailable();
     }

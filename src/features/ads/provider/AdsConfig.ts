@@ -1,11 +1,9 @@
 import type { Prefs } from '@core/util/AppConfigKeys';
-import type { MarketEntry } from '@core/util/constants';
+import { AD_IDS_OF_NETWORK, type AdIdName, type MarketEntry } from '@core/util/constants';
 import { isAdsNetName, type AdNetwork, type AdsSettings } from '@core/platform/ads';
 
 /** The ad values of the store table's entry, the defaults until a preference or the server says otherwise. */
 export type AdsStoreEntry = Omit<MarketEntry, 'MARKET_NAME' | 'version' | 'URL_SHARE' | 'URL_RATE' | 'URL_UPGRADE' | 'URL_MOREAPP'>;
-
-type IdName = Exclude<keyof AdsStoreEntry, 'adsNetCurrent' | 'max_open_interstitial'>;
 
 /** The preferences of the ad settings, by the value each keeps. */
 const PREF_OF = {
@@ -20,12 +18,6 @@ const PREF_OF = {
   applovin_banner: 'ApplovinBanner',
   applovin_interstitial: 'ApplovinInterstitial',
 } as const satisfies Record<keyof AdsStoreEntry, string>;
-
-const IDS_OF: Record<string, readonly IdName[]> = {
-  Admob: ['admob_id_ads_banner', 'admob_id_ads_interstitial'],
-  Unity: ['unity_id_app', 'unity_id_ads_banner', 'unity_id_ads_interstitial'],
-  Applovin: ['applovin_sdkkey', 'applovin_banner', 'applovin_interstitial'],
-};
 
 export interface AdsConfigDeps {
   prefs: Prefs;
@@ -61,7 +53,7 @@ export class AdsConfig implements AdsSettings {
     return this.value('max_open_interstitial');
   }
   /** The unit id of a network's banner or interstitial. */
-  idOf(name: IdName): string {
+  idOf(name: AdIdName): string {
     return this.value(name);
   }
 
@@ -71,7 +63,7 @@ export class AdsConfig implements AdsSettings {
     this.values.adsNetCurrent = await prefs.get('AdsNetCurrent');
     this.values.max_open_interstitial = await prefs.get('MaxOpenInterstitial');
     const net = this.values.adsNetCurrent;
-    for (const name of IDS_OF[net] ?? []) this.values[name] = await prefs.get(PREF_OF[name]);
+    for (const name of AD_IDS_OF_NETWORK[net] ?? []) this.values[name] = await prefs.get(PREF_OF[name]);
     switch (net) {
       case 'Admob':
         await ads.initialize('Admob');
@@ -103,7 +95,7 @@ export class AdsConfig implements AdsSettings {
     this.values.max_open_interstitial = s.max_open_interstitial as number;
     await prefs.set('AdsNetCurrent', this.values.adsNetCurrent);
     await prefs.set('MaxOpenInterstitial', this.values.max_open_interstitial);
-    const names = IDS_OF[this.values.adsNetCurrent] ?? [];
+    const names = AD_IDS_OF_NETWORK[this.values.adsNetCurrent] ?? [];
     // Every id is checked and assigned before any is saved, in the listed order.
     for (const name of names) {
       const v = s[name];

@@ -202,8 +202,8 @@ function PracticePanel({
         )}
       </div>
       <div style={{ height: 50, display: 'flex', justifyContent: 'center' }} data-testid="luyen-noi-verdict" data-verdict={verdict}>
-        {verdict === 'match' && <Icon icon={checkmarkCircle} size={50} color="green" label="match" />}
-        {verdict === 'noMatch' && <Icon icon={closeCircle} size={50} color="red" label="no match" />}
+        {verdict === 'match' && <Icon icon={checkmarkCircle} size={50} color="green" label={tr('a11y.match')} />}
+        {verdict === 'noMatch' && <Icon icon={closeCircle} size={50} color="red" label={tr('a11y.noMatch')} />}
       </div>
       <div
         role="button"

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { tr } from '@core/i18n/i18n';
 import type { LinkLauncher } from '@core/platform/launcher/LinkLauncher';
 import { useServices } from '@core/services/AppServices';
-import { MAIL_SUBJECT } from '@features/utils/widget/RegexHightlight';
+import { mailOrCopy } from '@features/utils/widget/RegexHightlight';
 import { showToast } from '@features/utils/widget/toastStore';
 import { webAddress } from '../model/attachmentUrl';
 import { splitMessage, type TextPiece } from '../model/linkify';
@@ -11,11 +11,7 @@ const LINK: CSSProperties = { color: 'var(--ion-color-primary, #1558d6)', textDe
 const REFER: CSSProperties = { color: '#c2410c', fontWeight: 700, cursor: 'pointer' };
 
 async function openPiece(launcher: LinkLauncher, piece: TextPiece): Promise<void> {
-  if (piece.kind === 'email') {
-    if (await launcher.composeMail(piece.target ?? piece.text, MAIL_SUBJECT)) return;
-    await launcher.copyText(piece.target ?? piece.text).catch(() => undefined);
-    return showToast(tr('settings.contact.copyEmailDone'));
-  }
+  if (piece.kind === 'email') return mailOrCopy(launcher, piece.target ?? piece.text);
   // Only web addresses and phone numbers open; any other scheme never reaches the launcher.
   const url = piece.kind === 'phone' ? `tel:${piece.target ?? ''}` : webAddress(piece.target ?? '');
   if (url && launcher.canLaunch(url) && (await launcher.launch(url))) return;

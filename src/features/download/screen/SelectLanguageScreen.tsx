@@ -11,6 +11,7 @@ import { toLanguageTag } from '../../../core/i18n/locales';
 import { useNavigator } from '@core/navigation';
 import { kPrimaryBlue, textStyle } from '../../../core/theme_config';
 import { useServices } from '@core/services/AppServices';
+import { toastFailure } from '@features/utils/widget/toastStore';
 import { FLAG_FOLDER, LANGUAGES, localeOf, type LanguageItem } from '../model/LanguageItem';
 
 function LanguageRow({ item, selected, onTap }: { item: LanguageItem; selected: boolean; onTap(): void }) {
@@ -88,14 +89,14 @@ export function SelectLanguageScreen() {
             key={localeOf(item)}
             item={item}
             selected={localeOf(item) === locale}
-            onTap={() => void selectLocale(localeOf(item), prefs)}
+            onTap={() => toastFailure(selectLocale(localeOf(item), prefs))}
           />
         ))}
         <IonButton
           expand="block"
           data-testid="language-continue"
           disabled={busy}
-          onClick={() => void onContinue()}
+          onClick={() => toastFailure(onContinue())}
           style={{ marginTop: 16 }}
         >
           {tr('selectLanguageScreen.btnContinue')}

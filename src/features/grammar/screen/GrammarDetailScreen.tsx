@@ -15,6 +15,7 @@ import { readDetailGrammar } from '../provider/grammarReads';
 import { usageBlocksOf, type UsageBlock } from '../model/usageBlocks';
 import { ExamplesWidget } from '../widget/ExamplesWidget';
 import '../widget/grammar.css';
+import { tr } from '@core/i18n/i18n';
 
 /** One usage: form, explanation, meaning, note and examples, each only when it holds something. */
 export function ContentGrammarWidget({ block }: { block: UsageBlock }) {
@@ -78,12 +79,12 @@ function GrammarDetailBody({ wordFull, bloc }: { wordFull: ObjGrammarDetail; blo
           <IonTitle>{wordFull.struct}</IonTitle>
           <div slot="end">
             {!listDone ? (
-              <span className="grammar-spinner" role="progressbar" aria-label="saving" data-testid="grammar-detail-progress" />
+              <span className="grammar-spinner" role="progressbar" aria-label={tr('a11y.saving')} data-testid="grammar-detail-progress" />
             ) : (
               <button
                 type="button"
                 className="grammar-icon-button"
-                aria-label="favourite"
+                aria-label={tr('a11y.favourite')}
                 aria-pressed={yeuthich}
                 data-testid="grammar-detail-heart"
                 onClick={toggle}

@@ -14,6 +14,7 @@ import { BottomSheetFilter } from '../widget/BottomSheetFilter';
 import { GrammarResults } from '../widget/GrammarResults';
 import { SearchBoxGrammar } from '../widget/SearchBoxGrammar';
 import '../widget/grammar.css';
+import { tr } from '@core/i18n/i18n';
 
 function GrammarListViewContent({ stored }: { stored: StoredFilter }) {
   const { t } = useTranslation();
@@ -29,7 +30,7 @@ function GrammarListViewContent({ stored }: { stored: StoredFilter }) {
   const fetchFor = (q: string) => new FetchSearch(q, provider.filterYeuThich, provider.filterLevel, provider.filterCategory);
   const search = (q: string) => void bloc.add(fetchFor(q));
   const openFilter = async () => {
-    await showBottomSheet((close) => <BottomSheetFilter provider={provider} onClose={() => close()} />, { label: 'grammar-filter' });
+    await showBottomSheet((close) => <BottomSheetFilter provider={provider} onClose={() => close()} />, { label: tr('a11y.filter') });
     search(text.current);
   };
   return (

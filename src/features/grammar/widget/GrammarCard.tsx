@@ -7,6 +7,7 @@ import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { UpdateYeuThich, type GrammarBloc } from '../bloc/GrammarBloc';
 import { GrammarDetailScreen } from '../screen/GrammarDetailScreen';
+import { tr } from '@core/i18n/i18n';
 
 /** One grammar point of a list; the heart goes to the list's state machine. Memoised: a search's waiting state draws the list again with the same rows. */
 export const GrammarCard = memo(function GrammarCard({
@@ -45,7 +46,7 @@ export const GrammarCard = memo(function GrammarCard({
       <button
         type="button"
         className="grammar-card__heart"
-        aria-label="favourite"
+        aria-label={tr('a11y.favourite')}
         aria-pressed={grammar.yeuthich}
         data-testid="grammar-card-heart"
         onClick={() => void bloc.add(new UpdateYeuThich(grammar.id, !grammar.yeuthich))}

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { initLocalization } from '@core/i18n/i18n';
+import vi_ from '../../../../public/assets/translations/vi.json';
+import en from '../../../../public/assets/translations/en.json';
 import { SearchBoxGrammar } from './SearchBoxGrammar';
 
 function Host({ onSearch, onClear }: { onSearch: (t: string) => void; onClear: (t: string) => void }) {
@@ -43,5 +46,11 @@ describe('grammar search box', () => {
   it('names the chosen level on the filter chip', () => {
     render(<Host onSearch={() => undefined} onClear={() => undefined} />);
     expect(screen.getByTestId('grammar-filter-chip').textContent).toBe('N3');
+  });
+
+  it('names the filter chip in the interface language', async () => {
+    await initLocalization('vi', async (locale) => (locale === 'vi' ? vi_ : en));
+    render(<Host onSearch={() => undefined} onClear={() => undefined} />);
+    expect(screen.getByRole('button', { name: vi_.a11y.filter })).toBeTruthy();
   });
 });

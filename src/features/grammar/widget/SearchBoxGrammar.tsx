@@ -3,6 +3,7 @@ import heart from '@icons/heart.svg';
 import { Icon } from '@features/utils/widget/Icon';
 import { OutlineSearchBar } from '@features/utils/widget/OutlineSearchBar';
 import { isNoFilter, ALL_FILTER } from '../model/grammarFilter';
+import { tr } from '@core/i18n/i18n';
 
 /** The grammar search field with its filter chip; typing searches 500 ms after the last change. */
 export function SearchBoxGrammar({
@@ -27,7 +28,13 @@ export function SearchBoxGrammar({
 }) {
   return (
     <div className="grammar-search">
-      <button type="button" className="grammar-search__chip" aria-label="filter" data-testid="grammar-filter-chip" onClick={onFilterTap}>
+      <button
+        type="button"
+        className="grammar-search__chip"
+        aria-label={tr('a11y.filter')}
+        data-testid="grammar-filter-chip"
+        onClick={onFilterTap}
+      >
         {isNoFilter(filterYeuThich, filterLevel, filterCategory) && <Icon icon={filter} size={18} color="white" />}
         {filterYeuThich && <Icon icon={heart} size={14} color="white" />}
         {filterLevel !== ALL_FILTER && <span>{filterLevel}</span>}

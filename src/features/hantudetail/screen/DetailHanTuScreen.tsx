@@ -16,6 +16,7 @@ import { DetailHanTuProvider } from '../provider/DetailHanTuProvider';
 import { readDetailHanTu } from '../provider/kanjiReads';
 import { HanTuTabs } from '../widget/HanTuTabs';
 import '../widget/hantudetail.css';
+import { tr } from '@core/i18n/i18n';
 
 function DetailHanTuContent({ kanji }: { kanji: ObjHanTuFull }) {
   const services = useServices();
@@ -36,7 +37,7 @@ function DetailHanTuContent({ kanji }: { kanji: ObjHanTuFull }) {
             slot="end"
             type="button"
             className="kanji-icon-button"
-            aria-label="favourite"
+            aria-label={tr('a11y.favourite')}
             aria-pressed={provider.yeuthich === 1}
             data-testid="kanji-favourite"
             onClick={() => void provider.writeFavourite().catch((e: unknown) => showToast(AsyncValue.messageOf(e)))}

@@ -22,6 +22,7 @@ import { FetchSearch, HanTuBloc, RefressLVHanTu } from '../bloc/HanTuBloc';
 import { KANJI_FILTERS } from '../model/kanjiFilter';
 import { HanTuProvider } from '../provider/HanTuProvider';
 import '../widget/hantusearch.css';
+import { tr } from '@core/i18n/i18n';
 
 const HINT = '日, Nhật , nhat , ...';
 
@@ -54,7 +55,7 @@ const HanTuCard = memo(function HanTuCard({ row, index, bloc }: { row: ObjHanTuG
       <button
         type="button"
         className="kanji-card__heart"
-        aria-label="favourite"
+        aria-label={tr('a11y.favourite')}
         aria-pressed={row.yeuthich === 1}
         data-testid="kanji-card-heart"
         onClick={() => void toggle()}
@@ -116,7 +117,7 @@ function HanTuContent({ initialQuery, initialFilter }: { initialQuery: string; i
         <div className="kanji-search-bar">
           <IonSelect
             className="kanji-filter"
-            aria-label="filter"
+            aria-label={tr('a11y.filter')}
             data-testid="kanji-filter"
             interface="popover"
             value={provider.filter}

@@ -14,6 +14,7 @@ import { showDialog } from '../../utils/widget/OverlayHost';
 import { showToast } from '../../utils/widget/Toast';
 import { RateDialog } from './RateDialog';
 import { ReminderScheduler } from '@features/setting/provider/ReminderScheduler';
+import { APP_NAME } from '@core/util/constants';
 
 const log = logger('home');
 
@@ -65,7 +66,8 @@ export function RateWidget() {
       new RateController({
         prefs: services.prefs,
         connectivity: services.connectivity,
-        showDialog: () => showDialog<RateAnswer>((close) => <RateDialog close={close} />, { label: 'rate' }),
+        showDialog: () =>
+          showDialog<RateAnswer>((close) => <RateDialog close={close} />, { label: tr('homescreen.rateWidget.title', { 0: APP_NAME }) }),
         urlRate: () => services.domains.URL_RATE,
         launcher: services.launcher,
         toast: (key) => showToast(tr(key)),

@@ -168,16 +168,31 @@ describe('ListCauTraLoiProvider', () => {
     expect(answers.getMapMotCauTraLoi(2)).toBeUndefined();
   });
 
-  it('keeps the answer in memory but does not refresh when the write fails', async () => {
+  it('a failed write keeps nothing: the page shows what is stored, and the next write leaves the failed answer out', async () => {
+    let fail = true;
+    const written: unknown[] = [];
     const db = fakeDb({
-      updateListCauTraLoi: () => Promise.reject(new Error('disk')),
+      updateListCauTraLoi: async (_id, map) => {
+        if (fail) throw new Error('disk');
+        written.push(map);
+        return 1;
+      },
     });
     const answers = new ListCauTraLoiProvider(attempt(), db);
     const notified = vi.fn();
     answers.subscribe(notified);
     await expect(answers.updateCauTraLoi(1, { answer: 0, result: false })).rejects.toThrow('disk');
-    expect(notified).not.toHaveBeenCalled();
-    expect(answers.getMapMotCauTraLoi(1)).toEqual({ answer: 0, result: false });
+    expect([notified.mock.calls.length, answers.getMapMotCauTraLoi(1)]).toEqual([0, undefined]);
+    fail = false;
+    await answers.updateCauTraLoi(2, { answer: 3, result: true });
+    expect(written).toEqual([{ '2': { answer: 3, result: true } }]);
+  });
+
+  it('two quick choices are written one after the other, the second over the first', async () => {
+    const db = fakeDb();
+    const answers = new ListCauTraLoiProvider(attempt(), db);
+    await Promise.all([answers.updateCauTraLoi(1, { answer: 0, result: false }), answers.updateCauTraLoi(2, { answer: 1, result: true })]);
+    expect(db.calls.at(-1)).toEqual(['updateListCauTraLoi', 7, { '1': { answer: 0, result: false }, '2': { answer: 1, result: true } }]);
   });
 
   it.each(['not json', '[1,2]', 'null', '{"1":"x"}'])('stored answers %s open as no answers', (text) => {

@@ -16,12 +16,22 @@ export class ListCauTraLoiProvider extends ChangeNotifier {
     this.map_list_cautraloi = decodeAnswers(objCauTraLoiNew.map_list_cautraloi);
   }
 
-  /** Stores the entry, writes the whole map, then refreshes the page (not when the write fails). */
-  async updateCauTraLoi(number: number, entry: AnswerEntry): Promise<void> {
-    this.map_list_cautraloi[String(number)] = entry;
-    await this.db.updateListCauTraLoi(this.id_row, {
-      ...this.map_list_cautraloi,
-    });
+  private writes: Promise<void> = Promise.resolve();
+
+  /**
+   * Writes the map with the entry, then keeps it and refreshes the page; a failed write keeps
+   * neither, so the page shows what the attempt row holds. Writes run one after another, each
+   * over the answers already stored, so a failed one cannot ride along in the next.
+   */
+  updateCauTraLoi(number: number, entry: AnswerEntry): Promise<void> {
+    const run = this.writes.then(() => this.write(String(number), entry));
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  private async write(key: string, entry: AnswerEntry): Promise<void> {
+    await this.db.updateListCauTraLoi(this.id_row, { ...this.map_list_cautraloi, [key]: entry });
+    this.map_list_cautraloi[key] = entry;
     this.notifyListeners();
   }
 

@@ -12,6 +12,7 @@ import { GrammarDetailHSKScreen } from './widget/nguphap/GrammarDetailHSKScreen'
 import { ListNguPhapBottomSheet } from './widget/nguphap/ListNguPhapBottomSheet';
 import { ListTuVungBottomSheet } from './widget/tuvung/ListTuVungBottomSheet';
 import './sheets.css';
+import { tr } from '@core/i18n/i18n';
 
 const SHEET_HEIGHT = 0.5;
 
@@ -40,7 +41,7 @@ export function openGrammarSheet(services: SheetServices, group: QuestionGroup):
           }
         />
       ),
-      { heightFraction: SHEET_HEIGHT, label: 'grammar-sheet' },
+      { heightFraction: SHEET_HEIGHT, label: tr('homescreen.menu.tab_grammar') },
     ),
   );
 }
@@ -63,7 +64,7 @@ export function openVocabularySheet(services: SheetServices, group: QuestionGrou
           }}
         />
       ),
-      { heightFraction: SHEET_HEIGHT, label: 'vocabulary-sheet' },
+      { heightFraction: SHEET_HEIGHT, label: tr('homescreen.menu.tab_sotay') },
     ),
   );
 }

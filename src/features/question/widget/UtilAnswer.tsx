@@ -1,14 +1,11 @@
 import { tr } from '@core/i18n/i18n';
 import { useListenable } from '@core/state/hooks';
 import { showToast } from '@features/utils/widget/Toast';
+import { toastFailure } from '@features/utils/widget/toastStore';
 import type { SubQuestion } from '../model/ExamDocument';
 import type { AnswerEntry } from '@core/database/model/ObjCauTraLoiNew';
 import { useAnswerSheet } from './AnswerSheet';
 import { HtmlView } from '@features/utils/widget/HtmlView';
-import { logger } from '@core/util/logger';
-
-const log = logger('answers');
-
 export const TOAST_DETAIL_CAN_NOT_BACK_SKILL = 'hskDetailNew.detail.toastCanNotBackSkill';
 
 /** Option labels: "i. text", or the number alone for an empty option. */
@@ -39,12 +36,7 @@ export function UtilAnswerTypeChoose({ number, question }: { number: number; que
       showToast(tr(TOAST_DETAIL_CAN_NOT_BACK_SKILL), { duration: 'long' });
       return;
     }
-    answers
-      .updateCauTraLoi(number, {
-        answer: i,
-        result: i === question.correctAnswer,
-      })
-      .catch((e: unknown) => log.debug('not stored:', e instanceof Error ? e.message : e));
+    toastFailure(answers.updateCauTraLoi(number, { answer: i, result: i === question.correctAnswer }));
   };
   return (
     <div

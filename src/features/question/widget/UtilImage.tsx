@@ -4,13 +4,14 @@ import { Icon } from '@features/utils/widget/Icon';
 import { useTranslation } from 'react-i18next';
 import { showDialog } from '@features/utils/widget/OverlayHost';
 import { hasText } from '@features/utils/widget/HtmlView';
+import { tr } from '@core/i18n/i18n';
 
 function Picture({ src, onTap }: { src: string; onTap?: () => void }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
       <div className="hsk-image-failed" data-testid="image-failed">
-        <Icon icon={cloudOfflineOutline} size={40} label="wifi off" />
+        <Icon icon={cloudOfflineOutline} size={40} label={tr('a11y.offline')} />
       </div>
     );
   }

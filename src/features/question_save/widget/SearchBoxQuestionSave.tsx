@@ -19,7 +19,7 @@ export function SearchBoxQuestionSave({ provider, bloc }: { provider: QuestionSa
 
   const search = (value: string) => void bloc.add(new FetchSearch(value, provider.nameDeThi, provider.namePart));
   const openFilter = async () => {
-    await showBottomSheet(() => <BottomSheetFilter provider={provider} />, { label: 'filter-sheet' });
+    await showBottomSheet(() => <BottomSheetFilter provider={provider} />, { label: tr('a11y.filter') });
     search(textRef.current);
   };
 

@@ -4,9 +4,7 @@ import { useServices } from '@core/services/AppServices';
 import { YeuThichState, type QuestionSaveFields } from '../provider/YeuThichState';
 import { YeuThichHeart } from './YeuThichHeart';
 import './questionSave.css';
-import { logger } from '@core/util/logger';
-
-const log = logger('favourite');
+import { toastFailure } from '@features/utils/widget/toastStore';
 
 /** The favourite button of an exam question page: keeps the group in the saved list or takes it out. */
 export function YeuThichForInDeThi(fields: QuestionSaveFields) {
@@ -17,7 +15,7 @@ export function YeuThichForInDeThi(fields: QuestionSaveFields) {
     void state.check(post_id);
   }, [state, post_id]);
   const tap = () => {
-    state.toggle(fields).catch((e: unknown) => log.debug(e instanceof Error ? e.message : e));
+    toastFailure(state.toggle(fields));
   };
   return <YeuThichHeart saved={state.saved} onTap={tap} testId="yeuthich-dethi" />;
 }

@@ -6,9 +6,7 @@ import type { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
 import { useServices } from '@core/services/AppServices';
 import { YeuThichState } from '../provider/YeuThichState';
 import { YeuThichHeart } from './YeuThichHeart';
-import { logger } from '@core/util/logger';
-
-const log = logger('favourite');
+import { toastFailure } from '@features/utils/widget/toastStore';
 
 /**
  * The viewer's favourite button: deletes or re-inserts the saved group at once, then lets the
@@ -33,11 +31,5 @@ export function YeuThichForQuestionDetail({ record }: { record: ObjQuestionSaveD
     });
     if (saved !== undefined) void bloc?.add(new UpdateYeuThich(record.id, saved));
   };
-  return (
-    <YeuThichHeart
-      saved={state.saved}
-      testId="yeuthich-detail"
-      onTap={() => void tap().catch((e: unknown) => log.debug(e instanceof Error ? e.message : e))}
-    />
-  );
+  return <YeuThichHeart saved={state.saved} testId="yeuthich-detail" onTap={() => toastFailure(tap())} />;
 }

@@ -37,46 +37,69 @@ export class SettingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async changeSpeechRate(rate: number): Promise<void> {
-    this.speechRate = rate;
-    await this.config.setSpeechRate(rate);
+  /**
+   * Shows the new value, stores it and notifies. A failed write puts the old value back (unless a
+   * later change has replaced it meanwhile), notifies so the screen shows what is stored, and rethrows.
+   */
+  private async commit<T>(read: () => T, assign: (v: T) => void, value: T, write: () => Promise<void>): Promise<void> {
+    const before = read();
+    assign(value);
+    try {
+      await write();
+    } catch (e) {
+      if (read() === value) assign(before);
+      this.notifyListeners();
+      throw e;
+    }
     this.notifyListeners();
   }
 
-  async changeVolumnSpeaker(volume: number): Promise<void> {
-    this.volumnSpeaker = volume;
-    await this.config.setVolumnSpeaker(volume);
-    this.notifyListeners();
+  private change<K extends keyof this>(field: K, value: this[K], write: () => Promise<void>): Promise<void> {
+    return this.commit(
+      () => this[field],
+      (v) => (this[field] = v),
+      value,
+      write,
+    );
   }
 
-  async changeIsHighlightKind(on: boolean): Promise<void> {
-    this.isHighlightKind = on;
-    await this.config.setIsHighlightKind(on);
-    this.notifyListeners();
+  private changeReminder(key: string, value: string | boolean, write: () => Promise<void>): Promise<void> {
+    return this.commit(
+      () => this.reminderStudy[key],
+      (v) => (this.reminderStudy[key] = v),
+      value,
+      write,
+    );
   }
 
-  async changeIsSearchClipBoard(on: boolean): Promise<void> {
-    this.isSearchClipBoard = on;
-    await this.config.setIsSearchClipBoard(on);
-    this.notifyListeners();
+  changeSpeechRate(rate: number): Promise<void> {
+    return this.change('speechRate', rate, () => this.config.setSpeechRate(rate));
   }
 
-  async changeIsWakelock(on: boolean): Promise<void> {
-    this.isWakelock = on;
-    await this.config.setIsWakelock(on);
-    await this.wakeLock.setEnabled(on);
-    this.notifyListeners();
+  changeVolumnSpeaker(volume: number): Promise<void> {
+    return this.change('volumnSpeaker', volume, () => this.config.setVolumnSpeaker(volume));
   }
 
-  async changeReminderStudyActive(day: number, on: boolean): Promise<void> {
-    this.reminderStudy[`${REMINDER_ACTIVE_PREFIX}${day}`] = on;
-    await this.config.setReminderActive(day, on);
-    this.notifyListeners();
+  changeIsHighlightKind(on: boolean): Promise<void> {
+    return this.change('isHighlightKind', on, () => this.config.setIsHighlightKind(on));
   }
 
-  async changeReminderStudyTime(day: number, time: string): Promise<void> {
-    this.reminderStudy[`${REMINDER_TIME_PREFIX}${day}`] = time;
-    await this.config.setReminderTime(day, time);
-    this.notifyListeners();
+  changeIsSearchClipBoard(on: boolean): Promise<void> {
+    return this.change('isSearchClipBoard', on, () => this.config.setIsSearchClipBoard(on));
+  }
+
+  changeIsWakelock(on: boolean): Promise<void> {
+    return this.change('isWakelock', on, async () => {
+      await this.config.setIsWakelock(on);
+      await this.wakeLock.setEnabled(on);
+    });
+  }
+
+  changeReminderStudyActive(day: number, on: boolean): Promise<void> {
+    return this.changeReminder(`${REMINDER_ACTIVE_PREFIX}${day}`, on, () => this.config.setReminderActive(day, on));
+  }
+
+  changeReminderStudyTime(day: number, time: string): Promise<void> {
+    return this.changeReminder(`${REMINDER_TIME_PREFIX}${day}`, time, () => this.config.setReminderTime(day, time));
   }
 }

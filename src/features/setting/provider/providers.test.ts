@@ -60,6 +60,23 @@ describe('SettingProvider', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[keyof AppConfig, (p: SettingProvider) => Promise<void>, (p: SettingProvider) => unknown]>([
+    ['setSpeechRate', (p) => p.changeSpeechRate(0.4), (p) => p.speechRate],
+    ['setVolumnSpeaker', (p) => p.changeVolumnSpeaker(0.3), (p) => p.volumnSpeaker],
+    ['setIsHighlightKind', (p) => p.changeIsHighlightKind(false), (p) => p.isHighlightKind],
+    ['setIsWakelock', (p) => p.changeIsWakelock(false), (p) => p.isWakelock],
+    ['setReminderTime', (p) => p.changeReminderStudyTime(3, '21:30'), (p) => p.reminderStudy.ReminderStudyTime_3],
+  ])('a change whose %s fails rejects and shows the stored value again', async (setter, change, shown) => {
+    const cfg = config();
+    vi.spyOn(cfg, setter as 'setSpeechRate').mockRejectedValue(new Error('storage full'));
+    const p = new SettingProvider({ ReminderStudyTime_3: '07:00' }, cfg, new FakeWakeLock());
+    const before = shown(p);
+    const listener = vi.fn();
+    p.subscribe(listener);
+    await expect(change(p)).rejects.toThrow('storage full');
+    expect([shown(p), listener.mock.calls.length]).toEqual([before, 1]);
+  });
+
   it('switches the wake lock with its setting', async () => {
     const lock = new FakeWakeLock();
     const p = new SettingProvider({}, config(), lock);

@@ -51,7 +51,7 @@ function ReminderScreen() {
           }}
         />
       ),
-      { label: 'reminder-time' },
+      { label: tr('settings.reminder.titleSelect') + dayLabel(day) },
     );
   };
 

@@ -7,6 +7,8 @@ import { FakeWakeLock } from '../../../core/platform/wake_lock';
 import { MemorySecureStorage } from '../../../core/platform/secure_storage';
 import { AppConfig } from '../../../core/util/AppConfig';
 import en from '../../../../public/assets/translations/en.json';
+import { FakeSpeechOutput } from '../../../core/platform/speech_output/FakeSpeechOutput';
+import { toastStore } from '@features/utils/widget/toastStore';
 import { SettingProvider } from '../provider/SettingProvider';
 import { ThemeProvider } from '../provider/ThemeProvider';
 import SettingScreen from './SettingScreen';
@@ -22,13 +24,13 @@ function mount() {
     setting: new SettingProvider({}, config, lock),
     theme: new ThemeProvider(1, 0, 1, config),
   } as unknown as AppProviders;
-  renderWithServices(
+  const { services } = renderWithServices(
     <AppProvidersScope value={providers}>
       <SettingScreen />
     </AppProvidersScope>,
     { prefs: config },
   );
-  return { config, lock };
+  return { config, lock, tts: services.tts as FakeSpeechOutput };
 }
 
 const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
@@ -74,5 +76,13 @@ describe('speech sliders', () => {
     fireEvent.change(screen.getByTestId(testId), { target: { value: String(raw) } });
     await vi.waitFor(async () => expect(await read(config)).toBe(stored));
     expect(screen.getByTestId(`${testId}-value`).textContent).toBe(label);
+  });
+
+  it('a speed that cannot be stored is toasted, and the slider and the speech keep the stored speed', async () => {
+    const { config, tts } = mount();
+    vi.spyOn(config, 'setSpeechRate').mockRejectedValue(new Error('storage full'));
+    fireEvent.change(screen.getByTestId('setting-speed'), { target: { value: '0.6' } });
+    await vi.waitFor(() => expect(toastStore.getSnapshot().map((t) => t.message)).toEqual(['storage full']));
+    expect([screen.getByTestId('setting-speed-value').textContent, tts.rate]).toEqual(['1.0', 1]);
   });
 });

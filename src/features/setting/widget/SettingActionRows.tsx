@@ -93,13 +93,19 @@ function MailAppPicker({ apps, close }: { apps: string[]; close: (app?: string) 
 /** The actions of the page, over the app's services. */
 export function useSettingActions(): SettingActions {
   const services = useServices();
+  const { t } = useTranslation();
   const actions: SettingActions = new SettingActions({
     services,
     toast: (m) => showToast(m),
     showNoMailAppsDialog: async () => {
-      await showDialog((close) => <ContactDialog close={() => close()} onCopy={() => void actions.copyEmail()} />, { label: 'no-mail' });
+      await showDialog((close) => <ContactDialog close={() => close()} onCopy={() => void actions.copyEmail()} />, {
+        label: t('settings.contact.selectAppSendEmail'),
+      });
     },
-    pickMailApp: (apps) => showDialog<string>((close) => <MailAppPicker apps={apps} close={(a) => close(a)} />, { label: 'mail-apps' }),
+    pickMailApp: (apps) =>
+      showDialog<string>((close) => <MailAppPicker apps={apps} close={(a) => close(a)} />, {
+        label: t('settings.contact.selectAppSendEmail'),
+      }),
   });
   return actions;
 }
@@ -150,7 +156,7 @@ export function SettingTienIchWidgets() {
   );
 }
 
-/** The interface language; only the flag opens the language screen. */
+/** The interface language; only the flag opens the language screen, over the settings. */
 export function SettingLanguageWidget() {
   const { t, i18n } = useTranslation();
   const nav = useNavigator();
@@ -161,7 +167,7 @@ export function SettingLanguageWidget() {
         type="button"
         data-testid="setting-language-flag"
         aria-label={t('selectLanguageScreen.title')}
-        onClick={() => void nav.pushReplacementNamed('/selectLanguageScreen')}
+        onClick={() => void nav.pushNamed('/selectLanguageScreen')}
         style={{ border: 'none', background: 'none', padding: 4, minWidth: 44, minHeight: 44 }}
       >
         <img src={`assets/images/setting/svg/flag_${code}.svg`} alt="" width={30} />

@@ -2,6 +2,7 @@ import { useServices } from '@core/services/AppServices';
 import { useTranslation } from 'react-i18next';
 import { useSettingProvider } from '@features/setting/provider/settingContext';
 import { kDeepBlue, textStyle } from '../../../core/theme_config';
+import { toastFailure } from '@features/utils/widget/toastStore';
 
 const DIVISIONS = 10;
 
@@ -53,7 +54,7 @@ function SoundSlider({
         max={max}
         step={max / DIVISIONS}
         value={Math.max(min, value)}
-        onChange={(e) => void onChange(snapToStep(Number(e.target.value), max, min)).catch(() => undefined)}
+        onChange={(e) => toastFailure(onChange(snapToStep(Number(e.target.value), max, min)))}
         style={{ width: '100%', height: 32, accentColor: kDeepBlue }}
       />
     </div>
@@ -73,7 +74,8 @@ export function SpeedRateSoundWidget() {
       testId="setting-speed"
       onChange={async (v) => {
         tts.setRate(v);
-        void setting.changeSpeechRate(v);
+        // a value that is not stored is not kept by the speech service either
+        await setting.changeSpeechRate(v).finally(() => tts.setRate(setting.speechRate));
       }}
     />
   );
@@ -91,7 +93,7 @@ export function VolumnSoundWidget() {
       testId="setting-volume"
       onChange={async (v) => {
         tts.setVolume(v);
-        void setting.changeVolumnSpeaker(v);
+        await setting.changeVolumnSpeaker(v).finally(() => tts.setVolume(setting.volumnSpeaker));
       }}
     />
   );

@@ -25,6 +25,7 @@ import {
 } from '../bloc/SoTayTitleBloc';
 import { updateDepsFor, updateSoTay } from '../bloc/updateSoTay';
 import { SotayTuTaoCard, type CardActions } from '../widget/SotayTuTaoCard';
+import { StringUltil } from '@core/util/StringUltil';
 
 function Header({ action }: { action?: React.ReactNode }) {
   return (
@@ -87,7 +88,7 @@ function SotayTuTaoContent() {
     remove: async (t) => {
       const ok = await DialogCustom.showDialogConfirm({
         title: tr('sotayTitleScreen.cloud.titleAlert'),
-        content: tr('sotayTitleScreen.dialogQuerryDelete', { 0: t.title }),
+        content: tr('sotayTitleScreen.dialogQuerryDelete', { 0: StringUltil.isolate(t.title) }),
       });
       if (ok === true) void bloc.add(new DeleteTuVungTitle(t.id));
     },

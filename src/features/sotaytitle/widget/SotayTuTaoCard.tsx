@@ -154,7 +154,7 @@ export function SotayTuTaoCard({ index, t, actions }: { index: number; t: ObjSot
             <AvatarWidget id={t.user_id ?? -1} avatar={t.avatar ?? ''} size={30} label={t.name} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {t.name} · {FileSizeFormatter.filesize(t.count_char ?? 0)}
+                <bdi>{t.name}</bdi> · {FileSizeFormatter.filesize(t.count_char ?? 0)}
               </div>
               <i style={{ fontSize: 12 }}>{DateTimeConverter.formatSeconds(t.datetime_update)}</i>
             </div>

@@ -206,7 +206,7 @@ export const DialogCustom = {
       (close) =>
         ZorvelAnimations.growCurves(
           <Card>
-            <Icon icon={informationCircle} size={84} color={kDeepBlue} label="i" />
+            <Icon icon={informationCircle} size={84} color={kDeepBlue} label={tr('a11y.info')} />
             <div style={{ height: 24 }} />
             <TitleAndContent title={title} content={content} />
             <div style={{ height: 30 }} />

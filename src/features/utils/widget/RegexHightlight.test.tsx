@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAllowedLink, type LinkLauncher } from '@core/platform/launcher/LinkLauncher';
+import { toastStore } from './toastStore';
 import {
   RegexHightlightClick,
   RegexHightlightSelectable,
@@ -120,6 +121,13 @@ describe('TappableText', () => {
     fireEvent.click(screen.getByTestId('tappable-link'));
     await vi.waitFor(() => expect(launcher.copied).toEqual(['ho@example.com']));
     expect(launcher.mails).toEqual(['ho@example.com']);
+  });
+
+  it('says so when the address cannot be copied, instead of that it was', async () => {
+    launcher.copyText = async () => Promise.reject(new Error('Write permission denied.'));
+    render(<TappableText text="ho@example.com" matchers={RegexHightlightClick.parserPostAndCommentForum(launcher, red)} />);
+    fireEvent.click(screen.getByTestId('tappable-link'));
+    await vi.waitFor(() => expect(toastStore.getSnapshot().map((t) => t.message)).toEqual(['Write permission denied.']));
   });
 
   it('adds the reply matcher after the three standard ones', () => {

@@ -225,16 +225,22 @@ async function open(launcher: LinkLauncher, url: string): Promise<void> {
 
 export const MAIL_SUBJECT = 'JLPTKirtu';
 
-async function mail(launcher: LinkLauncher, address: string): Promise<void> {
+/** Writes to the address in a mail app, or copies it when none takes the message; a failed copy says so. */
+export async function mailOrCopy(launcher: LinkLauncher, address: string): Promise<void> {
   if (await launcher.composeMail(address, MAIL_SUBJECT)) return;
-  await launcher.copyText(address).catch(() => undefined);
+  try {
+    await launcher.copyText(address);
+  } catch (e) {
+    showToast(e instanceof Error ? e.message : String(e));
+    return;
+  }
   showToast(tr('settings.contact.copyEmailDone'));
 }
 
 function standardMatchers(launcher: LinkLauncher, style: CSSProperties): TapMatcher[] {
   return [
     { kind: 'phone', style, onTap: (t) => void open(launcher, phoneLink(t)) },
-    { kind: 'email', style, onTap: (t) => void mail(launcher, t) },
+    { kind: 'email', style, onTap: (t) => void mailOrCopy(launcher, t) },
     { kind: 'url', style, onTap: (t) => void open(launcher, webLink(t)) },
   ];
 }

@@ -26,7 +26,7 @@ export function openWordSheet(word: string, label: string, color?: string): Prom
         <DetailWordForBottomSheet word={word} label={label} color={color} onClose={() => close()} />
       </div>
     ),
-    { heightFraction: 0.5, label: 'word-sheet' },
+    { heightFraction: 0.5, label: word },
   );
 }
 

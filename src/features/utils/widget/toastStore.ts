@@ -49,3 +49,8 @@ export function showToast(message: string, opts: ToastOptions = {}): void {
   // The store keeps time itself, so a toast leaves even where the view never reports its dismissal.
   setTimeout(() => toastStore.dismissed(id), duration);
 }
+
+/** Shows the failure of an action started from a view or holder that has no error view of its own. */
+export function toastFailure(action: Promise<unknown>): void {
+  action.catch((e: unknown) => showToast(e instanceof Error ? e.message : String(e)));
+}

@@ -18,6 +18,7 @@ import { BottomTabHinhAnh } from '../widget/BottomTabHinhAnh';
 import { BottomtabMauCauJaLa } from '../widget/BottomtabMauCauJaLa';
 import { TabBarMeaningOffline } from '../widget/TabBarMeaningOffline';
 import '../widget/dictDetail.css';
+import { tr } from '@core/i18n/i18n';
 
 type Hit = RouteArgs['DetailDictJaLaScreen'];
 
@@ -74,7 +75,7 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
             <button
               type="button"
               className="dict-icon-button"
-              aria-label="add to notebook"
+              aria-label={tr('sotayDetailScreen.modeViewer.btnAddToNotebook')}
               data-testid="dict-add"
               onClick={() => void dialogAddWordToSoTay(services, hit.word, hit.phonetic, hit.short_mean, hit.han)}
             >
@@ -83,7 +84,7 @@ export function DetailDictJaLaScreen({ hit }: { hit: Hit }) {
             <button
               type="button"
               className="dict-icon-button"
-              aria-label="practise speaking"
+              aria-label={tr('sotayDetailScreen.modeViewer.btnPractise')}
               onClick={() => void dialogLuyenNoi(permissions, hit.word, hit.phonetic)}
             >
               <Icon icon={mic} size={24} />

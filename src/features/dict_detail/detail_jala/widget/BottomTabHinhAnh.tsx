@@ -7,6 +7,7 @@ import { AsyncView } from '@features/utils/widget/AsyncView';
 import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
 import { CircularProgress, usePictureDownload } from '@features/utils/widget/PictureDownload';
 import { loadPictures } from '../provider/pictures';
+import { tr } from '@core/i18n/i18n';
 
 /** One picture: the fraction downloaded while it comes, the offline icon when it cannot be loaded. */
 function PictureCell({ url }: { url: string }) {
@@ -16,9 +17,9 @@ function PictureCell({ url }: { url: string }) {
   const state = download.failed ? 'failed' : shown ? 'done' : 'loading';
   return (
     <div ref={box} className="dict-picture" data-testid="picture-cell" data-state={state} data-src={url}>
-      {state === 'loading' && <CircularProgress value={download.progress} size={28} label="loading" />}
+      {state === 'loading' && <CircularProgress value={download.progress} size={28} label={tr('a11y.loading')} />}
       {state === 'failed' ? (
-        <IonIcon icon={wifiOutline} role="img" aria-label="offline" style={{ fontSize: 32, color: 'grey' }} />
+        <IonIcon icon={wifiOutline} role="img" aria-label={tr('a11y.offline')} style={{ fontSize: 32, color: 'grey' }} />
       ) : (
         download.url && <img src={download.url} alt="" onLoad={() => setShown(true)} onError={failed} />
       )}

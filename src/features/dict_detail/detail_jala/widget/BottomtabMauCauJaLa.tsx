@@ -9,6 +9,7 @@ import { Icon } from '@features/utils/widget/Icon';
 import { TextFurigana } from '@features/utils/widget/TextFurigana';
 import { dialogLuyenNoi } from '@features/word_controller/word_controller';
 import { readMauCau } from '../provider/entryReads';
+import { tr } from '@core/i18n/i18n';
 
 export function MauCauJaLaCard({ objMauCauJaLa }: { objMauCauJaLa: ObjMauCauJaLa }) {
   const { permissions } = useServices();
@@ -22,7 +23,7 @@ export function MauCauJaLaCard({ objMauCauJaLa }: { objMauCauJaLa: ObjMauCauJaLa
         <SpeakerJa text={objMauCauJaLa.word} />
         <button
           type="button"
-          aria-label="practise speaking"
+          aria-label={tr('sotayDetailScreen.modeViewer.btnPractise')}
           className="dict-icon-button"
           onClick={() => void dialogLuyenNoi(permissions, objMauCauJaLa.word, objMauCauJaLa.phonetic)}
         >

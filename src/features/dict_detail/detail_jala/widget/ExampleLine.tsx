@@ -6,6 +6,7 @@ import { SpeakerJa } from '@features/utils/tool/tts/SpeakerJa';
 import { Icon } from '@features/utils/widget/Icon';
 import { TextFurigana } from '@features/utils/widget/TextFurigana';
 import { dialogLuyenNoi } from '@features/word_controller/word_controller';
+import { tr } from '@core/i18n/i18n';
 
 /**
  * One example sentence: speaker and speaking practice on the Japanese sentence, the sentence with
@@ -19,7 +20,7 @@ export function ExampleLine({ example, className = 'dict-example' }: { example: 
         <SpeakerJa text={example.word} size={18} color="grey" />
         <button
           type="button"
-          aria-label="practise speaking"
+          aria-label={tr('sotayDetailScreen.modeViewer.btnPractise')}
           className="dict-icon-button"
           onClick={() => void dialogLuyenNoi(permissions, example.word, '')}
         >

@@ -6,6 +6,7 @@ import { SettingProvider, type ViewerPrefs } from '../provider/SettingProvider';
 import { filterByTags, startIndexFor, type NotebookFamily } from './NotebookFamily';
 import { ViewerController, wrapTarget } from './ViewerController';
 import { suggestionsFor } from './viewerSearch';
+import { toastStore } from '@features/utils/widget/toastStore';
 
 const entry = (id: number, i: number, word: string, extra: Partial<{ mean: string; hanviet: string; tag: number }> = {}) =>
   new ObjSoTayTuTao(id, i, word, `r${id}`, extra.mean ?? `m${id}`, extra.hanviet ?? '', [], extra.tag ?? 0);
@@ -23,7 +24,7 @@ function family(writes: unknown[][] = []): NotebookFamily<ObjSoTayTuTao> {
 
 const prefs = { get: async () => 0, set: async () => undefined } as unknown as ViewerPrefs;
 
-function viewer(count: number, mode: number, start = 0) {
+function viewer(count: number, mode: number, start = 0, savePosition?: (i: number) => Promise<unknown>) {
   const list = Array.from({ length: count }, (_, i) => entry(i + 1, i, `w${i + 1}`));
   const settings = new SettingProvider(
     {
@@ -55,7 +56,7 @@ function viewer(count: number, mode: number, start = 0) {
     highlight,
     swipe,
     speak: async (t) => void spoken.push(t),
-    savePosition: async (i) => void saved.push(i),
+    savePosition: savePosition ?? (async (i) => void saved.push(i)),
   });
   c.attachList((i) => scrolled.push(i));
   return { c, settings, states, spoken, saved, scrolled, highlight };
@@ -135,6 +136,12 @@ describe('entry viewer moves', () => {
     c.close();
     c.close();
     expect(saved).toEqual([7]);
+  });
+
+  it('says so when the position cannot be saved at close', async () => {
+    const { c } = viewer(3, 0, 0, () => Promise.reject(new Error('database is locked')));
+    c.close();
+    await vi.waitFor(() => expect(toastStore.getSnapshot().map((t) => t.message)).toEqual(['database is locked']));
   });
 
   it('moves to a picked entry by id, ignoring one no longer listed', async () => {

@@ -3,6 +3,7 @@ import type { HighlightProvider } from '../provider/HighlightProvider';
 import type { RefressDataProvider } from '../provider/RefressDataProvider';
 import { VIEWER_MODE, type SettingProvider } from '../provider/SettingProvider';
 import type { NotebookEntry, NotebookFamily } from './NotebookFamily';
+import { toastFailure } from '@features/utils/widget/toastStore';
 
 /** A step past either end lands on the other end; null for an empty list. */
 export function wrapTarget(target: number, count: number): number | null {
@@ -116,7 +117,7 @@ export class ViewerController<E extends NotebookEntry> {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    void this.deps.savePosition(this.indexCurrent).catch(() => undefined);
+    toastFailure(this.deps.savePosition(this.indexCurrent));
     this.stopTimer();
   }
 }

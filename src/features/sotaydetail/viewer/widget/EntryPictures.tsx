@@ -4,6 +4,7 @@ import image from '@icons/image.svg';
 import { Icon } from '@features/utils/widget/Icon';
 import type { NotebookEntry } from '../model/NotebookFamily';
 import type { ViewerScope } from '../model/ViewerScope';
+import { toastFailure } from '@features/utils/widget/toastStore';
 
 /** One picture, with its download progress while it loads and a crossed-out picture when it fails. */
 function Picture({ src }: { src: string }) {
@@ -57,7 +58,8 @@ export function EntryPictures<E extends NotebookEntry>({ entry, scope, show }: {
     setFound(null);
     void (async () => {
       const list = await scope.actions.findPictures(entry.word);
-      if (list.length > 0) await scope.data.refressImagesData(entry.index, entry.id, list).catch(() => undefined);
+      // the finds show even when they cannot be kept for the next view
+      if (list.length > 0) toastFailure(scope.data.refressImagesData(entry.index, entry.id, list));
       if (live) setFound(list);
     })();
     return () => {

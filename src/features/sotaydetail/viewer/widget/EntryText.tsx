@@ -12,6 +12,7 @@ export const plainText = (markup: boolean, text: string): string =>
 /**
  * A word or meaning. With `markup`, a text holding a tag is drawn as sanitised HTML in a block;
  * otherwise it shows character for character as it was typed or sent (`<`, `&` and tags as written).
+ * Either way it is isolated for the bidirectional algorithm, so a direction override in it stops at its end.
  */
 export function EntryText({
   text,
@@ -31,10 +32,21 @@ export function EntryText({
     ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' }
     : { whiteSpace: 'pre-line' };
   return (
-    <span data-testid={testId} style={{ ...clamp, ...style }}>
+    <bdi data-testid={testId} style={{ ...clamp, ...style }}>
       {text}
-    </span>
+    </bdi>
   );
+}
+
+/** A learner's reading in brackets that stay in place whatever direction it holds. */
+function Bracketed({ text, color, block }: { text: string; color: string; block?: boolean }) {
+  const inner = (
+    <>
+      {block ? '[' : ' ['}
+      <bdi>{text}</bdi>]
+    </>
+  );
+  return block ? <div style={{ color }}>{inner}</div> : <span style={{ color }}>{inner}</span>;
 }
 
 const showHan = (han: string) => han !== '' && han !== '_';
@@ -64,24 +76,18 @@ export function WordLine({
   testId: string;
   wordTestId?: string;
 }) {
-  const bracketReading = reading !== '' ? `[${reading}]` : '';
-  const bracketHan = showHan(han) ? `[${han.toUpperCase()}]` : '';
-  if (rendersMarkup(markup, word)) {
-    return (
-      <div data-testid={testId} style={{ fontSize: 17, overflowWrap: 'anywhere' }}>
-        <EntryText text={word} markup testId={wordTestId} style={{ color: RED }} />
-        {bracketReading && <div style={{ color: BLUE }}>{bracketReading}</div>}
-        {bracketHan && <div style={{ color: TEAL }}>{bracketHan}</div>}
-      </div>
-    );
-  }
+  const block = rendersMarkup(markup, word);
   return (
     <div data-testid={testId} style={{ fontSize: 17, overflowWrap: 'anywhere' }}>
-      <span data-testid={wordTestId} style={{ color: RED, fontWeight: 600, whiteSpace: 'pre-line' }}>
-        {word}
-      </span>
-      {bracketReading && <span style={{ color: BLUE }}> {bracketReading}</span>}
-      {bracketHan && <span style={{ color: TEAL }}> {bracketHan}</span>}
+      {block ? (
+        <EntryText text={word} markup testId={wordTestId} style={{ color: RED }} />
+      ) : (
+        <bdi data-testid={wordTestId} style={{ color: RED, fontWeight: 600, whiteSpace: 'pre-line' }}>
+          {word}
+        </bdi>
+      )}
+      {reading !== '' && <Bracketed text={reading} color={BLUE} block={block} />}
+      {showHan(han) && <Bracketed text={han.toUpperCase()} color={TEAL} block={block} />}
     </div>
   );
 }

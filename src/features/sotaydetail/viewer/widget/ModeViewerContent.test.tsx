@@ -7,18 +7,34 @@ import { ViewerSession } from '../model/ViewerSession';
 import type { ViewerPrefs, ViewerSettings } from '../provider/SettingProvider';
 import { CardBack, CardFront, ItemListViewCard, ItemTypeAheadCard } from './cards';
 import { ModeViewerContent } from './ModeViewerContent';
+import { toastStore } from '@features/utils/widget/toastStore';
+import { OverlayHost } from '@features/utils/widget/OverlayHost';
+import { initLocalization } from '@core/i18n/i18n';
+import en from '../../../../../public/assets/translations/en.json';
+import { TuvungotherEditCard } from '../../sotaytutao/content/mode_edit/widget/TuvungotherEditCard';
+import type { SoTayOtherEditBloc } from '../../sotaytutao/content/mode_edit/bloc/SoTayOtherEditBloc';
+
+beforeAll(() => initLocalization('en', async () => en));
 
 const entry = (id: number, word: string, mean = `m${id}`, tag = 0) =>
   new ObjSoTayTuTao(id, id - 1, word, `r${id}`, mean, `h${id}`, [], tag);
 
-function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = [], key: 'tutao' | 'macdinh' = 'tutao') {
+type Overrides = {
+  family?: Partial<NotebookFamily<ObjSoTayTuTao>>;
+  actions?: Partial<ViewerSession<ObjSoTayTuTao>['scope']['actions']>;
+  settings?: Partial<ViewerSettings>;
+  key?: 'tutao' | 'macdinh';
+};
+
+function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = [], over: Overrides = {}) {
   const family: NotebookFamily<ObjSoTayTuTao> = {
-    key,
+    key: over.key ?? 'tutao',
     hanOf: (e) => e.hanviet,
     spokenText: (e) => e.word,
     updateTag: async (id, tag) => void writes.push(['tag', id, tag]),
     updateImages: async () => undefined,
     savePosition: async (_, i) => void writes.push(['position', i]),
+    ...over.family,
   };
   const settings: ViewerSettings = {
     mode,
@@ -32,6 +48,7 @@ function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = [], k
     showHanvietTuVung: true,
     onOffSoundTuVung: false,
     isShowImages: false,
+    ...over.settings,
   };
   const prefs = { get: async () => 0, set: async () => undefined } as unknown as ViewerPrefs;
   const actions = {
@@ -39,7 +56,8 @@ function session(mode: number, all: ObjSoTayTuTao[], writes: unknown[][] = [], k
     addToNotebooks: vi.fn(),
     practise: vi.fn(),
     speak: vi.fn(async () => undefined),
-    findPictures: async () => [],
+    findPictures: async (): Promise<string[]> => [],
+    ...over.actions,
   };
   return new ViewerSession(1, family, 7, { all, saved: 2, settings }, [0, 1, 2, 3], prefs, actions);
 }
@@ -83,6 +101,28 @@ describe('entry viewer in Slide mode', () => {
   });
 });
 
+describe('a card action that fails', () => {
+  it.each<[string, Overrides, string, string]>([
+    ['speaking the word', { actions: { speak: () => Promise.reject(new Error('audio device lost')) } }, 'speaker-ja', 'audio device lost'],
+    [
+      'keeping the pictures found',
+      {
+        settings: { isShowImages: true },
+        actions: { findPictures: async () => ['https://img.test/a.png'] },
+        family: { updateImages: () => Promise.reject(new Error('database is locked')) },
+      },
+      '',
+      'database is locked',
+    ],
+  ])('%s is toasted', async (_, over, tap, message) => {
+    const s = session(1, [entry(1, '見る')], [], over);
+    renderWithServices(<ModeViewerContent scope={s.scope} tags={[0, 1, 2, 3]} onTagFilter={() => undefined} />);
+    if (tap) fireEvent.click(screen.getAllByTestId(tap)[0]);
+    await waitFor(() => expect(toastStore.getSnapshot().map((t) => t.message)).toEqual([message]));
+    act(() => s.dispose());
+  });
+});
+
 describe('what a learner typed', () => {
   const flags = { showMeaning: true, showPronunciation: true, showHanviet: true };
   type Scope = ReturnType<typeof session>['scope'];
@@ -93,7 +133,7 @@ describe('what a learner typed', () => {
     ['a search suggestion', (scope, e) => <ItemTypeAheadCard scope={scope} entry={e} />, true],
   ];
   const shown = (key: 'tutao' | 'macdinh', view: (typeof views)[number][1], word: string, mean: string) => {
-    const s = session(1, [entry(1, word, mean)], [], key);
+    const s = session(1, [entry(1, word, mean)], [], { key });
     const r = renderWithServices(view(s.scope, s.scope.data.listData[0]));
     return { ...r, s, done: () => (act(() => s.dispose()), r.unmount()) };
   };
@@ -143,5 +183,32 @@ describe('what a learner typed', () => {
     expect(actions.practise).toHaveBeenCalledWith('食べる', 'r1');
     expect(actions.addToNotebooks).toHaveBeenCalledWith(word, 'r1', 'ăn', 'h1');
     done();
+  });
+
+  it.each<[string, (e: ObjSoTayTuTao) => ReactElement, string]>([
+    ['a list row', (e) => <ItemListViewCard scope={session(1, [e]).scope} entry={e} isHighlight={false} flags={flags} />, 'row-word-line'],
+    [
+      'an edit row',
+      (e) => <TuvungotherEditCard index={0} tuVung={e} bloc={{} as SoTayOtherEditBloc} onEdit={() => undefined} />,
+      'edit-word-line',
+    ],
+  ])('in %s a direction override typed into the word stays inside it, the brackets keep their place', (_, view, line) => {
+    const rlo = '\u202Eabc';
+    renderWithServices(view(entry(1, rlo)));
+    const words = screen.getByTestId(line);
+    expect([...words.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual([rlo, 'r1', 'H1']);
+    expect(words.textContent).toBe(`${rlo} [r1] [H1]`);
+  });
+
+  it('the delete question of an entry keeps its word apart from the sentence', async () => {
+    const rlo = '\u202Eabc';
+    renderWithServices(
+      <>
+        <OverlayHost />
+        <TuvungotherEditCard index={0} tuVung={entry(1, rlo)} bloc={{} as SoTayOtherEditBloc} onEdit={() => undefined} />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('delete-entry'));
+    expect((await screen.findByTestId('dialog-content')).textContent).toContain(`\u2068${rlo}\u2069`);
   });
 });

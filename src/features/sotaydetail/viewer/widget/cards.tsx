@@ -12,6 +12,7 @@ import type { ViewerScope } from '../model/ViewerScope';
 import { EntryPictures } from './EntryPictures';
 import { BLUE, EntryText, plainText, RED, TEAL, WordLine } from './EntryText';
 import { TagDot } from './TagDot';
+import { toastFailure } from '@features/utils/widget/toastStore';
 
 const cardStyle: CSSProperties = {
   background: '#ffffff',
@@ -80,10 +81,10 @@ function Speak<E extends NotebookEntry>({ scope, entry }: { scope: ViewerScope<E
   return (
     <ActionButton
       icon={volumeHigh}
-      label="speak"
+      label={tr('a11y.speak')}
       testId="speaker-ja"
       color="#000"
-      onTap={() => void scope.actions.speak(said(scope, entry)).catch(() => undefined)}
+      onTap={() => toastFailure(scope.actions.speak(said(scope, entry)))}
     />
   );
 }

@@ -6,10 +6,11 @@ import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { EntryText, WordLine } from '../../../../viewer/widget/EntryText';
 import { ActionButton } from '../../../../viewer/widget/cards';
 import { DeleteSoTayOther, type SoTayOtherEditBloc } from '../bloc/SoTayOtherEditBloc';
+import { StringUltil } from '@core/util/StringUltil';
 
 /** The delete confirmation of one entry. */
 async function DialogWarningDelete(bloc: SoTayOtherEditBloc, tuVung: ObjSoTayTuTao): Promise<void> {
-  const ok = await DialogCustom.showDialogConfirm({ content: tr('sotayDetailScreen.modeEdit.dialogQuerryDelete', { 0: tuVung.word }) });
+  const ok = await DialogCustom.showDialogConfirm({ content: tr('sotayDetailScreen.modeEdit.dialogQuerryDelete', { 0: StringUltil.isolate(tuVung.word) }) });
   if (ok === true) void bloc.add(new DeleteSoTayOther(tuVung.id));
 }
 
