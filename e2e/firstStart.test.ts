@@ -27,6 +27,12 @@ async function copyElsewhere(page: Page, text: string): Promise<void> {
   }, text);
 }
 
+/** Waits until the service worker controls the page, with the app's code cached. */
+async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
 const toasts = (page: Page) => page.getByTestId('toast').allInnerTexts();
 
 describe('the first start, before the full data set', () => {
@@ -128,5 +134,26 @@ describe('the first start, before the full data set', () => {
     await page.context().setOffline(false);
     await fetched;
     await road.top.getByTestId('intro-start').waitFor({ state: 'visible' });
+  });
+
+  it('a past exam opened offline before any was kept offers its retry, and opens by itself when the connection is back', async () => {
+    // The installed app's code is there offline; the past exam's papers are not.
+    const page = await newPage({ serviceWorkers: 'allow' });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const road = new AppRoad(page);
+    await firstStart(page);
+    await untilControlled(page);
+    await page.getByTestId('menu-real-jlpt').getByTestId('card-level-N5').tap();
+    await road.top.getByTestId('past-list').waitFor({ state: 'visible' });
+    await page.context().setOffline(true);
+    await road.top.getByTestId('past-row').first().tap();
+    const retry = road.top.getByTestId('past-retry');
+    await retry.waitFor({ state: 'visible' });
+    await expectNoSeriousA11yViolations(page, { include: '[data-testid="past-retry"]' });
+
+    await page.context().setOffline(false);
+    await road.top.getByTestId('pdf-paper').locator('canvas[data-page="1"]').waitFor({ state: 'attached', timeout: 30_000 });
+    expect(errors).toEqual([]);
   });
 });
