@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { EP } from '@core/network/endpoints';
+import fr from '../public/assets/translations/fr.json';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { settled } from './support/layout';
@@ -155,5 +156,51 @@ describe('the first start, before the full data set', () => {
     await page.context().setOffline(false);
     await road.top.getByTestId('pdf-paper').locator('canvas[data-page="1"]').waitFor({ state: 'attached', timeout: 30_000 });
     expect(errors).toEqual([]);
+  });
+
+  it('after one visit online, a language never used before is chosen offline and opens on its own data', async () => {
+    const page = await newPage({ locale: 'vi-VN', serviceWorkers: 'allow' });
+    const app = await firstStart(page);
+    await untilControlled(page);
+    await page.context().setOffline(true);
+    await page.getByTestId('home-settings').tap();
+    await page.getByTestId('setting-language-flag').tap();
+    await app.languageScreen.waitFor({ state: 'visible' });
+    await app.languageRow('fr').tap();
+    await eventually(() => app.checkedLanguages()).toEqual(['fr']);
+    await page.getByTestId('language-continue').tap();
+    const home = app.topPage.getByTestId('home-page');
+    await home.waitFor({ state: 'visible' });
+    await eventually(() => home.getByTestId('home-section-title').first().innerText()).toBe(fr.homescreen.menu.mn_yeuthich);
+    expect(await page.getByTestId('database-error').count()).toBe(0);
+  });
+
+  it('where the first data of a language cannot be had offline, says a connection is needed and goes on by itself once back', async () => {
+    const page = await newPage({ locale: 'vi-VN', serviceWorkers: 'allow' });
+    const app = await firstStart(page);
+    await untilControlled(page);
+    // An offline copy without the seed, as one kept by a build that did not keep it.
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const req of await cache.keys()) if (req.url.includes('/assets/db/')) await cache.delete(req);
+      }
+    });
+    await page.context().setOffline(true);
+    await page.getByTestId('home-settings').tap();
+    await page.getByTestId('setting-language-flag').tap();
+    await app.languageRow('fr').tap();
+    await eventually(() => app.checkedLanguages()).toEqual(['fr']);
+    await page.getByTestId('language-continue').tap();
+    const offline = page.getByTestId('database-offline');
+    await offline.waitFor({ state: 'visible' });
+    expect(await offline.innerText()).toContain(fr.database.needConnection);
+    await expectNoSeriousA11yViolations(page, { include: '[data-testid="database-offline"]' });
+
+    await page.context().setOffline(false);
+    const home = app.topPage.getByTestId('home-page');
+    await home.waitFor({ state: 'visible' });
+    await eventually(() => home.getByTestId('home-section-title').first().innerText()).toBe(fr.homescreen.menu.mn_yeuthich);
+    expect(await page.getByTestId('database-error').count()).toBe(0);
   });
 });
