@@ -14,7 +14,7 @@ const settingsRevision = createHash('sha256')
   .digest('hex')
   .slice(0, 16);
 
-// The seed every language's first database is made from: kept by the worker, so a language first
+// The seed every language's first database is made from: kept by the service worker, so a language first
 // chosen offline can still be set up. The build makes it before the app (a dev server may lack it).
 const seedFile = path.join(BUILD_DIR, 'public', SEED_RELATIVE_PATH);
 const seedEntries = existsSync(seedFile)
@@ -53,11 +53,12 @@ export default defineConfig({
         // Only hashed build output may skip revision checks; translations and pictures keep their names.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|wasm)$/,
         // Precached: the code and the pictures of the first screens (loading view, language choice,
-        // home), and the interface texts. The rest is kept the first time a screen uses it.
+        // home), the error views' animations (the offline one is needed only offline), and the
+        // interface texts. The rest is kept the first time a screen uses it.
         globPatterns: [
           '**/*.{js,mjs,css,html,wasm,webmanifest}',
           'assets/translations/*.json',
-          'assets/images/{icon*,home_screen/menu/*,setting/svg/*,account/*,core/json/loading.json}',
+          'assets/images/{icon*,home_screen/menu/*,setting/svg/*,account/*,core/json/loading.json,error/lottie_json/*}',
         ],
         // Libraries of single screens: the spreadsheet export and the PDF viewer.
         globIgnores: ['**/exceljs*', '**/pdf-*.js', '**/pdf.worker*'],

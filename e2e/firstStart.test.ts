@@ -195,6 +195,8 @@ describe('the first start, before the full data set', () => {
     const offline = page.getByTestId('database-offline');
     await offline.waitFor({ state: 'visible' });
     expect(await offline.innerText()).toContain(fr.database.needConnection);
+    // Its animation is one the app keeps for offline use.
+    await offline.locator('svg').first().waitFor({ state: 'visible' });
     await expectNoSeriousA11yViolations(page, { include: '[data-testid="database-offline"]' });
 
     await page.context().setOffline(false);
