@@ -3,13 +3,23 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { aliases } from './aliases.config.ts';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { SEED_RELATIVE_PATH } from './scripts/db/dbNames.ts';
+import { BUILD_DIR } from './shared/paths.ts';
 
 // The server serves the settings asset from this file; a change to it must refresh the offline copy.
 const settingsRevision = createHash('sha256')
   .update(readFileSync(new URL('./settings.env', import.meta.url)))
   .digest('hex')
   .slice(0, 16);
+
+// The seed every language's first database is made from: kept by the service worker, so a language first
+// chosen offline can still be set up. The build makes it before the app (a dev server may lack it).
+const seedFile = path.join(BUILD_DIR, 'public', SEED_RELATIVE_PATH);
+const seedEntries = existsSync(seedFile)
+  ? [{ url: SEED_RELATIVE_PATH, revision: createHash('sha256').update(readFileSync(seedFile)).digest('hex').slice(0, 16) }]
+  : [];
 
 export default defineConfig({
   resolve: { alias: aliases },
@@ -43,11 +53,12 @@ export default defineConfig({
         // Only hashed build output may skip revision checks; translations and pictures keep their names.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|wasm)$/,
         // Precached: the code and the pictures of the first screens (loading view, language choice,
-        // home), and the interface texts. The rest is kept the first time a screen uses it.
+        // home), the error views' animations (the offline one is needed only offline), and the
+        // interface texts. The rest is kept the first time a screen uses it.
         globPatterns: [
           '**/*.{js,mjs,css,html,wasm,webmanifest}',
           'assets/translations/*.json',
-          'assets/images/{icon*,home_screen/menu/*,setting/svg/*,account/*,core/json/loading.json}',
+          'assets/images/{icon*,home_screen/menu/*,setting/svg/*,account/*,core/json/loading.json,error/lottie_json/*}',
         ],
         // Libraries of single screens: the spreadsheet export and the PDF viewer.
         globIgnores: ['**/exceljs*', '**/pdf-*.js', '**/pdf.worker*'],
@@ -64,7 +75,7 @@ export default defineConfig({
           { urlPattern: /\/assets\/images\//, handler: 'StaleWhileRevalidate', options: { cacheName: 'pictures' } },
         ],
         // Read before the worker controls the first visit, so it is cached at install rather than at use.
-        additionalManifestEntries: [{ url: 'assets/.env', revision: settingsRevision }],
+        additionalManifestEntries: [{ url: 'assets/.env', revision: settingsRevision }, ...seedEntries],
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/db\//],
       },

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { EP } from '@core/network/endpoints';
+import fr from '../public/assets/translations/fr.json';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { settled } from './support/layout';
@@ -25,6 +26,12 @@ async function copyElsewhere(page: Page, text: string): Promise<void> {
     await navigator.clipboard.writeText(t);
     window.dispatchEvent(new Event('focus'));
   }, text);
+}
+
+/** Waits until the service worker controls the page, with the app's code cached. */
+async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await eventually(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
 const toasts = (page: Page) => page.getByTestId('toast').allInnerTexts();
@@ -128,5 +135,74 @@ describe('the first start, before the full data set', () => {
     await page.context().setOffline(false);
     await fetched;
     await road.top.getByTestId('intro-start').waitFor({ state: 'visible' });
+  });
+
+  it('a past exam opened offline before any was kept offers its retry, and opens by itself when the connection is back', async () => {
+    // The installed app's code is there offline; the past exam's papers are not.
+    const page = await newPage({ serviceWorkers: 'allow' });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const road = new AppRoad(page);
+    await firstStart(page);
+    await untilControlled(page);
+    await page.getByTestId('menu-real-jlpt').getByTestId('card-level-N5').tap();
+    await road.top.getByTestId('past-list').waitFor({ state: 'visible' });
+    await page.context().setOffline(true);
+    await road.top.getByTestId('past-row').first().tap();
+    const retry = road.top.getByTestId('past-retry');
+    await retry.waitFor({ state: 'visible' });
+    await expectNoSeriousA11yViolations(page, { include: '[data-testid="past-retry"]' });
+
+    await page.context().setOffline(false);
+    await road.top.getByTestId('pdf-paper').locator('canvas[data-page="1"]').waitFor({ state: 'attached', timeout: 30_000 });
+    expect(errors).toEqual([]);
+  });
+
+  it('after one visit online, a language never used before is chosen offline and opens on its own data', async () => {
+    const page = await newPage({ locale: 'vi-VN', serviceWorkers: 'allow' });
+    const app = await firstStart(page);
+    await untilControlled(page);
+    await page.context().setOffline(true);
+    await page.getByTestId('home-settings').tap();
+    await page.getByTestId('setting-language-flag').tap();
+    await app.languageScreen.waitFor({ state: 'visible' });
+    await app.languageRow('fr').tap();
+    await eventually(() => app.checkedLanguages()).toEqual(['fr']);
+    await page.getByTestId('language-continue').tap();
+    const home = app.topPage.getByTestId('home-page');
+    await home.waitFor({ state: 'visible' });
+    await eventually(() => home.getByTestId('home-section-title').first().innerText()).toBe(fr.homescreen.menu.mn_yeuthich);
+    expect(await page.getByTestId('database-error').count()).toBe(0);
+  });
+
+  it('where the first data of a language cannot be had offline, says a connection is needed and goes on by itself once back', async () => {
+    const page = await newPage({ locale: 'vi-VN', serviceWorkers: 'allow' });
+    const app = await firstStart(page);
+    await untilControlled(page);
+    // An offline copy without the seed, as one kept by a build that did not keep it.
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const req of await cache.keys()) if (req.url.includes('/assets/db/')) await cache.delete(req);
+      }
+    });
+    await page.context().setOffline(true);
+    await page.getByTestId('home-settings').tap();
+    await page.getByTestId('setting-language-flag').tap();
+    await app.languageRow('fr').tap();
+    await eventually(() => app.checkedLanguages()).toEqual(['fr']);
+    await page.getByTestId('language-continue').tap();
+    const offline = page.getByTestId('database-offline');
+    await offline.waitFor({ state: 'visible' });
+    expect(await offline.innerText()).toContain(fr.database.needConnection);
+    // Its animation is one the app keeps for offline use.
+    await offline.locator('svg').first().waitFor({ state: 'visible' });
+    await expectNoSeriousA11yViolations(page, { include: '[data-testid="database-offline"]' });
+
+    await page.context().setOffline(false);
+    const home = app.topPage.getByTestId('home-page');
+    await home.waitFor({ state: 'visible' });
+    await eventually(() => home.getByTestId('home-section-title').first().innerText()).toBe(fr.homescreen.menu.mn_yeuthich);
+    expect(await page.getByTestId('database-error').count()).toBe(0);
   });
 });

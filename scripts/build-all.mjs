@@ -7,6 +7,9 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 process.chdir(root);
 
+// The seed database: the service worker keeps it under its content's revision.
+const SEED = 'build/public/assets/db/jlptkirtu1_chung.db';
+
 /**
  * Generated content steps. `inputs` are files or folders; `output` is the file whose age is checked.
  * Steps run in order, so a step may read the output of an earlier one.
@@ -42,7 +45,7 @@ const STEPS = [
       'src/core/database/examKeys.ts',
       'src/core/database/DatabasePassword.ts',
     ],
-    output: 'build/public/assets/db/jlptkirtu1_chung.db',
+    output: SEED,
     run: 'node --import tsx scripts/db/buildAll.ts',
   },
   {
@@ -68,7 +71,7 @@ const STEPS = [
   },
   {
     name: 'app',
-    inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'settings.env', 'scripts/compress'],
+    inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'settings.env', 'scripts/compress', SEED],
     output: 'dist/index.html',
     run: 'npx vite build --logLevel warn && node --import tsx scripts/compress/precompress.ts dist',
     env: { NODE_ENV: 'production' },
@@ -76,7 +79,7 @@ const STEPS = [
   // The browser tests' build: the production build plus the test hook (src/app/testHooks.ts).
   {
     name: 'app-e2e',
-    inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'settings.env', 'scripts/compress'],
+    inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', 'settings.env', 'scripts/compress', SEED],
     output: 'dist-e2e/index.html',
     run: 'npx vite build --mode e2e --outDir dist-e2e --logLevel warn && node --import tsx scripts/compress/precompress.ts dist-e2e',
     env: { NODE_ENV: 'production' },

@@ -1,4 +1,4 @@
-import './app/earlyStart';
+import { storageLoaded } from './app/earlyStart';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -24,6 +24,7 @@ import { installHttpSettings, wireServices } from './app/wireServices';
 async function main(): Promise<void> {
   // The modules have just been evaluated in this task: the services are built in a task of their own.
   await new Promise((resolve) => setTimeout(resolve, 0));
+  await storageLoaded;
   installHttpSettings();
   const navigator = new StackNavigator(resolveRoutePage, '/');
   bindOverlaysToPages(navigator);

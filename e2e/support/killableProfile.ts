@@ -29,7 +29,10 @@ export class KillableProfile {
   readonly dir = fs.mkdtempSync(path.join(os.tmpdir(), 'jlptkirtu-profile-'));
   private context: BrowserContext | null = null;
 
-  constructor(private readonly baseURL: () => string) {}
+  constructor(
+    private readonly baseURL: () => string,
+    private readonly options: { serviceWorkers?: 'allow' | 'block'; locale?: string } = {},
+  ) {}
 
   async open(): Promise<Page> {
     this.context = await chromium.launchPersistentContext(this.dir, {
@@ -48,8 +51,8 @@ export class KillableProfile {
       isMobile: true,
       hasTouch: true,
       baseURL: this.baseURL(),
-      locale: 'en-US',
-      serviceWorkers: 'block',
+      locale: this.options.locale ?? 'en-US',
+      serviceWorkers: this.options.serviceWorkers ?? 'block',
     });
     return this.context.pages()[0] ?? this.context.newPage();
   }

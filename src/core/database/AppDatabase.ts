@@ -9,7 +9,7 @@ import type { NativeKeyLibrary } from '../platform/native_key/NativeKeyLibrary';
 import type { SecureStorage } from '../platform/secure_storage/SecureStorage';
 import { env } from '../util/Env';
 import { getPassDB, hasPasswordSettings } from './DatabasePassword';
-import { LocalDatabaseFiles, NAME_DB_KEY, SEED_ASSET, type DatabaseFileDeps } from './DatabaseFiles';
+import { LocalDatabaseFiles, NAME_DB_KEY, SEED_ASSET, SeedUnreachableError, type DatabaseFileDeps } from './DatabaseFiles';
 import { DatabaseTabs, type TabChannel } from './DatabaseTabs';
 import { DbSession } from './DbSession';
 import { takeDatabaseWorker } from './databaseWorker';
@@ -55,7 +55,13 @@ export const browserDatabaseDeps = (
   keyStorage,
   fileName: () => tr(NAME_DB_KEY),
   fetchSeed: async () => {
-    const res = await fetch(`${import.meta.env.BASE_URL}${SEED_ASSET}`, { signal: AbortSignal.timeout(SEED_TIMEOUT_MS) });
+    let res: Response;
+    try {
+      res = await fetch(`${import.meta.env.BASE_URL}${SEED_ASSET}`, { signal: AbortSignal.timeout(SEED_TIMEOUT_MS) });
+    } catch (e) {
+      // No reply at all: offline, and the service worker has not kept the asset yet.
+      throw new SeedUnreachableError(e);
+    }
     if (!res.ok) throw new Error(`seed asset: HTTP ${res.status}`);
     return new Uint8Array(await res.arrayBuffer());
   },

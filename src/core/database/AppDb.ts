@@ -4,6 +4,7 @@ import type * as notebookQueries from './queries/notebookQueries';
 import type * as userQueries from './queries/userQueries';
 import type { Result } from '../state/Result';
 import type { DatabaseTabs } from './DatabaseTabs';
+import type { SeedResult } from './DatabaseFiles';
 
 /**
  * The query functions of a module without their handle parameter: every export whose first
@@ -49,7 +50,7 @@ export interface AppDb {
 
 export interface DatabaseFiles {
   checkIfDatabaseExist(name: string): Promise<boolean>;
-  copyAssetsDatabase(): Promise<boolean>;
+  copyAssetsDatabase(): Promise<SeedResult>;
   isCanOpenDB(): Promise<boolean>;
   deleteDB(name: string): Promise<void>;
   resetBroken(): Promise<void>;

@@ -5,6 +5,7 @@ import { buildDatabase } from '../../../scripts/db/buildDatabase';
 import { insertFixtureContent } from '../../../scripts/db/fixtureContent';
 import { nodeWorkerPort } from '../../../scripts/db/nodeWorkerPort';
 import { AppDatabase, type AppDatabaseDeps } from './AppDatabase';
+import { SeedUnreachableError } from './DatabaseFiles';
 import type { WorkerPort } from './DbWorkerClient';
 import type { DbCommand, DbRequest, DbResponse } from './worker/protocol';
 
@@ -182,5 +183,17 @@ describe('moving a broken file aside', () => {
     await expect(db.files.deleteDB(NAME)).rejects.toThrow(/settings/);
     expect(await db.files.copyAssetsDatabase()).toBe(false);
     await expectLearnerRows(appDb(dir), attempt);
+  });
+});
+
+describe('seeding without the asset', () => {
+  it.each<[string, () => Promise<Uint8Array>, boolean | 'offline']>([
+    ['cannot be reached', () => Promise.reject(new SeedUnreachableError(new TypeError('Failed to fetch'))), 'offline'],
+    ['is answered with an error', () => Promise.reject(new Error('seed asset: HTTP 404')), false],
+  ])('an asset that %s seeds nothing and says so', async (_, fetchSeed, result) => {
+    const dir = freshDir();
+    const db = appDb(dir, { fetchSeed });
+    expect(await db.files.copyAssetsDatabase()).toBe(result);
+    expect(await db.files.checkIfDatabaseExist(NAME)).toBe(false);
   });
 });

@@ -31,11 +31,22 @@ const DOWNLOAD_ERROR_KEYS: Record<RemoteFailureKind, string> = {
   connectionError: 'network.dioError.unknown',
 };
 
+/** The seed asset could not be fetched at all (no connection, and no copy kept by the browser). */
+export class SeedUnreachableError extends Error {
+  constructor(cause: unknown) {
+    super('the seed asset cannot be reached', { cause });
+  }
+}
+
+/** A seeding's outcome: done, failed, or impossible until there is a connection. */
+export type SeedResult = boolean | 'offline';
+
 export interface DatabaseFileDeps {
   password: () => string;
   /** False while the settings that make the password are missing: no file may be judged then. */
   passwordReady: () => boolean;
   fileName: () => string;
+  /** The seed asset's bytes; `SeedUnreachableError` when it cannot be reached at all. */
   fetchSeed: () => Promise<Uint8Array>;
   download: (fileName: string, onProgress: (received: number, total: number) => void) => Promise<{ status: number; data: Uint8Array }>;
   translate: (key: string) => string;
@@ -185,9 +196,10 @@ export class LocalDatabaseFiles implements DatabaseFiles {
 
   /**
    * Seeds the current language's file from the asset. A file that is already there is never
-   * overwritten unless it was proven broken, and then it is first moved aside.
+   * overwritten unless it was proven broken, and then it is first moved aside. "offline": the
+   * asset could not be reached, and nothing was touched.
    */
-  copyAssetsDatabase(): Promise<boolean> {
+  copyAssetsDatabase(): Promise<SeedResult> {
     return this.session.exclusive(async () => {
       try {
         const file = this.fileName();
@@ -200,6 +212,7 @@ export class LocalDatabaseFiles implements DatabaseFiles {
         await this.client.send({ type: 'write', file, bytes });
         return true;
       } catch (e) {
+        if (e instanceof SeedUnreachableError) return 'offline';
         this.session.reportInUse(e);
         return false;
       }

@@ -1,3 +1,4 @@
+import type { SeedResult } from '../database/DatabaseFiles';
 import { err, type Result } from '../state/Result';
 
 /** The signed-in account as the account step reads and updates it. */
@@ -31,7 +32,8 @@ export interface StartupServices {
   /** Applies a remote-configuration reply, including the learner's answer to an upgrade offer. */
   applyRemoteConfig(reply: unknown): Promise<void>;
   checkIfDatabaseExist(name: string): Promise<boolean>;
-  copyAssetsDatabase(): Promise<boolean>;
+  /** "offline": the seed asset cannot be had until there is a connection. */
+  copyAssetsDatabase(): Promise<SeedResult>;
   isCanOpenDB(): Promise<boolean>;
   deleteDB(name: string): Promise<void>;
   /** True when the device is on mobile data or Wi-Fi. */

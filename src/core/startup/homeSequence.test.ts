@@ -73,12 +73,14 @@ describe('home start-up sequence', () => {
     expect(calls).not.toContain('copy');
   });
 
-  it.each([
+  it.each<{ exists: boolean; copy: boolean | 'offline'; open: boolean; outcome: string }>([
     { exists: true, copy: true, open: true, outcome: 'OkOpenDB' },
     { exists: true, copy: true, open: false, outcome: 'NotOpenDB' },
     { exists: false, copy: true, open: true, outcome: 'OkOpenDB' },
     { exists: false, copy: false, open: true, outcome: 'NotOpenDB' },
     { exists: false, copy: true, open: false, outcome: 'NotOpenDB' },
+    { exists: false, copy: 'offline', open: true, outcome: 'NeedConnection' },
+    { exists: true, copy: 'offline', open: true, outcome: 'OkOpenDB' },
   ])('database exists=$exists copy=$copy open=$open gives $outcome', async ({ exists, copy, open, outcome }) => {
     const { deps } = sequenceDeps({
       checkIfDatabaseExist: async () => exists,

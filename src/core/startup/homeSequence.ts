@@ -9,6 +9,8 @@ export type HomeOutcome =
   | { kind: 'NotSelectLanguage' }
   | { kind: 'NotOpenDB' }
   | { kind: 'OkOpenDB' }
+  /** The language's file is not there yet and its seed cannot be fetched offline: waits for a connection. */
+  | { kind: 'NeedConnection' }
   /** A step outside the listed failures broke (preference store, say): shown with a retry. */
   | { kind: 'StartupError'; message: string };
 
@@ -52,7 +54,11 @@ async function openDatabase(deps: HomeSequenceDeps): Promise<HomeOutcome> {
   const { services } = deps;
   try {
     const name = deps.databaseName();
-    if (!(await services.checkIfDatabaseExist(name)) && !(await services.copyAssetsDatabase())) return { kind: 'NotOpenDB' };
+    if (!(await services.checkIfDatabaseExist(name))) {
+      const seeded = await services.copyAssetsDatabase();
+      if (seeded === 'offline') return { kind: 'NeedConnection' };
+      if (!seeded) return { kind: 'NotOpenDB' };
+    }
     return (await services.isCanOpenDB()) ? { kind: 'OkOpenDB' } : { kind: 'NotOpenDB' };
   } catch (e) {
     log.debug('database:', message(e));

@@ -1,4 +1,5 @@
 import { defaultSecureStorage, type SecureStorage } from '../platform/secure_storage';
+import { durableLocalStorage, type KeyValueStorage } from './DurableStorage';
 import {
   PREFS,
   REMINDER_ACTIVE_PREFIX,
@@ -24,7 +25,7 @@ export interface AppConfigDefaults {
 }
 
 export interface AppConfigOptions {
-  storage?: Storage;
+  storage?: KeyValueStorage;
   secureStorage?: SecureStorage;
   defaults?: Partial<AppConfigDefaults>;
 }
@@ -61,7 +62,7 @@ function matchesType(value: unknown, type: PrefType): value is Value {
  */
 export class AppConfig implements Prefs {
   private cache: Map<string, Value> | null = null;
-  private readonly storage: Storage | null;
+  private readonly storage: KeyValueStorage | null;
   private readonly secure: SecureStorage;
   private defaults: AppConfigDefaults;
   private token: string | null = null;
@@ -69,7 +70,7 @@ export class AppConfig implements Prefs {
   private tokenWrite: Promise<void> = Promise.resolve();
 
   constructor(options: AppConfigOptions = {}) {
-    this.storage = options.storage ?? (typeof localStorage !== 'undefined' ? localStorage : null);
+    this.storage = options.storage ?? durableLocalStorage();
     this.secure = options.secureStorage ?? defaultSecureStorage();
     this.defaults = { ...builtInDefaults, ...options.defaults };
   }

@@ -1,5 +1,6 @@
 import { ADS_CONSENT_PATH } from '../../network/ServerPaths';
 import type { ConsentForm, ConsentService, ConsentStatus } from './ConsentService';
+import { durableLocalStorage, type KeyValueStorage } from '../../util/DurableStorage';
 
 const ANSWER_KEY = 'platform.consent.answer';
 const UNITY_KEY = 'platform.consent.unityGdpr';
@@ -13,7 +14,7 @@ export interface ConsentLabels {
 
 export interface BrowserConsentOptions {
   origin?: string;
-  storage?: Storage;
+  storage?: KeyValueStorage;
   labels?: () => ConsentLabels;
 }
 
@@ -25,12 +26,12 @@ export class BrowserConsentService implements ConsentService {
   private required = false;
   private formAvailable = false;
   private readonly origin: string;
-  private readonly storage: Storage | null;
+  private readonly storage: KeyValueStorage | null;
   private readonly labels: () => ConsentLabels;
 
   constructor(options: BrowserConsentOptions = {}) {
     this.origin = options.origin ?? (typeof location !== 'undefined' ? location.origin : 'http://localhost');
-    this.storage = options.storage ?? (typeof localStorage !== 'undefined' ? localStorage : null);
+    this.storage = options.storage ?? durableLocalStorage();
     this.labels =
       options.labels ??
       (() => ({ title: 'Ads', message: 'May our partners use data to personalise ads?', consent: 'Consent', refuse: 'Do not consent' }));

@@ -1,4 +1,5 @@
 import type { DeviceInfoPlatform } from './DeviceInfoPlatform';
+import { durableLocalStorage, type KeyValueStorage } from '../../util/DurableStorage';
 
 const ID_KEY = 'device.installationId';
 
@@ -17,7 +18,7 @@ const MAKERS: Array<[RegExp, string]> = [
  * storage, so it lasts as long as the installation's data.
  */
 export class BrowserDeviceInfo implements DeviceInfoPlatform {
-  constructor(private readonly storage: Storage | null = typeof localStorage !== 'undefined' ? localStorage : null) {}
+  constructor(private readonly storage: KeyValueStorage | null = durableLocalStorage()) {}
 
   async deviceId(): Promise<string> {
     let id: string | null;

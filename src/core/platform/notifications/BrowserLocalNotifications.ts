@@ -1,5 +1,6 @@
 import { deviceTimeZone, nextWeekly } from './zonedTime';
 import type { LocalNotifications, NotificationRequest, TapHandler, WeeklyRequest } from './LocalNotifications';
+import { durableLocalStorage, type KeyValueStorage } from '../../util/DurableStorage';
 
 /** The query parameter with which the service worker opens the app for a tapped notification. */
 export const LAUNCH_PARAM = 'notification';
@@ -23,7 +24,7 @@ interface StoredWeekly {
 }
 
 export interface BrowserNotificationsOptions {
-  storage?: Storage;
+  storage?: KeyValueStorage;
   now?: () => Date;
   icon?: string;
   /** The zone of the schedules (the device's by default). */
@@ -48,13 +49,13 @@ function isStored(v: unknown): v is StoredWeekly {
 export class BrowserLocalNotifications implements LocalNotifications {
   private handler: TapHandler | null = null;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
-  private readonly storage: Storage | null;
+  private readonly storage: KeyValueStorage | null;
   private readonly now: () => Date;
   private launchPayload: string | null;
   private listening = false;
 
   constructor(private readonly options: BrowserNotificationsOptions = {}) {
-    this.storage = options.storage ?? (typeof localStorage !== 'undefined' ? localStorage : null);
+    this.storage = options.storage ?? durableLocalStorage();
     this.now = options.now ?? (() => new Date());
     this.launchPayload = BrowserLocalNotifications.readLaunchParam();
   }

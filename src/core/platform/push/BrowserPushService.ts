@@ -1,5 +1,6 @@
 import { PUSH_EVENTS_PATH, PUSH_SUBSCRIBE_PATH, PUSH_UNSUBSCRIBE_PATH } from '../../network/ServerPaths';
 import { parsePushData, type PushListener, type PushMessage, type PushService } from './PushService';
+import { durableLocalStorage, type KeyValueStorage } from '../../util/DurableStorage';
 
 const TOKEN_KEY = 'platform.push.token';
 /** The installation's proof of holding its token: the stand-in binds the token to it on first use. */
@@ -10,7 +11,7 @@ export const PUSH_UNREACHABLE = 'network.checkConnect';
 export interface BrowserPushOptions {
   /** The delivery server (the stand-in); the page's origin by default. */
   origin?: string;
-  storage?: Storage;
+  storage?: KeyValueStorage;
   debug?: (...args: unknown[]) => void;
 }
 
@@ -32,11 +33,11 @@ export class BrowserPushService implements PushService {
   /** Messages that came while nobody listened (the stream opens before the home subscribes). */
   private readonly waiting: PushMessage[] = [];
   private readonly origin: string;
-  private readonly storage: Storage | null;
+  private readonly storage: KeyValueStorage | null;
 
   constructor(private readonly options: BrowserPushOptions = {}) {
     this.origin = options.origin ?? (typeof location !== 'undefined' ? location.origin : 'http://localhost');
-    this.storage = options.storage ?? (typeof localStorage !== 'undefined' ? localStorage : null);
+    this.storage = options.storage ?? durableLocalStorage();
   }
 
   async initialize(): Promise<void> {

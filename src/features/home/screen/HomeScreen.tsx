@@ -10,6 +10,7 @@ import { storageTabs } from '../provider/storageTabs';
 import { SelectLanguageScreen } from '../../download/screen/SelectLanguageScreen';
 import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
 import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { NoInternetWidget } from '../../utils/widget/NoInternetWidget';
 import { HomeScreenChild } from './HomeScreenChild';
 
 function createStartup(services: AppServices): HomeStartup {
@@ -37,6 +38,13 @@ function OutcomeView({ outcome, startup }: { outcome: HomeOutcome; startup: Home
             message={tr('database.errorLocalExtraInfo')}
             onRetry={() => void startup.deleteDatabase().then(() => nav.pushReplacementNamed('/'))}
           />
+        </div>
+      );
+    case 'NeedConnection':
+      // Nothing of the learner's is wrong: the language's first data comes with the next connection.
+      return (
+        <div className="ion-page" data-testid="database-offline">
+          <NoInternetWidget message={tr('database.needConnection')} onRetry={() => void startup.run()} />
         </div>
       );
     case 'StartupError':

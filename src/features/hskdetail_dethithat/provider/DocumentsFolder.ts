@@ -59,9 +59,17 @@ export class OpfsDocumentsFolder implements DocumentsFolder {
     }
   }
 
+  /** Removes the file if it is there; a folder never made holds nothing to remove. */
   async remove(path: string): Promise<void> {
     const [folders, name] = split(path);
-    await (await this.dir(folders, false)).removeEntry(name).catch(() => undefined);
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await this.dir(folders, false);
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NotFoundError') return;
+      throw e;
+    }
+    await folder.removeEntry(name).catch(() => undefined);
   }
 }
 

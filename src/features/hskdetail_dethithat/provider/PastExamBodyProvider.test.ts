@@ -1,5 +1,5 @@
 import { RemoteException } from '../../../core/network/RemoteException';
-import { MemoryDocumentsFolder } from './DocumentsFolder';
+import { MemoryDocumentsFolder, OpfsDocumentsFolder, type DocumentsFolder } from './DocumentsFolder';
 import { PastExamBodyProvider, type Downloader } from './PastExamBodyProvider';
 
 type Reply = number | 'offline';
@@ -71,5 +71,24 @@ describe('past exam files', () => {
     const body = new PastExamBodyProvider('N2_7_2010', FILES, folder, server.client);
     expect(await body.downloadAndSave('N2_7_2010.pdf')).toBe('');
     expect(folder.files.size).toBe(0);
+  });
+
+  /** The private file system's root with no folder in it yet: a missing entry is a NotFoundError, as there. */
+  const emptyRoot = () => {
+    const missing = () => Promise.reject(new DOMException('not found', 'NotFoundError'));
+    return Promise.resolve({ getDirectoryHandle: missing, getFileHandle: missing } as unknown as FileSystemDirectoryHandle);
+  };
+  const refusing = Object.assign(new MemoryDocumentsFolder(), {
+    exists: () => Promise.reject(new DOMException('gone', 'InvalidStateError')),
+  });
+
+  it.each<[string, () => DocumentsFolder]>([
+    ['whose folder was never made', () => new OpfsDocumentsFolder(emptyRoot)],
+    ['that refuses to be read', () => refusing],
+  ])('offline, a documents folder %s gives the retry view, not a load that never ends', async (_, folder) => {
+    const server = fakeServer({ 'N5_7_2011.pdf': 'offline', 'N5_7_2011da.pdf': 'offline' });
+    const body = new PastExamBodyProvider('N5_7_2011', FILES, folder(), server.client);
+    await body.load();
+    expect(body.state.kind).toBe('failed');
   });
 });

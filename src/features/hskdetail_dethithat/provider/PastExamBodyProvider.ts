@@ -53,7 +53,7 @@ export class PastExamBodyProvider extends ChangeNotifier {
       return path;
     } catch (e) {
       if (!(e instanceof RemoteException)) log.debug('saving', name, e);
-      await this.folder.remove(path);
+      await this.folder.remove(path).catch((removing: unknown) => log.debug('removing', name, removing));
       return '';
     }
   }
@@ -63,27 +63,26 @@ export class PastExamBodyProvider extends ChangeNotifier {
     const run = ++this.run;
     this.state = { kind: 'loading' };
     this.notifyListeners();
-    this.paperPath = await this.downloadAndSave(paperFileName(this.key));
-    if (run !== this.run) return;
-    this.answerPath = await this.downloadAndSave(answerFileName(this.key));
-    if (run !== this.run) return;
-    if (!this.paperPath || !this.answerPath) {
-      this.state = { kind: 'failed' };
-    } else {
-      try {
-        const [paper, answer] = [await this.folder.read(this.paperPath), await this.folder.read(this.answerPath)];
-        this.state = {
-          kind: 'ready',
-          paperPath: this.paperPath,
-          answerPath: this.answerPath,
-          paper,
-          answer,
-        };
-      } catch (e) {
-        log.debug('reading', e);
-        this.state = { kind: 'failed' };
-      }
+    let next: BodyState;
+    try {
+      next = await this.fetchBoth(run);
+    } catch (e) {
+      // The documents folder itself failed: the retry view, never a spinner left running.
+      log.debug('documents folder', e);
+      next = { kind: 'failed' };
     }
-    if (run === this.run) this.notifyListeners();
+    if (run !== this.run) return;
+    this.state = next;
+    this.notifyListeners();
+  }
+
+  private async fetchBoth(run: number): Promise<BodyState> {
+    this.paperPath = await this.downloadAndSave(paperFileName(this.key));
+    // Overtaken by a newer load: the key is left to it, and this result is dropped.
+    if (run !== this.run) return { kind: 'loading' };
+    this.answerPath = await this.downloadAndSave(answerFileName(this.key));
+    if (!this.paperPath || !this.answerPath) return { kind: 'failed' };
+    const [paper, answer] = [await this.folder.read(this.paperPath), await this.folder.read(this.answerPath)];
+    return { kind: 'ready', paperPath: this.paperPath, answerPath: this.answerPath, paper, answer };
   }
 }

@@ -1,4 +1,5 @@
 import { decodeTimeRemain, ObjCauTraLoiNew, type TimeRemainMap } from '@core/database/model/ObjCauTraLoiNew';
+import { durableLocalStorage } from '@core/util/DurableStorage';
 import type { HskDatabase } from './HskDatabase';
 
 /**
@@ -27,7 +28,7 @@ export class AttemptJournal {
   constructor(
     /** Separates the files of the interface languages, whose row ids overlap. */
     private readonly scope: string,
-    private readonly storage: JournalStorage | null = typeof localStorage === 'undefined' ? null : localStorage,
+    private readonly storage: JournalStorage | null = durableLocalStorage(),
   ) {}
 
   private key(idRow: number): string {
