@@ -1,5 +1,6 @@
 import { afterAll } from 'vitest';
 import { EP } from '@core/network/endpoints';
+import en from '../public/assets/translations/en.json';
 import { useBrowser } from './support/browser';
 import { ExamRoad } from './support/examRoad';
 import { KillableProfile } from './support/killableProfile';
@@ -24,8 +25,10 @@ describe('a first visit killed', () => {
     await eventually(() => r.shell.checkedLanguages()).toEqual(['en']);
     await r.page.getByTestId('language-continue').tap();
     await r.shell.home.waitFor({ state: 'visible' });
-    const guest = await eventually(() => r.shell.accountName.innerText())
-      .not.toBe('')
+    // The guest is registered behind the home: its name replaces the sign-in call once the reply is in.
+    const signedOut = en.accountScreen.signIn.callLoginOrRegister;
+    const guest = await eventually(() => r.shell.accountName.innerText().then((name) => name !== '' && name !== signedOut))
+      .toBe(true)
       .then(() => r.shell.accountName.innerText());
 
     await r.top.getByTestId('card-tuvungSave').tap();
