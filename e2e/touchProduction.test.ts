@@ -1,0 +1,66 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
+import { useBrowser } from './support/browser';
+import { ExamRoad } from './support/examRoad';
+import { eventually, throughout } from './support/shell';
+import { fingerDrag, fingerTap } from './support/touchGestures';
+
+// A finger and the system back on the build `npm start` serves, from a new profile that has chosen English.
+const browser = useBrowser({ build: 'production' });
+
+async function examRoad({ ads = false } = {}): Promise<ExamRoad> {
+  const page = await browser.newPage({ locale: 'en-US' });
+  // With a banner under it, the bottom row of a question page rises into the toasts' place.
+  if (ads) await page.setExtraHTTPHeaders({ 'x-ads-fill': '1' });
+  return ExamRoad.open(page);
+}
+
+describe('a finger and the back action on the production build', () => {
+  it('a second back while the home asks to close the app closes the question and keeps the app', async () => {
+    const r = await examRoad();
+    const url = r.page.url();
+    await r.shell.browserBack();
+    await r.shell.confirmDialog.waitFor({ state: 'visible' });
+    await r.shell.browserBack();
+    await eventually(() => r.shell.confirmDialog.count()).toBe(0);
+    await throughout(() => r.page.url(), url);
+    expect(await r.shell.home.isVisible()).toBe(true);
+    // The back still asks afterwards.
+    await r.shell.browserBack();
+    await r.shell.confirmDialog.waitFor({ state: 'visible' });
+  });
+
+  it('a sideways swipe across an exam question keeps the runner; the back still leaves it', async () => {
+    const r = await examRoad();
+    await r.startFirstExam();
+    const question = r.top.getByTestId('question-page');
+    const [key, route] = [await r.pageKey(), await r.shell.topRoute()];
+    for (const [from, to] of [
+      [60, 340],
+      [340, 60],
+    ])
+      await fingerDrag(r.page, { x: from, y: 420 }, { x: to, y: 430 });
+    await throughout(() => r.shell.topRoute(), route);
+    expect([await question.isVisible(), await r.pageKey()]).toEqual([true, key]);
+    await r.shell.browserBack();
+    await eventually(async () => (await r.shell.topRoute()) !== route || (await r.shell.confirmDialog.count()) > 0).toBe(true);
+  });
+
+  it('a toast over the bottom row of a question page leaves its buttons to the finger', async () => {
+    const r = await examRoad({ ads: true });
+    await r.startFirstExam();
+    const first = await r.pageKey();
+    // On the first question, previous says so in a toast, which lies over the middle of the row.
+    await r.top.getByTestId('btn-previous').tap();
+    await r.toast().waitFor({ state: 'visible' });
+    const comments = r.top.getByTestId('comment-for-hsk');
+    const [toast, button] = [await r.page.getByTestId('toast').locator('.toast-wrapper').boundingBox(), await comments.boundingBox()];
+    expect(toast!.y + toast!.height).toBeGreaterThan(button!.y + button!.height / 2);
+    await fingerTap(r.page, comments);
+    await eventually(() => r.page.getByTestId('comment-sheet').isVisible()).toBe(true);
+    await expectNoSeriousA11yViolations(r.page);
+    await r.shell.browserBack();
+    await eventually(() => r.page.getByTestId('comment-sheet').count()).toBe(0);
+    await r.top.getByTestId('btn-next').tap();
+    await eventually(() => r.pageKey()).not.toBe(first);
+  });
+});
