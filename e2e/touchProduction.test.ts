@@ -7,8 +7,8 @@ import { fingerDrag, fingerTap } from './support/touchGestures';
 // A finger and the system back on the build `npm start` serves, from a new profile that has chosen English.
 const browser = useBrowser({ build: 'production' });
 
-async function examRoad({ ads = false } = {}): Promise<ExamRoad> {
-  const page = await browser.newPage({ locale: 'en-US' });
+async function examRoad({ ads = false, permissions = ['microphone'] } = {}): Promise<ExamRoad> {
+  const page = await browser.newPage({ locale: 'en-US', permissions });
   // With a banner under it, the bottom row of a question page rises into the toasts' place.
   if (ads) await page.setExtraHTTPHeaders({ 'x-ads-fill': '1' });
   return ExamRoad.open(page);
@@ -62,5 +62,24 @@ describe('a finger and the back action on the production build', () => {
     await eventually(() => r.page.getByTestId('comment-sheet').count()).toBe(0);
     await r.top.getByTestId('btn-next').tap();
     await eventually(() => r.pageKey()).not.toBe(first);
+  });
+
+  it('a profile opened from the thread of a question hides the covered sheet, avatars and all', async () => {
+    const r = await examRoad({ permissions: ['notifications'] });
+    await r.startFirstExam();
+    await r.top.getByTestId('comment-for-hsk').tap();
+    const thread = r.page.getByTestId('comment-sheet');
+    await thread.getByTestId('composer-input').fill('xin chào');
+    await thread.getByTestId('composer-send').tap();
+    const mine = thread.getByTestId('comment-item').filter({ hasText: 'xin chào' });
+    const avatars = thread.getByTestId('avatar-image');
+    // Drawn once loaded.
+    await eventually(() => avatars.evaluateAll((els) => els.some((e) => getComputedStyle(e).visibility === 'visible'))).toBe(true);
+    await mine.getByTestId('avatar').tap();
+    await eventually(() => r.shell.topRoute()).toBe('DetailAccountScreen');
+    await eventually(() => avatars.evaluateAll((els) => els.map((e) => getComputedStyle(e).visibility))).toEqual(
+      expect.not.arrayContaining(['visible']),
+    );
+    await expectNoSeriousA11yViolations(r.page);
   });
 });
