@@ -1,6 +1,8 @@
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { ExamRoad } from './support/examRoad';
+import { settled } from './support/layout';
+import { NotebookRoad } from './support/notebookRoad';
 import { eventually, throughout } from './support/shell';
 import { fingerDrag, fingerTap } from './support/touchGestures';
 
@@ -81,5 +83,33 @@ describe('a finger and the back action on the production build', () => {
       expect.not.arrayContaining(['visible']),
     );
     await expectNoSeriousA11yViolations(r.page);
+  });
+
+  it('a finger tap on a viewing mode changes the mode alone, though the rows under the finger change with it', async () => {
+    const r = new NotebookRoad(await browser.newPage({ locale: 'en-US' }));
+    await r.shell.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
+    await r.home();
+    await r.downloadFullData();
+    await r.openBuiltIn(1);
+    await r.top.getByTestId('viewer-settings-button').tap();
+    const sheet = r.page.getByTestId('viewer-settings');
+    const modes = sheet.locator('ion-segment');
+    const delays = ['timeListViewDelay', 'timeSliderDelay', 'timeBeforeFlipDelay', 'timeAfterFlipDelay'];
+    for (const [mode, value] of [
+      ['FlashCard', '2'],
+      ['List', '0'],
+      ['Slide', '1'],
+      ['List', '0'],
+    ]) {
+      await sheet.waitFor({ state: 'visible' });
+      await settled(r.page);
+      await fingerTap(r.page, r.page.getByTestId(`mode-${mode}`));
+      await eventually(() => modes.evaluate((el) => (el as HTMLElement & { value: string }).value)).toBe(value);
+      await settled(r.page);
+      expect(await sheet.isVisible()).toBe(true);
+      expect(await sheet.getByTestId('stepper-value').allInnerTexts()).toEqual(mode === 'FlashCard' ? ['3', '3'] : ['3']);
+      expect(await Promise.all(delays.map(async (k) => (await r.shell.pref(k)) ?? 3))).toEqual([3, 3, 3, 3]);
+    }
+    await expectNoSeriousA11yViolations(r.page, { include: '[data-testid="viewer-settings"]' });
   });
 });
