@@ -82,6 +82,8 @@ describe('a finger and the back action on the production build', () => {
     await eventually(() => avatars.evaluateAll((els) => els.map((e) => getComputedStyle(e).visibility))).toEqual(
       expect.not.arrayContaining(['visible']),
     );
+    // The profile's page has come in and holds its colours.
+    await settled(r.page);
     await expectNoSeriousA11yViolations(r.page);
   });
 
