@@ -112,6 +112,13 @@ describe('a finger and the back action on the production build', () => {
       expect(await sheet.getByTestId('stepper-value').allInnerTexts()).toEqual(mode === 'FlashCard' ? ['3', '3'] : ['3']);
       expect(await Promise.all(delays.map(async (k) => (await r.shell.pref(k)) ?? 3))).toEqual([3, 3, 3, 3]);
     }
+    // A switch flips once under a finger.
+    const meaning = sheet.getByTestId('switch-settingMean');
+    const checked = () => meaning.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked);
+    const before = await checked();
+    await fingerTap(r.page, meaning);
+    await eventually(checked).toBe(!before);
+    await throughout(checked, !before, 1000);
     await expectNoSeriousA11yViolations(r.page, { include: '[data-testid="viewer-settings"]' });
   });
 });
