@@ -3,7 +3,7 @@ import { installTapGuard } from './tapGuard';
 function screen() {
   document.body.innerHTML = `
     <div id="row"><button id="a"><span id="a-label">Slide</span></button></div>
-    <button id="b">−</button>`;
+    <button id="b">−</button><p id="text">3 s</p>`;
   const el = (id: string) => document.getElementById(id)!;
   const clicked: string[] = [];
   for (const id of ['row', 'a', 'b']) el(id).addEventListener('click', () => clicked.push(id));
@@ -37,6 +37,7 @@ describe('installTapGuard', () => {
     ['on the element touched', 'a-label', 'a-label', ['a', 'row']],
     ['on the control around the touched label', 'a-label', 'a', ['a', 'row']],
     ['on a control inside the touched row (the hit moved to the nearest control)', 'row', 'a', ['a', 'row']],
+    ['on a control beside the plain text touched (the hit moved to the nearest control)', 'text', 'b', ['b']],
     ['nowhere, when it lands on a control the tap moved under the finger', 'a-label', 'b', []],
   ])('a finger tap acts %s', (_, touchedId, clickedId, expected) => {
     const { el, clicked } = screen();
