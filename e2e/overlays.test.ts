@@ -4,6 +4,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { ExamRoad } from './support/examRoad';
 import { eventually } from './support/shell';
+import { fingerDrag } from './support/touchGestures';
 
 const browser = useBrowser();
 
@@ -125,16 +126,22 @@ describe('sheets, dialogs and pages over them', () => {
     await r.tap(r.top.getByTestId('btn-next'));
     await eventually(() => r.pageKey()).not.toBe(first);
 
-    // The viewer's settings sheet, as high as its rows, closes the same ways, and by a mouse click outside.
+    // The viewer's settings sheet, as high as its rows, closes the same ways, and by a tap outside while it still rises.
     await r.home();
     await r.top.getByTestId('card-tuvungLyThuyet').click();
     await r.top.getByTestId('builtin-notebook-1').click();
     const settings = r.page.getByTestId('viewer-settings');
-    await closesByFinger(r, () => r.tap(r.top.getByTestId('viewer-settings-button')), settings);
-    await r.top.getByTestId('viewer-settings-button').click();
+    const openSettings = () => r.tap(r.top.getByTestId('viewer-settings-button'));
+    await closesByFinger(r, openSettings, settings);
+    await openSettings();
     await settings.waitFor({ state: 'visible' });
+    await r.settled();
     await expectNoSeriousA11yViolations(r.page, { include: '[data-testid="viewer-settings"]' });
-    await r.page.mouse.click(195, 20);
+    await r.dragSheetDown();
+    await r.expectClosedAndAlive();
+    await openSettings();
+    await settings.waitFor({ state: 'visible' });
+    await fingerDrag(r.page, { x: 195, y: 20 }, { x: 195, y: 20 }, 0);
     await r.expectClosedAndAlive();
   });
 

@@ -15,6 +15,7 @@ import { logger } from './core/util/logger';
 import { startupLocale } from './core/i18n/locale';
 import { MyApp } from './app/MyApp';
 import { registerServiceWorker } from './app/pwa';
+import { installTapGuard } from './app/tapGuard';
 import { StackNavigator } from './app/navigator/StackNavigator';
 import { bindOverlaysToPages } from './app/navigator/overlayPages';
 import { resolveRoutePage } from './app/routeTable';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
   // Ionic's elements hide until hydrated unless the page says they are the custom-elements build.
   document.documentElement.classList.add('ion-ce');
   initialize({ mode: 'md' });
+  installTapGuard();
   try {
     await initLocalization(await startupLocale(services.prefs));
   } catch (e) {

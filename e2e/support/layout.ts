@@ -86,23 +86,23 @@ export function textLayoutFaults(page: Page, root: string): Promise<LayoutFault[
   }, root);
 }
 
-/** Tappable controls under `root` whose hit area is less than `min` pixels high. */
-export function shortTapTargets(page: Page, root: string, min = 44): Promise<Array<{ control: string; height: number }>> {
+/** Tappable controls under `root` whose hit area is less than `min` pixels high or wide. */
+export function shortTapTargets(page: Page, root: string, min = 44): Promise<Array<{ control: string; width: number; height: number }>> {
   return page.evaluate(
     ([selector, least]) => {
       const scope = [...document.querySelectorAll(selector as string)].at(-1);
       if (!scope) throw new Error(`no ${selector}`);
       const controls = scope.querySelectorAll(
-        'button, a[href], [role="button"], [role="tab"], input, select, ion-select, ion-button, ion-toggle',
+        'button, a[href], [role="button"], [role="tab"], input, textarea, select, ion-select, ion-button, ion-toggle, ion-segment-button',
       );
-      const short: Array<{ control: string; height: number }> = [];
+      const short: Array<{ control: string; width: number; height: number }> = [];
       for (const el of controls) {
-        if (el.parentElement?.closest('button, a[href], [role="button"], ion-button, ion-select')) continue;
+        if (el.parentElement?.closest('button, a[href], [role="button"], ion-button, ion-select, ion-toggle')) continue;
         const box = el.getBoundingClientRect();
         if (box.width === 0 && box.height === 0) continue;
-        if (box.height < (least as number)) {
+        if (box.height < (least as number) || box.width < (least as number)) {
           const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName;
-          short.push({ control: name, height: Math.round(box.height) });
+          short.push({ control: name, width: Math.round(box.width), height: Math.round(box.height) });
         }
       }
       return short;

@@ -39,3 +39,12 @@ export async function dragVertically(page: Page, target: Locator, dy: number): P
   const c = await centreOf(target);
   await fingerDrag(page, { x: c.x, y: c.y - dy / 2 }, { x: c.x, y: c.y + dy / 2 });
 }
+
+/**
+ * A finger tap on the middle of the element, straight away: unlike Playwright's `tap()` it does not
+ * wait for the element to be uncovered, so whatever lies on top at that moment takes the tap.
+ */
+export async function fingerTap(page: Page, target: Locator): Promise<void> {
+  const at = await centreOf(target);
+  await fingerDrag(page, at, at, 0);
+}

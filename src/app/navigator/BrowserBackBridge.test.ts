@@ -99,6 +99,36 @@ describe('BrowserBackBridge', () => {
     win.userBack();
     await flush();
     expect(exit).toHaveBeenCalledOnce();
+    // Past the guard entry and the root page's own.
+    expect(exit).toHaveBeenCalledWith(2);
+  });
+
+  it('catches a second back while the root page still asks, and lets it close the question', async () => {
+    const win = new FakeWindow();
+    const nav = new StackNavigator((name) => createElement('div', null, name));
+    let answer: ((keep: boolean) => void) | null = null;
+    nav.onBack(() => new Promise<boolean>((r) => (answer = r)));
+    // The open question is an overlay: a back closes it, and the question keeps the page.
+    const intercept = vi.fn(() => {
+      if (!answer) return false;
+      answer(true);
+      answer = null;
+      return true;
+    });
+    const exit = vi.fn();
+    const bridge = new BrowserBackBridge(nav, win as unknown as Window, exit, intercept);
+    bridge.start();
+    await bridge.settled();
+
+    win.userBack();
+    await flush();
+    expect(win.index).toBe(1);
+    win.userBack();
+    await flush();
+    await bridge.settled();
+    expect(intercept).toHaveLastReturnedWith(true);
+    expect([win.index, nav.depth]).toEqual([1, 1]);
+    expect(exit).not.toHaveBeenCalled();
   });
 
   it('returns to the root page after a reload deep in the stack', async () => {

@@ -23,9 +23,9 @@ export class BrowserBackBridge {
   constructor(
     private readonly nav: StackNavigator,
     private readonly win: Window = window,
-    /** Leaves the app once the root page's back action was allowed. */
-    private readonly exit: () => void = () => {
-      win.history.back();
+    /** Leaves the app once the root page's back action was allowed: `entries` of ours lie behind. */
+    private readonly exit: (entries: number) => void = (entries) => {
+      win.history.go(-entries);
       win.close();
     },
     /** Runs before the stack sees a back action; true when it handled it (an open dialog, say). */
@@ -64,11 +64,16 @@ export class BrowserBackBridge {
     if (this.closed || this.backInProgress) return;
     const want = this.nav.depth;
     if (want > this.depth) {
-      for (let d = this.depth + 1; d <= want; d++) this.win.history.pushState({ [KEY]: d }, '');
-      this.depth = want;
+      this.restore();
     } else if (want < this.depth) {
       await this.go(want - this.depth);
     }
+  }
+
+  /** Pushes the entries the stack has above the history's place. */
+  private restore(): void {
+    for (let d = this.depth + 1; d <= this.nav.depth; d++) this.win.history.pushState({ [KEY]: d }, '');
+    this.depth = Math.max(this.depth, this.nav.depth);
   }
 
   private go(delta: number): Promise<void> {
@@ -105,6 +110,9 @@ export class BrowserBackBridge {
       this.schedule(); // forward button: walk back to where the stack is
       return;
     }
+    // On the root page the back leaves nothing to pop: it asks first. Put the entry back at once, so
+    // a second back while it asks reaches us (and closes the question) instead of leaving the app.
+    if (!this.nav.canPop()) this.restore();
     if (this.intercept()) {
       this.schedule();
       return;
@@ -114,7 +122,7 @@ export class BrowserBackBridge {
       this.backInProgress = false;
       if (outcome === 'exit') {
         this.stop();
-        this.exit();
+        this.exit(this.depth + 1);
       } else {
         this.schedule();
       }

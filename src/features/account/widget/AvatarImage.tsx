@@ -40,7 +40,8 @@ export function AvatarImage({
         borderRadius: round ? '50%' : undefined,
         display: 'block',
         flex: 'none',
-        visibility: loaded === src ? 'visible' : 'hidden',
+        // Hidden until loaded, then inherited: a covered sheet's hidden must reach the picture too.
+        visibility: loaded === src ? undefined : 'hidden',
         ...style,
       }}
     />

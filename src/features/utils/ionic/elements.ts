@@ -116,7 +116,6 @@ export const IonToast = ionElement<
     message?: string;
     position?: 'top' | 'bottom' | 'middle';
     duration?: number;
-    swipeGesture?: 'vertical';
     color?: Colour;
   } & DismissEvents
 >('ion-toast', defineToast, DISMISS_EVENTS, { delegate: STAY_IN_PLACE });

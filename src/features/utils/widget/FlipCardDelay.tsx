@@ -30,8 +30,9 @@ export function AnimatedCard({
         height: `min(${height}px, 100%)`,
         transform: `perspective(1000px) rotateY(${animation}rad)`,
         transformOrigin: 'center',
-        visibility: hidden ? 'hidden' : 'visible',
-        pointerEvents: hidden ? 'none' : 'auto',
+        // The shown face inherits both, so a covered sheet's card stays hidden and untappable.
+        visibility: hidden ? 'hidden' : undefined,
+        pointerEvents: hidden ? 'none' : undefined,
       }}
     >
       {child}

@@ -60,8 +60,11 @@ export function TextInputCompose({
               sendOnce(text);
             }
           }}
+          // The whole height of the pill, border and all, takes the finger.
           style={{
             flex: 1,
+            alignSelf: 'stretch',
+            margin: '-1px 0',
             minWidth: 0,
             border: 'none',
             outline: 'none',

@@ -19,7 +19,6 @@ export function ToastHost() {
       position="bottom"
       // The store ends the toast; Ionic's own timer would race it.
       duration={0}
-      swipeGesture="vertical"
       onDidDismiss={() => toastStore.dismissed(toast.id)}
     />
   );

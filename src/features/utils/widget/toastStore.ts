@@ -26,7 +26,7 @@ export const toastStore = {
   getSnapshot(): readonly ToastEntry[] {
     return toasts;
   },
-  /** The toast view reports that it has left the screen (its time ran out or it was swiped away). */
+  /** The toast view reports that it has left the screen. */
   dismissed(id: number): void {
     if (toasts.some((t) => t.id === id)) publish(toasts.filter((t) => t.id !== id));
   },

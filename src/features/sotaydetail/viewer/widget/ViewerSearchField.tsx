@@ -85,7 +85,7 @@ export function ViewerSearchField<E extends NotebookEntry>({ scope }: { scope: V
         onBlur={() => setTimeout(() => setFound(null), 200)}
         style={{
           width: '100%',
-          height: 40,
+          height: 44,
           boxSizing: 'border-box',
           border: '1px solid #2e81ff',
           borderRadius: 8,

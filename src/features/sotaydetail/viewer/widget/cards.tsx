@@ -305,7 +305,9 @@ export function ItemListViewCard<E extends NotebookEntry>({
             textAlign: 'left',
             border: 'none',
             background: 'none',
-            padding: 0,
+            // A 44 px hit area over the row's top padding and the meaning under it, which look the word up too.
+            padding: '6px 0 13px',
+            margin: '-6px 0 -13px',
             font: 'inherit',
             color: 'inherit',
             cursor: 'pointer',
