@@ -15,7 +15,7 @@ export async function settled(page: Page): Promise<void> {
 /** A text box that is cut (its text needs more room than it has) or sticks out of its parent. */
 export interface LayoutFault {
   text: string;
-  fault: 'cut' | 'overflows-parent' | 'clipped';
+  fault: 'cut' | 'overflows-parent' | 'clipped' | 'word-broken';
   box: { width: number; height: number };
 }
 
@@ -28,6 +28,26 @@ export interface LayoutFault {
 export function textLayoutFaults(page: Page, root: string): Promise<LayoutFault[]> {
   return page.evaluate((selector) => {
     const faults: LayoutFault[] = [];
+    // A word of a script written with spaces, drawn over two lines although the box around it could
+    // hold it whole: cut in two where no break belongs. A word longer than a fixed-width box must break.
+    const brokenWord = (el: HTMLElement): boolean => {
+      const around = el.parentElement;
+      if (!around) return false;
+      const aroundStyle = getComputedStyle(around);
+      const room = around.clientWidth - parseFloat(aroundStyle.paddingLeft) - parseFloat(aroundStyle.paddingRight);
+      for (const node of el.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        for (const m of node.textContent!.matchAll(/[\p{Script=Latin}\p{Script=Cyrillic}\p{M}]{2,}/gu)) {
+          const word = document.createRange();
+          word.setStart(node, m.index);
+          word.setEnd(node, m.index + m[0].length);
+          const parts = [...word.getClientRects()].filter((r) => r.width > 0);
+          const whole = parts.reduce((sum, r) => sum + r.width, 0);
+          if (new Set(parts.map((r) => Math.round(r.top))).size > 1 && whole <= room) return true;
+        }
+      }
+      return false;
+    };
     const scope = [...document.querySelectorAll(selector)].at(-1);
     if (!scope) throw new Error(`no ${selector}`);
     const slack = 0.5;
@@ -81,6 +101,7 @@ export function textLayoutFaults(page: Page, root: string): Promise<LayoutFault[
       )
         faults.push({ text, fault: 'overflows-parent', box: size });
       else if (ink.left < box.left - slack || ink.right > box.right + slack) faults.push({ text, fault: 'cut', box: size });
+      else if (brokenWord(el)) faults.push({ text, fault: 'word-broken', box: size });
     }
     return faults;
   }, root);

@@ -45,6 +45,8 @@ export async function dragVertically(page: Page, target: Locator, dy: number): P
  * wait for the element to be uncovered, so whatever lies on top at that moment takes the tap.
  */
 export async function fingerTap(page: Page, target: Locator): Promise<void> {
+  // Drawn first (a sheet may still be coming up); covered or not is the test's point.
+  await target.waitFor({ state: 'visible' });
   const at = await centreOf(target);
   await fingerDrag(page, at, at, 0);
 }
