@@ -107,8 +107,10 @@ describe('skill practice', () => {
   });
 
   it('asks for the full data first, then opens the grammar points and the words of a group in sheets', async () => {
+    // The groups are drawn at random: every N4 kanji-reading group has a grammar point the sheet lists,
+    // while an N5 one has none.
     const r = await road({
-      CurrentLevelKyNang: 5,
+      CurrentLevelKyNang: 4,
       CurrentKindKyNang: 'tu+vung',
       CurrentCountNeed: 2,
     });
