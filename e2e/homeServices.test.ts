@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { ADS_CONTROL_PATH, PUSH_SEND_PATH, REMOTE_CONFIG_PATH } from '../src/core/network/ServerPaths';
 import { seriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
+import { recordShownNotifications } from './support/notifications';
 import { DownloadPages, eventually, ShellPage, throughout } from './support/shell';
 
 const browser = useBrowser();
@@ -72,6 +73,7 @@ describe('ads of the house network', () => {
 describe('push messages', () => {
   it('a message sent to the stand-in arrives as a notification of the service worker, and its tap opens the forum post', async () => {
     const page = await newPage({ permissions: ['notifications'], serviceWorkers: 'allow' });
+    const shownByApp = await recordShownNotifications(page);
     const app = await openHome(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const token = await eventually(() => page.evaluate(() => localStorage.getItem('platform.push.token')))
@@ -94,6 +96,7 @@ describe('push messages', () => {
           payload: (n.data as { payload?: string } | null)?.payload,
         }));
       });
+    await eventually(shownByApp).toContainEqual({ title: 't', body: 'b' });
     await eventually(shown).toContainEqual({ title: 't', body: 'b', payload: JSON.stringify(data) });
 
     // The worker posts a tapped notification's payload to the open page.

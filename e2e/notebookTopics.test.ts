@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { PUSH_SEND_PATH } from '../src/core/network/ServerPaths';
 import { seriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
+import { recordShownNotifications } from './support/notifications';
 import { eventually, ShellPage } from './support/shell';
 
 const browser = useBrowser();
@@ -31,6 +32,7 @@ describe('watched notebook topics', () => {
     const page = await browser.newPage({ permissions: ['notifications'], serviceWorkers: 'allow' });
     // the home cards fade in; axe reads them settled
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    const shownByApp = await recordShownNotifications(page);
     const app = new ShellPage(page);
     await app.seedPrefs({ IsSelectLanguage: true, locale: 'en' });
     await app.open();
@@ -53,6 +55,7 @@ describe('watched notebook topics', () => {
         const reg = await navigator.serviceWorker.ready;
         return (await reg.getNotifications()).map((n) => ({ title: n.title, body: n.body }));
       });
+    await eventually(shownByApp).toContainEqual(data);
     await eventually(shown).toContainEqual(data);
 
     await topicCall(page, 'unsubscribeFromTopic', topic);

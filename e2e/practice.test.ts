@@ -107,9 +107,11 @@ describe('skill practice', () => {
   });
 
   it('asks for the full data first, then opens the grammar points and the words of a group in sheets', async () => {
+    // The groups are drawn at random: each N3 short passage holds words of the test dictionary and
+    // questions with a grammar point, while many a single vocabulary question has neither.
     const r = await road({
-      CurrentLevelKyNang: 5,
-      CurrentKindKyNang: 'tu+vung',
+      CurrentLevelKyNang: 3,
+      CurrentKindKyNang: 'doc+hieu',
       CurrentCountNeed: 2,
     });
     const download = new DownloadPages(r.page);

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
-import { AppRoad, eventually, throughout } from './support/shell';
+import { AppRoad, eventually, prefKey, throughout } from './support/shell';
 import { canvasPixels, storedMedians } from './support/strokes';
 import { aliases } from '../aliases.config';
 
@@ -43,7 +43,8 @@ const call = <K extends keyof Tabs>(page: Page, name: K, ...args: Parameters<Tab
     args,
   ] as const) as Promise<Awaited<ReturnType<Tabs[K]>>>;
 
-async function tabPage(tab: 'stroke' | 'drawing', word: string): Promise<Page> {
+/** A page with the tab mounted, over the given stored preferences. */
+async function tabPage(tab: 'stroke' | 'drawing', word: string, prefs: Record<string, number> = {}): Promise<Page> {
   const page = await browser.newPage();
   await page.route(`${browser.baseURL}/__stroke-tabs`, (route) =>
     route.fulfill({
@@ -52,6 +53,12 @@ async function tabPage(tab: 'stroke' | 'drawing', word: string): Promise<Page> {
     }),
   );
   await page.goto(`${browser.baseURL}/__stroke-tabs`);
+  await page.evaluate(
+    (entries) => {
+      for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v));
+    },
+    Object.entries(prefs).map(([k, v]) => [prefKey(k), v] as const),
+  );
   await call(page, 'mount', tab, word);
   return page;
 }
@@ -177,7 +184,8 @@ describe('drawing tab', () => {
     }, v);
 
   it('plays, pauses and scrubs an outline-only kanji', async () => {
-    const page = await tabPage('drawing', '毎');
+    // A run of the default 5 s can end before the tap on a busy machine; the tap would then start a new one.
+    const page = await tabPage('drawing', '毎', { SecondsDraw: 120 });
     await page.getByTestId('drawing-canvas').waitFor();
     const px = () => call(page, 'pixels', 'drawing-canvas');
     await expect.poll(px).toBeGreaterThan(0);

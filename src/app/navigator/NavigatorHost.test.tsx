@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithServices } from '../../test/fakeServices';
+import { allowConsoleErrors } from '../../test/consoleErrors';
 import { useState } from 'react';
 import { NavigatorHost } from './NavigatorHost';
 import { useRouteArgs } from '@core/navigation/RouteContext';
@@ -64,13 +65,12 @@ describe('NavigatorHost', () => {
   });
 
   it('shows a failing page as an error page and leaves the rest of the stack working', async () => {
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    allowConsoleErrors(); // React logs the error its boundary caught
     const nav = setup();
     await act(async () => void nav.pushNamed('/database_error'));
     expect(screen.getByTestId('page-error')).toBeTruthy();
     await act(async () => void nav.pop());
     expect(screen.queryByTestId('page-error')).toBeNull();
     expect(screen.getByText('home:0')).toBeTruthy();
-    spy.mockRestore();
   });
 });

@@ -27,10 +27,20 @@ import { LookupCopy } from './copy/LookupCopy';
 /** How long the seed asset may take before seeding counts as failed (a start-up fetch must end). */
 const SEED_TIMEOUT_MS = 30_000;
 
-/** The sentence queries' analyser on the app's MeCab manager. */
-export const mecabAnalyser = (mecab: MecabManager): TextAnalyser => ({
-  surfaces: (text) => mecab.segmentSentence(text),
-  reading: (text) => mecab.convertJapaneseToHiragana(text),
+/**
+ * The sentence queries' analyser on the app's MeCab manager. The dictionary is prepared after the
+ * home is shown, so a learner can open a sheet while it is still unpacking: a query waits for it
+ * rather than find no words in the text. A tagger that could not be made gives no tokens.
+ */
+export const mecabAnalyser = (mecab: Pick<MecabManager, 'init' | 'segmentSentence' | 'convertJapaneseToHiragana'>): TextAnalyser => ({
+  surfaces: async (text) => {
+    await mecab.init();
+    return mecab.segmentSentence(text);
+  },
+  reading: async (text) => {
+    await mecab.init();
+    return mecab.convertJapaneseToHiragana(text);
+  },
 });
 
 export interface AppDatabaseDeps extends DatabaseFileDeps {

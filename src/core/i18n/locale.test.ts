@@ -1,6 +1,6 @@
 import { MemorySecureStorage } from '../platform/secure_storage/MemorySecureStorage';
 import { AppConfig } from '../util/AppConfig';
-import { LOCALE_PREF, startupLocale } from './locale';
+import { startupLocale } from './locale';
 
 const config = () => new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() });
 
@@ -15,7 +15,7 @@ describe('startupLocale', () => {
     ['de', ['ko-KR'], 'ko'],
   ])('stored %j with device %j starts in %s', async (stored, device, expected) => {
     const c = config();
-    if (stored) await c.setString(LOCALE_PREF, stored);
+    if (stored) await c.set('locale', stored);
     await expect(startupLocale(c, device)).resolves.toBe(expected);
   });
 });

@@ -19,6 +19,7 @@ beforeEach(() => localStorage.clear());
 describe('AppConfig on a fresh installation', () => {
   it.each<[PrefKey, unknown]>([
     ['IsSelectLanguage', false],
+    ['locale', ''],
     ['ThemeFont', 0],
     ['ThemeSize', 1],
     ['ThemeBrightness', 1],
@@ -144,6 +145,13 @@ describe('AppConfig writes', () => {
     await expect(config.setString('ThemeSize', '2')).rejects.toThrow(TypeError);
     await expect(config.setInt('ThemeSize', 1.5)).rejects.toThrow(TypeError);
     expect(await config.getThemeSizeCurrent()).toBe(1);
+  });
+
+  it.each([0, 8, 2.5])('refuses a reminder of day %s, which has no key, and stores nothing', async (day) => {
+    const config = fresh();
+    await expect(config.setReminderTime(day, '21:30')).rejects.toThrow(RangeError);
+    await expect(config.setReminderActive(day, true)).rejects.toThrow(RangeError);
+    expect(Object.keys(localStorage)).toEqual([]);
   });
 
   it('keeps a value in memory when the device store refuses it', async () => {

@@ -54,6 +54,12 @@ function matchesType(value: unknown, type: PrefType): value is Value {
   }
 }
 
+/** The key of a weekday's reminder; a day outside 1 to 7 has none. */
+function reminderKey(prefix: typeof REMINDER_TIME_PREFIX | typeof REMINDER_ACTIVE_PREFIX, day: number): PrefKey {
+  if (!(REMINDER_DAYS as readonly number[]).includes(day)) throw new RangeError(`no reminder for day ${day}`);
+  return `${prefix}${day}` as PrefKey;
+}
+
 /**
  * The preference store. Values live in an in-memory cache loaded once from localStorage, so a
  * read right after a write sees the new value; each write is also persisted (a failed persist
@@ -132,33 +138,33 @@ export class AppConfig implements Prefs {
 
   // --- generic typed access -------------------------------------------------------------------
 
-  async getString(key: string, fallback = ''): Promise<string> {
+  async getString(key: PrefKey): Promise<string> {
     if (key === TOKEN_KEY) return this.getToken();
-    return this.peek(key, 'string', fallback);
+    return this.peek<string>(key, 'string');
   }
-  async setString(key: string, value: string): Promise<void> {
+  async setString(key: PrefKey, value: string): Promise<void> {
     if (key === TOKEN_KEY) return this.setToken(value);
     this.write(key, 'string', value);
   }
-  async getBool(key: string, fallback = false): Promise<boolean> {
-    return this.peek(key, 'bool', fallback);
+  async getBool(key: PrefKey): Promise<boolean> {
+    return this.peek<boolean>(key, 'bool');
   }
-  async setBool(key: string, value: boolean): Promise<void> {
+  async setBool(key: PrefKey, value: boolean): Promise<void> {
     this.write(key, 'bool', value);
   }
-  async getInt(key: string, fallback = 0): Promise<number> {
-    return this.peek(key, 'int', fallback);
+  async getInt(key: PrefKey): Promise<number> {
+    return this.peek<number>(key, 'int');
   }
-  async setInt(key: string, value: number): Promise<void> {
+  async setInt(key: PrefKey, value: number): Promise<void> {
     this.write(key, 'int', value);
   }
-  async getDouble(key: string, fallback = 0): Promise<number> {
-    return this.peek(key, 'double', fallback);
+  async getDouble(key: PrefKey): Promise<number> {
+    return this.peek<number>(key, 'double');
   }
-  async setDouble(key: string, value: number): Promise<void> {
+  async setDouble(key: PrefKey, value: number): Promise<void> {
     this.write(key, 'double', value);
   }
-  async remove(key: string): Promise<void> {
+  async remove(key: PrefKey): Promise<void> {
     if (key === TOKEN_KEY) {
       this.token = '';
       await this.queueTokenWrite(() => this.secure.delete(TOKEN_KEY));
@@ -174,18 +180,18 @@ export class AppConfig implements Prefs {
   }
 
   /** Synchronous read from the cache, for values needed before the first frame. */
-  peekString(key: string, fallback = ''): string {
+  peekString(key: PrefKey): string {
     if (key === TOKEN_KEY) return this.tokenCached;
-    return this.peek(key, 'string', fallback);
+    return this.peek<string>(key, 'string');
   }
-  peekBool(key: string, fallback = false): boolean {
-    return this.peek(key, 'bool', fallback);
+  peekBool(key: PrefKey): boolean {
+    return this.peek<boolean>(key, 'bool');
   }
-  peekInt(key: string, fallback = 0): number {
-    return this.peek(key, 'int', fallback);
+  peekInt(key: PrefKey): number {
+    return this.peek<number>(key, 'int');
   }
-  peekDouble(key: string, fallback = 0): number {
-    return this.peek(key, 'double', fallback);
+  peekDouble(key: PrefKey): number {
+    return this.peek<number>(key, 'double');
   }
 
   // --- the account token ----------------------------------------------------------------------
@@ -258,12 +264,12 @@ export class AppConfig implements Prefs {
   /** The seven times in day order, then the seven switches, keyed by their full key names. */
   async getReminderStudy(): Promise<Record<string, string | boolean>> {
     const map: Record<string, string | boolean> = {};
-    for (const day of REMINDER_DAYS) map[REMINDER_TIME_PREFIX + day] = this.peekString(REMINDER_TIME_PREFIX + day);
-    for (const day of REMINDER_DAYS) map[REMINDER_ACTIVE_PREFIX + day] = this.peekBool(REMINDER_ACTIVE_PREFIX + day);
+    for (const day of REMINDER_DAYS) map[REMINDER_TIME_PREFIX + day] = this.peekString(reminderKey(REMINDER_TIME_PREFIX, day));
+    for (const day of REMINDER_DAYS) map[REMINDER_ACTIVE_PREFIX + day] = this.peekBool(reminderKey(REMINDER_ACTIVE_PREFIX, day));
     return map;
   }
-  setReminderTime = (day: number, time: string) => this.setString(`${REMINDER_TIME_PREFIX}${day}`, time);
-  setReminderActive = (day: number, on: boolean) => this.setBool(`${REMINDER_ACTIVE_PREFIX}${day}`, on);
+  setReminderTime = async (day: number, time: string) => this.setString(reminderKey(REMINDER_TIME_PREFIX, day), time);
+  setReminderActive = async (day: number, on: boolean) => this.setBool(reminderKey(REMINDER_ACTIVE_PREFIX, day), on);
 
   // --- speech recognition ---------------------------------------------------------------------
 
@@ -299,7 +305,7 @@ export class AppConfig implements Prefs {
     return (value) => this.set(key, value);
   }
 
-  private entryOf(key: string): PrefEntry | undefined {
+  private entryOf(key: PrefKey): PrefEntry {
     return (PREFS as Record<string, PrefEntry>)[key];
   }
 
@@ -313,17 +319,17 @@ export class AppConfig implements Prefs {
     return def;
   }
 
-  private peek<T extends Value>(key: string, type: PrefType, fallback: T): T {
+  private peek<T extends Value>(key: PrefKey, type: PrefType): T {
     const entry = this.entryOf(key);
-    if (entry && entry.type !== type) throw new TypeError(`preference ${key} is ${entry.type}, read as ${type}`);
+    if (entry.type !== type) throw new TypeError(`preference ${key} is ${entry.type}, read as ${type}`);
     const stored = this.getSharePre().get(key);
     if (stored !== undefined && matchesType(stored, type)) return stored as T;
-    return (entry ? this.defaultOf(key, entry) : fallback) as T;
+    return this.defaultOf(key, entry) as T;
   }
 
-  private write(key: string, type: PrefType, value: Value): void {
+  private write(key: PrefKey, type: PrefType, value: Value): void {
     const entry = this.entryOf(key);
-    if (entry && entry.type !== type) throw new TypeError(`preference ${key} is ${entry.type}, written as ${type}`);
+    if (entry.type !== type) throw new TypeError(`preference ${key} is ${entry.type}, written as ${type}`);
     if (!matchesType(value, type)) throw new TypeError(`preference ${key} needs a ${type} value`);
     this.getSharePre();
     this.cache!.set(key, value);

@@ -11,13 +11,11 @@ export interface PrefEntry<T extends PrefType = PrefType> {
   def: string | number | boolean | StoreDefault | 'builtin';
 }
 
-const s = (def: string | StoreDefault | 'builtin'): PrefEntry<'string'> => ({
-  type: 'string',
-  def,
-});
-const i = (def: number): PrefEntry<'int'> => ({ type: 'int', def });
-const b = (def: boolean): PrefEntry<'bool'> => ({ type: 'bool', def });
-const d = (def: number): PrefEntry<'double'> => ({ type: 'double', def });
+// Each entry keeps the type of its default, so a holder can start from `PREFS.<key>.def` itself.
+const s = <D extends string | StoreDefault>(def: D) => ({ type: 'string' as const, def });
+const i = (def: number) => ({ type: 'int' as const, def });
+const b = (def: boolean) => ({ type: 'bool' as const, def });
+const d = (def: number) => ({ type: 'double' as const, def });
 const store = (entry: string): StoreDefault => ({ store: entry });
 
 export const REMINDER_DAYS = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -32,12 +30,16 @@ const reminders = Object.fromEntries([
   ...REMINDER_DAYS.map((day) => [`${REMINDER_ACTIVE_PREFIX}${day}`, b(false)]),
 ]) as Record<`ReminderStudyTime_${ReminderDay}`, PrefEntry<'string'>> & Record<`ReminderStudyActive_${ReminderDay}`, PrefEntry<'bool'>>;
 
+/** The stored order of a level's mock exams, one key per level. */
+export type ExamOrderKey = `MaDe${'N' | 'Q'}${1 | 2 | 3 | 4 | 5}`;
 const examOrders = Object.fromEntries(
   ['N', 'Q'].flatMap((kind) => [1, 2, 3, 4, 5].map((level) => [`MaDe${kind}${level}`, s('')])),
-) as Record<`MaDe${'N' | 'Q'}${1 | 2 | 3 | 4 | 5}`, PrefEntry<'string'>>;
+) as Record<ExamOrderKey, PrefEntry<'string'>>;
 
 export const PREFS = {
   IsSelectLanguage: b(false),
+  /** The interface language chosen on the language screen, as "zh_TW"; empty until then. */
+  locale: s(''),
   ThemeFont: i(0),
   ThemeSize: i(1),
   ThemeBrightness: i(1),

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
 import { FakeNavigator } from '../../test/fakeServices';
-import { closeTopOverlay, OverlayHost } from '../utils/widget/OverlayHost';
+import { OverlayHost } from '../utils/widget/OverlayHost';
 import type { WordDb } from './db';
 import { dialogAddWordToSoTay, dialogDichNghia } from './word_controller';
 
@@ -24,13 +24,7 @@ function fakeDb(notebooks: Array<[number, string]>, holding: number[], hits: Obj
 beforeEach(() => {
   render(<OverlayHost />);
 });
-afterEach(() => {
-  while (closeTopOverlay()) {
-    /* close what a test left open */
-  }
-});
-
-const click = (id: string) => act(() => userEvent.click(screen.getByTestId(id)));
+const click = (id: string) => userEvent.click(screen.getByTestId(id));
 const count = () => screen.getByTestId('notebook-count').textContent;
 
 describe('add to notebooks', () => {
@@ -128,7 +122,7 @@ describe('look up', () => {
   it('says so when nothing matches, and opens nothing', async () => {
     const db = fakeDb([], [], []);
     const nav = new FakeNavigator();
-    await lookUp(db, nav, 'zzz');
+    await act(() => lookUp(db, nav, 'zzz'));
     expect(nav.named).toEqual([]);
     expect(await screen.findByTestId('toast')).toBeTruthy();
   });

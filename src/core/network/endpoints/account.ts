@@ -1,3 +1,4 @@
+import { PREFS } from '../../util/AppConfigKeys';
 import { endpoint, isObject, objectReply, textReply, type FilePart, type ReplyObject } from './endpoint';
 
 export interface DeviceParams {
@@ -32,7 +33,7 @@ function signedIn(o: Record<string, unknown>): SignedInReply | null {
   if (!Number.isSafeInteger(o.id) || typeof o.remember_token !== 'string' || o.remember_token === '') return null;
   return {
     id: o.id as number,
-    avatar: str(o.avatar) || 'ada.png',
+    avatar: str(o.avatar) || PREFS.account_avatar.def,
     name: str(o.name),
     email: str(o.email),
     remember_token: o.remember_token,

@@ -1,4 +1,5 @@
 import { socialFromText } from './SocialLinks';
+import { DEFAULT_AVATAR_NAME } from './avatarUrl';
 
 /** The "account" of a "/getDetailAccount" reply, with the Part's null rules applied once. */
 export interface ObjAccountDetail {
@@ -25,7 +26,7 @@ export const ObjAccountDetail = {
   fromJson(a: Record<string, unknown>, id: number): ObjAccountDetail {
     return {
       id: typeof a.id === 'number' ? a.id : id,
-      avatar: text(a.avatar) || 'ada.png',
+      avatar: text(a.avatar) || DEFAULT_AVATAR_NAME,
       name: text(a.name),
       about: text(a.about),
       count_post: count(a.count_post),

@@ -1,7 +1,9 @@
 import { AVATAR_FOLDER } from '@core/network/ServerPaths';
 import type { DomainServerManager } from '@core/util/DomainServerManager';
+import { PREFS } from '@core/util/AppConfigKeys';
 
-export const DEFAULT_AVATAR_NAME = 'ada.png';
+/** The avatar name of an account without a picture of its own, as stored and as the server sends it. */
+export const DEFAULT_AVATAR_NAME: string = PREFS.account_avatar.def;
 /** The local picture of an account without one of its own, and of every picture that fails to load. */
 export const FALLBACK_AVATAR = `${import.meta.env.BASE_URL}assets/images/account/ada.png`;
 

@@ -1,10 +1,12 @@
 import type { ApiToken } from '@core/network/ApiToken';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import type { AppConfig } from '../../../core/util/AppConfig';
+import { PREFS } from '../../../core/util/AppConfigKeys';
+import { DEFAULT_AVATAR_NAME } from '../model/avatarUrl';
 import { DeviceInfo } from '../../../core/util/DeviceInfo';
 
-export const DEFAULT_AVATAR = 'ada.png';
-export const NOBODY = -1;
+/** The id of nobody signed in, which is also the stored id's default. */
+export const NOBODY = PREFS.account_id.def;
 
 /**
  * The account this device is signed in to. Every operation but `initAccount` changes the fields
@@ -12,7 +14,7 @@ export const NOBODY = -1;
  * observers hear of it after the preference writes.
  */
 export class AccountProvider extends ChangeNotifier {
-  avatar = DEFAULT_AVATAR;
+  avatar = DEFAULT_AVATAR_NAME;
   name = '';
   rememberToken = '';
 
@@ -52,12 +54,12 @@ export class AccountProvider extends ChangeNotifier {
 
   async logoutAccount(): Promise<void> {
     this.id = NOBODY;
-    this.avatar = DEFAULT_AVATAR;
+    this.avatar = DEFAULT_AVATAR_NAME;
     this.name = '';
     this.rememberToken = '';
     this.apiToken.set('');
     await this.config.setAccountID(NOBODY);
-    await this.config.setAccountAvatar(DEFAULT_AVATAR);
+    await this.config.setAccountAvatar(DEFAULT_AVATAR_NAME);
     await this.config.setAccountName('');
     await this.config.setAccountEmail('');
     await this.config.setToken('');

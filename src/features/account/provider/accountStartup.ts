@@ -3,6 +3,7 @@ import type { ApiClient } from '@core/network/NetworkClientAPI';
 import type { StartupAccount } from '@core/services/StartupSteps';
 import { logger } from '@core/util/logger';
 import { NOBODY } from './AccountProvider';
+import { DEFAULT_AVATAR_NAME } from '../model/avatarUrl';
 
 export const APP_NAME = 'JLPTKirtu';
 
@@ -21,7 +22,13 @@ export function guestFromReply(decrypted: string): { id: number; avatar: string;
   // The reply carries no checked "code"; without an id and a token there is no account to sign in.
   if (!Number.isSafeInteger(o.id) || (o.id as number) === NOBODY || typeof o.remember_token !== 'string' || o.remember_token === '')
     return null;
-  return { id: o.id as number, avatar: text(o.avatar) || 'ada.png', name: text(o.name), email: text(o.email), token: o.remember_token };
+  return {
+    id: o.id as number,
+    avatar: text(o.avatar) || DEFAULT_AVATAR_NAME,
+    name: text(o.name),
+    email: text(o.email),
+    token: o.remember_token,
+  };
 }
 
 const log = logger('account');
@@ -52,7 +59,7 @@ export async function AUTOREGISTER_OR_UPDATEACCOUNT(deps: AccountStartupDeps, ac
       return;
     }
     if (res.value.code === 200) {
-      void account.changeAvatar(text(res.value.avatar) || 'ada.png');
+      void account.changeAvatar(text(res.value.avatar) || DEFAULT_AVATAR_NAME);
       void account.changeName(text(res.value.name));
       void account.changeEmail(text(res.value.email));
     } else {

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { renderWithServices } from '../../../test/fakeServices';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppProvidersScope, type AppProviders } from '@app/providers';
 import { FakePermissions } from '../../../core/platform/permissions';
 import { ScriptedSpeechRecognizer, type ScriptStep } from '../../../core/platform/speech_recognition';
@@ -8,7 +8,7 @@ import { MemorySecureStorage } from '../../../core/platform/secure_storage/Memor
 import { AppConfig } from '../../../core/util/AppConfig';
 import type { MecabManager } from '@core/text/MecabManager';
 import { installTestMecab } from '@core/text/testMecab';
-import { closeTopOverlay, OverlayHost } from '../../utils/widget/OverlayHost';
+import { OverlayHost } from '../../utils/widget/OverlayHost';
 import { Speech2TextProvider } from '../provider/Speech2TextProvider';
 import { LuyenNoiScreen } from './LuyenNoiScreen';
 
@@ -17,12 +17,6 @@ beforeAll(async () => {
   mecab = await installTestMecab();
 }, 60_000);
 beforeAll(() => permissions(true));
-afterEach(() => {
-  while (closeTopOverlay()) {
-    /* close what a test left open */
-  }
-});
-
 function permissions(granted: boolean) {
   const fake = new FakePermissions();
   for (const p of ['microphone', 'speech'] as const) {

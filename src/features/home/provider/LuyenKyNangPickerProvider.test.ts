@@ -1,24 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { PREFS, type PrefKey, type Prefs } from '@core/util/AppConfigKeys';
 import { LuyenKyNangPickerProvider } from './LuyenKyNangPickerProvider';
 
 function prefs(failing: { read?: boolean; write?: boolean } = {}) {
-  const store = new Map<string, string | number>();
-  return {
-    store,
-    failing,
-    getString: async (k: string, d = '') => {
+  const store = new Map<PrefKey, unknown>();
+  const p: Pick<Prefs, 'get' | 'set'> = {
+    get: async (k) => {
       if (failing.read) throw new Error('storage unavailable');
-      return (store.get(k) as string | undefined) ?? d;
+      return (store.has(k) ? store.get(k) : PREFS[k].def) as never;
     },
-    getInt: async (k: string, d = 0) => (store.get(k) as number | undefined) ?? d,
-    setString: async (k: string, v: string) => {
+    set: async (k, v) => {
       if (failing.write) throw new Error('storage full');
       store.set(k, v);
     },
-    setInt: async (k: string, v: number) => {
-      store.set(k, v);
-    },
   };
+  return Object.assign(p, { store, failing });
 }
 
 describe('LuyenKyNangPickerProvider', () => {

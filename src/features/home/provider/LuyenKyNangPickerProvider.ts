@@ -1,16 +1,11 @@
 import { AsyncValue } from '@core/state/AsyncValue';
 import { ChangeNotifier } from '@core/state/ChangeNotifier';
-import type { AppConfig } from '@core/util/AppConfig';
+import { PREFS, type Prefs } from '@core/util/AppConfigKeys';
 
 export interface KyNangChoice {
   kind: string;
   level: number;
 }
-
-const PREF_KIND = 'CurrentKindKyNang';
-const PREF_LEVEL = 'CurrentLevelKyNang';
-const DEFAULT_KIND = 'tu+vung';
-const DEFAULT_LEVEL = 5;
 
 /**
  * The skill-practice picker's stored level and skill. A pick writes its preference, then reads both
@@ -21,17 +16,18 @@ export class LuyenKyNangPickerProvider extends ChangeNotifier {
   epoch = 0;
   private run = 0;
 
-  constructor(private readonly prefs: Pick<AppConfig, 'getString' | 'getInt' | 'setString' | 'setInt'>) {
+  constructor(private readonly prefs: Pick<Prefs, 'get' | 'set'>) {
     super();
   }
 
   async reload(): Promise<void> {
     const run = ++this.run;
     try {
-      const kind = await this.prefs.getString(PREF_KIND, DEFAULT_KIND);
-      const level = await this.prefs.getInt(PREF_LEVEL, DEFAULT_LEVEL);
+      const kind = await this.prefs.get('CurrentKindKyNang');
+      const level = await this.prefs.get('CurrentLevelKyNang');
       if (run !== this.run) return;
-      this.value = AsyncValue.data({ kind: kind || DEFAULT_KIND, level: level || DEFAULT_LEVEL });
+      // an empty choice counts as none
+      this.value = AsyncValue.data({ kind: kind || PREFS.CurrentKindKyNang.def, level: level || PREFS.CurrentLevelKyNang.def });
     } catch (e) {
       if (run !== this.run) return;
       this.value = AsyncValue.error(AsyncValue.messageOf(e));
@@ -39,8 +35,8 @@ export class LuyenKyNangPickerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  pickLevel = (level: number): Promise<void> => this.pick(() => this.prefs.setInt(PREF_LEVEL, level));
-  pickKind = (kind: string): Promise<void> => this.pick(() => this.prefs.setString(PREF_KIND, kind));
+  pickLevel = (level: number): Promise<void> => this.pick(() => this.prefs.set('CurrentLevelKyNang', level));
+  pickKind = (kind: string): Promise<void> => this.pick(() => this.prefs.set('CurrentKindKyNang', kind));
 
   private async pick(write: () => Promise<void>): Promise<void> {
     this.run++;

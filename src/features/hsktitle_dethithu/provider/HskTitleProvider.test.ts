@@ -5,8 +5,8 @@ function memoryPrefs(initial: Record<string, string> = {}): OrderStore & { data:
   const data = { ...initial };
   return {
     data,
-    getString: async (k) => data[k] ?? '',
-    setString: async (k, v) => {
+    get: async (k) => data[k] ?? '',
+    set: async (k, v) => {
       data[k] = v;
     },
   };

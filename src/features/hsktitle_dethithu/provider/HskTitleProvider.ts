@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import type { HskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
+import type { ExamOrderKey } from '@core/util/AppConfigKeys';
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -18,8 +19,8 @@ export const EXAM_IDS: Readonly<Record<string, readonly number[]>> = {
 };
 
 export interface OrderStore {
-  getString(key: string): Promise<string>;
-  setString(key: string, value: string): Promise<void> | void;
+  get(key: ExamOrderKey): Promise<string>;
+  set(key: ExamOrderKey, value: string): Promise<void>;
 }
 
 /** Uniform shuffle (Fisher–Yates) of a fresh copy. */
@@ -39,8 +40,8 @@ export function shuffled<T>(list: readonly T[], random: () => number = Math.rand
 export async function loadExamOrder(level: string, prefs: OrderStore, random: () => number = Math.random): Promise<number[]> {
   const builtIn = EXAM_IDS[level];
   if (!builtIn) return [];
-  const key = `MaDe${level}`;
-  const stored = await prefs.getString(key);
+  const key = `MaDe${level}` as ExamOrderKey; // every level of the table has its key
+  const stored = await prefs.get(key);
   if (stored) {
     return stored
       .split(',')
@@ -48,7 +49,7 @@ export async function loadExamOrder(level: string, prefs: OrderStore, random: ()
       .filter((id) => !Number.isNaN(id));
   }
   const order = shuffled(builtIn, random);
-  await prefs.setString(key, order.join(','));
+  await prefs.set(key, order.join(','));
   return order;
 }
 

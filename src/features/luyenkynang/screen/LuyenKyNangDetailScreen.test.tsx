@@ -79,10 +79,11 @@ describe('practice screen', () => {
     expect(screen.getByText('giải thích a1')).toBeTruthy();
   });
 
-  it('opens the group of a number tapped on the work sheet', () => {
+  it('opens the group of a number tapped on the work sheet', async () => {
     renderWithServices(<LuyenKyNangDetailScreen level={5} topic="cách+đọc+kanji" questions={set} minutes={15} />);
     fireEvent.click(screen.getByTestId('btn-sheet'));
     fireEvent.click(screen.getByTestId('cell-5'));
     expect(number()).toBe('5 - 6 / 6');
+    expect(await screen.findByTestId('banner-ad')).toBeTruthy(); // the page has settled
   });
 });

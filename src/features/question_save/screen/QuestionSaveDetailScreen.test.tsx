@@ -82,19 +82,19 @@ describe('the saved question viewer', () => {
     fireEvent.click(screen.getByTestId('option-11-2'));
     await waitFor(() => expect(look(11, 2)).toBe('chosen'));
     fireEvent.click(screen.getByTestId('btn-xem-dap-an'));
-    await act(() => fireEvent.click(screen.getByTestId('btn-next')));
+    await act(async () => void fireEvent.click(screen.getByTestId('btn-next')));
     await screen.findByTestId('yeuthich-detail');
     expect(screen.getByTestId('saved-title').textContent).toBe('exam 900-0-0-1: Question 11');
     expect([look(11, 0), look(11, 1), look(11, 2)]).toEqual(['plain', 'plain', 'plain']);
     expect(screen.queryByTestId('explain')).toBeNull();
-    await act(() => fireEvent.click(screen.getByTestId('btn-previous')));
+    await act(async () => void fireEvent.click(screen.getByTestId('btn-previous')));
     expect(look(11, 2)).toBe('chosen');
   });
 
   it('says so for a saved group that is not a question group, and stops at both ends', async () => {
     renderWithServices(<QuestionSaveDetailScreen list={LIST} index={2} />, { db: savedTable() });
     expect(screen.getByTestId('saved-body').textContent).toContain('Error format');
-    await act(() => fireEvent.click(screen.getByTestId('btn-previous')));
+    await act(async () => void fireEvent.click(screen.getByTestId('btn-previous')));
     expect(screen.getByTestId('saved-title').textContent).toBe('exam 900-0-0-1: Question 11');
     const detail = new QuestionSaveDetailProvider([LIST[0]], 0, (m) => toasts.push(m));
     await detail.nextQuestion();

@@ -1,18 +1,19 @@
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import type { WakeLock } from '../../../core/platform/wake_lock';
 import type { AppConfig } from '../../../core/util/AppConfig';
-import { REMINDER_ACTIVE_PREFIX, REMINDER_TIME_PREFIX } from '../../../core/util/AppConfigKeys';
+import { PREFS, REMINDER_ACTIVE_PREFIX, REMINDER_TIME_PREFIX } from '../../../core/util/AppConfigKeys';
 
 export type ReminderMap = Record<string, string | boolean>;
 
 /** Reading and speech settings and the weekly reminders, written through to the preferences. */
 export class SettingProvider extends ChangeNotifier {
-  speechRate = 1.0;
-  volumnSpeaker = 0.8;
-  isShowFurigana = true;
-  isHighlightKind = true;
-  isSearchClipBoard = true;
-  isWakelock = true;
+  // until `initSetting`, the preferences' own defaults
+  speechRate = PREFS.SpeechRate.def;
+  volumnSpeaker = PREFS.VolumnSpeaker.def;
+  isShowFurigana = PREFS.IsShowFurigana.def;
+  isHighlightKind = PREFS.IsHighlightKind.def;
+  isSearchClipBoard = PREFS.IsSearchClipBoard.def;
+  isWakelock = PREFS.IsWakelock.def;
   reminderStudy: ReminderMap;
 
   constructor(

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithServices } from '../../../test/fakeServices';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppProvidersScope, type AppProviders } from '@app/providers';
 import { initLocalization } from '../../../core/i18n/i18n';
 import { FakeWakeLock } from '../../../core/platform/wake_lock';
@@ -40,9 +40,9 @@ describe('SettingScreen', () => {
     const { config } = mount();
     expect(rootVar('--jk-label-medium')).toBe('16px');
     fireEvent.click(screen.getByTestId('setting-size-0'));
-    await vi.waitFor(() => expect(rootVar('--jk-label-medium')).toBe('13px'));
+    await waitFor(() => expect(rootVar('--jk-label-medium')).toBe('13px'));
     fireEvent.click(screen.getByTestId('setting-size-2'));
-    await vi.waitFor(() => expect(rootVar('--jk-label-medium')).toBe('19px'));
+    await waitFor(() => expect(rootVar('--jk-label-medium')).toBe('19px'));
     expect(await config.getThemeSizeCurrent()).toBe(2);
     expect(screen.getByTestId('setting-size-2').getAttribute('aria-checked')).toBe('true');
   });
@@ -50,7 +50,7 @@ describe('SettingScreen', () => {
   it('switches to the stylish font and stores it', async () => {
     const { config } = mount();
     fireEvent.click(screen.getByTestId('setting-font-1'));
-    await vi.waitFor(() => expect(rootVar('--jk-font-family')).toContain('ChalkBoardSE'));
+    await waitFor(() => expect(rootVar('--jk-font-family')).toContain('ChalkBoardSE'));
     expect(await config.getThemeFontCurrent()).toBe(1);
   });
 
@@ -59,9 +59,9 @@ describe('SettingScreen', () => {
     const toggle = screen.getByTestId('setting-wakelock') as HTMLIonToggleElement;
     // What Ionic's toggle sends on a tap.
     fireEvent(toggle, new CustomEvent('ionChange', { detail: { checked: !toggle.checked } }));
-    await vi.waitFor(() => expect(lock.calls).toEqual([false]));
+    await waitFor(() => expect(lock.calls).toEqual([false]));
     expect(await config.getIsWakelock()).toBe(false);
-    await vi.waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('false'));
+    await waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('false'));
   });
 });
 
@@ -74,7 +74,7 @@ describe('speech sliders', () => {
   ])('the %s slider stores each step it reports', async (_, testId, raw, stored, label, read) => {
     const { config } = mount();
     fireEvent.change(screen.getByTestId(testId), { target: { value: String(raw) } });
-    await vi.waitFor(async () => expect(await read(config)).toBe(stored));
+    await waitFor(async () => expect(await read(config)).toBe(stored));
     expect(screen.getByTestId(`${testId}-value`).textContent).toBe(label);
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
 import { fixtureDb } from '../../../../scripts/db/fixtureDb';
 import type { AppDb } from '@core/database/AppDb';
@@ -12,7 +12,7 @@ import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureS
 import { FakePushService } from '@core/platform/push';
 import { AppProvidersScope, type AppProviders } from '@app/providers';
 import { AccountProvider } from '@features/account/provider/AccountProvider';
-import { closeTopOverlay, OverlayHost } from '@features/utils/widget/OverlayHost';
+import { OverlayHost } from '@features/utils/widget/OverlayHost';
 import { FakeApi, fakeDb, FakeNavigator, renderWithServices } from '../../../test/fakeServices';
 import SotayTitleTuTaoScreen from './SotayTitleTuTaoScreen';
 
@@ -61,17 +61,13 @@ function render(copy: NotebookCopy, push = new FakePushService()) {
 
 async function update() {
   fireEvent.click(await screen.findByTestId('server-update'));
-  fireEvent.click(await screen.findByTestId('dialog-confirm'));
+  const confirm = await screen.findByTestId('dialog-confirm');
+  // the confirmed update opens its progress dialog once the confirmation has closed
+  await act(async () => void fireEvent.click(confirm));
 }
 
 // keys instead of texts, so the test reads which message is shown
 beforeAll(() => i18next.init({ lng: 'cimode' }));
-
-afterEach(() => {
-  while (closeTopOverlay()) {
-    /* close what a test left open */
-  }
-});
 
 describe('user notebook list with a newer server copy', () => {
   it('refuses a copy of the wrong shape, then replaces the entries by a good one', async () => {
@@ -154,7 +150,7 @@ describe('signed out', () => {
   it.each([
     ['signed-out-sign-in', 'SignInWidget', { email: '' }],
     ['signed-out-register', 'CreateAccountScreen', undefined],
-  ])('%s opens %s', (button, route, args) => {
+  ])('%s opens %s', async (button, route, args) => {
     const prefs = new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() });
     const providers = { account: new AccountProvider(-1, prefs, new ApiToken()) } as unknown as AppProviders;
     const navigator = new FakeNavigator();
@@ -166,5 +162,6 @@ describe('signed out', () => {
     );
     fireEvent.click(screen.getByTestId(button));
     expect(navigator.named).toEqual([[route, args]]);
+    expect(await screen.findByTestId('banner-ad')).toBeTruthy();
   });
 });

@@ -1,25 +1,19 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { renderWithServices } from '../../../test/fakeServices';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { WordHit } from '../provider/WordLookupProvider';
 import { installTestMecab } from '@core/text/testMecab';
 import type { ObjTraCuu } from '@core/database/model/DictRecords';
 import type { MecabManager } from '@core/text/MecabManager';
 import { WordActionsContext, type WordActions } from './wordActions';
-import { closeTopOverlay, OverlayHost } from './OverlayHost';
+import { OverlayHost } from './OverlayHost';
 import { balanceSpacing, TextFurigana } from './TextFurigana';
 
 let mecab: MecabManager;
 beforeAll(async () => {
   mecab = await installTestMecab();
 }, 60_000);
-afterEach(() => {
-  while (closeTopOverlay()) {
-    /* close every sheet a test left open */
-  }
-});
-
 const tokens = async () => {
   const list = await screen.findAllByTestId('ruby-token');
   return list.map((t) => ({
@@ -94,7 +88,7 @@ describe('TextFurigana', () => {
     };
     renderTappable('猫が', { lookUp, ensureDictionary: async () => true });
     const [cat] = await screen.findAllByTestId('ruby-surface');
-    await act(() => userEvent.click(cat));
+    await userEvent.click(cat);
     const card = await screen.findByTestId('word-card');
     expect(card.textContent).toContain('ねこ');
     expect(card.textContent).toContain('con mèo');
@@ -105,7 +99,7 @@ describe('TextFurigana', () => {
   it('shows the empty view in the sheet of a word without hits', async () => {
     renderTappable('が', { lookUp: async (): Promise<ObjTraCuu[]> => [], ensureDictionary: async () => true });
     const [particle] = await screen.findAllByTestId('ruby-surface');
-    await act(() => userEvent.click(particle));
+    await userEvent.click(particle);
     expect(await screen.findByTestId('empty-widget')).toBeTruthy();
   });
 });
@@ -116,7 +110,7 @@ describe('a tapped word before the full data download', () => {
     const ensureDictionary = vi.fn(async () => false);
     renderTappable('猫が', { lookUp, ensureDictionary });
     const [cat] = await screen.findAllByTestId('ruby-surface');
-    await act(() => userEvent.click(cat));
+    await userEvent.click(cat);
     await vi.waitFor(() => expect(ensureDictionary).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('word-sheet')).toBeNull();
     expect(lookUp).not.toHaveBeenCalled();

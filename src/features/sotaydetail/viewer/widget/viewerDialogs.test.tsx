@@ -1,24 +1,26 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { closeTopOverlay, OverlayHost } from '@features/utils/widget/OverlayHost';
+import { OverlayHost } from '@features/utils/widget/OverlayHost';
 import { TagFilterProvider } from '../provider/TagFilterProvider';
 import { SettingProvider, type ViewerPrefs } from '../provider/SettingProvider';
 import { BottomSheetSetting } from './BottomSheetSetting';
 import { dialogFilterTags } from './TagFilterDialog';
 
-afterEach(() => {
-  while (closeTopOverlay()) {
-    /* close what a test left open */
-  }
-});
-
 describe('tag filter dialog', () => {
   beforeEach(() => {
     render(<OverlayHost />);
   });
+  /** Opens the dialog the way a tap would: its first frame inside `act`. */
+  const openFilter = (holder: TagFilterProvider) => {
+    let done!: Promise<void>;
+    act(() => {
+      done = dialogFilterTags(holder, holder.tags);
+    });
+    return done;
+  };
 
   it('hands the tags over in the order tapped', async () => {
     const holder = new TagFilterProvider();
-    const done = dialogFilterTags(holder, holder.tags);
+    const done = openFilter(holder);
     fireEvent.click(await screen.findByTestId('tag-filter-all'));
     fireEvent.click(screen.getByTestId('tag-filter-2'));
     fireEvent.click(screen.getByTestId('tag-filter-0'));
@@ -30,17 +32,17 @@ describe('tag filter dialog', () => {
   it('refuses an empty choice with a toast and keeps the filter; cancel changes nothing', async () => {
     const holder = new TagFilterProvider();
     holder.changeFilterTag([1, 3, 2]);
-    let done = dialogFilterTags(holder, holder.tags);
+    let done = openFilter(holder);
     const all = (await screen.findByTestId('tag-filter-all')) as HTMLInputElement;
     expect(all.checked).toBe(false);
     fireEvent.click(all);
     expect(all.checked).toBe(true);
     fireEvent.click(all);
     fireEvent.click(screen.getByTestId('tag-filter-done'));
-    await done;
+    await act(() => done); // the toast follows the closing
     expect(holder.tags).toEqual([1, 3, 2]);
     expect(await screen.findByTestId('toast')).toBeTruthy();
-    done = dialogFilterTags(holder, holder.tags);
+    done = openFilter(holder);
     fireEvent.click(await screen.findByTestId('tag-filter-3'));
     fireEvent.click(screen.getByTestId('tag-filter-cancel'));
     await done;

@@ -70,8 +70,8 @@ describe('AudioRecorderChildWidget', () => {
     const rec = new FakeAudioRecorder(null);
     const onRecorded = vi.fn();
     renderWithServices(<AudioRecorderChildWidget onRecorded={onRecorded} createRecorder={() => rec} />);
-    await act(() => userEvent.click(screen.getByTestId('recorder-record')));
-    await act(() => userEvent.click(screen.getByTestId('recorder-stop')));
+    await userEvent.click(screen.getByTestId('recorder-record'));
+    await userEvent.click(screen.getByTestId('recorder-stop'));
     expect(onRecorded).not.toHaveBeenCalled();
     expect(screen.getByTestId('audio-recorder').getAttribute('data-state')).toBe('stop');
   });
