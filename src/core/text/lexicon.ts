@@ -32,12 +32,13 @@ const KANA_FROM = 0x40;
 const KANA_BASE = 0x3040 - KANA_FROM;
 const COMMA = 0x2c;
 
-/** Records per deflated block of the text (a few kilobytes decoded). */
-const BLOCK = 512;
+/** Records per deflated block of the text (about a kilobyte decoded): a first read of an entry decodes its block. */
+const BLOCK = 128;
 /** Decoded blocks kept, the least recently read going first. */
-const DECODED_BLOCKS = 16;
-/** Bytes of the text's table: the block count, then where each block starts and where the last ends. */
+const DECODED_BLOCKS = 32;
+/** Bytes of a value of the text's table: the block count, the longest block decoded, then where each block starts and where the last ends. */
 const OFFSET = 4;
+const TABLE_HEAD = 2;
 
 const katakana = (s: string): string => s.replace(/[\u3041-\u3096]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0x60));
 
@@ -112,24 +113,27 @@ export function decodeRest(surface: string, header: number, text: string): strin
 /** The text as the lexicon file holds it: `records` (one per entry, `size` in all) deflated in blocks after a table of offsets. */
 export function packText(records: Uint8Array, size: number): Uint8Array {
   const blocks: Uint8Array[] = [];
+  let longest = 0;
   let from = 0;
   for (let e = 0; e < size; e += BLOCK) {
     let to = from;
     for (let k = e; k < Math.min(size, e + BLOCK); k++) to = textEnd(records, to + 1) + 1;
     blocks.push(deflateSync(records.subarray(from, to), { level: 9 }));
+    longest = Math.max(longest, to - from);
     from = to;
   }
-  const tableBytes = OFFSET * (blocks.length + 2);
+  const tableBytes = OFFSET * (TABLE_HEAD + blocks.length + 1);
   const out = new Uint8Array(tableBytes + blocks.reduce((n, b) => n + b.length, 0));
   const view = new DataView(out.buffer);
   view.setUint32(0, blocks.length, true);
+  view.setUint32(OFFSET, longest, true);
   let at = tableBytes;
   blocks.forEach((b, i) => {
-    view.setUint32(OFFSET * (i + 1), at, true);
+    view.setUint32(OFFSET * (TABLE_HEAD + i), at, true);
     out.set(b, at);
     at += b.length;
   });
-  view.setUint32(OFFSET * (blocks.length + 1), at, true);
+  view.setUint32(OFFSET * (TABLE_HEAD + blocks.length), at, true);
   return out;
 }
 
@@ -158,6 +162,7 @@ export class Lexicon {
   /** Where each deflated block of the text starts, and where the last one ends. */
   private readonly blockAt: Uint32Array;
   private readonly decoded = new Map<number, DecodedBlock>();
+  private readonly scratch: Uint8Array;
   readonly size: number;
 
   constructor(files: LexiconFiles) {
@@ -177,11 +182,13 @@ export class Lexicon {
     this.text = text;
     const blocks = Math.ceil(this.size / BLOCK);
     const table = new DataView(text.buffer, text.byteOffset, text.byteLength);
-    if (text.length < OFFSET * (blocks + 2) || table.getUint32(0, true) !== blocks) throw new Error('dictionary entry text is damaged');
-    this.blockAt = Uint32Array.from({ length: blocks + 1 }, (_, i) => table.getUint32(OFFSET * (i + 1), true));
+    const tableBytes = OFFSET * (TABLE_HEAD + blocks + 1);
+    if (text.length < tableBytes || table.getUint32(0, true) !== blocks) throw new Error('dictionary entry text is damaged');
+    // Blocks decode into one buffer of the longest one's size, so none grows its output on the way.
+    this.scratch = new Uint8Array(table.getUint32(OFFSET, true));
+    this.blockAt = Uint32Array.from({ length: blocks + 1 }, (_, i) => table.getUint32(OFFSET * (TABLE_HEAD + i), true));
     for (let b = 0; b < blocks; b++)
-      if (this.blockAt[b] > this.blockAt[b + 1] || this.blockAt[b] < OFFSET * (blocks + 2))
-        throw new Error('dictionary entry text is damaged');
+      if (this.blockAt[b] > this.blockAt[b + 1] || this.blockAt[b] < tableBytes) throw new Error('dictionary entry text is damaged');
     if (this.blockAt[blocks] > text.length) throw new Error('dictionary entry text is cut short');
     for (let e = 0; e < this.size; e++)
       if ((this.info[e * 2] & COMBO_BITS) >= lines.length) throw new Error('dictionary entry table is damaged');
@@ -212,7 +219,7 @@ export class Lexicon {
     } else {
       let bytes: Uint8Array;
       try {
-        bytes = inflateSync(this.text.subarray(this.blockAt[b], this.blockAt[b + 1]));
+        bytes = inflateSync(this.text.subarray(this.blockAt[b], this.blockAt[b + 1]), { out: this.scratch }).slice();
       } catch {
         throw new Error('dictionary entry text is damaged');
       }
