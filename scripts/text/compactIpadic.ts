@@ -3,7 +3,7 @@
 // unknown-word entries likewise by character class, and the table tokenising never reads
 // (compatible character classes) left out.
 import type { DictionaryBytes } from '../../src/core/text/ipadicArchive';
-import { encodeCombos, encodeRecord, LAST, Lexicon, type LexiconFiles } from '../../src/core/text/lexicon';
+import { encodeCombos, encodeRecord, LAST, Lexicon, packText, type LexiconFiles } from '../../src/core/text/lexicon';
 import { buildWordTrie } from './utf16Trie';
 
 /** The package's files, by their names without ".gz". */
@@ -105,7 +105,7 @@ function lexiconOf(table: Uint8Array, features: Uint8Array, lists: number[][], s
       e++;
     });
   });
-  const out = { info: bytesOf(info), combos: encodeCombos(combos), text: Uint8Array.from(text) };
+  const out = { info: bytesOf(info), combos: encodeCombos(combos), text: packText(Uint8Array.from(text), count) };
   // Every line must read back as the package gives it (an unknown word's first field is its class, not kept).
   const lexicon = new Lexicon(out);
   lines.forEach((line, i) => {

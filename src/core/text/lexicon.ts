@@ -1,10 +1,14 @@
+import { deflateSync, inflateSync } from 'fflate';
+
 /**
  * A dictionary's entries as the app holds them: per entry a kind (the index of its combination of
  * connection ids and six part-of-speech fields, a few thousand in all, plus a flag on the last entry
  * of a word) and a cost; the rest of each feature line in a byte stream. The stream leaves out the
  * surface (a word's surface is the text it matched), the base form's share of the surface, and a
  * reading or pronunciation that the surface or the reading already gives, and takes one byte for a
- * kana. The build makes the files and checks that every line reads back as the package gives it.
+ * kana. The stream is kept deflated in blocks: only the entries of a sentence's best path are ever
+ * read, so a few recently read blocks are kept decoded and the rest stays at under half its size.
+ * The build makes the files and checks that every line reads back as the package gives it.
  */
 
 /** Bytes of an entry's info: kind, then cost, as 16-bit values. */
@@ -28,8 +32,13 @@ const KANA_FROM = 0x40;
 const KANA_BASE = 0x3040 - KANA_FROM;
 const COMMA = 0x2c;
 
-/** Entries between two of the record offsets kept: a look-up reads past at most this many records. */
-const BLOCK = 16;
+/** Records per deflated block of the text (about a kilobyte decoded): a first read of an entry decodes its block. */
+const BLOCK = 128;
+/** Decoded blocks kept, the least recently read going first. */
+const DECODED_BLOCKS = 32;
+/** Bytes of a value of the text's table: the block count, the longest block decoded, then where each block starts and where the last ends. */
+const OFFSET = 4;
+const TABLE_HEAD = 2;
 
 const katakana = (s: string): string => s.replace(/[\u3041-\u3096]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0x60));
 
@@ -101,6 +110,39 @@ export function decodeRest(surface: string, header: number, text: string): strin
   return [base, reading, pronunciation];
 }
 
+/** The text as the lexicon file holds it: `records` (one per entry, `size` in all) deflated in blocks after a table of offsets. */
+export function packText(records: Uint8Array, size: number): Uint8Array {
+  const blocks: Uint8Array[] = [];
+  let longest = 0;
+  let from = 0;
+  for (let e = 0; e < size; e += BLOCK) {
+    let to = from;
+    for (let k = e; k < Math.min(size, e + BLOCK); k++) to = textEnd(records, to + 1) + 1;
+    blocks.push(deflateSync(records.subarray(from, to), { level: 9 }));
+    longest = Math.max(longest, to - from);
+    from = to;
+  }
+  const tableBytes = OFFSET * (TABLE_HEAD + blocks.length + 1);
+  const out = new Uint8Array(tableBytes + blocks.reduce((n, b) => n + b.length, 0));
+  const view = new DataView(out.buffer);
+  view.setUint32(0, blocks.length, true);
+  view.setUint32(OFFSET, longest, true);
+  let at = tableBytes;
+  blocks.forEach((b, i) => {
+    view.setUint32(OFFSET * (TABLE_HEAD + i), at, true);
+    out.set(b, at);
+    at += b.length;
+  });
+  view.setUint32(OFFSET * (TABLE_HEAD + blocks.length), at, true);
+  return out;
+}
+
+interface DecodedBlock {
+  bytes: Uint8Array;
+  /** Where each record of the block starts. */
+  starts: Uint32Array;
+}
+
 export interface LexiconFiles {
   info: Uint8Array;
   combos: Uint8Array;
@@ -117,8 +159,10 @@ export class Lexicon {
   private readonly comboRight: Int16Array;
   private readonly comboFields: string[][];
   private readonly text: Uint8Array;
-  /** Where the records of every BLOCK-th entry start. */
+  /** Where each deflated block of the text starts, and where the last one ends. */
   private readonly blockAt: Uint32Array;
+  private readonly decoded = new Map<number, DecodedBlock>();
+  private readonly scratch: Uint8Array;
   readonly size: number;
 
   constructor(files: LexiconFiles) {
@@ -136,13 +180,16 @@ export class Lexicon {
       return f.slice(2);
     });
     this.text = text;
-    this.blockAt = new Uint32Array(Math.ceil(this.size / BLOCK) + 1);
-    let at = 0;
-    for (let e = 0; e < this.size; e++) {
-      if (e % BLOCK === 0) this.blockAt[e / BLOCK] = at;
-      at = textEnd(text, at + 1) + 1;
-    }
-    if (at > text.length) throw new Error('dictionary entry text is cut short');
+    const blocks = Math.ceil(this.size / BLOCK);
+    const table = new DataView(text.buffer, text.byteOffset, text.byteLength);
+    const tableBytes = OFFSET * (TABLE_HEAD + blocks + 1);
+    if (text.length < tableBytes || table.getUint32(0, true) !== blocks) throw new Error('dictionary entry text is damaged');
+    // Blocks decode into one buffer of the longest one's size, so none grows its output on the way.
+    this.scratch = new Uint8Array(table.getUint32(OFFSET, true));
+    this.blockAt = Uint32Array.from({ length: blocks + 1 }, (_, i) => table.getUint32(OFFSET * (TABLE_HEAD + i), true));
+    for (let b = 0; b < blocks; b++)
+      if (this.blockAt[b] > this.blockAt[b + 1] || this.blockAt[b] < tableBytes) throw new Error('dictionary entry text is damaged');
+    if (this.blockAt[blocks] > text.length) throw new Error('dictionary entry text is cut short');
     for (let e = 0; e < this.size; e++)
       if ((this.info[e * 2] & COMBO_BITS) >= lines.length) throw new Error('dictionary entry table is damaged');
     // Each word's entries run up to a flagged one, so the table ends with one.
@@ -165,13 +212,37 @@ export class Lexicon {
     return (this.info[e * 2] & LAST) !== 0;
   }
 
+  private block(b: number): DecodedBlock {
+    let block = this.decoded.get(b);
+    if (block) {
+      this.decoded.delete(b);
+    } else {
+      let bytes: Uint8Array;
+      try {
+        bytes = inflateSync(this.text.subarray(this.blockAt[b], this.blockAt[b + 1]), { out: this.scratch }).slice();
+      } catch {
+        throw new Error('dictionary entry text is damaged');
+      }
+      const starts = new Uint32Array(Math.min(BLOCK, this.size - b * BLOCK));
+      let at = 0;
+      for (let k = 0; k < starts.length; k++) {
+        if (at >= bytes.length) throw new Error('dictionary entry text is cut short');
+        starts[k] = at;
+        at = textEnd(bytes, at + 1) + 1;
+      }
+      block = { bytes, starts };
+      if (this.decoded.size >= DECODED_BLOCKS) this.decoded.delete(this.decoded.keys().next().value!);
+    }
+    this.decoded.set(b, block);
+    return block;
+  }
+
   /** The entry's feature line split at commas, its surface being the given one. */
   fields(e: number, surface: string): string[] {
-    const { text } = this;
-    let at = this.blockAt[Math.floor(e / BLOCK)];
-    for (let skip = e % BLOCK; skip > 0; skip--) at = textEnd(text, at + 1) + 1;
-    const header = text[at++];
-    const end = textEnd(text, at);
-    return [surface, ...this.comboFields[this.combo(e)], ...decodeRest(surface, header, readText(text, at, end))];
+    const { bytes, starts } = this.block(Math.floor(e / BLOCK));
+    let at = starts[e % BLOCK];
+    const header = bytes[at++];
+    const end = textEnd(bytes, at);
+    return [surface, ...this.comboFields[this.combo(e)], ...decodeRest(surface, header, readText(bytes, at, end))];
   }
 }
