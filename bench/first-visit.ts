@@ -15,7 +15,7 @@ import { zipSync } from 'fflate';
 import { readKuromojiDictionary } from '../scripts/text/buildIpadicZip';
 import { buildServer } from '../server/app';
 import { chromiumPath } from '../shared/chromium';
-import { IPADIC_ASSET } from '../src/core/text/MecabManager';
+import { IPADIC_ASSET } from '@core/text/MecabManager';
 import { arg, ensureBuilt, median, record, ROOT } from './support/benchKit';
 import { buildBenchPages, FLAGS, prepareSite } from './support/pageRunner';
 

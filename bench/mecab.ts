@@ -5,9 +5,9 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { IpadicTokenizer } from '../src/core/text/IpadicTokenizer';
-import { unpackIpadic } from '../src/core/text/ipadicArchive';
-import { posOf } from '../src/core/text/tokens';
+import { IpadicTokenizer } from '@core/text/IpadicTokenizer';
+import { unpackIpadic } from '@core/text/ipadicArchive';
+import { posOf } from '@core/text/tokens';
 import type { BrowserRun } from './pages/mecab';
 import { ensureBuilt, record } from './support/benchKit';
 import { buildBenchPages, runPage } from './support/pageRunner';

@@ -12,13 +12,13 @@ import { buildServer } from '../server/app';
 import { chromiumPath } from '../shared/chromium';
 import { DIST_E2E_DIR, ROOT } from '../shared/paths';
 import { fixtureDb } from '../scripts/db/fixtureDb';
-import * as q from '../src/core/database/queries/notebookQueries';
-import { ALL_TAGS, type ObjSoTayTuTao } from '../src/core/database/model/NotebookRecords';
-import { workbookBytes } from '../src/core/database/export/xlsx';
-import { ViewerSession } from '../src/features/sotaydetail/viewer/model/ViewerSession';
-import { suggestionsFor } from '../src/features/sotaydetail/viewer/model/viewerSearch';
-import type { NotebookFamily } from '../src/features/sotaydetail/viewer/model/NotebookFamily';
-import type { ViewerPrefs } from '../src/features/sotaydetail/viewer/provider/SettingProvider';
+import * as q from '@core/database/queries/notebookQueries';
+import { ALL_TAGS, type ObjSoTayTuTao } from '@core/database/model/NotebookRecords';
+import { workbookBytes } from '@core/database/export/xlsx';
+import { ViewerSession } from '@features/sotaydetail/viewer/model/ViewerSession';
+import { suggestionsFor } from '@features/sotaydetail/viewer/model/viewerSearch';
+import type { NotebookFamily } from '@features/sotaydetail/viewer/model/NotebookFamily';
+import type { ViewerPrefs } from '@features/sotaydetail/viewer/provider/SettingProvider';
 
 const arg = (name: string, fallback: number) => {
   const i = process.argv.indexOf(`--${name}`);

@@ -2,13 +2,13 @@
 // on the page's own canvas.
 import strokes from '../content/kanji/generated/strokes.json';
 import outlines from '../content/kanji/generated/outlines.json';
-import { ManualFrameClock } from '../src/features/hantudetail/widget/tab_draw/controller/AnimationDriver';
-import { StrokeOrderAnimationController } from '../src/features/hantudetail/widget/tab_draw/controller/StrokeOrderAnimationController';
-import { oneByOneFrame, paintFrame, totalLengthOf } from '../src/features/hantudetail/widget/tab_draw/drawing/OneByOnePainter';
-import { SvgParser, boundingBox } from '../src/features/hantudetail/widget/tab_draw/drawing/SvgParser';
-import type { Point } from '../src/features/hantudetail/widget/tab_draw/geometry/pathGeometry';
-import { StrokeOrder } from '../src/features/hantudetail/widget/tab_draw/model/StrokeOrder';
-import { getContourPaths, paintCharacter } from '../src/features/hantudetail/widget/tab_draw/painter/CharacterPainter';
+import { ManualFrameClock } from '@features/hantudetail/widget/tab_draw/controller/AnimationDriver';
+import { StrokeOrderAnimationController } from '@features/hantudetail/widget/tab_draw/controller/StrokeOrderAnimationController';
+import { oneByOneFrame, paintFrame, totalLengthOf } from '@features/hantudetail/widget/tab_draw/drawing/OneByOnePainter';
+import { SvgParser, boundingBox } from '@features/hantudetail/widget/tab_draw/drawing/SvgParser';
+import type { Point } from '@features/hantudetail/widget/tab_draw/geometry/pathGeometry';
+import { StrokeOrder } from '@features/hantudetail/widget/tab_draw/model/StrokeOrder';
+import { getContourPaths, paintCharacter } from '@features/hantudetail/widget/tab_draw/painter/CharacterPainter';
 
 export interface StrokeBenchRun {
   strokes: number;

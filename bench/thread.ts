@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { getStore } from '../server/store';
 import { ThreadStore } from '../server/threadStore';
-import { THREAD_ENDPOINTS } from '../src/core/network/endpoints';
+import { THREAD_ENDPOINTS } from '@core/network/endpoints';
 import { chromiumPath } from '../shared/chromium';
 import { DIST_E2E_DIR } from '../shared/paths';
 import { callEncrypted } from '../server/testing/routeTesting';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { decryptText, encryptText } from '../src/core/network/cipher';
-import { EP } from '../src/core/network/endpoints';
-import { API_BASE_PATH, API_PATH } from '../src/core/network/ServerPaths';
+import { decryptText, encryptText } from '@core/network/cipher';
+import { EP } from '@core/network/endpoints';
+import { API_BASE_PATH, API_PATH } from '@core/network/ServerPaths';
 import { loadSettings } from '../server/settings';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { EP, THREAD_ENDPOINTS } from '../src/core/network/endpoints';
+import { EP, THREAD_ENDPOINTS } from '@core/network/endpoints';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { AppRoad, DownloadPages, eventually, ShellPage } from './support/shell';

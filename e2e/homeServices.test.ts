@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { ADS_CONTROL_PATH, PUSH_SEND_PATH, REMOTE_CONFIG_PATH } from '../src/core/network/ServerPaths';
+import { ADS_CONTROL_PATH, PUSH_SEND_PATH, REMOTE_CONFIG_PATH } from '@core/network/ServerPaths';
 import { seriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { recordShownNotifications } from './support/notifications';

@@ -1,4 +1,4 @@
-import { EP } from '../src/core/network/endpoints';
+import { EP } from '@core/network/endpoints';
 import { useBrowser } from './support/browser';
 import { NotebookRoad } from './support/notebookRoad';
 import { eventually } from './support/shell';

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { THREAD_ENDPOINTS } from '../src/core/network/endpoints';
+import { THREAD_ENDPOINTS } from '@core/network/endpoints';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { ExamRoad } from './support/examRoad';

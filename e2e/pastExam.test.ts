@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { EP } from '../src/core/network/endpoints';
+import { EP } from '@core/network/endpoints';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { useBrowser } from './support/browser';
 import { AppRoad, eventually } from './support/shell';

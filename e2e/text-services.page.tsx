@@ -1,23 +1,23 @@
 // Bundled by text-services.test.ts into a blank page on the stand-in's origin: the text services
 // driven as the app drives them, without needing the screens that host them.
 import { createRoot } from 'react-dom/client';
-import { AppProvidersScope, type AppProviders } from '../src/app/providers';
-import { ScriptedSpeechRecognizer, type ScriptStep } from '../src/core/platform/speech_recognition';
-import { LuyenNoiScreen } from '../src/features/controller/screen/LuyenNoiScreen';
-import { Speech2TextProvider } from '../src/features/controller/provider/Speech2TextProvider';
-import { BrowserPermissions } from '../src/core/platform/permissions';
-import { MemorySecureStorage } from '../src/core/platform/secure_storage';
-import { ServicesContext, type AppServices } from '../src/core/services/AppServices';
-import { MecabManager } from '../src/core/text/MecabManager';
-import { AppConfig } from '../src/core/util/AppConfig';
+import { AppProvidersScope, type AppProviders } from '@app/providers';
+import { ScriptedSpeechRecognizer, type ScriptStep } from '@core/platform/speech_recognition';
+import { LuyenNoiScreen } from '@features/controller/screen/LuyenNoiScreen';
+import { Speech2TextProvider } from '@features/controller/provider/Speech2TextProvider';
+import { BrowserPermissions } from '@core/platform/permissions';
+import { MemorySecureStorage } from '@core/platform/secure_storage';
+import { ServicesContext, type AppServices } from '@core/services/AppServices';
+import { MecabManager } from '@core/text/MecabManager';
+import { AppConfig } from '@core/util/AppConfig';
 
 const mecab = new MecabManager();
 // Only what the hosted views use: the analyser and the permissions.
 const services = { mecab, permissions: new BrowserPermissions() } as unknown as AppServices;
-import { BrowserAudioRecorder, readRecording } from '../src/core/platform/recorder/BrowserAudioRecorder';
-import { BrowserSpeechOutput } from '../src/core/platform/speech_output/BrowserSpeechOutput';
-import { OverlayHost } from '../src/features/utils/widget/OverlayHost';
-import { TextFurigana } from '../src/features/utils/widget/TextFurigana';
+import { BrowserAudioRecorder, readRecording } from '@core/platform/recorder/BrowserAudioRecorder';
+import { BrowserSpeechOutput } from '@core/platform/speech_output/BrowserSpeechOutput';
+import { OverlayHost } from '@features/utils/widget/OverlayHost';
+import { TextFurigana } from '@features/utils/widget/TextFurigana';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

@@ -1,4 +1,4 @@
-import { storageLoaded } from './app/earlyStart';
+import { storageLoaded } from '@app/earlyStart';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -6,20 +6,20 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-import './core/theme_config/theme.css';
+import '@core/theme_config/theme.css';
 import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initLocalization } from './core/i18n/i18n';
-import { logger } from './core/util/logger';
-import { startupLocale } from './core/i18n/locale';
-import { MyApp } from './app/MyApp';
-import { registerServiceWorker } from './app/pwa';
-import { installTapGuard } from './app/tapGuard';
-import { StackNavigator } from './app/navigator/StackNavigator';
-import { bindOverlaysToPages } from './app/navigator/overlayPages';
-import { resolveRoutePage } from './app/routeTable';
-import { installHttpSettings, wireServices } from './app/wireServices';
+import { initLocalization } from '@core/i18n/i18n';
+import { logger } from '@core/util/logger';
+import { startupLocale } from '@core/i18n/locale';
+import { MyApp } from '@app/MyApp';
+import { registerServiceWorker } from '@app/pwa';
+import { installTapGuard } from '@app/tapGuard';
+import { StackNavigator } from '@app/navigator/StackNavigator';
+import { bindOverlaysToPages } from '@app/navigator/overlayPages';
+import { resolveRoutePage } from '@app/routeTable';
+import { installHttpSettings, wireServices } from '@app/wireServices';
 
 // The splash in index.html stays until the home screen removes it.
 async function main(): Promise<void> {
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   const navigator = new StackNavigator(resolveRoutePage, '/');
   bindOverlaysToPages(navigator);
   // Only the browser tests' build has the test hook; the production build drops this branch.
-  const testHooks = import.meta.env.MODE === 'e2e' ? await import('./app/testHooks') : null;
+  const testHooks = import.meta.env.MODE === 'e2e' ? await import('@app/testHooks') : null;
   const services = wireServices({ navigator, ...testHooks?.testOverrides() });
   testHooks?.exposeTestHandles(services);
   services.startup.prefetch();

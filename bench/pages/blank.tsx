@@ -7,7 +7,7 @@ import '@ionic/react/css/typography.css';
 import { initialize } from '@ionic/core/components';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { markHomeTappable } from '../../src/core/startup/homeTappable';
+import { markHomeTappable } from '@core/startup/homeTappable';
 import { IonApp, IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 
 function Blank() {

@@ -1,6 +1,6 @@
-import { tr } from '../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
-import { ErrorGenneralWidget } from '../features/utils/widget/ErrorGenneralWidget';
+import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
 import { useServices } from '@core/services/AppServices';
 import { logger } from '@core/util/logger';
 

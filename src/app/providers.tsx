@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AccountContext } from '../features/account/provider/accountContext';
-import type { AccountProvider } from '../features/account/provider/AccountProvider';
-import { Speech2TextContext } from '../features/controller/provider/speech2TextContext';
-import type { Speech2TextProvider } from '../features/controller/provider/Speech2TextProvider';
-import { SettingContext, ThemeContext } from '../features/setting/provider/settingContext';
-import type { SettingProvider } from '../features/setting/provider/SettingProvider';
-import type { ThemeProvider } from '../features/setting/provider/ThemeProvider';
-import { ReadingSettingsContext } from '../features/utils/widget/readingSettings';
+import { AccountContext } from '@features/account/provider/accountContext';
+import type { AccountProvider } from '@features/account/provider/AccountProvider';
+import { Speech2TextContext } from '@features/controller/provider/speech2TextContext';
+import type { Speech2TextProvider } from '@features/controller/provider/Speech2TextProvider';
+import { SettingContext, ThemeContext } from '@features/setting/provider/settingContext';
+import type { SettingProvider } from '@features/setting/provider/SettingProvider';
+import type { ThemeProvider } from '@features/setting/provider/ThemeProvider';
+import { ReadingSettingsContext } from '@features/utils/widget/readingSettings';
 
 /** The four process-wide state holders of the root view. */
 export interface AppProviders {

@@ -1,5 +1,5 @@
 import { cloneElement, memo, useCallback, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useListenable } from '../../core/state/hooks';
+import { useListenable } from '@core/state/hooks';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteContext } from '@core/navigation/RouteContext';
 import type { StackEntry, StackNavigator } from './StackNavigator';

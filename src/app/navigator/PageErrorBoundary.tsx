@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { ErrorGenneralWidget } from '../../features/utils/widget/ErrorGenneralWidget';
-import { removeSplash } from '../../core/startup/splash';
-import { BackButton } from '../../features/utils/widget/BackButton';
+import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
+import { removeSplash } from '@core/startup/splash';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { logger } from '@core/util/logger';
 
 const log = logger('page');

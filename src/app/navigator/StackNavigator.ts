@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { ChangeNotifier } from '../../core/state/ChangeNotifier';
-import type { RootNavigator, Transition } from '../../core/navigation/NavigationService';
-import type { RouteArgsParam, RouteName } from '../../core/navigation/RouteArgs';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import type { RootNavigator, Transition } from '@core/navigation/NavigationService';
+import type { RouteArgsParam, RouteName } from '@core/navigation/RouteArgs';
 import type { RouteInfo } from '@core/navigation/RouteContext';
 
 type BackGuard = () => boolean | Promise<boolean>;

@@ -1,5 +1,5 @@
 import { createAnimation, type Animation } from '@ionic/core/components';
-import type { Transition } from '../../core/navigation/NavigationService';
+import type { Transition } from '@core/navigation/NavigationService';
 
 const DURATION = 300;
 const EASING = 'cubic-bezier(0.36, 0.66, 0.04, 1)';

@@ -1,4 +1,4 @@
-import type { DomainServerManager } from '@core/util/DomainServerManager';
+import type { DomainServerManager } from '../util/DomainServerManager';
 import { createContext, useContext } from 'react';
 import type { AppDb } from '../database/AppDb';
 import type { RootNavigator } from '../navigation/NavigationService';

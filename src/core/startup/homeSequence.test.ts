@@ -1,5 +1,5 @@
 import { err, ok } from '../state/Result';
-import { defaultStartupServices, type StartupServices } from '@core/services/StartupSteps';
+import { defaultStartupServices, type StartupServices } from '../services/StartupSteps';
 import { HomeStartup, runHomeInit, runHomeSequence, type HomeInitAccount, type HomeSequenceDeps } from './homeSequence';
 
 function recorder() {

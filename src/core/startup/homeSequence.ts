@@ -1,7 +1,7 @@
-import { tr } from '@core/i18n/i18n';
+import { tr } from '../i18n/i18n';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import type { StartupAccount, StartupServices } from '@core/services/StartupSteps';
-import { logger } from '@core/util/logger';
+import type { StartupAccount, StartupServices } from '../services/StartupSteps';
+import { logger } from '../util/logger';
 
 const log = logger('startup');
 

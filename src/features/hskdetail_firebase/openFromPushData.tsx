@@ -1,6 +1,6 @@
 import type { RootNavigator } from '@core/navigation';
 import { lazy, Suspense } from 'react';
-import { LoadingWidget } from '../utils/widget/LoadingWidget';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 
 // The review page brings the whole exam runner: it loads when a message is opened, not at start.
 const HskDetailNewScreenForFirebase = lazy(() =>

@@ -1,4 +1,4 @@
-import type { AppDb, DatabaseFiles } from '../../core/database/AppDb';
+import type { AppDb, DatabaseFiles } from '@core/database/AppDb';
 
 /** The database operations the word dialogs use (`services.db`). */
 export interface WordDb {

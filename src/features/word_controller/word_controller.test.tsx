@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
+import { ObjSoTayIsChecked, ObjTraCuu } from '@core/database/model/DictRecords';
 import { FakeNavigator } from '../../test/fakeServices';
-import { OverlayHost } from '../utils/widget/OverlayHost';
+import { OverlayHost } from '@features/utils/widget/OverlayHost';
 import type { WordDb } from './db';
 import { dialogAddWordToSoTay, dialogDichNghia } from './word_controller';
 

@@ -1,19 +1,19 @@
 import { createElement, lazy, Suspense } from 'react';
-import type { ObjSoTayIsChecked, ObjTraCuu } from '../../core/database/model/DictRecords';
-import { tr } from '../../core/i18n/i18n';
+import type { ObjSoTayIsChecked, ObjTraCuu } from '@core/database/model/DictRecords';
+import { tr } from '@core/i18n/i18n';
 import type { RootNavigator } from '@core/navigation';
 import type { InterstitialEntries } from '@core/platform/ads';
 import type { PermissionPlatform } from '@core/platform/permissions';
 import type { AppServices } from '@core/services/AppServices';
-import type { WordActions } from '../utils/widget/wordActions';
-import { checkSpeechPermissions } from '../controller/tool/speechPermissions';
-import { showBottomSheet, showDialog } from '../utils/widget/OverlayHost';
-import { showToast } from '../utils/widget/Toast';
+import type { WordActions } from '@features/utils/widget/wordActions';
+import { checkSpeechPermissions } from '@features/controller/tool/speechPermissions';
+import { showBottomSheet, showDialog } from '@features/utils/widget/OverlayHost';
+import { showToast } from '@features/utils/widget/Toast';
 import type { WordDb } from './db';
-import { LoadingWidget } from '../utils/widget/LoadingWidget';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 
 // Speaking practice is a large screen of its own: it loads on first use, not at start.
-const LuyenNoiScreen = lazy(() => import('../controller/screen/LuyenNoiScreen').then((m) => ({ default: m.LuyenNoiScreen })));
+const LuyenNoiScreen = lazy(() => import('@features/controller/screen/LuyenNoiScreen').then((m) => ({ default: m.LuyenNoiScreen })));
 import { NotebookSelectDialog } from './widget/NotebookSelectDialog';
 
 /** The entry page's arguments for a hit. */

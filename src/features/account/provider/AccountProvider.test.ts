@@ -1,7 +1,7 @@
-import { ApiToken } from '../../../core/network/ApiToken';
-import { MemorySecureStorage } from '../../../core/platform/secure_storage';
-import { AppConfig } from '../../../core/util/AppConfig';
-import { DeviceInfo } from '../../../core/util/DeviceInfo';
+import { ApiToken } from '@core/network/ApiToken';
+import { MemorySecureStorage } from '@core/platform/secure_storage';
+import { AppConfig } from '@core/util/AppConfig';
+import { DeviceInfo } from '@core/util/DeviceInfo';
 import { AccountProvider } from './AccountProvider';
 
 const makeConfig = () => new AppConfig({ storage: localStorage, secureStorage: new MemorySecureStorage() });

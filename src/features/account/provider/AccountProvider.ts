@@ -1,9 +1,9 @@
 import type { ApiToken } from '@core/network/ApiToken';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { AppConfig } from '../../../core/util/AppConfig';
-import { PREFS } from '../../../core/util/AppConfigKeys';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import type { AppConfig } from '@core/util/AppConfig';
+import { PREFS } from '@core/util/AppConfigKeys';
 import { DEFAULT_AVATAR_NAME } from '../model/avatarUrl';
-import { DeviceInfo } from '../../../core/util/DeviceInfo';
+import { DeviceInfo } from '@core/util/DeviceInfo';
 
 /** The id of nobody signed in, which is also the stored id's default. */
 export const NOBODY = PREFS.account_id.def;

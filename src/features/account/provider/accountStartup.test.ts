@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { fakeTransport, openRequest, sealReply, type FakeAnswer } from '../../../core/network/FakeTransport';
-import { ApiToken } from '../../../core/network/ApiToken';
-import { NetworkClientAPI } from '../../../core/network/NetworkClientAPI';
-import { BrowserDeviceInfo } from '../../../core/platform/device';
-import { MemorySecureStorage } from '../../../core/platform/secure_storage';
-import { AppConfig } from '../../../core/util/AppConfig';
-import { DeviceInfo } from '../../../core/util/DeviceInfo';
-import { parseEnv, setEnv } from '../../../core/util/Env';
+import { fakeTransport, openRequest, sealReply, type FakeAnswer } from '@core/network/FakeTransport';
+import { ApiToken } from '@core/network/ApiToken';
+import { NetworkClientAPI } from '@core/network/NetworkClientAPI';
+import { BrowserDeviceInfo } from '@core/platform/device';
+import { MemorySecureStorage } from '@core/platform/secure_storage';
+import { AppConfig } from '@core/util/AppConfig';
+import { DeviceInfo } from '@core/util/DeviceInfo';
+import { parseEnv, setEnv } from '@core/util/Env';
 import { AccountProvider } from './AccountProvider';
 import { AUTOREGISTER_OR_UPDATEACCOUNT, guestFromReply, type AccountStartupDeps } from './accountStartup';
 

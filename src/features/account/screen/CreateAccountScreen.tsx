@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import idCard from '@icons/id-card.svg';
 import mail from '@icons/mail.svg';
-import { useAccountHolder } from '@features/account/provider/accountContext';
+import { useAccountHolder } from '../provider/accountContext';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { ButtonCustomWidget } from '@features/utils/widget/ButtonCustomWidget';

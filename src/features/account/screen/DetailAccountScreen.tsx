@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAccountHolder } from '@features/account/provider/accountContext';
+import { useAccountHolder } from '../provider/accountContext';
 import { useRouteArgs } from '@core/navigation';
 import { ProfileAdminWidget } from './ProfileAdminWidget';
 import { ProfileGuestWidget } from './ProfileGuestWidget';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
-import { BackButton } from '../../utils/widget/BackButton';
-import { useAccountHolder } from '@features/account/provider/accountContext';
+import { BackButton } from '@features/utils/widget/BackButton';
+import { useAccountHolder } from '../provider/accountContext';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '@core/state/hooks';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import mail from '@icons/mail.svg';
-import { useAccountHolder } from '@features/account/provider/accountContext';
+import { useAccountHolder } from '../provider/accountContext';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator, useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@features/utils/ionic/elements';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { kDeepBlue, kPrimaryBlue } from '@core/theme_config';
 import './account.css';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScriptedSpeechRecognizer } from '../../../core/platform/speech_recognition';
-import { AppConfig } from '../../../core/util/AppConfig';
-import { MemorySecureStorage } from '../../../core/platform/secure_storage/MemorySecureStorage';
+import { ScriptedSpeechRecognizer } from '@core/platform/speech_recognition';
+import { AppConfig } from '@core/util/AppConfig';
+import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
 import { chooseLocale, offeredLocales, Speech2TextProvider } from './Speech2TextProvider';
 
 let config: AppConfig;

@@ -1,6 +1,6 @@
-import type { SpeechRecognitionError, SpeechRecognizer } from '../../../core/platform/speech_recognition';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { AppConfig } from '../../../core/util/AppConfig';
+import type { SpeechRecognitionError, SpeechRecognizer } from '@core/platform/speech_recognition';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import type { AppConfig } from '@core/util/AppConfig';
 import { logger } from '@core/util/logger';
 
 const log = logger('speech');

@@ -2,13 +2,13 @@ import { screen, waitFor } from '@testing-library/react';
 import { renderWithServices } from '../../../test/fakeServices';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppProvidersScope, type AppProviders } from '@app/providers';
-import { FakePermissions } from '../../../core/platform/permissions';
-import { ScriptedSpeechRecognizer, type ScriptStep } from '../../../core/platform/speech_recognition';
-import { MemorySecureStorage } from '../../../core/platform/secure_storage/MemorySecureStorage';
-import { AppConfig } from '../../../core/util/AppConfig';
+import { FakePermissions } from '@core/platform/permissions';
+import { ScriptedSpeechRecognizer, type ScriptStep } from '@core/platform/speech_recognition';
+import { MemorySecureStorage } from '@core/platform/secure_storage/MemorySecureStorage';
+import { AppConfig } from '@core/util/AppConfig';
 import type { MecabManager } from '@core/text/MecabManager';
 import { installTestMecab } from '@core/text/testMecab';
-import { OverlayHost } from '../../utils/widget/OverlayHost';
+import { OverlayHost } from '@features/utils/widget/OverlayHost';
 import { Speech2TextProvider } from '../provider/Speech2TextProvider';
 import { LuyenNoiScreen } from './LuyenNoiScreen';
 

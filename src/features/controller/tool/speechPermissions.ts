@@ -1,6 +1,6 @@
-import { tr } from '../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 import type { PermissionPlatform } from '@core/platform/permissions';
-import { PermissionManager } from '../../utils/tool/PermissionManager';
+import { PermissionManager } from '@features/utils/tool/PermissionManager';
 
 /** The microphone and speech-recognition permissions, each with its explanation. */
 export function checkSpeechPermissions(

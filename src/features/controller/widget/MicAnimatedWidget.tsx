@@ -1,6 +1,6 @@
 import mic from '@icons/mic.svg';
 import { useEffect, useState } from 'react';
-import { Icon } from '../../utils/widget/Icon';
+import { Icon } from '@features/utils/widget/Icon';
 
 const PERIOD_MS = 3000;
 

@@ -1,9 +1,9 @@
 import downloadOutline from '@icons/download-outline.svg';
-import { tr } from '../../../core/i18n/i18n';
-import { kPrimaryBlue } from '../../../core/theme_config';
-import { Icon } from '../../utils/widget/Icon';
+import { tr } from '@core/i18n/i18n';
+import { kPrimaryBlue } from '@core/theme_config';
+import { Icon } from '@features/utils/widget/Icon';
 import { useServices } from '@core/services/AppServices';
-import { showToast } from '../../utils/widget/Toast';
+import { showToast } from '@features/utils/widget/Toast';
 import type { Speech2TextProvider } from '../provider/Speech2TextProvider';
 
 /** Store page of a speech-recognition app for the platform. */

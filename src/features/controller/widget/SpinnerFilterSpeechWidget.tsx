@@ -1,4 +1,4 @@
-import { tr } from '../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 import { SelectField } from '@features/utils/widget/SelectField';
 
 /** The recognition-locale drop-down, one entry per offered id, named in the interface language. */

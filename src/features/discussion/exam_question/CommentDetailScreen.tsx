@@ -5,7 +5,7 @@ import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { useBlocState, useOwned } from '@core/state/hooks';
 import { useAccountHolder } from '@features/account/provider/accountContext';
-import { FillThread } from '@features/discussion/widget/CommentThread';
+import { FillThread } from '../widget/CommentThread';
 import { PermissionManager } from '@features/utils/tool/PermissionManager';
 import { Icon } from '@features/utils/widget/Icon';
 import { PostDetailBloc } from './bloc/PostDetailBloc';

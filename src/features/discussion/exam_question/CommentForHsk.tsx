@@ -5,8 +5,8 @@ import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { useRetryWhenOnline } from '@core/services/useRetryWhenOnline';
 import { useListenable, useOwned } from '@core/state/hooks';
-import { Icon } from '../../utils/widget/Icon';
-import { showBottomSheet } from '../../utils/widget/OverlayHost';
+import { Icon } from '@features/utils/widget/Icon';
+import { showBottomSheet } from '@features/utils/widget/OverlayHost';
 import { CommentDetailScreen, THREAD_SHEET_FRACTION } from './CommentDetailScreen';
 import { CommentForHskProvider } from './provider/CommentForHskProvider';
 

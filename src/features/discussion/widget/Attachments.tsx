@@ -1,6 +1,6 @@
-import { AudioPlayerViewWidget } from '@features/discussion/widget/AudioPlayerWidgets';
-import { ImageClickAbleViewWidget } from '@features/discussion/widget/ImageClickAble';
-import { LinkViewWidget } from '@features/discussion/widget/LinkWidgets';
+import { AudioPlayerViewWidget } from './AudioPlayerWidgets';
+import { ImageClickAbleViewWidget } from './ImageClickAble';
+import { LinkViewWidget } from './LinkWidgets';
 import type { ThreadKindRow } from '../model/ThreadKindRow';
 
 /** A message's image, recording and link, in that order, each only when set. */

@@ -1,6 +1,6 @@
 import { useAccountHolder } from '@features/account/provider/accountContext';
 import { AvatarWidget } from '@features/account/widget/AvatarWidget';
-import { MessageText } from '@features/discussion/widget/MessageText';
+import { MessageText } from './MessageText';
 import type { ListCommentBloc } from '../bloc/ListCommentBloc';
 import type { WriteGopYBloc } from '../bloc/WriteGopYBloc';
 import type { CommentObj } from '../model/CommentObj';

@@ -3,7 +3,7 @@ import { useNavigator } from '@core/navigation';
 import { useBlocState } from '@core/state/hooks';
 import { useAccountHolder } from '@features/account/provider/accountContext';
 import { AvatarWidget } from '@features/account/widget/AvatarWidget';
-import { MessageText } from '@features/discussion/widget/MessageText';
+import { MessageText } from './MessageText';
 import type { ListReplyBloc } from '../bloc/ListReplyBloc';
 import type { WriteGopYBloc } from '../bloc/WriteGopYBloc';
 import type { ReplyObj } from '../model/ReplyObj';

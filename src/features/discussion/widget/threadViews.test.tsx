@@ -6,7 +6,7 @@ import { EP, THREAD_ENDPOINTS } from '@core/network/endpoints';
 import { ApiToken } from '@core/network/ApiToken';
 import { ok } from '@core/state/Result';
 import { AccountProvider } from '@features/account/provider/AccountProvider';
-import { CommentForHsk } from '@features/discussion/exam_question/CommentForHsk';
+import { CommentForHsk } from '../exam_question/CommentForHsk';
 import { OverlayHost } from '@features/utils/widget/OverlayHost';
 import { FakeApi, fakeServices, renderWithServices } from '../../../test/fakeServices';
 import { CommentThread } from './CommentThread';

@@ -1,4 +1,4 @@
-import { err, ok, type Result } from '../../../core/state/Result';
+import { err, ok, type Result } from '@core/state/Result';
 import type { DatabaseDownloader } from './DownloadBloc';
 import { DownloadBloc, DownloadDatabase, type DownloadState } from './DownloadBloc';
 import { PercentBloc, UpdatePercent } from './PercentBloc';

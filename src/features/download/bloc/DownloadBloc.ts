@@ -1,4 +1,4 @@
-import { assertNever, Bloc } from '../../../core/state/Bloc';
+import { assertNever, Bloc } from '@core/state/Bloc';
 import type { Result } from '@core/state/Result';
 
 /** What the page needs of the database files (`db.files`): the full file's download, in percent. */

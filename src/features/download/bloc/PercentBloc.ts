@@ -1,4 +1,4 @@
-import { Bloc } from '../../../core/state/Bloc';
+import { Bloc } from '@core/state/Bloc';
 
 export class UpdatePercent {
   readonly kind = 'UpdatePercent';

@@ -1,4 +1,4 @@
-import type { AppLocale } from '../../../core/i18n/locales';
+import type { AppLocale } from '@core/i18n/locales';
 
 export interface LanguageItem {
   code: string;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
-import { useBlocState, useOwned } from '../../../core/state/hooks';
+import { useBlocState, useOwned } from '@core/state/hooks';
 import { DownloadBloc, DownloadDatabase } from '../bloc/DownloadBloc';
 import { PercentBloc } from '../bloc/PercentBloc';
 import { DownloadingWidget } from '../widget/DownloadingWidget';

@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import cloudDownloadOutline from '@icons/cloud-download-outline.svg';
-import { BackButton } from '../../utils/widget/BackButton';
-import { tr } from '../../../core/i18n/i18n';
+import { BackButton } from '@features/utils/widget/BackButton';
+import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
-import { kPrimaryBlue, textStyle } from '../../../core/theme_config';
-import { LottieView } from '../../utils/widget/LottieView';
+import { kPrimaryBlue, textStyle } from '@core/theme_config';
+import { LottieView } from '@features/utils/widget/LottieView';
 import { StarredText } from '../widget/StarredText';
 
 /** Asks whether to download the full database of the current language. */

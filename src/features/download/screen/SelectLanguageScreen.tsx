@@ -3,13 +3,13 @@ import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import checkmarkCircle from '@icons/checkmark-circle.svg';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { useRouteName } from '@core/navigation/RouteContext';
-import { selectLocale } from '../../../core/i18n/locale';
-import { currentLocale, tr } from '../../../core/i18n/i18n';
-import { toLanguageTag } from '../../../core/i18n/locales';
+import { selectLocale } from '@core/i18n/locale';
+import { currentLocale, tr } from '@core/i18n/i18n';
+import { toLanguageTag } from '@core/i18n/locales';
 import { useNavigator } from '@core/navigation';
-import { kPrimaryBlue, textStyle } from '../../../core/theme_config';
+import { kPrimaryBlue, textStyle } from '@core/theme_config';
 import { useServices } from '@core/services/AppServices';
 import { toastFailure } from '@features/utils/widget/toastStore';
 import { FLAG_FOLDER, LANGUAGES, localeOf, type LanguageItem } from '../model/LanguageItem';

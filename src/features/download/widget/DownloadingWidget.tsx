@@ -1,10 +1,10 @@
 import { IonIcon } from '@features/utils/ionic/elements';
 import cloudDownloadOutline from '@icons/cloud-download-outline.svg';
-import { tr } from '../../../core/i18n/i18n';
-import { useBlocState } from '../../../core/state/hooks';
-import { textStyle } from '../../../core/theme_config';
-import { CENTERED_PAGE_STYLE } from '../../utils/widget/AnimatedMessage';
-import { LottieView } from '../../utils/widget/LottieView';
+import { tr } from '@core/i18n/i18n';
+import { useBlocState } from '@core/state/hooks';
+import { textStyle } from '@core/theme_config';
+import { CENTERED_PAGE_STYLE } from '@features/utils/widget/AnimatedMessage';
+import { LottieView } from '@features/utils/widget/LottieView';
 import type { PercentBloc } from '../bloc/PercentBloc';
 
 /** "37.50% " followed by the size text. */

@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonIcon } from '@features/utils/ionic/elements';
 import cloudOfflineOutline from '@icons/cloud-offline-outline.svg';
 import refresh from '@icons/refresh.svg';
-import { tr } from '../../../core/i18n/i18n';
-import { textStyle } from '../../../core/theme_config';
-import { LottieView } from '../../utils/widget/LottieView';
+import { tr } from '@core/i18n/i18n';
+import { textStyle } from '@core/theme_config';
+import { LottieView } from '@features/utils/widget/LottieView';
 
 export function FailureDownloadDBWidget({ message, onRetry }: { message: string; onRetry(): void }) {
   return (

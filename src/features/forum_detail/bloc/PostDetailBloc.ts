@@ -2,8 +2,8 @@ import { EP } from '@core/network/endpoints';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { tr } from '@core/i18n/i18n';
 import { assertNever, Bloc } from '@core/state/Bloc';
-import type { PostObj } from '@features/forum_detail/model/PostObj';
-import { idListText } from '../../discussion/model/readers';
+import type { PostObj } from '../model/PostObj';
+import { idListText } from '@features/discussion/model/readers';
 
 export type PostDetailEvent =
   | { type: 'UpdateLikePostDetail'; post: PostObj }

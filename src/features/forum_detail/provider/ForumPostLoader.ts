@@ -2,7 +2,7 @@ import { EP } from '@core/network/endpoints';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { AsyncValue } from '@core/state/AsyncValue';
 import { ChangeNotifier } from '@core/state/ChangeNotifier';
-import { PostObj } from '@features/forum_detail/model/PostObj';
+import { PostObj } from '../model/PostObj';
 
 /** The literal body of a post that can't be read. */
 export const POST_ERROR_FORMAT = 'Error format';

@@ -4,13 +4,13 @@ import { tr } from '@core/i18n/i18n';
 import { useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { useListenable, useOwned } from '@core/state/hooks';
-import { BackButton } from '../../utils/widget/BackButton';
-import type { PostObj } from '@features/forum_detail/model/PostObj';
+import { BackButton } from '@features/utils/widget/BackButton';
+import type { PostObj } from '../model/PostObj';
 import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { RetryControl } from '@features/utils/widget/ErrorGenneralWidget';
 import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { ForumPostLoader } from '../provider/ForumPostLoader';
-import { FillThread } from '../../discussion/widget/CommentThread';
+import { FillThread } from '@features/discussion/widget/CommentThread';
 import { Part1BaiDang } from '../widget/Part1BaiDang';
 
 function PostWithThread({ post }: { post: PostObj }) {

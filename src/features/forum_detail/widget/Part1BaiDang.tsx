@@ -16,8 +16,8 @@ import { MessageText } from '@features/discussion/widget/MessageText';
 import { PermissionManager } from '@features/utils/tool/PermissionManager';
 import { Icon } from '@features/utils/widget/Icon';
 import type { PostDetailBloc } from '../bloc/PostDetailBloc';
-import { THREAD_KIND_ROWS } from '../../discussion/model/ThreadKindRow';
-import { confirmReport } from '../../discussion/widget/ItemActions';
+import { THREAD_KIND_ROWS } from '@features/discussion/model/ThreadKindRow';
+import { confirmReport } from '@features/discussion/widget/ItemActions';
 
 const forum = THREAD_KIND_ROWS.forum;
 

@@ -4,7 +4,7 @@ import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
 import { useServices } from '@core/services/AppServices';
 import { useAsyncLoader, useBlocState } from '@core/state/hooks';

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ion
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { useServices } from '@core/services/AppServices';
 import { useOwned } from '@core/state/hooks';
 import { FetchSearch, GrammarBloc } from '../bloc/GrammarBloc';

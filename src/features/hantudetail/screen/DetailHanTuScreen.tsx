@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonToolbar, IonIcon } from '@features/utils/ioni
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import type { ObjHanTuFull } from '@core/database/model/KanjiRecords';
 import { useRouteArgs } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';

@@ -5,7 +5,7 @@ import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
 import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import type { ObjHanTuGeneral } from '@core/database/model/KanjiRecords';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';

@@ -1,16 +1,16 @@
 import { useDeferredValue, useEffect } from 'react';
 import { useAppEpoch } from '@core/state/appEpoch';
-import { removeSplash } from '../../../core/startup/splash';
-import { HomeStartup, type HomeOutcome } from '../../../core/startup/homeSequence';
+import { removeSplash } from '@core/startup/splash';
+import { HomeStartup, type HomeOutcome } from '@core/startup/homeSequence';
 import { useServices, type AppServices } from '@core/services/AppServices';
-import { tr } from '../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
-import { useListenable, useOwned } from '../../../core/state/hooks';
+import { useListenable, useOwned } from '@core/state/hooks';
 import { storageTabs } from '../provider/storageTabs';
-import { SelectLanguageScreen } from '../../download/screen/SelectLanguageScreen';
-import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
-import { LoadingWidget } from '../../utils/widget/LoadingWidget';
-import { NoInternetWidget } from '../../utils/widget/NoInternetWidget';
+import { SelectLanguageScreen } from '@features/download/screen/SelectLanguageScreen';
+import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
+import { NoInternetWidget } from '@features/utils/widget/NoInternetWidget';
 import { HomeScreenChild } from './HomeScreenChild';
 
 function createStartup(services: AppServices): HomeStartup {

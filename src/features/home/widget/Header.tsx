@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@features/utils/ionic/elements';
 import settingsSharp from '@icons/settings-sharp.svg';
-import { tr } from '../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { AccountForHomeWidget } from './AccountForHomeWidget';
 

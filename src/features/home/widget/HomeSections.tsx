@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { tr } from '../../../core/i18n/i18n';
-import { textStyle } from '../../../core/theme_config';
+import { tr } from '@core/i18n/i18n';
+import { textStyle } from '@core/theme_config';
 import { MenuListDeThiThatJLPT, MenuListDeThiThuJLPT, MenuListDeThiThuNAT } from './MenuListDeThi';
 import { MenuListLuyenKyNang } from './MenuListLuyenKyNang';
 import { MenuListLyThuyet } from './MenuListLyThuyet';

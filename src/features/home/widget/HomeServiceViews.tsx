@@ -10,8 +10,8 @@ import { FirebaseMessageController } from '../provider/FirebaseMessageController
 import { GDPRController } from '../provider/GDPRController';
 import { handleNotificationTap, type PushRoutingDeps } from '../provider/pushRouting';
 import { RateController, type RateAnswer } from '../provider/RateController';
-import { showDialog } from '../../utils/widget/OverlayHost';
-import { showToast } from '../../utils/widget/Toast';
+import { showDialog } from '@features/utils/widget/OverlayHost';
+import { showToast } from '@features/utils/widget/Toast';
 import { RateDialog } from './RateDialog';
 import { ReminderScheduler } from '@features/setting/provider/ReminderScheduler';
 import { APP_NAME } from '@core/util/constants';

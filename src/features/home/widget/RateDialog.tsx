@@ -1,8 +1,8 @@
 import { tr } from '@core/i18n/i18n';
 import { textStyle } from '@core/theme_config';
 import type { RateAnswer } from '../provider/RateController';
-import { LottieView } from '../../utils/widget/LottieView';
-import { ButtonElevatedNormalWidget } from '../../utils/widget/ButtonElevatedNormalWidget';
+import { LottieView } from '@features/utils/widget/LottieView';
+import { ButtonElevatedNormalWidget } from '@features/utils/widget/ButtonElevatedNormalWidget';
 import { APP_NAME } from '@core/util/constants';
 
 /** The rate prompt's dialog: rate now or later. */

@@ -1,4 +1,4 @@
-import { ObjAnswerItemOld } from '../../../core/database/model/UserRecords';
+import { ObjAnswerItemOld } from '@core/database/model/UserRecords';
 import { AnswerBloc, AnswerStateDone, RefressData, ResetData, type PastExamDatabase } from './AnswerBloc';
 
 /** The answer table with three rows and two exam columns. */

@@ -1,6 +1,6 @@
 import type { AppDb } from '@core/database/AppDb';
-import type { ObjAnswerItemOld } from '../../../core/database/model/UserRecords';
-import { assertNever, Bloc } from '../../../core/state/Bloc';
+import type { ObjAnswerItemOld } from '@core/database/model/UserRecords';
+import { assertNever, Bloc } from '@core/state/Bloc';
 import { answerCell, formatAnswerTime } from '../model/answerTime';
 
 export type { ObjAnswerItemOld };

@@ -1,4 +1,4 @@
-export { PAST_EXAM_DATES } from '../../../core/database/examKeys';
+export { PAST_EXAM_DATES } from '@core/database/examKeys';
 
 /** Level + "_" + date code: names the exam's files and its column of typed answers. */
 export const examKey = (level: string, dateCode: string): string => `${level}_${dateCode}`;

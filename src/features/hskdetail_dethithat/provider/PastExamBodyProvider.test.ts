@@ -1,4 +1,4 @@
-import { RemoteException } from '../../../core/network/RemoteException';
+import { RemoteException } from '@core/network/RemoteException';
 import { MemoryDocumentsFolder, OpfsDocumentsFolder, type DocumentsFolder } from './DocumentsFolder';
 import { PastExamBodyProvider, type Downloader } from './PastExamBodyProvider';
 

@@ -1,7 +1,7 @@
-import { getNetworkClient, type NetworkClient } from '../../../core/network/NetworkClient';
-import { RemoteException } from '../../../core/network/RemoteException';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { DomainServerManager } from '../../../core/util/DomainServerManager';
+import { getNetworkClient, type NetworkClient } from '@core/network/NetworkClient';
+import { RemoteException } from '@core/network/RemoteException';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import type { DomainServerManager } from '@core/util/DomainServerManager';
 import { answerFileName, paperFileName, PAST_EXAM_FOLDER } from '../model/PastExams';
 import { documentsFolder, type DocumentsFolder } from './DocumentsFolder';
 import { logger } from '@core/util/logger';

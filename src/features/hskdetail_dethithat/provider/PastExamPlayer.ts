@@ -1,4 +1,4 @@
-import { MediaPlayerState, type VisibilityDoc } from '../../utils/tool/audio/MediaPlayerState';
+import { MediaPlayerState, type VisibilityDoc } from '@features/utils/tool/audio/MediaPlayerState';
 import { logger } from '@core/util/logger';
 
 const log = logger('past exam audio');

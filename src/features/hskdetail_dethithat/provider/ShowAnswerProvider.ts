@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
 
 /** Whether the answer key is shown; hidden at every opening. */
 export class ShowAnswerProvider extends ChangeNotifier {

@@ -3,16 +3,16 @@ import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect } from 'react';
 import syncOutline from '@icons/sync-outline.svg';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../utils/widget/BackButton';
-import { useListenable, useOwned } from '../../../core/state/hooks';
-import { DialogCustom } from '../../utils/widget/DialogCustom';
+import { BackButton } from '@features/utils/widget/BackButton';
+import { useListenable, useOwned } from '@core/state/hooks';
+import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { examKey } from '../model/PastExams';
 import { useServices } from '@core/services/AppServices';
 import { AnswerBloc, RefressData, ResetData } from '../bloc/AnswerBloc';
 import { ShowAnswerProvider } from '../provider/ShowAnswerProvider';
 import { HSKDetailOldHasAudioContent } from '../widget/HSKDetailOldHasAudioContent';
 import '../widget/pastExam.css';
-import { tr } from '../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 
 function ToggleAnswerButton({ showAnswer }: { showAnswer: ShowAnswerProvider }) {
   const { t } = useTranslation();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { tr } from '../../../core/i18n/i18n';
-import { showDialog, type CloseFn } from '../../utils/widget/OverlayHost';
-import { ZorvelAnimations, ZorvelButton } from '../../utils/widget/ZorvelButton';
+import { tr } from '@core/i18n/i18n';
+import { showDialog, type CloseFn } from '@features/utils/widget/OverlayHost';
+import { ZorvelAnimations, ZorvelButton } from '@features/utils/widget/ZorvelButton';
 import './pastExam.css';
 
 function WritingCard({ id, initial, close }: { id: number; initial: string; close: CloseFn<string> }) {

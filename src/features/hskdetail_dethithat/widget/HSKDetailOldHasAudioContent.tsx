@@ -3,11 +3,11 @@ import refreshOutline from '@icons/refresh-outline.svg';
 import { useTranslation } from 'react-i18next';
 import { useServices } from '@core/services/AppServices';
 import { useRetryWhenOnline } from '@core/services/useRetryWhenOnline';
-import { useBlocState, useListenable, useOwned } from '../../../core/state/hooks';
-import { Icon } from '../../utils/widget/Icon';
-import { LoadingWidget } from '../../utils/widget/LoadingWidget';
-import { NoInternetWidget } from '../../utils/widget/NoInternetWidget';
-import { PdfViewer } from '../../utils/widget/PdfViewer';
+import { useBlocState, useListenable, useOwned } from '@core/state/hooks';
+import { Icon } from '@features/utils/widget/Icon';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
+import { NoInternetWidget } from '@features/utils/widget/NoInternetWidget';
+import { PdfViewer } from '@features/utils/widget/PdfViewer';
 import { audioFileName, examKey, PAST_EXAM_FOLDER, threadKey } from '../model/PastExams';
 import type { AnswerBloc } from '../bloc/AnswerBloc';
 import { PastExamBodyProvider } from '../provider/PastExamBodyProvider';
@@ -15,7 +15,7 @@ import { PastExamPlayer } from '../provider/PastExamPlayer';
 import type { ShowAnswerProvider } from '../provider/ShowAnswerProvider';
 import { ItemListViewHasAudioAnswer } from './ItemListViewHasAudioAnswer';
 import { MusicWidget } from './MusicWidget';
-import { CommentForHsk } from '../../discussion/exam_question/CommentForHsk';
+import { CommentForHsk } from '@features/discussion/exam_question/CommentForHsk';
 import './pastExam.css';
 
 function AnswerStrip({ bloc, level, dateCode, player }: { bloc: AnswerBloc; level: string; dateCode: string; player: PastExamPlayer }) {

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { useListenable } from '../../../core/state/hooks';
-import { AudioControlRows } from '../../utils/widget/AudioControlRows';
+import { useListenable } from '@core/state/hooks';
+import { AudioControlRows } from '@features/utils/widget/AudioControlRows';
 import { formatAnswerTime } from '../model/answerTime';
 import type { PastExamPlayer } from '../provider/PastExamPlayer';
 import './pastExam.css';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { TimeRemainMap } from '../../../core/database/model/ObjCauTraLoiNew';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import type { TimeRemainMap } from '@core/database/model/ObjCauTraLoiNew';
 import type { HskDatabase } from './HskDatabase';
 
 export interface CountdownCallbacks {

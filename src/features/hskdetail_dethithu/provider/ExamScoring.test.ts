@@ -1,6 +1,6 @@
 import { exam, group } from '../test/examFixture';
 import type { ExamObject } from '@features/question/model/ExamDocument';
-import type { AnswersMap } from '../../../core/database/model/ObjCauTraLoiNew';
+import type { AnswersMap } from '@core/database/model/ObjCauTraLoiNew';
 import { gridColumns, pointText, scoreExam, usedMinutes, workSheet } from './ExamScoring';
 
 const name = (kind: string) => kind;

@@ -1,7 +1,7 @@
-import { MathTool } from '../../../core/util/formats';
+import { MathTool } from '@core/util/formats';
 import { partKindSelector } from '../../../../shared/exams/selectors';
 import { PART_NAME_KEY, subQuestionPoints, type ExamObject } from '@features/question/model/ExamDocument';
-import type { AnswersMap, TimeRemainMap } from '../../../core/database/model/ObjCauTraLoiNew';
+import type { AnswersMap, TimeRemainMap } from '@core/database/model/ObjCauTraLoiNew';
 
 /** Cell states: on the answer sheet right / wrong / none, on the work sheet answered / none. */
 export type CellColor = 'right' | 'wrong' | 'answered' | 'none';

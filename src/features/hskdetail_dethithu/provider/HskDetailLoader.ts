@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { showToast } from '../../utils/widget/Toast';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import { showToast } from '@features/utils/widget/Toast';
 import type { ExamObject } from '@features/question/model/ExamDocument';
 import { currentLocale } from '@core/i18n/i18n';
 import type { ApiClient } from '@core/network/NetworkClientAPI';

@@ -5,7 +5,7 @@ import { buildNumbering, numberText, parseIndexLast } from '@features/question/m
 import { HskNewProvider, TOAST_CAN_NOT_BACK_SKILL, TOAST_GO_INDEX_FIRST } from './HskNewProvider';
 import { ListCauTraLoiProvider } from './ListCauTraLoiProvider';
 
-vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
 
 // skill 0: part 0 has groups of 1 and 3, part 1 one group of 2; skill 1: one group of 1; skill 2: two groups.
 const doc = () => exam([[[1, 3], [2]], [[1]], [[1, 1]]]);

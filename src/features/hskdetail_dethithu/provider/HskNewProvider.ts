@@ -1,9 +1,9 @@
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { AsyncValue } from '@core/state/AsyncValue';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { tr } from '../../../core/i18n/i18n';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import { tr } from '@core/i18n/i18n';
 import { buildNumbering, groupKey, parseIndexLast, type ExamObject, type QuestionGroup } from '@features/question/model/ExamDocument';
-import { decodeTimeRemain, type ObjCauTraLoiNew, type TimeRemainMap } from '../../../core/database/model/ObjCauTraLoiNew';
+import { decodeTimeRemain, type ObjCauTraLoiNew, type TimeRemainMap } from '@core/database/model/ObjCauTraLoiNew';
 import type { ExamResult } from './ExamScoring';
 import type { HskDatabase } from './HskDatabase';
 import type { ListCauTraLoiProvider } from './ListCauTraLoiProvider';

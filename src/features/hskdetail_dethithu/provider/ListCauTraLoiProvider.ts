@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { decodeAnswers, type AnswerEntry, type AnswersMap, type ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import { decodeAnswers, type AnswerEntry, type AnswersMap, type ObjCauTraLoiNew } from '@core/database/model/ObjCauTraLoiNew';
 import type { HskDatabase } from './HskDatabase';
 
 /** The answers of one exam attempt; every choice writes the whole map into the attempt row. */

@@ -1,12 +1,12 @@
 import { attempt, exam, fakeDb } from '../test/examFixture';
-import type { Result } from '../../../core/state/Result';
+import type { Result } from '@core/state/Result';
 import { HskNewProvider } from './HskNewProvider';
 import { EP } from '@core/network/endpoints';
 import { FakeApi } from '../../../test/fakeServices';
 import { ListCauTraLoiProvider } from './ListCauTraLoiProvider';
 import { SCORING_DELAY_MS, scoreAndSubmit } from './PhieuDapAnController';
 
-vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
 
 function fakeNetwork(replies: Result<Record<string, unknown>>[]) {
   const network = new FakeApi().on(EP.submitExamHsk, async () => replies.shift() ?? { ok: true, value: { code: 200 } });

@@ -1,4 +1,4 @@
-import { tr } from '../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 import type { ExamObject } from '@features/question/model/ExamDocument';
 import { partNameKey, scoreExam, type ExamResult } from './ExamScoring';
 import type { HskDatabase } from './HskDatabase';

@@ -2,11 +2,11 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import listOutline from '@icons/list-outline.svg';
 import { useEffect, useMemo } from 'react';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { useServices } from '@core/services/AppServices';
-import { useListenable, useOwned } from '../../../core/state/hooks';
-import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
-import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { useListenable, useOwned } from '@core/state/hooks';
+import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import type { ExamObject } from '@features/question/model/ExamDocument';
 import type { CountdownCallbacks } from '../provider/ExamCountdown';
 import { HskDetailLoader } from '../provider/HskDetailLoader';

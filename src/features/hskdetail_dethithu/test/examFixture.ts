@@ -1,5 +1,5 @@
 import type { ExamObject, QuestionGroup } from '@features/question/model/ExamDocument';
-import { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
+import { ObjCauTraLoiNew } from '@core/database/model/ObjCauTraLoiNew';
 import type { HskDatabase } from '../provider/HskDatabase';
 
 /** A group of `n` sub-questions, each worth `points`, the right option always 1. */

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { examQuestionKey, groupCount, numberText, type QuestionGroup } from '@features/question/model/ExamDocument';
 import { partNameKey } from '../provider/ExamScoring';
-import { CommentForHsk } from '../../discussion/exam_question/CommentForHsk';
-import { YeuThichForInDeThi } from '../../question_save/widget/YeuThichForInDeThi';
+import { CommentForHsk } from '@features/discussion/exam_question/CommentForHsk';
+import { YeuThichForInDeThi } from '@features/question_save/widget/YeuThichForInDeThi';
 import { useServices } from '@core/services/AppServices';
 import { useHskDetail } from './HskDetailContext';
 import { QuestionGroupBody } from '@features/question/widget/QuestionGroupBody';

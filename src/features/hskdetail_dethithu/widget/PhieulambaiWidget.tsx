@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useListenable } from '../../../core/state/hooks';
-import { showToast } from '../../utils/widget/Toast';
+import { useListenable } from '@core/state/hooks';
+import { showToast } from '@features/utils/widget/Toast';
 import type { ExamObject } from '@features/question/model/ExamDocument';
 import { partNameKey, workSheet } from '../provider/ExamScoring';
 import { useHskDetail } from './HskDetailContext';

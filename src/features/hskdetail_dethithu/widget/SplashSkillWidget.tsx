@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StringUltil } from '../../../core/util/StringUltil';
+import { StringUltil } from '@core/util/StringUltil';
 import { partCount, partPoints, skillCount, skillPoints, type ExamSkill } from '@features/question/model/ExamDocument';
 import { partNameKey, pointText } from '../provider/ExamScoring';
 import { ExamTableHead } from './ExamTableHead';

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { ExamCountdown, formatCountdown, type CountdownCallbacks } from '../provider/ExamCountdown';
 import type { HskDatabase } from '../provider/HskDatabase';
-import type { TimeRemainMap } from '../../../core/database/model/ObjCauTraLoiNew';
+import type { TimeRemainMap } from '@core/database/model/ObjCauTraLoiNew';
 
 const idle = () => () => undefined;
 

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { attempt, exam, fakeDb } from '@features/hskdetail_dethithu/test/examFixture';
+import { attempt, exam, fakeDb } from '../test/examFixture';
 import { FakeApi } from '../../../test/fakeServices';
-import type { SubQuestion } from '../../question/model/ExamDocument';
+import type { SubQuestion } from '@features/question/model/ExamDocument';
 import { backTarget, forwardTarget } from '@features/utils/tool/audio/MediaPlayerState';
-import { HskNewProvider } from '@features/hskdetail_dethithu/provider/HskNewProvider';
-import { ListCauTraLoiProvider } from '@features/hskdetail_dethithu/provider/ListCauTraLoiProvider';
-import { AnswerSheetContext } from '../../question/widget/AnswerSheet';
-import { cellLook, optionLabels, optionsInOneRow, UtilAnswerTypeChoose } from '../../question/widget/UtilAnswer';
-import { pickExplanation } from '../../question/widget/UtilExplain';
-import { passageTranslation } from '../../question/widget/UtilTextRead';
+import { HskNewProvider } from '../provider/HskNewProvider';
+import { ListCauTraLoiProvider } from '../provider/ListCauTraLoiProvider';
+import { AnswerSheetContext } from '@features/question/widget/AnswerSheet';
+import { cellLook, optionLabels, optionsInOneRow, UtilAnswerTypeChoose } from '@features/question/widget/UtilAnswer';
+import { pickExplanation } from '@features/question/widget/UtilExplain';
+import { passageTranslation } from '@features/question/widget/UtilTextRead';
 import { HtmlView } from '@features/utils/widget/HtmlView';
 
 const toasts = vi.hoisted(() => [] as string[]);

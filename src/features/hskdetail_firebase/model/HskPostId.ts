@@ -1,4 +1,4 @@
-import { err, ok, type Result } from '../../../core/state/Result';
+import { err, ok, type Result } from '@core/state/Result';
 
 export const ERROR_FORMAT = 'Error format';
 

@@ -1,6 +1,6 @@
-import { exam } from '../../hskdetail_dethithu/test/examFixture';
-import { decodeTimeRemain } from '../../../core/database/model/ObjCauTraLoiNew';
-import { usedMinutes } from '../../hskdetail_dethithu/provider/ExamScoring';
+import { exam } from '@features/hskdetail_dethithu/test/examFixture';
+import { decodeTimeRemain } from '@core/database/model/ObjCauTraLoiNew';
+import { usedMinutes } from '@features/hskdetail_dethithu/provider/ExamScoring';
 import { ERROR_FORMAT, parseHskPostId } from './HskPostId';
 import { decodeReviewReply, reviewAttempt } from './ReviewDocument';
 

@@ -1,6 +1,6 @@
 import { isJsonMap, type ExamObject, type JsonMap } from '@features/question/model/ExamDocument';
-import { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
-import { err, ok, type Result } from '../../../core/state/Result';
+import { ObjCauTraLoiNew } from '@core/database/model/ObjCauTraLoiNew';
+import { err, ok, type Result } from '@core/state/Result';
 import { ERROR_FORMAT, type HskPostId } from './HskPostId';
 
 export interface ReviewDocument {

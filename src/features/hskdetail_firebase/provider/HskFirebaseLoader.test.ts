@@ -1,12 +1,12 @@
-import { err, ok } from '../../../core/state/Result';
-import { exam } from '../../hskdetail_dethithu/test/examFixture';
+import { err, ok } from '@core/state/Result';
+import { exam } from '@features/hskdetail_dethithu/test/examFixture';
 import { EP } from '@core/network/endpoints';
 import { HskFirebaseLoader } from './HskFirebaseLoader';
 import { hskPostIdOfPush, openFromPushData } from '../openFromPushData';
 import { FakeApi, FakeNavigator } from '../../../test/fakeServices';
 
-vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
-vi.mock('../../utils/widget/Toast', () => ({ showToast: vi.fn() }));
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('@features/utils/widget/Toast', () => ({ showToast: vi.fn() }));
 
 const doc = exam([[[1, 2]], [[1], [3, 1, 2]]]);
 const REPLY = JSON.stringify({ ...doc, skills: doc.parts, name: '715', rank: { name: 'JLPT N1' } });

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { HskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import type { HskDatabase } from '@features/hskdetail_dethithu/provider/HskDatabase';
 import { EP } from '@core/network/endpoints';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
-import { HskNewProvider } from '../../hskdetail_dethithu/provider/HskNewProvider';
-import { ListCauTraLoiProvider } from '../../hskdetail_dethithu/provider/ListCauTraLoiProvider';
-import { showToast } from '../../utils/widget/Toast';
-import type { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
+import { HskNewProvider } from '@features/hskdetail_dethithu/provider/HskNewProvider';
+import { ListCauTraLoiProvider } from '@features/hskdetail_dethithu/provider/ListCauTraLoiProvider';
+import { showToast } from '@features/utils/widget/Toast';
+import type { ObjCauTraLoiNew } from '@core/database/model/ObjCauTraLoiNew';
 import type { ExamObject } from '@features/question/model/ExamDocument';
 import { parseHskPostId } from '../model/HskPostId';
 import { decodeReviewReply, reviewAttempt } from '../model/ReviewDocument';

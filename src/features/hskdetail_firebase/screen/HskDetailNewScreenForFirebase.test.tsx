@@ -2,15 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { EP } from '@core/network/endpoints';
 import type { Result } from '@core/state/Result';
 import { FakeApi, renderWithServices } from '../../../test/fakeServices';
-import { exam } from '../../hskdetail_dethithu/test/examFixture';
+import { exam } from '@features/hskdetail_dethithu/test/examFixture';
 import { HskDetailNewScreenForFirebase } from './HskDetailNewScreenForFirebase';
 
 const reply = { value: { ok: true, value: '' } as { ok: boolean; value?: string; error?: string } };
-vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (k: string) => k }) }));
-vi.mock('../../utils/widget/Toast', () => ({ showToast: vi.fn() }));
-vi.mock('../../utils/widget/BackButton', () => ({ BackButton: () => null }));
-vi.mock('../../question_save/widget/YeuThichForInDeThi', () => ({
+vi.mock('@features/utils/widget/Toast', () => ({ showToast: vi.fn() }));
+vi.mock('@features/utils/widget/BackButton', () => ({ BackButton: () => null }));
+vi.mock('@features/question_save/widget/YeuThichForInDeThi', () => ({
   YeuThichForInDeThi: ({ post_id }: { post_id: string }) => <span data-testid="yeuthich-dethi" data-post-id={post_id} />,
 }));
 const api = () => new FakeApi().on(EP.getDeThiHSK, async () => reply.value as Result<string>);

@@ -1,11 +1,11 @@
 import { useServices } from '@core/services/AppServices';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { useEffect } from 'react';
-import { BackButton } from '../../utils/widget/BackButton';
-import { useListenable, useOwned } from '../../../core/state/hooks';
-import { RunnerBody } from '../../hskdetail_dethithu/screen/HskDetailNewScreen';
-import { LoadingWidget } from '../../utils/widget/LoadingWidget';
-import { RetryControl } from '../../utils/widget/ErrorGenneralWidget';
+import { BackButton } from '@features/utils/widget/BackButton';
+import { useListenable, useOwned } from '@core/state/hooks';
+import { RunnerBody } from '@features/hskdetail_dethithu/screen/HskDetailNewScreen';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
+import { RetryControl } from '@features/utils/widget/ErrorGenneralWidget';
 import { HskFirebaseLoader } from '../provider/HskFirebaseLoader';
 import '@features/question/widget/hsk.css';
 

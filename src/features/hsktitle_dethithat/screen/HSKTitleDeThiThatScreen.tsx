@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { useRouteArgs } from '@core/navigation/RouteContext';
 import { GroupHskNew } from '../widget/GroupHskNew';
 

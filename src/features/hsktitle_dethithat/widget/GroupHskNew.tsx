@@ -1,11 +1,11 @@
 import { useNavigator, type RootNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
-import { PAST_EXAM_DATES } from '../../hskdetail_dethithat/model/PastExams';
-import '../../hskdetail_dethithat/widget/pastExam.css';
+import { PAST_EXAM_DATES } from '@features/hskdetail_dethithat/model/PastExams';
+import '@features/hskdetail_dethithat/widget/pastExam.css';
 
 // The exam screen (and pdf.js with it) loads on first use.
 const open = async (nav: RootNavigator, level: string, dateCode: string) => {
-  const { HSKDetailOldScreen } = await import('../../hskdetail_dethithat/screen/HSKDetailOldScreen');
+  const { HSKDetailOldScreen } = await import('@features/hskdetail_dethithat/screen/HSKDetailOldScreen');
   await nav.push(<HSKDetailOldScreen level={level} dateCode={dateCode} />, {
     transition: 'rightToLeft',
     name: 'HSKDetailOldScreen',

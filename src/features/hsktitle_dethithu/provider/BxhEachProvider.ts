@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { tr } from '../../../core/i18n/i18n';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import { tr } from '@core/i18n/i18n';
 import { EP } from '@core/network/endpoints';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { UserBxhEachObj } from '../model/UserBxhEachObj';

@@ -1,4 +1,4 @@
-import { fakeDb } from '../../hskdetail_dethithu/test/examFixture';
+import { fakeDb } from '@features/hskdetail_dethithu/test/examFixture';
 import { EXAM_IDS, HskTitleProvider, loadExamOrder, type OrderStore } from './HskTitleProvider';
 
 function memoryPrefs(initial: Record<string, string> = {}): OrderStore & { data: Record<string, string> } {

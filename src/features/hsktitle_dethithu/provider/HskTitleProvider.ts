@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { HskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import type { HskDatabase } from '@features/hskdetail_dethithu/provider/HskDatabase';
 import type { ExamOrderKey } from '@core/util/AppConfigKeys';
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -1,11 +1,11 @@
-import { exam, fakeDb } from '../../hskdetail_dethithu/test/examFixture';
+import { exam, fakeDb } from '@features/hskdetail_dethithu/test/examFixture';
 import { EP } from '@core/network/endpoints';
 import { FakeApi } from '../../../test/fakeServices';
 import { IntroduceProvider, loadIntroduce, summarizeExam } from './IntroduceProvider';
 import { UserBxhEachObj } from '../model/UserBxhEachObj';
 import { BxhEachProvider } from './BxhEachProvider';
 
-vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
 
 const net = (reply: string | { error: string }, tokenReply?: Record<string, unknown>) =>
   new FakeApi()

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { StringUltil } from '../../../core/util/StringUltil';
-import { DateTimeConverter } from '../../../core/util/formats';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import { StringUltil } from '@core/util/StringUltil';
+import { DateTimeConverter } from '@core/util/formats';
 import { isJsonMap, skillCount, type ExamObject } from '@features/question/model/ExamDocument';
-import { ObjCauTraLoiNew } from '../../../core/database/model/ObjCauTraLoiNew';
-import type { HskDatabase } from '../../hskdetail_dethithu/provider/HskDatabase';
+import { ObjCauTraLoiNew } from '@core/database/model/ObjCauTraLoiNew';
+import type { HskDatabase } from '@features/hskdetail_dethithu/provider/HskDatabase';
 import { EP } from '@core/network/endpoints';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 

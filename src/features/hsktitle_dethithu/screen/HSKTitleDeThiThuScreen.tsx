@@ -1,11 +1,11 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { useRouteArgs } from '@core/navigation/RouteContext';
 import { useServices } from '@core/services/AppServices';
-import { useListenable, useOwned } from '../../../core/state/hooks';
-import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { useListenable, useOwned } from '@core/state/hooks';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { HskTitleProvider } from '../provider/HskTitleProvider';
 import { IntroduceDeThiScreen } from './IntroduceDeThiScreen';
 import '@features/question/widget/hsk.css';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@core/navigation';
 import { useTranslation } from 'react-i18next';
-import { useListenable, useOwned } from '../../../core/state/hooks';
+import { useListenable, useOwned } from '@core/state/hooks';
 import { useServices } from '@core/services/AppServices';
 import { BxhEachProvider } from '../provider/BxhEachProvider';
 import { AvatarWidget } from '@features/account/widget/AvatarWidget';

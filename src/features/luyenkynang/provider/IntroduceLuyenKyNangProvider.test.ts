@@ -1,10 +1,10 @@
-import { err, ok, type Result } from '../../../core/state/Result';
+import { err, ok, type Result } from '@core/state/Result';
 import { EP } from '@core/network/endpoints';
 import type { Prefs } from '@core/util/AppConfigKeys';
 import { FakeApi } from '../../../test/fakeServices';
 import { IntroduceLuyenKyNangProvider } from './IntroduceLuyenKyNangProvider';
 
-vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
 
 const setOf = (n: number) =>
   JSON.stringify(

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { tr } from '../../../core/i18n/i18n';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import { tr } from '@core/i18n/i18n';
 import { EP } from '@core/network/endpoints';
 import type { AppServices } from '@core/services/AppServices';
 import type { Prefs } from '@core/util/AppConfigKeys';
-import { StringUltil } from '../../../core/util/StringUltil';
+import { StringUltil } from '@core/util/StringUltil';
 import { decodePracticeSet, type PracticeSet } from '../model/PracticeSet';
 
 export const DEFAULT_COUNT_NEED = 30;

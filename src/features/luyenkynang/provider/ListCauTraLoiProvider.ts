@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { AnswerEntry, AnswersMap } from '../../../core/database/model/ObjCauTraLoiNew';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import type { AnswerEntry, AnswersMap } from '@core/database/model/ObjCauTraLoiNew';
 
 /** The answers of one practice run, in memory only: closing the practice discards them. */
 export class ListCauTraLoiProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
 import { groupCount, type QuestionGroup } from '@features/question/model/ExamDocument';
 import type { PracticeSet } from '../model/PracticeSet';
 

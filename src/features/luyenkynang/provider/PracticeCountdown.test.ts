@@ -1,4 +1,4 @@
-import type { LifecycleSource } from '../../hskdetail_dethithu/provider/ExamCountdown';
+import type { LifecycleSource } from '@features/hskdetail_dethithu/provider/ExamCountdown';
 import { minutesFor } from '../model/PracticeSet';
 import { PracticeCountdown, practiceTimeStore } from './PracticeCountdown';
 

@@ -1,4 +1,4 @@
-import { ExamCountdown, type CountdownCallbacks, type LifecycleSource } from '../../hskdetail_dethithu/provider/ExamCountdown';
+import { ExamCountdown, type CountdownCallbacks, type LifecycleSource } from '@features/hskdetail_dethithu/provider/ExamCountdown';
 
 /** Where a practice run's remaining time would be stored: nowhere. */
 export const practiceTimeStore = { updateTimeRemain: async (): Promise<number> => 0 };

@@ -1,16 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import { EP } from '@core/network/endpoints';
 import { FakeApi, renderWithServices } from '../../../test/fakeServices';
-import { err, ok, type Result } from '../../../core/state/Result';
+import { err, ok, type Result } from '@core/state/Result';
 import { IntroduceLuyenKyNangScreen } from './IntroduceLuyenKyNangScreen';
 
 const reply = { current: null as unknown as Result<string> };
 const api = () => new FakeApi().on(EP.getKyNangHSK2, async () => reply.current);
-vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('react-i18next', () => ({
   useTranslation: () => ({ t: (k: string) => ({ 'hskDetailNew.detail.langTitleTrans': 'vi', 'luyenkynang.minutes': 'phút' })[k] ?? k }),
 }));
-vi.mock('../../utils/widget/BackButton', () => ({ BackButton: () => null }));
+vi.mock('@features/utils/widget/BackButton', () => ({ BackButton: () => null }));
 
 const group = { title: '問題1', title_trans: JSON.stringify({ vi: 'Bài 1', en: 'Part 1' }), content: [{ question: 'q' }] };
 

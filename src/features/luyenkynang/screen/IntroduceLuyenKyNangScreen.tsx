@@ -2,13 +2,13 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ion
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { createElement, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { useRouteArgs } from '@core/navigation/RouteContext';
 import { useNavigator } from '@core/navigation';
-import { useListenable, useOwned } from '../../../core/state/hooks';
-import { EmptyWidget } from '../../utils/widget/EmptyWidget';
-import { ERROR_MODE_GENERAL, ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
-import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { useListenable, useOwned } from '@core/state/hooks';
+import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
+import { ERROR_MODE_GENERAL, ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import { SelectField } from '@features/utils/widget/SelectField';
 import { KEY_LANG_TITLE_TRANS, minutesFor, timeText, titleTransText, topicTitleKey, type PracticeSet } from '../model/PracticeSet';
 import { IntroduceLuyenKyNangProvider } from '../provider/IntroduceLuyenKyNangProvider';

@@ -3,12 +3,12 @@ import { renderWithServices } from '../../../test/fakeServices';
 import type { PracticeSet } from '../model/PracticeSet';
 import { LuyenKyNangDetailScreen } from './LuyenKyNangDetailScreen';
 
-vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('react-i18next', () => ({
   useTranslation: () => ({ t: (k: string) => k }),
 }));
-vi.mock('../../utils/widget/Toast', () => ({ showToast: vi.fn() }));
-vi.mock('../../utils/widget/BackButton', () => ({
+vi.mock('@features/utils/widget/Toast', () => ({ showToast: vi.fn() }));
+vi.mock('@features/utils/widget/BackButton', () => ({
   BackButton: () => null,
 }));
 

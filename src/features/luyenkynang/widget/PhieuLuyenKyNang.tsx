@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useListenable } from '../../../core/state/hooks';
+import { useListenable } from '@core/state/hooks';
 import { groupCount } from '@features/question/model/ExamDocument';
-import type { AnswersMap } from '../../../core/database/model/ObjCauTraLoiNew';
-import type { SheetCell } from '../../hskdetail_dethithu/provider/ExamScoring';
-import { SheetGrid } from '../../hskdetail_dethithu/widget/SheetGrid';
-import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import type { AnswersMap } from '@core/database/model/ObjCauTraLoiNew';
+import type { SheetCell } from '@features/hskdetail_dethithu/provider/ExamScoring';
+import { SheetGrid } from '@features/hskdetail_dethithu/widget/SheetGrid';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import type { PracticeSet } from '../model/PracticeSet';
 import { useLuyenKyNang } from './LuyenKyNangContext';
 

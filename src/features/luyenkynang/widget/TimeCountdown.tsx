@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
-import { formatCountdown, type CountdownCallbacks } from '../../hskdetail_dethithu/provider/ExamCountdown';
+import { formatCountdown, type CountdownCallbacks } from '@features/hskdetail_dethithu/provider/ExamCountdown';
 import { PracticeCountdown } from '../provider/PracticeCountdown';
 
 const idle = () => () => undefined;

@@ -1,5 +1,5 @@
 import { AudioPlayerState } from './AudioPlayerState';
-import { backTarget, forwardTarget, stateButtonOf } from '../../utils/tool/audio/MediaPlayerState';
+import { backTarget, forwardTarget, stateButtonOf } from '@features/utils/tool/audio/MediaPlayerState';
 
 /** Just enough of a media element: events, play/pause and the fields the player reads. */
 class FakeMedia extends EventTarget {

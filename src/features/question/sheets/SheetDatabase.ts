@@ -11,5 +11,5 @@ export interface SheetDatabase {
 export const readSheetWords = ({ db }: { db: { content: Pick<SheetDatabase['content'], 'searchTraCauDichXuoi'> } }, text: string) =>
   db.content.searchTraCauDichXuoi(text);
 
-export type { ObjGrammarDetail } from '../../../core/database/model/ObjGrammarDetail';
-export type { ObjTraCuu } from '../../../core/database/model/DictRecords';
+export type { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
+export type { ObjTraCuu } from '@core/database/model/DictRecords';

@@ -1,9 +1,9 @@
 import type { AppServices } from '@core/services/AppServices';
-import { showBottomSheet } from '../../utils/widget/OverlayHost';
-import { dialogAddWordToSoTay, openDetailDictJaLaCounted } from '../../word_controller/word_controller';
+import { showBottomSheet } from '@features/utils/widget/OverlayHost';
+import { dialogAddWordToSoTay, openDetailDictJaLaCounted } from '@features/word_controller/word_controller';
 import { grammarSentences, vocabularyText } from './sheetInput';
-import type { QuestionGroup } from '@features/question/model/ExamDocument';
-import type { WordDb } from '../../word_controller/db';
+import type { QuestionGroup } from '../model/ExamDocument';
+import type { WordDb } from '@features/word_controller/db';
 import type { SheetDatabase } from './SheetDatabase';
 
 /** What the sheets need of the app's services. */

@@ -1,4 +1,4 @@
-import type { QuestionGroup } from '@features/question/model/ExamDocument';
+import type { QuestionGroup } from '../model/ExamDocument';
 
 const orEmpty = (v: unknown): string => (typeof v === 'string' ? v : '');
 

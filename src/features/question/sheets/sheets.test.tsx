@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ObjGrammarDetail } from '../../../core/database/model/ObjGrammarDetail';
-import { ObjTraCuu } from '../../../core/database/model/DictRecords';
+import { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
+import { ObjTraCuu } from '@core/database/model/DictRecords';
 import { EP } from '@core/network/endpoints';
-import { ok } from '../../../core/state/Result';
+import { ok } from '@core/state/Result';
 import { FakeApi, renderWithServices } from '../../../test/fakeServices';
 import { GrammarHSKBloc } from './bloc/GrammarHSKBloc';
 import { grammarSentences, vocabularyText } from './sheetInput';
@@ -13,7 +13,7 @@ import { ListNguPhapBottomSheet } from './widget/nguphap/ListNguPhapBottomSheet'
 import { ListTuVungBottomSheet } from './widget/tuvung/ListTuVungBottomSheet';
 import { hanText } from './widget/tuvung/WordCard';
 
-vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('react-i18next', () => ({
   useTranslation: () => ({ t: (k: string) => k }),
 }));

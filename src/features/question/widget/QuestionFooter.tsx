@@ -4,7 +4,7 @@ import arrowBackCircle from '@icons/arrow-back-circle.svg';
 import arrowForwardCircle from '@icons/arrow-forward-circle.svg';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
-import { Icon } from '../../utils/widget/Icon';
+import { Icon } from '@features/utils/widget/Icon';
 import type { QuestionGroup } from '../model/ExamDocument';
 import { openGrammarSheet, openVocabularySheet } from '../sheets/openSheets';
 

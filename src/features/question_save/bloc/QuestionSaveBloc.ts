@@ -1,4 +1,4 @@
-import { assertNever, Bloc } from '../../../core/state/Bloc';
+import { assertNever, Bloc } from '@core/state/Bloc';
 import { ALL_FILTER, type ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
 import type { QuestionSaveDatabase } from '../provider/QuestionSaveDatabase';
 

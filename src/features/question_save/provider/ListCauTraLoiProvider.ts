@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { AnswerEntry, AnswersMap } from '../../../core/database/model/ObjCauTraLoiNew';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import type { AnswerEntry, AnswersMap } from '@core/database/model/ObjCauTraLoiNew';
 
 /**
  * The viewer's answers, in memory only, with one map per saved group: groups of different exams

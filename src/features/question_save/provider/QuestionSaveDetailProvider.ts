@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { tr } from '../../../core/i18n/i18n';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import { tr } from '@core/i18n/i18n';
 import { isJsonMap, type QuestionGroup } from '@features/question/model/ExamDocument';
 import type { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
 import { ListCauTraLoiProvider } from './ListCauTraLoiProvider';

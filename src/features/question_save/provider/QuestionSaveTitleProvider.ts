@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { AppConfig } from '../../../core/util/AppConfig';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import type { AppConfig } from '@core/util/AppConfig';
 import type { QuestionSaveDatabase } from './QuestionSaveDatabase';
 
 export type FilterPrefs = Pick<AppConfig, 'getNameDeThi' | 'setNameDeThi' | 'getNamePart' | 'setNamePart'>;

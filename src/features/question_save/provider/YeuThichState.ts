@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
 import type { QuestionSaveDatabase } from './QuestionSaveDatabase';
 
 /** What a favourite button inserts: one question group and the names it is found by again. */

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3-multiple-ciphers';
 import { fixtureDb } from '../../../../scripts/db/fixtureDb';
 import { nodeExecutor } from '../../../../scripts/db/nodeDb';
-import * as q from '../../../core/database/queries/userQueries';
-import type { SqlExecutor } from '../../../core/database/sql/SqlExecutor';
+import * as q from '@core/database/queries/userQueries';
+import type { SqlExecutor } from '@core/database/sql/SqlExecutor';
 import { FetchSearch, QuestionSaveBloc, UpdateYeuThich, type QuestionSaveState } from '../bloc/QuestionSaveBloc';
 import type { QuestionSaveDatabase } from './QuestionSaveDatabase';
 import { QuestionSaveTitleProvider, type FilterPrefs } from './QuestionSaveTitleProvider';

@@ -9,11 +9,11 @@ import { QuestionSaveDetailScreen } from './QuestionSaveDetailScreen';
 
 const toasts = vi.hoisted(() => [] as string[]);
 const db = vi.hoisted(() => ({ rows: new Set<string>(), calls: [] as unknown[][] }));
-vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (k: string) => k }) }));
-vi.mock('../../utils/widget/Toast', () => ({ showToast: (m: string) => toasts.push(m) }));
-vi.mock('../../utils/widget/BackButton', () => ({ BackButton: () => null }));
-vi.mock('../../question/sheets/openSheets', () => ({ openGrammarSheet: vi.fn(), openVocabularySheet: vi.fn() }));
+vi.mock('@features/utils/widget/Toast', () => ({ showToast: (m: string) => toasts.push(m) }));
+vi.mock('@features/utils/widget/BackButton', () => ({ BackButton: () => null }));
+vi.mock('@features/question/sheets/openSheets', () => ({ openGrammarSheet: vi.fn(), openVocabularySheet: vi.fn() }));
 const savedTable = () =>
   fakeDb({
     user: {

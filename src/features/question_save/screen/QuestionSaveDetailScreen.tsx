@@ -1,10 +1,10 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../utils/widget/BackButton';
-import { useListenable, useOwned } from '../../../core/state/hooks';
-import { ButtonElevatedNormalWidget } from '../../utils/widget/ButtonElevatedNormalWidget';
-import { showToast } from '../../utils/widget/Toast';
+import { BackButton } from '@features/utils/widget/BackButton';
+import { useListenable, useOwned } from '@core/state/hooks';
+import { ButtonElevatedNormalWidget } from '@features/utils/widget/ButtonElevatedNormalWidget';
+import { showToast } from '@features/utils/widget/Toast';
 import type { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
 import { QuestionSaveDetailProvider } from '../provider/QuestionSaveDetailProvider';
 import { QuestionSaveDetailContent } from '../widget/QuestionSaveDetailContent';

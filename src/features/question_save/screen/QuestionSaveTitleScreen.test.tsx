@@ -3,9 +3,9 @@ import { fakeDb, renderWithServices } from '../../../test/fakeServices';
 import { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
 import { QuestionSaveTitleScreen } from './QuestionSaveTitleScreen';
 
-vi.mock('../../../core/i18n/i18n', () => ({ tr: (k: string) => k }));
+vi.mock('@core/i18n/i18n', () => ({ tr: (k: string) => k }));
 vi.mock('react-i18next', () => ({ useTranslation: () => ({ t: (k: string) => k }) }));
-vi.mock('../../utils/widget/BackButton', () => ({ BackButton: () => <button type="button" data-testid="appbar-back" /> }));
+vi.mock('@features/utils/widget/BackButton', () => ({ BackButton: () => <button type="button" data-testid="appbar-back" /> }));
 
 const saved = new ObjQuestionSaveDetail(1, '715-0-0-1', 'exam 715', 'Usage', 11, 'exam 715: Question 11', '{}', true);
 

@@ -2,11 +2,11 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ion
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { useServices } from '@core/services/AppServices';
 import { AsyncLoader } from '@core/state/AsyncLoader';
-import { useListenable, useOwned } from '../../../core/state/hooks';
-import { AsyncView } from '../../utils/widget/AsyncView';
+import { useListenable, useOwned } from '@core/state/hooks';
+import { AsyncView } from '@features/utils/widget/AsyncView';
 import { FetchSearch, QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
 import { QuestionSaveTitleProvider } from '../provider/QuestionSaveTitleProvider';
 import { QuestionSaveListViewContent } from '../widget/QuestionSaveListViewContent';

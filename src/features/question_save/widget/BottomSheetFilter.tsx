@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useListenable } from '../../../core/state/hooks';
+import { useListenable } from '@core/state/hooks';
 import type { QuestionSaveTitleProvider } from '../provider/QuestionSaveTitleProvider';
 
 function Chip({ name, on, onTap, testId }: { name: string; on: boolean; onTap: () => void; testId: string }) {

@@ -2,12 +2,12 @@ import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
-import { Icon } from '../../utils/widget/Icon';
+import { Icon } from '@features/utils/widget/Icon';
 import { UpdateYeuThich, type QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
 import { QuestionSaveBlocContext } from '../bloc/QuestionSaveBlocContext';
 import type { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';
 import { QuestionSaveDetailScreen } from '../screen/QuestionSaveDetailScreen';
-import { tr } from '../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 
 /** One saved group: its place, title and part, and a heart that takes it out or puts it back. */
 export function QuestionSaveCard({

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { CommentForHsk } from '../../discussion/exam_question/CommentForHsk';
+import { CommentForHsk } from '@features/discussion/exam_question/CommentForHsk';
 import type { QuestionGroup } from '@features/question/model/ExamDocument';
 import { AnswerSheetContext, type AnswerSheet } from '@features/question/widget/AnswerSheet';
-import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
+import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
 import type { QuestionSaveDetailProvider } from '../provider/QuestionSaveDetailProvider';
 import { YeuThichForQuestionDetail } from './YeuThichForQuestionDetail';
 import { QuestionGroupBody } from '@features/question/widget/QuestionGroupBody';

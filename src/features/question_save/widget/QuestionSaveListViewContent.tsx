@@ -1,7 +1,7 @@
-import { useBlocState } from '../../../core/state/hooks';
-import { EmptyWidget } from '../../utils/widget/EmptyWidget';
-import { ErrorGenneralWidget } from '../../utils/widget/ErrorGenneralWidget';
-import { LoadingWidget } from '../../utils/widget/LoadingWidget';
+import { useBlocState } from '@core/state/hooks';
+import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
+import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import type { QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
 import type { QuestionSaveTitleProvider } from '../provider/QuestionSaveTitleProvider';
 import { QuestionSaveCard } from './QuestionSaveCard';

@@ -1,15 +1,15 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import filter from '@icons/filter.svg';
-import { useListenable } from '../../../core/state/hooks';
-import { Icon } from '../../utils/widget/Icon';
-import { OutlineSearchBar } from '../../utils/widget/OutlineSearchBar';
-import { showBottomSheet } from '../../utils/widget/OverlayHost';
+import { useListenable } from '@core/state/hooks';
+import { Icon } from '@features/utils/widget/Icon';
+import { OutlineSearchBar } from '@features/utils/widget/OutlineSearchBar';
+import { showBottomSheet } from '@features/utils/widget/OverlayHost';
 import { FetchSearch, type QuestionSaveBloc } from '../bloc/QuestionSaveBloc';
 import { ALL_FILTER } from '../model/ObjQuestionSaveDetail';
 import type { QuestionSaveTitleProvider } from '../provider/QuestionSaveTitleProvider';
 import { BottomSheetFilter } from './BottomSheetFilter';
-import { tr } from '../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 
 /** Filter chip, search field (500 ms settle) and clear button of the saved list. */
 export function SearchBoxQuestionSave({ provider, bloc }: { provider: QuestionSaveTitleProvider; bloc: QuestionSaveBloc }) {

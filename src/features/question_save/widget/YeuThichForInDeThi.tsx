@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useListenable, useOwned } from '../../../core/state/hooks';
+import { useListenable, useOwned } from '@core/state/hooks';
 import { useServices } from '@core/services/AppServices';
 import { YeuThichState, type QuestionSaveFields } from '../provider/YeuThichState';
 import { YeuThichHeart } from './YeuThichHeart';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useListenable, useOwned } from '../../../core/state/hooks';
+import { useListenable, useOwned } from '@core/state/hooks';
 import { UpdateYeuThich } from '../bloc/QuestionSaveBloc';
 import { useQuestionSaveBloc } from '../bloc/QuestionSaveBlocContext';
 import type { ObjQuestionSaveDetail } from '../model/ObjQuestionSaveDetail';

@@ -1,7 +1,7 @@
 import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
-import { Icon } from '../../utils/widget/Icon';
-import { tr } from '../../../core/i18n/i18n';
+import { Icon } from '@features/utils/widget/Icon';
+import { tr } from '@core/i18n/i18n';
 
 const BLUE = '#2E81FF';
 

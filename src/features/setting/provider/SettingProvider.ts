@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import type { WakeLock } from '../../../core/platform/wake_lock';
-import type { AppConfig } from '../../../core/util/AppConfig';
-import { PREFS, REMINDER_ACTIVE_PREFIX, REMINDER_TIME_PREFIX } from '../../../core/util/AppConfigKeys';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import type { WakeLock } from '@core/platform/wake_lock';
+import type { AppConfig } from '@core/util/AppConfig';
+import { PREFS, REMINDER_ACTIVE_PREFIX, REMINDER_TIME_PREFIX } from '@core/util/AppConfigKeys';
 
 export type ReminderMap = Record<string, string | boolean>;
 

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
-import { applyTheme, brightnessOf } from '../../../core/theme_config';
-import type { AppConfig } from '../../../core/util/AppConfig';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
+import { applyTheme, brightnessOf } from '@core/theme_config';
+import type { AppConfig } from '@core/util/AppConfig';
 
 export type ThemeApplier = (font: number, size: number, brightness: 'light' | 'dark') => unknown;
 

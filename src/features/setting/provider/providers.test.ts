@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeWakeLock } from '../../../core/platform/wake_lock';
-import { MemorySecureStorage } from '../../../core/platform/secure_storage';
-import { AppConfig } from '../../../core/util/AppConfig';
+import { FakeWakeLock } from '@core/platform/wake_lock';
+import { MemorySecureStorage } from '@core/platform/secure_storage';
+import { AppConfig } from '@core/util/AppConfig';
 import { SettingProvider } from './SettingProvider';
 import { ThemeProvider } from './ThemeProvider';
 

@@ -1,18 +1,18 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { useMemo } from 'react';
-import { BackButton } from '../../utils/widget/BackButton';
-import { useSettingProvider } from '@features/setting/provider/settingContext';
+import { BackButton } from '@features/utils/widget/BackButton';
+import { useSettingProvider } from '../provider/settingContext';
 import { tr } from '@core/i18n/i18n';
 import { useServices } from '@core/services/AppServices';
 import { REMINDER_DAYS } from '@core/util/AppConfigKeys';
 import { logger } from '@core/util/logger';
 import { formatReminderTime, parseReminderTime } from '../model/reminderSchedule';
 import { isDayActive, ReminderEditor, timeOfDay } from '../provider/ReminderEditor';
-import { CustomSwitch } from '../../utils/widget/CustomSwitch';
-import { LoadingWidget } from '../../utils/widget/LoadingWidget';
-import { showBottomSheet } from '../../utils/widget/OverlayHost';
-import { TimePicker } from '../../utils/widget/TimePicker';
-import { showToast } from '../../utils/widget/Toast';
+import { CustomSwitch } from '@features/utils/widget/CustomSwitch';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
+import { showBottomSheet } from '@features/utils/widget/OverlayHost';
+import { TimePicker } from '@features/utils/widget/TimePicker';
+import { showToast } from '@features/utils/widget/Toast';
 import { ReminderScheduler } from '../provider/ReminderScheduler';
 
 const log = logger('reminder');

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ionic/elements';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { ContactBottom, SettingLanguageWidget, SettingReminderWidget, SettingTienIchWidgets } from '../widget/SettingActionRows';
 import { SpeedRateSoundWidget, VolumnSoundWidget } from '../widget/SettingSoundWidgets';
 import { HighLightKindWidget, SearchClipBoardWidget, SettingWakelockWidget } from '../widget/SettingSwitchWidgets';

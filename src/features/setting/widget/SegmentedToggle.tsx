@@ -1,4 +1,4 @@
-import { textStyle } from '../../../core/theme_config';
+import { textStyle } from '@core/theme_config';
 
 /** The selected segment's fill: dark enough for white text (the primary blue is not). */
 const SELECTED = '#1d4ed8';

@@ -16,9 +16,9 @@ import { useServices } from '@core/services/AppServices';
 import { textStyle } from '@core/theme_config';
 import { CONTACT } from '../model/ContactInfo';
 import { SettingActions } from '../provider/SettingActions';
-import { PermissionManager } from '../../utils/tool/PermissionManager';
-import { showDialog } from '../../utils/widget/OverlayHost';
-import { showToast } from '../../utils/widget/Toast';
+import { PermissionManager } from '@features/utils/tool/PermissionManager';
+import { showDialog } from '@features/utils/widget/OverlayHost';
+import { showToast } from '@features/utils/widget/Toast';
 import { SettingRow } from './SettingRow';
 
 const ACCENT = '#2E81FF';

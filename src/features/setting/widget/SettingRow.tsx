@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textStyle } from '../../../core/theme_config';
+import { textStyle } from '@core/theme_config';
 
 /** A settings row: the label, then its control at the right (or below when there is no room). */
 export function SettingRow({ label, children, testId }: { label: string; children: ReactNode; testId?: string }) {

@@ -1,7 +1,7 @@
 import { useServices } from '@core/services/AppServices';
 import { useTranslation } from 'react-i18next';
-import { useSettingProvider } from '@features/setting/provider/settingContext';
-import { kDeepBlue, textStyle } from '../../../core/theme_config';
+import { useSettingProvider } from '../provider/settingContext';
+import { kDeepBlue, textStyle } from '@core/theme_config';
 import { toastFailure } from '@features/utils/widget/toastStore';
 
 const DIVISIONS = 10;

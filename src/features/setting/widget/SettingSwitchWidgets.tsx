@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useSettingProvider } from '@features/setting/provider/settingContext';
-import { CustomSwitch } from '../../utils/widget/CustomSwitch';
+import { useSettingProvider } from '../provider/settingContext';
+import { CustomSwitch } from '@features/utils/widget/CustomSwitch';
 import { SettingRow } from './SettingRow';
 
 function SwitchRow({

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useThemeHolder } from '@features/setting/provider/settingContext';
+import { useThemeHolder } from '../provider/settingContext';
 import { SegmentedToggle } from './SegmentedToggle';
 import { SettingRow } from './SettingRow';
 

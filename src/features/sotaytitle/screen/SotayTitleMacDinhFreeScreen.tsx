@@ -6,7 +6,7 @@ import type { NotebookType } from '@core/database/queries/notebookQueries';
 import type { ObjSotayMacDinhFreeTitle } from '@core/database/model/NotebookRecords';
 import { useServices } from '@core/services/AppServices';
 import { AsyncValue } from '@core/state/AsyncValue';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { AsyncView } from '@features/utils/widget/AsyncView';
 import { readBuiltInTitles } from '../provider/builtInTitles';
 

@@ -17,7 +17,7 @@ import { FakeApi, fakeDb, FakeNavigator, renderWithServices } from '../../../tes
 import SotayTitleTuTaoScreen from './SotayTitleTuTaoScreen';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../utils/widget/Toast', async (original) => ({ ...(await original<object>()), showToast: (m: string) => toasts.push(m) }));
+vi.mock('@features/utils/widget/Toast', async (original) => ({ ...(await original<object>()), showToast: (m: string) => toasts.push(m) }));
 
 /** The notebook queries over an in-memory database, as `services.db.notebook`. */
 function notebookDb() {

@@ -6,7 +6,7 @@ import { hasTranslation, tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { useBlocState, useOwned } from '@core/state/hooks';
-import { BackButton } from '../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { useAccountProvider } from '@features/account/provider/accountContext';
 import { DialogCustom } from '@features/utils/widget/DialogCustom';
 import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';

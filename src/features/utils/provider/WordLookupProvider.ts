@@ -1,5 +1,5 @@
-import type { ObjTraCuu } from '../../../core/database/model/DictRecords';
-import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import type { ObjTraCuu } from '@core/database/model/DictRecords';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
 import { logger } from '@core/util/logger';
 
 const log = logger('word look-up');

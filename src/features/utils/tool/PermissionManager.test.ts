@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { tr } from '../../../core/i18n/i18n';
-import { FakePermissions, type PermissionState } from '../../../core/platform/permissions';
+import { tr } from '@core/i18n/i18n';
+import { FakePermissions, type PermissionState } from '@core/platform/permissions';
 import { PermissionManager } from './PermissionManager';
 
 function setup(

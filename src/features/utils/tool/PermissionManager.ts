@@ -1,5 +1,5 @@
-import { tr } from '../../../core/i18n/i18n';
-import { permissionNameKey, type AppPermission, type PermissionPlatform, type PermissionState } from '../../../core/platform/permissions';
+import { tr } from '@core/i18n/i18n';
+import { permissionNameKey, type AppPermission, type PermissionPlatform, type PermissionState } from '@core/platform/permissions';
 import { DialogCustom } from '../widget/DialogCustom';
 import { showToast } from '../widget/toastStore';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { textStyle } from '../../../core/theme_config';
+import { textStyle } from '@core/theme_config';
 import { LottieView } from './LottieView';
 
 /** A full-height column centring an animation and its message, shared by the whole-page notices. */

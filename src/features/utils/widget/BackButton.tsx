@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonIcon } from '@features/utils/ionic/elements';
+import { IonButton, IonButtons, IonIcon } from '../ionic/elements';
 import arrowBack from '@icons/arrow-back.svg';
 import { useNavigator } from '@core/navigation';
 import { tr } from '@core/i18n/i18n';

@@ -1,4 +1,4 @@
-import { kDeepBlue, kPrimaryBlue } from '../../../core/theme_config';
+import { kDeepBlue, kPrimaryBlue } from '@core/theme_config';
 import { useOneAtATime } from './useOneAtATime';
 
 /** Full-width gradient button of the sign-in and registration screens; one send at a time. */

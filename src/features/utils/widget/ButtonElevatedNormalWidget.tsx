@@ -1,4 +1,4 @@
-import { kPrimaryBlue, legibleBehind } from '../../../core/theme_config';
+import { kPrimaryBlue, legibleBehind } from '@core/theme_config';
 
 /** A stadium-shaped flat button. */
 export function ButtonElevatedNormalWidget({

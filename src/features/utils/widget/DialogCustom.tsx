@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import helpCircle from '@icons/help-circle.svg';
 import informationCircle from '@icons/information-circle.svg';
-import { tr } from '../../../core/i18n/i18n';
-import { kDeepBlue, kPrimaryBlue, legibleBehind, textStyle } from '../../../core/theme_config';
+import { tr } from '@core/i18n/i18n';
+import { kDeepBlue, kPrimaryBlue, legibleBehind, textStyle } from '@core/theme_config';
 import { Icon } from './Icon';
 import { showDialog, type CloseFn } from './overlayStore';
 import { ZorvelAnimations, ZorvelButton } from './ZorvelButton';

@@ -1,5 +1,5 @@
-import { tr } from '../../../core/i18n/i18n';
-import { kPagePadding, textStyle } from '../../../core/theme_config';
+import { tr } from '@core/i18n/i18n';
+import { kPagePadding, textStyle } from '@core/theme_config';
 import { LottieView } from './LottieView';
 
 export const EMPTY_ANIMATION = 'assets/images/core/json/empty_bookmark.json';

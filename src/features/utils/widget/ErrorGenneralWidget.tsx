@@ -1,5 +1,5 @@
-import { tr } from '../../../core/i18n/i18n';
-import { useRetryWhenOnline } from '../../../core/services/useRetryWhenOnline';
+import { tr } from '@core/i18n/i18n';
+import { useRetryWhenOnline } from '@core/services/useRetryWhenOnline';
 import { ButtonElevatedNormalWidget } from './ButtonElevatedNormalWidget';
 import { AnimatedMessage, NO_INTERNET_ANIMATION } from './AnimatedMessage';
 

@@ -1,4 +1,4 @@
-import { IonModal } from '@features/utils/ionic/elements';
+import { IonModal } from '../ionic/elements';
 import { useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { handleOverlayBack, overlayStore, type OverlayEntry } from './overlayStore';

@@ -1,5 +1,5 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { tr } from '../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 import type { LinkLauncher } from '@core/platform/launcher/LinkLauncher';
 import { showToast } from './toastStore';
 

@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@features/utils/ionic/select';
+import { IonSelect, IonSelectOption } from '../ionic/select';
 import type { SelectFieldProps } from './SelectField';
 
 /** The field on Ionic's select, once it has loaded (see `SelectField`). */

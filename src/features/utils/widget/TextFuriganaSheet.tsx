@@ -1,9 +1,9 @@
 import add from '@icons/add.svg';
 import closeOutline from '@icons/close-outline.svg';
 import { useEffect } from 'react';
-import { tr } from '../../../core/i18n/i18n';
-import { useListenable, useOwned } from '../../../core/state/hooks';
-import { kPrimaryBlue, legibleBehind } from '../../../core/theme_config';
+import { tr } from '@core/i18n/i18n';
+import { useListenable, useOwned } from '@core/state/hooks';
+import { kPrimaryBlue, legibleBehind } from '@core/theme_config';
 import { WordLookupProvider, type WordHit } from '../provider/WordLookupProvider';
 import { useWordActions } from './wordActions';
 import { SpeakerJa } from '../tool/tts/SpeakerJa';

@@ -3,7 +3,7 @@ import closeCircle from '@icons/close-circle.svg';
 import send from '@icons/send.svg';
 import { Icon } from './Icon';
 import { useOneAtATime } from './useOneAtATime';
-import { tr } from '../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 
 export const SEND_BUTTON_PICTURE = 'assets/images/core/svg/btn_send.svg';
 

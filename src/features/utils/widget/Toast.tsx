@@ -1,4 +1,4 @@
-import { IonToast } from '@features/utils/ionic/elements';
+import { IonToast } from '../ionic/elements';
 import { useSyncExternalStore } from 'react';
 import { toastStore } from './toastStore';
 

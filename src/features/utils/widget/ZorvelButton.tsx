@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { kDeepBlue } from '../../../core/theme_config';
+import { kDeepBlue } from '@core/theme_config';
 import { useOneAtATime } from './useOneAtATime';
 
 export interface ZorvelButtonProps {

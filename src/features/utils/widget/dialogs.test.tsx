@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { initLocalization } from '../../../core/i18n/i18n';
+import { initLocalization } from '@core/i18n/i18n';
 import en from '../../../../public/assets/translations/en.json';
 import { DialogCustom, type ValueStream } from './DialogCustom';
 import { DialogLoadingFullScreen } from './DialogLoadingFullScreen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { initLocalization } from '../../../core/i18n/i18n';
+import { initLocalization } from '@core/i18n/i18n';
 import en from '../../../../public/assets/translations/en.json';
 import { CustomSwitch } from './CustomSwitch';
 import { ErrorGenneralWidget } from './ErrorGenneralWidget';
@@ -11,7 +11,7 @@ import { TextInputCompose } from './TextInputCompose';
 import { TimePicker } from './TimePicker';
 import { EmptyWidget } from './EmptyWidget';
 import { NoInternetWidget } from './NoInternetWidget';
-import { FakeConnectivity } from '../../../core/platform/connectivity/FakeConnectivity';
+import { FakeConnectivity } from '@core/platform/connectivity/FakeConnectivity';
 import { renderWithServices } from '../../../test/fakeServices';
 
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { tr } from '../../../core/i18n/i18n';
-import { kPrimaryBlue } from '../../../core/theme_config';
+import { tr } from '@core/i18n/i18n';
+import { kPrimaryBlue } from '@core/theme_config';
 
 /** A notebook choice, ticked or not. */
 export interface NotebookChoice {

@@ -8,7 +8,7 @@ import list from '@icons/list.svg';
 import mic from '@icons/mic.svg';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackButton } from '../../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { useRouteArgs, type RouteArgs } from '@core/navigation';
 import { SpeakerJa } from '@features/utils/tool/tts/SpeakerJa';
 import { Icon } from '@features/utils/widget/Icon';

@@ -2,7 +2,7 @@ import { EP } from '@core/network/endpoints';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import { tr } from '@core/i18n/i18n';
 import { Bloc } from '@core/state/Bloc';
-import { idListText } from '@features/discussion/model/readers';
+import { idListText } from '../../model/readers';
 import type { PostObj } from '../model/PostObj';
 
 export type PostDetailEvent = { type: 'UpdateFollowerPostDetail'; post: PostObj; follow: boolean };

@@ -1,4 +1,4 @@
-import { idList, int, isMap, text, ThreadFormatError } from '@features/discussion/model/readers';
+import { idList, int, isMap, text, ThreadFormatError } from '../../model/readers';
 
 /** The record of an exam question's thread: its key, comment count and followers. */
 export class PostObj {

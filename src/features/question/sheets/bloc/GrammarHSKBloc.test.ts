@@ -1,11 +1,11 @@
-import { ObjGrammarDetail } from '../../../../core/database/model/ObjGrammarDetail';
-import { err, ok, type Result } from '../../../../core/state/Result';
+import { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
+import { err, ok, type Result } from '@core/state/Result';
 import type { SheetDatabase } from '../SheetDatabase';
 import { EP } from '@core/network/endpoints';
 import { FakeApi } from '../../../../test/fakeServices';
 import { cleanSentence, GrammarHSKBloc, type GrammarHSKState } from './GrammarHSKBloc';
 
-vi.mock('../../../../core/i18n/i18n', () => ({
+vi.mock('@core/i18n/i18n', () => ({
   tr: (k: string) => (k === 'hskDetailNew.langGrammar' ? 'vi' : k),
 }));
 

@@ -1,6 +1,6 @@
-import { tr } from '../../../../core/i18n/i18n';
-import { Bloc, assertNever } from '../../../../core/state/Bloc';
-import { ObjGrammarDetail } from '../../../../core/database/model/ObjGrammarDetail';
+import { tr } from '@core/i18n/i18n';
+import { Bloc, assertNever } from '@core/state/Bloc';
+import { ObjGrammarDetail } from '@core/database/model/ObjGrammarDetail';
 import { EP } from '@core/network/endpoints';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
 import type { SheetDatabase } from '../SheetDatabase';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import closeCircleOutline from '@icons/close-circle-outline.svg';
-import { Icon } from '../../../utils/widget/Icon';
-import { tr } from '../../../../core/i18n/i18n';
+import { Icon } from '@features/utils/widget/Icon';
+import { tr } from '@core/i18n/i18n';
 
 /** The frame both sheets share: a close button at the top right, a divider, then the content. */
 export function SheetFrame({ onClose, children, testId }: { onClose: () => void; children: ReactNode; testId: string }) {

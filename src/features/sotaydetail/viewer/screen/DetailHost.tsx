@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@features/utils/ion
 import { BannerAdsWidget } from '@features/ads/widget/BannerAdsWidget';
 import type { ReactNode } from 'react';
 import { tr } from '@core/i18n/i18n';
-import { BackButton } from '../../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 
 /** The frame of a notebook's detail page: the title, its actions, the body, the banner. */
 export function DetailHost({

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../core/state/ChangeNotifier';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
 import { logger } from '@core/util/logger';
 
 const log = logger('media');

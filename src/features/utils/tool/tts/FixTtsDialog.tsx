@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { tr } from '../../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 import { showToast } from '../../widget/Toast';
 
 /** The store page of a speech engine for the platform, offered by the help dialog. */

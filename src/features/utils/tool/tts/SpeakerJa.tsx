@@ -1,7 +1,7 @@
 import volumeHigh from '@icons/volume-high.svg';
 import { useServices } from '@core/services/AppServices';
 import { Icon } from '../../widget/Icon';
-import { tr } from '../../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 
 /** The speaker button that speaks a Japanese text. */
 export function SpeakerJa({ text, size = 24, color = 'black' }: { text: string; size?: number; color?: string }) {

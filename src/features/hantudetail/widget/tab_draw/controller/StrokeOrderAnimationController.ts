@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../../core/state/ChangeNotifier';
+import { ChangeNotifier } from '@core/state/ChangeNotifier';
 import { distance2D, polylineLength, type Point } from '../geometry/pathGeometry';
 import type { StrokeOrder } from '../model/StrokeOrder';
 import { AnimationDriver, type AnimationStatus, type FrameClock } from './AnimationDriver';

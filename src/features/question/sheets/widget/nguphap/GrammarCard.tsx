@@ -1,9 +1,9 @@
 import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
 import type { ObjGrammarDetail } from '../../SheetDatabase';
-import { Icon } from '../../../../utils/widget/Icon';
+import { Icon } from '@features/utils/widget/Icon';
 import type { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
-import { tr } from '../../../../../core/i18n/i18n';
+import { tr } from '@core/i18n/i18n';
 
 /** One grammar point of the sheet: pattern, level, heart; translation and category below. */
 export function GrammarCard({ point, bloc, onOpen }: { point: ObjGrammarDetail; bloc: GrammarHSKBloc; onOpen: () => void }) {

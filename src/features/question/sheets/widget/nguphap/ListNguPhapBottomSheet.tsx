@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useBlocState, useOwned } from '../../../../../core/state/hooks';
-import { EmptyWidget } from '../../../../utils/widget/EmptyWidget';
-import { LoadingWidget } from '../../../../utils/widget/LoadingWidget';
+import { useBlocState, useOwned } from '@core/state/hooks';
+import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
 import type { ApiClient } from '@core/network/NetworkClientAPI';
-import { ErrorGenneralWidget } from '../../../../utils/widget/ErrorGenneralWidget';
+import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
 import { GrammarHSKBloc } from '../../bloc/GrammarHSKBloc';
 import type { SheetDatabase } from '../../SheetDatabase';
 import { SheetFrame } from '../SheetFrame';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { AsyncLoader } from '@core/state/AsyncLoader';
 import { useListenable, useOwned } from '@core/state/hooks';
-import { EmptyWidget } from '../../../../utils/widget/EmptyWidget';
-import { ErrorGenneralWidget } from '../../../../utils/widget/ErrorGenneralWidget';
+import { EmptyWidget } from '@features/utils/widget/EmptyWidget';
+import { ErrorGenneralWidget } from '@features/utils/widget/ErrorGenneralWidget';
 import { readSheetWords, type SheetDatabase } from '../../SheetDatabase';
 import { SheetFrame } from '../SheetFrame';
 import { WordCard, type WordActions } from './WordCard';

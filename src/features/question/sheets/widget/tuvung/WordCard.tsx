@@ -1,8 +1,8 @@
 import addCircleOutline from '@icons/add-circle-outline.svg';
 import volumeHighOutline from '@icons/volume-high-outline.svg';
 import type { ObjTraCuu } from '../../SheetDatabase';
-import { Icon } from '../../../../utils/widget/Icon';
-import { tr } from '../../../../../core/i18n/i18n';
+import { Icon } from '@features/utils/widget/Icon';
+import { tr } from '@core/i18n/i18n';
 
 export interface WordActions {
   speak(word: string): void;

@@ -4,7 +4,7 @@ import save from '@icons/save.svg';
 import { useState, type CSSProperties } from 'react';
 import { tr } from '@core/i18n/i18n';
 import { useNavigator } from '@core/navigation';
-import { BackButton } from '../../../../../utils/widget/BackButton';
+import { BackButton } from '@features/utils/widget/BackButton';
 import { Icon } from '@features/utils/widget/Icon';
 import { showToast } from '@features/utils/widget/Toast';
 import { AddSoTayOther, EditSoTayOther, type SoTayOtherEditBloc } from '../bloc/SoTayOtherEditBloc';
