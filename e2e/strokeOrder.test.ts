@@ -198,7 +198,16 @@ describe('drawing tab', () => {
     await expect.poll(px).not.toBe(first);
     await page.getByTestId('drawing-play-pause').click();
     expect(await page.getByTestId('drawing-play-pause').getAttribute('aria-label')).toBe('Phát');
-    const paused = await px();
+    // The frame in flight at the tap may still be painted; after it the drawing holds still.
+    let paused = await px();
+    await expect
+      .poll(async () => {
+        const now = await px();
+        const still = now === paused;
+        paused = now;
+        return still;
+      })
+      .toBe(true);
     await throughout(px, paused, 300);
     await setSlider(page, 0);
     await expect.poll(px).toBe(0);

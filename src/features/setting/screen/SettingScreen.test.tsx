@@ -82,7 +82,7 @@ describe('speech sliders', () => {
     const { config, tts } = mount();
     vi.spyOn(config, 'setSpeechRate').mockRejectedValue(new Error('storage full'));
     fireEvent.change(screen.getByTestId('setting-speed'), { target: { value: '0.6' } });
-    await vi.waitFor(() => expect(toastStore.getSnapshot().map((t) => t.message)).toEqual(['storage full']));
+    await waitFor(() => expect(toastStore.getSnapshot().map((t) => t.message)).toEqual(['storage full']));
     expect([screen.getByTestId('setting-speed-value').textContent, tts.rate]).toEqual(['1.0', 1]);
   });
 });
