@@ -3,12 +3,16 @@ import { ChangeNotifier } from '@core/state/ChangeNotifier';
 import type { MecabManager } from '@core/text/MecabManager';
 import type { MecabResultMap } from '@core/text/tokens';
 
-/** The tokens of one furigana text; a newer text wins over a slower earlier one, a failure is an error state. */
+/**
+ * The tokens of one furigana text; a newer text wins over a slower earlier one, a failure is an error state.
+ * The dictionary is prepared after the home is shown: a text drawn meanwhile waits for it rather than
+ * show no readings for good.
+ */
 export class FuriganaTokens extends ChangeNotifier {
   value: AsyncValue<MecabResultMap> = AsyncValue.loading();
   private run = 0;
 
-  constructor(private readonly mecab: Pick<MecabManager, 'processText'>) {
+  constructor(private readonly mecab: Pick<MecabManager, 'init' | 'processText'>) {
     super();
   }
 
@@ -19,6 +23,7 @@ export class FuriganaTokens extends ChangeNotifier {
       this.notifyListeners();
     }
     try {
+      await this.mecab.init();
       const map = await this.mecab.processText(text);
       if (run !== this.run) return;
       this.value = AsyncValue.data(map);

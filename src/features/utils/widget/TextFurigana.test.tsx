@@ -38,6 +38,7 @@ describe('TextFurigana', () => {
   it('keeps the plain text readable when tokenising fails, and a retry draws the readings', async () => {
     let fail = true;
     const flaky = {
+      init: async () => undefined,
       processText: (text: string) => (fail ? Promise.reject(new Error('tokenizer down')) : mecab.processText(text)),
     } as unknown as MecabManager;
     renderWithServices(<TextFurigana text="日本語" clickable={false} />, { mecab: flaky });
@@ -46,6 +47,19 @@ describe('TextFurigana', () => {
     fail = false;
     await userEvent.click(screen.getByTestId('furigana-retry'));
     expect((await tokens()).map((t) => t.surface).join('')).toBe('日本語');
+  });
+
+  it('draws the readings of a text shown while the dictionary is still being prepared, once it is ready', async () => {
+    let ready = (): void => undefined;
+    const preparing = new Promise<void>((resolve) => (ready = resolve));
+    let prepared = false;
+    const late = {
+      init: () => preparing.then(() => void (prepared = true)),
+      processText: (text: string) => (prepared ? mecab.processText(text) : mecab.processText('')),
+    } as unknown as MecabManager;
+    renderWithServices(<TextFurigana text="日本語" clickable={false} />, { mecab: late });
+    ready();
+    expect((await tokens()).map((t) => [t.surface, t.reading])).toEqual([['日本語', 'にほんご']]);
   });
 
   it('puts the hiragana reading above each kanji word and a blank over kana', async () => {
