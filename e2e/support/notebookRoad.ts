@@ -29,6 +29,7 @@ export class NotebookRoad extends AppRoad {
     await download.question.waitFor({ state: 'visible' });
     await download.accept();
     await eventually(() => this.shell.topRoute(), 90_000).toBe('/homeScreen');
+    await this.shell.downloadPagesGone();
     await this.top.getByTestId('loading-widget').waitFor({ state: 'detached' });
   }
 

@@ -83,6 +83,11 @@ export class ShellPage {
   }
 
   /** The route name of the page on top of the navigator. */
+  /** The download pages leave the stack once the new home is in: a test counting pages waits for that. */
+  async downloadPagesGone(): Promise<void> {
+    await this.page.locator('[data-testid="nav-page"][data-route="/downloadingScreen"]').waitFor({ state: 'detached' });
+  }
+
   async topRoute(): Promise<string | null> {
     return this.page.evaluate(() => {
       const pages = [...document.querySelectorAll('[data-testid="nav-page"]:not([aria-hidden="true"])')];
@@ -183,5 +188,6 @@ export class AppRoad {
     await download.question.waitFor({ state: 'visible' });
     await download.accept();
     await eventually(() => this.shell.topRoute(), 90_000).toBe('/homeScreen');
+    await this.shell.downloadPagesGone();
   }
 }
