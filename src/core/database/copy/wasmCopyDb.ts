@@ -37,7 +37,8 @@ export const wasmCopyDb: CopyEngine = async (size, compiled) => {
         const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
         const rc = capi.sqlite3_deserialize(db.pointer!, 'main', image as never, size, size, flags);
         if (rc !== 0) throw new Error(`copy not loaded (${rc})`);
-        db.exec(`PRAGMA cache_size = -${CACHE_KB}`);
+        // No journal: a failed drop throws the copy away, so the dropped pages need no second copy in the heap.
+        db.exec(`PRAGMA cache_size = -${CACHE_KB}; PRAGMA journal_mode = OFF`);
         // A turn of the event loop between the loading and the dropping keeps each task short.
         await new Promise((r) => setTimeout(r, 0));
         // Dropped rows are overwritten, so nothing of the learner's tables stays in memory.
