@@ -39,6 +39,8 @@ interface PageFigures {
 }
 interface Figures extends PageFigures {
   rendererBytes: number;
+  /** Of which anonymous memory (`Pss_Anon`). */
+  anonBytes: number;
   /** The V8 heap of the page's main thread, without the memory behind its array buffers. */
   v8Bytes: number;
 }
@@ -67,19 +69,23 @@ function descendants(root: number): number[] {
   return out;
 }
 
-/** The PSS of the largest renderer process under the browser: the page's. */
-function rendererPss(browserPid: number): number {
-  let largest = 0;
+/**
+ * The PSS of the largest renderer process under the browser (the page's), and its anonymous part
+ * (`Pss_Anon`): the heaps alone, without the shared file pages that vary with the other browsers running.
+ */
+function rendererPss(browserPid: number): { pss: number; anon: number } {
+  let largest = { pss: 0, anon: 0 };
   for (const pid of descendants(browserPid)) {
     try {
       if (!fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
-      const kb = Number(/^Pss:\s+(\d+) kB/m.exec(fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
-      largest = Math.max(largest, kb * 1024);
+      const rollup = fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+      const kb = (field: string) => Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(rollup)?.[1] ?? 0) * 1024;
+      if (kb('Pss') > largest.pss) largest = { pss: kb('Pss'), anon: kb('Pss_Anon') };
     } catch {
       /* gone meanwhile */
     }
   }
-  if (largest === 0) throw new Error('no renderer process found');
+  if (largest.pss === 0) throw new Error('no renderer process found');
   return largest;
 }
 
@@ -110,19 +116,19 @@ async function walk(url: string, profile: string, plain = false): Promise<Figure
       onFigures = async (f) => {
         if ('error' in f) return reject(new Error(`the page: ${f.error}`));
         if ('done' in f) return resolve();
-        const rendererBytes = rendererPss(browser!.pid!);
+        const { pss: rendererBytes, anon: anonBytes } = rendererPss(browser!.pid!);
         const v8Bytes = plain
           ? 0
           : await pageHeapUsed(profile).catch((e: unknown) => {
               reject(e instanceof Error ? e : new Error(String(e)));
               return 0;
             });
-        figures.push({ ...f, rendererBytes, v8Bytes });
+        figures.push({ ...f, rendererBytes, anonBytes, v8Bytes });
         const scopes = Object.entries(f.scopes)
           .map(([s, b]) => `${s} ${(b / MB).toFixed(1)}`)
           .join(', ');
         console.log(
-          `${f.screen.padEnd(15)} renderer ${(rendererBytes / MB).toFixed(0).padStart(4)} MB, JS heap ${(v8Bytes / MB).toFixed(1).padStart(5)} MB, JS with typed arrays and workers ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB (${scopes}), all the page's memory ${(f.totalBytes / MB).toFixed(1)} MB`,
+          `${f.screen.padEnd(15)} renderer ${(rendererBytes / MB).toFixed(0).padStart(4)} MB (anonymous ${(anonBytes / MB).toFixed(0)} MB), JS heap ${(v8Bytes / MB).toFixed(1).padStart(5)} MB, JS with typed arrays and workers ${(f.jsBytes / MB).toFixed(1).padStart(5)} MB (${scopes}), all the page's memory ${(f.totalBytes / MB).toFixed(1)} MB`,
         );
       };
       browser = openInChromium(url, profile, plain ? [] : MEASURE_FLAGS);
@@ -141,6 +147,7 @@ function medians(walks: Figures[][]): Figures[] {
   return walks[0].map((first, i) => ({
     ...first,
     rendererBytes: median(walks.map((w) => w[i].rendererBytes)),
+    anonBytes: median(walks.map((w) => w[i].anonBytes)),
     jsBytes: median(walks.map((w) => w[i].jsBytes)),
     v8Bytes: median(walks.map((w) => w[i].v8Bytes)),
     totalBytes: median(walks.map((w) => w[i].totalBytes)),
@@ -193,7 +200,7 @@ try {
   };
   for (const [f, walks, i] of [...app.map((f, i) => [f, appWalks, i] as const), [blank, blankWalks, 0] as const])
     console.log(
-      `${f.screen.padEnd(15)} renderer ${(f.rendererBytes / MB).toFixed(0).padStart(4)} MB (${spread(walks, i, 'rendererBytes')}), JS heap ${(f.v8Bytes / MB).toFixed(1).padStart(5)} MB (${spread(walks, i, 'v8Bytes')}), beyond the JS heap ${(Math.max(0, f.jsBytes - f.v8Bytes) / MB).toFixed(1)} MB`,
+      `${f.screen.padEnd(15)} renderer ${(f.rendererBytes / MB).toFixed(0).padStart(4)} MB (${spread(walks, i, 'rendererBytes')}; anonymous ${(f.anonBytes / MB).toFixed(0)} MB), JS heap ${(f.v8Bytes / MB).toFixed(1).padStart(5)} MB (${spread(walks, i, 'v8Bytes')}), beyond the JS heap ${(Math.max(0, f.jsBytes - f.v8Bytes) / MB).toFixed(1)} MB`,
     );
   const mb = (b: number) => `${(b / MB).toFixed(0)} MB`;
   // The two figures come from different counters: a page with no buffers may read a little below zero.

@@ -70,6 +70,28 @@ describe('reference pages', () => {
     await eventually(() => r.top.getByTestId('dict-title').innerText()).toBe('口');
   });
 
+  it('answers the kanji search from the page copy, run on the worker compiled SQLite rather than a second one', async () => {
+    const r = new ReferenceRoad(await newPage());
+    await r.homeWithFullData();
+    await r.top.getByTestId('menu-lythuyet').getByTestId('card-hanTu').tap();
+    const search = r.top.getByTestId('kanji-search').locator('input');
+    await search.fill('語');
+    await eventually(() => r.top.getByTestId('kanji-card-word').allInnerTexts()).toEqual(['語']);
+    const copyReady = () =>
+      r.page.evaluate(
+        () => (window as unknown as { __jkTest: { db: { lookupCopy?: { isReady: boolean } } } }).__jkTest.db.lookupCopy?.isReady,
+      );
+    await eventually(copyReady).toBe(true);
+    await search.fill('日');
+    await eventually(() => r.top.getByTestId('kanji-card-word').allInnerTexts()).toEqual(['日']);
+    // The page's own timeline: the worker's fetch of the WASM is not in it.
+    const pageWasmFetches = await r.page.evaluate(
+      () => performance.getEntriesByType('resource').filter((e) => /sqlite3[^/]*\.wasm/.test(e.name)).length,
+    );
+    expect(pageWasmFetches).toBe(0);
+    await r.a11y();
+  });
+
   it('shows the conjugation table of 書く, its pictures, and opens the entry of a word tapped in a furigana text', async () => {
     const r = new ReferenceRoad(await newPage());
     await r.homeWithFullData();

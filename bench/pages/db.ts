@@ -54,8 +54,8 @@ async function run(): Promise<DbFigures> {
   const db = new AppDatabase({
     ...deps,
     // Timed apart: opening the copy in this thread's SQLite, once its pages are all written.
-    lookupCopy: async (size) => {
-      const image = await deps.lookupCopy!(size);
+    lookupCopy: async (size, compiled) => {
+      const image = await deps.lookupCopy!(size, compiled);
       return {
         ...image,
         open: async (keep) => {

@@ -78,7 +78,7 @@ export const browserDatabaseDeps = (
   download: (fileName, onProgress) => getNetworkClient(domains.URL_FILE_ASSETS).download(`/db/${fileName}`, onProgress),
   analyser,
   translate: (key) => tr(key),
-  lookupCopy: async (size) => (await import('./copy/wasmCopyDb')).wasmCopyDb(size),
+  lookupCopy: async (size, compiled) => (await import('./copy/wasmCopyDb')).wasmCopyDb(size, compiled),
   tabChannel: () =>
     typeof BroadcastChannel === 'undefined' ? null : (new BroadcastChannel('jlptkirtu-database') as unknown as TabChannel),
 });

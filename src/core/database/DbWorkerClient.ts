@@ -49,7 +49,7 @@ export class DbWorkerClient {
   send<C extends DbCommand>(command: C): Promise<ReplyOf<C>> {
     const id = this.nextId++;
     this.onSend(command);
-    const background = command.type === 'pages';
+    const background = command.type === 'pages' || command.type === 'module';
     if (!background) this.busy++;
     const answered = () => {
       if (background) return;

@@ -18,8 +18,8 @@ export interface CopyImage {
   discard(): void;
 }
 
-/** Room for an image of `size` bytes. */
-export type CopyEngine = (size: number) => Promise<CopyImage>;
+/** Room for an image of `size` bytes; `compiled` gives the worker's compiled SQLite when the engine needs one. */
+export type CopyEngine = (size: number, compiled: () => Promise<WebAssembly.Module>) => Promise<CopyImage>;
 
 const FTS_PARTS = ['_data', '_idx', '_content', '_docsize', '_config'];
 

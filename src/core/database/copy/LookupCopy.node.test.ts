@@ -26,8 +26,8 @@ async function opened(withCopy: boolean, write: (db: Database) => void = insertF
   buildDatabase(src, PASSWORD, { write, locale: 'vi' });
   const full = new Uint8Array(fs.readFileSync(src));
   const loaded: CopyDb[] = [];
-  const engine: CopyEngine = async (size) => {
-    const image = await nodeCopyDb(size);
+  const engine: CopyEngine = async (size, compiled) => {
+    const image = await nodeCopyDb(size, compiled);
     return { ...image, open: async (keep) => loaded[loaded.push(await image.open(keep)) - 1] };
   };
   const db = new AppDatabase({

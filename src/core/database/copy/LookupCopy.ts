@@ -42,6 +42,7 @@ function changes(command: DbCommand): string[] | null {
     case 'pages':
     case 'exists':
     case 'list':
+    case 'module':
       return [];
     case 'open':
     case 'close':
@@ -140,7 +141,7 @@ export class LookupCopy {
         );
         if (!part) return;
         count = part.pageCount;
-        image ??= await this.engine(part.pageSize * part.pageCount);
+        image ??= await this.engine(part.pageSize * part.pageCount, () => this.session.client.send({ type: 'module' }));
         image.write((from - 1) * part.pageSize, part.bytes);
       }
       if (!image || !current()) return;

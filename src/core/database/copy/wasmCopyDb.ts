@@ -9,9 +9,16 @@ type Stmt = ReturnType<Oo1Db['prepare']>;
 
 let module: Promise<Sqlite3> | null = null;
 const MAX_STATEMENTS = 64;
+// Every page is already in memory in the image, a copy from it costs next to nothing: a page cache
+// of the default size would only hold a second copy of the pages the searches read.
+const CACHE_KB = 256;
 
-export const wasmCopyDb: CopyEngine = async (size) => {
-  const sqlite3 = await (module ??= loadSqlite());
+export const wasmCopyDb: CopyEngine = async (size, compiled) => {
+  // The worker's compiled code is instantiated here: one compilation of SQLite in the page's process.
+  const sqlite3 = await (module ??= loadSqlite(compiled()).catch((e: unknown) => {
+    module = null;
+    throw e;
+  }));
   const { capi, wasm } = sqlite3;
   // The runs are written straight into SQLite's heap: no second image of the file in memory.
   let at: number | null = wasm.alloc(size) as unknown as number;
@@ -30,6 +37,8 @@ export const wasmCopyDb: CopyEngine = async (size) => {
         const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
         const rc = capi.sqlite3_deserialize(db.pointer!, 'main', image as never, size, size, flags);
         if (rc !== 0) throw new Error(`copy not loaded (${rc})`);
+        // No journal: a failed drop throws the copy away, so the dropped pages need no second copy in the heap.
+        db.exec(`PRAGMA cache_size = -${CACHE_KB}; PRAGMA journal_mode = OFF`);
         // A turn of the event loop between the loading and the dropping keeps each task short.
         await new Promise((r) => setTimeout(r, 0));
         // Dropped rows are overwritten, so nothing of the learner's tables stays in memory.

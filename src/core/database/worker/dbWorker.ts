@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { loadSqlite, type Sqlite3 } from '../sqliteModule';
+import { compiledSqlite, loadSqlite, type Sqlite3 } from '../sqliteModule';
 import type { SqlValue } from '../sql/SqlExecutor';
 import { DB_IN_USE } from '../DatabaseTabs';
 import type { DbCommand, DbRequest, DbResponse, DbReplies, FileKey, Handle, Pages, RowSet, Statement } from './protocol';
@@ -255,6 +255,8 @@ async function perform(command: DbCommand): Promise<DbReplies[DbCommand['type']]
       return pool.getFileNames().includes(path(command.file));
     case 'list':
       return pool.getFileNames().map((name) => name.replace(/^\//, ''));
+    case 'module':
+      return compiledSqlite();
     case 'write':
       await writeRaw(sqlite3, pool, command.file, command.bytes);
       return null;

@@ -53,7 +53,8 @@ export type DbCommand =
   | { type: 'write'; file: FileName; bytes: Uint8Array }
   | { type: 'copy'; from: FileName; to: FileName }
   | { type: 'remove'; file: FileName }
-  | { type: 'list' };
+  | { type: 'list' }
+  | { type: 'module' };
 
 export interface DbReplies {
   open: Opened;
@@ -70,6 +71,8 @@ export interface DbReplies {
   copy: null;
   remove: null;
   list: FileName[];
+  /** The worker's compiled SQLite, for a thread that runs its own without compiling it again. */
+  module: WebAssembly.Module;
 }
 
 export type ReplyOf<C extends DbCommand> = DbReplies[C['type']];
