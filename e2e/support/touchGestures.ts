@@ -45,8 +45,15 @@ export async function dragVertically(page: Page, target: Locator, dy: number): P
  * wait for the element to be uncovered, so whatever lies on top at that moment takes the tap.
  */
 export async function fingerTap(page: Page, target: Locator): Promise<void> {
-  // Drawn first (a sheet may still be coming up); covered or not is the test's point.
+  // Drawn first, and aimed where it has come to rest (a sheet may still be rising into place);
+  // covered or not is the test's point.
   await target.waitFor({ state: 'visible' });
-  const at = await centreOf(target);
+  let at = await centreOf(target);
+  for (let frames = 0; frames < 120; frames++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const now = await centreOf(target);
+    if (now.x === at.x && now.y === at.y) break;
+    at = now;
+  }
   await fingerDrag(page, at, at, 0);
 }
