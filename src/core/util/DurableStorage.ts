@@ -1,4 +1,5 @@
 import { logger } from './logger';
+import { done, request } from './idbRequests';
 
 const log = logger('storage');
 
@@ -17,21 +18,6 @@ export const LOAD_TIMEOUT_MS = 3000;
 
 /** A value, or `null` for a key that was removed (kept so the removal outlives a lost `localStorage` commit). */
 type Entry = string | null;
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-  });
-}
 
 /**
  * `localStorage` with every write also kept in IndexedDB. Chromium writes `localStorage` to disk

@@ -1,4 +1,5 @@
 import type { SecureStorage } from './SecureStorage';
+import { done, request } from '../../util/idbRequests';
 
 const DB_VERSION = 1;
 const KEY_STORE = 'keys';
@@ -8,21 +9,6 @@ const MASTER_KEY_ID = 'master';
 interface SealedItem {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
-}
-
-function promisify<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-  });
 }
 
 /**
@@ -42,7 +28,7 @@ export class BrowserSecureStorage implements SecureStorage {
 
   async read(key: string): Promise<string | null> {
     const db = await this.db();
-    const item = (await promisify(db.transaction(ITEM_STORE).objectStore(ITEM_STORE).get(key))) as SealedItem | undefined;
+    const item = (await request(db.transaction(ITEM_STORE).objectStore(ITEM_STORE).get(key))) as SealedItem | undefined;
     if (!item) return null;
     try {
       const plain = await this.subtle.decrypt(
@@ -102,13 +88,13 @@ export class BrowserSecureStorage implements SecureStorage {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.db();
-    const existing = (await promisify(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID))) as CryptoKey | undefined;
+    const existing = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID))) as CryptoKey | undefined;
     if (existing) return existing;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     const tx = db.transaction(KEY_STORE, 'readwrite');
     const store = tx.objectStore(KEY_STORE);
     // Another tab may have created the key meanwhile: keep the first one stored.
-    const raced = (await promisify(store.get(MASTER_KEY_ID))) as CryptoKey | undefined;
+    const raced = (await request(store.get(MASTER_KEY_ID))) as CryptoKey | undefined;
     if (raced) return raced;
     store.put(created, MASTER_KEY_ID);
     await done(tx);
