@@ -5,7 +5,7 @@ import { settled, shortTapTargets, textLayoutFaults } from './support/layout';
 import { ExamRoad } from './support/examRoad';
 import { NotebookRoad } from './support/notebookRoad';
 import { AppRoad, eventually } from './support/shell';
-import { fingerTap } from './support/touchGestures';
+import { atRest, fingerTap } from './support/touchGestures';
 
 // Every interface language at 390×844 on the build `npm start` serves: no text is cut or runs out
 // of its box, and every control of the exam road can be hit with a finger (44 px each way).
@@ -13,6 +13,7 @@ const { newPage } = useBrowser({ build: 'production' });
 
 /** What a finger meets on the screen now on top: text faults and small controls. */
 async function faultsOf(page: Page, root: string) {
+  await atRest(page, page.locator(root).last());
   await settled(page);
   return { text: await textLayoutFaults(page, root), small: await shortTapTargets(page, root) };
 }

@@ -21,6 +21,22 @@ export async function fingerDrag(page: Page, from: Point, to: Point, steps = 12)
   }
 }
 
+/**
+ * The element once drawn and still: its box the same over two frames. A sheet found visible may not
+ * have begun its entrance yet, and settling animations are not all known to the page up front.
+ */
+export async function atRest(page: Page, target: Locator): Promise<Locator> {
+  await target.waitFor({ state: 'visible' });
+  let box = await target.boundingBox();
+  for (let frames = 0; frames < 120; frames++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const now = await target.boundingBox();
+    if (now && box && now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height) break;
+    box = now;
+  }
+  return target;
+}
+
 /** The centre of an element on screen. */
 export async function centreOf(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
@@ -45,15 +61,7 @@ export async function dragVertically(page: Page, target: Locator, dy: number): P
  * wait for the element to be uncovered, so whatever lies on top at that moment takes the tap.
  */
 export async function fingerTap(page: Page, target: Locator): Promise<void> {
-  // Drawn first, and aimed where it has come to rest (a sheet may still be rising into place);
-  // covered or not is the test's point.
-  await target.waitFor({ state: 'visible' });
-  let at = await centreOf(target);
-  for (let frames = 0; frames < 120; frames++) {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const now = await centreOf(target);
-    if (now.x === at.x && now.y === at.y) break;
-    at = now;
-  }
+  // Aimed where it has come to rest (a sheet may still be rising into place); covered or not is the test's point.
+  const at = await centreOf(await atRest(page, target));
   await fingerDrag(page, at, at, 0);
 }
