@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { Icon } from '@features/utils/widget/Icon';
 import heart from '@icons/heart.svg';
 import heartOutline from '@icons/heart-outline.svg';
@@ -6,8 +6,11 @@ import type { ObjGrammarRow } from '@core/database/model/ObjGrammarDetail';
 import { useNavigator } from '@core/navigation';
 import { useServices } from '@core/services/AppServices';
 import { UpdateYeuThich, type GrammarBloc } from '../bloc/GrammarBloc';
-import { GrammarDetailScreen } from '../screen/GrammarDetailScreen';
 import { tr } from '@core/i18n/i18n';
+import { LoadingWidget } from '@features/utils/widget/LoadingWidget';
+
+// The detail's code (examples, furigana, sanitised markup) loads with the first detail, not with the list.
+const GrammarDetailScreen = lazy(() => import('../screen/GrammarDetailScreen').then((m) => ({ default: m.GrammarDetailScreen })));
 
 /** One grammar point of a list; the heart goes to the list's state machine. Memoised: a search's waiting state draws the list again with the same rows. */
 export const GrammarCard = memo(function GrammarCard({
@@ -24,7 +27,12 @@ export const GrammarCard = memo(function GrammarCard({
   // The detail page sends its favourite to this list's state machine, which searches again.
   const open = () =>
     ads.interstitial.dispatch(['GrammarDetailScreen', grammar.id], () =>
-      nav.push(<GrammarDetailScreen id={grammar.id} bloc={bloc} />, { name: 'GrammarDetailScreen' }),
+      nav.push(
+        <Suspense fallback={<LoadingWidget />}>
+          <GrammarDetailScreen id={grammar.id} bloc={bloc} />
+        </Suspense>,
+        { name: 'GrammarDetailScreen' },
+      ),
     );
   return (
     <div className="grammar-card" data-testid="grammar-card">
