@@ -76,7 +76,10 @@ export function nodeWorkerPort(dir: string): WorkerPort {
         const pageSize = Number(d.pragma('page_size', { simple: true }));
         const image = d.serialize();
         const pageCount = image.length / pageSize;
-        const bytes = new Uint8Array(image.subarray((c.from - 1) * pageSize, Math.min(pageCount, c.from + c.count - 1) * pageSize));
+        const run = image.subarray((c.from - 1) * pageSize, Math.min(pageCount, c.from + c.count - 1) * pageSize);
+        // As the worker does: the buffer handed back is filled again when it is large enough.
+        const bytes = c.into && c.into.byteLength >= run.length ? c.into.subarray(0, run.length) : new Uint8Array(run.length);
+        bytes.set(run);
         return { pageSize, pageCount, bytes };
       }
       case 'exists':

@@ -10,6 +10,13 @@ export function rowsOf({ columns, rows }: RowSet): Row[] {
   });
 }
 
+/** The buffers a command hands over to the worker. */
+function transferOf(command: DbCommand): Transferable[] {
+  if (command.type === 'write') return [command.bytes.buffer];
+  if (command.type === 'pages' && command.into) return [command.into.buffer];
+  return [];
+}
+
 /** What the client needs of a worker; tests pass an in-process stand-in. */
 export interface WorkerPort {
   postMessage(message: DbRequest, transfer?: Transferable[]): void;
@@ -67,8 +74,8 @@ export class DbWorkerClient {
           reject(e);
         },
       });
-      // File bytes move to the worker rather than being copied; the caller hands them over.
-      this.port.postMessage({ id, command }, command.type === 'write' ? [command.bytes.buffer] : []);
+      // File bytes and a page run's buffer move to the worker rather than being copied; the caller hands them over.
+      this.port.postMessage({ id, command }, transferOf(command));
     });
   }
 

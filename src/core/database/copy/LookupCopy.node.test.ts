@@ -8,6 +8,8 @@ import { nodeCopyDb } from '../../../../scripts/db/nodeCopyDb';
 import { nodeWorkerPort } from '../../../../scripts/db/nodeWorkerPort';
 import { MemorySecureStorage } from '../../platform/secure_storage/MemorySecureStorage';
 import { AppDatabase } from '../AppDatabase';
+import type { WorkerPort } from '../DbWorkerClient';
+import type { DbResponse, Pages } from '../worker/protocol';
 import type { CopyDb, CopyEngine } from './CopyDb';
 import { tablesToDrop } from './CopyDb';
 import { COPIED_TABLES, readsOnlyCopied } from './LookupCopy';
@@ -19,7 +21,7 @@ const dirs: string[] = [];
 afterAll(() => dirs.forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
 
 /** A full file, opened, with or without the look-up copy; `loaded` counts the copies made. */
-async function opened(withCopy: boolean, write: (db: Database) => void = insertFixtureContent) {
+async function opened(withCopy: boolean, write: (db: Database) => void = insertFixtureContent, watch?: (port: WorkerPort) => WorkerPort) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'copy-'));
   dirs.push(dir);
   const src = path.join(dir, 'full.src');
@@ -31,7 +33,7 @@ async function opened(withCopy: boolean, write: (db: Database) => void = insertF
     return { ...image, open: async (keep) => loaded[loaded.push(await image.open(keep)) - 1] };
   };
   const db = new AppDatabase({
-    port: () => nodeWorkerPort(dir),
+    port: () => (watch ?? ((p) => p))(nodeWorkerPort(dir)),
     password: () => PASSWORD,
     keyStorage: new MemorySecureStorage(),
     passwordReady: () => true,
@@ -115,6 +117,32 @@ describe('the look-up copy', () => {
     await copyReady(db);
     expect(loaded).toHaveLength(2);
     expect(await read(db)).toBe(expected);
+  });
+
+  it('moves one buffer to and fro for all the runs of pages', async () => {
+    const runs: Pages[] = [];
+    // A file of several runs: the content, and a table of learner data to make it longer.
+    const longer = (d: Database) => {
+      insertFixtureContent(d);
+      d.exec(
+        'CREATE TABLE tb_padding (x); WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 80) INSERT INTO tb_padding SELECT zeroblob(4000) FROM n',
+      );
+    };
+    const { db } = await opened(true, longer, (port) => {
+      const watched: WorkerPort = {
+        onmessage: null,
+        postMessage: (message, transfer) => port.postMessage(message, transfer),
+      };
+      port.onmessage = (event: MessageEvent<DbResponse>) => {
+        const value = event.data.ok ? (event.data.value as Partial<Pages> | null) : null;
+        if (value && typeof value === 'object' && 'pageCount' in value) runs.push(value as Pages);
+        watched.onmessage?.(event);
+      };
+      return watched;
+    });
+    await copyReady(db);
+    expect(runs.length).toBeGreaterThan(1);
+    expect(new Set(runs.map((r) => r.bytes.buffer)).size).toBe(1);
   });
 
   it('stays through writes to the learner tables', async () => {

@@ -131,18 +131,21 @@ export class LookupCopy {
     const start = this.changesSeen;
     const current = () => this.changesSeen === start && this.session.handle === handle;
     let image: CopyImage | null = null;
+    // Each run's buffer goes back for the next one.
+    let spare: Uint8Array | undefined;
     try {
       for (let from = 1, count = 1; from <= count; from += CHUNK_PAGES) {
         for (let idle = this.session.idleFor(); idle < IDLE_MS && current(); idle = this.session.idleFor())
           await new Promise((r) => setTimeout(r, IDLE_MS - idle));
         // Each run is its own operation in the queue, so no statement waits long behind the copy.
         const part = await this.session.exclusive(async () =>
-          current() ? this.session.client.send({ type: 'pages', handle, from, count: CHUNK_PAGES }) : null,
+          current() ? this.session.client.send({ type: 'pages', handle, from, count: CHUNK_PAGES, into: spare }) : null,
         );
         if (!part) return;
         count = part.pageCount;
         image ??= await this.engine(part.pageSize * part.pageCount, () => this.session.client.send({ type: 'module' }));
         image.write((from - 1) * part.pageSize, part.bytes);
+        spare = part.bytes;
       }
       if (!image || !current()) return;
       const filled = image;

@@ -108,19 +108,27 @@ function query(entry: OpenFile, { sql, params }: Statement): RowSet {
   }
 }
 
-/** Pages as the pager reads them (decrypted), so the main thread can hold a plain copy of the file. */
-function pages(entry: OpenFile, from: number, count: number): Pages {
+/**
+ * Pages as the pager reads them (decrypted), so the main thread can hold a plain copy of the file.
+ * They are written into `into` when it is large enough, straight from SQLite's memory: a copy of the
+ * whole file leaves no buffer per run or per page behind for the collector.
+ */
+function pages({ capi, wasm }: Sqlite3, entry: OpenFile, from: number, count: number, into?: Uint8Array): Pages {
   const scalar = (sql: string) => Number(query(entry, { sql, params: [] }).rows[0]?.[0] ?? 0);
   const pageSize = scalar('PRAGMA page_size');
   const pageCount = scalar('PRAGMA page_count');
   const last = Math.min(pageCount, from + count - 1);
-  const bytes = new Uint8Array(Math.max(0, last - from + 1) * pageSize);
+  const size = Math.max(0, last - from + 1) * pageSize;
+  const bytes = into && into.byteLength >= size ? into.subarray(0, size) : new Uint8Array(size);
   const stmt = statement(entry, 'SELECT pgno, data FROM sqlite_dbpage WHERE pgno BETWEEN ? AND ?');
+  const p = stmt.pointer as unknown as number;
   try {
     stmt.bind([from, last]);
     while (stmt.step()) {
-      const [pgno, data] = stmt.get([]) as [number, Uint8Array];
-      bytes.set(data, (pgno - from) * pageSize);
+      const at = (capi.sqlite3_column_int(p as never, 0) - from) * pageSize;
+      const data = capi.sqlite3_column_blob(p as never, 1) as unknown as number;
+      const length = Math.min(capi.sqlite3_column_bytes(p as never, 1), pageSize);
+      bytes.set(wasm.heap8u().subarray(data, data + length), at);
     }
   } finally {
     stmt.reset(true);
@@ -250,7 +258,7 @@ async function perform(command: DbCommand): Promise<DbReplies[DbCommand['type']]
       entryOf(command.handle).db.exec(command.sql);
       return null;
     case 'pages':
-      return pages(entryOf(command.handle), command.from, command.count);
+      return pages(sqlite3, entryOf(command.handle), command.from, command.count, command.into);
     case 'exists':
       return pool.getFileNames().includes(path(command.file));
     case 'list':

@@ -48,7 +48,8 @@ export type DbCommand =
   | { type: 'batch'; handle: Handle; statements: readonly Statement[] }
   | { type: 'run'; handle: Handle; sql: string; params: readonly SqlValue[] }
   | { type: 'exec'; handle: Handle; sql: string }
-  | { type: 'pages'; handle: Handle; from: number; count: number }
+  /** `into`: the buffer of the run before, handed back to be filled again, so a whole copy moves one buffer to and fro. */
+  | { type: 'pages'; handle: Handle; from: number; count: number; into?: Uint8Array }
   | { type: 'exists'; file: FileName }
   | { type: 'write'; file: FileName; bytes: Uint8Array }
   | { type: 'copy'; from: FileName; to: FileName }
